@@ -1,0 +1,48 @@
+import { defineConfig, devices } from '@playwright/test';
+import { findChromium } from './tools/find-chromium.mjs';
+
+const APP_PORT = 4300;
+const API_PORT = 3101;
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: false,
+  workers: 1,
+  retries: process.env['CI'] ? 1 : 0,
+  timeout: 30_000,
+  expect: { timeout: 8_000 },
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${APP_PORT}`,
+    ...devices['Pixel 7'],
+    browserName: 'chromium',
+    launchOptions: {
+      executablePath: process.env['CHROMIUM_PATH'] ?? findChromium() ?? undefined,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+    trace: 'retain-on-failure',
+  },
+  webServer: [
+    {
+      command: `npx tsx mock-api/server.ts`,
+      env: { PORT: String(API_PORT), APP_ORIGIN: `http://127.0.0.1:${APP_PORT}` },
+      url: `http://127.0.0.1:${API_PORT}/__control/health`,
+      reuseExistingServer: !process.env['CI'],
+      timeout: 60_000,
+    },
+    {
+      command: `npx ng build --define API_BASE_URL="'http://127.0.0.1:${API_PORT}'" && node tools/serve-dist.mjs`,
+      env: { PORT: String(APP_PORT) },
+      url: `http://127.0.0.1:${APP_PORT}`,
+      reuseExistingServer: !process.env['CI'],
+      timeout: 240_000,
+    },
+  ],
+});

@@ -1,0 +1,62 @@
+// Runs every check in turn (lint, unit tests, browser tests) and ends each part with a line
+// "N passed, N failed". Exits non-zero when any part fails.
+import { spawn } from 'node:child_process';
+import { ensureChromium } from './find-chromium.mjs';
+
+function run(command, args, env = {}) {
+  return new Promise((resolve) => {
+    let output = '';
+    const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const keep = (chunk, stream) => {
+      output += chunk.toString();
+      stream.write(chunk);
+    };
+    child.stdout.on('data', (c) => keep(c, process.stdout));
+    child.stderr.on('data', (c) => keep(c, process.stderr));
+    child.on('close', (code) => resolve({ code: code ?? 1, output }));
+  });
+}
+
+const stripAnsi = (text) => text.replace(/\u001b\[[0-9;]*m/g, '');
+
+function lintCounts(result) {
+  const problems = /(\d+) problems?/.exec(stripAnsi(result.output));
+  return result.code === 0 ? { passed: 1, failed: 0, note: 'lint' } : { passed: 0, failed: 1, note: problems ? `lint: ${problems[0]}` : 'lint' };
+}
+
+function vitestCounts(result) {
+  const text = stripAnsi(result.output);
+  const line = /Tests\s+(.*)/.exec(text)?.[1] ?? '';
+  const passed = Number(/(\d+) passed/.exec(line)?.[1] ?? 0);
+  const failed = Number(/(\d+) failed/.exec(line)?.[1] ?? 0);
+  return { passed, failed: failed || (result.code !== 0 && passed === 0 ? 1 : failed) };
+}
+
+function playwrightCounts(result) {
+  const text = stripAnsi(result.output);
+  const passed = Number(/(\d+) passed/.exec(text)?.[1] ?? 0);
+  const failed = Number(/(\d+) failed/.exec(text)?.[1] ?? 0) + Number(/(\d+) flaky/.exec(text)?.[1] ?? 0) * 0;
+  return { passed, failed: failed || (result.code !== 0 && passed === 0 ? 1 : failed) };
+}
+
+const summary = [];
+let exitCode = 0;
+function report(part, counts, code) {
+  const line = `${counts.passed} passed, ${counts.failed} failed`;
+  console.log(`\n[${part}] ${line}\n`);
+  summary.push(`${part}: ${line}`);
+  if (code !== 0 || counts.failed > 0) exitCode = 1;
+}
+
+const lint = await run('npx', ['eslint', '.']);
+report('lint', lintCounts(lint), lint.code);
+
+const unit = await run('npx', ['ng', 'test', '--watch=false']);
+report('unit tests', vitestCounts(unit), unit.code);
+
+const chromium = ensureChromium();
+const e2e = await run('npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
+report('browser tests', playwrightCounts(e2e), e2e.code);
+
+console.log(summary.join('\n'));
+process.exit(exitCode);
