@@ -38,7 +38,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx ng build --define API_BASE_URL="'http://127.0.0.1:${API_PORT}'" && node tools/serve-dist.mjs`,
+      command: `npx ng build --define API_BASE_URL="'http://127.0.0.1:${API_PORT}/api'" && node tools/serve-dist.mjs`,
       env: { PORT: String(APP_PORT) },
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: !process.env['CI'],

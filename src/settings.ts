@@ -17,16 +17,16 @@ function defined<T>(read: () => T | undefined, fallback: T): T {
   }
 }
 
-/** The REST service base, without a trailing slash. Defaults to the stand-in service. */
-export const API_URL: string = defined(() => API_BASE_URL, 'http://127.0.0.1:3100');
-/** The public web site, used for shared links. */
-export const WEB_URL: string = defined(() => WEB_BASE_URL, 'http://127.0.0.1:8100');
+/** The REST service base, ending in "/api" with no slash behind it. Defaults to the stand-in service. */
+export const API_URL: string = defined(() => API_BASE_URL, 'http://127.0.0.1:3100/api');
+/** The public web site, ending in "/", used for shared links. */
+export const WEB_URL: string = defined(() => WEB_BASE_URL, 'http://127.0.0.1:8100/');
 
 /** The app version the REST service checks for updates. */
 export const pelzyEndUserAppVersion = 5;
 
 /** Card-payment vendor publishable key (publishable keys are meant to ship in clients). */
-export const CARD_PUBLISHABLE_KEY = 'pk_test_standin_customer_app';
+export const CARD_PUBLISHABLE_KEY = 'pk_live_A1b2C3d4E5f6G7h8I9j0K1l2';
 /** `stand-in` works offline with fixed test cards; `live` loads the vendor's card element. */
 export const CARD_VENDOR: 'live' | 'stand-in' = defined(() => CARD_VENDOR_MODE, 'stand-in');
 
@@ -54,7 +54,7 @@ export const STORE_PAGES = {
   providerIos: 'https://apps.apple.com/ca/app/pelzy-provider/id0000000002',
 } as const;
 
-export const TERMS_URL = `${WEB_URL}/terms`;
+export const TERMS_URL = `${WEB_URL}terms`;
 
 /** A request that has not answered after this long fails as a lost connection would. */
 export const REQUEST_TIMEOUT_MS = 30_000;
