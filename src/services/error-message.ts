@@ -1,0 +1,37 @@
+/** Reading the customer-facing message out of whatever a failed request failed with. */
+import { HttpErrorResponse, HttpResponseBase } from '@angular/common/http';
+import type { ErrorReply } from './records';
+
+/** Shown when a failure carries no readable message (no answer, an HTML error page, ...). */
+export const SERVER_ERROR_TEXT = 'Server error';
+
+function bodyOf(failure: unknown): unknown {
+  if (failure instanceof HttpErrorResponse) return failure.error;
+  if (failure instanceof HttpResponseBase) return (failure as HttpResponseBase & { body?: unknown }).body;
+  if (failure instanceof Error) return undefined;
+  if (failure !== null && typeof failure === 'object' && 'body' in failure) {
+    return (failure as { body: unknown }).body;
+  }
+  return failure;
+}
+
+/** The failure's body decoded as an `ErrorReply`, or undefined when it is not a JSON object. */
+export function errorReplyOf(failure: unknown): ErrorReply | undefined {
+  let body = bodyOf(failure);
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      return undefined;
+    }
+  }
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return undefined;
+  if (body instanceof Event || body instanceof Blob || body instanceof ArrayBuffer) return undefined;
+  return body as ErrorReply;
+}
+
+/** The reply's `message`, or the generic server-error text when there is none to show. */
+export function errorMessageOf(failure: unknown): string {
+  const message = errorReplyOf(failure)?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : SERVER_ERROR_TEXT;
+}

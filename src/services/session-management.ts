@@ -1,0 +1,66 @@
+import { Injectable, inject } from '@angular/core';
+import { Storage } from '@ionic/storage-angular';
+import { SecureStorePort } from '../platform/secure-store/secure-store-port';
+
+const TOKEN_KEY = 'token';
+const USER_CITY_KEY = 'userCity';
+const INVALID_PASSWORD_COUNT_KEY = 'invalidPasswordCount';
+
+/**
+ * The device storage. Every operation first waits until the storage is ready. The access token lives
+ * in the secure store; everything else in the ordinary key-value storage.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionManagement {
+  private readonly storage = inject(Storage);
+  private readonly secureStore = inject(SecureStorePort);
+  private ready?: Promise<unknown>;
+
+  /** Resolves once the storage has been opened; opened on first use. */
+  whenReady(): Promise<unknown> {
+    this.ready ??= this.storage.create();
+    return this.ready;
+  }
+
+  saveToken(token: string): void {
+    this.fireAndForget(() => this.secureStore.set(TOKEN_KEY, token));
+  }
+
+  /** The stored token, or null when none is stored. */
+  async getToken(): Promise<string | null> {
+    await this.whenReady();
+    return this.secureStore.get(TOKEN_KEY);
+  }
+
+  saveUserCityPref(city?: string | null): void {
+    this.fireAndForget(() => this.storage.set(USER_CITY_KEY, city ?? null));
+  }
+
+  async getUserCityPref(): Promise<string | null> {
+    await this.whenReady();
+    return (await this.storage.get(USER_CITY_KEY)) ?? null;
+  }
+
+  /** JSON text mapping the e-mail last tried to its failed sign-ins, or null to reset. */
+  setInvalidPasswordCount(json: string | null): void {
+    this.fireAndForget(() => this.storage.set(INVALID_PASSWORD_COUNT_KEY, json));
+  }
+
+  async getInvalidPasswordCount(): Promise<string | null> {
+    await this.whenReady();
+    return (await this.storage.get(INVALID_PASSWORD_COUNT_KEY)) ?? null;
+  }
+
+  /** Forgets everything: the token, the city and the failed-password count. */
+  async deleteSession(): Promise<void> {
+    await this.whenReady();
+    await Promise.all([this.storage.clear(), this.secureStore.clear()]);
+  }
+
+  // Saves are not awaited by their callers and report nothing.
+  private fireAndForget(write: () => Promise<unknown>): void {
+    this.whenReady()
+      .then(write)
+      .catch(() => undefined);
+  }
+}
