@@ -1,0 +1,126 @@
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { MapsPort } from '../platform/maps/maps-port';
+import { SessionManagement } from './session-management';
+import { REQUEST_TIMEOUT, TokenHttp } from './token-http';
+import { Utils } from './utils';
+import { WebSvc } from './web-svc';
+
+const API = 'https://rest.test/api';
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+interface Deferred {
+  promise: Promise<string | null>;
+  resolve: (token: string | null) => void;
+}
+
+function deferred(): Deferred {
+  let resolve!: (token: string | null) => void;
+  const promise = new Promise<string | null>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('TokenHttp', () => {
+  let http: HttpTestingController;
+  let tokenHttp: TokenHttp;
+  let utils: { API_URL: string; userToken: string | null | undefined; activeCities: unknown[] };
+  let storage: Deferred;
+
+  function setUp(timeoutMs?: number): void {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: Utils, useValue: utils },
+        { provide: SessionManagement, useValue: { getToken: () => storage.promise } },
+        { provide: MapsPort, useValue: {} },
+        ...(timeoutMs === undefined ? [] : [{ provide: REQUEST_TIMEOUT, useValue: timeoutMs }]),
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    tokenHttp = TestBed.inject(TokenHttp);
+  }
+
+  async function sent(): Promise<TestRequest> {
+    await settle();
+    const pending = http.match(() => true);
+    expect(pending.length).toBe(1);
+    return pending[0];
+  }
+
+  beforeEach(() => {
+    utils = { API_URL: API, userToken: '', activeCities: [] };
+    storage = deferred();
+    storage.resolve('stored-token');
+    setUp();
+  });
+
+  afterEach(() => http.verify({ ignoreCancelled: true }));
+
+  it.each([
+    ['before any sign-in', '', ''],
+    ['while signed in', 'jwt.abc.def', 'jwt.abc.def'],
+    ['after a sign-out', null, null],
+    ['when the token was never set', undefined, null],
+  ])('sends the token header %s, on GET and POST', async (_case, token, header) => {
+    utils.userToken = token;
+    for (const send of [() => tokenHttp.get(`${API}/a`), () => tokenHttp.post(`${API}/b`, { x: 1 })]) {
+      const reply = send();
+      const req = await sent();
+      expect(req.request.headers.has('x-access-token')).toBe(header !== null);
+      expect(req.request.headers.get('x-access-token')).toBe(header);
+      // The JSON content type goes on every request, a GET without a body included.
+      expect(req.request.headers.get('Content-Type')).toBe('application/json');
+      expect(req.request.headers.keys().sort()).toEqual(
+        header === null ? ['Content-Type'] : ['Content-Type', 'x-access-token'],
+      );
+      req.flush('{}');
+      await reply;
+    }
+  });
+
+  it('waits for the storage and reads the token only then', async () => {
+    storage = deferred();
+    utils.userToken = '';
+    const reply = tokenHttp.get(`${API}/services/fetchUserInfo?fromMobile=true`);
+    await settle();
+    expect(http.match(() => true)).toEqual([]);
+
+    // Start-up restores the token while the request is still waiting.
+    utils.userToken = 'restored';
+    storage.resolve('restored');
+    const req = await sent();
+    expect(req.request.headers.get('x-access-token')).toBe('restored');
+    req.flush('{}');
+    await reply;
+  });
+
+  it('fails a request that never answers like a lost connection', async () => {
+    setUp(20);
+    const reply = tokenHttp.get(`${API}/auth/checkConnection`);
+    const req = await sent();
+    const failure = await reply.catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpErrorResponse);
+    expect((failure as HttpErrorResponse).status).toBe(0);
+    expect(req.cancelled).toBe(true);
+  });
+
+  it('turns a timed-out operation into "Server error"', async () => {
+    setUp(20);
+    const svc = TestBed.inject(WebSvc);
+    const reply = svc.validateAppVersion(5);
+    await sent();
+    await expect(reply).rejects.toBe('Server error');
+  });
+
+  it('does not cut a slow answer that arrives in time', async () => {
+    setUp(200);
+    const reply = tokenHttp.post(`${API}/auth/newSignIn`, {});
+    const req = await sent();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    req.flush('{"ok":true}');
+    await expect(reply).resolves.toMatchObject({ status: 200, body: '{"ok":true}' });
+  });
+});

@@ -1,0 +1,556 @@
+import { HttpClient, HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { MapsPort } from '../platform/maps/maps-port';
+import type {
+  ActiveService,
+  AddressInfo,
+  HomePageCategory,
+  PaymentCard,
+  ScheduleSlotInfo,
+  ServiceData,
+  ServiceOrder,
+  UserInfoReply,
+  UserRecord,
+} from './records';
+import { REQUEST_TIMEOUT, TokenHttp } from './token-http';
+import type { UserDetail } from './user-detail';
+import { Utils } from './utils';
+import { Geocoding, GeocodedFields } from './web-svc-geocoding';
+import { QueryValue, RestCalls, present, withQuery } from './web-svc-rest';
+import type {
+  ActiveCitiesReply,
+  ActiveServicesReply,
+  CompanyActiveReply,
+  EmailOtpRequest,
+  EmailRequest,
+  GiftCardRedemption,
+  NewCardRequest,
+  NoProviderReport,
+  PreAuthRequest,
+  PriceInfoRequest,
+  PropertyAvailabilityRequest,
+  PropertyFilterRequest,
+  ScheduleQuestionsRequest,
+  ServiceQuestionsRequest,
+  ServiceRequestBody,
+  SignInRequest,
+  SignUpProfile,
+} from './web-svc-types';
+import { PictureUploader, UploadResult } from './web-svc-uploads';
+
+export type { UploadResult } from './web-svc-uploads';
+export { GeocodeFailure } from './web-svc-geocoding';
+
+/** A date as the booking pages hold it: a Date, or text they already formatted. */
+type DateValue = Date | string;
+
+/**
+ * The app's REST client: one operation per REST call. Each resolves with the decoded reply (the
+ * four password-recovery and reschedule calls with the response itself) or rejects with the failed
+ * response, whose `error` is the decoded `ErrorReply`, or with the text "Server error" when the
+ * failure carries nothing.
+ */
+@Injectable({ providedIn: 'root' })
+export class WebSvc {
+  private readonly utils = inject(Utils);
+  readonly API_URL: string = this.utils.API_URL;
+  /** Put in front of a picture path the REST service stored to show that picture. */
+  readonly API_profilePic_URL: string = `${this.API_URL}/`;
+
+  private readonly rest = new RestCalls(inject(TokenHttp), this.API_URL);
+  private readonly uploader = new PictureUploader(
+    inject(HttpClient),
+    this.API_URL,
+    () => this.utils.userToken,
+    inject(REQUEST_TIMEOUT),
+  );
+  private readonly geocoding = new Geocoding(inject(MapsPort));
+
+  // Start-up, catalogue and content.
+
+  getHomePageCategory(): Promise<HomePageCategory> {
+    return this.rest.getJson('/auth/getHomePageCategory?fromWeb=true');
+  }
+
+  validateAppVersion<T = unknown>(appVersion: number): Promise<T> {
+    return this.rest.postJson('/auth/validatePelzyEndUserAppVersion', { appVersion });
+  }
+
+  /** Served from memory once start-up has stored a non-empty list; start-up stores the reply, not this. */
+  getAllActiveCities(): Promise<ActiveCitiesReply> {
+    if (this.utils.activeCities.length > 0) {
+      return Promise.resolve({ activeCities: this.utils.activeCities });
+    }
+    return this.rest.getJson('/auth/getAllActiveCities');
+  }
+
+  getAllActiveService(): Promise<ActiveServicesReply> {
+    return this.rest.getJson('/auth/getAllActiveServiceUsers');
+  }
+
+  checkConnection<T = unknown>(): Promise<T> {
+    return this.rest.getJson('/auth/checkConnection');
+  }
+
+  fetchServiceData(serviceName: string): Promise<ServiceData> {
+    return this.rest.getJson(withQuery('/auth/fetchServiceData', [['serviceCode', serviceName]]));
+  }
+
+  loadContent<T = unknown>(type: 'faq' | 'privacy' | 'terms' | string): Promise<T> {
+    return this.rest.getJson(withQuery('/auth/getContent', [['type', type]]));
+  }
+
+  fetchPhotoData<T = unknown>(): Promise<T[]> {
+    return this.rest.getJson('/auth/getPhotoData');
+  }
+
+  getTeamInfo<T = unknown>(): Promise<T> {
+    return this.rest.getJson('/auth/getTeamInfo');
+  }
+
+  // Sign-in, sign-up and passwords.
+
+  loginUser<T = unknown>(request: SignInRequest): Promise<T> {
+    return this.rest.postJson('/auth/newSignIn', request);
+  }
+
+  checkUserExistsOrNot<T = unknown>(
+    email: string,
+    forSocial: boolean | undefined,
+    isEndUser: boolean,
+  ): Promise<T> {
+    return this.rest.getJson(
+      withQuery('/auth/userExistsOrNot', [
+        ['email', email],
+        ['forSocial', forSocial ?? false],
+        ['isEndUser', isEndUser],
+      ]),
+    );
+  }
+
+  createUser<T = unknown>(
+    email: string,
+    password: string,
+    isEndUser: boolean,
+    privateEmail?: boolean,
+    emailVerified?: boolean,
+    iosLogin?: boolean,
+  ): Promise<T> {
+    return this.rest.postJson('/auth/createUser', {
+      email,
+      password,
+      isEndUser,
+      privateEmail,
+      emailVerified,
+      iosLogin,
+    });
+  }
+
+  saveUserDetails<T = unknown>(profile: SignUpProfile): Promise<T> {
+    return this.rest.postJson('/auth/saveUserDetails', profile);
+  }
+
+  verifyUserEmailOtp<T = unknown>(request: EmailOtpRequest): Promise<T> {
+    return this.rest.postJson('/auth/verifyUserEmailOtp', request);
+  }
+
+  resendEmailVerificationOTP<T = unknown>(email: string, resend?: boolean): Promise<T> {
+    return this.rest.postJson('/auth/resendEmailVerificationOTP', { email, resend });
+  }
+
+  validateReferralCode<T = unknown>(referralCode: string): Promise<T> {
+    return this.rest.getJson(
+      withQuery('/auth/validateReferralCode', [['referralCode', referralCode.toUpperCase()]]),
+    );
+  }
+
+  getOtpToResetPassword(emailId: string): Promise<HttpResponse<string>> {
+    return this.rest.postRaw('/auth/getOtpToResetPassword', { emailId });
+  }
+
+  verifyResetPwdOTP(otp: string | number, emailId: string): Promise<HttpResponse<string>> {
+    return this.rest.postRaw('/auth/verifyResetPassworddOTP', { otp, emailId });
+  }
+
+  updatePasswordNew(
+    password: string,
+    access_token: string | null | undefined,
+  ): Promise<HttpResponse<string>> {
+    return this.rest.postRaw('/auth/updatePassword', { password, access_token });
+  }
+
+  resendForgotEmailVerificationOTP<T = unknown>(email: string): Promise<T> {
+    return this.rest.postJson('/auth/resendForgotEmailVerificationOTP', { email });
+  }
+
+  updatePassword<T = unknown>(password: string): Promise<T> {
+    return this.rest.postJson('/auth/changePassword', { password });
+  }
+
+  checkIfUserExist<T = unknown>(email: string, forSocial?: boolean): Promise<T> {
+    return this.rest.getJson(
+      withQuery('/auth/userExist', [
+        ['email', email],
+        ['forSocial', forSocial ?? false],
+      ]),
+    );
+  }
+
+  checkIfUserExistMobile<T = unknown>(email: string, forSocial?: boolean): Promise<T> {
+    return this.rest.getJson(
+      withQuery('/auth/userExistMobile', [
+        ['email', email],
+        ['forSocial', forSocial ?? false],
+        ['userRole', 'false'],
+      ]),
+    );
+  }
+
+  resendVerficationOTP<T = unknown>(request: EmailRequest): Promise<T> {
+    return this.rest.postJson('/auth/resendVerificationOTP', request);
+  }
+
+  registerUser<T = unknown>(userDetail: UserDetail): Promise<T> {
+    return this.rest.postJson('/auth/registerUser', userDetail);
+  }
+
+  // Questionnaire, pricing and brokerages.
+
+  fetchServiceQuestions<T = unknown>(request: ServiceQuestionsRequest): Promise<T> {
+    return this.rest.postJson('/auth/fetchServiceQuestions', request);
+  }
+
+  submitUserQuestions<T = unknown>(request: PriceInfoRequest): Promise<T> {
+    return this.rest.postJson('/auth/updatePriceInfo', request);
+  }
+
+  fetchAdvanceScheduleQues<T = unknown>(request: ScheduleQuestionsRequest): Promise<T> {
+    return this.rest.postJson('/auth/fetchAdvanceScheduleQues', request);
+  }
+
+  recurrenceCouponDetails<T = unknown>(
+    serviceName: string,
+    serviceDate: DateValue,
+    couponCode: string,
+    dynamicPrice: number,
+    cityCode: string,
+  ): Promise<T> {
+    return this.rest.postJson('/auth/recurrenceCouponDetails', {
+      couponCode,
+      serviceName,
+      serviceDate,
+      dynamicPrice,
+      cityCode,
+    });
+  }
+
+  getBrokerageData<T = unknown>(): Promise<T[]> {
+    return this.rest.getJson('/auth/getBrokerageData');
+  }
+
+  getRealtorsInfo<T = unknown>(brokerId: string): Promise<T[]> {
+    return this.rest.postJson('/auth/getRealtorsInfo', { brokerId });
+  }
+
+  // Customer account, addresses and cards.
+
+  /** The token header alone says whose record this is. */
+  fetchUserInfo(): Promise<UserInfoReply> {
+    return this.rest.getJson('/services/fetchUserInfo?fromMobile=true');
+  }
+
+  updatePushId(): Promise<UserRecord> {
+    return this.rest.postJson('/services/updateEndUserPushId', {
+      pushNotificationId: this.utils.pushNotification || '',
+    });
+  }
+
+  cleanDeviceForNewUser<T = unknown>(): Promise<T> {
+    return this.rest.getJson('/services/resetPushToken?userRole=endUser');
+  }
+
+  updateUserProfile(userDetails: UserDetail): Promise<UserRecord> {
+    return this.rest.postJson('/services/updateUserProfile', { userDetails });
+  }
+
+  enrollUserAsProfessional(
+    company: string,
+    role: string,
+    companyImg?: string,
+    companyThumbnail?: string,
+  ): Promise<UserRecord> {
+    return this.rest.postJson('/services/enrollUserAsProfessional', {
+      company,
+      role,
+      companyImg,
+      companyThumbnail,
+    });
+  }
+
+  checkPostpaidAllow<T = unknown>(serviceName: string, companyId?: string, role?: string): Promise<T> {
+    return this.rest.postJson('/services/checkPostpaidAllow', { serviceName, companyId, role });
+  }
+
+  getUserQuestionPref<T = unknown>(serviceName: string): Promise<T> {
+    return this.rest.getJson(withQuery('/services/getUserQuestionPref', [['serviceCode', serviceName]]));
+  }
+
+  addNewAddress(address: AddressInfo): Promise<UserRecord> {
+    return this.rest.postJson('/services/addMoreAddress', { addressDetail: address });
+  }
+
+  setDefaultAddress(addresses: AddressInfo[]): Promise<UserRecord> {
+    return this.rest.postJson('/services/setDefaultAddress', { addressDetail: addresses });
+  }
+
+  deleteAddress(address: AddressInfo): Promise<UserRecord> {
+    return this.rest.postJson('/services/deleteAddress', { address: address.address });
+  }
+
+  addNewCard<T = unknown>(request: NewCardRequest): Promise<T> {
+    return this.rest.postJson('/services/addMoreDetail', request);
+  }
+
+  preAuthCard<T = unknown>(request: PreAuthRequest): Promise<T> {
+    return this.rest.postJson('/services/preAuthCard', request);
+  }
+
+  updateDefaultCard(cards: PaymentCard[]): Promise<UserRecord> {
+    return this.rest.postJson('/services/updateDefaultCard', { paymentDetail: cards });
+  }
+
+  deleteCard(card: PaymentCard): Promise<UserRecord> {
+    return this.rest.postJson('/services/deactivateCard', { cardSourceId: card.sourceId });
+  }
+
+  // Points, coupons, gift cards and wallet.
+
+  /** The date goes in its default text form; either query value is left out when it is empty. */
+  getUserRewardsPoints<T = unknown>(
+    serviceDate: DateValue | null | undefined,
+    serviceName: string | null | undefined,
+    calculatedPrice: number,
+    address: string | undefined,
+    convenienceChargeDisable?: boolean,
+  ): Promise<T> {
+    const query: [string, QueryValue][] = [];
+    if (present(serviceDate)) query.push(['serviceDate', String(serviceDate)]);
+    if (present(serviceName)) query.push(['serviceName', serviceName]);
+    return this.rest.postJson(withQuery('/services/getUserRewardsPointsNew', query), {
+      calculatedPrice,
+      address,
+      convenienceChargeDisable,
+    });
+  }
+
+  validateCoupon<T = unknown>(
+    serviceName: string,
+    serviceDate: DateValue,
+    couponCode: string,
+    dynamicPrice: number,
+    cityCode: string,
+  ): Promise<T> {
+    return this.rest.postJson('/services/validateCoupon', {
+      couponCode,
+      serviceName,
+      serviceDate,
+      dynamicPrice,
+      cityCode,
+    });
+  }
+
+  /** Note the argument order: the city comes before the price here. */
+  validateGiftCardCode<T = unknown>(
+    serviceName: string,
+    serviceDate: DateValue,
+    giftCardCode: string,
+    cityCode: string,
+    dynamicPrice: number,
+  ): Promise<T> {
+    return this.rest.postJson('/services/validateGiftCardCode', {
+      serviceName,
+      serviceDate,
+      giftCardCode,
+      dynamicPrice,
+      cityCode,
+    });
+  }
+
+  validateGiftCard<T = unknown>(request: GiftCardRedemption): Promise<T> {
+    return this.rest.postJson('/services/redeemGiftCard', request);
+  }
+
+  fetchMyRewardPoints<T = unknown>(): Promise<T> {
+    return this.rest.getJson('/services/fetchMyRewardPoints');
+  }
+
+  fetchMyReferralPoints<T = unknown>(): Promise<T> {
+    return this.rest.getJson('/services/fetchMyReferralPoints');
+  }
+
+  getMyReferralCode<T = unknown>(): Promise<T> {
+    return this.rest.getJson('/services/getMyReferralCode');
+  }
+
+  // Bookings, orders and subscriptions.
+
+  makeServiceRequest<T = unknown>(request: ServiceRequestBody): Promise<T> {
+    return this.rest.postJson('/services/registerNew', request);
+  }
+
+  makeAdvanceServiceRequest<T = unknown>(request: ServiceRequestBody): Promise<T> {
+    return this.rest.postJson('/services/registerNewAdvanceSvcs', request);
+  }
+
+  logNoPelzyerService<T = unknown>(report: NoProviderReport): Promise<T> {
+    return this.rest.postJson('/services/logNoPelzyerService', report);
+  }
+
+  fetchUserService(): Promise<ServiceOrder[]> {
+    return this.rest.getJson('/services/userServices');
+  }
+
+  fetchServiceDetailById<T = unknown>(serviceId: string | number, advanceSvcs?: boolean): Promise<T> {
+    return this.rest.postJson('/services/fetchServiceById', { serviceId, advanceSvcs });
+  }
+
+  cancelPelzyerService<T = unknown>(serviceId: string | number): Promise<T> {
+    return this.rest.postJson('/services/cancelService', { serviceId });
+  }
+
+  setRating<T = unknown>(serviceId: string | number, rating: number, review?: string): Promise<T> {
+    return this.rest.postJson('/services/setRating', { serviceId, rating, review });
+  }
+
+  generateRescheduleReq(
+    serviceId: string | number,
+    reschedulingInfo: string,
+    rescheduleDate: DateValue,
+    rescheduleSlotInfo: ScheduleSlotInfo,
+  ): Promise<HttpResponse<string>> {
+    return this.rest.postRaw('/services/generateRescheduleReq', {
+      serviceId,
+      reschedulingInfo,
+      rescheduleDate,
+      rescheduleSlotInfo,
+    });
+  }
+
+  getAllSubscriptions<T = unknown>(): Promise<T> {
+    return this.rest.getJson('/services/getAllSubscriptions');
+  }
+
+  confirmSubscriptionService<T = unknown>(
+    scheduleDate: DateValue,
+    scheduleSlot: ScheduleSlotInfo,
+    recurrenceId: string,
+    recurrenceIndex: number,
+    jobDesc?: string,
+  ): Promise<T> {
+    return this.rest.postJson('/services/confirmSubscriptionService', {
+      scheduleDate,
+      scheduleSlot,
+      recurrenceId,
+      recurrenceIndex,
+      jobDesc,
+    });
+  }
+
+  fetchReferredUserCompletedServices(): Promise<ServiceOrder[]> {
+    return this.rest.getJson('/services/fetchReferredUserCompletedServices');
+  }
+
+  getActiveServiceData(serviceName: string): Promise<ActiveService> {
+    return this.rest.postJson('/services/getActiveServiceData', { serviceName });
+  }
+
+  getBrandingServiceData(brandingId: string): Promise<ActiveService> {
+    return this.rest.postJson('/services/getBrandingServiceData', { brandingId });
+  }
+
+  checkCompanyActive(brokerageId: string): Promise<CompanyActiveReply> {
+    return this.rest.postJson('/services/checkCompanyActive', { brokerageId });
+  }
+
+  // Home rentals and providers.
+
+  getAllProperty<T = unknown>(): Promise<T> {
+    return this.rest.getJson('/property/getAllProperty');
+  }
+
+  getfilterProperty<T = unknown>(filter: PropertyFilterRequest): Promise<T> {
+    return this.rest.postJson('/property/filterProperty', filter);
+  }
+
+  fetchPropertyDetailById<T = unknown>(propertyId: string): Promise<T> {
+    return this.rest.postJson('/property/fetchPropertyDetail', { propertyId });
+  }
+
+  checkPropertyAvailablity<T = unknown>(request: PropertyAvailabilityRequest): Promise<T> {
+    return this.rest.postJson('/property/checkPropertyAvailability', request);
+  }
+
+  bookNewProperty<T = unknown>(paymentObj: unknown, propertyData: unknown): Promise<T> {
+    return this.rest.postJson('/property/bookProperty', { paymentObj, propertyData });
+  }
+
+  cancelPropertyBooking<T = unknown>(bookingId: string): Promise<T> {
+    return this.rest.postJson('/property/cancelProperty', { bookingId, isAdmin: false });
+  }
+
+  /**
+   * Providers of a service around an address. `isPostalSearch` is false, or the postal code when the
+   * service routes by postal code; the address is sent only when there is one.
+   */
+  fetchCityWisePelzye<T = unknown>(
+    serviceType: string,
+    city: string,
+    address: string | null | undefined,
+    isPostalSearch: boolean | string,
+  ): Promise<T> {
+    const query: [string, QueryValue][] = [
+      ['serviceType', serviceType],
+      ['city', city],
+      ['isPostalSearch', String(isPostalSearch)],
+      ['count', 20],
+    ];
+    if (present(address)) query.push(['address', address]);
+    return this.rest.getJson(withQuery('/get/fetchCityWisePelzye', query));
+  }
+
+  fetchPelzyer<T = unknown>(): Promise<T[]> {
+    return this.rest.getJson('/get/fetchAllPelzye');
+  }
+
+  // Picture uploads: they always resolve; check `success`.
+
+  uploadFile(localPath: string): Promise<UploadResult> {
+    return this.uploader.upload(localPath, '/auth/savePhoto', 'profilePic');
+  }
+
+  uploadRealtorImage(localPath: string, thumbnail: boolean): Promise<UploadResult> {
+    return thumbnail
+      ? this.uploader.upload(localPath, '/auth/saveRealtorThumb', 'realtorThumb')
+      : this.uploader.upload(localPath, '/auth/saveRealtorImage', 'realtorImage');
+  }
+
+  // Geocoding: both reject with a GeocodeFailure when nothing is found or the map service fails.
+
+  /** Fills `latitude`, `longitude`, `city` and `postalCode` of `target` from the first match. */
+  fetchAddressDetail<T extends GeocodedFields>(
+    address: string,
+    target: T,
+    then?: (filled: T) => void,
+  ): Promise<T> {
+    return this.geocoding.fetchAddressDetail(address, target, then);
+  }
+
+  /** The city ("locality") of the first match for the position; undefined when it has none. */
+  fetchCityFrmLatLong(
+    latitude: number,
+    longitude: number,
+    then?: (city: string | undefined) => void,
+  ): Promise<string | undefined> {
+    return this.geocoding.fetchCityFrmLatLong(latitude, longitude, then);
+  }
+}
