@@ -1,5 +1,15 @@
-// Placeholder until the stand-in service lands.
-import Fastify from 'fastify';
-const app = Fastify();
-app.get('/__control/health', async () => ({ ok: true }));
-await app.listen({ port: Number(process.env['PORT'] ?? 3100), host: '127.0.0.1' });
+// Entry of the stand-in REST service: `npx tsx mock-api/server.ts` (PORT, default 3100).
+import { API_PREFIX, buildServer } from './app';
+
+const port = Number(process.env['PORT'] ?? 3100);
+const { app } = await buildServer({ logger: process.env['MOCK_API_LOG'] === '1' });
+
+const address = await app.listen({ port, host: '127.0.0.1' });
+console.log(`Stand-in REST service: ${address}${API_PREFIX} (controls: ${address}/__control/)`);
+
+const stop = async () => {
+  await app.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,78 @@
+// The requests of the app's start chain: home page record, version check, cities, services,
+// connection check, restoring the signed-in customer and resetting the push token.
+import type { FastifyInstance } from 'fastify';
+import { member, query } from '../checks';
+import type { MockContext } from '../context';
+import { isOpenOrder } from '../fixtures/orders';
+import type { AppVersionReply, ServiceOrder, UserInfoReply } from '../records';
+import type { MockAccount } from '../state';
+
+function byRequestTime(a: ServiceOrder, b: ServiceOrder): number {
+  return (a.serviceRequestTime ?? '').localeCompare(b.serviceRequestTime ?? '');
+}
+
+/** The user reply: the open orders, soonest first, both where start-up and where sign-in read them. */
+export function userInfoReply(account: MockAccount): UserInfoReply {
+  const open = account.orders.filter(isOpenOrder).sort(byRequestTime);
+  const pendingRatings = account.orders.filter((o) => o.status === 'Completed' && !o.forRating);
+  return structuredClone({
+    userData: {
+      val: account.active,
+      userData: account.user,
+      ...(account.brandingData ? { brandingData: account.brandingData } : {}),
+      userServices: open,
+    },
+    userService: open,
+    pendingRatings,
+  });
+}
+
+export function register(app: FastifyInstance, ctx: MockContext): void {
+  app.get('/auth/getHomePageCategory', async (request) => {
+    ctx.check(request, { access: 'guest', query: { fromWeb: query.flag() } });
+    return ctx.state.homePage;
+  });
+
+  app.post('/auth/validatePelzyEndUserAppVersion', async (request): Promise<AppVersionReply> => {
+    const { body } = ctx.check(request, { access: 'guest', body: { appVersion: member.number() } });
+    const policy = ctx.state.appVersion;
+    const updateAvailable = body.appVersion < policy.latestVersion;
+    if (!updateAvailable) return { updateAvailable: false, mandatoryUpdate: false };
+    return {
+      updateAvailable: true,
+      mandatoryUpdate: body.appVersion < policy.minimumVersion,
+      label: policy.label,
+      description: policy.description,
+    };
+  });
+
+  app.get('/auth/getAllActiveCities', async (request) => {
+    ctx.check(request, { access: 'guest' });
+    return { activeCities: ctx.state.activeCities };
+  });
+
+  app.get('/auth/getAllActiveServiceUsers', async (request) => {
+    ctx.check(request, { access: 'guest' });
+    return { activeServices: ctx.state.activeServices };
+  });
+
+  app.get('/auth/checkConnection', async (request) => {
+    ctx.check(request, { access: 'guest' });
+    return { connected: ctx.state.connected };
+  });
+
+  app.get('/services/fetchUserInfo', async (request) => {
+    const { caller } = ctx.check(request, { access: 'customer', query: { fromMobile: query.flag() } });
+    return userInfoReply(caller.account);
+  });
+
+  // Guest-allowed: the app sends it right after the service refused the stored token, still carrying it.
+  app.get('/services/resetPushToken', async (request) => {
+    const { caller } = ctx.check(request, {
+      access: 'guest',
+      query: { userRole: query.text({ oneOf: ['endUser'] }) },
+    });
+    if (caller.account) caller.account.user.basicUserInfo.pushNotificationToken = '';
+    return { success: true };
+  });
+}

@@ -1,0 +1,247 @@
+// Self-check of the stand-in: starts it in-process on a free port and drives it over real HTTP the way
+// the app and the browser journeys do. Run: npx tsx mock-api/self-check.ts
+import assert from 'node:assert/strict';
+import { ApiControl } from '../e2e/helpers/api-control';
+import { buildServer } from './app';
+import { CUSTOMER_EMAIL, CUSTOMER_PASSWORD } from './fixtures/customers';
+import type { HomePageCategory, UserInfoReply } from './records';
+
+const { app, ctx } = await buildServer({ jwtSecret: 'self-check-secret' });
+const base = await app.listen({ port: 0, host: '127.0.0.1' });
+const api = new ApiControl(base);
+
+interface CallOptions {
+  token?: string | null;
+  contentType?: string | null;
+  body?: string;
+  origin?: string;
+}
+
+/** A call shaped like the app's request layer: JSON content type and the token header unless null. */
+async function call(method: 'GET' | 'POST' | 'OPTIONS', path: string, options: CallOptions = {}) {
+  const headers: Record<string, string> = {};
+  const contentType = options.contentType === undefined ? 'application/json' : options.contentType;
+  if (contentType !== null) headers['Content-Type'] = contentType;
+  const token = options.token === undefined ? '' : options.token;
+  if (token !== null) headers['x-access-token'] = token;
+  if (options.origin) headers['Origin'] = options.origin;
+  const response = await fetch(`${base}/api${path}`, { method, headers, body: options.body });
+  const text = await response.text();
+  let json: unknown;
+  try {
+    json = text ? JSON.parse(text) : undefined;
+  } catch {
+    json = undefined;
+  }
+  return { status: response.status, headers: response.headers, text, json: json as Record<string, unknown> };
+}
+
+const checks: [string, () => Promise<void>][] = [];
+const test = (name: string, body: () => Promise<void>) => checks.push([name, body]);
+
+test('start-up routes answer guests with an empty token header', async () => {
+  for (const [method, path, body] of [
+    ['GET', '/auth/getHomePageCategory?fromWeb=true'],
+    ['POST', '/auth/validatePelzyEndUserAppVersion', '{"appVersion":5}'],
+    ['GET', '/auth/getAllActiveCities'],
+    ['GET', '/auth/getAllActiveServiceUsers'],
+    ['GET', '/auth/checkConnection'],
+  ] as const) {
+    const reply = await call(method, path, { body });
+    assert.equal(reply.status, 200, `${path}: ${reply.text}`);
+  }
+});
+
+test('malformed requests get a 400 ErrorReply', async () => {
+  const cases: [string, Promise<Awaited<ReturnType<typeof call>>>, RegExp][] = [
+    ['no content type', call('GET', '/auth/checkConnection', { contentType: null }), /Content-Type/],
+    [
+      'text content type',
+      call('POST', '/auth/validatePelzyEndUserAppVersion', { contentType: 'text/plain', body: 'x' }),
+      /Content-Type/,
+    ],
+    ['missing query key', call('GET', '/auth/getHomePageCategory'), /Missing query parameter "fromWeb"/],
+    ['unknown query key', call('GET', '/auth/checkConnection?x=1'), /Unknown query parameter "x"/],
+    ['flag not a flag', call('GET', '/auth/getHomePageCategory?fromWeb=1'), /true or false/],
+    [
+      'missing member',
+      call('POST', '/auth/validatePelzyEndUserAppVersion', { body: '{}' }),
+      /Missing body member "appVersion"/,
+    ],
+    [
+      'wrong type',
+      call('POST', '/auth/validatePelzyEndUserAppVersion', { body: '{"appVersion":"5"}' }),
+      /must be a number/,
+    ],
+    [
+      'extra member',
+      call('POST', '/auth/validatePelzyEndUserAppVersion', { body: '{"appVersion":5,"v":1}' }),
+      /Unexpected body member "v"/,
+    ],
+    ['empty body', call('POST', '/auth/validatePelzyEndUserAppVersion'), /empty/],
+    ['body not JSON', call('POST', '/auth/validatePelzyEndUserAppVersion', { body: '{x' }), /JSON/],
+    ['body a list', call('POST', '/auth/validatePelzyEndUserAppVersion', { body: '[]' }), /JSON record/],
+  ];
+  for (const [name, pending, message] of cases) {
+    const reply = await pending;
+    assert.equal(reply.status, 400, name);
+    assert.match(String(reply.json['message']), message, name);
+  }
+});
+
+test('customer routes refuse a missing, empty or foreign token with 401', async () => {
+  const forged = await buildServer({ jwtSecret: 'another-secret' });
+  const foreign = forged.ctx.issueToken(ctx.findAccountByEmail(CUSTOMER_EMAIL)!.user.userUID);
+  for (const token of [null, '', 'not-a-token', foreign, ctx.issueToken('no-such-user')]) {
+    const reply = await call('GET', '/services/fetchUserInfo?fromMobile=true', { token });
+    assert.equal(reply.status, 401, `token ${token}`);
+    assert.equal(typeof reply.json['message'], 'string');
+  }
+});
+
+test('the user reply restores the customer with the open orders, soonest first', async () => {
+  const token = await api.token({ email: CUSTOMER_EMAIL });
+  const reply = await call('GET', '/services/fetchUserInfo?fromMobile=true', { token });
+  const user = reply.json as unknown as UserInfoReply;
+  assert.equal(user.userData.val, true);
+  assert.equal(user.userData.userData.basicUserInfo.email, CUSTOMER_EMAIL);
+  assert.deepEqual(
+    user.userService.map((o) => o.status),
+    ['Open', 'Confirmed'],
+  );
+  assert.deepEqual(user.userData.userServices, user.userService);
+  assert.equal(user.userData.brandingData, undefined);
+  const offered = user.userData.userData.paymentInfo.filter((c) => c.saveCard && c.preAuthVerified);
+  assert.equal(offered.length, 1);
+});
+
+test('an inactive account is answered with val false', async () => {
+  await api.setState({ accounts: { '0': { active: false } } });
+  const reply = await call('GET', '/services/fetchUserInfo?fromMobile=true', { token: await api.token() });
+  assert.equal((reply.json as unknown as UserInfoReply).userData.val, false);
+});
+
+test('the push-token reset accepts the token that was just refused', async () => {
+  const reply = await call('GET', '/services/resetPushToken?userRole=endUser', { token: 'stale' });
+  assert.equal(reply.status, 200);
+});
+
+test('state patches switch the flash sale and the update offer', async () => {
+  await api.setState({
+    homePage: { flashSaleData: { isActive: true }, flashSalePopupData: { isActive: true } },
+    appVersion: { latestVersion: 6 },
+  });
+  const home = (await call('GET', '/auth/getHomePageCategory?fromWeb=true'))
+    .json as unknown as HomePageCategory;
+  assert.equal(home.flashSaleData.isActive && home.flashSalePopupData.isActive, true);
+  const optional = (await call('POST', '/auth/validatePelzyEndUserAppVersion', { body: '{"appVersion":5}' }))
+    .json;
+  assert.deepEqual([optional['updateAvailable'], optional['mandatoryUpdate']], [true, false]);
+  await api.setState({ appVersion: { minimumVersion: 6 } });
+  const mandatory = (await call('POST', '/auth/validatePelzyEndUserAppVersion', { body: '{"appVersion":5}' }))
+    .json;
+  assert.equal(mandatory['mandatoryUpdate'], true);
+});
+
+test('fail answers the next N calls, then the route answers again', async () => {
+  await api.fail('/auth/checkConnection', { times: 2, status: 503, body: { message: 'Down' } });
+  const statuses = [];
+  for (let i = 0; i < 3; i++) statuses.push((await call('GET', '/auth/checkConnection')).status);
+  assert.deepEqual(statuses, [503, 503, 200]);
+  await api.fail('/auth/getAllActiveCities', { status: 200, body: 'not json' });
+  const reply = await call('GET', '/auth/getAllActiveCities');
+  assert.equal(reply.text, 'not json');
+});
+
+test('delay holds a call back; cut drops the connection without an answer', async () => {
+  await api.delay('/auth/checkConnection', 300);
+  const started = Date.now();
+  await call('GET', '/auth/checkConnection');
+  assert.ok(Date.now() - started >= 290);
+  // A browser resends a request silently when a reused connection drops; no connection is reused.
+  const plain = await call('GET', '/auth/checkConnection');
+  assert.equal(plain.headers.get('connection'), 'close');
+  await api.cut('/auth/checkConnection');
+  await assert.rejects(call('GET', '/auth/checkConnection'));
+  assert.equal((await call('GET', '/auth/checkConnection')).status, 200);
+});
+
+test('the request log shows headers as sent, raw query and body', async () => {
+  await api.clearRequests();
+  await call('GET', '/auth/checkConnection', { token: null });
+  await call('POST', '/auth/validatePelzyEndUserAppVersion', { body: '{"appVersion":5}', token: 'abc' });
+  await call('GET', '/auth/getHomePageCategory?fromWeb=true');
+  const [first, second, third] = await api.requests();
+  assert.equal(first?.headers['x-access-token'], null);
+  assert.equal(second?.headers['x-access-token'], 'abc');
+  assert.deepEqual(second?.body, { appVersion: 5 });
+  assert.equal(third?.headers['x-access-token'], '');
+  assert.equal(third?.rawQuery, 'fromWeb=true');
+  assert.equal((await api.requests({ path: '/auth/checkConnection' })).length, 1);
+});
+
+test('CORS allows the app origins with the token header, and no other origin', async () => {
+  const preflight = await fetch(`${base}/api/auth/checkConnection`, {
+    method: 'OPTIONS',
+    headers: {
+      Origin: 'http://127.0.0.1:4300',
+      'Access-Control-Request-Method': 'GET',
+      'Access-Control-Request-Headers': 'content-type,x-access-token',
+    },
+  });
+  assert.equal(preflight.status, 204);
+  assert.equal(preflight.headers.get('access-control-allow-origin'), 'http://127.0.0.1:4300');
+  assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /x-access-token/);
+  const denied = await call('GET', '/auth/checkConnection', { origin: 'http://elsewhere.example' });
+  assert.equal(denied.headers.get('access-control-allow-origin'), null);
+  const refused = await call('GET', '/services/fetchUserInfo?fromMobile=true', {
+    origin: 'http://localhost:8100',
+  });
+  assert.equal(refused.headers.get('access-control-allow-origin'), 'http://localhost:8100');
+});
+
+test('tokens are HS256 JWTs carrying userId', async () => {
+  const token = await api.token();
+  const [head, payload, signature] = token.split('.') as [string, string, string];
+  const decode = (part: string) => JSON.parse(Buffer.from(part, 'base64url').toString());
+  assert.equal(decode(head).alg, 'HS256');
+  assert.equal(decode(payload).userId, ctx.findAccountByEmail(CUSTOMER_EMAIL)?.user.userUID);
+  const otherUser = Buffer.from(JSON.stringify({ ...decode(payload), userId: 'someone-else' })).toString(
+    'base64url',
+  );
+  const unsigned = Buffer.from(JSON.stringify({ alg: 'none', typ: 'JWT' })).toString('base64url');
+  for (const tampered of [`${head}.${otherUser}.${signature}`, `${unsigned}.${payload}.`]) {
+    const reply = await call('GET', '/services/fetchUserInfo?fromMobile=true', { token: tampered });
+    assert.equal(reply.status, 401);
+  }
+});
+
+test('the password cipher reads what the app sends', async () => {
+  assert.equal(ctx.passwords.decrypt(ctx.passwords.encrypt(CUSTOMER_PASSWORD)), CUSTOMER_PASSWORD);
+  assert.equal(ctx.passwords.decrypt('bm90IGVuY3J5cHRlZA=='), null);
+});
+
+test('otp finds the latest code mailed to an address; reset empties the outbox', async () => {
+  ctx.sendMail({ to: 'new@example.com', kind: 'signup-otp', subject: 'Code', text: '1111', otp: '1111' });
+  ctx.sendMail({ to: 'new@example.com', kind: 'signup-otp', subject: 'Code', text: '2222', otp: '2222' });
+  assert.equal((await api.otp('NEW@example.com')).otp, '2222');
+  await api.reset();
+  await assert.rejects(api.otp('new@example.com'));
+});
+
+let passed = 0;
+let failed = 0;
+for (const [name, body] of checks) {
+  await api.reset();
+  try {
+    await body();
+    passed++;
+    console.log(`  ok  ${name}`);
+  } catch (error) {
+    failed++;
+    console.log(`  FAIL ${name}\n${String(error instanceof Error ? error.stack : error)}`);
+  }
+}
+await app.close();
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed ? 1 : 0);
