@@ -1,4 +1,4 @@
-// Runs every check in turn (lint, unit tests, browser tests) and ends each part with a line
+// Runs every check in turn (lint, the stand-in service's self-check, unit tests, browser tests) and ends each part with a line
 // "N passed, N failed". Exits non-zero when any part fails.
 import { spawn } from 'node:child_process';
 import { ensureChromium } from './find-chromium.mjs';
@@ -35,7 +35,7 @@ function vitestCounts(result) {
 function playwrightCounts(result) {
   const text = stripAnsi(result.output);
   const passed = Number(/(\d+) passed/.exec(text)?.[1] ?? 0);
-  const failed = Number(/(\d+) failed/.exec(text)?.[1] ?? 0) + Number(/(\d+) flaky/.exec(text)?.[1] ?? 0) * 0;
+  const failed = Number(/(\d+) failed/.exec(text)?.[1] ?? 0);
   return { passed, failed: failed || (result.code !== 0 && passed === 0 ? 1 : failed) };
 }
 
@@ -50,6 +50,9 @@ function report(part, counts, code) {
 
 const lint = await run('npx', ['eslint', '.']);
 report('lint', lintCounts(lint), lint.code);
+
+const standIn = await run('npx', ['tsx', 'mock-api/self-check.ts']);
+report('stand-in service', playwrightCounts(standIn), standIn.code);
 
 const unit = await run('npx', ['ng', 'test', '--watch=false']);
 report('unit tests', vitestCounts(unit), unit.code);
