@@ -1,9 +1,372 @@
-import { Component } from '@angular/core';
-import { IonApp } from '@ionic/angular';
+import { AfterViewInit, Component, ElementRef, NgZone, Type, inject, viewChild } from '@angular/core';
+import { IonApp, IonNav, ModalController, Platform } from '@ionic/angular';
+import { AppLifecyclePort } from '../platform/app-lifecycle/app-lifecycle-port';
+import { NativeAlertPort } from '../platform/native-alert/native-alert-port';
+import { NetworkPort } from '../platform/network/network-port';
+import { PushMessageData, PushPort } from '../platform/push/push-port';
+import { SplashScreenPort } from '../platform/splash-screen/splash-screen-port';
+import { StatusBarPort } from '../platform/status-bar/status-bar-port';
+import { TextZoomPort } from '../platform/text-zoom/text-zoom-port';
+import { EventBus, SERVICE_UPDATE } from '../services/event-bus';
+import { HomePageCategory, UserInfoReply, emptyRescheduleTexts } from '../services/records';
+import { SessionManagement } from '../services/session-management';
+import { Utils } from '../services/utils';
+import { WebSvc } from '../services/web-svc';
+import { PUSH_SENDER_ID } from '../settings';
+import { AppUpdateModalComponent } from '../widgets/app-update-modal/app-update-modal-component';
+import { FlashSaleModal } from '../widgets/flash-sale-modal/flash-sale-modal';
+import { NoInternetComponentPage } from '../widgets/no-internet-modal/no-internet-component-page';
+import { NavService } from './nav-service';
+import { ReusableModal } from './reusable-modal';
 
+/** The fields of the version check's reply that the start reads. */
+interface VersionCheckReply {
+  updateAvailable?: boolean;
+  mandatoryUpdate?: boolean;
+  label?: string;
+  description?: string;
+}
+
+interface ConnectionReply {
+  connected?: boolean;
+}
+
+/** No reply, or a reply with nothing in it. */
+function isEmptyRecord(reply: unknown): boolean {
+  return reply == null || typeof reply !== 'object' || Object.keys(reply).length === 0;
+}
+
+const loadShell = async (): Promise<Type<unknown>> => (await import('./sidemenu/sidemenu-page')).SidemenuPage;
+
+/**
+ * The app's root: runs the start chain (home page record, version check, cities, services,
+ * connection check, restoring the stored customer) and then makes the side menu shell the root page.
+ * It also owns the three app-wide modals, push registration, and the reactions to the network and
+ * to the app going to the background and back.
+ */
 @Component({
   selector: 'app-root',
-  imports: [IonApp],
-  template: `<ion-app></ion-app>`,
+  imports: [IonApp, IonNav],
+  templateUrl: './app-root.html',
+  styleUrl: './app-root.scss',
 })
-export class AppRoot {}
+export class AppRoot implements AfterViewInit {
+  private readonly utils = inject(Utils);
+  private readonly webSvc = inject(WebSvc);
+  private readonly session = inject(SessionManagement);
+  private readonly events = inject(EventBus);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly platform = inject(Platform);
+  private readonly nav = inject(NavService);
+  private readonly zone = inject(NgZone);
+  private readonly push = inject(PushPort);
+  private readonly network = inject(NetworkPort);
+  private readonly lifecycle = inject(AppLifecyclePort);
+  private readonly statusBar = inject(StatusBarPort);
+  private readonly splashScreen = inject(SplashScreenPort);
+  private readonly textZoom = inject(TextZoomPort);
+  private readonly nativeAlert = inject(NativeAlertPort);
+  private readonly rootNav = viewChild.required(IonNav, { read: ElementRef });
+
+  /** Unset (an empty screen behind the splash screen or the spinner) until the chain completes. */
+  rootPage?: Type<unknown>;
+  readonly noInternetModal: ReusableModal;
+  appVersionModal?: HTMLIonModalElement;
+  flashSaleModal?: HTMLIonModalElement;
+
+  /** The run of the start chain in progress, or the last one. */
+  chain?: Promise<void>;
+  private chainRunning = false;
+
+  /** Resolves once the platform is ready and the start-up steps have been set going. */
+  readonly started: Promise<void>;
+
+  constructor() {
+    this.noInternetModal = new ReusableModal(this.modalCtrl, {
+      component: NoInternetComponentPage,
+      componentProps: { retryConnection: () => this.retryConnection() },
+      showBackdrop: true,
+      backdropDismiss: false,
+    });
+    this.network.onConnect(this.inZone(() => this.onNetworkUp()));
+    this.network.onDisconnect(
+      this.inZone(() => {
+        if (this.utils.isAppForeground) void this.viewNetworkModal();
+      }),
+    );
+    this.started = this.platform.ready().then(() => this.onPlatformReady());
+  }
+
+  ngAfterViewInit(): void {
+    this.nav.registerRoot(this.rootNav().nativeElement as HTMLIonNavElement);
+  }
+
+  /**
+   * Runs the start chain from its first request. While a run is under way (waiting on a request or
+   * behind the update modal) another call starts nothing and shares that run.
+   */
+  initApp(splash?: SplashScreenPort): Promise<void> {
+    if (this.chainRunning && this.chain) return this.chain;
+    this.chainRunning = true;
+    this.chain = this.runChain(splash)
+      // Anything else that breaks the start (the shell's code failing to load offline, say) ends it
+      // like a failed home page request: nothing left up, and the network coming back tries again.
+      .catch(() => this.endWithoutHomePage(splash))
+      .finally(() => (this.chainRunning = false));
+    return this.chain;
+  }
+
+  /** "RETRY" of the no-internet modal. */
+  retryConnection(): void {
+    void this.initApp();
+  }
+
+  /**
+   * The version check. Resolves when the chain may go on: at once without an offered update,
+   * when the update modal closes with one. A mandatory update cannot be closed, so the start stays
+   * behind it.
+   */
+  async validateAppVersion(splash?: SplashScreenPort): Promise<void> {
+    let reply: VersionCheckReply | null | undefined;
+    try {
+      reply = await this.webSvc.validateAppVersion<VersionCheckReply>(this.utils.pelzyEndUserAppVersion);
+    } catch {
+      return;
+    }
+    if (reply?.updateAvailable !== true) return;
+    await this.appVersionModal?.dismiss().catch(() => undefined);
+    const modal = await this.modalCtrl.create({
+      component: AppUpdateModalComponent,
+      componentProps: { mandatory: reply.mandatoryUpdate, desc: reply.label, description: reply.description },
+      showBackdrop: true,
+      backdropDismiss: false,
+    });
+    this.appVersionModal = modal;
+    const closed = modal.onDidDismiss();
+    void splash?.hide();
+    await modal.present();
+    await closed;
+  }
+
+  /** Connection check, stored token, customer restore, root page. */
+  async startApp(): Promise<void> {
+    if (!(await this.checkConnection())) return;
+    const token = await this.session.getToken().catch(() => null);
+    if (!token) {
+      this.utils.isUserLogin = false;
+      await this.showShell();
+      return;
+    }
+    this.utils.userToken = token;
+    let reply: UserInfoReply | null | undefined;
+    try {
+      reply = await this.webSvc.fetchUserInfo();
+    } catch {
+      await this.startAsGuestWithoutToken();
+      return;
+    }
+    if (reply?.userData?.val === true) {
+      this.utils._currentUser = reply.userData;
+      this.utils.isUserLogin = true;
+      this.utils.serviceList = reply.userService ?? [];
+    } else {
+      // The token stays; the server did not vouch for the account this time.
+      this.utils.isUserLogin = false;
+    }
+    await this.showShell();
+  }
+
+  /**
+   * The chain's connection check. True when connected: the spinner then stays up for the home
+   * page's first load to take down. Otherwise the spinner goes and the no-internet modal shows.
+   */
+  async checkConnection(): Promise<boolean> {
+    void this.utils.showLoading();
+    if (await this.isConnected()) {
+      await this.closeNetworkModal();
+      return true;
+    }
+    void this.utils.hideLoading();
+    void this.viewNetworkModal();
+    return false;
+  }
+
+  /** Presents the no-internet modal unless it is already shown. */
+  async viewNetworkModal(): Promise<void> {
+    if (this.utils.notInternetModal) return;
+    this.utils.notInternetModal = true;
+    await this.noInternetModal.present();
+  }
+
+  async viewFlashSaleModal(): Promise<void> {
+    // A re-run of the chain brings the sale up again; never two of them.
+    await this.flashSaleModal?.dismiss(false).catch(() => undefined);
+    const modal = await this.modalCtrl.create({
+      component: FlashSaleModal,
+      showBackdrop: true,
+      backdropDismiss: false,
+    });
+    this.flashSaleModal = modal;
+    await modal.present();
+  }
+
+  pushsetup(): void {
+    this.push.onRegistration(this.inZone((id: string) => (this.utils.pushNotification = id)));
+    this.push.onNotification(
+      this.inZone((data: PushMessageData) => {
+        if (data.foreground === true) this.processNotification(data);
+      }),
+    );
+    this.push.onError(
+      this.inZone((message: string) => this.nativeAlert.show('Error with Push plugin' + message)),
+    );
+    void this.push.register({
+      android: { senderID: PUSH_SENDER_ID, sound: true, vibrate: true },
+      ios: { alert: true, badge: true, sound: true },
+    });
+  }
+
+  processNotification(data: PushMessageData): void {
+    this.events.publish(SERVICE_UPDATE, data.serviceId ?? '', data.actionType ?? '');
+  }
+
+  private onPlatformReady(): void {
+    this.pushsetup();
+    void this.statusBar.useDefaultStyle();
+    void this.textZoom.set(100);
+    void this.initApp(this.splashScreen);
+    this.lifecycle.onPause(this.inZone(() => (this.utils.isAppForeground = false)));
+    this.lifecycle.onResume(this.inZone(() => void this.resumeCheck()));
+  }
+
+  private async runChain(splash?: SplashScreenPort): Promise<void> {
+    let home: HomePageCategory | null | undefined;
+    try {
+      home = await this.webSvc.getHomePageCategory();
+    } catch {
+      home = undefined;
+    }
+    // An empty reply leaves nothing to show, so it ends the start as a failed one does.
+    if (!home || isEmptyRecord(home)) {
+      this.endWithoutHomePage(splash);
+      return;
+    }
+    this.storeHomePage(home);
+    if (this.utils.flashSalePopupData?.isActive === true && this.utils.flashSaleContent?.isActive === true) {
+      void this.viewFlashSaleModal();
+    }
+
+    await this.validateAppVersion(splash);
+
+    if (!(await this.loadCatalogue())) {
+      void splash?.hide();
+      void this.utils.hideLoading();
+      void this.viewNetworkModal();
+      return;
+    }
+
+    const started = this.startApp();
+    // startApp has sent its connection check by now: the splash goes while its spinner is up.
+    void splash?.hide();
+    await started;
+  }
+
+  private endWithoutHomePage(splash?: SplashScreenPort): void {
+    void splash?.hide();
+    void this.utils.showToaster('No Internet');
+    void this.utils.hideLoading();
+  }
+
+  /** The cities and then the services. False when either request fails. */
+  private async loadCatalogue(): Promise<boolean> {
+    try {
+      const cities = await this.webSvc.getAllActiveCities();
+      if (Array.isArray(cities?.activeCities)) this.utils.activeCities = cities.activeCities;
+      const services = await this.webSvc.getAllActiveService();
+      if (Array.isArray(services?.activeServices)) this.utils.activeServices = services.activeServices;
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private storeHomePage(home: HomePageCategory): void {
+    const utils = this.utils;
+    utils.homePageCategory = home;
+    utils.flashSaleContent = home.flashSaleData;
+    utils.flashSalePopupData = home.flashSalePopupData;
+    utils.authorizedText = home.homePageContent?.authorizedText;
+    utils.rescheduleBtnTiming = home.rescheduleBtnTiming ?? 0;
+    utils.rescheduleObj = home.homePageContent?.rescheduleObj ?? emptyRescheduleTexts();
+    // Server HTML: kept as text and bound through the sanitiser where it is shown.
+    utils.signModalNewUserLabel = home.signModalNewUserLabel ?? '';
+    utils.convenienceChargeContent = home.convenienceChargeContent;
+  }
+
+  /**
+   * The stored token was not accepted: forget everything stored, tell the server to stop pushing
+   * to this phone (the request still carries the old token), then start as a guest without a token.
+   */
+  private async startAsGuestWithoutToken(): Promise<void> {
+    await this.session.deleteSession().catch(() => undefined);
+    if (this.utils.isRealDevice()) {
+      await this.webSvc.cleanDeviceForNewUser().catch(() => undefined);
+    }
+    this.utils.userToken = null;
+    this.utils.isUserLogin = false;
+    await this.showShell();
+  }
+
+  private async showShell(): Promise<void> {
+    if (this.rootPage) {
+      // A re-run: the home page had its first load long ago, so nobody else takes the spinner down.
+      void this.utils.hideLoading();
+      return;
+    }
+    this.rootPage = await loadShell();
+  }
+
+  /** Each return to the foreground checks the connection again. */
+  private async resumeCheck(): Promise<void> {
+    this.utils.isAppForeground = true;
+    void this.utils.showLoading();
+    const connected = await this.isConnected();
+    void this.utils.hideLoading();
+    if (connected) {
+      await this.closeNetworkModal();
+      this.startAgainIfNeverShown();
+    } else {
+      void this.viewNetworkModal();
+    }
+  }
+
+  private async onNetworkUp(): Promise<void> {
+    if (!this.utils.isAppForeground) return;
+    await this.closeNetworkModal();
+    this.startAgainIfNeverShown();
+  }
+
+  /** A start that stopped for want of a connection gets another go once the connection is back. */
+  private startAgainIfNeverShown(): void {
+    if (!this.rootPage && !this.chainRunning) void this.initApp();
+  }
+
+  private async isConnected(): Promise<boolean> {
+    try {
+      const reply = await this.webSvc.checkConnection<ConnectionReply | null>();
+      return reply?.connected === true;
+    } catch {
+      return false;
+    }
+  }
+
+  private async closeNetworkModal(): Promise<void> {
+    this.utils.notInternetModal = false;
+    await this.noInternetModal.dismiss();
+  }
+
+  /** Native events arrive outside Angular's zone; run their handlers inside it so screens redraw. */
+  private inZone<A extends unknown[]>(handler: (...args: A) => unknown): (...args: A) => void {
+    return (...args: A) => void this.zone.run(() => handler(...args));
+  }
+}

@@ -1,0 +1,163 @@
+import { expect, test, type Page } from '@playwright/test';
+import { apiControl as api, type LoggedRequest } from './helpers/api-control';
+
+const START_PATHS = [
+  '/auth/getHomePageCategory',
+  '/auth/validatePelzyEndUserAppVersion',
+  '/auth/getAllActiveCities',
+  '/auth/getAllActiveServiceUsers',
+  '/auth/checkConnection',
+];
+const TOKEN_KEY = 'pelzy.secure.token';
+
+const shell = (page: Page) => page.locator('page-sidemenu page-new-home');
+const noInternetModal = (page: Page) => page.locator('ion-modal:not(.overlay-hidden) page-no-internet-modal');
+const updateModal = (page: Page) => page.locator('ion-modal:not(.overlay-hidden) app-update-modal');
+const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
+
+/** The REST calls the app made, without the browser's CORS preflights. */
+async function appRequests(): Promise<LoggedRequest[]> {
+  return (await api.requests()).filter((r) => r.method === 'GET' || r.method === 'POST');
+}
+
+async function storeToken(page: Page, token: string): Promise<void> {
+  await page.addInitScript(
+    ([key, value]) => {
+      // Only before the first start: a reload must see what the app left behind.
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem(key, value);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    [TOKEN_KEY, token],
+  );
+}
+
+/** The tab going to the background and coming back, as the app sees pause and resume. */
+async function backgroundAndBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const setState = (state: DocumentVisibilityState): void => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    setState('hidden');
+    setState('visible');
+  });
+}
+
+test.beforeEach(async () => {
+  await api.reset();
+});
+
+test('a first start reaches the side menu shell over the home page as a guest', async ({ page }) => {
+  await page.goto('/');
+  await expect(shell(page)).toBeAttached();
+  await expect(spinner(page)).toHaveCount(0);
+
+  const requests = await appRequests();
+  expect(requests.map((r) => r.path)).toEqual(START_PATHS);
+  for (const request of requests) {
+    expect(request.headers['x-access-token']).toBe('');
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.status).toBe(200);
+  }
+  expect(requests[0].query).toEqual({ fromWeb: 'true' });
+  expect(requests[1].body).toEqual({ appVersion: 5 });
+});
+
+test('a stored token restores the customer with the token in the header', async ({ page }) => {
+  const token = await api.token();
+  await storeToken(page, token);
+  await page.goto('/');
+  await expect(shell(page)).toBeAttached();
+
+  const requests = await appRequests();
+  expect(requests.map((r) => r.path)).toEqual([...START_PATHS, '/services/fetchUserInfo']);
+  expect(requests.slice(0, 5).every((r) => r.headers['x-access-token'] === '')).toBe(true);
+  expect(requests[5].headers['x-access-token']).toBe(token);
+  expect(requests[5].query).toEqual({ fromMobile: 'true' });
+  expect(requests[5].status).toBe(200);
+});
+
+test('a refused stored token clears storage and later requests carry no token', async ({ page }) => {
+  await storeToken(page, 'not-a-valid-token');
+  await page.goto('/');
+  await expect(shell(page)).toBeAttached();
+  expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBeNull();
+
+  await api.clearRequests();
+  await backgroundAndBack(page);
+  await expect.poll(async () => (await appRequests()).map((r) => r.path)).toEqual(['/auth/checkConnection']);
+  expect((await appRequests())[0].headers['x-access-token']).toBeNull();
+  await expect(spinner(page)).toHaveCount(0);
+});
+
+test('a failed home page request shows "No Internet" and no shell', async ({ page }) => {
+  await api.fail('/auth/getHomePageCategory', { status: 503, body: { message: 'down' } });
+  await page.goto('/');
+  await expect(page.getByText('No Internet')).toBeVisible();
+  await expect(page.locator('page-sidemenu')).toHaveCount(0);
+  await expect(spinner(page)).toHaveCount(0);
+  expect((await appRequests()).map((r) => r.path)).toEqual(['/auth/getHomePageCategory']);
+});
+
+test('a failed connection check shows the no-internet modal until "RETRY" gets through', async ({ page }) => {
+  await api.fail('/auth/checkConnection', { times: 2 });
+  await page.goto('/');
+  await expect(noInternetModal(page)).toBeVisible();
+  await expect(noInternetModal(page)).toContainText('Whoops!');
+  await expect(page.locator('page-sidemenu')).toHaveCount(0);
+  await expect(spinner(page)).toHaveCount(0);
+
+  const retry = noInternetModal(page).locator('ion-button', { hasText: 'RETRY' });
+  await retry.click();
+  await expect
+    .poll(async () => (await appRequests()).filter((r) => r.path === '/auth/checkConnection').length)
+    .toBe(2);
+  await expect(noInternetModal(page)).toBeVisible();
+
+  await retry.click();
+  await expect(shell(page)).toBeAttached();
+  await expect(noInternetModal(page)).toHaveCount(0);
+  // Each "RETRY" runs the chain from the home page again; the cities are served from memory.
+  const paths = (await appRequests()).map((r) => r.path);
+  expect(paths.filter((p) => p === '/auth/getHomePageCategory')).toHaveLength(3);
+  expect(paths.filter((p) => p === '/auth/getAllActiveCities')).toHaveLength(1);
+});
+
+test('a connection reply that is not connected also shows the modal, and recovers', async ({ page }) => {
+  await api.setState({ connected: false });
+  await page.goto('/');
+  await expect(noInternetModal(page)).toBeVisible();
+  await api.setState({ connected: true });
+  await noInternetModal(page).locator('ion-button', { hasText: 'RETRY' }).click();
+  await expect(shell(page)).toBeAttached();
+  await expect(noInternetModal(page)).toHaveCount(0);
+});
+
+test('an optional update holds the start until its modal is closed', async ({ page }) => {
+  await api.setState({
+    appVersion: { latestVersion: 6, label: '<b>Version 6</b>', description: 'Faster booking' },
+  });
+  await page.goto('/');
+  await expect(updateModal(page)).toBeVisible();
+  await expect(updateModal(page)).toContainText('New Update Available!');
+  await expect(updateModal(page).locator('b')).toHaveText('Version 6');
+  await expect(updateModal(page)).toContainText('Faster booking');
+  expect((await appRequests()).map((r) => r.path)).toEqual(START_PATHS.slice(0, 2));
+
+  await updateModal(page).locator('.close').click();
+  await expect(updateModal(page)).toHaveCount(0);
+  await expect(shell(page)).toBeAttached();
+  expect((await appRequests()).map((r) => r.path)).toEqual(START_PATHS);
+});
+
+test('a mandatory update cannot be closed and the start stays behind it', async ({ page }) => {
+  await api.setState({ appVersion: { latestVersion: 6, minimumVersion: 6 } });
+  await page.goto('/');
+  await expect(updateModal(page)).toBeVisible();
+  await expect(updateModal(page).locator('.close')).toHaveCount(0);
+  await expect(updateModal(page).locator('.update-app')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.locator('page-sidemenu')).toHaveCount(0);
+});

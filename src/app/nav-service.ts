@@ -1,0 +1,98 @@
+import { Injectable, Type, reflectComponentType } from '@angular/core';
+
+/** A page class, or a loader that imports it on demand so that the page stays its own chunk. */
+export type PageRef = Type<unknown> | (() => Promise<Type<unknown>>);
+
+/** Which stack an operation works on; `active` is the one the customer currently looks at. */
+export type NavTarget = 'active' | 'root' | 'inner';
+
+/**
+ * The two navigation stacks of the app: the root stack (whose root page is the side menu shell) and
+ * the shell's inner stack (whose root page is the home page). Pages are pushed with their params as
+ * inputs.
+ *
+ * The inner stack is active while nothing lies over the shell on the root stack; once the menu has
+ * pushed a page over the whole shell, the root stack is.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavService {
+  rootNav?: HTMLIonNavElement;
+  innerNav?: HTMLIonNavElement;
+
+  /** Pages on the root stack, as of its last completed change. */
+  private rootDepth = 0;
+  private readonly trackRootDepth = (): void => void this.refreshRootDepth();
+
+  private markShellReady!: () => void;
+  private readonly shellReady = new Promise<void>((resolve) => (this.markShellReady = resolve));
+
+  get activeNav(): HTMLIonNavElement | undefined {
+    if (this.innerNav && this.rootDepth <= 1) return this.innerNav;
+    return this.rootNav ?? this.innerNav;
+  }
+
+  registerRoot(nav: HTMLIonNavElement): void {
+    this.rootNav?.removeEventListener('ionNavDidChange', this.trackRootDepth);
+    this.rootNav = nav;
+    nav.addEventListener('ionNavDidChange', this.trackRootDepth);
+    void this.refreshRootDepth();
+  }
+
+  /** Called by the shell once its inner stack exists; from then on pages can be launched into it. */
+  registerInner(nav: HTMLIonNavElement): void {
+    this.innerNav = nav;
+    this.markShellReady();
+  }
+
+  unregisterInner(nav: HTMLIonNavElement): void {
+    if (this.innerNav === nav) this.innerNav = undefined;
+  }
+
+  /** Resolves once the shell is the root page and its inner stack is there. */
+  whenShellReady(): Promise<void> {
+    return this.shellReady;
+  }
+
+  async push(page: PageRef, params?: object, target: NavTarget = 'active'): Promise<void> {
+    const nav = await this.resolveTarget(target);
+    const component = await NavService.load(page);
+    await nav.push(component, params as Record<string, unknown> | undefined);
+    await this.refreshRootDepth();
+  }
+
+  async pop(target: NavTarget = 'active'): Promise<void> {
+    const nav = await this.resolveTarget(target);
+    await nav.pop();
+    await this.refreshRootDepth();
+  }
+
+  async popToRoot(target: NavTarget = 'active'): Promise<void> {
+    const nav = await this.resolveTarget(target);
+    await nav.popToRoot();
+    await this.refreshRootDepth();
+  }
+
+  async setRoot(page: PageRef, params?: object, target: NavTarget = 'active'): Promise<void> {
+    const nav = await this.resolveTarget(target);
+    const component = await NavService.load(page);
+    await nav.setRoot(component, params as Record<string, unknown> | undefined);
+    await this.refreshRootDepth();
+  }
+
+  /** A page class as it is, or the class a loader imports. */
+  static async load(page: PageRef): Promise<Type<unknown>> {
+    if (reflectComponentType(page as Type<unknown>)) return page as Type<unknown>;
+    return (page as () => Promise<Type<unknown>>)();
+  }
+
+  private async resolveTarget(target: NavTarget): Promise<HTMLIonNavElement> {
+    if (target === 'active') await this.refreshRootDepth();
+    const nav = target === 'root' ? this.rootNav : target === 'inner' ? this.innerNav : this.activeNav;
+    if (!nav) throw new Error(`No ${target} navigation stack yet`);
+    return nav;
+  }
+
+  private async refreshRootDepth(): Promise<void> {
+    if (this.rootNav) this.rootDepth = await this.rootNav.getLength();
+  }
+}
