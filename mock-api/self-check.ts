@@ -111,8 +111,11 @@ test('the user reply restores the customer with the open orders, soonest first',
   );
   assert.deepEqual(user.userData.userServices, user.userService);
   assert.equal(user.userData.brandingData, undefined);
-  const offered = user.userData.userData.paymentInfo.filter((c) => c.saveCard && c.preAuthVerified);
-  assert.equal(offered.length, 1);
+  const offered = user.userData.userData.paymentInfo
+    .filter((c) => c.saveCard && c.preAuthVerified)
+    .map((c) => c.card4Digits);
+  assert.ok(offered.includes('4242'), 'the saved, pre-authorised Visa is offered');
+  assert.ok(!offered.includes('4444'), 'the card that was never pre-authorised is not');
 });
 
 test('an inactive account is answered with val false', async () => {

@@ -15,3 +15,19 @@ if (!window.matchMedia) {
       }) as MediaQueryList,
   });
 }
+
+// ion-datetime watches its own visibility; jsdom has no IntersectionObserver.
+if (!('IntersectionObserver' in window)) {
+  class InertIntersectionObserver {
+    readonly root = null;
+    readonly rootMargin = '';
+    readonly thresholds: readonly number[] = [];
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+    takeRecords(): IntersectionObserverEntry[] {
+      return [];
+    }
+  }
+  Object.defineProperty(window, 'IntersectionObserver', { writable: true, value: InertIntersectionObserver });
+}

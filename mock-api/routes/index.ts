@@ -4,9 +4,17 @@ import type { FastifyInstance } from 'fastify';
 import type { MockContext } from '../context';
 import * as pictures from './pictures';
 import * as startup from './startup';
+import * as content from './content';
+import * as launcher from './launcher';
+import * as accounts from './accounts';
+import * as questionnaire from './questionnaire';
+import * as schedule from './schedule';
+import * as payment from './payment';
+import * as booking from './booking';
+import * as home from './home';
 
 export interface RouteModule {
   register(app: FastifyInstance, ctx: MockContext): void;
 }
 
-export const routeModules: RouteModule[] = [startup, pictures];
+export const routeModules: RouteModule[] = [startup, pictures, content, launcher, accounts, questionnaire, schedule, payment, booking, home];

@@ -1,3 +1,5 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { SHELL_HOME_PAGE } from './sidemenu/shell-home-page';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Platform, provideIonicAngular } from '@ionic/angular';
 import { AppLifecyclePort } from '../platform/app-lifecycle/app-lifecycle-port';
@@ -14,6 +16,15 @@ import { Utils } from '../services/utils';
 import { WebSvc } from '../services/web-svc';
 import { AppRoot } from './app-root';
 import { SidemenuPage } from './sidemenu/sidemenu-page';
+
+/** Takes the spinner down on its first load, as the home page does, without the home page's own requests. */
+@Component({ selector: 'page-new-home', template: '' })
+class StandInHomePage implements OnInit {
+  private readonly utils = inject(Utils);
+  ngOnInit(): void {
+    void this.utils.hideLoading();
+  }
+}
 
 /** A reply the test answers when it chooses to. */
 class Pending<T> {
@@ -199,6 +210,7 @@ describe('AppRoot start-up', () => {
       providers: [
         provideIonicAngular({ useSetInputAPI: true, animated: false }),
         { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+        { provide: SHELL_HOME_PAGE, useValue: StandInHomePage },
         { provide: WebSvc, useValue: web },
         { provide: SessionManagement, useValue: session },
         { provide: NetworkPort, useValue: network },
@@ -475,9 +487,13 @@ describe('AppRoot start-up', () => {
     web.version = () => version.promise;
     await start();
     await vi.waitFor(() => expect(web.calls).toContain('version'));
-    await settle(50);
     // Shown during the start, before the version check answers.
-    expect(openModal('flash-sale-modal') !== undefined).toBe(shown);
+    if (shown) {
+      await vi.waitFor(() => expect(openModal('flash-sale-modal')).toBeDefined());
+    } else {
+      await settle(50);
+      expect(openModal('flash-sale-modal')).toBeUndefined();
+    }
     version.resolve({ updateAvailable: false });
   });
 

@@ -11,6 +11,7 @@ import { Utils } from './utils';
 class FakeOverlay {
   presented = 0;
   dismissed = 0;
+  removed = false;
   private resolveDismiss!: () => void;
   private readonly dismissedPromise = new Promise<void>((resolve) => (this.resolveDismiss = resolve));
   constructor(readonly options: unknown) {}
@@ -24,6 +25,9 @@ class FakeOverlay {
   }
   onDidDismiss(): Promise<void> {
     return this.dismissedPromise;
+  }
+  remove(): void {
+    this.removed = true;
   }
   get showing(): boolean {
     return this.presented > 0 && this.dismissed === 0;
@@ -127,6 +131,7 @@ describe('Utils', () => {
       loading.releaseCreation();
       await shown;
       expect(loading.showing).toHaveLength(0);
+      expect(loading.made.every((overlay) => overlay.removed)).toBe(true);
       expect(utils.isSpinnerShown).toBe(false);
     });
 

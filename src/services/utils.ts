@@ -170,9 +170,15 @@ export class Utils {
     this.isSpinnerShown = true;
     const turn = ++this.spinnerTurn;
     const spinner = await this.loadingCtrl.create({ spinner: 'crescent' });
-    if (turn !== this.spinnerTurn) return; // hidden while it was being built
+    if (turn !== this.spinnerTurn) {
+      // Hidden while it was being built: never shown, so it only has to leave the page.
+      spinner.remove();
+      return;
+    }
     this.spinner = spinner;
     await spinner.present();
+    // A hide that came while it was presenting could not dismiss it yet.
+    if (turn !== this.spinnerTurn) await spinner.dismiss();
   }
 
   /** Takes the spinner down, whoever showed it. */

@@ -1,27 +1,87 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
-import { IonContent, IonMenu, IonNav } from '@ionic/angular';
-import { NewHomePage } from '../../screens/home/new-home/new-home-page';
-import { NavService } from '../nav-service';
+import { AfterViewInit, Component, ElementRef, OnDestroy, Type, inject, viewChild } from '@angular/core';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonNav,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronUp, locate } from 'ionicons/icons';
+import { BrowserPort } from '../../platform/browser/browser-port';
+import type { ActiveService } from '../../services/records';
+import { SessionManagement } from '../../services/session-management';
+import { SvcsRoute } from '../../services/svcs-route';
+import { Utils } from '../../services/utils';
+import { WebSvc } from '../../services/web-svc';
+import { SUPPORT_EMAIL, SUPPORT_PHONE } from '../../settings';
+import { NavService, type PageRef } from '../nav-service';
+import {
+  loadCityChooser,
+  loadMyOrderScreenPage,
+  loadMyProfilePage,
+  loadPrivacyTermsPage,
+  loadReferAndEarnPage,
+  loadSigninModal,
+  loadUserWalletPage,
+} from './menu-destinations';
+import { MenuView, menuView } from './menu-entries';
+import { CategoryEntry, buildServiceTree, toggleCategory } from './service-tree';
+import { SHELL_HOME_PAGE } from './shell-home-page';
+import { SignOutFlow } from './sign-out';
+
+export type PageKey = 'Profile' | 'userWallet' | 'MyOrder' | 'referPage' | 'Home' | 'servicePage' | 'signIn';
+export type ContentType = 'faq' | 'privacy' | 'terms';
+
+export const NO_PROFILE_PICTURE = './assets/images/noProfile.png';
+
+/** Pages the menu pushes over the whole shell. */
+const rootPages: Partial<Record<PageKey, PageRef>> = {
+  Profile: loadMyProfilePage,
+  userWallet: loadUserWalletPage,
+  MyOrder: loadMyOrderScreenPage,
+  referPage: loadReferAndEarnPage,
+};
 
 /**
- * The shell: the side menu over the inner stack, whose root is the home page. The menu's entries
- * are not built yet; the inner stack is, so that pages can already be launched into it.
+ * The shell: the overlay side menu over the inner stack, whose root is the home page. Pages the
+ * menu opens by itself go onto the root stack, over the whole shell.
  */
 @Component({
   selector: 'page-sidemenu',
-  imports: [IonMenu, IonContent, IonNav],
-  template: `
-    <ion-menu contentId="inner-nav" type="overlay">
-      <ion-content></ion-content>
-    </ion-menu>
-    <ion-nav id="inner-nav" [root]="rootPage" [swipeGesture]="false"></ion-nav>
-  `,
+  imports: [IonMenu, IonHeader, IonContent, IonList, IonItem, IonLabel, IonIcon, IonNav],
+  templateUrl: './sidemenu-page.html',
+  styleUrl: './sidemenu-page.scss',
 })
 export class SidemenuPage implements AfterViewInit, OnDestroy {
+  protected readonly utils = inject(Utils);
+  private readonly webSvc = inject(WebSvc);
   private readonly nav = inject(NavService);
+  private readonly svcsRoute = inject(SvcsRoute);
+  private readonly session = inject(SessionManagement);
+  private readonly browser = inject(BrowserPort);
+  private readonly modals = inject(ModalController);
+  private readonly signOutFlow = inject(SignOutFlow);
+  private readonly menu = viewChild.required(IonMenu);
   private readonly innerNav = viewChild.required(IonNav, { read: ElementRef });
 
-  readonly rootPage = NewHomePage;
+  readonly rootPage = inject(SHELL_HOME_PAGE);
+  /** Built once: the tree does not follow later reloads of the home page record. */
+  readonly detailset: CategoryEntry[] = buildServiceTree(this.utils.homePageCategory.detailSet);
+  subServices: ActiveService[] = [];
+  toogleServiceData = false;
+  toggleContactData = false;
+
+  readonly supportPhone = SUPPORT_PHONE;
+  readonly supportEmail = SUPPORT_EMAIL;
+
+  constructor() {
+    addIcons({ chevronDown, chevronUp, locate });
+  }
 
   ngAfterViewInit(): void {
     this.nav.registerInner(this.innerNav().nativeElement as HTMLIonNavElement);
@@ -29,5 +89,125 @@ export class SidemenuPage implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.nav.unregisterInner(this.innerNav().nativeElement as HTMLIonNavElement);
+  }
+
+  /** The entries for the customer as the shared state has them now. */
+  menuView(): MenuView {
+    return menuView({ isUserLogin: this.utils.isUserLogin, currentUser: this.utils._currentUser });
+  }
+
+  profilePicture(): string {
+    const name = this.utils._currentUser?.userData?.basicUserInfo?.profilePic;
+    return name ? this.webSvc.API_profilePic_URL + name : NO_PROFILE_PICTURE;
+  }
+
+  fullName(): string {
+    const info = this.utils._currentUser?.userData?.basicUserInfo;
+    return `${info?.firstName ?? ''} ${info?.lastName ?? ''}`;
+  }
+
+  /** A picture that does not load shows the blank profile instead. */
+  onPictureError(event: Event): void {
+    const image = event.target as HTMLImageElement;
+    if (!image.src.endsWith(NO_PROFILE_PICTURE.slice(1))) image.src = NO_PROFILE_PICTURE;
+  }
+
+  /** An entry that closes the menu and acts in the same tap. */
+  choose(key: PageKey, serviceName?: string): void {
+    void this.closeMenu();
+    void this.loadPage(key, serviceName);
+  }
+
+  chooseContent(type: ContentType): void {
+    void this.closeMenu();
+    void this.loadContent(type);
+  }
+
+  chooseSignOut(): void {
+    void this.closeMenu();
+    void this.signOut();
+  }
+
+  async loadPage(key: PageKey, serviceName?: string): Promise<void> {
+    const page = rootPages[key];
+    if (page) {
+      await this.nav.push(page, undefined, 'root').catch(() => undefined);
+      return;
+    }
+    switch (key) {
+      case 'Home':
+        await this.nav.popToRoot('root').catch(() => undefined);
+        // "Home" means the home page, also when pages lie over it in the shell.
+        await this.nav.popToRoot('inner').catch(() => undefined);
+        return;
+      case 'servicePage':
+        if (serviceName) await this.svcsRoute.loadServicePage(serviceName);
+        return;
+      case 'signIn':
+        await this.openModal(loadSigninModal);
+        return;
+    }
+  }
+
+  loadContent(type: ContentType): Promise<void> {
+    return this.nav.push(loadPrivacyTermsPage, { type }, 'root').catch(() => undefined);
+  }
+
+  /** The city chooser over the open menu; its result goes to `setUserLoc`. */
+  async openLocationModal(): Promise<void> {
+    const modal = await this.openModal(loadCityChooser, { showBackdrop: true, backdropDismiss: false });
+    if (!modal) return;
+    const { data } = await modal.onDidDismiss<string | undefined>();
+    this.setUserLoc(data);
+  }
+
+  /** A chosen city is shown and stored; closing without a choice changes neither. */
+  setUserLoc(city: string | null | undefined): void {
+    if (typeof city !== 'string' || !city) return;
+    this.utils.userCity = city;
+    this.session.saveUserCityPref(city);
+  }
+
+  toogleService(): void {
+    this.toogleServiceData = !this.toogleServiceData;
+  }
+
+  toggleContact(): void {
+    this.toggleContactData = !this.toggleContactData;
+  }
+
+  toogleServiceSub(index: number): void {
+    this.subServices = toggleCategory(this.detailset, index);
+  }
+
+  callSupport(): Promise<boolean> {
+    return this.browser.open(`tel:${this.supportPhone}`);
+  }
+
+  mailSupport(): Promise<boolean> {
+    return this.browser.open(`mailto:${this.supportEmail}`);
+  }
+
+  signOut(): Promise<void> {
+    return this.signOutFlow.signOut();
+  }
+
+  private async closeMenu(): Promise<void> {
+    await this.menu()
+      .close()
+      .catch(() => false);
+  }
+
+  private async openModal(
+    load: () => Promise<Type<unknown>>,
+    options: { showBackdrop?: boolean; backdropDismiss?: boolean } = {},
+  ): Promise<HTMLIonModalElement | undefined> {
+    try {
+      const modal = await this.modals.create({ component: await load(), ...options });
+      await modal.present();
+      return modal;
+    } catch {
+      return undefined;
+    }
   }
 }

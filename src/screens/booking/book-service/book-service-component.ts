@@ -1,10 +1,371 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  PopoverController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { informationCircleOutline } from 'ionicons/icons';
+import { NavService } from '../../../app/nav-service';
+import type { AddressInfo, ServiceOrder } from '../../../services/records';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import { openMessagePopup } from '../../../widgets/message-popup/message-popup';
+import { ServiceProgressBarPage } from '../../questionnaire/service-progress-bar/service-progress-bar-page';
+import type { AnswerMap, RequestedPelzyer, ScheduleDetail } from '../booking-records';
+import type { ChosenCard, CouponDiscount, PaymentChoice, RewardPointsReply } from '../pay-records';
+import type { AnswerRecord, QuestionAnswerRow } from '../../questionnaire/questionnaire-records';
+import type {
+  AnswerPair,
+  BookingConfirmationParams,
+  BrandingSelection,
+  HandedQuestionSet,
+  PricedService,
+  ScheduledService,
+} from '../review-records';
+import { TermsConditionComponent } from '../terms-condition/terms-condition-component';
+import { formatQuesObj } from './answer-pairs';
+import { findPlacedBooking, mayHaveReachedServer } from './booking-recovery';
+import { advanceBookingOf, classicBookingOf, takeAdvanceCard, takeClassicCard } from './booking-reply';
+import { PriceBox, priceBox } from './price-box';
+import {
+  BrandingLine,
+  answerLines,
+  brandingLines,
+  cardNumberText,
+  cardPicture,
+  descriptionText,
+  reviewDate,
+} from './review-texts';
+import { BookingDraft, advanceRequest, classicRequest, deferFirstDate } from './service-request';
 
-/** Not built yet: an empty page with its final name so that navigation to it can be wired. */
+/** Shown for every failed booking request; the server's own wording is not meant for customers here. */
+export const BOOKING_FAILED_TEXT = 'An Error has occurred';
+
+/** An attempt whose fate is unknown: when it began, and the orders the customer had before it. */
+interface UncertainAttempt {
+  since: Date;
+  knownBefore: Set<string>;
+}
+
+/**
+ * The last booking page: the whole booking for review, the service's terms, and "Confirm & Book",
+ * which sends the booking and opens the booked confirmation over the page. When the confirmation
+ * closes, the booking pages go and the stack shows its root page again.
+ */
 @Component({
   selector: 'book-service',
-  imports: [IonContent],
-  template: `<ion-content></ion-content>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCheckbox,
+    IonButton,
+    IonIcon,
+    ServiceProgressBarPage,
+  ],
+  templateUrl: './book-service-component.html',
+  styleUrl: './book-service-component.scss',
 })
-export class BookServiceComponent {}
+export class BookServiceComponent implements OnInit {
+  // The pay page's hand-over. It carries a few pre-built request fields too (newCard, answersSet,
+  // questionSet, userPref, pelzyerInfo, dynamicPrice, answerString); the request is built from the
+  // parameters they came from instead.
+  readonly answerString = input<string>();
+  readonly description = input<string>();
+  readonly cardObj = input<PaymentChoice>();
+  readonly discountedCalculatedPrice = input<number>();
+  readonly discountedFixedCharge = input<number>();
+  readonly isCouponCode = input<boolean>();
+  readonly discountedFirstHourRate = input<number>();
+  readonly selectCard = input<ChosenCard>();
+  readonly fromSaved = input<boolean>();
+  readonly answerSet = input<AnswerRecord[] | AnswerMap>();
+  readonly userPrefs = input<string | false>();
+  readonly serviceQuestionSet = input<HandedQuestionSet>();
+  readonly scheduleDetails = input<ScheduleDetail>();
+  readonly serviceSlot = input<string>();
+  readonly paymentDetail = input<ChosenCard>();
+  readonly newCard = input<boolean>();
+  readonly answersSet = input<unknown>();
+  readonly questionSet = input<unknown>();
+  readonly userPref = input<string | false>();
+  readonly pelzyerInfo = input<RequestedPelzyer>();
+  readonly dynamicPrice = input<number>();
+  readonly calculatedPrice = input<number>();
+  readonly isRewardPointsUse = input<boolean>();
+  readonly pelzyerDetail = input<RequestedPelzyer>();
+  readonly rewardsPoints = input<RewardPointsReply>();
+  readonly discoutObjForBinding = input<CouponDiscount>();
+  readonly couponValue = input<number | string>();
+  readonly questionAnswerSet = input<QuestionAnswerRow[] | AnswerMap>();
+  readonly activeService = input<PricedService>();
+  readonly questionVal = input<number>();
+  readonly giftCardDiscount = input<number | null>();
+  readonly usedPointsVal = input<number>();
+  readonly brandingObj = input<BrandingSelection>();
+  readonly scheduleQuestionsSet = input<unknown>();
+  readonly scheduleAnswerSet = input<AnswerMap>();
+
+  protected readonly utils = inject(Utils);
+  private readonly webSvc = inject(WebSvc);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly nav = inject(NavService);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+
+  /** Bound to the terms checkbox. */
+  termConditionCheck = true;
+  /** The review shows once the parameters are read. */
+  isDataRecieved = false;
+  /** A booking request (or the check before a retry) is under way, or the booking is made. */
+  isBooking = false;
+  qaSet?: AnswerPair[];
+  scheduleQues?: AnswerPair[];
+  serviceId?: string;
+  serviceAddress?: AddressInfo;
+
+  // What the page read, once.
+  protected service: PricedService = { serviceName: '', displayName: '' };
+  protected schedule?: ScheduleDetail;
+  protected payer: PaymentChoice = { card4Digits: '', cardType: '', paidByCompany: false, companyId: '' };
+  /** The price worked out from the answers; absent when there is none. */
+  protected bookingPrice?: number;
+  protected figure = 0;
+  protected branding?: BrandingSelection;
+
+  // The review's texts.
+  protected addressText = '';
+  protected dateText = '';
+  protected cardText = '';
+  protected cardBrandPicture?: string;
+  protected cardBrandName = '';
+  protected detailLines: string[] = [];
+  protected brandLines: BrandingLine[] = [];
+  protected descriptionLine = '';
+  protected prices: PriceBox = { rows: [], note: '' };
+
+  private uncertain?: UncertainAttempt;
+
+  constructor() {
+    addIcons({ informationCircleOutline });
+  }
+
+  ngOnInit(): void {
+    void this.utils.showLoading();
+    this.getDataFromSchedulePayPage();
+    this.isDataRecieved = true;
+    void this.utils.hideLoading();
+  }
+
+  /** Reads the hand-over once and works out what the review shows. */
+  getDataFromSchedulePayPage(): void {
+    const activeService = this.activeService() ?? { serviceName: '', displayName: '' };
+    this.service = (this.utils.selectedActiveService as PricedService | undefined) ?? activeService;
+    const advanceQuestionnaire = !!this.service.showAdvanceQuestionarre;
+
+    const price = this.calculatedPrice();
+    this.bookingPrice = price ? price : undefined;
+    // The advance questionnaire hands its question list over under this name: its figure is the rate card's.
+    this.figure = advanceQuestionnaire ? this.utils.rateCardContent.questionVal : this.questionVal() || 0;
+    this.branding = this.service.showBranding ? this.brandingObj() : undefined;
+
+    const qa = this.questionAnswerSet();
+    this.qaSet =
+      advanceQuestionnaire && qa ? formatQuesObj<unknown>(qa as Record<string, unknown>) : undefined;
+    const scheduleAnswers = this.scheduleAnswerSet();
+    this.scheduleQues =
+      this.service.showScheduleQueries && scheduleAnswers ? formatQuesObj(scheduleAnswers) : undefined;
+
+    this.schedule = this.scheduleDetails();
+    this.payer = this.cardObj() ?? this.payer;
+    const address = this.schedule?.addressInfo;
+    this.addressText = address && 'address' in address ? address.address : '';
+    this.dateText = reviewDate(this.schedule?.date);
+    this.cardText = cardNumberText(this.payer, this.paymentDetail());
+    this.cardBrandPicture = this.payer.paidByCompany ? undefined : cardPicture(this.paymentDetail());
+    this.cardBrandName = this.paymentDetail()?.cardType || 'Visa';
+    this.detailLines = answerLines(advanceQuestionnaire, qa);
+    this.brandLines = brandingLines(this.branding);
+    this.descriptionLine = descriptionText(this.description());
+    this.prices = priceBox({
+      service: { ...activeService, convenienceChargeDisable: this.service.convenienceChargeDisable },
+      questionVal: this.figure,
+      isCouponCode: this.isCouponCode(),
+      discountedFirstHourRate: this.discountedFirstHourRate(),
+      discountedFixedCharge: this.discountedFixedCharge(),
+      discountedCalculatedPrice: this.discountedCalculatedPrice(),
+      usedPointsVal: this.usedPointsVal(),
+      giftCardDiscount: this.giftCardDiscount(),
+      convenience: this.utils.homePageCategory?.convenienceChargeContent,
+    });
+  }
+
+  formatQuesObj<A>(source: Record<string, A> | readonly A[]): AnswerPair<A>[] {
+    return formatQuesObj(source);
+  }
+
+  setTermCondition(checked: boolean): void {
+    this.termConditionCheck = checked;
+  }
+
+  async openTermConditionModal(): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: TermsConditionComponent });
+    await modal.present();
+  }
+
+  presentPopover(event: Event): Promise<void> {
+    return openMessagePopup(
+      this.popoverCtrl,
+      event,
+      this.utils.homePageCategory?.convenienceChargeContent?.label,
+    );
+  }
+
+  /** "Confirm & Book". */
+  async confirm(): Promise<void> {
+    if (this.isBooking || !this.termConditionCheck || !this.schedule) return;
+    this.isBooking = true;
+    void this.utils.showLoading();
+    let reply: unknown;
+    try {
+      reply = await this.book();
+    } catch {
+      this.isBooking = false;
+      void this.utils.showToaster(BOOKING_FAILED_TEXT);
+      void this.utils.hideLoading();
+      return;
+    }
+    // Booked: the button stays disabled, so that nothing can book the same service again from here.
+    this.utils.isOrderConfirmed = true;
+    try {
+      await this.modalOpen(reply);
+    } catch (failure) {
+      // The booking stands; without its confirmation the customer is still taken back to the start.
+      console.error('The booking confirmation could not be shown', failure);
+      void this.utils.hideLoading();
+      await this.returnToRoot();
+    }
+  }
+
+  /** Opens the booked confirmation; its dismissal, by any means, takes the stack back to its root. */
+  async modalOpen(reply: unknown): Promise<void> {
+    const { NewServiceScheduleConfirmPage } =
+      await import('../new-service-schedule-confirm/new-service-schedule-confirm-page');
+    const modal = await this.modalCtrl.create({
+      component: NewServiceScheduleConfirmPage,
+      componentProps: this.confirmationParams(reply),
+    });
+    void modal.onDidDismiss().then(() => this.returnToRoot());
+    await modal.present();
+    void this.utils.hideLoading();
+  }
+
+  /** Sends the booking, or finds it already stored after an attempt whose fate is unknown. */
+  private async book(): Promise<unknown> {
+    const professional = !!this.service.professionalService;
+    if (this.uncertain) {
+      const placed = await this.placedByEarlierAttempt(professional);
+      if (placed) return placed;
+    }
+    if (!professional && this.utils.subscriptionSkipDate) deferFirstDate(this.schedule!);
+    const request = professional ? advanceRequest(this.draft()) : classicRequest(this.draft());
+    const attempt: UncertainAttempt = { since: new Date(), knownBefore: this.knownOrderIds() };
+    let reply: unknown;
+    try {
+      reply = professional
+        ? await this.webSvc.makeAdvanceServiceRequest(request)
+        : await this.webSvc.makeServiceRequest(request);
+    } catch (failure) {
+      if (mayHaveReachedServer(failure)) this.uncertain ??= attempt;
+      throw failure;
+    }
+    this.uncertain = undefined;
+    const booked = professional ? advanceBookingOf(reply) : classicBookingOf(reply);
+    if (booked) this.takeBooking(booked, professional);
+    return reply;
+  }
+
+  /** The order an earlier attempt stored, if it did; a failed look-up fails the retry. */
+  private async placedByEarlierAttempt(professional: boolean): Promise<ServiceOrder | undefined> {
+    const attempt = this.uncertain!;
+    const orders = await this.webSvc.fetchUserService();
+    const placed = findPlacedBooking(orders, this.schedule!, attempt.since, attempt.knownBefore);
+    if (!placed) return undefined;
+    this.uncertain = undefined;
+    this.takeBooking({ ...placed, serviceId: String(placed.serviceId) } as ScheduledService, professional);
+    return placed;
+  }
+
+  private takeBooking(booked: ScheduledService, professional: boolean): void {
+    if (professional) takeAdvanceCard(this.payer, booked);
+    else takeClassicCard(this.payer, booked);
+    this.serviceId =
+      booked.serviceId === undefined || booked.serviceId === null ? undefined : String(booked.serviceId);
+    this.serviceAddress = booked.serviceAddress;
+  }
+
+  private knownOrderIds(): Set<string> {
+    return new Set((this.utils.serviceList ?? []).map((order) => String(order.serviceId)));
+  }
+
+  private draft(): BookingDraft {
+    return {
+      service: this.service,
+      scheduleDetails: this.schedule!,
+      serviceSlot: this.serviceSlot(),
+      cardObj: this.payer,
+      selectCard: this.selectCard(),
+      fromSaved: this.fromSaved(),
+      answerSet: this.answerSet(),
+      serviceQuestionSet: this.serviceQuestionSet(),
+      userPrefs: this.userPrefs(),
+      pelzyerDetail: this.pelzyerDetail(),
+      calculatedPrice: this.bookingPrice,
+      brandingObj: this.branding,
+      scheduleQuestionsSet: this.scheduleQuestionsSet(),
+      scheduleAnswerSet: this.scheduleAnswerSet(),
+    };
+  }
+
+  private confirmationParams(reply: unknown): BookingConfirmationParams {
+    return {
+      serviceAddress: this.serviceAddress,
+      serviceId: this.serviceId,
+      activeService: this.activeService() ?? this.service,
+      scheduleDetails: this.schedule!,
+      serviceSlot: this.serviceSlot(),
+      cardObj: this.payer,
+      calculatedPrice: this.bookingPrice,
+      questionAnswerSet: this.questionAnswerSet(),
+      couponValue: this.couponValue(),
+      discoutObjForBinding: this.discoutObjForBinding(),
+      serviceResult: reply,
+      rewardPoints: this.rewardsPoints(),
+      pelzyerDetail: this.pelzyerDetail(),
+      isRewardPointsUse: this.isRewardPointsUse(),
+    };
+  }
+
+  /** Back to the root page of the stack this page was pushed on (the home page for a home launch). */
+  private async returnToRoot(): Promise<void> {
+    const ownStack = this.host.nativeElement.closest('ion-nav');
+    try {
+      if (ownStack) await ownStack.popToRoot();
+      else await this.nav.popToRoot();
+    } catch (failure) {
+      console.error('Could not return to the root page', failure);
+    }
+  }
+}

@@ -1,10 +1,537 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, OnInit, Type, inject, input } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonRadio,
+  IonRadioGroup,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  ModalController,
+  PopoverController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronDown, closeCircle, informationCircleOutline } from 'ionicons/icons';
+import { NavService } from '../../../app/nav-service';
+import type { ActiveService, ServiceData } from '../../../services/records';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import { openMessagePopup } from '../../../widgets/message-popup/message-popup';
+import { RateCardComponent } from '../../questionnaire/rate-card/rate-card-component';
+import { ScheduleServiceBottomPage } from '../../questionnaire/schedule-service-bottom/schedule-service-bottom-page';
+import { ServiceProgressBarPage } from '../../questionnaire/service-progress-bar/service-progress-bar-page';
+import type {
+  AdvanceQuestionSet,
+  AnswerMap,
+  RequestedPelzyer,
+  ScheduleDetail,
+  UploadReply,
+} from '../booking-records';
+import type {
+  CardChoice,
+  CardModalParams,
+  ChosenCard,
+  CouponDiscount,
+  GiftCardReply,
+  PaymentChoice,
+  PostpaidReply,
+  RewardPointsReply,
+} from '../pay-records';
+import {
+  DiscountState,
+  PriceBasis,
+  applyCoupon,
+  bookingPoints,
+  cancelRedemption,
+  chargeOf,
+  couponLine,
+  isAcceptedCoupon,
+  isAcceptedGiftCard,
+  numeric,
+  redeemPoints,
+  redeemProblem,
+  removeCoupon,
+  takePointsReply,
+} from './pay-discounts';
+import { PaySnapshot, reviewPageParams } from './review-params';
 
-/** Not built yet: an empty page with its final name so that navigation to it can be wired. */
+/** Pages and modals opened from here, loaded on demand so that each stays its own chunk. */
+const openers = {
+  review: async (): Promise<Type<unknown>> =>
+    (await import('../book-service/book-service-component')).BookServiceComponent,
+  cardModal: async (): Promise<Type<unknown>> =>
+    (await import('../shared-payment/shared-payment-component-page')).SharedPaymentComponentPage,
+};
+
+export const NO_CARD_TEXT = 'Select payment card';
+
+/**
+ * The booking step that settles how the booking is paid: the payer (company account or card), the
+ * card, one discount (coupon or reward points) and a gift card. It books and charges nothing: it
+ * writes the discounts into the schedule record and hands everything to the review page.
+ */
 @Component({
   selector: 'page-new-service-schedule-pay',
-  imports: [IonContent],
-  template: `<ion-content></ion-content>`,
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonInput,
+    IonRadioGroup,
+    IonRadio,
+    ServiceProgressBarPage,
+    RateCardComponent,
+    ScheduleServiceBottomPage,
+  ],
+  templateUrl: './new-service-schedule-pay-page.html',
+  styleUrl: './new-service-schedule-pay-page.scss',
 })
-export class NewServiceSchedulePayPage {}
+export class NewServiceSchedulePayPage implements OnInit, DiscountState {
+  // Parameters of the schedule page.
+  readonly slot = input<string>();
+  readonly activeService = input<ActiveService>();
+  readonly serviceName = input<string>();
+  readonly scheduleDetail = input<ScheduleDetail>();
+  readonly picUrls = input<UploadReply[]>();
+  readonly calculatedPrice = input<number>();
+  readonly answerSet = input<unknown>();
+  readonly serviceQuestionSet = input<unknown>();
+  readonly questionAnswerSet = input<unknown>();
+  readonly userPref = input<string | false>();
+  readonly pelzyerDetails = input<RequestedPelzyer>();
+  readonly description = input<string>();
+  readonly answerString = input<string>();
+  readonly questionVal = input<number>();
+  readonly brandingObj = input<unknown>();
+  readonly scheduleQuestionsSet = input<AdvanceQuestionSet>();
+  readonly scheduleAnswerSet = input<AnswerMap>();
+  /** Sent along by the schedule page; the requested provider is read from `pelzyerDetails`. */
+  readonly preferredPelzyer = input<RequestedPelzyer>();
+
+  protected readonly utils = inject(Utils);
+  private readonly webSvc = inject(WebSvc);
+  private readonly nav = inject(NavService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly menuCtrl = inject(MenuController);
+
+  // What the page took from its parameters.
+  selectedService?: string;
+  service?: ActiveService;
+  scheduleDetails!: ScheduleDetail;
+  serviceSlot?: string;
+  pelzyerDetail?: RequestedPelzyer;
+  userPrefs?: string | false;
+
+  // Payer.
+  postpaidAccount = false;
+  isBusiness?: boolean;
+  /** Settles once the postpaid answer (or its failure) is in; "Next" waits for it. */
+  private postpaidCheck: Promise<void> = Promise.resolve();
+
+  // Card.
+  cardNumber = NO_CARD_TEXT;
+  cardIndex = 0;
+  selectCard?: ChosenCard;
+  fromSaved?: boolean;
+  isPaymentSelect?: boolean;
+  showCardErr = false;
+  cardObj: PaymentChoice = { card4Digits: '', cardType: '', paidByCompany: false, companyId: '' };
+
+  // Discounts.
+  selectRedeem = false;
+  couponCode = '';
+  isCouponCode = false;
+  couponValue?: number | string;
+  discoutObjForBinding?: CouponDiscount;
+  rewardsPoints?: RewardPointsReply;
+  totalRewardPoints = 0;
+  userRedeemPoint?: number | null;
+  servicePoints?: number;
+  isRewardPointsUse?: boolean;
+  usedPointsVal?: number;
+  discountedFirstHourRate?: number;
+  discountedFixedCharge?: number;
+  discountedCalculatedPrice?: number;
+
+  // Gift card.
+  giftCardCode = '';
+  isGiftCard?: boolean;
+  giftCardDiscount?: number | null;
+
+  private cardModalOpen = false;
+  private pushingReview = false;
+
+  constructor() {
+    addIcons({ chevronDown, closeCircle, informationCircleOutline });
+    void this.menuCtrl.swipeGesture(false);
+  }
+
+  ngOnInit(): void {
+    this.pelzyerDetail = this.pelzyerDetails();
+    this.userPrefs = this.userPref();
+    this.postpaidCheck = this.checkPostpaidAccount();
+    this.loadPage();
+  }
+
+  /** Every entry, the first one and each return from the review page. */
+  ionViewWillEnter(): void {
+    void this.loadServicePage();
+  }
+
+  // ---- Entry ----
+
+  private loadPage(): void {
+    this.serviceSlot = this.slot();
+    this.service = this.activeService();
+    const name = this.serviceName();
+    if (name) this.selectedService = name;
+    this.scheduleDetails = this.scheduleDetail() ?? this.scheduleDetails;
+    if (this.scheduleDetails) this.scheduleDetails.picUrls = this.picUrls();
+    void this.getUserRewardPoint();
+    if (this.utils.selectedActiveService?.bypassPreAuth) {
+      this.selectCard = { card4Digits: 'xxxx', cardType: 'Visa', saveCard: false };
+      this.fromSaved = false;
+      this.cardIndex = -1;
+      this.cardObj.card4Digits = 'xxxx';
+      this.cardObj.cardType = 'Visa';
+      this.cardNumber = 'xxxx-xxxx-xxxx-xxxx';
+      this.isPaymentSelect = true;
+    }
+  }
+
+  async checkPostpaidAccount(): Promise<void> {
+    void this.utils.showLoading();
+    this.postpaidAccount = false;
+    const service = this.utils.selectedActiveService;
+    const info = this.utils._currentUser?.userData?.basicUserInfo;
+    if (!service?.postpaidAllow || !info?.postpaidAccount) {
+      void this.utils.hideLoading();
+      return;
+    }
+    try {
+      const reply = await this.webSvc.checkPostpaidAllow<PostpaidReply | null>(
+        service.serviceName,
+        info.postpaidCompanyId,
+        info.postpaidAccountRole,
+      );
+      const allowed = !!reply && !!reply.postpaidAllow;
+      this.postpaidAccount = allowed;
+      this.isBusiness = allowed;
+      void this.utils.hideLoading();
+    } catch {
+      // No company payer: the booking goes the card way. The points reply takes the spinner down.
+    }
+  }
+
+  async getUserRewardPoint(): Promise<void> {
+    try {
+      const reply = await this.webSvc.getUserRewardsPoints<RewardPointsReply | null>(
+        this.utils.scheduleObj.date,
+        this.selectedService,
+        leftOutWhenAbsent(
+          chargeOf({ ...this.priceBasis(), service: this.service ?? this.utils.selectedActiveService }),
+        ),
+        this.scheduleDetails?.addressInfo?.city,
+        this.utils.selectedActiveService?.convenienceChargeDisable,
+      );
+      if (reply && typeof reply === 'object') takePointsReply(this, reply);
+      void this.utils.hideLoading();
+    } catch (failure) {
+      void this.utils.showErrorResponse(failure);
+    }
+  }
+
+  /** Another service was selected since this page opened: take this page's service back. */
+  async loadServicePage(): Promise<void> {
+    const name = this.selectedService;
+    if (!name || name === this.utils.selectedActiveService?.serviceName) return;
+    const matches = this.utils.activeServices.filter((s) => s.serviceName === name);
+    if (matches.length > 0) this.utils.selectedActiveService = matches[matches.length - 1];
+    await this.loadServiceData(name);
+  }
+
+  async loadServiceData(name: string): Promise<void> {
+    void this.utils.showLoading();
+    try {
+      const data = await this.webSvc.fetchServiceData(name);
+      this.utils.selectedServiceData = isEmptyRecord(data) ? null : data;
+    } catch {
+      // The earlier content stays.
+    }
+    void this.utils.hideLoading();
+  }
+
+  // ---- Payer ----
+
+  togglePaymentMethodFlag(business: boolean): void {
+    this.isBusiness = business;
+  }
+
+  // ---- Card ----
+
+  async launchPaymentModal(): Promise<void> {
+    if (this.utils.selectedActiveService?.bypassPreAuth || this.cardModalOpen) return;
+    this.cardModalOpen = true;
+    try {
+      const params: CardModalParams = { cardIndex: this.cardIndex === -1 ? 0 : this.cardIndex };
+      const modal = await this.modalCtrl.create({
+        component: await openers.cardModal(),
+        componentProps: params,
+        backdropDismiss: false,
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<CardChoice | false>();
+      this.processPaymentDetail(data);
+    } catch {
+      // The modal's code did not arrive (offline).
+      void this.utils.hideLoading();
+      void this.utils.showToaster(
+        'The card form could not be opened. Please check your connection and try again.',
+      );
+    } finally {
+      this.cardModalOpen = false;
+    }
+  }
+
+  processPaymentDetail(choice: CardChoice | false | null | undefined): void {
+    if (!choice) return;
+    this.selectCard = choice.cardNumber;
+    this.cardIndex = choice.index;
+    this.fromSaved = choice.fromSaved;
+    this.cardNumber = `xxxx-xxxx-xxxx-${choice.cardNumber.card4Digits ?? ''}`;
+    this.isPaymentSelect = true;
+    void this.utils.hideLoading();
+  }
+
+  // ---- Coupon ----
+
+  async applyCode(): Promise<void> {
+    if (!this.couponCode) return;
+    const code = this.couponCode;
+    void this.utils.showLoading();
+    this.clearRedeemPts();
+    try {
+      const reply = await this.webSvc.validateCoupon<CouponDiscount | null>(
+        this.selectedService ?? '',
+        this.utils.scheduleObj.date,
+        code,
+        leftOutWhenAbsent(this.heldPrice()),
+        leftOutWhenAbsent(this.scheduleDetails?.servicingCity),
+      );
+      if (reply && isAcceptedCoupon(reply)) {
+        void this.utils.showToaster('Coupon Applied');
+        applyCoupon(this, code, reply, this.priceBasis(), this.scheduleDetails);
+      } else if (reply?.message) {
+        void this.utils.showToaster(reply.message);
+      }
+      void this.utils.hideLoading();
+    } catch (failure) {
+      void this.utils.showErrorResponse(failure);
+    }
+  }
+
+  removeCoupon(): void {
+    removeCoupon(this, this.scheduleDetails);
+  }
+
+  couponLine(): string {
+    return couponLine(this.discoutObjForBinding);
+  }
+
+  // ---- Points ----
+
+  canRedeem(): boolean {
+    return redeemProblem(this.amount(), this, this.priceBasis()) === undefined;
+  }
+
+  /** Points may be redeemed in this booking at all (the reply allows it and there is a balance). */
+  offersRedemption(): boolean {
+    return this.rewardsPoints?.canRedeemed === true && !!this.totalRewardPoints && !this.isRewardPointsUse;
+  }
+
+  redeemPoints(): void {
+    const amount = this.amount();
+    if (amount === undefined || redeemProblem(amount, this, this.priceBasis()) !== undefined) return;
+    redeemPoints(this, amount, this.priceBasis(), this.scheduleDetails);
+  }
+
+  clearRedeemPts(): void {
+    cancelRedemption(this);
+  }
+
+  /** The booking's points fields, written at "Next". */
+  applyRewardPoints(): void {
+    const points = bookingPoints(this);
+    if (!points || !this.scheduleDetails) return;
+    this.scheduleDetails.rewardsPoints = points.rewardsPoints;
+    this.scheduleDetails.rewardsPointsVal = points.rewardsPointsVal;
+  }
+
+  presentPopover(event: Event): Promise<void> {
+    const most = this.rewardsPoints?.maxRedeemablePoints ?? 0;
+    return openMessagePopup(this.popoverCtrl, event, `You can redeem maximum ${most}pts`);
+  }
+
+  // ---- Gift card ----
+
+  async applyGiftCardCode(): Promise<void> {
+    if (!this.giftCardCode) return;
+    void this.utils.showLoading();
+    try {
+      const reply = await this.webSvc.validateGiftCardCode<GiftCardReply | null>(
+        this.selectedService ?? '',
+        this.utils.scheduleObj.date,
+        this.giftCardCode,
+        leftOutWhenAbsent(this.scheduleDetails?.servicingCity),
+        leftOutWhenAbsent(this.heldPrice()),
+      );
+      if (reply && isAcceptedGiftCard(reply)) {
+        this.giftCardDiscount = numeric(reply.discountValue);
+        this.isGiftCard = true;
+      } else if (reply?.message) {
+        void this.utils.showToaster(reply.message);
+      }
+      void this.utils.hideLoading();
+    } catch (failure) {
+      this.giftCardDiscount = 0;
+      void this.utils.showErrorResponse(failure);
+    }
+  }
+
+  clearGiftCard(): void {
+    this.isGiftCard = false;
+    this.giftCardCode = '';
+    this.giftCardDiscount = null;
+  }
+
+  // ---- Next ----
+
+  async confirm(): Promise<void> {
+    // A second tap while the review page is on its way would push it twice.
+    if (this.pushingReview) return;
+    this.pushingReview = true;
+    try {
+      await this.next();
+    } finally {
+      this.pushingReview = false;
+    }
+  }
+
+  private async next(): Promise<void> {
+    await this.postpaidCheck;
+    this.showCardErr = false;
+    const companyPays = this.postpaidAccount && !!this.isBusiness;
+    if (!this.isPaymentSelect && !companyPays) {
+      this.showCardErr = true;
+      return;
+    }
+    if (companyPays) {
+      this.cardObj.paidByCompany = true;
+      this.cardObj.companyId = this.utils._currentUser?.userData?.basicUserInfo?.postpaidCompanyId ?? '';
+      this.clearRedeemPts();
+      this.clearGiftCard();
+      if (this.scheduleDetails) this.scheduleDetails.giftCardCode = '';
+    } else {
+      this.cardObj.paidByCompany = false;
+      this.cardObj.companyId = '';
+      if (this.scheduleDetails)
+        this.scheduleDetails.giftCardCode = this.giftCardDiscount ? this.giftCardCode : '';
+    }
+    // On the company road the redemption was just cancelled, so this writes zeros.
+    this.applyRewardPoints();
+    await this.nav.push(openers.review, reviewPageParams(this.snapshot()));
+  }
+
+  // ---- View helpers ----
+
+  /** The questionnaire price, when the booking has one (0 counts as none). */
+  heldPrice(): number | undefined {
+    return this.calculatedPrice() || undefined;
+  }
+
+  /** The rate card's advance queries, for a service with the advance questionnaire. */
+  advanceQueries(): unknown {
+    if (!this.utils.selectedActiveService?.showAdvanceQuestionarre) return undefined;
+    const set = this.serviceQuestionSet();
+    return set && typeof set === 'object' ? (set as { queries?: unknown }).queries : undefined;
+  }
+
+  answersForRateCard(): object | undefined {
+    const answers = this.answerSet();
+    return answers && typeof answers === 'object' ? answers : undefined;
+  }
+
+  faq(): ServiceData['faq'] | undefined {
+    return this.utils.selectedServiceData?.faq;
+  }
+
+  freeServiceMessage(): string {
+    return this.utils.selectedActiveService?.discServiceMsg || 'You have opted for free service!';
+  }
+
+  private snapshot(): PaySnapshot {
+    return {
+      answerString: this.answerString(),
+      description: this.description(),
+      cardObj: this.cardObj,
+      discountedCalculatedPrice: this.discountedCalculatedPrice,
+      discountedFixedCharge: this.discountedFixedCharge,
+      discountedFirstHourRate: this.discountedFirstHourRate,
+      isCouponCode: this.isCouponCode,
+      selectCard: this.selectCard,
+      fromSaved: this.fromSaved,
+      answerSet: this.answerSet(),
+      userPrefs: this.userPrefs,
+      serviceQuestionSet: this.serviceQuestionSet(),
+      scheduleDetails: this.scheduleDetails,
+      serviceSlot: this.serviceSlot,
+      pelzyerDetail: this.pelzyerDetail,
+      calculatedPrice: this.heldPrice(),
+      isRewardPointsUse: this.isRewardPointsUse,
+      rewardsPoints: this.rewardsPoints,
+      discoutObjForBinding: this.discoutObjForBinding,
+      couponValue: this.couponValue,
+      questionAnswerSet: this.questionAnswerSet(),
+      activeService: this.service,
+      questionVal: this.questionVal(),
+      giftCardDiscount: this.giftCardDiscount,
+      usedPointsVal: this.usedPointsVal,
+      brandingObj: this.brandingObj(),
+      scheduleQuestionsSet: this.scheduleQuestionsSet(),
+      scheduleAnswerSet: this.scheduleAnswerSet(),
+    };
+  }
+
+  private amount(): number | undefined {
+    return numeric(this.userRedeemPoint);
+  }
+
+  private priceBasis(): PriceBasis {
+    return { service: this.utils.selectedActiveService ?? this.service, calculatedPrice: this.heldPrice() };
+  }
+}
+
+/**
+ * Request bodies leave out members whose value is absent; the REST client's signatures ask for a
+ * value, so an absent one is handed through as it is.
+ */
+function leftOutWhenAbsent<T>(value: T | undefined): T {
+  return value as T;
+}
+
+function isEmptyRecord(value: unknown): boolean {
+  return !value || (typeof value === 'object' && Object.keys(value).length === 0);
+}

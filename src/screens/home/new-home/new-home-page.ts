@@ -1,20 +1,235 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, OnDestroy, OnInit, Type, inject, viewChild } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonToolbar,
+  MenuController,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { calendarOutline, menu, searchOutline, timeOutline } from 'ionicons/icons';
+import { NavService } from '../../../app/nav-service';
+import { EventBus, SIGN_OUT, USER_LOGGED_IN } from '../../../services/event-bus';
+import type { ActiveService, RentalContent, ServiceCategory, ServiceOrder } from '../../../services/records';
+import { SvcsRoute } from '../../../services/svcs-route';
 import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import { HeaderInfoDataComponent } from '../header-info-data/header-info-data-component';
+import { PromotionBannerPage } from '../promotion-banner/promotion-banner-page';
+import type { ServiceChoice, ServiceModalParams } from '../search-service-modal/service-choice';
+import { ServiceBannerPage } from '../service-banner/service-banner-page';
+import {
+  OpenOrderLine,
+  buildHomeSections,
+  createActiveSvcsHash,
+  openOrderCandidates,
+  openOrderLine,
+  orderDay,
+  showsRentals,
+} from './home-sections';
+import { ServiceCarousel } from './service-carousel';
+
+const pages = {
+  orderList: async (): Promise<Type<unknown>> =>
+    (await import('../../orders/my-order-screen/my-order-screen-page')).MyOrderScreenPage,
+  orderDetail: async (): Promise<Type<unknown>> =>
+    (await import('../../orders/order-detail/order-detail-page')).OrderDetailPage,
+  rentals: async (): Promise<Type<unknown>> =>
+    (await import('../../rentals/home-rental/home-rental-page')).HomeRentalPage,
+};
+
+export const RECOMMENDED_TITLE = 'Recommended Services';
+export const LOAD_FAILED_TEXT = 'Something Broke!';
 
 /**
- * Not built yet: an empty home page with its final name, so that the shell has its inner root.
- * It already takes down the spinner that the start leaves up for the home page's first load.
+ * The app's main screen, the root of the shell's inner stack for the whole run: search, the
+ * service and promotion banners, the customer's first open order, the recommended services, one
+ * carousel per category and the rentals card. Every service pick goes to the launcher.
  */
 @Component({
   selector: 'page-new-home',
-  imports: [IonContent],
-  template: `<ion-content></ion-content>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    HeaderInfoDataComponent,
+    ServiceBannerPage,
+    PromotionBannerPage,
+    ServiceCarousel,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './new-home-page.html',
+  styleUrl: './new-home-page.scss',
 })
-export class NewHomePage implements OnInit {
-  private readonly utils = inject(Utils);
+export class NewHomePage implements OnInit, OnDestroy {
+  readonly utils = inject(Utils);
+  private readonly webSvc = inject(WebSvc);
+  private readonly events = inject(EventBus);
+  private readonly nav = inject(NavService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly svcsRoute = inject(SvcsRoute);
+  private readonly content = viewChild(IonContent);
+
+  readonly recommendedTitle = RECOMMENDED_TITLE;
+
+  /** What the search searches: the active services as the page's own request answered them. */
+  allActivity: ActiveService[] = [];
+  recomendedService: ActiveService[] = [];
+  detailSet: ServiceCategory[] = [];
+  rentalContent: RentalContent = {};
+  /** Candidates of the open-orders strip; the strip shows the first. */
+  inProgressList: ServiceOrder[] = [];
+  /** The branded home's service tiles look their services up here. */
+  activeSvcsHash = new Map<string, ActiveService>();
+  segmentType = 'myservices';
+  showAllReview = false;
+  allGalleryImages = false;
+  writeReview = false;
+  showWriteReview = false;
+
+  private readonly onUserLoggedIn = (): void => this.processStatus();
+  private readonly onSignOut = (): void => {
+    this.allGalleryImages = false;
+    this.showAllReview = false;
+    // The previous customer's orders must not linger for whoever uses the phone next.
+    this.inProgressList = [];
+  };
+
+  constructor() {
+    addIcons({ menu, searchOutline, calendarOutline, timeOutline });
+    this.utils.recurrenceDisableCoupon = false;
+    this.utils.subscriptionSkipDate = false;
+    this.activeSvcsHash = createActiveSvcsHash(this.utils.activeServices);
+  }
 
   ngOnInit(): void {
-    void this.utils.hideLoading();
+    this.events.subscribe(USER_LOGGED_IN, this.onUserLoggedIn);
+    this.events.subscribe(SIGN_OUT, this.onSignOut);
+    void this.load();
+  }
+
+  ngOnDestroy(): void {
+    this.events.unsubscribe(USER_LOGGED_IN, this.onUserLoggedIn);
+    this.events.unsubscribe(SIGN_OUT, this.onSignOut);
+  }
+
+  /**
+   * The first load. Start-up leaves its spinner up for it, and this request takes it down, on a
+   * reply and on a failure alike.
+   */
+  async load(): Promise<void> {
+    const sections = buildHomeSections(this.utils.homePageCategory);
+    this.recomendedService = sections.recomendedService;
+    this.detailSet = sections.detailSet;
+    this.rentalContent = sections.rentalContent;
+    this.utils.promotions = sections.promotions;
+
+    let reply: { activeServices?: ActiveService[] } | null | undefined;
+    try {
+      reply = await this.webSvc.getAllActiveService();
+    } catch {
+      await this.utils.hideLoading();
+      await this.utils.showToaster(LOAD_FAILED_TEXT);
+      return;
+    }
+    if (reply && typeof reply === 'object' && Object.keys(reply).length > 0) {
+      this.allActivity = Array.isArray(reply.activeServices) ? reply.activeServices : [];
+      if (this.utils.isUserLogin) this.processStatus();
+    }
+    await this.utils.hideLoading();
+  }
+
+  /** Rebuilds the open-orders strip from the stored orders; at entry and after every sign-in. */
+  processStatus(): void {
+    void this.utils.showLoading();
+    this.inProgressList = [];
+    void this.showWriteReviewOption();
+    this.inProgressList = openOrderCandidates(this.utils.serviceList);
+  }
+
+  /**
+   * Whether the "Write a review" link shows. Only the branded home offers it; the general home has
+   * nothing to ask, so the check ends at once and takes the refresh's spinner down.
+   */
+  async showWriteReviewOption(): Promise<void> {
+    this.showWriteReview = false;
+    await this.utils.hideLoading();
+  }
+
+  /** The open-orders strip: its first candidate, while a customer is signed in. */
+  get openOrder(): OpenOrderLine | undefined {
+    if (!this.utils.isUserLogin) return undefined;
+    const first = this.inProgressList[0];
+    return first ? openOrderLine(first) : undefined;
+  }
+
+  get showRental(): boolean {
+    return showsRentals(this.utils.homePageCategory);
+  }
+
+  /** The booked day as "dd/MM/yyyy" in the device's time zone. */
+  orderDay(value: string | number): string {
+    return orderDay(value);
+  }
+
+  toggleMenu(): void {
+    void this.menuCtrl.toggle();
+  }
+
+  pictureUrl(path: string | undefined): string {
+    return `${this.utils.API_URL}/${path ?? ''}`;
+  }
+
+  scrollToTop(): void {
+    void this.content()?.scrollToTop(300);
+  }
+
+  loadServicePage(serviceName: string): void {
+    void this.svcsRoute.loadServicePage(serviceName);
+  }
+
+  async searchServiceModal(): Promise<void> {
+    const { SearchServiceModalPage } = await import('../search-service-modal/search-service-modal-page');
+    const choice = await this.openServiceModal(SearchServiceModalPage, [{ serviceDetail: this.allActivity }]);
+    if (!choice) return;
+    void this.utils.showLoading();
+    this.loadServicePage(choice.serviceName);
+  }
+
+  async showServiceModal(title: string, services: ActiveService[]): Promise<void> {
+    const { ViewAllServiceModalPage } = await import('../view-all-service-modal/view-all-service-modal-page');
+    const choice = await this.openServiceModal(ViewAllServiceModalPage, [
+      { serviceDetail: services, serviceName: title },
+    ]);
+    if (choice) this.loadServicePage(choice.serviceName);
+  }
+
+  async viewAllOrders(): Promise<void> {
+    await this.nav.push(pages.orderList, undefined, 'inner');
+  }
+
+  async openDetailPage(serviceId: string | number): Promise<void> {
+    await this.nav.push(pages.orderDetail, { serviceId }, 'inner');
+  }
+
+  async loadRental(): Promise<void> {
+    await this.nav.push(pages.rentals, undefined, 'inner');
+  }
+
+  private async openServiceModal(
+    component: Type<unknown>,
+    service: ServiceModalParams,
+  ): Promise<ServiceChoice | undefined> {
+    const modal = await this.modalCtrl.create({ component, componentProps: { service } });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<ServiceChoice | undefined>();
+    return data && typeof data === 'object' && data.serviceName ? data : undefined;
   }
 }

@@ -1,10 +1,299 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, OnInit, SecurityContext, Type, inject, input, viewChild } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+  PopoverController,
+  SelectCustomEvent,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { informationCircleOutline } from 'ionicons/icons';
+import { NavService } from '../../../app/nav-service';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import { openMessagePopup } from '../../../widgets/message-popup/message-popup';
+import {
+  AnswerRecord,
+  ClassicQuestionsReply,
+  OperationType,
+  PriceReply,
+  Question,
+  QuestionAnswerRow,
+  QuestionOption,
+  QuestionPreference,
+  QuestionType,
+  QuestionnaireResult,
+  SavedPreferenceEntry,
+  ServiceQuestionSet,
+} from '../questionnaire-records';
+import { RateCardComponent } from '../rate-card/rate-card-component';
+import { asNumber } from '../rate-card/price-math';
+import { ScheduleServiceBottomPage } from '../schedule-service-bottom/schedule-service-bottom-page';
+import { ServiceProgressBarPage } from '../service-progress-bar/service-progress-bar-page';
+import { buildAnswerList, cloneArray, questionnaireFigure } from './classic-answers';
 
-/** Not built yet: an empty page with its final name so that navigation to it can be wired. */
+/** The next booking pages, loaded on demand so that each stays its own chunk. */
+const nextPages = {
+  branding: async (): Promise<Type<unknown>> =>
+    (await import('../service-branding/service-branding-component')).ServiceBrandingComponent,
+  schedule: async (): Promise<Type<unknown>> =>
+    (await import('../../booking/new-schedule-service/new-schedule-service-page')).NewScheduleServicePage,
+};
+
+/** How a question is shown. */
+export type QuestionView = 'dropdown' | 'tiles' | 'hidden';
+
+/**
+ * The first booking page of a service with a flat questionnaire: its questions, pre-filled from the
+ * customer's saved answers, the rate card kept in step with every choice, and "Next", which asks the
+ * REST service for the price and hands answers and prices to the next page.
+ */
 @Component({
   selector: 'page-questionare-component',
-  imports: [IonContent],
-  template: `<ion-content></ion-content>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonCheckbox,
+    IonIcon,
+    IonSelect,
+    IonSelectOption,
+    ServiceProgressBarPage,
+    RateCardComponent,
+    ScheduleServiceBottomPage,
+  ],
+  templateUrl: './questionare-component-page.html',
+  styleUrl: './questionare-component-page.scss',
 })
-export class QuestionareComponentPage {}
+export class QuestionareComponentPage implements OnInit {
+  readonly serviceName = input('');
+  /** Comes with the launch parameters; the page's title is fixed. */
+  readonly serviceDisplayName = input('');
+
+  protected readonly utils = inject(Utils);
+  private readonly webSvc = inject(WebSvc);
+  private readonly nav = inject(NavService);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly sanitizer = inject(DomSanitizer);
+
+  readonly rateCard = viewChild(RateCardComponent);
+
+  /** Absent until the questions arrive; the question blocks and "Next" wait for it. */
+  serviceQuestionSet?: ServiceQuestionSet;
+  answerSet: AnswerRecord[] = [];
+  userPrefs?: SavedPreferenceEntry[];
+  preferenceId?: string;
+
+  // Results of the last "Next".
+  questionAnswerSet: QuestionAnswerRow[] = [];
+  answerString = '';
+  questionVal = 0;
+
+  protected readonly apiUrl = this.webSvc.API_URL;
+
+  /** The customer has changed an answer (or moved on): a late saved preference must not undo it. */
+  private answersTouched = false;
+  private submitting = false;
+
+  constructor() {
+    addIcons({ informationCircleOutline });
+  }
+
+  ngOnInit(): void {
+    void this.loadServiceQuestion(this.serviceName());
+  }
+
+  async loadServiceQuestion(serviceName: string): Promise<void> {
+    this.utils.recurrenceDisableCoupon = false;
+    this.utils.isSubscription = false;
+    void this.utils.showLoading();
+    let reply;
+    try {
+      reply = await this.webSvc.fetchServiceQuestions<ClassicQuestionsReply | null>({
+        serviceCode: serviceName,
+      });
+    } catch (failure) {
+      void this.utils.showErrorResponse(failure);
+      return;
+    }
+    if (this.utils.userToken) {
+      void this.loadPreference(serviceName);
+    }
+    this.serviceQuestionSet = {
+      questionSet: Array.isArray(reply?.questionSet) ? reply.questionSet : [],
+      terms: reply?.terms,
+    };
+    this.loadUserPref();
+    void this.utils.hideLoading();
+  }
+
+  /** Builds the answer list, from the saved preference when one is held. */
+  loadUserPref(): void {
+    this.answerSet = buildAnswerList(this.questions(), this.userPrefs);
+  }
+
+  questions(): Question[] {
+    return this.serviceQuestionSet?.questionSet ?? [];
+  }
+
+  /** The answer record of question i; absent only while a rebuilt list is being drawn. */
+  recordAt(i: number): AnswerRecord | undefined {
+    return this.answerSet[i];
+  }
+
+  view(question: Question): QuestionView {
+    const type = Number(question.questionType);
+    if (type === QuestionType.dropdown) return 'dropdown';
+    if (type === QuestionType.tiles || type === QuestionType.tilesPlain) return 'tiles';
+    return 'hidden';
+  }
+
+  /** Ticking includes the question with nothing chosen yet; unticking leaves it out. */
+  toggleCheckBox(i: number): void {
+    const record = this.answerSet[i];
+    if (!record) return;
+    this.answersTouched = true;
+    record.answersIndex = [];
+    record.optional = !record.optional;
+    record.answered = !record.optional;
+  }
+
+  markAnswer(i: number, p: number, multiAnswer: boolean | undefined): void {
+    const record = this.answerSet[i];
+    const question = this.questions()[i];
+    if (!record?.answered || !question) return;
+    this.answersTouched = true;
+    if (multiAnswer) {
+      const at = record.answersIndex.indexOf(p);
+      if (at >= 0) {
+        record.answersIndex.splice(at, 1);
+      } else {
+        record.answersIndex.push(p);
+      }
+    } else {
+      record.answersIndex[0] = p;
+      if (
+        Number(question.questionType) === QuestionType.tiles &&
+        Number(question.operationType) === OperationType.recurrence
+      ) {
+        question.optionDescription = question.optionsAvail[p]?.optionDescription ?? '';
+      }
+    }
+    this.rateCard()?.updateRateCard(this.answerSet);
+  }
+
+  /** A dropdown choice: the option's index becomes the recorded position. */
+  chooseFromDropdown(i: number, event: Event): void {
+    const record = this.answerSet[i];
+    const question = this.questions()[i];
+    const value = (event as SelectCustomEvent<number | string>).detail.value;
+    if (!record || !question || value === undefined || value === null) return;
+    const position = Number(value);
+    const option = question.optionsAvail[position];
+    if (!option) return;
+    this.answersTouched = true;
+    record.answersIndex[0] = position;
+    this.setContent(option, i);
+  }
+
+  setContent(option: QuestionOption, i: number): void {
+    const record = this.answerSet[i];
+    if (!record) return;
+    record.displayContent = option.optionContent;
+    this.rateCard()?.updateRateCard(this.answerSet);
+  }
+
+  checkmultiAnswerIndex(i: number, p: number, multiAnswer: boolean | undefined): boolean {
+    const recorded = this.answerSet[i]?.answersIndex ?? [];
+    return multiAnswer ? recorded.includes(p) : recorded[0] === p;
+  }
+
+  /** The tile picture under the API base: "<icon>Fill.svg" while chosen, "<icon>Outline.svg" otherwise. */
+  tileIcon(option: QuestionOption, chosen: boolean): string {
+    return `${this.apiUrl}/${option.icon}${chosen ? 'Fill' : 'Outline'}.svg`;
+  }
+
+  presentPopover(event: Event, description: string | undefined): Promise<void> {
+    return openMessagePopup(this.popoverCtrl, event, description ?? '');
+  }
+
+  /** Server HTML prepared for display: markup stays, scripts and handlers go. */
+  sanitizeDescription(html: string | null | undefined): string | null {
+    if (!html) return null;
+    return this.sanitizer.sanitize(SecurityContext.HTML, html) || null;
+  }
+
+  cloneArray(list: (number | string)[]): number[] {
+    return cloneArray(list);
+  }
+
+  /** "Next": the page's own figure, the REST service's price, then the next page. */
+  async submitQuestion(): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    this.answersTouched = true;
+    this.questionAnswerSet = [];
+    this.answerString = '';
+    void this.utils.showLoading();
+    const figure = questionnaireFigure(this.questions(), this.answerSet);
+    this.questionAnswerSet = figure.questionAnswerSet;
+    try {
+      const reply = await this.webSvc.submitUserQuestions<PriceReply | null>({
+        serviceCode: this.serviceName(),
+        answers: this.answerSet,
+      });
+      this.answerString = figure.answerString;
+      this.questionVal = figure.questionVal;
+      const result: QuestionnaireResult = {
+        serviceName: this.serviceName(),
+        calculatedPrice: asNumber(reply?.total),
+        answerSet: this.answerSet,
+        serviceQuestionSet: this.serviceQuestionSet ?? { questionSet: [] },
+        userPref: this.preferenceId ? this.preferenceId : false,
+        questionAnswerSet: this.questionAnswerSet,
+        answerString: this.answerString,
+        questionVal: this.questionVal,
+      };
+      // The spinner stays up: the next page takes it down when its own loading ends.
+      await this.nav.push(this.nextPage(), result);
+    } catch (failure) {
+      void this.utils.showErrorResponse(failure);
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private nextPage(): () => Promise<Type<unknown>> {
+    const brandingStep = !!this.utils.selectedActiveService?.showBranding && !!this.utils.branding;
+    return brandingStep ? nextPages.branding : nextPages.schedule;
+  }
+
+  private async loadPreference(serviceName: string): Promise<void> {
+    let reply;
+    try {
+      reply = await this.webSvc.getUserQuestionPref<QuestionPreference | null>(serviceName);
+    } catch {
+      // Without a saved preference the defaults stand and `userPref` travels as false.
+      return;
+    }
+    const preference = reply?.preference;
+    if (!preference) return;
+    this.userPrefs = preference.savedPreference ?? [];
+    this.preferenceId = preference.preferenceId;
+    if (this.utils.selectedActiveService?.recurrenceQues || this.answersTouched) return;
+    this.loadUserPref();
+  }
+}

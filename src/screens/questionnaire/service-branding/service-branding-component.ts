@@ -1,5 +1,6 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
+import { Utils } from '../../../services/utils';
 
 /** Not built yet: an empty page with its final name so that navigation to it can be wired. */
 @Component({
@@ -7,4 +8,10 @@ import { IonContent } from '@ionic/angular';
   imports: [IonContent],
   template: `<ion-content></ion-content>`,
 })
-export class ServiceBrandingComponent {}
+export class ServiceBrandingComponent implements OnInit {
+  private readonly utils = inject(Utils);
+
+  ngOnInit(): void {
+    void this.utils.hideLoading();
+  }
+}

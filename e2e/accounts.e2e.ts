@@ -1,0 +1,174 @@
+// Accounts: signing in (and staying signed in across a restart), creating an account through the
+// e-mail OTP, the failed-password counter leading to recovery, and resetting a password by OTP. A
+// guest reaches the login modal as a customer would: the side menu's "Sign in/Register" prompt.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { apiControl as api, fixtureCustomer } from './helpers/api-control';
+
+const visibleModal = (page: Page, selector: string): Locator =>
+  page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
+const loginModal = (page: Page) => visibleModal(page, 'page-shared-login-register-component');
+const forgotModal = (page: Page) => visibleModal(page, 'forgot-password-modal');
+const toast = (page: Page, text: string | RegExp) => page.locator('ion-toast').filter({ hasText: text });
+/** The spinner on screen (a spinner element that was never presented does not count). */
+const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
+const menu = (page: Page) => page.locator('ion-menu');
+const menuEntry = (page: Page, entry: 'signIn' | 'signOut') => menu(page).locator(`[data-entry="${entry}"]`);
+
+/** The parts of the Ionic menu element the journeys drive. */
+interface MenuElement extends HTMLElement {
+  open(): Promise<boolean>;
+  close(): Promise<boolean>;
+}
+
+async function fillIonInput(field: Locator, text: string): Promise<void> {
+  const input = field.locator('input');
+  await input.click();
+  await input.fill(text);
+  await input.blur();
+}
+
+async function press(scope: Locator, name: string | RegExp): Promise<void> {
+  await scope.getByRole('button', { name, exact: typeof name === 'string' }).click();
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await expect(menu(page)).toBeAttached();
+  await menu(page).evaluate((el) => (el as MenuElement).open());
+}
+
+async function closeMenu(page: Page): Promise<void> {
+  await menu(page).evaluate((el) => (el as MenuElement).close());
+}
+
+/** Starts the app as a guest and opens the login modal from the menu's sign-in prompt. */
+async function openLoginModal(page: Page, mode: 'signIn' | 'signUp' = 'signIn'): Promise<Locator> {
+  await page.goto('/');
+  await openMenu(page);
+  await menuEntry(page, 'signIn').click();
+  const prompt = visibleModal(page, 'signin-modal');
+  await press(prompt, mode === 'signIn' ? 'Sign In' : 'Create Account');
+  const login = loginModal(page);
+  await expect(login).toBeVisible();
+  await expect(login.locator('.page-title')).toHaveText(mode === 'signIn' ? 'Sign In' : 'Create Account');
+  return login;
+}
+
+async function signIn(login: Locator, email: string, password: string): Promise<void> {
+  await fillIonInput(login.locator('[data-field="login-email"]'), email);
+  await fillIonInput(login.locator('[data-field="login-password"]'), password);
+  await press(login, 'Sign In');
+}
+
+/** The menu shows the signed-in customer: the profile block's name and "Sign out", no "Sign in/Register". */
+async function expectSignedIn(page: Page, fullName: string): Promise<void> {
+  await openMenu(page);
+  await expect(menuEntry(page, 'signOut')).toBeVisible();
+  await expect(menuEntry(page, 'signIn')).toHaveCount(0);
+  await expect(menu(page).locator('.profile-name')).toHaveText(new RegExp(fullName, 'i'));
+  await closeMenu(page);
+}
+
+test.beforeEach(async () => {
+  await api.reset();
+});
+
+test('the fixture customer signs in, is welcomed, and is still signed in after a restart', async ({ page }) => {
+  const login = await openLoginModal(page);
+  await signIn(login, fixtureCustomer.email, fixtureCustomer.password);
+
+  await expect(toast(page, `Welcome ${fixtureCustomer.firstName} ${fixtureCustomer.lastName}`)).toBeVisible();
+  await expect(loginModal(page)).toHaveCount(0);
+  await expect(spinner(page)).toHaveCount(0);
+
+  // The password travels AES-encrypted, never as typed.
+  const [signInCall] = await api.requests({ path: '/auth/newSignIn' });
+  const sent = signInCall!.body as Record<string, unknown>;
+  expect(sent['email']).toBe(fixtureCustomer.email);
+  expect(sent['password']).not.toBe(fixtureCustomer.password);
+  expect(sent['isKeepSigned']).toBe(true);
+
+  await expectSignedIn(page, `${fixtureCustomer.firstName} ${fixtureCustomer.lastName}`);
+
+  await api.clearRequests();
+  await page.reload();
+  await expect.poll(async () => (await api.requests({ path: '/services/fetchUserInfo' })).length).toBeGreaterThan(0);
+  await expectSignedIn(page, `${fixtureCustomer.firstName} ${fixtureCustomer.lastName}`);
+});
+
+test('a new customer creates an account with the e-mailed OTP and lands signed in', async ({ page }) => {
+  const email = `nina.park.${Date.now()}@example.com`;
+  const login = await openLoginModal(page, 'signUp');
+
+  await fillIonInput(login.locator('[data-field="signup-email"]'), email);
+  await fillIonInput(login.locator('[data-field="signup-password"]'), 'Secret123');
+  await expect(login.locator('account-password-rules .met')).toHaveCount(2);
+  await press(login, 'Next');
+
+  await expect(login.locator('[data-field="first-name"]')).toBeVisible();
+  await fillIonInput(login.locator('[data-field="first-name"]'), 'Nina');
+  await fillIonInput(login.locator('[data-field="last-name"]'), 'Park');
+  const phone = login.locator('[data-field="phone"] input');
+  await phone.click();
+  await phone.pressSequentially('4165550177');
+  await expect(phone).toHaveValue('416-555-0177');
+  await phone.blur();
+  await fillIonInput(login.locator('[data-field="referral"]'), 'olivia25');
+  await press(login, 'Create my account');
+
+  await expect(login.locator('.page-title')).toHaveText('Verify email address');
+  await expect(login).toContainText(email);
+  const mail = await api.otp(email, 'signup-otp');
+  await fillIonInput(login.locator('[data-field="signup-otp"]'), mail.otp);
+  await press(login, /Verify & create account/);
+
+  await expect(toast(page, 'Welcome Nina Park')).toBeVisible();
+  await expect(loginModal(page)).toHaveCount(0);
+
+  const [details] = await api.requests({ path: '/auth/saveUserDetails' });
+  expect(details!.body).toMatchObject({ phone: '4165550177', referredCode: 'OLIVIA25', forSocial: false });
+  await expectSignedIn(page, 'Nina Park');
+});
+
+test('the fifth wrong password for one e-mail opens password recovery', async ({ page }) => {
+  const login = await openLoginModal(page);
+  await fillIonInput(login.locator('[data-field="login-email"]'), fixtureCustomer.email);
+  await fillIonInput(login.locator('[data-field="login-password"]'), 'NotMyPassw0rd');
+
+  for (let attempt = 1; attempt <= 4; attempt++) {
+    await press(login, 'Sign In');
+    await expect(login.getByText('Invalid Password')).toBeVisible();
+    await expect(spinner(page)).toHaveCount(0);
+    await expect(forgotModal(page)).toHaveCount(0);
+  }
+  await press(login, 'Sign In');
+  await expect(forgotModal(page)).toBeVisible();
+  await expect(forgotModal(page).locator('.page-title')).toHaveText('Forgot Password');
+});
+
+test('a customer resets a forgotten password by OTP and signs in with the new one', async ({ page }) => {
+  const login = await openLoginModal(page);
+  await login.getByRole('button', { name: 'Forgot Password?' }).click();
+
+  const forgot = forgotModal(page);
+  await fillIonInput(forgot.locator('[data-field="forgot-email"]'), fixtureCustomer.email);
+  await press(forgot, 'Continue');
+  await expect(forgot.locator('.page-title')).toHaveText('Authentication required');
+
+  const mail = await api.otp(fixtureCustomer.email, 'reset-password-otp');
+  await fillIonInput(forgot.locator('[data-field="forgot-otp"]'), mail.otp);
+  await press(forgot, 'Continue');
+  await expect(forgot.locator('.page-title')).toHaveText('Reset Password');
+
+  await fillIonInput(forgot.locator('[data-field="new-password"]'), 'Fresh2Start');
+  await fillIonInput(forgot.locator('[data-field="confirm-password"]'), 'Fresh2Start');
+  await press(forgot, 'Continue');
+  await expect(toast(page, 'Password updated successfully!')).toBeVisible();
+  await expect(forgotModal(page)).toHaveCount(0);
+
+  // The old password no longer opens the account; the new one does.
+  await signIn(login, fixtureCustomer.email, fixtureCustomer.password);
+  await expect(login.getByText('Invalid Password')).toBeVisible();
+  await fillIonInput(login.locator('[data-field="login-password"]'), 'Fresh2Start');
+  await press(login, 'Sign In');
+  await expect(toast(page, `Welcome ${fixtureCustomer.firstName} ${fixtureCustomer.lastName}`)).toBeVisible();
+});

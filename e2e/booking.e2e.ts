@@ -1,0 +1,501 @@
+// A whole booking: a signed-in customer launches a classic service, answers its questions, schedules
+// it, pays with a saved card, reviews it and confirms; "Service Booked!" closes back onto the home
+// page and the stand-in holds the order as chosen. Then the stand-in's booking routes on their own.
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { apiControl as api, fixtureCustomer } from './helpers/api-control';
+
+const TOKEN_KEY = 'pelzy.secure.token';
+const API_BASE = `${api.baseUrl}/api`;
+const HOME_ADDRESS = '220 King St W, Toronto, ON M5H 1K4, Canada';
+
+const visibleModal = (page: Page, selector: string): Locator =>
+  page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
+const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+const review = (page: Page) => page.locator('book-service');
+
+interface StoredOrder {
+  serviceId: string;
+  serviceSelected: string;
+  status: string;
+  serviceRequestTime?: string;
+  scheduleSlotInfo: Record<string, unknown>;
+  serviceAddress: { address: string };
+  card4Digits: string;
+  cardType: string;
+  sourceId?: string;
+  description: string;
+  serviceQueryResponse: {
+    calculatedPrice?: number;
+    queryResponse: { question: string; optionSelected: { optionContent: string }[] }[];
+  };
+}
+
+interface BookingState {
+  accounts: { user: { userUID: string }; orders: StoredOrder[] }[];
+  booking: { accepted: { serviceId: string; path: string; body: Record<string, unknown> }[] };
+}
+
+async function signInAsCustomer(page: Page): Promise<void> {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem(key, value);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    [TOKEN_KEY, await api.token()],
+  );
+}
+
+async function launchFromHomePage(page: Page, displayName: string): Promise<void> {
+  await page.goto('/');
+  const home = page.locator('page-new-home');
+  const recommended = home.locator('section, div').filter({ hasText: 'Recommended Services' }).last();
+  await recommended.getByText(displayName, { exact: true }).first().click();
+}
+
+async function launchFromFlashSale(page: Page, serviceName: string): Promise<void> {
+  await api.setState({
+    homePage: {
+      flashSaleData: { isActive: true, serviceName, externalLink: '' },
+      flashSalePopupData: { isActive: true },
+    },
+  });
+  await page.goto('/');
+  await visibleModal(page, 'flash-sale-modal').locator('.picture-button').click();
+}
+
+async function answerCleaningQuestions(page: Page): Promise<void> {
+  const questionnaire = page.locator('page-questionare-component');
+  const question = (text: string) =>
+    questionnaire
+      .locator('[data-test=question]')
+      .filter({ has: page.locator('.question-text', { hasText: text }) });
+  await expect(questionnaire.locator('[data-test=next]')).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
+
+  await question('Home size').locator('ion-select').click();
+  const sheet = page.locator('ion-action-sheet:not(.overlay-hidden)');
+  await sheet
+    .getByRole('radio', { name: '2 Bedrooms' })
+    .or(sheet.getByRole('button', { name: '2 Bedrooms' }))
+    .first()
+    .click();
+  await expect(sheet).toHaveCount(0);
+  await question('Extras').locator('[data-test=tile]').filter({ hasText: 'Oven' }).click();
+  await question('How often').locator('[data-test=tile]').filter({ hasText: 'Once' }).click();
+  await questionnaire.locator('[data-test=next]').click();
+}
+
+/** The last day the calendar offers this month, in the morning; returns the picked day. */
+async function scheduleForEvening(page: Page): Promise<void> {
+  const schedule = page.locator('page-new-schedule-service');
+  await expect(schedule).toBeAttached();
+  await expect(spinner(page)).toHaveCount(0);
+  await schedule.locator('.date-row').click();
+  const calendar = visibleModal(page, 'page-calander-control-modal');
+  await expect(calendar).toBeVisible();
+  await calendar
+    .locator('ion-datetime .calendar-day:not([disabled]):not(.calendar-day-adjacent-day)')
+    .last()
+    .click();
+  await calendar.locator('.ok-button').click();
+  await expect(calendar).toHaveCount(0);
+  // Evening never closes while same-day slots are allowed, whatever the clock says.
+  await schedule.locator('ion-segment-button.slot-evening').click();
+  await schedule.locator('ion-textarea textarea').fill('  Please bring eco-friendly products  ');
+  await schedule.locator('.next-button').click();
+}
+
+async function payWithSavedVisa(page: Page): Promise<void> {
+  const pay = page.locator('page-new-service-schedule-pay');
+  await expect(pay).toBeAttached();
+  await expect(spinner(page)).toHaveCount(0);
+  await pay.locator('[data-test=card-row]').click();
+  const cards = visibleModal(page, 'page-shared-payment-component');
+  await expect(cards).toBeVisible();
+  await cards.locator('[data-test=saved-card]').filter({ hasText: '4242' }).click();
+  await cards.locator('[data-test=use-card]').click();
+  await expect(cards).toHaveCount(0);
+  await expect(pay.locator('[data-test=card-number]')).toHaveText('xxxx-xxxx-xxxx-4242');
+  await pay.locator('[data-test=next]').click();
+}
+
+/** Reviews, confirms, closes the confirmation and checks what the stand-in stored. */
+async function confirmAndCheck(page: Page): Promise<void> {
+  const page5 = review(page);
+  await expect(page5.locator('[data-test=review-title]')).toHaveText('Home Cleaning Booking Review');
+  await expect(page5.locator('[data-test=address] .row-value')).toHaveText(HOME_ADDRESS);
+  await expect(page5.locator('[data-test=slot] .row-value')).toHaveText('Evening');
+  await expect(page5.locator('[data-test=card-number]')).toHaveText('xxxx-xxxx-xxxx-4242');
+  await expect(page5.locator('[data-test=answer-line]').first()).toHaveText('Home size: 2 Bedrooms');
+  await expect(page5.locator('[data-test=description-line]')).toHaveText(
+    'Description Provided: Please bring eco-friendly products',
+  );
+  await expect(page5.locator('.price-row[data-row=convenience]')).toContainText('$4.99*');
+
+  // Terms must be agreed to; the box starts ticked.
+  const confirm = page5.locator('[data-test=confirm]');
+  await page5.locator('[data-test=terms-check]').click();
+  await expect(confirm).toHaveAttribute('disabled', '');
+  await page5.locator('[data-test=terms-check]').click();
+  await expect(confirm).not.toHaveAttribute('disabled', '');
+  await confirm.click();
+
+  const booked = visibleModal(page, 'page-new-service-schedule-confirm');
+  await expect(booked.getByText('Service Booked!')).toBeVisible();
+  const sent = await api.requests({ path: '/services/registerNew' });
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.status).toBe(200);
+  const state = await api.getState<BookingState>();
+  const orders = state.accounts.find((a) => a.user.userUID === fixtureCustomer.userId)!.orders;
+  const order = orders.find((o) => o.serviceId === state.booking.accepted[0]!.serviceId)!;
+  await expect(booked.locator('[data-test=booking-id]')).toHaveText(
+    `Your Booking ID: ${order.serviceId.slice(0, 6)}`,
+  );
+  await expect(booked.locator('[data-test=box-service] dd')).toHaveText('Home Cleaning service');
+  await expect(booked.locator('[data-test=box-slot] dd')).toHaveText('Evening');
+
+  expect(order).toMatchObject({
+    serviceSelected: 'cleaning',
+    status: 'Open',
+    serviceAddress: { address: HOME_ADDRESS },
+    card4Digits: '4242',
+    cardType: 'Visa',
+    sourceId: 'src_1PvQvisa4242OBxn',
+    description: 'Please bring eco-friendly products',
+  });
+  expect(order.scheduleSlotInfo).toMatchObject({ forEvening: true, forMorning: false, forAfternoon: false });
+  expect(order.serviceRequestTime).toBeTruthy();
+  expect(order.serviceQueryResponse.queryResponse).toEqual(
+    expect.arrayContaining([
+      { question: 'Home size', optionSelected: [{ optionContent: '2 Bedrooms' }] },
+      { question: 'Extras', optionSelected: [{ optionContent: 'Oven' }] },
+      { question: 'How often', optionSelected: [{ optionContent: 'Once' }] },
+    ]),
+  );
+
+  // Closing keeps the spinner up for two seconds, then the booking pages are gone.
+  await booked.locator('[data-test=close-confirmation]').click();
+  await expect(spinner(page)).toHaveCount(1);
+  await expect(booked).toHaveCount(0, { timeout: 6000 });
+  await expect(spinner(page)).toHaveCount(0);
+  for (const gone of [
+    'book-service',
+    'page-new-service-schedule-pay',
+    'page-new-schedule-service',
+    'page-questionare-component',
+  ]) {
+    await expect(page.locator(gone)).toHaveCount(0);
+  }
+  await expect(page.locator('page-new-home')).toBeVisible();
+}
+
+test.beforeEach(async () => {
+  await api.reset();
+});
+
+// The home page is still an empty page: its service tiles are being built elsewhere.
+test.fixme('a signed-in customer books a classic service from the home page, end to end', async ({
+  page,
+}) => {
+  await signInAsCustomer(page);
+  await launchFromHomePage(page, 'Home Cleaning');
+  await answerCleaningQuestions(page);
+  await scheduleForEvening(page);
+  await payWithSavedVisa(page);
+  await confirmAndCheck(page);
+});
+
+test('a signed-in customer books a classic service launched at start-up, end to end', async ({ page }) => {
+  await signInAsCustomer(page);
+  await launchFromFlashSale(page, 'cleaning');
+  await answerCleaningQuestions(page);
+  await scheduleForEvening(page);
+  await payWithSavedVisa(page);
+  await confirmAndCheck(page);
+});
+
+test.describe('the stand-in booking routes', () => {
+  let token: string;
+
+  test.beforeEach(async () => {
+    token = await api.token();
+  });
+
+  const headers = () => ({ 'Content-Type': 'application/json', 'x-access-token': token });
+
+  function scheduleDetails(serviceName: string, extra: Record<string, unknown> = {}) {
+    return {
+      date: '2031-03-05T14:30:00.000Z',
+      description: 'Two-bedroom condo',
+      serviceName,
+      servicingCity: 'Toronto',
+      discountCoupon: '',
+      discountValue: '',
+      laterSchedule: true,
+      otpVerification: false,
+      addressInfo: {
+        address: HOME_ADDRESS,
+        city: 'Toronto',
+        latitude: 43.6472,
+        longitude: -79.3871,
+        postalCode: 'M5H 1K4',
+        isDefault: true,
+      },
+      scheduleSlotInfo: {
+        forMorning: true,
+        forAfternoon: false,
+        forEvening: false,
+        forFullDay: false,
+        recurrence: false,
+        occurrenceCount: 2,
+      },
+      picUrls: [],
+      ...extra,
+    };
+  }
+
+  const visa = {
+    sourceId: 'src_1PvQvisa4242OBxn',
+    tokenId: 'tok_1PvQvisa4242OBxn',
+    card4Digits: '4242',
+    cardType: 'Visa',
+    customerId: 'cus_PvQOlivia1001',
+    isDefault: true,
+    saveCard: true,
+    preAuthVerified: true,
+  };
+
+  function classicBody(extra: Record<string, unknown> = {}) {
+    const answer = { optional: false, answered: true, answersIndex: [2] };
+    return {
+      scheduleDetails: scheduleDetails('cleaning'),
+      serviceSlot: 'Morning',
+      paymentDetail: visa,
+      newCard: false,
+      answersSet: [answer],
+      questionSet: [
+        {
+          question: 'Home size',
+          optionsAvail: [
+            { optionContent: 'Studio' },
+            { optionContent: '1 Bedroom' },
+            { optionContent: '2 Bedrooms' },
+          ],
+        },
+      ],
+      userPref: false,
+      pelzyerInfo: null,
+      dynamicPrice: 140,
+      orderQuestions: [{ ques: '0', answer }],
+      brandingDetails: {},
+      couponPrice: 0,
+      ...extra,
+    };
+  }
+
+  async function post(request: APIRequestContext, path: string, body: unknown) {
+    const reply = await request.post(`${API_BASE}${path}`, { headers: headers(), data: body });
+    return { status: reply.status(), json: (await reply.json()) as Record<string, unknown> & unknown[] };
+  }
+
+  test('a classic booking is answered with the booked service and shows in the order lists', async ({
+    request,
+  }) => {
+    const { status, json } = await post(request, '/services/registerNew', classicBody());
+    expect(status).toBe(200);
+    expect(json).toMatchObject({
+      card4Digits: '4242',
+      cardType: 'Visa',
+      serviceAddress: { address: HOME_ADDRESS },
+    });
+    const serviceId = json['serviceId'] as string;
+    expect(serviceId).toMatch(/^[0-9a-f]{24}$/);
+
+    const list = await (
+      await request.get(`${API_BASE}/services/userServices`, { headers: headers() })
+    ).json();
+    expect(list[0]).toMatchObject({
+      serviceId,
+      serviceSelected: 'cleaning',
+      status: 'Open',
+      serviceRequestTime: '2031-03-05T14:30:00.000Z',
+      serviceQueryResponse: {
+        calculatedPrice: 140,
+        queryResponse: [{ question: 'Home size', optionSelected: [{ optionContent: '2 Bedrooms' }] }],
+      },
+    });
+    const user = await (
+      await request.get(`${API_BASE}/services/fetchUserInfo?fromMobile=true`, { headers: headers() })
+    ).json();
+    expect(user.userService.map((o: StoredOrder) => o.serviceId)).toContain(serviceId);
+  });
+
+  test('a professional booking is answered wrapped, and a booking without a card as a list', async ({
+    request,
+  }) => {
+    const advance = await post(request, '/services/registerNewAdvanceSvcs', {
+      ...classicBody({ serviceSlot: undefined, couponPrice: undefined }),
+      scheduleDetails: scheduleDetails('renovation'),
+      paymentDetail: { card4Digits: 'xxxx', cardType: 'Visa', saveCard: false },
+      answersSet: { 'Which room?': 'Kitchen' },
+      questionSet: { queries: [], build: true },
+      orderQuestions: [{ ques: 'Which room?', answer: 'Kitchen' }],
+      dynamicPrice: 4200,
+      fixedCharges: 4200,
+    });
+    expect(advance.status).toBe(200);
+    expect((advance.json['scheduledService'] as Record<string, unknown>)['serviceId']).toMatch(
+      /^[0-9a-f]{24}$/,
+    );
+
+    await api.setState({
+      accounts: { '0': { user: { basicUserInfo: { postpaidAccount: true, postpaidCompanyId: 'co-1' } } } },
+    });
+    const company = await post(request, '/services/registerNew', {
+      ...classicBody({ newCard: undefined }),
+      scheduleDetails: scheduleDetails('virtualtour'),
+      paymentDetail: { card4Digits: '', cardType: '', paidByCompany: true, companyId: 'co-1' },
+    });
+    expect(company.status).toBe(200);
+    expect(Array.isArray(company.json)).toBe(true);
+    expect(company.json[0]).toMatchObject({ card4Digits: '', serviceSelected: 'virtualtour' });
+  });
+
+  test('malformed or foreign bookings are refused and nothing is stored', async ({ request }) => {
+    const refusals: [string, unknown, number, RegExp][] = [
+      [
+        '/services/registerNew',
+        classicBody({ fixedCharges: 5 }),
+        400,
+        /Unexpected body member "fixedCharges"/,
+      ],
+      ['/services/registerNew', classicBody({ brandingDetails: undefined }), 400, /brandingDetails/],
+      ['/services/registerNew', classicBody({ serviceSlot: 'Noon' }), 400, /serviceSlot/],
+      [
+        '/services/registerNew',
+        classicBody({ paymentDetail: { ...visa, sourceId: 'src_someone_else' } }),
+        400,
+        /saved, pre-authorised/,
+      ],
+      [
+        '/services/registerNew',
+        classicBody({
+          scheduleDetails: scheduleDetails('cleaning', { date: undefined, laterSchedule: false }),
+        }),
+        400,
+        /scheduled later/,
+      ],
+      [
+        '/services/registerNew',
+        classicBody({ scheduleDetails: scheduleDetails('renovation') }),
+        400,
+        /professional service/,
+      ],
+      [
+        '/services/registerNew',
+        classicBody({ paymentDetail: { paidByCompany: true, companyId: 'co-1' } }),
+        403,
+        /company/,
+      ],
+      [
+        '/services/registerNewAdvanceSvcs',
+        classicBody({ serviceSlot: undefined, couponPrice: undefined }),
+        400,
+        /not a professional service/,
+      ],
+    ];
+    for (const [path, body, status, message] of refusals) {
+      const reply = await post(request, path, body);
+      expect(reply.status, JSON.stringify(body)).toBe(status);
+      expect(String(reply.json['message'])).toMatch(message);
+    }
+    const guest = await request.post(`${API_BASE}/services/registerNew`, {
+      headers: { 'Content-Type': 'application/json', 'x-access-token': '' },
+      data: classicBody(),
+    });
+    expect(guest.status()).toBe(401);
+    expect((await api.getState<BookingState>()).booking.accepted).toEqual([]);
+  });
+
+  test('the booking review finds its price texts on every service record', async ({ request }) => {
+    const reply = await (
+      await request.get(`${API_BASE}/auth/getAllActiveServiceUsers`, { headers: headers() })
+    ).json();
+    const handyman = reply.activeServices.find((s: { serviceName: string }) => s.serviceName === 'handyman');
+    expect(handyman).toMatchObject({
+      priceBreakUpDesc: 'First hour',
+      finalPriceBreakUpDesc: 'First hour after discount',
+    });
+  });
+});
+
+test('a booking the stand-in refuses shows the error and can be confirmed again', async ({ page }) => {
+  await signInAsCustomer(page);
+  await launchFromFlashSale(page, 'cleaning');
+  await answerCleaningQuestions(page);
+  await scheduleForEvening(page);
+  await payWithSavedVisa(page);
+
+  await api.fail('/services/registerNew', { status: 500, body: { message: 'Booking service unavailable' } });
+  const page5 = review(page);
+  await page5.locator('[data-test=confirm]').click();
+  await expect(toast(page, 'An Error has occurred')).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(visibleModal(page, 'page-new-service-schedule-confirm')).toHaveCount(0);
+
+  await page5.locator('[data-test=confirm]').click();
+  await expect(
+    visibleModal(page, 'page-new-service-schedule-confirm').getByText('Service Booked!'),
+  ).toBeVisible();
+  expect(await api.requests({ path: '/services/registerNew' })).toHaveLength(2);
+  expect(await api.requests({ path: '/services/userServices' })).toHaveLength(0);
+});
+
+test('a booking cut off before it was stored is looked up, then sent again', async ({ page }) => {
+  await signInAsCustomer(page);
+  await launchFromFlashSale(page, 'cleaning');
+  await answerCleaningQuestions(page);
+  await scheduleForEvening(page);
+  await payWithSavedVisa(page);
+
+  // The answer is cut off; the stand-in has not stored anything, so the retry books it.
+  await api.cut('/services/registerNew');
+  const page5 = review(page);
+  await page5.locator('[data-test=confirm]').click();
+  await expect(toast(page, 'An Error has occurred')).toBeVisible();
+  await page5.locator('[data-test=confirm]').click();
+  await expect(
+    visibleModal(page, 'page-new-service-schedule-confirm').getByText('Service Booked!'),
+  ).toBeVisible();
+  expect(await api.requests({ path: '/services/userServices' })).toHaveLength(1);
+  expect(await api.requests({ path: '/services/registerNew' })).toHaveLength(2);
+});
+
+test('a booking stored after the app gave up waiting is found, not booked twice', async ({ page }) => {
+  test.setTimeout(120_000);
+  await signInAsCustomer(page);
+  await launchFromFlashSale(page, 'cleaning');
+  await answerCleaningQuestions(page);
+  await scheduleForEvening(page);
+  await payWithSavedVisa(page);
+
+  // The stand-in stores the booking only after the app's 30-second wait has run out.
+  await api.delay('/services/registerNew', 33_000);
+  const page5 = review(page);
+  await page5.locator('[data-test=confirm]').click();
+  await expect(toast(page, 'An Error has occurred')).toBeVisible({ timeout: 40_000 });
+  await expect
+    .poll(async () => (await api.getState<BookingState>()).booking.accepted.length, { timeout: 10_000 })
+    .toBe(1);
+
+  await page5.locator('[data-test=confirm]').click();
+  const booked = visibleModal(page, 'page-new-service-schedule-confirm');
+  await expect(booked.getByText('Service Booked!')).toBeVisible();
+  const stored = (await api.getState<BookingState>()).booking.accepted[0]!.serviceId;
+  await expect(booked.locator('[data-test=booking-id]')).toHaveText(`Your Booking ID: ${stored.slice(0, 6)}`);
+  expect(await api.requests({ path: '/services/registerNew' })).toHaveLength(1);
+  expect(await api.requests({ path: '/services/userServices' })).toHaveLength(1);
+});

@@ -1,0 +1,230 @@
+// The pay page and the card modal: saved cards, a new card in the stand-in card field, a declined
+// card, a coupon and the company payer. Handyman (hourly, first hour $79) is launched from the
+// flash-sale picture at start and scheduled for the evening of the last day the calendar allows.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { apiControl as api } from './helpers/api-control';
+
+const TOKEN_KEY = 'pelzy.secure.token';
+
+const visibleModal = (page: Page, selector: string): Locator =>
+  page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
+const cardModal = (page: Page) => visibleModal(page, 'page-shared-payment-component');
+const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+
+async function signInAsCustomer(page: Page): Promise<void> {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem(key, value);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    [TOKEN_KEY, await api.token()],
+  );
+}
+
+/** Signs in, schedules a handyman visit and lands on the pay page. */
+async function openPayPage(page: Page): Promise<Locator> {
+  await api.setState({
+    homePage: {
+      flashSaleData: { isActive: true, serviceName: 'handyman', externalLink: '' },
+      flashSalePopupData: { isActive: true },
+    },
+  });
+  await signInAsCustomer(page);
+  await page.goto('/');
+  await visibleModal(page, 'flash-sale-modal').locator('.picture-button').click();
+  const schedule = page.locator('page-new-schedule-service');
+  await expect(schedule).toBeAttached();
+  await expect(spinner(page)).toHaveCount(0);
+
+  await schedule.locator('.date-row').click();
+  const calendar = visibleModal(page, 'page-calander-control-modal');
+  await calendar
+    .locator('ion-datetime .calendar-day:not([disabled]):not(.calendar-day-adjacent-day)')
+    .last()
+    .click();
+  await calendar.locator('.ok-button').click();
+  await expect(calendar).toHaveCount(0);
+  await schedule.locator('ion-segment-button.slot-evening').click();
+  await schedule.locator('ion-textarea textarea').fill('Mount the TV on the living-room wall');
+  await schedule.locator('.next-button').click();
+
+  const pay = page.locator('page-new-service-schedule-pay');
+  await expect(pay).toBeAttached();
+  await expect(spinner(page)).toHaveCount(0);
+  return pay;
+}
+
+async function openCardModal(page: Page, pay: Locator): Promise<Locator> {
+  await pay.locator('[data-test=card-row]').click();
+  const cards = cardModal(page);
+  await expect(cards).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
+  return cards;
+}
+
+/** Types a card into the stand-in card field, part by part as a customer would. */
+async function typeCard(cards: Locator, number: string): Promise<void> {
+  const field = cards.locator('[data-test=card-host]');
+  await field.getByLabel('Card number').pressSequentially(number);
+  await field.getByLabel('Expiration date').pressSequentially('1230');
+  await field.getByLabel('Security code').pressSequentially('123');
+  await field.getByLabel('Postal code').pressSequentially('M5H 2N2');
+  await field.getByLabel('Postal code').blur();
+}
+
+test.beforeEach(async () => {
+  await api.reset();
+});
+
+test('pays with a saved card: only saved, pre-authorised cards are offered, default first', async ({
+  page,
+}) => {
+  const pay = await openPayPage(page);
+  await expect(pay.locator('[data-test=card-number]')).toHaveText('Select payment card');
+  await expect(pay.locator('[data-test=payer]')).toHaveCount(0);
+
+  const cards = await openCardModal(page, pay);
+  await expect(cards.locator('[data-test=card-face-number]')).toHaveText([
+    '**** **** **** 4242',
+    '**** **** **** 0005',
+  ]);
+  await expect(cards.locator('[data-test=card-holder]').first()).toHaveText('Olivia Benne');
+  await cards.locator('[data-test=saved-card]').filter({ hasText: '0005' }).click();
+  await cards.locator('[data-test=use-card]').click();
+  await expect(cards).toHaveCount(0);
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(pay.locator('[data-test=card-number]')).toHaveText('xxxx-xxxx-xxxx-0005');
+
+  const preAuth = await api.requests({ path: '/services/preAuthCard' });
+  expect(preAuth.map((r) => r.body)).toEqual([
+    { stripeToken: 'src_1PvQamex0005OBxn', customerId: 'cus_PvQOlivia1001' },
+  ]);
+
+  // The same card is chosen at the next opening.
+  const again = await openCardModal(page, pay);
+  await expect(again.locator('[data-test=saved-card]').nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await again.locator('[data-test=close]').click();
+  await expect(pay.locator('[data-test=card-number]')).toHaveText('xxxx-xxxx-xxxx-0005');
+
+  await pay.locator('[data-test=next]').click();
+  await expect(page.locator('book-service')).toBeAttached();
+});
+
+test('a saved card that is refused says why in the card modal', async ({ page }) => {
+  await api.setState({ payment: { declinedSources: { src_1PvQvisa4242OBxn: 'Your card has expired.' } } });
+  const pay = await openPayPage(page);
+  const cards = await openCardModal(page, pay);
+  await cards.locator('[data-test=use-card]').click();
+  await expect(cards.locator('[data-test=card-error]')).toHaveText('Your card has expired.');
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(cards).toBeVisible();
+});
+
+test('adds a new card in the stand-in card field: it is pre-authorised and its number never leaves the field', async ({
+  page,
+}) => {
+  const pay = await openPayPage(page);
+  const cards = await openCardModal(page, pay);
+  await cards.locator('[data-test=add-card]').click();
+  await expect(cards.locator('[data-test=new-card]')).toBeVisible();
+  await expect(cards.getByText('Save card for future use')).toBeVisible();
+
+  await typeCard(cards, '4242424242424242');
+  await cards.locator('[data-test=use-card]').click();
+  await expect(cards).toHaveCount(0);
+  await expect(pay.locator('[data-test=card-number]')).toHaveText('xxxx-xxxx-xxxx-4242');
+
+  const preAuth = await api.requests({ path: '/services/preAuthCard' });
+  expect(preAuth).toHaveLength(1);
+  expect(preAuth[0]!.body).toEqual({ stripeToken: expect.stringMatching(/^tok_standin_ok_/) });
+  expect(preAuth[0]!.status).toBe(200);
+  const everything = JSON.stringify(await api.requests());
+  expect(everything).not.toContain('4242424242424242');
+  expect(everything).not.toContain('4242 4242 4242 4242');
+});
+
+test('the declined test card shows its error and the typed card stays for another try', async ({ page }) => {
+  const pay = await openPayPage(page);
+  const cards = await openCardModal(page, pay);
+  await cards.locator('[data-test=add-card]').click();
+  await typeCard(cards, '4000000000000002');
+  await cards.locator('[data-test=use-card]').click();
+
+  await expect(cards.locator('[data-test=card-error]')).toHaveText('Your card was declined.');
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(cards.getByLabel('Card number')).toHaveValue('4000 0000 0000 0002');
+  await cards.locator('[data-test=close]').click();
+  await expect(pay.locator('[data-test=card-number]')).toHaveText('Select payment card');
+
+  await pay.locator('[data-test=next]').click();
+  await expect(pay.locator('[data-test=card-error]')).toHaveText('*Please fill in correct details.');
+});
+
+test('applies a coupon from the stand-in and shows its discount line', async ({ page }) => {
+  const pay = await openPayPage(page);
+  const coupon = pay.locator('[data-test=coupon-input] input');
+  await coupon.fill('save15');
+  await pay.locator('[data-test=coupon-apply]').click();
+
+  await expect(toast(page, 'Coupon Applied')).toBeVisible();
+  const applied = pay.locator('[data-test=coupon-applied]');
+  await expect(applied).toContainText('SAVE15');
+  await expect(applied.locator('[data-test=coupon-line]')).toHaveText('$15 off');
+
+  const checks = await api.requests({ path: '/services/validateCoupon' });
+  expect(checks.map((r) => r.body)).toEqual([
+    {
+      couponCode: 'save15',
+      serviceName: 'handyman',
+      serviceDate: expect.stringMatching(/Z$/),
+      cityCode: 'Toronto',
+    },
+  ]);
+  // The points were asked about the first hour, with the date and name percent-encoded.
+  const points = await api.requests({ path: '/services/getUserRewardsPointsNew' });
+  expect(points[0]!.body).toMatchObject({ calculatedPrice: 79, address: 'Toronto' });
+  expect(points[0]!.rawQuery).toMatch(/^serviceDate=[A-Z][a-z]{2}%20/);
+
+  // An unknown coupon is refused with the stand-in's message and nothing stays applied.
+  await applied.locator('[data-test=coupon-remove]').click();
+  await coupon.fill('NOSUCHCODE');
+  await pay.locator('[data-test=coupon-apply]').click();
+  await expect(toast(page, 'Invalid coupon code')).toBeVisible();
+  await expect(pay.locator('[data-test=coupon-applied]')).toHaveCount(0);
+});
+
+test('a company member pays as "Business": no card asked for, the review page opens', async ({ page }) => {
+  await api.setState({
+    accounts: {
+      '0': {
+        user: {
+          basicUserInfo: {
+            postpaidAccount: true,
+            postpaidCompanyId: 'cmp-northwind-realty',
+            postpaidAccountRole: 'member',
+          },
+        },
+      },
+    },
+    activeServices: { '0': { postpaidAllow: true } },
+  });
+  const pay = await openPayPage(page);
+  await expect(pay.locator('[data-test=payer-business]')).toHaveAttribute('aria-checked', 'true');
+  await expect(pay.locator('[data-test=card-part]')).toHaveClass(/dimmed/);
+
+  await pay.locator('[data-test=payer-individual]').click();
+  await expect(pay.locator('[data-test=card-part]')).not.toHaveClass(/dimmed/);
+  await pay.locator('[data-test=next]').click();
+  await expect(pay.locator('[data-test=card-error]')).toBeVisible();
+
+  await pay.locator('[data-test=payer-business]').click();
+  await pay.locator('[data-test=next]').click();
+  await expect(page.locator('book-service')).toBeAttached();
+  const checks = await api.requests({ path: '/services/checkPostpaidAllow' });
+  expect(checks.map((r) => r.body)).toEqual([
+    { serviceName: 'handyman', companyId: 'cmp-northwind-realty', role: 'member' },
+  ]);
+});

@@ -1,0 +1,177 @@
+// The schedule page: address, date, slot, description and pictures, up to the pay page. Services are
+// launched from the flash-sale picture at start, whose service the stand-in sets.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { apiControl as api, fixtureCustomer } from './helpers/api-control';
+
+const TOKEN_KEY = 'pelzy.secure.token';
+const NOT_SERVED = '*Currently we are not serving this city.';
+
+// A 1x1 transparent PNG.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+const visibleModal = (page: Page, selector: string): Locator => page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
+const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
+
+async function signInAsCustomer(page: Page): Promise<void> {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem(key, value);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    [TOKEN_KEY, await api.token()],
+  );
+}
+
+async function openSchedulePage(page: Page, serviceName = 'handyman'): Promise<Locator> {
+  await api.setState({
+    homePage: {
+      flashSaleData: { isActive: true, serviceName, externalLink: '' },
+      flashSalePopupData: { isActive: true },
+    },
+  });
+  await page.goto('/');
+  await visibleModal(page, 'flash-sale-modal').locator('.picture-button').click();
+  const schedule = page.locator('page-new-schedule-service');
+  await expect(schedule).toBeAttached();
+  await expect(spinner(page)).toHaveCount(0);
+  return schedule;
+}
+
+/** Picks the last day the calendar allows in the month it shows. */
+async function pickDate(page: Page, schedule: Locator): Promise<void> {
+  await schedule.locator('.date-row').click();
+  const calendar = visibleModal(page, 'page-calander-control-modal');
+  await expect(calendar).toBeVisible();
+  await calendar.locator('ion-datetime .calendar-day:not([disabled]):not(.calendar-day-adjacent-day)').last().click();
+  await calendar.locator('.ok-button').click();
+  await expect(calendar).toHaveCount(0);
+  await expect(schedule.getByText('Select a date')).toHaveCount(0);
+}
+
+async function chooseSlotAndDescribe(schedule: Locator): Promise<void> {
+  // Evening never closes while same-day slots are allowed, whatever the clock says.
+  await schedule.locator('ion-segment-button.slot-evening').click();
+  await schedule.locator('ion-textarea textarea').fill('Mount the TV on the living-room wall');
+}
+
+test.beforeEach(async () => {
+  await api.reset();
+});
+
+test('a signed-in customer picks the saved address, a date and a slot, describes the task and reaches the pay page', async ({
+  page,
+}) => {
+  await signInAsCustomer(page);
+  const schedule = await openSchedulePage(page);
+
+  // The default saved address is current and its providers are loaded.
+  const lists = await api.requests({ path: '/get/fetchCityWisePelzye' });
+  expect(lists.map((r) => r.query)).toEqual([
+    {
+      serviceType: 'handyman',
+      city: 'Toronto',
+      isPostalSearch: 'false',
+      count: '20',
+      address: '220 King St W, Toronto, ON M5H 1K4, Canada',
+    },
+  ]);
+  expect(lists[0]!.rawQuery).toContain('address=220%20King%20St%20W%2C%20Toronto');
+
+  await schedule.locator('.next-button').click();
+  await expect(schedule.getByText('*Please select the date.')).toBeVisible();
+
+  await pickDate(page, schedule);
+  await schedule.locator('.next-button').click();
+  await expect(schedule.getByText('*Please select the time slot.')).toBeVisible();
+  await expect(schedule.getByText('*Please select the date.')).toHaveCount(0);
+
+  await chooseSlotAndDescribe(schedule);
+  await schedule.locator('.next-button').click();
+
+  await expect(page.locator('page-new-service-schedule-pay')).toBeAttached();
+  expect((await api.getState<{ schedule: { uploads: unknown[] } }>()).schedule.uploads).toEqual([]);
+});
+
+test('a guest is asked to sign in before an address can be given', async ({ page }) => {
+  const schedule = await openSchedulePage(page);
+  await expect(schedule.getByText('Add address', { exact: true })).toBeVisible();
+
+  await schedule.locator('.next-button').click();
+  await expect(schedule.getByText('*Please select the address.')).toBeVisible();
+
+  await schedule.getByText('Add address', { exact: true }).click();
+  await expect(visibleModal(page, 'page-shared-login-register-component')).toBeVisible();
+  expect(await api.requests({ path: '/get/fetchCityWisePelzye' })).toHaveLength(0);
+});
+
+test('adding an address in a city that is not served says so and reports it', async ({ page }) => {
+  await signInAsCustomer(page);
+  const schedule = await openSchedulePage(page);
+
+  await schedule.locator('ion-select.address-select').click();
+  const sheet = page.locator('ion-action-sheet:not(.overlay-hidden)');
+  await expect(sheet.getByText('Select an Address')).toBeVisible();
+  await sheet.getByRole('radio', { name: '+ Add new address' }).click();
+
+  const search = visibleModal(page, 'page-auto-complete-modal');
+  await expect(search).toBeVisible();
+  await search.locator('ion-searchbar input').fill('453 W 12th');
+  await search.locator('ion-item.suggestion').filter({ hasText: '453 W 12th Ave' }).click();
+  await search.getByRole('button', { name: 'Add' }).click();
+  await expect(search).toHaveCount(0);
+
+  await expect(schedule.getByText(NOT_SERVED)).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
+
+  const added = await api.requests({ path: '/services/addMoreAddress' });
+  expect(added.map((r) => r.body)).toEqual([
+    {
+      addressDetail: expect.objectContaining({ address: '453 W 12th Ave, Vancouver, BC V5Y 1V4, Canada', city: 'Vancouver', isDefault: false }),
+    },
+  ]);
+  const reports = await api.requests({ path: '/services/logNoPelzyerService' });
+  expect(reports.map((r) => r.body)).toEqual([
+    expect.objectContaining({
+      userUID: fixtureCustomer.userId,
+      userName: `${fixtureCustomer.firstName} ${fixtureCustomer.lastName}`,
+      serviceCode: 'handyman',
+      city: 'Vancouver',
+      address: '453 W 12th Ave, Vancouver, BC V5Y 1V4, Canada',
+    }),
+  ]);
+  // Only the first address asked for providers: the new city was refused before any list request.
+  expect(await api.requests({ path: '/get/fetchCityWisePelzye' })).toHaveLength(1);
+
+  // The date cannot be chosen for an address that is not served.
+  await expect(schedule.locator('.date-row')).toHaveAttribute('disabled', /.*/);
+});
+
+test('a picture is chosen with the file chooser and uploaded before the pay page opens', async ({ page }) => {
+  await signInAsCustomer(page);
+  const schedule = await openSchedulePage(page);
+  await pickDate(page, schedule);
+  await chooseSlotAndDescribe(schedule);
+
+  const chooser = page.waitForEvent('filechooser');
+  await schedule.getByText('Upload pictures of your task').click();
+  await (await chooser).setFiles({ name: 'wall.png', mimeType: 'image/png', buffer: PICTURE });
+
+  const thumbnail = schedule.locator('page-multi-image-upload .thumbnail');
+  await expect(thumbnail).toHaveCount(1);
+  expect(await thumbnail.evaluate((el) => (el as HTMLElement).style.backgroundImage)).toMatch(/^url\("blob:/);
+
+  await schedule.locator('.next-button').click();
+  await expect(page.locator('page-new-service-schedule-pay')).toBeAttached();
+
+  const { schedule: stored } = await api.getState<{
+    schedule: { uploads: { userId: string; contentType: string; size: number; picUrl: string }[] };
+  }>();
+  expect(stored.uploads).toEqual([
+    expect.objectContaining({ userId: fixtureCustomer.userId, contentType: 'image/png', size: PICTURE.length }),
+  ]);
+});

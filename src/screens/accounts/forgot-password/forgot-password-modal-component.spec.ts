@@ -1,0 +1,259 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import {
+  AccountKit,
+  encrypted,
+  failedWith,
+  rawReply,
+  setUpAccountKit,
+} from '../shared-login-register/account-test-kit';
+import { ForgotPasswordModalComponent } from './forgot-password-modal-component';
+import * as text from './forgot-password-texts';
+
+const EMAIL = 'customer@example.com';
+
+describe('ForgotPasswordModalComponent', () => {
+  let kit: AccountKit;
+  let fixture: ComponentFixture<ForgotPasswordModalComponent>;
+  let modal: ForgotPasswordModalComponent;
+  let page: HTMLElement;
+  let dismissed: unknown[];
+
+  function errors(): string[] {
+    fixture.detectChanges();
+    return Array.from(page.querySelectorAll('.field-error')).map((e) => (e.textContent ?? '').trim());
+  }
+
+  function field(name: string): HTMLIonInputElement {
+    return page.querySelector(`[data-field="${name}"]`) as HTMLIonInputElement;
+  }
+
+  async function reachOtpStep(): Promise<void> {
+    kit.web.getOtpToResetPassword.mockResolvedValue(rawReply({ success: true }));
+    modal.email.setValue(EMAIL);
+    await modal.submitResetPassword();
+  }
+
+  async function reachPasswordStep(): Promise<void> {
+    await reachOtpStep();
+    kit.web.verifyResetPwdOTP.mockResolvedValue(rawReply({ success: true, token: 'reset-token' }));
+    modal.emailVerificationOtp = '4321';
+    await modal.verifyResetPwdOTP();
+    kit.feedback.showToaster.mockClear();
+  }
+
+  beforeEach(() => {
+    kit = setUpAccountKit();
+    fixture = TestBed.createComponent(ForgotPasswordModalComponent);
+    modal = fixture.componentInstance;
+    page = fixture.nativeElement;
+    dismissed = [];
+    // The modal closes itself through its ion-modal; stand one in around it.
+    const host = document.createElement('ion-modal') as HTMLIonModalElement;
+    host.dismiss = async (data?: unknown) => {
+      dismissed.push(data);
+      return true;
+    };
+    host.appendChild(page);
+    document.body.appendChild(host);
+    fixture.detectChanges();
+  });
+
+  afterEach(() => {
+    fixture.destroy();
+    document.querySelectorAll('ion-modal').forEach((el) => el.remove());
+  });
+
+  it('sends nothing for an empty field and shows nothing until it has been left', async () => {
+    await modal.submitResetPassword();
+    expect(kit.web.getOtpToResetPassword).not.toHaveBeenCalled();
+    expect(errors()).toEqual([]);
+    modal.email.markAsTouched();
+    expect(errors()).toEqual(['*Email is required']);
+    modal.email.setValue('olivia@');
+    expect(errors()).toEqual(['*Email should be of the form abc@example.com']);
+  });
+
+  it('opens the OTP step when the OTP was mailed', async () => {
+    await reachOtpStep();
+    expect(kit.web.getOtpToResetPassword).toHaveBeenCalledWith(EMAIL);
+    expect([modal.pageTitle, modal.otpSent, modal.emailVal]).toEqual([text.TITLE_AUTHENTICATE, true, EMAIL]);
+    fixture.detectChanges();
+    expect(page.textContent).toContain(`we've sent a One Time Password to ${EMAIL}`);
+    expect(kit.utils.isSpinnerShown).toBe(false);
+  });
+
+  it('keeps "Account does not exist" for the life of the modal once the service said so', async () => {
+    kit.web.getOtpToResetPassword.mockResolvedValue(rawReply({ success: false }));
+    modal.email.setValue('ghost@example.com');
+    await modal.submitResetPassword();
+    expect(kit.toasts()).toEqual([text.NO_ACCOUNT_TEXT]);
+    expect(modal.otpSent).toBe(false);
+    expect(errors()).toEqual(['Account does not exist']);
+
+    await reachOtpStep();
+    modal.changeEmail();
+    expect(errors()).toEqual(['Account does not exist']);
+  });
+
+  it.each([
+    ['an answered failure', failedWith(404, { message: 'Email does not exist' }), text.NO_ACCOUNT_TEXT],
+    ['no answer', 'Server error', text.OTP_REQUEST_UNREACHABLE_TEXT],
+  ])('stays on the e-mail step after %s without marking the account', async (_name, failure, toast) => {
+    kit.web.getOtpToResetPassword.mockRejectedValue(failure);
+    modal.email.setValue(EMAIL);
+    await modal.submitResetPassword();
+    expect(kit.toasts()).toEqual([toast]);
+    expect([modal.otpSent, modal.invalidAccount]).toEqual([false, false]);
+    expect(kit.utils.isSpinnerShown).toBe(false);
+  });
+
+  it('stays on the e-mail step when the reply is not JSON', async () => {
+    kit.web.getOtpToResetPassword.mockResolvedValue(rawReply('<html>oops</html>'));
+    modal.email.setValue(EMAIL);
+    await modal.submitResetPassword();
+    expect(modal.otpSent).toBe(false);
+    expect(kit.utils.isSpinnerShown).toBe(false);
+  });
+
+  it('"Change" empties the e-mail field and keeps a typed OTP', async () => {
+    await reachOtpStep();
+    modal.emailVerificationOtp = '12';
+    modal.changeEmail();
+    expect([modal.pageTitle, modal.emailVal, modal.otpSent, modal.email.value]).toEqual([text.TITLE_FORGOT, '', false, null]);
+    expect(modal.email.pristine && modal.email.untouched).toBe(true);
+    await reachOtpStep();
+    expect(modal.emailVerificationOtp).toBe('12');
+  });
+
+  it('enables the OTP "Continue" from the first character; the field takes 4', async () => {
+    await reachOtpStep();
+    fixture.detectChanges();
+    const button = () => Array.from(page.querySelectorAll('ion-button')).find((b) => b.textContent?.trim() === 'Continue')!;
+    expect(button().disabled).toBe(true);
+    expect(field('forgot-otp').getAttribute('maxlength')).toBe('4');
+    modal.emailVerificationOtp = '1';
+    fixture.detectChanges();
+    expect(button().disabled).toBe(false);
+  });
+
+  it('moves on to the new password with the reset token kept in the modal alone', async () => {
+    kit.utils.userToken = '';
+    await reachOtpStep();
+    kit.web.verifyResetPwdOTP.mockResolvedValue(rawReply({ success: true, token: 'reset-token' }));
+    modal.emailVerificationOtp = '4321';
+    await modal.verifyResetPwdOTP();
+    expect(kit.web.verifyResetPwdOTP).toHaveBeenCalledWith('4321', EMAIL);
+    expect([modal.pageTitle, modal.otpVerified, modal.userToken]).toEqual([text.TITLE_RESET, true, 'reset-token']);
+    expect(kit.toasts()).toEqual([text.OTP_VERIFIED_TEXT]);
+    expect(kit.utils.userToken).toBe('');
+    expect(kit.session.saveToken).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal', () => Promise.resolve(rawReply({ success: false })), text.INVALID_OTP_TEXT],
+    ['an empty body', () => Promise.resolve(rawReply('')), text.INVALID_OTP_TEXT],
+    ['a failure', () => Promise.reject(failedWith(500, {})), text.SERVER_TROUBLE_TEXT],
+  ])('keeps the OTP step after %s', async (_name, answer, toast) => {
+    await reachOtpStep();
+    kit.feedback.showToaster.mockClear();
+    kit.web.verifyResetPwdOTP.mockImplementation(answer);
+    modal.emailVerificationOtp = '0000';
+    await modal.verifyResetPwdOTP();
+    expect(kit.toasts()).toEqual([toast]);
+    expect(modal.otpVerified).toBe(false);
+    expect(kit.utils.isSpinnerShown).toBe(false);
+  });
+
+  it('resends the OTP with a toast, or shows the failure message', async () => {
+    await reachOtpStep();
+    kit.feedback.showToaster.mockClear();
+    kit.web.resendForgotEmailVerificationOTP.mockResolvedValue({ success: true });
+    await modal.resendOTP();
+    expect(kit.web.resendForgotEmailVerificationOTP).toHaveBeenCalledWith(EMAIL);
+    expect(kit.toasts()).toEqual([text.OTP_RESENT_TEXT]);
+
+    const failure = failedWith(404, { message: 'Email does not exist' });
+    kit.web.resendForgotEmailVerificationOTP.mockRejectedValue(failure);
+    await modal.resendOTP();
+    expect(kit.feedback.showErrorResponse).toHaveBeenCalledWith(failure);
+    expect(kit.utils.isSpinnerShown).toBe(false);
+  });
+
+  it('colours the new-password rules and resets them when the field is entered', async () => {
+    await reachPasswordStep();
+    fixture.detectChanges();
+    const rules = () =>
+      Array.from(page.querySelectorAll('account-password-rules li')).map((li) =>
+        li.classList.contains('met') ? 'met' : li.classList.contains('unmet') ? 'unmet' : 'plain',
+      );
+    expect(rules()).toEqual(['plain', 'plain']);
+    for (const [value, expected] of [
+      ['abc1234', ['unmet', 'unmet']],
+      ['abcdefgh', ['met', 'unmet']],
+      ['abcdefg1', ['met', 'met']],
+    ] as const) {
+      modal.password1.setValue(value);
+      modal.password1.markAsDirty();
+      fixture.detectChanges();
+      expect(rules()).toEqual(expected);
+    }
+    field('new-password').dispatchEvent(new CustomEvent('ionFocus'));
+    fixture.detectChanges();
+    expect(rules()).toEqual(['plain', 'plain']);
+  });
+
+  it('refuses differing entries and marks "Confirm Password" until it is entered', async () => {
+    await reachPasswordStep();
+    modal.resetPasswordForm.setValue({ password1: 'NewPassw0rd', password2: 'NewPassw0rx' });
+    await modal.savePassword();
+    expect(kit.toasts()).toEqual([text.MISMATCH_TEXT]);
+    expect(kit.web.updatePasswordNew).not.toHaveBeenCalled();
+    fixture.detectChanges();
+    expect(field('confirm-password').classList).toContain('field-invalid');
+    field('confirm-password').dispatchEvent(new CustomEvent('ionFocus'));
+    fixture.detectChanges();
+    expect(field('confirm-password').classList).not.toContain('field-invalid');
+  });
+
+  it('refuses a new password that breaks the rules, as on sign-up', async () => {
+    await reachPasswordStep();
+    modal.resetPasswordForm.setValue({ password1: 'abcdefgh', password2: 'abcdefgh' });
+    fixture.detectChanges();
+    const button = Array.from(page.querySelectorAll('ion-button')).find((b) => b.textContent?.trim() === 'Continue')!;
+    expect(button.disabled).toBe(true);
+    await modal.savePassword();
+    expect(kit.web.updatePasswordNew).not.toHaveBeenCalled();
+  });
+
+  it('closes with false and confirms once the service says the password was updated', async () => {
+    await reachPasswordStep();
+    kit.web.updatePasswordNew.mockResolvedValue(rawReply({ success: true }));
+    modal.resetPasswordForm.setValue({ password1: 'NewPassw0rd', password2: 'NewPassw0rd' });
+    await modal.savePassword();
+    expect(kit.web.updatePasswordNew).toHaveBeenCalledWith(encrypted('NewPassw0rd'), 'reset-token');
+    expect(dismissed).toEqual([false]);
+    expect(kit.toasts()).toEqual([text.UPDATED_TEXT]);
+    expect(kit.utils.isSpinnerShown).toBe(false);
+  });
+
+  it.each([
+    ['a reply that does not say so', () => Promise.resolve(rawReply({})), text.NOT_UPDATED_TEXT],
+    ['a reply with its reason', () => Promise.resolve(rawReply({ success: false, message: 'Expired' })), 'Expired'],
+    ['a failure', () => Promise.reject(failedWith(401, { message: 'x' })), text.SERVER_TROUBLE_TEXT],
+  ])('keeps the step and both entries after %s', async (_name, answer, toast) => {
+    await reachPasswordStep();
+    kit.web.updatePasswordNew.mockImplementation(answer);
+    modal.resetPasswordForm.setValue({ password1: 'NewPassw0rd', password2: 'NewPassw0rd' });
+    await modal.savePassword();
+    expect(dismissed).toEqual([]);
+    expect(kit.toasts()).toEqual([toast]);
+    expect(modal.resetPasswordForm.value).toEqual({ password1: 'NewPassw0rd', password2: 'NewPassw0rd' });
+    expect(kit.utils.isSpinnerShown).toBe(false);
+  });
+
+  it('closes with false from the close icon and from "Cancel"', () => {
+    (page.querySelector('[data-action="close-forgot"]') as HTMLElement).click();
+    (Array.from(page.querySelectorAll('button')).find((b) => b.textContent?.trim() === 'Cancel') as HTMLElement).click();
+    expect(dismissed).toEqual([false, false]);
+  });
+});

@@ -1,0 +1,23 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { ForgotPasswordModalComponent } from '../forgot-password/forgot-password-modal-component';
+
+export type ContentType = 'terms' | 'privacy';
+
+/** The modals the account screens open over themselves; none of their results is read. */
+@Injectable({ providedIn: 'root' })
+export class AccountModals {
+  private readonly modals = inject(ModalController);
+
+  async openForgotPassword(): Promise<void> {
+    const modal = await this.modals.create({ component: ForgotPasswordModalComponent });
+    await modal.present();
+  }
+
+  /** "Conditions of Use" and "Privacy Note": the content page as a modal, loaded on first use. */
+  async openContent(type: ContentType): Promise<void> {
+    const { PrivacyTermsPage } = await import('../../../widgets/privacy-terms/privacy-terms-page');
+    const modal = await this.modals.create({ component: PrivacyTermsPage, componentProps: { type } });
+    await modal.present();
+  }
+}

@@ -1,0 +1,78 @@
+import { Injectable, inject } from '@angular/core';
+import { SessionManagement } from '../../../services/session-management';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import type { VerifyEmailOtpReply } from '../account-records';
+import { LoginCompletion } from './login-completion';
+import { LoginModalState, TITLE_CREATE_ACCOUNT } from './login-modal-state';
+
+export const INVALID_OTP_TEXT = 'Invalid OTP!';
+export const OTP_RESENT_TEXT = 'OTP resent successfully!';
+
+/** The third sign-up step: the e-mail address is proved by the OTP the service mailed to it. */
+@Injectable()
+export class EmailOtpFlow {
+  private readonly state = inject(LoginModalState);
+  private readonly utils = inject(Utils);
+  private readonly web = inject(WebSvc);
+  private readonly session = inject(SessionManagement);
+  private readonly completion = inject(LoginCompletion);
+
+  async verifyOtp(): Promise<void> {
+    const state = this.state;
+    void this.utils.showLoading();
+    let reply: VerifyEmailOtpReply;
+    try {
+      reply = await this.web.verifyUserEmailOtp<VerifyEmailOtpReply>({
+        otp: state.emailVerificationOtp,
+        email: state.emailValueStr ?? '',
+        fromMobile: false,
+      });
+    } catch {
+      await this.refused();
+      return;
+    }
+    if (reply?.success !== true) {
+      await this.refused();
+      return;
+    }
+    const token = reply.token ?? '';
+    this.session.saveToken(token);
+    this.utils.userToken = token;
+    await this.completion.fetchUserDetail(reply);
+  }
+
+  /** "Resend OTP": always available, with a toast each time. */
+  resendOTP(): Promise<void> {
+    return this.resendEmailVerificationOTP(false);
+  }
+
+  async resendEmailVerificationOTP(resend: boolean): Promise<void> {
+    const email = this.state.emailValueStr ?? '';
+    if (!resend) void this.utils.showLoading();
+    try {
+      if (resend) await this.web.resendEmailVerificationOTP(email, true);
+      else await this.web.resendEmailVerificationOTP(email);
+    } catch (failure) {
+      if (!resend) await this.utils.showErrorResponse(failure);
+      return;
+    }
+    if (!resend) {
+      await this.utils.hideLoading();
+      void this.utils.showToaster(OTP_RESENT_TEXT);
+    }
+  }
+
+  /** Back to the account step with what its form still holds. */
+  changeEmail(): void {
+    const state = this.state;
+    state.emailRegistered = false;
+    state.otpSent = false;
+    state.pageTitle = TITLE_CREATE_ACCOUNT;
+  }
+
+  private async refused(): Promise<void> {
+    await this.utils.hideLoading();
+    void this.utils.showToaster(INVALID_OTP_TEXT);
+  }
+}

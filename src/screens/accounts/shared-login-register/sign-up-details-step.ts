@@ -1,0 +1,40 @@
+import { Component, inject } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonInput } from '@ionic/angular';
+import { MaskitoDirective } from '@maskito/angular';
+import { LimitInputDirective } from '../../../widgets/limit-input/limit-input-directive';
+import { showsError } from './login-forms';
+import { LoginModalState } from './login-modal-state';
+import { PHONE_MASK, ionInputElement } from './phone-mask';
+import { SignUpFlow } from './sign-up-flow';
+import { TermsLine } from './terms-line';
+
+/** Sign-up step 2: names, phone and an optional referral code. */
+@Component({
+  selector: 'account-sign-up-details-step',
+  imports: [ReactiveFormsModule, IonInput, IonButton, MaskitoDirective, LimitInputDirective, TermsLine],
+  templateUrl: './sign-up-details-step.html',
+  styleUrls: ['./account-fields.scss', './text-link.scss'],
+  styles: `
+    /* The native input is Ionic's, outside this template's style scope. */
+    .referral ::ng-deep input { text-transform: uppercase; }
+  `,
+})
+export class SignUpDetailsStep {
+  protected readonly state = inject(LoginModalState);
+  protected readonly flow = inject(SignUpFlow);
+  protected readonly phoneMask = PHONE_MASK;
+  protected readonly maskTarget = ionInputElement;
+
+  get controls() {
+    return this.state.signUpDetailForm.controls;
+  }
+
+  shows(field: 'firstName' | 'lastName' | 'phoneNumber'): boolean {
+    return showsError(this.controls[field]);
+  }
+
+  empty(field: 'firstName' | 'lastName' | 'phoneNumber'): boolean {
+    return this.controls[field].value === '';
+  }
+}

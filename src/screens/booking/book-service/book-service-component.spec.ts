@@ -1,0 +1,389 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { NavService } from '../../../app/nav-service';
+import { emptyRateCardState } from '../../../services/records';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import { BrowserPort } from '../../../platform/browser/browser-port';
+import type { ReviewPageParams } from '../pay-records';
+import type { ServiceRequest } from '../review-records';
+import { BOOKING_FAILED_TEXT, BookServiceComponent } from './book-service-component';
+import {
+  classicHandover,
+  companyHandover,
+  guestBranding,
+  homeAddress,
+  hourlyHandover,
+  professionalHandover,
+} from './review-test-kit';
+
+async function waitFor<T>(find: () => T | null | undefined | false, timeoutMs = 4000): Promise<T> {
+  const start = Date.now();
+  for (;;) {
+    const found = find();
+    if (found) return found;
+    if (Date.now() - start > timeoutMs) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+const reply = {
+  card4Digits: '4242',
+  cardType: 'Visa',
+  serviceId: '65f0c1d2e3a4',
+  serviceAddress: homeAddress,
+};
+const confirmation = () =>
+  document.querySelector('ion-modal:not(.overlay-hidden) page-new-service-schedule-confirm');
+
+describe('BookServiceComponent', () => {
+  let utils: Utils;
+  let web: {
+    makeServiceRequest: ReturnType<typeof vi.fn>;
+    makeAdvanceServiceRequest: ReturnType<typeof vi.fn>;
+    fetchUserService: ReturnType<typeof vi.fn>;
+  };
+  let nav: { popToRoot: ReturnType<typeof vi.fn> };
+  let toasts: string[];
+
+  beforeEach(() => {
+    TestBed.resetTestingModule();
+    web = {
+      makeServiceRequest: vi.fn(async () => reply),
+      makeAdvanceServiceRequest: vi.fn(async () => ({ scheduledService: reply })),
+      fetchUserService: vi.fn(async () => []),
+    };
+    nav = { popToRoot: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true, animated: false }),
+        { provide: WebSvc, useValue: web },
+        { provide: NavService, useValue: nav },
+        { provide: BrowserPort, useValue: { open: vi.fn(async () => true) } },
+      ],
+    });
+    utils = TestBed.inject(Utils);
+    utils.rateCardContent = emptyRateCardState();
+    utils.homePageCategory = {
+      convenienceChargeContent: {
+        isActive: true,
+        title: 'Convenience Fee',
+        label: 'Covers booking support',
+        value: 4.99,
+      },
+    };
+    utils.subscriptionSkipDate = false;
+    utils.isSubscription = false;
+    utils.isOrderConfirmed = false;
+    utils.serviceList = [];
+    utils.scheduleObj = {
+      date: new Date(2025, 2, 5),
+      type: 0,
+      time: 1,
+      recurrence: 0,
+      occurrence: 2,
+      description: '',
+    };
+    toasts = [];
+    vi.spyOn(utils, 'showToaster').mockImplementation(async (message: string) => void toasts.push(message));
+  });
+
+  afterEach(async () => {
+    await utils.hideLoading();
+    document.querySelectorAll('ion-modal, ion-popover, ion-loading, ion-toast').forEach((el) => el.remove());
+  });
+
+  function open(params: ReviewPageParams): ComponentFixture<BookServiceComponent> {
+    utils.selectedActiveService = params.activeService;
+    const fixture = TestBed.createComponent(BookServiceComponent);
+    for (const [key, value] of Object.entries(params)) fixture.componentRef.setInput(key, value);
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  const el = (fixture: ComponentFixture<BookServiceComponent>) => fixture.nativeElement as HTMLElement;
+  const text = (fixture: ComponentFixture<BookServiceComponent>, selector: string) =>
+    (el(fixture).querySelector(selector)?.textContent ?? '').replace(/\s+/g, ' ').trim();
+  const texts = (fixture: ComponentFixture<BookServiceComponent>, selector: string) =>
+    Array.from(el(fixture).querySelectorAll(selector)).map((n) =>
+      (n.textContent ?? '').replace(/\s+/g, ' ').trim(),
+    );
+  const confirmButton = (fixture: ComponentFixture<BookServiceComponent>) =>
+    el(fixture).querySelector('[data-test=confirm]') as HTMLIonButtonElement;
+  const sentBody = (): ServiceRequest => web.makeServiceRequest.mock.calls.at(-1)![0] as ServiceRequest;
+
+  describe('the review', () => {
+    it('shows a questionnaire booking row by row', () => {
+      const fixture = open(classicHandover());
+      expect(text(fixture, '[data-test=review-title]')).toBe('home cleaning Booking Review');
+      expect(texts(fixture, '[data-test=address] > *')).toEqual(['Address', homeAddress.address]);
+      expect(texts(fixture, '[data-test=date] > *')).toEqual(['Date', '5-03-2025']);
+      expect(texts(fixture, '[data-test=slot] > *')).toEqual(['Time Slot', 'Morning']);
+      expect(text(fixture, '[data-test=card-number]')).toBe('xxxx-xxxx-xxxx-4242');
+      expect(el(fixture).querySelector('[data-test=card-brand]')?.getAttribute('src')).toBe(
+        './assets/images/visa.png',
+      );
+      expect(texts(fixture, '[data-test=answer-line]')).toEqual(['Home size: 2 Bedrooms', 'Extras: Oven']);
+      expect(text(fixture, '[data-test=description-line]')).toBe('Description Provided: Two-bedroom condo');
+      expect(texts(fixture, '.price-row')).toEqual(['Cleaning estimate $138*', 'Convenience Fee $4.99*']);
+      expect(text(fixture, '[data-test=price-note]')).toBe('Note: Final price depends on the actual size.');
+      expect(el(fixture).textContent).toContain('(You will be charged after the job completion)');
+      expect(el(fixture).textContent).toContain('*Plus applicable taxes');
+      expect(utils.isSpinnerShown).toBeFalsy();
+    });
+
+    it('hides date and slot while the first date is open, and for a service without schedule questions', () => {
+      utils.subscriptionSkipDate = true;
+      expect(el(open(classicHandover())).querySelector('[data-test=date], [data-test=slot]')).toBeNull();
+
+      utils.subscriptionSkipDate = false;
+      const params = hourlyHandover();
+      params.activeService = { ...params.activeService!, hideScheduleQues: true };
+      expect(el(open(params)).querySelector('[data-test=date], [data-test=slot]')).toBeNull();
+    });
+
+    it('shows the subscription note of a subscription booking', () => {
+      utils.isSubscription = true;
+      const fixture = open(classicHandover());
+      expect(texts(fixture, '[data-test=subscription] > *')).toEqual([
+        'subscription plan',
+        'Repeats every week',
+      ]);
+      expect(el(fixture).querySelector('[data-test=subscription] b')?.textContent).toBe('Repeats');
+    });
+
+    it('shows a company payer without card brand, and the member branding', () => {
+      const fixture = open(companyHandover());
+      expect(text(fixture, '[data-test=card-number]')).toBe('xxxx-xxxx-xxxx-xxxx');
+      expect(el(fixture).querySelector('[data-test=card-brand]')).toBeNull();
+      expect(texts(fixture, '[data-test=branding-line]')).toEqual([
+        'Brokerage: Harbour Realty',
+        'Broker of Record:Fox Mulder',
+        'Realtor Name: Dana Scully',
+        'Realtor Contact Number: 4165550177',
+      ]);
+      expect(text(fixture, '[data-test=description-line]')).toBe('Description Provided: -');
+      // The service turns the convenience fee off.
+      expect(texts(fixture, '.price-row')).toEqual(['Listing package $249*']);
+    });
+
+    it('shows the advance answers, the schedule answers, and the rate card figure as the base', () => {
+      utils.rateCardContent = { ...emptyRateCardState(), questionVal: 3900 };
+      const fixture = open(professionalHandover());
+      expect(texts(fixture, '[data-test=answer-line]')).toEqual(['Which room?: Kitchen', 'Square feet: 180']);
+      expect(texts(fixture, '[data-test=schedule-answer-line]')).toEqual([
+        'Site access: Side door',
+        'Parking available: Yes',
+      ]);
+      expect(texts(fixture, '.price-row')).toEqual(['Estimate $3900*']);
+    });
+
+    it('opens the convenience fee explanation from its icon', async () => {
+      const fixture = open(classicHandover());
+      (el(fixture).querySelector('[data-test=convenience-info]') as HTMLElement).click();
+      const popup = await waitFor(() => document.querySelector('ion-popover page-message-popup'));
+      expect(popup.textContent).toContain('Covers booking support');
+    });
+  });
+
+  describe('the terms', () => {
+    it('starts agreed; unticking disables "Confirm & Book" and ticking enables it again', () => {
+      const fixture = open(classicHandover());
+      expect(confirmButton(fixture).disabled).toBe(false);
+      const box = el(fixture).querySelector('[data-test=terms-check]')!;
+      box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
+      fixture.detectChanges();
+      expect(confirmButton(fixture).disabled).toBe(true);
+      box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+      fixture.detectChanges();
+      expect(confirmButton(fixture).disabled).toBe(false);
+    });
+
+    it('opens the service terms from the link without touching the checkbox', async () => {
+      utils.selectedServiceData = {
+        serviceName: 'cleaning',
+        faq: [],
+        content: [],
+        termsCondition: '<p>No refunds</p>',
+      };
+      const fixture = open(classicHandover());
+      (el(fixture).querySelector('[data-test=terms-link]') as HTMLElement).click();
+      const terms = await waitFor(() =>
+        document.querySelector('ion-modal:not(.overlay-hidden) terms-condition'),
+      );
+      expect(terms.textContent).toContain('No refunds');
+      expect(fixture.componentInstance.termConditionCheck).toBe(true);
+    });
+  });
+
+  describe('Confirm & Book', () => {
+    it('books a classic service once, shows the confirmation and returns to the root page when it closes', async () => {
+      const params = classicHandover();
+      const pending = deferred<unknown>();
+      web.makeServiceRequest.mockReturnValueOnce(pending.promise);
+      const fixture = open(params);
+
+      const first = fixture.componentInstance.confirm();
+      fixture.detectChanges();
+      expect(confirmButton(fixture).disabled).toBe(true);
+      await fixture.componentInstance.confirm();
+      expect(web.makeServiceRequest).toHaveBeenCalledTimes(1);
+      expect(utils.isOrderConfirmed).toBe(false);
+
+      pending.resolve([{ ...reply, card4Digits: '4444', cardType: 'MasterCard' }]);
+      await first;
+      expect(utils.isOrderConfirmed).toBe(true);
+      expect(web.makeAdvanceServiceRequest).not.toHaveBeenCalled();
+      expect(sentBody().dynamicPrice).toBe(140);
+      expect(params.cardObj).toMatchObject({ card4Digits: '4444', cardType: 'MasterCard' });
+
+      const page = await waitFor(confirmation);
+      expect(page.textContent).toContain('Service Booked!');
+      expect(page.textContent).toContain('Your Booking ID: 65f0c1');
+      expect(utils.isSpinnerShown).toBeFalsy();
+
+      expect(nav.popToRoot).not.toHaveBeenCalled();
+      await (page.closest('ion-modal') as HTMLIonModalElement).dismiss();
+      await waitFor(() => nav.popToRoot.mock.calls.length > 0);
+      // Booked: nothing on this page books again.
+      fixture.detectChanges();
+      expect(confirmButton(fixture).disabled).toBe(true);
+    });
+
+    it('sends a subscription whose first date is open without its date, on the shared schedule record', async () => {
+      utils.subscriptionSkipDate = true;
+      const params = classicHandover();
+      const fixture = open(params);
+      await fixture.componentInstance.confirm();
+      expect(params.scheduleDetails.date).toBeUndefined();
+      expect(params.scheduleDetails.laterSchedule).toBe(true);
+      expect(JSON.parse(JSON.stringify(sentBody())).scheduleDetails).not.toHaveProperty('date');
+    });
+
+    it('books a professional service through its own request and shows placeholders for the card', async () => {
+      utils.subscriptionSkipDate = true;
+      web.makeAdvanceServiceRequest.mockResolvedValueOnce({
+        scheduledService: { ...reply, card4Digits: '', cardType: '' },
+      });
+      const params = professionalHandover();
+      const fixture = open(params);
+      await fixture.componentInstance.confirm();
+      expect(web.makeServiceRequest).not.toHaveBeenCalled();
+      const body = web.makeAdvanceServiceRequest.mock.calls[0][0] as ServiceRequest;
+      expect(body.fixedCharges).toBe(4200);
+      // The professional request keeps its date.
+      expect(params.scheduleDetails.date).toBeInstanceOf(Date);
+      expect(params.cardObj).toMatchObject({ card4Digits: 'xxxx', cardType: '-' });
+      expect(fixture.componentInstance.serviceId).toBe('65f0c1d2e3a4');
+    });
+
+    it("sends a guest's typed branding, and no branding for a service that shows none", async () => {
+      const params = companyHandover();
+      params.brandingObj = guestBranding();
+      await open(params).componentInstance.confirm();
+      expect(sentBody().brandingDetails).toEqual({
+        brokerageId: 'Lakeside Homes',
+        brokerRecordId: 'Pat Kim',
+        realtorName: 'Sam Lee ',
+        realtorPhone: '6475550123',
+      });
+
+      const unbranded = { ...classicHandover(), brandingObj: guestBranding() };
+      await open(unbranded).componentInstance.confirm();
+      expect(sentBody().brandingDetails).toEqual({});
+    });
+
+    it('ends on the confirmation even when the reply names no booking', async () => {
+      web.makeServiceRequest.mockResolvedValueOnce({ success: true });
+      const fixture = open(hourlyHandover());
+      await fixture.componentInstance.confirm();
+      const page = await waitFor(confirmation);
+      expect(page.textContent).toContain('Service Booked!');
+      expect(page.textContent).not.toContain('Your Booking ID');
+      expect(page.textContent).toContain(homeAddress.address);
+      expect(utils.isOrderConfirmed).toBe(true);
+    });
+
+    it('after a refusal shows the error, leaves the page as it was and books again on the next tap', async () => {
+      web.makeServiceRequest.mockRejectedValueOnce(
+        new HttpErrorResponse({ status: 400, error: { message: 'Missing body member "scheduleDetails"' } }),
+      );
+      const fixture = open(classicHandover());
+      await fixture.componentInstance.confirm();
+      expect(toasts).toEqual([BOOKING_FAILED_TEXT]);
+      expect(utils.isSpinnerShown).toBeFalsy();
+      expect(utils.isOrderConfirmed).toBe(false);
+      fixture.detectChanges();
+      expect(confirmButton(fixture).disabled).toBe(false);
+      expect(confirmation()).toBeNull();
+
+      await fixture.componentInstance.confirm();
+      expect(web.makeServiceRequest).toHaveBeenCalledTimes(2);
+      expect(web.fetchUserService).not.toHaveBeenCalled();
+      expect(utils.isOrderConfirmed).toBe(true);
+    });
+
+    it('after an attempt without an answer, finds the stored booking instead of booking twice', async () => {
+      utils.serviceList = [
+        { serviceId: 'o-old', serviceSelected: 'cleaning', serviceAddress: { ...homeAddress } },
+      ];
+      web.makeServiceRequest.mockRejectedValueOnce('Server error');
+      web.fetchUserService.mockImplementation(async () => [
+        { serviceId: 'o-old', serviceSelected: 'cleaning', serviceAddress: { ...homeAddress } },
+        {
+          serviceId: '77aa88bb99cc',
+          serviceSelected: 'cleaning',
+          serviceAddress: { ...homeAddress },
+          serviceCreatedDate: new Date().toISOString(),
+          card4Digits: '4242',
+          cardType: 'Visa',
+        },
+      ]);
+      const fixture = open(classicHandover());
+      await fixture.componentInstance.confirm();
+      expect(toasts).toEqual([BOOKING_FAILED_TEXT]);
+
+      await fixture.componentInstance.confirm();
+      expect(web.fetchUserService).toHaveBeenCalledTimes(1);
+      expect(web.makeServiceRequest).toHaveBeenCalledTimes(1);
+      const page = await waitFor(confirmation);
+      expect(page.textContent).toContain('Your Booking ID: 77aa88');
+      expect(utils.isOrderConfirmed).toBe(true);
+    });
+
+    it('after an unreadable reply, books again when the booking was not stored', async () => {
+      web.makeServiceRequest.mockRejectedValueOnce(new SyntaxError('Unexpected token < in JSON'));
+      const fixture = open(classicHandover());
+      await fixture.componentInstance.confirm();
+      await fixture.componentInstance.confirm();
+      expect(web.fetchUserService).toHaveBeenCalledTimes(1);
+      expect(web.makeServiceRequest).toHaveBeenCalledTimes(2);
+      expect(utils.isOrderConfirmed).toBe(true);
+    });
+
+    it('does not book again while the orders cannot be checked', async () => {
+      web.makeServiceRequest.mockRejectedValueOnce(
+        new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }),
+      );
+      web.fetchUserService.mockRejectedValueOnce('Server error');
+      const fixture = open(classicHandover());
+      await fixture.componentInstance.confirm();
+      await fixture.componentInstance.confirm();
+      expect(web.makeServiceRequest).toHaveBeenCalledTimes(1);
+      expect(toasts).toEqual([BOOKING_FAILED_TEXT, BOOKING_FAILED_TEXT]);
+      expect(utils.isSpinnerShown).toBeFalsy();
+
+      await fixture.componentInstance.confirm();
+      expect(web.fetchUserService).toHaveBeenCalledTimes(2);
+      expect(web.makeServiceRequest).toHaveBeenCalledTimes(2);
+    });
+  });
+});

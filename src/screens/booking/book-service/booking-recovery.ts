@@ -1,0 +1,61 @@
+/**
+ * Booking once. A booking request that failed without a clear answer from the REST service (no
+ * answer, a time-out, a reply that could not be read) may still have been stored; sending it again
+ * would book the service twice. Before such a retry the customer's orders are asked for, and a
+ * booking made since the failed attempt counts as the one the customer asked for.
+ */
+import { HttpErrorResponse } from '@angular/common/http';
+import type { ServiceOrder } from '../../../services/records';
+import type { ScheduleDetail } from '../booking-records';
+
+/** Clocks of phone and server may disagree by this much. */
+export const CLOCK_SKEW_MS = 10 * 60 * 1000;
+
+/**
+ * False only when the REST service answered with an error record of its own: then it refused the
+ * booking. Anything else (no answer, a time-out, an unreadable body, an error page) leaves open
+ * whether the booking was stored.
+ */
+export function mayHaveReachedServer(failure: unknown): boolean {
+  if (!(failure instanceof HttpErrorResponse)) return true;
+  const refusedByService =
+    failure.status >= 400 &&
+    typeof failure.error === 'object' &&
+    failure.error !== null &&
+    !Array.isArray(failure.error);
+  return !refusedByService;
+}
+
+function timeOf(value: unknown): number | undefined {
+  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
+  const time = new Date(value).getTime();
+  return Number.isNaN(time) ? undefined : time;
+}
+
+/**
+ * The order that the uncertain attempt made, if any: the same service at the same address, created
+ * since the attempt began. Orders listed before the attempt never count, so an earlier booking of
+ * the same service is not mistaken for this one.
+ */
+export function findPlacedBooking(
+  orders: readonly ServiceOrder[] | null | undefined,
+  detail: ScheduleDetail,
+  attemptStart: Date,
+  knownBefore: ReadonlySet<string> = new Set(),
+): ServiceOrder | undefined {
+  if (!Array.isArray(orders)) return undefined;
+  const address = 'address' in detail.addressInfo ? detail.addressInfo.address : undefined;
+  const earliest = attemptStart.getTime() - CLOCK_SKEW_MS;
+  const matches = orders.filter((order) => {
+    if (!order || knownBefore.has(String(order.serviceId))) return false;
+    const service = (order['serviceSelected'] as string | undefined) ?? order.serviceName;
+    if (service !== detail.serviceName) return false;
+    if ((order.serviceAddress?.address ?? undefined) !== address) return false;
+    const created = timeOf(order['serviceCreatedDate']);
+    return created === undefined || created >= earliest;
+  });
+  // The newest, should the customer have booked the same service more than once meanwhile.
+  return matches.sort(
+    (a, b) => (timeOf(b['serviceCreatedDate']) ?? 0) - (timeOf(a['serviceCreatedDate']) ?? 0),
+  )[0];
+}

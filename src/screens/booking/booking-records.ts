@@ -1,0 +1,153 @@
+/**
+ * Records of the scheduling and checkout screens: the provider list of an address, the preferred
+ * provider, the schedule record the schedule page builds and the pay page completes, the parameters
+ * of the pay page, and the advance schedule questions as far as these screens read them.
+ * Field names are the server's JSON keys, odd spellings included.
+ */
+import type { AddressInfo, ActiveService, ScheduleSlotInfo, UserRecord } from '../../services/records';
+
+/** Reply of the provider-list request for one address. */
+export interface PelzyerList {
+  /** Providers around the address, at most 20; empty when nobody serves it. */
+  value?: UserRecord[];
+  /** ISO date-time texts of the days that are taken. */
+  dates?: string[];
+}
+
+/** A provider as the preferred-provider dropdown offers it. */
+export interface PreferredPelzyerEntry {
+  userUID: string;
+  firstName: string;
+  lastName: string;
+  profilePic: string;
+  phone: string;
+  pushNotificationToken: string;
+  /** "First Last", what the dropdown shows and searches. */
+  displayName: string;
+  /** `workStatus` of the provider's availability; "UnAvailable" keeps the provider out. */
+  status?: string;
+  /** 1 keeps the provider out; 0 when the server sent none. */
+  pelzyerType: number;
+}
+
+/** The provider the customer asks for, as the booking carries it. */
+export interface PreferredPelzyer {
+  userUID: string;
+  firstName: string;
+  lastName: string;
+  profilePic: string;
+  phone: string;
+  pushNotificationToken: string;
+}
+
+/**
+ * The requested provider: absent when nothing was ever chosen, an empty record when the choice was
+ * cleared in the dropdown, null after an address was added or a new provider list arrived.
+ */
+export type RequestedPelzyer = PreferredPelzyer | Record<string, never> | null | undefined;
+
+/** Body of the report of a booking attempt at an address that nobody serves. */
+export interface NoPelzyerReport {
+  userUID: string | undefined;
+  userName: string;
+  userEmail: string;
+  serviceCode: string | undefined;
+  serviceDisplayName: string | undefined;
+  proffesionalService: boolean | undefined;
+  city: string | undefined;
+  address: string;
+  [member: string]: unknown;
+}
+
+/**
+ * The schedule record: built by the schedule page, completed by the pay page, sent by the review
+ * page as `scheduleDetails`, shown by the confirmation.
+ */
+export interface ScheduleDetail {
+  date?: Date;
+  description: string;
+  serviceName: string;
+  servicingCity: string | undefined;
+  discountCoupon: string;
+  discountValue: number | string;
+  laterSchedule: boolean;
+  otpVerification: boolean;
+  addressInfo: AddressInfo | Record<string, never>;
+  scheduleSlotInfo: ScheduleSlotInfo;
+  /** Set by the pay page from its parameter. */
+  picUrls?: UploadReply[];
+  rewardsPoints?: number;
+  rewardsPointsVal?: number;
+  giftCardCode?: string;
+}
+
+/** One reply of the picture upload: the stored picture's path under the API base. */
+export interface UploadReply {
+  picUrl?: string;
+  [member: string]: unknown;
+}
+
+/** An option of an advance query, as far as the recurrence walk reads it. */
+export interface AdvanceOption {
+  optionContent?: string;
+  recurrenceCount?: number;
+  subscription?: boolean;
+  biWeekly?: boolean;
+  monthly?: boolean;
+  queries?: AdvanceQuery[];
+  [field: string]: unknown;
+}
+
+/** An advance question (a node of the question tree), as far as these screens read it. */
+export interface AdvanceQuery {
+  question?: string;
+  /** 0 tiles, 1 dropdown, 2 text, 3 date, 4 time, 5 radio with custom text. */
+  questionType?: number;
+  /** 4 marks a recurrence question. */
+  operationType?: number;
+  /** Option positions for choice kinds; -1 or absent when unanswered. */
+  answerIndex?: unknown;
+  optionsAvail?: AdvanceOption[];
+  recurrenceQues?: boolean;
+  recurrenceType?: boolean;
+  [field: string]: unknown;
+}
+
+/** A question tree: the advance questionnaire's or the schedule questions. */
+export interface AdvanceQuestionSet {
+  queries?: AdvanceQuery[];
+  /** The tree already carries answers and its layout. */
+  build?: boolean;
+  [field: string]: unknown;
+}
+
+/** Answers of a question tree: one text per answered query, keyed by its label. */
+export type AnswerMap = Record<string, string>;
+
+/** Reply of the schedule-question request. */
+export interface ScheduleQuestionsReply {
+  advanceScheduleQuery?: AdvanceQuestionSet;
+}
+
+/** What the schedule page hands to the pay page. */
+export interface SchedulePayParams {
+  slot?: string;
+  activeService?: ActiveService;
+  serviceName: string;
+  scheduleDetail: ScheduleDetail;
+  picUrls: UploadReply[];
+  calculatedPrice?: number;
+  answerSet?: unknown;
+  serviceQuestionSet?: unknown;
+  questionAnswerSet?: unknown;
+  userPref?: string | false;
+  pelzyerDetails?: RequestedPelzyer;
+  /** As typed, not trimmed. */
+  description: string;
+  answerString?: string;
+  questionVal?: number;
+  brandingObj?: unknown;
+  scheduleQuestionsSet?: AdvanceQuestionSet;
+  scheduleAnswerSet?: AnswerMap;
+  preferredPelzyer?: RequestedPelzyer;
+}

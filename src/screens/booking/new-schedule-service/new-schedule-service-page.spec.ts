@@ -1,0 +1,798 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component, input } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { MenuController, ModalController, SelectCustomEvent, provideIonicAngular } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavService } from '../../../app/nav-service';
+import { CameraPort, PickedPicture } from '../../../platform/camera/camera-port';
+import {
+  ActiveCity,
+  ActiveService,
+  AddressInfo,
+  ServiceData,
+  UserRecord,
+  emptyCurrentUser,
+} from '../../../services/records';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import { GeocodeFailure } from '../../../services/web-svc-geocoding';
+import { RateCardComponent } from '../../questionnaire/rate-card/rate-card-component';
+import { ScheduleServiceBottomPage } from '../../questionnaire/schedule-service-bottom/schedule-service-bottom-page';
+import { ServiceProgressBarPage } from '../../questionnaire/service-progress-bar/service-progress-bar-page';
+import type { PelzyerList, SchedulePayParams } from '../booking-records';
+import {
+  ADDRESS_ADD_FAILED,
+  ADDRESS_NOT_FOUND,
+  ADD_CANCELLED,
+  DUPLICATE_ADDRESS,
+  NOT_SERVED,
+  NewScheduleServicePage,
+  PROVIDER_LIST_FAILED,
+  REPEAT_WARNING,
+} from './new-schedule-service-page';
+
+@Component({ selector: 'rate-card', template: '' })
+class RateCardStub {
+  readonly showAccord = input(false);
+  readonly answersIndex = input<unknown>();
+  readonly queriesObj = input<unknown>();
+}
+
+@Component({ selector: 'page-service-progress-bar', template: '' })
+class ProgressBarStub {
+  readonly stateIndex = input<number | string>(0);
+  readonly withQuestion = input(false);
+}
+
+@Component({ selector: 'page-schedule-service-bottom', template: '' })
+class BottomStub {
+  readonly faq = input<unknown>();
+  readonly scheduleServicePageContent = input<unknown>();
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const settle = async (fixture?: ComponentFixture<unknown>) => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  fixture?.detectChanges();
+};
+
+const home: AddressInfo = { address: '220 King St W, Toronto', city: 'Toronto', postalCode: 'M5H 1K4', isDefault: false };
+const condo: AddressInfo = { address: 'Unit 1204 , 55 Bloor St W, Toronto', city: 'Toronto', postalCode: 'M4W 1A5', isDefault: true };
+const cottage: AddressInfo = { address: '1 Lake Rd, Toronto', city: 'Toronto', postalCode: 'M1M 1M1', isDefault: true };
+const ottawa: AddressInfo = { address: '111 Wellington St, Ottawa', city: 'Ottawa', postalCode: 'K1A 0A9', isDefault: false };
+const vancouver: AddressInfo = { address: '453 W 12th Ave, Vancouver', city: 'Vancouver', postalCode: 'V5Y 1V4' };
+
+const cities: ActiveCity[] = [
+  { cityCode: 'toronto', cityName: 'Toronto', serviceLimit: [{ serviceName: 'handyman', restrictSlot: [1, 2, 3] }] },
+  { cityCode: 'ottawa', cityName: 'Ottawa', serviceLimit: [{ serviceName: 'Handyman', restrictSlot: [-1] }] },
+];
+
+function provider(uid: string, first: string, last: string, extra: { workStatus?: string; pelzyerType?: number } = {}): UserRecord {
+  const user = emptyCurrentUser().userData;
+  return {
+    ...user,
+    userUID: uid,
+    basicUserInfo: { ...user.basicUserInfo, firstName: first, lastName: last, phone: '555', pelzyerType: extra.pelzyerType },
+    pelzyAvailability: { status: 'Active', workStatus: extra.workStatus ?? 'Available' },
+  };
+}
+
+const providers = [
+  provider('p1', 'Marcus', 'Reid'),
+  provider('p2', 'Daniel', 'Cho', { workStatus: 'UnAvailable' }),
+  provider('p3', 'Elena', 'Petrova', { pelzyerType: 1 }),
+  provider('p4', 'Priya', 'Shah'),
+];
+const taken = [new Date(2025, 5, 23, 10).toISOString()];
+
+function service(fields: Partial<ActiveService> = {}): ActiveService {
+  return {
+    serviceName: 'handyman',
+    displayName: 'Handyman',
+    allowServiceSlots: true,
+    prefPelzyerSetting: true,
+    ...fields,
+  };
+}
+
+const serviceData: ServiceData = { serviceName: 'handyman', displayName: 'Handyman', faq: [], content: [], professionalService: false };
+
+class FakeModals {
+  results: unknown[] = [];
+  opened: { component: unknown; componentProps?: Record<string, unknown> }[] = [];
+  create = vi.fn(async (options: { component: unknown; componentProps?: Record<string, unknown> }) => {
+    this.opened.push(options);
+    const data = this.results.shift();
+    return { present: async () => undefined, onDidDismiss: async () => ({ data }) };
+  });
+}
+
+class FakeCamera implements CameraPort {
+  next: PickedPicture[] = [];
+  pickPicture = vi.fn(async () => this.next.shift() ?? null);
+  readPicture = vi.fn(async () => new Blob(['x'], { type: 'image/jpeg' }));
+  release(): void {}
+}
+
+type Customer = 'guest' | 'member' | 'noAddress';
+
+describe('NewScheduleServicePage', () => {
+  let fixture: ComponentFixture<NewScheduleServicePage>;
+  let page: NewScheduleServicePage;
+  let utils: Utils;
+  let modals: FakeModals;
+  let camera: FakeCamera;
+  let http: HttpTestingController;
+  let nav: { push: ReturnType<typeof vi.fn> };
+  let web: {
+    fetchCityWisePelzye: ReturnType<typeof vi.fn>;
+    logNoPelzyerService: ReturnType<typeof vi.fn>;
+    addNewAddress: ReturnType<typeof vi.fn>;
+    fetchAdvanceScheduleQues: ReturnType<typeof vi.fn>;
+    fetchAddressDetail: ReturnType<typeof vi.fn>;
+    fetchServiceData: ReturnType<typeof vi.fn>;
+  };
+  let loading: { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> };
+  let toast: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    // Tuesday 10 June 2025, 09:30.
+    vi.setSystemTime(new Date(2025, 5, 10, 9, 30));
+    modals = new FakeModals();
+    camera = new FakeCamera();
+    nav = { push: vi.fn(async () => undefined) };
+    web = {
+      fetchCityWisePelzye: vi.fn(async (): Promise<PelzyerList> => ({ value: providers, dates: taken })),
+      logNoPelzyerService: vi.fn(async () => ({ success: true })),
+      addNewAddress: vi.fn(),
+      fetchAdvanceScheduleQues: vi.fn(async () => ({ advanceScheduleQuery: { queries: [{ question: 'Age?' }], build: false } })),
+      fetchAddressDetail: vi.fn(),
+      fetchServiceData: vi.fn(async () => serviceData),
+    };
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: WebSvc, useValue: web },
+        { provide: NavService, useValue: nav },
+        { provide: ModalController, useValue: modals },
+        { provide: MenuController, useValue: { swipeGesture: vi.fn(async () => undefined) } },
+        { provide: CameraPort, useValue: camera },
+      ],
+    });
+    TestBed.overrideComponent(NewScheduleServicePage, {
+      remove: { imports: [RateCardComponent, ServiceProgressBarPage, ScheduleServiceBottomPage] },
+      add: { imports: [RateCardStub, ProgressBarStub, BottomStub] },
+    });
+    utils = TestBed.inject(Utils);
+    http = TestBed.inject(HttpTestingController);
+    loading = {
+      show: vi.spyOn(utils, 'showLoading').mockImplementation(async () => void (utils.isSpinnerShown = true)),
+      hide: vi.spyOn(utils, 'hideLoading').mockImplementation(async () => void (utils.isSpinnerShown = false)),
+    };
+    toast = vi.spyOn(utils, 'showToaster').mockResolvedValue(undefined);
+    utils.activeCities = cities;
+    utils.selectedServiceData = serviceData;
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function customer(kind: Customer, addresses: AddressInfo[] = [home, condo]): void {
+    const user = emptyCurrentUser();
+    if (kind !== 'guest') {
+      user.val = true;
+      user.userData.userUID = 'u1';
+      user.userData.basicUserInfo.firstName = 'Olivia';
+      user.userData.basicUserInfo.lastName = 'Bennett';
+      user.userData.basicUserInfo.email = 'olivia@example.com';
+      user.userData.basicUserInfo.addressInfo = kind === 'member' ? structuredClone(addresses) : [];
+    }
+    utils._currentUser = user;
+    utils.isUserLogin = kind !== 'guest';
+  }
+
+  async function open(
+    fields: Partial<ActiveService> = {},
+    kind: Customer = 'member',
+    params: Record<string, unknown> = {},
+    addresses?: AddressInfo[],
+  ): Promise<void> {
+    utils.selectedActiveService = service(fields);
+    utils.activeServices = [utils.selectedActiveService];
+    customer(kind, addresses);
+    fixture = TestBed.createComponent(NewScheduleServicePage);
+    page = fixture.componentInstance;
+    fixture.componentRef.setInput('serviceName', 'handyman');
+    for (const [key, value] of Object.entries(params)) fixture.componentRef.setInput(key, value);
+    fixture.detectChanges();
+    await settle(fixture);
+  }
+
+  const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
+  const errorLines = () =>
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.error-line')).map((line) => line.textContent!.trim());
+
+  function chooseAddress(address: AddressInfo | 'new'): void {
+    page.reloadAddressFeeds({ detail: { value: address } } as SelectCustomEvent<AddressInfo | 'new'>);
+  }
+
+  async function pickDate(day: Date): Promise<void> {
+    modals.results.push({ jsdate: day });
+    await page.launchCalander();
+    fixture.detectChanges();
+  }
+
+  async function next(): Promise<void> {
+    page.placeOrder();
+    await settle(fixture);
+  }
+
+  function pushed(): SchedulePayParams {
+    expect(nav.push).toHaveBeenCalledTimes(1);
+    return nav.push.mock.calls[0]![1] as SchedulePayParams;
+  }
+
+  describe('opening', () => {
+    it('loads the last default address and its providers, then takes the spinner down', async () => {
+      await open({}, 'member', {}, [home, condo, cottage]);
+      expect(page.userDefaultAddress).toEqual(cottage);
+      expect(page.userDefaultAddress).not.toBe(utils._currentUser!.userData.basicUserInfo.addressInfo[2]);
+      expect(web.fetchCityWisePelzye).toHaveBeenCalledWith('handyman', 'Toronto', cottage.address, false);
+      expect(page.isAddressActivated).toBe(true);
+      expect(page.disableDatesArray).toEqual(taken);
+      expect(page.restrictCalander).toEqual([1, 2, 3]);
+      expect(page.tempPrefferedPelzyerList.map((entry) => entry.displayName)).toEqual(['Marcus Reid', 'Priya Shah']);
+      expect(page.pelzyerRequested).toBeNull();
+      expect(loading.hide).toHaveBeenCalled();
+      expect(utils.isSpinnerShown).toBe(false);
+    });
+
+    it('without a default address the first one is current', async () => {
+      await open({}, 'member', {}, [home, { ...ottawa }]);
+      expect(page.userDefaultAddress).toEqual(home);
+    });
+
+    it('routes by postal code when the service asks for it', async () => {
+      await open({ postalBasedRouting: true });
+      expect(web.fetchCityWisePelzye).toHaveBeenCalledWith('handyman', 'Toronto', condo.address, 'M4W 1A5');
+    });
+
+    it('clears the booking flags of a service without a questionnaire and resets the schedule', async () => {
+      utils.recurrenceDisableCoupon = true;
+      utils.isSubscription = true;
+      utils.subscriptionSkipDate = true;
+      utils.isOrderConfirmed = true;
+      utils.scheduleObj.time = 3;
+      await open();
+      expect([utils.recurrenceDisableCoupon, utils.isSubscription, utils.subscriptionSkipDate, utils.isOrderConfirmed]).toEqual([
+        false,
+        false,
+        false,
+        false,
+      ]);
+      expect(utils.scheduleObj.time).toBe(0);
+    });
+
+    it('takes the later label of each type', async () => {
+      await open({
+        scheduleText: [
+          { type: 'address', value: 'Where' },
+          { type: 'address', value: 'Service Address' },
+          { type: 'date', value: 'When' },
+        ],
+      });
+      expect(text()).toContain('Service Address');
+      expect(text()).not.toContain('Where');
+      expect(text()).toContain('When');
+      expect(text()).toContain('Time Slot');
+    });
+
+    it('asks the schedule questions before loading the customer’s addresses', async () => {
+      const questions = deferred<unknown>();
+      web.fetchAdvanceScheduleQues.mockReturnValue(questions.promise);
+      await open({ showScheduleQueries: true });
+      expect(web.fetchAdvanceScheduleQues).toHaveBeenCalledWith({ serviceCode: 'handyman' });
+      expect(web.fetchCityWisePelzye).not.toHaveBeenCalled();
+      questions.resolve({ advanceScheduleQuery: { queries: [{ question: 'Age?' }], build: true } });
+      await settle(fixture);
+      expect(page.scheduleQuestionsSet?.build).toBe(true);
+      expect(page.tempScheduleQuestionsSet).not.toBe(page.scheduleQuestionsSet);
+      expect(page.tempScheduleQuestionsSet?.queries).toBe(page.scheduleQuestionsSet?.queries);
+      expect(web.fetchCityWisePelzye).toHaveBeenCalledTimes(1);
+    });
+
+    it('a failed schedule-question request leaves the address inactive and the spinner down', async () => {
+      web.fetchAdvanceScheduleQues.mockRejectedValue('Server error');
+      await open({ showScheduleQueries: true });
+      expect(web.fetchCityWisePelzye).not.toHaveBeenCalled();
+      expect(utils.isSpinnerShown).toBe(false);
+      await next();
+      expect(errorLines()).toEqual(['*Please select the address.']);
+    });
+  });
+
+  describe('served cities and providers', () => {
+    it.each<[string, AddressInfo, Partial<ActiveService>]>([
+      ['a city outside the served cities', vancouver, {}],
+      ['a city where the service is not offered (-1)', ottawa, {}],
+    ])('%s is not served and is reported once', async (_case, address) => {
+      await open({}, 'member', {}, [{ ...address, isDefault: true }]);
+      expect(web.fetchCityWisePelzye).not.toHaveBeenCalled();
+      expect(page.invalidCity).toBe(true);
+      expect(page.isAddressActivated).toBe(false);
+      expect(web.logNoPelzyerService).toHaveBeenCalledTimes(1);
+      expect(web.logNoPelzyerService).toHaveBeenCalledWith({
+        userUID: 'u1',
+        userName: 'Olivia Bennett',
+        userEmail: 'olivia@example.com',
+        serviceCode: 'handyman',
+        serviceDisplayName: 'Handyman',
+        proffesionalService: false,
+        city: address.city,
+        address: address.address,
+      });
+      expect(text()).toContain(NOT_SERVED);
+      expect(utils.isSpinnerShown).toBe(false);
+    });
+
+    it('a served city with nobody there is not served either', async () => {
+      web.fetchCityWisePelzye.mockResolvedValue({ value: [], dates: taken });
+      await open();
+      expect(page.invalidCity).toBe(true);
+      expect(page.isAddressActivated).toBe(false);
+      expect(web.logNoPelzyerService).toHaveBeenCalledTimes(1);
+      expect(fixture.nativeElement.querySelector('page-preferred-pelzyer-select ion-item').disabled).toBe(true);
+    });
+
+    it('providers who may not be asked for still make the address served', async () => {
+      web.fetchCityWisePelzye.mockResolvedValue({ value: [providers[1], providers[2]] });
+      await open();
+      expect(page.isAddressActivated).toBe(true);
+      expect(page.tempPrefferedPelzyerList).toEqual([]);
+      expect(page.disableDatesArray).toEqual([]);
+    });
+
+    it('a failed list keeps what the page had and says so', async () => {
+      await open();
+      web.fetchCityWisePelzye.mockRejectedValueOnce('Server error');
+      chooseAddress(home);
+      await settle(fixture);
+      expect(toast).toHaveBeenCalledWith(PROVIDER_LIST_FAILED);
+      expect(page.isAddressActivated).toBe(true);
+      expect(page.pelzyerList).toHaveLength(4);
+      expect(utils.isSpinnerShown).toBe(false);
+    });
+
+    it('drops a reply for an address that is no longer the chosen one', async () => {
+      await open();
+      const forHome = deferred<PelzyerList>();
+      const forCottage = deferred<PelzyerList>();
+      web.fetchCityWisePelzye.mockReturnValueOnce(forHome.promise).mockReturnValueOnce(forCottage.promise);
+      chooseAddress(home);
+      chooseAddress(cottage);
+      forCottage.resolve({ value: [providers[3]!], dates: [] });
+      await settle(fixture);
+      forHome.resolve({ value: [providers[0]!], dates: taken });
+      await settle(fixture);
+      expect(page.userDefaultAddress).toEqual(cottage);
+      expect(page.tempPrefferedPelzyerList.map((entry) => entry.userUID)).toEqual(['p4']);
+      expect(page.disableDatesArray).toEqual([]);
+    });
+
+    it('a late failure for an address left behind says nothing', async () => {
+      await open();
+      const forHome = deferred<PelzyerList>();
+      web.fetchCityWisePelzye.mockReturnValueOnce(forHome.promise);
+      chooseAddress(home);
+      chooseAddress(cottage);
+      await settle(fixture);
+      forHome.reject('Server error');
+      await settle(fixture);
+      expect(toast).not.toHaveBeenCalledWith(PROVIDER_LIST_FAILED);
+    });
+
+    it('choosing a provider requests them; clearing leaves an empty record; another address clears it', async () => {
+      await open({ prefPelzyerSettingMandatory: true });
+      await next();
+      expect(page.showPreffPelzyerErr).toBe(false);
+      page.selectPreferredPelzyer({ value: page.tempPrefferedPelzyerList[1] });
+      expect(page.selectedPelzyerId).toBe('p4');
+      expect(page.pelzyerRequested).toEqual({ userUID: 'p4', firstName: 'Priya', lastName: 'Shah', profilePic: '', phone: '555', pushNotificationToken: '' });
+      page.selectPreferredPelzyer({});
+      expect([page.selectedPelzyerId, page.pelzyerRequested]).toEqual([-1, {}]);
+      page.selectPreferredPelzyer({ value: page.tempPrefferedPelzyerList[0] });
+      chooseAddress(home);
+      await settle(fixture);
+      expect([page.selectedPelzyerId, page.pelzyerRequested, page.selectedPelzyer]).toEqual([-1, null, null]);
+    });
+
+    it('no provider block without the setting', async () => {
+      await open({ prefPelzyerSetting: false });
+      expect(fixture.nativeElement.querySelector('page-preferred-pelzyer-select')).toBeNull();
+    });
+  });
+
+  describe('address controls', () => {
+    it('a guest sees only "Add address", cannot go on, and signs in from it', async () => {
+      await open({}, 'guest');
+      expect(text()).toContain('Add address');
+      expect(text()).not.toContain('Add new address');
+      expect(fixture.nativeElement.querySelector('page-preferred-pelzyer-select ion-item').disabled).toBe(true);
+      await next();
+      expect(errorLines()).toEqual(['*Please select the address.']);
+
+      modals.results.push(true);
+      loading.show.mockClear();
+      customer('member');
+      await page.launchLoginSignup();
+      await settle(fixture);
+      expect(loading.show).not.toHaveBeenCalled();
+      expect(page.userDefaultAddress).toEqual(condo);
+      expect(page.isAddressActivated).toBe(true);
+    });
+
+    it('a closed login changes nothing', async () => {
+      await open({}, 'guest');
+      modals.results.push(false);
+      await page.launchLoginSignup();
+      expect(page.userDefaultAddress).toBeUndefined();
+    });
+
+    it('a customer without addresses adds a first one, which becomes the default', async () => {
+      await open({}, 'noAddress');
+      expect(text()).toContain('Add new address');
+      modals.results.push({ suiteName: 'Apt 4', item: '10 King St, Toronto' });
+      web.fetchAddressDetail.mockImplementation(async (_text: string, target: Record<string, unknown>) =>
+        Object.assign(target, { city: 'Toronto', postalCode: 'M5H', latitude: 43.6, longitude: -79.3 }),
+      );
+      const saved = emptyCurrentUser().userData;
+      saved.basicUserInfo.addressInfo = [{ address: 'Apt 4 , 10 King St, Toronto', city: 'Toronto', isDefault: true }];
+      web.addNewAddress.mockResolvedValue(saved);
+      await page.launchAddressModal();
+      await settle(fixture);
+      expect(web.fetchAddressDetail).toHaveBeenCalledWith('10 King St, Toronto', expect.any(Object));
+      expect(web.addNewAddress).toHaveBeenCalledWith({
+        address: 'Apt 4 , 10 King St, Toronto',
+        city: 'Toronto',
+        latitude: 43.6,
+        longitude: -79.3,
+        postalCode: 'M5H',
+        isDefault: true,
+      });
+      expect(utils._currentUser!.userData).toBe(saved);
+      expect(page.userDefaultAddress?.address).toBe('Apt 4 , 10 King St, Toronto');
+      expect(web.fetchCityWisePelzye).toHaveBeenCalledTimes(1);
+      expect(page.isAddressActivated).toBe(true);
+    });
+
+    it('a cancelled search, a duplicate and an address the geocoder cannot find add nothing', async () => {
+      await open();
+      chooseAddress('new');
+      await settle(fixture);
+      expect(toast).toHaveBeenLastCalledWith(ADD_CANCELLED);
+      expect(page.userSelectedAddress.address).toEqual(condo);
+
+      modals.results.push({ suiteName: 'Unit 1204', item: '55 Bloor St W, Toronto' });
+      await page.launchAddressModal();
+      expect(toast).toHaveBeenLastCalledWith(DUPLICATE_ADDRESS);
+
+      modals.results.push({ suiteName: '', item: 'Nowhere Lane' });
+      web.fetchAddressDetail.mockRejectedValue(new GeocodeFailure('not-found'));
+      loading.show.mockClear();
+      await page.launchAddressModal();
+      expect(toast).toHaveBeenLastCalledWith(ADDRESS_NOT_FOUND);
+      expect(loading.show).not.toHaveBeenCalled();
+      expect(web.addNewAddress).not.toHaveBeenCalled();
+      expect(page.userDefaultAddress).toEqual(condo);
+    });
+
+    it('a failed add keeps the addresses and the provider choice and says so', async () => {
+      await open();
+      page.selectPreferredPelzyer({ value: page.tempPrefferedPelzyerList[0] });
+      modals.results.push({ suiteName: '', item: '1 Blue Jays Way, Toronto' });
+      web.fetchAddressDetail.mockImplementation(async (_t: string, target: Record<string, unknown>) => Object.assign(target, { city: 'Toronto' }));
+      web.addNewAddress.mockRejectedValue('Server error');
+      await page.launchAddressModal();
+      expect(toast).toHaveBeenLastCalledWith(ADDRESS_ADD_FAILED);
+      expect(utils.isSpinnerShown).toBe(false);
+      expect(page.selectedPelzyerId).toBe('p1');
+      expect(utils._currentUser!.userData.basicUserInfo.addressInfo).toHaveLength(2);
+      expect(page.userDefaultAddress).toEqual(condo);
+    });
+  });
+
+  describe('date, slot and repetition', () => {
+    it('hands the calendar the taken days and the allowed weekdays', async () => {
+      await open();
+      await pickDate(new Date(2025, 5, 12));
+      expect(modals.opened.at(-1)!.componentProps).toEqual({ disableDatesArray: taken, restricCalander: [1, 2, 3] });
+      expect(page.isScheduleDate).toBe(true);
+      expect(utils.scheduleObj.date).toEqual(new Date(2025, 5, 12));
+      expect(text()).toContain('Jun 12, 2025');
+    });
+
+    it('the calendar does not open for an inactive address, and a cancel changes nothing', async () => {
+      await open({}, 'member', {}, [{ ...vancouver, isDefault: true }]);
+      await page.launchCalander();
+      expect(modals.opened).toHaveLength(0);
+      page.isAddressActivated = true;
+      modals.results.push(false);
+      await page.launchCalander();
+      expect(page.isScheduleDate).toBe(false);
+    });
+
+    it('closes the slots of today by the clock', async () => {
+      vi.setSystemTime(new Date(2025, 5, 10, 12, 0));
+      await open({ allowServiceSlots: false });
+      await pickDate(new Date(2025, 5, 10));
+      page.selectTime(3);
+      expect(page.isSlotSelected).toBe(false);
+      const buttons = fixture.nativeElement.querySelectorAll('ion-segment-button');
+      expect(Array.from(buttons, (b) => (b as HTMLIonSegmentButtonElement).disabled)).toEqual([true, true, true]);
+    });
+
+    it('a new date asks for the slot and the repetition again', async () => {
+      await open({ recurrence: true });
+      await pickDate(new Date(2025, 5, 12));
+      page.selectTime(2);
+      page.updateCheckedOptions(1);
+      page.setOccurrence(5);
+      expect([page.slotName, page.scheduleTime, utils.scheduleObj.recurrence, utils.scheduleObj.occurrence]).toEqual([
+        'Afternoon',
+        'afternoon',
+        1,
+        5,
+      ]);
+      await pickDate(new Date(2025, 5, 13));
+      expect([page.isSlotSelected, page.scheduleTime, utils.scheduleObj.recurrence, utils.scheduleObj.occurrence]).toEqual([
+        false,
+        '',
+        0,
+        2,
+      ]);
+      await next();
+      expect(errorLines()).toEqual(['*Please select the time slot.']);
+    });
+
+    it('warns of a repetition meeting a taken day without stopping "Next"', async () => {
+      await open({ recurrence: true });
+      await pickDate(new Date(2025, 5, 9));
+      page.selectTime(1);
+      page.updateCheckedOptions(1);
+      page.setOccurrence(2);
+      fixture.detectChanges();
+      expect(text()).not.toContain(REPEAT_WARNING);
+      page.setOccurrence(3);
+      fixture.detectChanges();
+      expect(text()).toContain(REPEAT_WARNING);
+      await next();
+      expect(pushed().scheduleDetail.scheduleSlotInfo).toMatchObject({ recurrence: true, forWeekly: true, occurrenceCount: 3 });
+    });
+
+    it('repetition cannot be chosen before a date and a slot', async () => {
+      await open({ recurrence: true });
+      page.updateCheckedOptions(2);
+      expect(utils.scheduleObj.recurrence).toBe(0);
+    });
+  });
+
+  describe('"Next" and the hand-off', () => {
+    it('with an active address and no date asks for the date only', async () => {
+      await open({ imageUpload: true, prefPelzyerSettingMandatory: true });
+      await next();
+      expect(errorLines()).toEqual(['*Please select the date.']);
+      expect(nav.push).not.toHaveBeenCalled();
+    });
+
+    it('hands the schedule record to the pay page', async () => {
+      const params = { calculatedPrice: 120, answerSet: [], questionVal: 118, answerString: 'x', userPref: 'pref-1' };
+      await open({}, 'member', params);
+      await pickDate(new Date(2025, 5, 12));
+      page.selectTime(3);
+      page.selectPreferredPelzyer({ value: page.tempPrefferedPelzyerList[0] });
+      page.description = '  Mount the TV  ';
+      await next();
+      const sent = pushed();
+      expect(sent).toMatchObject({
+        slot: 'Evening',
+        serviceName: 'handyman',
+        activeService: utils.selectedActiveService,
+        picUrls: [],
+        calculatedPrice: 120,
+        questionVal: 118,
+        userPref: 'pref-1',
+        description: '  Mount the TV  ',
+        pelzyerDetails: { userUID: 'p1' },
+        preferredPelzyer: { userUID: 'p1' },
+      });
+      expect(sent.scheduleDetail).toMatchObject({
+        date: new Date(2025, 5, 12),
+        description: 'Mount the TV',
+        servicingCity: 'Toronto',
+        addressInfo: condo,
+        laterSchedule: true,
+        otpVerification: false,
+        scheduleSlotInfo: { forEvening: true, forMorning: false, recurrence: false, occurrenceCount: 2 },
+      });
+      expect('scheduleQuestionsSet' in sent).toBe(false);
+      expect(utils.subscriptionSkipDate).toBe(false);
+      expect(loading.show).toHaveBeenCalled();
+    });
+
+    it('a booking whose first date is open carries no slot and skips the date later', async () => {
+      await open({ questionare: true });
+      utils.isSubscription = true;
+      fixture.detectChanges();
+      expect(text()).toContain('Do you know first service date?');
+      await pickDate(new Date(2025, 5, 12));
+      page.selectTime(1);
+      page.dateNotFinalized = true;
+      fixture.detectChanges();
+      expect(text()).not.toContain('Time Slot');
+      await next();
+      const sent = pushed();
+      expect(sent.slot).toBeUndefined();
+      expect(sent.scheduleDetail.scheduleSlotInfo.forMorning).toBe(false);
+      expect(sent.scheduleDetail.date).toEqual(new Date(2025, 5, 12));
+      expect(utils.subscriptionSkipDate).toBe(true);
+    });
+
+    it('without a date block the record has no slot, the opening time and no description', async () => {
+      await open({ hideScheduleQues: true });
+      await next();
+      const detail = pushed().scheduleDetail;
+      expect(detail.date).toEqual(new Date(2025, 5, 10, 9, 30));
+      expect(detail.description).toBe('');
+      expect(Object.values(detail.scheduleSlotInfo).filter((flag) => flag === true)).toEqual([]);
+    });
+
+    it('a description of blanks only is refused when pictures are asked for', async () => {
+      await open({ imageUpload: true });
+      await pickDate(new Date(2025, 5, 12));
+      page.selectTime(1);
+      page.description = '   ';
+      await next();
+      expect(errorLines()).toEqual(['*Please enter description.']);
+    });
+
+    it('a failed push does not leave the spinner up', async () => {
+      nav.push.mockRejectedValue(new Error('No active navigation stack yet'));
+      await open({ hideScheduleQues: true });
+      await next();
+      expect(utils.isSpinnerShown).toBe(false);
+    });
+  });
+
+  describe('pictures', () => {
+    async function withPicture(fields: Partial<ActiveService> = {}): Promise<void> {
+      await open({ imageUpload: true, ...fields });
+      await pickDate(new Date(2025, 5, 12));
+      page.selectTime(1);
+      page.description = 'Leaky tap';
+      camera.next.push({ path: 'blob:http://app/1', displayUrl: 'blob:http://app/1' });
+      await (fixture.nativeElement.querySelector('.upload-row') as HTMLElement).click();
+      await settle(fixture);
+    }
+
+    async function answerUpload(body: string): Promise<void> {
+      for (let i = 0; i < 20; i++) {
+        const found = http.match((request) => request.url.endsWith('/auth/saveEndUserServiceImages'));
+        if (found.length > 0) {
+          found.forEach((request) => request.flush(body));
+          await settle(fixture);
+          return;
+        }
+        await settle();
+      }
+      throw new Error('no upload started');
+    }
+
+    it('uploads the chosen pictures before the pay page opens, once', async () => {
+      await withPicture();
+      await next();
+      expect(page.isUpload).toBe(true);
+      expect(nav.push).not.toHaveBeenCalled();
+      await answerUpload('{"picUrl":"uploads/p1.jpg"}');
+      expect(pushed().picUrls).toEqual([{ picUrl: 'uploads/p1.jpg' }]);
+
+      // Back on the page: "Next" again needs no new upload.
+      await next();
+      expect(nav.push).toHaveBeenCalledTimes(2);
+      http.expectNone((request) => request.url.endsWith('/auth/saveEndUserServiceImages'));
+    });
+
+    it('a changed picture makes the next "Next" upload again', async () => {
+      await withPicture();
+      await next();
+      await answerUpload('{"picUrl":"uploads/p1.jpg"}');
+      camera.next.push({ path: 'blob:http://app/2', displayUrl: 'blob:http://app/2' });
+      await (fixture.nativeElement.querySelector('.add-tile') as HTMLElement).click();
+      await settle(fixture);
+      expect(page.picUrls).toEqual([]);
+      expect(page.isUpload).toBe(false);
+      await next();
+      await answerUpload('{"picUrl":"uploads/p2.jpg"}');
+      expect(nav.push).toHaveBeenCalledTimes(2);
+      expect((nav.push.mock.calls[1]![1] as SchedulePayParams).picUrls).toHaveLength(2);
+    });
+
+    it('pictures of an earlier booking start no upload', async () => {
+      utils.userImagesArray = [{ url: 'blob:old' }];
+      await open({ imageUpload: true });
+      await pickDate(new Date(2025, 5, 12));
+      page.selectTime(1);
+      page.description = 'x';
+      await next();
+      expect(nav.push).toHaveBeenCalledTimes(1);
+    });
+
+    it('with schedule questions on, the pictures still go up before the pay page', async () => {
+      await withPicture({ showScheduleQueries: true });
+      await next();
+      expect(nav.push).not.toHaveBeenCalled();
+      await answerUpload('{"picUrl":"uploads/p1.jpg"}');
+      expect(pushed().picUrls).toEqual([{ picUrl: 'uploads/p1.jpg' }]);
+    });
+
+    it('a given-up upload takes the spinner down and lets "Next" try again', async () => {
+      await withPicture();
+      const alert = vi.spyOn(utils, 'showAlert').mockImplementation(async (...args) => args[6]());
+      await next();
+      const failed = http.match((request) => request.url.endsWith('/auth/saveEndUserServiceImages'));
+      for (let i = 0; i < 20 && failed.length === 0; i++) {
+        await settle();
+        failed.push(...http.match((request) => request.url.endsWith('/auth/saveEndUserServiceImages')));
+      }
+      failed[0]!.flush('nope', { status: 500, statusText: 'Server Error' });
+      await settle(fixture);
+      expect(alert).toHaveBeenCalledWith('Upload failed', false, 'Do you wish to retry?', 'NO', 'Yes', expect.any(Function), expect.any(Function));
+      expect(utils.isSpinnerShown).toBe(false);
+      expect(page.isUpload).toBe(false);
+      expect(nav.push).not.toHaveBeenCalled();
+      await next();
+      await answerUpload('{"picUrl":"uploads/p1.jpg"}');
+      expect(nav.push).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('re-entry', () => {
+    it('restores this page’s service after another launch replaced it', async () => {
+      await open();
+      const mine = utils.selectedActiveService;
+      utils.selectedActiveService = service({ serviceName: 'cleaning' });
+      web.fetchServiceData.mockResolvedValue({ ...serviceData, displayName: 'Handyman again' });
+      page.ionViewWillEnter();
+      await settle(fixture);
+      expect(utils.selectedActiveService).toBe(mine);
+      expect(web.fetchServiceData).toHaveBeenCalledWith('handyman');
+      expect(utils.selectedServiceData?.displayName).toBe('Handyman again');
+      expect(utils.isSpinnerShown).toBe(false);
+    });
+
+    it('an empty content reply clears the shared content; the same service reloads nothing', async () => {
+      await open();
+      page.ionViewWillEnter();
+      expect(web.fetchServiceData).not.toHaveBeenCalled();
+      utils.selectedActiveService = service({ serviceName: 'cleaning' });
+      web.fetchServiceData.mockResolvedValue({});
+      page.ionViewWillEnter();
+      await settle(fixture);
+      expect(utils.selectedServiceData).toBeNull();
+    });
+  });
+});

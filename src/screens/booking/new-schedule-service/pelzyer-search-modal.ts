@@ -1,0 +1,81 @@
+import { Component, inject, input } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import type { PreferredPelzyerEntry } from '../booking-records';
+import { searchPelzyers } from './preferred-pelzyer';
+
+/** The searchable list behind the preferred-provider dropdown. Closes with the chosen entry, or false. */
+@Component({
+  selector: 'page-pelzyer-search-modal',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonSearchbar, IonList, IonItem, IonLabel],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>Preferred Pelzyer</ion-title>
+        <ion-buttons slot="end">
+          <ion-button class="close-button" (click)="close()">Close</ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+      <ion-toolbar>
+        <ion-searchbar placeholder="Search" [debounce]="0" (ionInput)="onSearch($event)"></ion-searchbar>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list>
+        @for (entry of shown; track entry.userUID) {
+          <ion-item button class="pelzyer-entry" [class.chosen]="entry.userUID === selectedId()" (click)="choose(entry)">
+            <ion-label>{{ entry.displayName }}</ion-label>
+          </ion-item>
+        }
+      </ion-list>
+      @if (shown.length === 0 && searchText) {
+        <p class="no-results">No results found!</p>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .no-results {
+      text-align: center;
+      color: var(--ion-color-medium, #92949c);
+    }
+    .chosen {
+      --background: var(--ion-color-light, #f4f5f8);
+      font-weight: 600;
+    }
+  `,
+})
+export class PelzyerSearchModal {
+  readonly items = input<PreferredPelzyerEntry[]>([]);
+  readonly selectedId = input<string | undefined>();
+
+  private readonly modalCtrl = inject(ModalController);
+
+  searchText = '';
+
+  get shown(): PreferredPelzyerEntry[] {
+    return searchPelzyers(this.items(), this.searchText);
+  }
+
+  onSearch(event: Event): void {
+    this.searchText = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+  }
+
+  choose(entry: PreferredPelzyerEntry): void {
+    void this.modalCtrl.dismiss(entry);
+  }
+
+  close(): void {
+    void this.modalCtrl.dismiss(false);
+  }
+}

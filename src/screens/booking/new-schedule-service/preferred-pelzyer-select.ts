@@ -1,0 +1,73 @@
+import { Component, inject, input, output } from '@angular/core';
+import { IonButton, IonIcon, IonItem, IonLabel, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronDown, closeCircle } from 'ionicons/icons';
+import type { PreferredPelzyerEntry } from '../booking-records';
+import { PelzyerSearchModal } from './pelzyer-search-modal';
+
+/** What the dropdown reports: the chosen entry, or no value when the choice was cleared. */
+export interface PelzyerChange {
+  value?: PreferredPelzyerEntry;
+}
+
+/** A single-choice dropdown over the providers of the address, searchable by name. */
+@Component({
+  selector: 'page-preferred-pelzyer-select',
+  imports: [IonItem, IonLabel, IonButton, IonIcon],
+  template: `
+    <ion-item lines="full" class="pelzyer-select" [disabled]="disabled()">
+      <ion-label class="pelzyer-choice" [class.placeholder]="!selected()" (click)="open()">
+        {{ selected()?.displayName ?? 'Select' }}
+      </ion-label>
+      @if (selected()) {
+        <ion-button fill="clear" slot="end" class="clear-button" aria-label="Clear the choice" (click)="clear()">
+          <ion-icon name="close-circle" aria-hidden="true"></ion-icon>
+        </ion-button>
+      }
+      <ion-icon slot="end" name="chevron-down" aria-hidden="true" (click)="open()"></ion-icon>
+    </ion-item>
+  `,
+  styles: `
+    .pelzyer-choice {
+      cursor: pointer;
+    }
+    .placeholder {
+      color: var(--ion-color-medium, #92949c);
+    }
+  `,
+})
+export class PreferredPelzyerSelect {
+  readonly items = input<PreferredPelzyerEntry[]>([]);
+  readonly selected = input<PreferredPelzyerEntry | null | undefined>();
+  readonly disabled = input(false);
+
+  readonly changed = output<PelzyerChange>();
+
+  private readonly modalCtrl = inject(ModalController);
+  private opening = false;
+
+  constructor() {
+    addIcons({ chevronDown, closeCircle });
+  }
+
+  async open(): Promise<void> {
+    if (this.disabled() || this.opening) return;
+    this.opening = true;
+    try {
+      const modal = await this.modalCtrl.create({
+        component: PelzyerSearchModal,
+        componentProps: { items: this.items(), selectedId: this.selected()?.userUID },
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<PreferredPelzyerEntry | false>();
+      if (data) this.changed.emit({ value: data });
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  clear(): void {
+    if (this.disabled()) return;
+    this.changed.emit({});
+  }
+}

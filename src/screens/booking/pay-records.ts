@@ -1,0 +1,131 @@
+/**
+ * Records of the pay page and the card payment modal: the replies of the postpaid, points, coupon,
+ * gift card and pre-authorisation requests, the card the customer chose, and the parameters of the
+ * review page. Field names are the server's JSON keys, odd spellings included.
+ */
+import type { ActiveService, PaymentCard } from '../../services/records';
+import type { AdvanceQuestionSet, AnswerMap, RequestedPelzyer, ScheduleDetail } from './booking-records';
+
+/** Reply of the postpaid check: truthy `postpaidAllow` lets the company pay for this service. */
+export interface PostpaidReply {
+  postpaidAllow?: boolean;
+}
+
+/** Reply of the reward-points request for this booking. */
+export interface RewardPointsReply {
+  /** The customer's balance; the server may send it as text. */
+  rewardPoints?: number | string;
+  /** The most points this booking may use. */
+  maxRedeemablePoints?: number;
+  /** Dollars per point. */
+  pointRatio?: number;
+  /** Only when true does a redemption reach the booking. */
+  canRedeemed?: boolean;
+  /** Read by the booked confirmation. */
+  maxAmountDiscount?: number;
+}
+
+/** Reply of the coupon check (and of the rate card's recurrence coupon lookup). */
+export interface CouponDiscount {
+  /** The price after the discount, in dollars. */
+  newDisplayPrice?: number;
+  newDisplayPerHourPrice?: number;
+  /** Dollars when `discountType` is non-zero, else a percentage. */
+  discountValue?: number | string;
+  discountType?: number;
+  /** Cap of a percentage discount in dollars; absent or 0 when there is none. */
+  maxDiscountAmount?: number;
+  message?: string;
+}
+
+/** Reply of the gift card check: the dollars off. */
+export interface GiftCardReply {
+  discountValue?: number | string;
+  message?: string;
+}
+
+/** Reply of the card pre-authorisation. */
+export interface PreAuthReply {
+  success?: boolean;
+  message?: string;
+}
+
+/** Who pays, as the review page and the confirmation show it. */
+export interface PaymentChoice {
+  card4Digits: string;
+  cardType: string;
+  paidByCompany: boolean;
+  companyId: string;
+}
+
+/** A card typed into the card modal, tokenised and pre-authorised there. */
+export interface NewCard {
+  tokenId: string;
+  sourceId: string;
+  card4Digits: string;
+  cardType: string;
+  saveCard: boolean;
+}
+
+/** The card of a service that asks for none before the job. */
+export interface PlaceholderCard {
+  card4Digits: 'xxxx';
+  cardType: 'Visa';
+  saveCard: false;
+}
+
+/** The chosen card: a saved card as the user record holds it, a new card, or the placeholder. */
+export type ChosenCard = PaymentCard | NewCard | PlaceholderCard;
+
+/** What the card modal closes with after a successful choice (it closes with false otherwise). */
+export interface CardChoice {
+  cardNumber: PaymentCard | NewCard;
+  /** True for a card typed in the modal (sent on as `newCard`), false for a saved card. */
+  fromSaved: boolean;
+  /** Position in the modal's list, default card first; -1 for a new card. */
+  index: number;
+}
+
+/** Parameters of the card modal. */
+export interface CardModalParams {
+  cardIndex: number;
+}
+
+/** What the review page receives at "Next"; the records inside are shared, not copied. */
+export interface ReviewPageParams {
+  answerString: string | undefined;
+  description: string | undefined;
+  cardObj: PaymentChoice;
+  discountedCalculatedPrice: number;
+  discountedFixedCharge: number;
+  isCouponCode: boolean;
+  discountedFirstHourRate: number;
+  selectCard: ChosenCard | undefined;
+  fromSaved: boolean | undefined;
+  answerSet: unknown;
+  userPrefs: string | false | undefined;
+  serviceQuestionSet: unknown;
+  scheduleDetails: ScheduleDetail;
+  serviceSlot: string | undefined;
+  paymentDetail: ChosenCard | undefined;
+  newCard: boolean | undefined;
+  answersSet: unknown;
+  questionSet: unknown;
+  userPref: string | false;
+  pelzyerInfo: RequestedPelzyer;
+  dynamicPrice: number | undefined;
+  calculatedPrice: number | undefined;
+  isRewardPointsUse: boolean | undefined;
+  pelzyerDetail: RequestedPelzyer;
+  rewardsPoints: RewardPointsReply | undefined;
+  discoutObjForBinding: CouponDiscount | undefined;
+  couponValue: number | string | undefined;
+  questionAnswerSet: unknown;
+  activeService: ActiveService | undefined;
+  questionVal: number | undefined;
+  giftCardDiscount: number | null | undefined;
+  usedPointsVal: number | undefined;
+  brandingObj: unknown;
+  scheduleQuestionsSet: AdvanceQuestionSet | undefined;
+  scheduleAnswerSet: AnswerMap | undefined;
+}

@@ -1,0 +1,414 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { CardElementPort } from '../../../platform/card-element/card-element-port';
+import type {
+  CardField,
+  CardFieldChange,
+  CardSourceResult,
+  CardTokenResult,
+} from '../../../platform/card-element/card-element-types';
+import type { PaymentCard, UserInfoReply } from '../../../services/records';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import { cardIconUrl, getCardBackgroud, holderLine } from './card-faces';
+import { SharedPaymentComponentPage } from './shared-payment-component-page';
+
+/** A failed request as the REST client rejects with it. */
+const refusal = (message: string) => new HttpErrorResponse({ status: 402, error: { message } });
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A card field that answers what the test tells it to. */
+class FakeField implements CardField {
+  handler?: (change: CardFieldChange) => void;
+  tokens: CardTokenResult[] = [];
+  sources: CardSourceResult[] = [];
+  destroyed = false;
+  readonly createToken = vi.fn(async () => this.tokens.shift() ?? { token: { id: `tok_${Math.random()}` } });
+  readonly createSource = vi.fn(
+    async () => this.sources.shift() ?? { source: { id: 'src_new', card: { last4: '4242', brand: 'Visa' } } },
+  );
+
+  onChange(handler: (change: CardFieldChange) => void): void {
+    this.handler = handler;
+  }
+
+  emit(change: Partial<CardFieldChange>): void {
+    this.handler?.({ complete: false, empty: false, ...change });
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+  }
+}
+
+const card = (fields: Partial<PaymentCard>): PaymentCard => ({
+  customerId: 'cus_1',
+  saveCard: true,
+  preAuthVerified: true,
+  isDefault: false,
+  ...fields,
+});
+
+const visa = card({ sourceId: 'src_visa', card4Digits: '4242', cardType: 'Visa' });
+const amex = card({
+  sourceId: 'src_amex',
+  card4Digits: '0005',
+  cardType: 'American Express',
+  isDefault: true,
+});
+const mcNotPreAuthorised = card({
+  sourceId: 'src_mc',
+  card4Digits: '4444',
+  cardType: 'MasterCard',
+  preAuthVerified: false,
+});
+
+function userReply(cards: PaymentCard[], firstName = 'Olivia', lastName = 'Bennett'): UserInfoReply {
+  return {
+    userData: {
+      val: true,
+      userData: {
+        basicUserInfo: {
+          firstName,
+          lastName,
+          email: 'olivia@example.com',
+          phone: '',
+          profilePic: '',
+          addressInfo: [],
+          pushNotificationToken: '',
+          createdDate: '',
+        },
+        paymentInfo: cards,
+      },
+    },
+  };
+}
+
+describe('SharedPaymentComponentPage', () => {
+  let utils: Utils;
+  let web: {
+    API_URL: string;
+    fetchUserInfo: ReturnType<typeof vi.fn>;
+    preAuthCard: ReturnType<typeof vi.fn>;
+  };
+  let modals: { dismiss: ReturnType<typeof vi.fn> };
+  let fields: FakeField[];
+  let port: { mount: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    TestBed.resetTestingModule();
+    web = {
+      API_URL: 'http://api.test/api',
+      fetchUserInfo: vi.fn(async () => userReply([visa, mcNotPreAuthorised, amex])),
+      preAuthCard: vi.fn(async () => ({ success: true })),
+    };
+    modals = { dismiss: vi.fn(async () => true) };
+    fields = [];
+    port = {
+      mount: vi.fn(async () => {
+        const field = new FakeField();
+        fields.push(field);
+        return field;
+      }),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        { provide: WebSvc, useValue: web },
+        { provide: ModalController, useValue: modals },
+        { provide: CardElementPort, useValue: port },
+      ],
+    });
+    utils = TestBed.inject(Utils);
+    vi.spyOn(utils, 'showLoading').mockResolvedValue();
+    vi.spyOn(utils, 'hideLoading').mockResolvedValue();
+    vi.spyOn(utils, 'showToaster').mockResolvedValue();
+    vi.spyOn(utils, 'hideKeyboard').mockResolvedValue();
+  });
+
+  async function open(cardIndex = 0): Promise<ComponentFixture<SharedPaymentComponentPage>> {
+    const fixture = TestBed.createComponent(SharedPaymentComponentPage);
+    fixture.componentRef.setInput('cardIndex', cardIndex);
+    fixture.detectChanges();
+    await settle();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  const el = (f: ComponentFixture<SharedPaymentComponentPage>) => f.nativeElement as HTMLElement;
+  const q = (f: ComponentFixture<SharedPaymentComponentPage>, test: string) =>
+    el(f).querySelector<HTMLElement>(`[data-test=${test}]`);
+  const all = (f: ComponentFixture<SharedPaymentComponentPage>, test: string) =>
+    Array.from(el(f).querySelectorAll<HTMLElement>(`[data-test=${test}]`));
+  const dismissedWith = () => modals.dismiss.mock.calls.at(-1)?.[0];
+
+  /** The new-card entry with a complete card typed in. */
+  async function typedNewCard(fixture: ComponentFixture<SharedPaymentComponentPage>): Promise<FakeField> {
+    fixture.componentInstance.updateCardNumber(-1);
+    await settle();
+    const field = fields.at(-1)!;
+    field.emit({ complete: true });
+    return field;
+  }
+
+  describe('opening', () => {
+    it('offers the saved, pre-authorised cards, default first, with the one at cardIndex chosen', async () => {
+      const fixture = await open(0);
+      const page = fixture.componentInstance;
+      expect(page.userPaymentDetail).toEqual([amex, visa]);
+      expect(page.userPaymentDetail[0]).toBe(amex);
+      expect(all(fixture, 'card-face-number').map((n) => n.textContent)).toEqual([
+        '**** **** **** 0005',
+        '**** **** **** 4242',
+      ]);
+      expect([page.selectedPaymentMethod, page.checkedCardIdx]).toEqual([0, 0]);
+      expect(q(fixture, 'new-card')?.hidden).toBe(true);
+      expect(q(fixture, 'add-card')).not.toBeNull();
+      expect(port.mount).not.toHaveBeenCalled();
+      expect(utils.hideLoading).toHaveBeenCalled();
+    });
+
+    it('an index beyond the freshly loaded cards falls back to the first card', async () => {
+      const fixture = await open(5);
+      expect(fixture.componentInstance.selectedPaymentMethod).toBe(0);
+    });
+
+    it('without an offered card: no carousel, the new card field at once, "Save card" ticked, "Use this Card" enabled', async () => {
+      web.fetchUserInfo.mockResolvedValue(userReply([mcNotPreAuthorised]));
+      const fixture = await open();
+      expect(q(fixture, 'saved-cards')).toBeNull();
+      expect(q(fixture, 'new-card')?.hidden).toBe(false);
+      expect(port.mount).toHaveBeenCalledTimes(1);
+      expect(q(fixture, 'add-card')).toBeNull();
+      expect((q(fixture, 'save-card') as HTMLIonCheckboxElement).checked).toBe(true);
+      expect((q(fixture, 'use-card') as HTMLIonButtonElement).disabled).toBe(false);
+    });
+
+    it('when the user record does not load, only "+ ADD CARD" leads on', async () => {
+      web.fetchUserInfo.mockRejectedValue({ error: { message: 'down' } });
+      const fixture = await open();
+      expect(q(fixture, 'saved-cards')).toBeNull();
+      expect(q(fixture, 'add-card')).not.toBeNull();
+      expect((q(fixture, 'use-card') as HTMLIonButtonElement).disabled).toBe(true);
+      expect(utils.hideLoading).toHaveBeenCalled();
+    });
+
+    it('cuts a long holder name to 12 characters', async () => {
+      web.fetchUserInfo.mockResolvedValue(userReply([visa], 'Maximiliana', 'Featherstonehaugh'));
+      const fixture = await open();
+      expect(q(fixture, 'card-holder')?.textContent).toBe('Maximiliana ');
+    });
+  });
+
+  describe('choosing', () => {
+    it('three offered cards: no "Save card" choice, and a new card comes back to be saved', async () => {
+      web.fetchUserInfo.mockResolvedValue(
+        userReply([visa, amex, card({ sourceId: 's3', card4Digits: '1111', cardType: 'Discover' })]),
+      );
+      const fixture = await open();
+      const page = fixture.componentInstance;
+      await typedNewCard(fixture);
+      fixture.detectChanges();
+      expect(q(fixture, 'save-card')).toBeNull();
+      await page.preAuthCard();
+      expect(dismissedWith().cardNumber.saveCard).toBe(true);
+    });
+
+    it('a saved card after editing a new one: saved again ticked, no error; back to new gives a fresh field', async () => {
+      const fixture = await open();
+      const page = fixture.componentInstance;
+      const first = await typedNewCard(fixture);
+      first.emit({ error: { message: 'Your card number is invalid.' } });
+      page.saveCard = false;
+      page.updateCardNumber(1);
+      expect([page.saveCard, page.displayError, page.paymentFormInvalid, page.checkedCardIdx]).toEqual([
+        true,
+        '',
+        false,
+        1,
+      ]);
+      page.updateCardNumber(-1);
+      await settle();
+      expect(first.destroyed).toBe(true);
+      expect(fields).toHaveLength(2);
+      // Tapping "+ ADD CARD" again while it is chosen keeps the typed card.
+      page.updateCardNumber(-1);
+      await settle();
+      expect(fields).toHaveLength(2);
+    });
+
+    it('the close button returns false', async () => {
+      const fixture = await open();
+      (q(fixture, 'close') as HTMLElement).click();
+      expect(modals.dismiss).toHaveBeenCalledWith(false);
+    });
+  });
+
+  describe('"Use this Card"', () => {
+    it('a saved card is pre-authorised by its source and customer and comes back whole', async () => {
+      const fixture = await open();
+      fixture.componentInstance.updateCardNumber(1);
+      await fixture.componentInstance.preAuthCard();
+      expect(web.preAuthCard).toHaveBeenCalledWith({ stripeToken: 'src_visa', customerId: 'cus_1' });
+      expect(dismissedWith()).toEqual({ cardNumber: visa, fromSaved: false, index: 1 });
+    });
+
+    it.each([
+      ['answered without success', async () => ({ success: false }), 'Invalid Card'],
+      ['refused', async () => Promise.reject(refusal('Your card has expired.')), 'Your card has expired.'],
+    ])('a saved card %s shows why under the cards and stays chosen', async (_case, reply, message) => {
+      web.preAuthCard.mockImplementation(reply);
+      const fixture = await open();
+      await fixture.componentInstance.preAuthCard();
+      fixture.detectChanges();
+      expect(q(fixture, 'card-error')?.textContent).toBe(message);
+      expect(fixture.componentInstance.selectedPaymentMethod).toBe(0);
+      expect(modals.dismiss).not.toHaveBeenCalled();
+      expect(utils.hideLoading).toHaveBeenCalled();
+    });
+
+    it('a new card: token, pre-authorisation, reusable source, second token, then the new card comes back', async () => {
+      const fixture = await open();
+      const page = fixture.componentInstance;
+      const field = await typedNewCard(fixture);
+      page.saveCard = false;
+      field.tokens = [{ token: { id: 'tok_first' } }, { token: { id: 'tok_second' } }];
+      field.sources = [{ source: { id: 'src_reusable', card: { last4: '4242', brand: 'Visa' } } }];
+      vi.mocked(utils.hideLoading).mockClear();
+      await page.preAuthCard();
+      expect(web.preAuthCard).toHaveBeenCalledWith({ stripeToken: 'tok_first' });
+      expect(field.createSource).toHaveBeenCalledWith({
+        name: 'Olivia Bennett',
+        email: 'olivia@example.com',
+      });
+      expect(dismissedWith()).toEqual({
+        cardNumber: {
+          tokenId: 'tok_second',
+          sourceId: 'src_reusable',
+          card4Digits: '4242',
+          cardType: 'Visa',
+          saveCard: false,
+        },
+        fromSaved: true,
+        index: -1,
+      });
+      // The opener takes the spinner down.
+      expect(utils.hideLoading).not.toHaveBeenCalled();
+    });
+
+    it('an incomplete card asks for the details and sends nothing', async () => {
+      const fixture = await open();
+      const page = fixture.componentInstance;
+      page.updateCardNumber(-1);
+      await settle();
+      await page.preAuthCard();
+      expect(utils.showToaster).toHaveBeenCalledWith('Please fill card details');
+      expect(fields[0].createToken).not.toHaveBeenCalled();
+      expect(web.preAuthCard).not.toHaveBeenCalled();
+    });
+
+    it('a token the card service refuses asks for all details', async () => {
+      const fixture = await open();
+      const field = await typedNewCard(fixture);
+      field.tokens = [{ error: { message: 'Your card number is incomplete.' } }];
+      await fixture.componentInstance.preAuthCard();
+      expect(utils.showToaster).toHaveBeenCalledWith('Please fill card all details');
+      expect(fixture.componentInstance.paymentFormInvalid).toBe(true);
+      expect(web.preAuthCard).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['answered without success', async () => ({ success: false }), 'Invalid Card'],
+      ['declined', async () => Promise.reject(refusal('Your card was declined.')), 'Your card was declined.'],
+    ])('a new card %s: the reason in the error line, the typed card kept', async (_case, reply, message) => {
+      web.preAuthCard.mockImplementation(reply);
+      const fixture = await open();
+      const field = await typedNewCard(fixture);
+      await fixture.componentInstance.preAuthCard();
+      fixture.detectChanges();
+      expect(q(fixture, 'card-error')?.textContent).toBe(message);
+      expect(field.destroyed).toBe(false);
+      expect(field.createSource).not.toHaveBeenCalled();
+      expect(modals.dismiss).not.toHaveBeenCalled();
+    });
+
+    it('pre-authorises a new card once: a failed source is retried with the same pre-authorised token', async () => {
+      const fixture = await open();
+      const page = fixture.componentInstance;
+      const field = await typedNewCard(fixture);
+      field.tokens = [{ token: { id: 'tok_first' } }, { token: { id: 'tok_second' } }];
+      field.sources = [{ error: { message: 'The card service is busy, try again.' } }];
+      await page.preAuthCard();
+      fixture.detectChanges();
+      expect(q(fixture, 'card-error')?.textContent).toBe('The card service is busy, try again.');
+      expect(modals.dismiss).not.toHaveBeenCalled();
+
+      await page.preAuthCard();
+      expect(web.preAuthCard).toHaveBeenCalledTimes(1);
+      expect(field.createSource).toHaveBeenCalledTimes(2);
+      expect(dismissedWith()).toMatchObject({
+        cardNumber: { tokenId: 'tok_second', sourceId: 'src_new' },
+        fromSaved: true,
+      });
+    });
+
+    it('a failed second token is retried without a second source or pre-authorisation', async () => {
+      const fixture = await open();
+      const page = fixture.componentInstance;
+      const field = await typedNewCard(fixture);
+      field.tokens = [
+        { token: { id: 'tok_first' } },
+        { error: { message: 'Try again.' } },
+        { token: { id: 'tok_third' } },
+      ];
+      await page.preAuthCard();
+      expect(page.displayError).toBe('Try again.');
+      await page.preAuthCard();
+      expect([web.preAuthCard.mock.calls.length, field.createSource.mock.calls.length]).toEqual([1, 1]);
+      expect(dismissedWith().cardNumber.tokenId).toBe('tok_third');
+    });
+
+    it('a card changed after its pre-authorisation is pre-authorised again', async () => {
+      const fixture = await open();
+      const page = fixture.componentInstance;
+      const field = await typedNewCard(fixture);
+      field.sources = [{ error: { message: 'Try again.' } }];
+      await page.preAuthCard();
+      field.emit({ complete: true });
+      await page.preAuthCard();
+      expect(web.preAuthCard).toHaveBeenCalledTimes(2);
+    });
+
+    it('a card field that cannot be loaded says so', async () => {
+      port.mount.mockRejectedValue(new Error('offline'));
+      const fixture = await open();
+      fixture.componentInstance.updateCardNumber(-1);
+      await settle();
+      fixture.detectChanges();
+      expect(q(fixture, 'card-error')?.textContent).toContain('could not be loaded');
+      await fixture.componentInstance.preAuthCard();
+      expect(utils.showToaster).toHaveBeenCalledWith('Please fill card details');
+    });
+  });
+});
+
+describe('card faces', () => {
+  it.each([
+    ['Visa', 'visaCard', 'visaWhite.svg'],
+    ['MasterCard', 'masterCard', 'mastercard.svg'],
+    ['American Express', 'americanExpress', 'american%20express.svg'],
+    ['Discover', 'visaCard', 'discover.svg'],
+    ['../../x', 'visaCard', '..%2F..%2Fx.svg'],
+  ])('%s has the %s face and the icon %s', (brand, face, file) => {
+    expect(getCardBackgroud(brand)).toBe(face);
+    expect(cardIconUrl('http://api.test/api', brand)).toBe(`http://api.test/api/uploads/cardIcon/${file}`);
+  });
+
+  it('cuts holder names beyond 12 characters', () => {
+    expect(holderLine('Olivia Bennett')).toBe('Olivia Benne');
+    expect(holderLine('Test')).toBe('Test');
+  });
+});

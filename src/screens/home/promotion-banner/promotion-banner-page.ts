@@ -1,0 +1,66 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Type, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { NavService } from '../../../app/nav-service';
+import { BrowserPort } from '../../../platform/browser/browser-port';
+import type { Promotion } from '../../../services/records';
+import { SvcsRoute } from '../../../services/svcs-route';
+import { Utils } from '../../../services/utils';
+import { HomeSwiper } from '../new-home/home-swiper';
+import { BannerPage, bannerAction } from './banner-link';
+
+/** Screens up to this width get the narrow-screen pictures. */
+export const NARROW_SCREEN_MAX_WIDTH = 767;
+
+const bannerPages: Record<BannerPage, () => Promise<Type<unknown>>> = {
+  privacy: async () => (await import('../../../widgets/privacy-terms/privacy-terms-page')).PrivacyTermsPage,
+  terms: async () => (await import('../../../widgets/privacy-terms/privacy-terms-page')).PrivacyTermsPage,
+  homeRental: async () => (await import('../../rentals/home-rental/home-rental-page')).HomeRentalPage,
+  renovation: async () => (await import('../renovation/renovation-page')).RenovationPage,
+  referAndEarn: async () =>
+    (await import('../../profile/refer-and-earn/refer-and-earn-page')).ReferAndEarnPage,
+};
+
+/** The promotions carousel of the home page; a tap follows the promotion's link. */
+@Component({
+  selector: 'page-promotion-banner',
+  imports: [HomeSwiper],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './promotion-banner-page.html',
+  styleUrl: './promotion-banner-page.scss',
+})
+export class PromotionBannerPage {
+  readonly utils = inject(Utils);
+  private readonly nav = inject(NavService);
+  private readonly svcsRoute = inject(SvcsRoute);
+  private readonly browser = inject(BrowserPort);
+
+  /** Read once: a later change of the screen's width does not swap the pictures. */
+  readonly isMob = inject(Platform).width() <= NARROW_SCREEN_MAX_WIDTH;
+
+  pictureOf(promotion: Promotion): string {
+    const path = this.isMob ? promotion.imagePathMob : promotion.imagePathDesk;
+    return `${this.utils.API_URL}/${path ?? ''}`;
+  }
+
+  async processBannerLink(promoURL: string | undefined, promoData: string | undefined): Promise<void> {
+    const action = bannerAction(promoURL, promoData);
+    switch (action.kind) {
+      case 'launch':
+        await this.loadServicePage(action.serviceName);
+        return;
+      case 'page':
+        await this.nav.push(bannerPages[action.page], action.params, 'inner');
+        return;
+      case 'outside':
+        await this.browser.open(action.url);
+        return;
+      case 'refused':
+        // Only web pages leave the app; anything else in a promotion is a data fault, not a link.
+        return;
+    }
+  }
+
+  loadServicePage(serviceName: string): Promise<void> {
+    return this.svcsRoute.loadServicePage(serviceName);
+  }
+}

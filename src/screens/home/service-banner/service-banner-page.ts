@@ -1,0 +1,37 @@
+import { Component, inject } from '@angular/core';
+import type { ActiveService } from '../../../services/records';
+import { SvcsRoute } from '../../../services/svcs-route';
+import { Utils } from '../../../services/utils';
+
+export const SERVICE_BANNER_SIZE = 6;
+export const FALLBACK_SERVICE_ICON = './assets/icon/HandyMan.svg';
+
+/** The first services of the home page record as icons, three to a row; a tap launches one. */
+@Component({
+  selector: 'page-service-banner',
+  templateUrl: './service-banner-page.html',
+  styleUrl: './service-banner-page.scss',
+})
+export class ServiceBannerPage {
+  private readonly utils = inject(Utils);
+  private readonly svcsRoute = inject(SvcsRoute);
+
+  /** The record's own list, not the one the active-services request answered; flags play no part. */
+  get services(): ActiveService[] | undefined {
+    const list = this.utils.homePageCategory?.activeServices;
+    return Array.isArray(list) ? list.slice(0, SERVICE_BANNER_SIZE) : undefined;
+  }
+
+  iconOf(service: ActiveService): string {
+    return `${this.utils.API_URL}/uploads/serviceIconsWeb/${service.serviceName}.svg`;
+  }
+
+  /** A missing icon shows the general one, once: should that fail too, it is left as it is. */
+  useFallbackIcon(image: HTMLImageElement): void {
+    if (image.getAttribute('src') !== FALLBACK_SERVICE_ICON) image.src = FALLBACK_SERVICE_ICON;
+  }
+
+  loadService(serviceName: string): void {
+    void this.svcsRoute.loadServicePage(serviceName);
+  }
+}

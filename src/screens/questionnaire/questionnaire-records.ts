@@ -1,0 +1,138 @@
+/**
+ * Records of the classic questionnaire and its rate card, as the REST service sends them and as the
+ * booking pages hand them on. Field names are the server's JSON keys.
+ */
+import type { FaqEntry } from '../../services/records';
+
+/** What a question's chosen options do to the price. */
+export const OperationType = {
+  add: 1,
+  percentOff: 2,
+  multiply: 3,
+  recurrence: 4,
+} as const;
+
+/** How a question is shown; any other value is not shown but still answered and priced. */
+export const QuestionType = {
+  dropdown: 0,
+  tiles: 1,
+  tilesPlain: 2,
+} as const;
+
+/** One option of a classic question. */
+export interface QuestionOption {
+  optionContent: string;
+  /** Equals the option's position in `optionsAvail`; a dropdown records it. */
+  optionIndex: number;
+  /** Amount added, percent taken off or multiplier, by the question's `operationType`. */
+  val: number;
+  /** Base name of the tile's pictures ("<icon>Fill.svg" / "<icon>Outline.svg" under the API base). */
+  icon?: string;
+  /** Server HTML. */
+  optionDescription?: string;
+  /** Visits that a recurrence option stands for; the factor when `val` is 0. */
+  recurrenceCount?: number;
+  /** Coupon looked up for a recurrence option. */
+  optionCoupon?: string;
+  subscription?: boolean;
+  biWeekly?: boolean;
+  monthly?: boolean;
+  queries?: unknown[];
+}
+
+/** One classic question. */
+export interface Question {
+  question: string;
+  questionType: number;
+  multiAnswer?: boolean;
+  optional?: boolean;
+  operationType: number;
+  optionsAvail: QuestionOption[];
+  /** Plain text of the information popup. */
+  description?: string;
+  /** Server HTML shown under the question. */
+  quesDescription?: string;
+  /** Server HTML shown under the tiles; the page rewrites it when a recurrence tile is tapped. */
+  optionDescription?: string;
+  recurrenceQues?: boolean;
+  recurrenceType?: boolean;
+}
+
+/** The classic question set as the questionnaire page keeps it. */
+export interface ServiceQuestionSet {
+  questionSet: Question[];
+  terms?: string;
+}
+
+/** Reply of the classic question request. */
+export interface ClassicQuestionsReply {
+  questionSet?: Question[];
+  terms?: string;
+  /** Server HTML for the rate card. */
+  rateCardContent?: string;
+}
+
+/**
+ * The question set the rate card holds in `rateCardContent` of `Utils`. A type alias (not an
+ * interface) so that it fits the shared state's open record.
+ */
+export type RateCardQuestionSet = {
+  questionSet: Question[];
+  /** Server HTML; the empty text when the reply had none. */
+  rateCardContent: string;
+};
+
+/** One question's answer, at the question's position in the answer list. */
+export interface AnswerRecord {
+  /** The question is left out; always the negation of `answered`. */
+  optional: boolean;
+  answered: boolean;
+  /** Recorded option positions, in the order recorded. */
+  answersIndex: number[];
+  /** Dropdown questions only: the label shown for the recorded option. */
+  displayContent?: string;
+}
+
+/** One line of the answer summary: the option texts, or ["NA"] for a question left out. */
+export interface QuestionAnswerRow {
+  question: string;
+  answers: string[];
+}
+
+/** One saved answer; positions may arrive as numbers or numeric texts. */
+export interface SavedPreferenceEntry {
+  questionIndex: number | string;
+  optionIndex: (number | string)[];
+}
+
+/** Reply of the preference request; `preference` is absent when nothing is saved. */
+export interface QuestionPreference {
+  preference?: {
+    savedPreference?: SavedPreferenceEntry[];
+    preferenceId?: string;
+  };
+}
+
+/** Reply of the price request. */
+export interface PriceReply {
+  total: number;
+}
+
+/** Navigation parameters with which a questionnaire opens the branding step or the schedule page. */
+export interface QuestionnaireResult {
+  serviceName: string;
+  /** The REST service's price for the answers. */
+  calculatedPrice: number;
+  /** The page's answer records themselves, not copies. */
+  answerSet: AnswerRecord[];
+  serviceQuestionSet: ServiceQuestionSet;
+  /** The saved preference's id, or false when none arrived. */
+  userPref: string | false;
+  questionAnswerSet: QuestionAnswerRow[];
+  answerString: string;
+  /** The questionnaire page's own figure, whole dollars. */
+  questionVal: number;
+}
+
+/** A FAQ entry as the inclusions block keeps it: the open answer lives in the shared entry. */
+export type FaqItem = FaqEntry & { showAnswer?: boolean };

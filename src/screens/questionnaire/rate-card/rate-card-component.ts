@@ -1,0 +1,253 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, OnInit, inject, input } from '@angular/core';
+import {
+  AccordionGroupCustomEvent,
+  IonAccordion,
+  IonAccordionGroup,
+  IonIcon,
+  ModalController,
+  PopoverController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { caretForward, informationCircleOutline } from 'ionicons/icons';
+import { ActiveService, isHourlyService } from '../../../services/records';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import { openMessagePopup } from '../../../widgets/message-popup/message-popup';
+import { ProvacyModalComponent } from '../provacy-modal/provacy-modal-component';
+import { buildAnswerList } from '../questionare/classic-answers';
+import {
+  AnswerRecord,
+  ClassicQuestionsReply,
+  Question,
+  QuestionAnswerRow,
+  RateCardQuestionSet,
+} from '../questionnaire-records';
+import { ClassicWalkResult, CouponCheck, classicRateWalk } from './classic-rate-walk';
+
+/** Recurrence coupons are looked up for this city whatever the service address. */
+const RECURRENCE_COUPON_CITY = 'mississuaga';
+
+const PRICE_SECTION = 'price';
+
+/**
+ * The price panel of every booking page. It loads the service's question set once per launch into
+ * the shared `rateCardContent` of `Utils`, prices the answers its page passes in, and shows the
+ * "Our Price" section. Every instance writes the same shared record, so the last finished walk is the
+ * price that later pages read.
+ */
+@Component({
+  selector: 'rate-card',
+  imports: [IonAccordionGroup, IonAccordion, IonIcon, NgTemplateOutlet],
+  templateUrl: './rate-card-component.html',
+  styleUrl: './rate-card-component.scss',
+})
+export class RateCardComponent implements OnInit {
+  /** The price section starts open (questionnaire pages) or closed with the price in its heading. */
+  readonly showAccord = input(false);
+  /** The page's classic answers; advance pages pass their own answer record. */
+  readonly answersIndex = input<AnswerRecord[] | object>();
+  /** The top-level queries of an advance questionnaire. */
+  readonly queriesObj = input<unknown>();
+
+  protected readonly utils = inject(Utils);
+  private readonly webSvc = inject(WebSvc);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly popoverCtrl = inject(PopoverController);
+
+  selectedService?: ActiveService;
+  serviceCode = '';
+  /** The card is shown at all. */
+  showAccordion = false;
+  /** The heading shows the price (while the section is closed). */
+  showPrice = false;
+  /** The default answers priced when the set arrives. */
+  answerSet: AnswerRecord[] = [];
+  /** Grows by one row per question with every classic walk; only its emptiness is shown. */
+  questionAnswerSet: QuestionAnswerRow[] = [];
+
+  constructor() {
+    addIcons({ caretForward, informationCircleOutline });
+  }
+
+  ngOnInit(): void {
+    this.selectedService = this.utils.selectedActiveService;
+    this.serviceCode = this.selectedService?.serviceName ?? '';
+
+    if (!this.selectedService?.questionare) {
+      this.showAccordion = true;
+      this.showPrice = !this.showAccord();
+      return;
+    }
+
+    if (this.selectedService.showAdvanceQuestionarre) {
+      this.initAdvanceForm();
+      return;
+    }
+
+    const state = this.utils.rateCardContent;
+    if (!(state.serviceName !== '' && state.serviceName === this.serviceCode)) {
+      void this.createRateCard();
+    }
+    if (!this.showAccord()) {
+      this.showPrice = true;
+      this.updateRateCard(this.answersIndex());
+    }
+  }
+
+  /**
+   * Re-prices the given classic answers over the held set. Before this service's set is held (its
+   * load may still be under way) nothing is priced and the card shows what the shared record holds.
+   */
+  updateRateCard(answers: AnswerRecord[] | object | undefined): void {
+    const questions = this.heldQuestions();
+    if (this.selectedService?.questionare && questions.length > 0 && Array.isArray(answers)) {
+      const result = classicRateWalk(questions, answers as AnswerRecord[]);
+      this.publish(result);
+      result.couponChecks.forEach((check) => this.checkRecurrenceCoupon(check));
+    }
+    this.showAccordion = true;
+  }
+
+  /** Loads the classic set of the service being booked and prices its default answers. */
+  async createRateCard(): Promise<void> {
+    const state = this.utils.rateCardContent;
+    state.serviceName = this.serviceCode;
+    // Whatever an earlier booking left here is not this service's set; refreshes wait for the reply.
+    state.serviceQuestionSet = { questionSet: [], rateCardContent: '' } satisfies RateCardQuestionSet;
+    let reply: ClassicQuestionsReply | null | undefined;
+    try {
+      reply = await this.webSvc.fetchServiceQuestions<ClassicQuestionsReply | null>({
+        serviceCode: this.serviceCode,
+      });
+    } catch (failure) {
+      if (this.utils.rateCardContent !== state || state.serviceName !== this.serviceCode) return;
+      // Forget the name so that the next rate card of this launch tries the load again.
+      state.serviceName = '';
+      if (this.showAccord()) {
+        // The questionnaire page asked for the same set and reports the failure itself.
+        void this.utils.hideLoading();
+      } else {
+        void this.utils.showErrorResponse(failure);
+      }
+      return;
+    }
+    if (this.utils.rateCardContent !== state || state.serviceName !== this.serviceCode) {
+      // A newer launch has taken the shared record over.
+      return;
+    }
+    const questions = Array.isArray(reply?.questionSet) ? reply.questionSet : [];
+    state.serviceQuestionSet = {
+      questionSet: questions,
+      rateCardContent: reply?.rateCardContent ?? '',
+    } satisfies RateCardQuestionSet;
+    if (questions.length > 0) {
+      const hostAnswers = this.answersIndex();
+      if (!this.showAccord() && Array.isArray(hostAnswers)) {
+        // A later page that had to load the set prices its own answers, not the defaults.
+        this.updateRateCard(hostAnswers);
+      } else {
+        this.answerSet = buildAnswerList(questions);
+        this.publish(classicRateWalk(questions, this.answerSet));
+        this.showAccordion = true;
+      }
+    }
+    void this.utils.hideLoading();
+  }
+
+  getQuesVal(): number {
+    return this.utils.rateCardContent.questionVal;
+  }
+
+  /** The price the heading stands for, by the service's price kind. */
+  headingPrice(): number | undefined {
+    const service = this.selectedService;
+    if (service?.serviceCostType === 'dynamic') {
+      return this.utils.rateCardContent.questionVal;
+    }
+    return service && isHourlyService(service) ? service.primaryCharge : service?.serviceFixedCharge;
+  }
+
+  isDynamic(): boolean {
+    return this.selectedService?.serviceCostType === 'dynamic';
+  }
+
+  isHourly(): boolean {
+    return !!this.selectedService && isHourlyService(this.selectedService);
+  }
+
+  isFixed(): boolean {
+    return this.selectedService?.serviceCostType === 'fixed';
+  }
+
+  showConvenienceRow(): boolean {
+    const charge = this.utils.convenienceChargeContent;
+    return !!charge && !!charge.isActive && !this.selectedService?.convenienceChargeDisable;
+  }
+
+  /** The held set's HTML block for the rate card (shown through the sanitiser). */
+  rateCardHtml(): string {
+    const held = this.utils.rateCardContent.serviceQuestionSet as Partial<RateCardQuestionSet>;
+    return typeof held.rateCardContent === 'string' ? held.rateCardContent : '';
+  }
+
+  /** The section opened (the heading price hides) or closed (it shows again). */
+  rateCardAccordionHandler(event: Event): void {
+    // Only the price section's own group reports here; changes of inputs inside it do not count.
+    if (event.target !== event.currentTarget) return;
+    const value = (event as AccordionGroupCustomEvent).detail.value;
+    this.showPrice = value !== PRICE_SECTION;
+  }
+
+  presentPopover(event: Event): Promise<void> {
+    return openMessagePopup(this.popoverCtrl, event, this.utils.convenienceChargeContent?.label);
+  }
+
+  async openPolicyModal(): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: ProvacyModalComponent });
+    await modal.present();
+  }
+
+  protected readonly priceSection = PRICE_SECTION;
+
+  /** The classic set held for the service being booked; empty while none is. */
+  private heldQuestions(): Question[] {
+    const state = this.utils.rateCardContent;
+    if (state.serviceName === '' || state.serviceName !== this.serviceCode) return [];
+    const held = state.serviceQuestionSet as Partial<RateCardQuestionSet>;
+    return Array.isArray(held.questionSet) ? held.questionSet : [];
+  }
+
+  private publish(result: ClassicWalkResult): void {
+    const state = this.utils.rateCardContent;
+    state.questionVal = result.questionVal;
+    state.answerString = result.answerString;
+    state.answersCount = result.answersCount;
+    if (result.recurrenceFlags) {
+      this.utils.recurrenceDisableCoupon = result.recurrenceFlags.recurrenceDisableCoupon;
+      this.utils.isSubscription = result.recurrenceFlags.isSubscription;
+    }
+    this.questionAnswerSet.push(...result.questionAnswerSet);
+  }
+
+  /** Fire and forget: the classic price does not wait for, nor use, the coupon's answer. */
+  private checkRecurrenceCoupon(check: CouponCheck): void {
+    this.webSvc
+      .recurrenceCouponDetails(
+        this.utils.rateCardContent.serviceName,
+        this.utils.scheduleObj.date,
+        check.couponCode,
+        check.dynamicPrice,
+        RECURRENCE_COUPON_CITY,
+      )
+      .catch((failure: unknown) => this.utils.showErrorResponse(failure));
+  }
+
+  /**
+   * Advance questionnaires (a tree of queries) are priced by the tree walk, which comes with the
+   * advance questionnaire page; until then their card stays hidden.
+   */
+  private initAdvanceForm(): void {
+    this.showAccordion = false;
+  }
+}

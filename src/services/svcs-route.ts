@@ -1,0 +1,209 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { NavService } from '../app/nav-service';
+import { ActiveService, ServiceData, ServicePageParams } from './records';
+import { Utils } from './utils';
+import { WebSvc } from './web-svc';
+
+/** Thrown inside a launch that a newer launch has replaced; never leaves this file. */
+class LaunchReplaced extends Error {}
+
+/** The first booking pages, loaded on demand so that each stays its own chunk. */
+const firstPages = {
+  advanceQuestionnaire: async (): Promise<Type<unknown>> =>
+    (await import('../screens/questionnaire/new-questionarre/new-questionarre-component'))
+      .NewQuestionarreComponent,
+  questionnaire: async (): Promise<Type<unknown>> =>
+    (await import('../screens/questionnaire/questionare/questionare-component-page'))
+      .QuestionareComponentPage,
+  branding: async (): Promise<Type<unknown>> =>
+    (await import('../screens/questionnaire/service-branding/service-branding-component'))
+      .ServiceBrandingComponent,
+  schedule: async (): Promise<Type<unknown>> =>
+    (await import('../screens/booking/new-schedule-service/new-schedule-service-page'))
+      .NewScheduleServicePage,
+} as const;
+
+export type FirstBookingPage = keyof typeof firstPages;
+
+/** The flags of a service that choose its first booking page. */
+export type LaunchFlags = Pick<
+  ActiveService,
+  'professionalService' | 'showAdvanceQuestionarre' | 'questionare' | 'showBranding'
+>;
+
+/**
+ * Which page a launch opens, given the service's flags and, for a branded service without a
+ * questionnaire, what the brokerage check answered.
+ */
+export function chooseFirstPage(service: LaunchFlags, brandingApplies: boolean): FirstBookingPage {
+  if (service.professionalService || service.showAdvanceQuestionarre) return 'advanceQuestionnaire';
+  if (service.questionare) return 'questionnaire';
+  if (service.showBranding && brandingApplies) return 'branding';
+  return 'schedule';
+}
+
+/** A service-data reply with nothing in it: no body, or an empty object. */
+function isEmptyReply(reply: ServiceData | null | undefined): boolean {
+  return reply == null || typeof reply !== 'object' || Object.keys(reply).length === 0;
+}
+
+/**
+ * Turns a chosen service into the first page of its booking road: the sign-in gate, the brand
+ * record swap, the service's content, the brokerage attribution check, then one push onto the
+ * active stack. The spinner shown at the start stays up until the pushed page has loaded.
+ *
+ * Launches may overlap (a second tap while the first is still loading); the newest one wins and the
+ * older ones stop quietly at their next step, so only one page is ever pushed.
+ */
+@Injectable({ providedIn: 'root' })
+export class SvcsRoute {
+  private readonly utils = inject(Utils);
+  private readonly webSvc = inject(WebSvc);
+  private readonly nav = inject(NavService);
+  private readonly modalCtrl = inject(ModalController);
+
+  /** Incremented by every launch; a launch that sees another number has been replaced. */
+  private currentLaunch = 0;
+
+  /**
+   * The entry for every service choice. Resolves when the launch has ended (a page pushed, or the
+   * launch given up with the spinner hidden); it never rejects.
+   */
+  async loadServicePage(serviceName: string): Promise<void> {
+    const launch = ++this.currentLaunch;
+    await this.guard(launch, async () => {
+      // Waited for, so that a hide further on never meets a spinner still being built.
+      await this.utils.showLoading();
+      this.utils.branding = false;
+      this.utils.guestUser = false;
+      this.utils.rateCardContent.serviceName = '';
+      const record = await this.checkBrandingDetails(launch, serviceName);
+      if (!record) return;
+      this.utils.selectedActiveService = record;
+      await this.runServiceData(launch, record.serviceName, !!record.questionare, record.displayName);
+    });
+  }
+
+  /**
+   * The second half of a launch, and the entry of a reorder, which sets `selectedActiveService`
+   * itself first. Resolves when the launch has ended; it never rejects.
+   */
+  async loadServiceData(serviceName: string, questionare: boolean | undefined, displayName: string): Promise<void> {
+    const launch = ++this.currentLaunch;
+    await this.guard(launch, () => this.runServiceData(launch, serviceName, !!questionare, displayName));
+  }
+
+  /**
+   * Resolves the service record to book: the catalogue's own, else the REST service's; behind the
+   * sign-in gate when the service needs it; swapped for the brand's record when it has one.
+   * Nothing when the customer closed the sign-in.
+   */
+  private async checkBrandingDetails(launch: number, serviceName: string): Promise<ActiveService | undefined> {
+    for (;;) {
+      await this.utils.showLoading();
+      const listed = this.utils.activeServices.find((s) => s.serviceName === serviceName);
+      const record = listed ?? (await this.step(launch, this.webSvc.getActiveServiceData(serviceName)));
+
+      if (record.reqLogin && !this.utils.userToken) {
+        // The spinner would sit over the sign-in and block it; the retry below shows it again.
+        await this.utils.hideLoading();
+        const signedIn = await this.step(launch, this.openLogin());
+        if (signedIn === true) continue;
+        this.utils.showToaster('Oops! You closed the window.');
+        this.utils.hideLoading();
+        return undefined;
+      }
+
+      if (record.brandingId) {
+        return this.step(launch, this.webSvc.getBrandingServiceData(record.brandingId));
+      }
+      return record;
+    }
+  }
+
+  private async runServiceData(
+    launch: number,
+    serviceName: string,
+    questionare: boolean,
+    serviceDisplayName: string,
+  ): Promise<void> {
+    const service = this.utils.selectedActiveService ?? { serviceName, displayName: serviceDisplayName };
+    const params: ServicePageParams = { serviceName, serviceDisplayName };
+    const reply = await this.step(launch, this.webSvc.fetchServiceData(serviceName));
+
+    if (service.professionalService || service.showAdvanceQuestionarre) {
+      // An empty reply must not leave the previous service's FAQ and terms on the new booking.
+      this.utils.selectedServiceData = isEmptyReply(reply) ? null : reply;
+      if (service.showBranding) await this.checkAuthorization(launch);
+      await this.push(launch, 'advanceQuestionnaire', params);
+      return;
+    }
+
+    if (isEmptyReply(reply)) {
+      this.utils.selectedServiceData = null;
+      this.utils.hideLoading();
+      return;
+    }
+    this.utils.selectedServiceData = reply;
+
+    const brandingApplies = service.showBranding ? await this.checkAuthorization(launch) : false;
+    await this.push(launch, chooseFirstPage({ ...service, questionare }, brandingApplies), params);
+  }
+
+  /**
+   * Whether the brokerage attribution step applies to this launch; sets `branding` and `guestUser`.
+   * A customer of a brokerage gets it while the brokerage is active; anyone else gets the guest
+   * form unless the service keeps guests out.
+   */
+  private async checkAuthorization(launch: number): Promise<boolean> {
+    const service = this.utils.selectedActiveService;
+    if (!service?.showBranding) {
+      this.utils.guestUser = false;
+      this.utils.branding = false;
+      return false;
+    }
+    const brokerageId = this.utils._currentUser?.userData?.selBrokerageId;
+    if (brokerageId) {
+      const reply = await this.step(launch, this.webSvc.checkCompanyActive(brokerageId));
+      this.utils.branding = reply?.isActive === true;
+      this.utils.guestUser = false;
+      return this.utils.branding;
+    }
+    this.utils.guestUser = !service.disallowGuestUsers;
+    this.utils.branding = this.utils.guestUser;
+    return this.utils.guestUser;
+  }
+
+  private async openLogin(): Promise<unknown> {
+    const { SharedLoginRegisterComponentPage } = await import(
+      '../screens/accounts/shared-login-register/shared-login-register-component-page'
+    );
+    const modal = await this.modalCtrl.create({ component: SharedLoginRegisterComponentPage });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    return data;
+  }
+
+  private async push(launch: number, page: FirstBookingPage, params: ServicePageParams): Promise<void> {
+    const component = await this.step(launch, firstPages[page]());
+    await this.nav.push(component, params);
+  }
+
+  /** Waits for one step of a launch, then stops the launch if a newer one has started meanwhile. */
+  private async step<T>(launch: number, pending: Promise<T>): Promise<T> {
+    const value = await pending;
+    if (launch !== this.currentLaunch) throw new LaunchReplaced();
+    return value;
+  }
+
+  /** Runs a launch to its end: a failed request takes the spinner down with the error's message. */
+  private async guard(launch: number, run: () => Promise<void>): Promise<void> {
+    try {
+      await run();
+    } catch (error) {
+      if (error instanceof LaunchReplaced || launch !== this.currentLaunch) return;
+      this.utils.showErrorResponse(error);
+    }
+  }
+}

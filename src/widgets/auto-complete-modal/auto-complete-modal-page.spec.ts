@@ -1,0 +1,251 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MapsPort, PlacePrediction } from '../../platform/maps/maps-port';
+import { AutoCompleteModalPage, LOCATION_NOT_FOUND } from './auto-complete-modal-page';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function predictions(...descriptions: string[]): PlacePrediction[] {
+  return descriptions.map((description, i) => ({ description, place_id: `p${i}` }));
+}
+
+async function waitFor<T>(find: () => T | null | undefined, timeoutMs = 4000): Promise<T> {
+  const start = Date.now();
+  for (;;) {
+    const found = find();
+    if (found) return found;
+    if (Date.now() - start > timeoutMs) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+const QUEEN = '100 Queen St W, Toronto, ON M5H 2N2, Canada';
+const BREMNER = '290 Bremner Blvd, Toronto, ON M5V 3L9, Canada';
+
+describe('AutoCompleteModalPage', () => {
+  let maps: { getPlacePredictions: ReturnType<typeof vi.fn> };
+  let dismiss: ReturnType<typeof vi.fn>;
+  let fixture: ComponentFixture<AutoCompleteModalPage>;
+  let page: AutoCompleteModalPage;
+
+  function setUp(modalCtrl?: unknown): void {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        { provide: MapsPort, useValue: maps },
+        ...(modalCtrl ? [{ provide: ModalController, useValue: modalCtrl }] : []),
+      ],
+    });
+  }
+
+  /** Types a text into the search bar as one input event. */
+  async function type(text: string): Promise<void> {
+    page.autocomplete.query = text;
+    await page.updateSearch();
+    fixture.detectChanges();
+  }
+
+  function rows(): string[] {
+    return Array.from(fixture.nativeElement.querySelectorAll('ion-item.suggestion') as NodeListOf<HTMLElement>).map(
+      (row) => row.textContent!.trim(),
+    );
+  }
+
+  function addButton(): HTMLIonButtonElement {
+    return fixture.nativeElement.querySelector('.add-button');
+  }
+
+  beforeEach(() => {
+    maps = { getPlacePredictions: vi.fn().mockResolvedValue(predictions(QUEEN, BREMNER)) };
+    dismiss = vi.fn().mockResolvedValue(true);
+    setUp({ dismiss });
+    fixture = TestBed.createComponent(AutoCompleteModalPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+  });
+
+  afterEach(() => {
+    document.querySelectorAll('ion-modal').forEach((el) => el.remove());
+  });
+
+  it('opens with empty texts, no rows and Add disabled', () => {
+    expect([page.suiteName, page.autocomplete.query, rows()]).toEqual(['', '', []]);
+    expect(addButton().disabled).toBe(true);
+  });
+
+  it('lists the predictions for the typed text in the order given', async () => {
+    await type('Toronto');
+    expect(maps.getPlacePredictions).toHaveBeenCalledWith('Toronto');
+    expect(rows()).toEqual([QUEEN, BREMNER]);
+    expect(addButton().disabled).toBe(true);
+  });
+
+  it('asks once per input event', async () => {
+    await type('1');
+    await type('10');
+    await type('100');
+    expect(maps.getPlacePredictions.mock.calls).toEqual([['1'], ['10'], ['100']]);
+  });
+
+  it('empties the list for the empty text without asking', async () => {
+    await type('Toronto');
+    maps.getPlacePredictions.mockClear();
+    await type('');
+    expect(maps.getPlacePredictions).not.toHaveBeenCalled();
+    expect(rows()).toEqual([]);
+  });
+
+  for (const [name, answer] of [
+    ['no match', () => Promise.resolve([])],
+    ['a failed look-up', () => Promise.reject(new Error('OVER_QUERY_LIMIT'))],
+  ] as const) {
+    it(`shows the untappable not-found row for ${name}`, async () => {
+      maps.getPlacePredictions.mockImplementation(answer);
+      await type('zzzz');
+      expect(rows()).toEqual([LOCATION_NOT_FOUND]);
+      expect(page.disableSuggestion).toBe(true);
+      page.chooseItem(LOCATION_NOT_FOUND);
+      fixture.detectChanges();
+      expect(page.enableAddress).toBe(false);
+      expect(rows()).toEqual([LOCATION_NOT_FOUND]);
+      expect(addButton().disabled).toBe(true);
+    });
+  }
+
+  it('a match after a miss makes the rows tappable again', async () => {
+    maps.getPlacePredictions.mockResolvedValueOnce([]);
+    await type('Queen Sx');
+    await type('Queen St');
+    expect(page.disableSuggestion).toBe(false);
+  });
+
+  describe('answers arriving out of order', () => {
+    it('drops a late answer to an older text', async () => {
+      const older = deferred<PlacePrediction[]>();
+      maps.getPlacePredictions.mockReturnValueOnce(older.promise).mockResolvedValueOnce(predictions(QUEEN));
+      const first = type('1');
+      await type('100 Queen');
+      older.resolve(predictions('1 Blue Jays Way, Toronto, ON M5V 1J1, Canada', BREMNER));
+      await first;
+      fixture.detectChanges();
+      expect(rows()).toEqual([QUEEN]);
+    });
+
+    it('drops an answer that arrives after the text was emptied', async () => {
+      const pending = deferred<PlacePrediction[]>();
+      maps.getPlacePredictions.mockReturnValueOnce(pending.promise);
+      const first = type('Queen');
+      await type('');
+      pending.resolve(predictions(QUEEN));
+      await first;
+      fixture.detectChanges();
+      expect(rows()).toEqual([]);
+    });
+
+    it('drops an answer that arrives after a choice', async () => {
+      await type('Queen');
+      const pending = deferred<PlacePrediction[]>();
+      maps.getPlacePredictions.mockReturnValueOnce(pending.promise);
+      const late = type('Queen St');
+      page.chooseItem(QUEEN);
+      pending.resolve(predictions(BREMNER));
+      await late;
+      fixture.detectChanges();
+      expect(rows()).toEqual([]);
+      expect(addButton().disabled).toBe(false);
+    });
+  });
+
+  describe('choosing and adding', () => {
+    it('a choice fills the search bar, empties the list and enables Add', async () => {
+      await type('Queen');
+      maps.getPlacePredictions.mockClear();
+      page.chooseItem(QUEEN);
+      fixture.detectChanges();
+      expect(page.autocomplete.query).toBe(QUEEN);
+      expect(rows()).toEqual([]);
+      expect(maps.getPlacePredictions).not.toHaveBeenCalled();
+      expect(addButton().disabled).toBe(false);
+    });
+
+    for (const suite of ['', 'Unit 1204']) {
+      it(`Add returns the suite ${JSON.stringify(suite)} and the chosen text`, async () => {
+        await type('Queen');
+        page.chooseItem(QUEEN);
+        page.suiteName = suite;
+        await page.addAddress();
+        expect(dismiss).toHaveBeenCalledWith({ suiteName: suite, item: QUEEN });
+      });
+    }
+
+    it('new rows after a choice disable Add until another choice', async () => {
+      await type('Queen');
+      page.chooseItem(QUEEN);
+      await type('Bremner');
+      expect(addButton().disabled).toBe(true);
+      page.chooseItem(BREMNER);
+      fixture.detectChanges();
+      expect(addButton().disabled).toBe(false);
+      await page.addAddress();
+      expect(dismiss).toHaveBeenCalledWith({ suiteName: '', item: BREMNER });
+    });
+
+    it('emptying the search text after a choice leaves nothing to add', async () => {
+      await type('Queen');
+      page.chooseItem(QUEEN);
+      await type('');
+      expect(addButton().disabled).toBe(true);
+      await page.addAddress();
+      expect(dismiss).not.toHaveBeenCalled();
+    });
+
+    it('Add does nothing before any choice', async () => {
+      await type('Queen');
+      await page.addAddress();
+      expect(dismiss).not.toHaveBeenCalled();
+    });
+
+    it('Close returns false, also after a choice', async () => {
+      await type('Queen');
+      page.chooseItem(QUEEN);
+      await page.dismiss();
+      expect(dismiss).toHaveBeenCalledWith(false);
+    });
+  });
+
+  it('as a modal: type, tap a suggestion, type a suite and Add', async () => {
+    setUp();
+    const modal = await TestBed.inject(ModalController).create({ component: AutoCompleteModalPage });
+    const result = modal.onDidDismiss().then((r) => r.data);
+    await modal.present();
+    const host = await waitFor(() =>
+      document.querySelector('ion-modal:not(.overlay-hidden) page-auto-complete-modal'),
+    );
+
+    const searchbar = host.querySelector('ion-searchbar') as HTMLIonSearchbarElement;
+    searchbar.value = 'Queen';
+    searchbar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Queen' }, bubbles: true }));
+    const row = await waitFor(() => host.querySelector('ion-item.suggestion') as HTMLElement | null);
+    expect(maps.getPlacePredictions).toHaveBeenCalledWith('Queen');
+    row.click();
+
+    const suite = host.querySelector('ion-input') as HTMLIonInputElement;
+    suite.value = 'Suite 5';
+    suite.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Suite 5' }, bubbles: true }));
+
+    const add = host.querySelector('.add-button') as HTMLIonButtonElement;
+    await waitFor(() => !add.disabled);
+    add.click();
+    expect(await result).toEqual({ suiteName: 'Suite 5', item: QUEEN });
+  });
+});

@@ -1,0 +1,166 @@
+import { ApplicationRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { GeolocationPort, type GeoPosition } from '../../platform/geolocation/geolocation-port';
+import type { ActiveCity } from '../../services/records';
+import { Utils } from '../../services/utils';
+import { WebSvc } from '../../services/web-svc';
+import { GetUserLocationModalComponent } from './get-user-location-modal-component';
+import { LOCATION_DENIED, NOT_SERVED, NO_CITY_FOUND, NO_POSITION } from './locate-city';
+
+const CITIES: ActiveCity[] = ['Toronto', 'Mississauga', 'Toronto East', 'Ottawa'].map((cityName) => ({
+  cityCode: cityName.toLowerCase(),
+  cityName,
+}));
+
+const shown = (): HTMLElement | null =>
+  document.querySelector('ion-modal:not(.overlay-hidden) get-user-location-modal');
+const listed = (): string[] =>
+  Array.from(shown()?.querySelectorAll('.city-list ion-item') ?? []).map(
+    (el) => el.textContent?.trim() ?? '',
+  );
+
+describe('GetUserLocationModalComponent', () => {
+  let utils: Utils;
+  let geo: {
+    canRequestHighAccuracy: ReturnType<typeof vi.fn>;
+    requestHighAccuracy: ReturnType<typeof vi.fn>;
+    getCurrentPosition: ReturnType<typeof vi.fn>;
+  };
+  let locality: ReturnType<typeof vi.fn>;
+  let modal: HTMLIonModalElement;
+  let result: Promise<{ data?: unknown }>;
+
+  beforeEach(async () => {
+    geo = {
+      canRequestHighAccuracy: vi.fn(async () => false),
+      requestHighAccuracy: vi.fn(async () => undefined),
+      getCurrentPosition: vi.fn(async (): Promise<GeoPosition> => ({ latitude: 43.65, longitude: -79.38 })),
+    };
+    locality = vi.fn(async (): Promise<string | undefined> => 'Toronto');
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true, animated: false }),
+        { provide: GeolocationPort, useValue: geo },
+        { provide: WebSvc, useValue: { fetchCityFrmLatLong: locality } },
+      ],
+    });
+    utils = TestBed.inject(Utils);
+    utils.activeCities = CITIES;
+    utils.isSpinnerShown = false;
+    modal = await TestBed.inject(ModalController).create({
+      component: GetUserLocationModalComponent,
+      showBackdrop: true,
+      backdropDismiss: false,
+    });
+    result = modal.onDidDismiss();
+    await modal.present();
+    await vi.waitFor(() => expect(shown()).not.toBeNull());
+  });
+
+  afterEach(() =>
+    document.querySelectorAll('ion-modal, ion-toast, ion-loading').forEach((el) => el.remove()),
+  );
+
+  async function type(text: string): Promise<void> {
+    shown()!
+      .querySelector('ion-searchbar')!
+      .dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+    TestBed.inject(ApplicationRef).tick();
+  }
+
+  async function stillOpen(): Promise<boolean> {
+    const race = await Promise.race([
+      result.then(() => 'closed'),
+      new Promise((r) => setTimeout(() => r('open'), 20)),
+    ]);
+    return race === 'open';
+  }
+
+  it('opens with no list, lists matching cities in any case as the text changes, and hides them when emptied', async () => {
+    expect(shown()!.textContent).toContain('Detect my Location');
+    expect(shown()!.querySelector('ion-searchbar')?.getAttribute('placeholder')).toBe('Enter your City');
+    expect(shown()!.querySelector('.city-list')).toBeNull();
+
+    await type('tOr');
+    expect(listed()).toEqual(['Toronto', 'Toronto East']);
+    await type('ottawa');
+    expect(listed()).toEqual(['Ottawa']);
+    await type('Vancouver');
+    expect(listed()).toEqual([]);
+    await type('');
+    expect(shown()!.querySelector('.city-list')).toBeNull();
+  });
+
+  it('the cancel button empties the text and hides the list', async () => {
+    await type('miss');
+    expect(listed()).toEqual(['Mississauga']);
+    shown()!.querySelector('ion-searchbar')!.dispatchEvent(new CustomEvent('ionCancel'));
+    TestBed.inject(ApplicationRef).tick();
+    expect(shown()!.querySelector('.city-list')).toBeNull();
+  });
+
+  it('a tap on a listed city closes with its name', async () => {
+    await type('east');
+    (shown()!.querySelector('.city-list ion-item') as HTMLElement).click();
+    expect((await result).data).toBe('Toronto East');
+  });
+
+  it('the close button closes with nothing', async () => {
+    (shown()!.querySelector('.close-button') as HTMLElement).click();
+    expect((await result).data).toBeUndefined();
+  });
+
+  it('"Detect my Location" closes with the first served city containing the locality, spinner down', async () => {
+    const loading = vi.spyOn(utils, 'showLoading');
+    (shown()!.querySelector('.detect-location') as HTMLElement).click();
+    expect((await result).data).toBe('Toronto');
+    expect(loading).toHaveBeenCalled();
+    expect(locality).toHaveBeenCalledWith(43.65, -79.38);
+    expect(utils.isSpinnerShown).toBe(false);
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'high accuracy refused',
+      () => {
+        geo.canRequestHighAccuracy.mockResolvedValue(true);
+        geo.requestHighAccuracy.mockRejectedValue(new Error('denied'));
+      },
+      LOCATION_DENIED,
+    ],
+    ['no position', () => geo.getCurrentPosition.mockRejectedValue(new Error('timeout')), NO_POSITION],
+    ['a locality that is not served', () => locality.mockResolvedValue('North York'), NOT_SERVED],
+    ['no locality', () => locality.mockResolvedValue(undefined), NO_CITY_FOUND],
+    ['a failed lookup', () => locality.mockRejectedValue(new Error('maps down')), NO_CITY_FOUND],
+  ])(
+    '%s: the toast says so, the spinner goes and the chooser stays open',
+    async (_case, arrange, message) => {
+      arrange();
+      const toast = vi.spyOn(utils, 'showToaster');
+      (shown()!.querySelector('.detect-location') as HTMLElement).click();
+      await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(message));
+      expect(utils.isSpinnerShown).toBe(false);
+      expect(await stillOpen()).toBe(true);
+      // Still usable: a typed choice closes it.
+      await type('ott');
+      (shown()!.querySelector('.city-list ion-item') as HTMLElement).click();
+      expect((await result).data).toBe('Ottawa');
+    },
+  );
+
+  it('with no active cities, typing lists nothing and locating is not served', async () => {
+    await modal.dismiss();
+    utils.activeCities = [];
+    const empty = await TestBed.inject(ModalController).create({ component: GetUserLocationModalComponent });
+    await empty.present();
+    await vi.waitFor(() => expect(shown()).not.toBeNull());
+    await type('tor');
+    expect(listed()).toEqual([]);
+    const toast = vi.spyOn(utils, 'showToaster');
+    (shown()!.querySelector('.detect-location') as HTMLElement).click();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(NOT_SERVED));
+    await empty.dismiss();
+  });
+});

@@ -1,0 +1,101 @@
+import { Component, ElementRef, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close, locate } from 'ionicons/icons';
+import { GeolocationPort } from '../../platform/geolocation/geolocation-port';
+import type { ActiveCity } from '../../services/records';
+import { Utils } from '../../services/utils';
+import { WebSvc } from '../../services/web-svc';
+import { filterCities } from './city-filter';
+import { locateCity } from './locate-city';
+
+/**
+ * The city chooser: locate the device or search the served cities by name. Closes with the chosen
+ * city's name, or with nothing from the close button.
+ */
+@Component({
+  selector: 'get-user-location-modal',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
+  templateUrl: './get-user-location-modal-component.html',
+  styleUrl: './get-user-location-modal-component.scss',
+})
+export class GetUserLocationModalComponent {
+  private readonly utils = inject(Utils);
+  private readonly webSvc = inject(WebSvc);
+  private readonly geolocation = inject(GeolocationPort);
+  private readonly modals = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  /** The cities `Utils` holds when the chooser opens. */
+  readonly cityList: ActiveCity[] = this.utils.activeCities;
+  cityTerm = '';
+  items: ActiveCity[] = [];
+
+  constructor() {
+    addIcons({ close, locate });
+  }
+
+  closeModal(): Promise<void> {
+    return this.dismiss(undefined);
+  }
+
+  setServiceCity(name: string): Promise<void> {
+    return this.dismiss(name);
+  }
+
+  /** Every input event of the search bar, the cancel button's emptying included. */
+  setFilteredItems(text: string | null | undefined): void {
+    this.cityTerm = text ?? '';
+    this.items = this.filterItems(this.cityTerm);
+  }
+
+  filterItems(text: string): ActiveCity[] {
+    return filterCities(this.cityList, text);
+  }
+
+  /** "Detect my Location": closes with a served city, or says why not and stays open. */
+  async getUserLocation(): Promise<void> {
+    void this.utils.showLoading();
+    try {
+      const outcome = await locateCity(
+        this.geolocation,
+        (latitude, longitude) => this.webSvc.fetchCityFrmLatLong(latitude, longitude),
+        this.cityList,
+      );
+      await this.utils.hideLoading();
+      if ('city' in outcome) await this.setServiceCity(outcome.city);
+      else await this.utils.showToaster(outcome.message);
+    } catch {
+      await this.utils.hideLoading();
+    }
+  }
+
+  private async dismiss(result: string | undefined): Promise<void> {
+    const modal = this.host.nativeElement.closest('ion-modal');
+    if (modal) await modal.dismiss(result);
+    else await this.modals.dismiss(result);
+  }
+}

@@ -1,0 +1,52 @@
+import { TestBed } from '@angular/core/testing';
+import { PopoverController, provideIonicAngular } from '@ionic/angular';
+import { MessagePopup, openMessagePopup } from './message-popup';
+
+async function waitFor<T>(find: () => T | null | undefined, timeoutMs = 4000): Promise<T> {
+  const start = Date.now();
+  for (;;) {
+    const found = find();
+    if (found) return found;
+    if (Date.now() - start > timeoutMs) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+describe('MessagePopup', () => {
+  beforeEach(() => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ useSetInputAPI: true })] });
+  });
+
+  afterEach(async () => {
+    document.querySelectorAll('ion-popover').forEach((el) => el.remove());
+  });
+
+  it('shows its one text as plain text that wraps', () => {
+    const fixture = TestBed.createComponent(MessagePopup);
+    fixture.componentRef.setInput('description', '<b>Includes</b> travel time and a very long explanation');
+    fixture.detectChanges();
+    const text = fixture.nativeElement.querySelector('.message') as HTMLElement;
+    expect(text.textContent).toBe('<b>Includes</b> travel time and a very long explanation');
+    expect(text.querySelector('b')).toBeNull();
+  });
+
+  it('opens beside the tapped control, closes on a tap outside and returns nothing', async () => {
+    const popovers = TestBed.inject(PopoverController);
+    const anchor = document.createElement('button');
+    document.body.appendChild(anchor);
+    const tap = new MouseEvent('click', { bubbles: true });
+    anchor.dispatchEvent(tap);
+
+    await openMessagePopup(popovers, tap, 'Convenience charge');
+    const popover = await waitFor(() => document.querySelector('ion-popover:not(.overlay-hidden)') as HTMLIonPopoverElement | null);
+    expect(popover.backdropDismiss).toBe(true);
+    await waitFor(() => popover.querySelector('.message'));
+    expect(popover.querySelector('.message')?.textContent).toBe('Convenience charge');
+
+    const closed = popover.onDidDismiss();
+    await popover.dismiss(undefined, 'backdrop');
+    expect((await closed).data).toBeUndefined();
+    anchor.remove();
+  });
+});

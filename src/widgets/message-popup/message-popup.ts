@@ -1,0 +1,37 @@
+import { Component, input } from '@angular/core';
+import { IonContent, PopoverController } from '@ionic/angular';
+
+/** One short text next to the control that was tapped; a tap outside closes it. */
+@Component({
+  selector: 'page-message-popup',
+  imports: [IonContent],
+  template: `<ion-content class="ion-padding"><p class="message">{{ description() }}</p></ion-content>`,
+  styles: `
+    .message {
+      margin: 0;
+      white-space: normal;
+      overflow-wrap: anywhere;
+      font-size: 14px;
+      line-height: 1.4;
+    }
+  `,
+})
+export class MessagePopup {
+  readonly description = input<string | null | undefined>('');
+}
+
+/** Opens the popup beside the control that `event` came from. It returns nothing to the caller. */
+export async function openMessagePopup(
+  popovers: PopoverController,
+  event: Event,
+  description: string | null | undefined,
+): Promise<void> {
+  const popover = await popovers.create({
+    component: MessagePopup,
+    componentProps: { description: description ?? '' },
+    event,
+    backdropDismiss: true,
+    cssClass: 'message-popup',
+  });
+  await popover.present();
+}

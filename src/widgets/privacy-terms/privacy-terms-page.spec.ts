@@ -1,0 +1,166 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component, ElementRef, viewChild } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonContent, IonNav, ModalController, provideIonicAngular } from '@ionic/angular';
+import { MapsPort } from '../../platform/maps/maps-port';
+import { SessionManagement } from '../../services/session-management';
+import { Utils } from '../../services/utils';
+import { PrivacyTermsPage } from './privacy-terms-page';
+
+@Component({
+  selector: 'page-opener-stub',
+  imports: [IonContent],
+  template: `<ion-content>opener</ion-content>`,
+})
+class OpenerStub {}
+
+@Component({ selector: 'page-nav-host', imports: [IonNav], template: `<ion-nav [root]="root"></ion-nav>` })
+class NavHost {
+  readonly root = OpenerStub;
+  readonly nav = viewChild.required(IonNav, { read: ElementRef });
+}
+
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+const shownPage = (): HTMLElement | null => document.querySelector('page-privacy-terms');
+const spinnerUp = (): boolean => !!document.querySelector('ion-loading:not(.overlay-hidden)');
+
+const SCRIPTED =
+  '<h2 class="heading_with_line">Questions</h2><p>Ask <b>us</b>.</p>' +
+  '<script>window.__ran = true</script><img src="x.png" alt="pic" onerror="window.__ran = true">';
+
+describe('PrivacyTermsPage', () => {
+  let http: HttpTestingController;
+  let utils: Utils;
+
+  beforeEach(() => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true, animated: false }),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: SessionManagement, useValue: { getToken: async () => null } },
+        { provide: MapsPort, useValue: {} },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    utils = TestBed.inject(Utils);
+    utils.isSpinnerShown = false;
+  });
+
+  afterEach(() => {
+    document.querySelectorAll('ion-modal, ion-toast, ion-loading').forEach((el) => el.remove());
+    http.verify();
+  });
+
+  async function contentRequest(): Promise<TestRequest> {
+    let request!: TestRequest;
+    await vi.waitFor(() => {
+      request = http.expectOne((r) => r.url.includes('/auth/getContent'));
+    });
+    return request;
+  }
+
+  async function pushed(type: string): Promise<{ nav: HTMLIonNavElement; request: TestRequest }> {
+    const fixture = TestBed.createComponent(NavHost);
+    fixture.autoDetectChanges();
+    const nav = fixture.componentInstance.nav().nativeElement as HTMLIonNavElement;
+    await vi.waitFor(async () => expect(await nav.getLength()).toBe(1));
+    await nav.push(PrivacyTermsPage, { type });
+    return { nav, request: await contentRequest() };
+  }
+
+  it.each(['faq', 'privacy', 'terms'])(
+    'pushed with "%s", asks for exactly that document and shows it',
+    async (type) => {
+      const { request } = await pushed(type);
+      expect(request.request.method).toBe('GET');
+      expect(request.request.urlWithParams).toMatch(new RegExp(`/auth/getContent\\?type=${type}$`));
+      expect(spinnerUp() || utils.isSpinnerShown).toBe(true);
+
+      request.flush({ Content: { content: `<p class="doc">${type} text</p>` } });
+      await vi.waitFor(() =>
+        expect(shownPage()?.querySelector('.document .doc')?.textContent).toBe(`${type} text`),
+      );
+      expect(utils.isSpinnerShown).toBe(false);
+      // The same logo header for every document, and no title text of its own.
+      expect(shownPage()?.querySelector('ion-title img[alt="logo"]')?.getAttribute('src')).toBe(
+        './assets/icon/logo.png',
+      );
+    },
+  );
+
+  it('keeps the markup but drops scripts and event handlers', async () => {
+    (window as unknown as { __ran?: boolean }).__ran = false;
+    const { request } = await pushed('faq');
+    request.flush({ Content: { content: SCRIPTED } });
+
+    await vi.waitFor(() => expect(shownPage()?.querySelector('.document b')?.textContent).toBe('us'));
+    const doc = shownPage()!.querySelector('.document')!;
+    expect(doc.querySelector('h2.heading_with_line')?.textContent).toBe('Questions');
+    expect(doc.querySelector('script')).toBeNull();
+    expect(doc.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+    expect(doc.innerHTML).not.toContain('__ran');
+    expect((window as unknown as { __ran?: boolean }).__ran).toBe(false);
+  });
+
+  it.each([
+    [
+      'a failed request',
+      (r: TestRequest) => r.flush({ message: 'down' }, { status: 500, statusText: 'Error' }),
+    ],
+    ['a lost connection', (r: TestRequest) => r.error(new ProgressEvent('error'), { status: 0 })],
+  ])('%s: spinner down, toast "An Error Occured", page empty', async (_case, fail) => {
+    const toast = vi.spyOn(utils, 'showToaster');
+    const { request } = await pushed('terms');
+    fail(request);
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('An Error Occured'));
+    expect(utils.isSpinnerShown).toBe(false);
+    expect(shownPage()?.querySelector('.document')?.innerHTML).toBe('');
+  });
+
+  it.each([[{}], [{ Content: {} }], [{ Content: { content: null } }]])(
+    'a reply without a document (%j) leaves the page empty without a message',
+    async (reply) => {
+      const toast = vi.spyOn(utils, 'showToaster');
+      const { request } = await pushed('privacy');
+      request.flush(reply);
+      await vi.waitFor(() => expect(utils.isSpinnerShown).toBe(false));
+      expect(toast).not.toHaveBeenCalled();
+      expect(shownPage()?.querySelector('.document')?.innerHTML).toBe('');
+    },
+  );
+
+  it('the back arrow pops a pushed page back to its opener, also after a failure', async () => {
+    const { nav, request } = await pushed('faq');
+    request.flush(null, { status: 503, statusText: 'Unavailable' });
+    await vi.waitFor(() => expect(utils.isSpinnerShown).toBe(false));
+
+    (shownPage()!.querySelector('.back-arrow') as HTMLElement).click();
+    await vi.waitFor(async () => expect(await nav.getLength()).toBe(1));
+    expect(shownPage()).toBeNull();
+  });
+
+  it('presented as a modal, the back arrow closes only the modal', async () => {
+    const modal = await TestBed.inject(ModalController).create({
+      component: PrivacyTermsPage,
+      componentProps: { type: 'terms' },
+    });
+    await modal.present();
+    const request = await contentRequest();
+    expect(request.request.urlWithParams).toContain('type=terms');
+    request.flush({ Content: { content: '<p>Terms</p>' } });
+    await vi.waitFor(() =>
+      expect(
+        document.querySelector('ion-modal:not(.overlay-hidden) page-privacy-terms .document')?.textContent,
+      ).toBe('Terms'),
+    );
+
+    const closed = modal.onDidDismiss();
+    (document.querySelector('ion-modal page-privacy-terms .back-arrow') as HTMLElement).click();
+    const { data } = await closed;
+    expect(data).toBeUndefined();
+    await settle();
+  });
+});
