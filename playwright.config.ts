@@ -1,8 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './tools/find-chromium.mjs';
 
-const APP_PORT = 4300;
-const API_PORT = 3101;
+// Ports and output can be moved so that two runs on one machine do not meet.
+const APP_PORT = Number(process.env['E2E_APP_PORT'] ?? 4300);
+const API_PORT = Number(process.env['E2E_API_PORT'] ?? 3101);
+const DIST = process.env['E2E_DIST'] ?? 'dist/e2e';
+process.env['API_CONTROL_URL'] ??= `http://127.0.0.1:${API_PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -13,6 +16,7 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 8_000 },
   reporter: [['list']],
+  outputDir: process.env['E2E_OUTPUT'] ?? 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}`,
     ...devices['Pixel 7'],
@@ -39,7 +43,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx ng build --define API_BASE_URL="'http://127.0.0.1:${API_PORT}/api'" && node tools/serve-dist.mjs`,
+      command: `npx ng build --output-path ${DIST} --define API_BASE_URL="'http://127.0.0.1:${API_PORT}/api'" && node tools/serve-dist.mjs ${DIST}/browser`,
       env: { PORT: String(APP_PORT) },
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: !process.env['CI'],

@@ -54,7 +54,8 @@ test('a first start reaches the side menu shell over the home page as a guest', 
   await expect(shell(page)).toBeAttached();
   await expect(spinner(page)).toHaveCount(0);
 
-  const requests = await appRequests();
+  // The start chain's requests come first; the home page's own load follows them.
+  const requests = (await appRequests()).slice(0, START_PATHS.length);
   expect(requests.map((r) => r.path)).toEqual(START_PATHS);
   for (const request of requests) {
     expect(request.headers['x-access-token']).toBe('');
@@ -71,7 +72,7 @@ test('a stored token restores the customer with the token in the header', async 
   await page.goto('/');
   await expect(shell(page)).toBeAttached();
 
-  const requests = await appRequests();
+  const requests = (await appRequests()).slice(0, START_PATHS.length + 1);
   expect(requests.map((r) => r.path)).toEqual([...START_PATHS, '/services/fetchUserInfo']);
   expect(requests.slice(0, 5).every((r) => r.headers['x-access-token'] === '')).toBe(true);
   expect(requests[5].headers['x-access-token']).toBe(token);
@@ -149,7 +150,7 @@ test('an optional update holds the start until its modal is closed', async ({ pa
   await updateModal(page).locator('.close').click();
   await expect(updateModal(page)).toHaveCount(0);
   await expect(shell(page)).toBeAttached();
-  expect((await appRequests()).map((r) => r.path)).toEqual(START_PATHS);
+  expect((await appRequests()).map((r) => r.path).slice(0, START_PATHS.length)).toEqual(START_PATHS);
 });
 
 test('a mandatory update cannot be closed and the start stays behind it', async ({ page }) => {
