@@ -232,8 +232,8 @@ export class WebSvc {
     serviceName: string,
     serviceDate: DateValue,
     couponCode: string,
-    dynamicPrice: number,
-    cityCode: string,
+    dynamicPrice: number | undefined,
+    cityCode: string | undefined,
   ): Promise<T> {
     return this.rest.postJson('/auth/recurrenceCouponDetails', {
       couponCode,
@@ -329,7 +329,7 @@ export class WebSvc {
   getUserRewardsPoints<T = unknown>(
     serviceDate: DateValue | null | undefined,
     serviceName: string | null | undefined,
-    calculatedPrice: number,
+    calculatedPrice: number | undefined,
     address: string | undefined,
     convenienceChargeDisable?: boolean,
   ): Promise<T> {
@@ -347,8 +347,8 @@ export class WebSvc {
     serviceName: string,
     serviceDate: DateValue,
     couponCode: string,
-    dynamicPrice: number,
-    cityCode: string,
+    dynamicPrice: number | undefined,
+    cityCode: string | undefined,
   ): Promise<T> {
     return this.rest.postJson('/services/validateCoupon', {
       couponCode,
@@ -364,8 +364,8 @@ export class WebSvc {
     serviceName: string,
     serviceDate: DateValue,
     giftCardCode: string,
-    cityCode: string,
-    dynamicPrice: number,
+    cityCode: string | undefined,
+    dynamicPrice: number | undefined,
   ): Promise<T> {
     return this.rest.postJson('/services/validateGiftCardCode', {
       serviceName,
