@@ -228,3 +228,32 @@ test('a company member pays as "Business": no card asked for, the review page op
     { serviceName: 'handyman', companyId: 'cmp-northwind-realty', role: 'member' },
   ]);
 });
+
+test('the spinner the schedule page leaves up goes when the first load ends, even when both requests fail', async ({
+  page,
+}) => {
+  await api.setState({
+    accounts: {
+      '0': {
+        user: {
+          basicUserInfo: {
+            postpaidAccount: true,
+            postpaidCompanyId: 'cmp-northwind-realty',
+            postpaidAccountRole: 'member',
+          },
+        },
+      },
+    },
+    activeServices: { '0': { postpaidAllow: true } },
+  });
+  await api.fail('/services/checkPostpaidAllow', { status: 500 });
+  await api.delay('/services/getUserRewardsPointsNew', 800);
+  await api.fail('/services/getUserRewardsPointsNew', { status: 500, body: { message: 'Points are resting' } });
+  const pay = await openPayPage(page);
+  await expect(toast(page, 'Points are resting')).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
+  // Without a postpaid answer the card pays.
+  await expect(pay.locator('[data-test=payer]')).toHaveCount(0);
+  await pay.locator('[data-test=next]').click();
+  await expect(pay.locator('[data-test=card-error]')).toHaveText('*Please fill in correct details.');
+});

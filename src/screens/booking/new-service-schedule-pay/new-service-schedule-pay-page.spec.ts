@@ -241,11 +241,16 @@ describe('NewServiceSchedulePayPage', () => {
       const answer = deferred<{ postpaidAllow: boolean }>();
       web.checkPostpaidAllow.mockReturnValue(answer.promise);
       const fixture = await open();
+      vi.mocked(utils.showLoading).mockClear();
+      vi.mocked(utils.hideLoading).mockClear();
       const next = fixture.componentInstance.confirm();
       await settle();
       expect(nav.push).not.toHaveBeenCalled();
+      // The wait shows, even when the points reply has already taken the spinner down.
+      expect(utils.showLoading).toHaveBeenCalled();
       answer.resolve({ postpaidAllow: true });
       await next;
+      expect(utils.hideLoading).toHaveBeenCalled();
       const { params } = await reviewParams();
       expect(params.cardObj).toEqual({
         card4Digits: '',

@@ -140,6 +140,7 @@ export class NewServiceSchedulePayPage implements OnInit, DiscountState {
   isBusiness?: boolean;
   /** Settles once the postpaid answer (or its failure) is in; "Next" waits for it. */
   private postpaidCheck: Promise<void> = Promise.resolve();
+  private postpaidPending = false;
 
   // Card.
   cardNumber = NO_CARD_TEXT;
@@ -182,7 +183,8 @@ export class NewServiceSchedulePayPage implements OnInit, DiscountState {
   ngOnInit(): void {
     this.pelzyerDetail = this.pelzyerDetails();
     this.userPrefs = this.userPref();
-    this.postpaidCheck = this.checkPostpaidAccount();
+    this.postpaidPending = true;
+    this.postpaidCheck = this.checkPostpaidAccount().finally(() => (this.postpaidPending = false));
     this.loadPage();
   }
 
@@ -431,7 +433,12 @@ export class NewServiceSchedulePayPage implements OnInit, DiscountState {
   }
 
   private async next(): Promise<void> {
-    await this.postpaidCheck;
+    if (this.postpaidPending) {
+      // The points reply may already have taken the spinner down: the wait must still show.
+      void this.utils.showLoading();
+      await this.postpaidCheck;
+      void this.utils.hideLoading();
+    }
     this.showCardErr = false;
     const companyPays = this.postpaidAccount && !!this.isBusiness;
     if (!this.isPaymentSelect && !companyPays) {
@@ -452,7 +459,14 @@ export class NewServiceSchedulePayPage implements OnInit, DiscountState {
     }
     // On the company road the redemption was just cancelled, so this writes zeros.
     this.applyRewardPoints();
-    await this.nav.push(openers.review, reviewPageParams(this.snapshot()));
+    try {
+      await this.nav.push(openers.review, reviewPageParams(this.snapshot()));
+    } catch {
+      // The review page's code did not arrive (offline); everything chosen here stays.
+      void this.utils.showToaster(
+        'The booking review could not be opened. Please check your connection and try again.',
+      );
+    }
   }
 
   // ---- View helpers ----

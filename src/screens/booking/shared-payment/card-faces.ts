@@ -37,7 +37,7 @@ export const FALLBACK_CARD_ICON = './assets/icon/visa.svg';
 /** The card holder line of the faces: "First Last", or "Test" without a user record. */
 export function holderName(user: UserRecord | undefined): string {
   const info = user?.basicUserInfo;
-  return info ? `${info.firstName} ${info.lastName}` : 'Test';
+  return info ? `${info.firstName ?? ''} ${info.lastName ?? ''}` : 'Test';
 }
 
 /** Long names are cut to their first 12 characters to fit the face. */

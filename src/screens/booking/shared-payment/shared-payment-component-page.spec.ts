@@ -19,6 +19,12 @@ const refusal = (message: string) => new HttpErrorResponse({ status: 402, error:
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void } {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
+}
+
 /** A card field that answers what the test tells it to. */
 class FakeField implements CardField {
   handler?: (change: CardFieldChange) => void;
@@ -380,6 +386,31 @@ describe('SharedPaymentComponentPage', () => {
       field.emit({ complete: true });
       await page.preAuthCard();
       expect(web.preAuthCard).toHaveBeenCalledTimes(2);
+    });
+
+    it('a second tap while a card is being pre-authorised starts nothing', async () => {
+      const answer = deferred<{ success: boolean }>();
+      web.preAuthCard.mockReturnValue(answer.promise);
+      const fixture = await open();
+      const page = fixture.componentInstance;
+      const first = page.preAuthCard();
+      await page.preAuthCard();
+      answer.resolve({ success: true });
+      await first;
+      expect(web.preAuthCard).toHaveBeenCalledTimes(1);
+      expect(modals.dismiss).toHaveBeenCalledTimes(1);
+    });
+
+    it('a card field that throws instead of answering takes the spinner down and says so', async () => {
+      const fixture = await open();
+      const page = fixture.componentInstance;
+      const field = await typedNewCard(fixture);
+      field.createSource.mockRejectedValueOnce(new Error('script gone'));
+      vi.mocked(utils.hideLoading).mockClear();
+      await page.preAuthCard();
+      expect(page.displayError).toContain('could not be reached');
+      expect(utils.hideLoading).toHaveBeenCalled();
+      expect(modals.dismiss).not.toHaveBeenCalled();
     });
 
     it('a card field that cannot be loaded says so', async () => {

@@ -17,7 +17,9 @@ import {
   CardElementPort,
   CardField,
   CardFieldChange,
+  CardSourceOwner,
   CardSourceResult,
+  CardTokenResult,
 } from '../../../platform/card-element/card-element-port';
 import type { PaymentCard, UserRecord } from '../../../services/records';
 import { Utils } from '../../../services/utils';
@@ -37,6 +39,8 @@ import {
 export const NOTHING_CHOSEN = -2;
 /** `selectedPaymentMethod` of the new-card entry. */
 export const NEW_CARD = -1;
+
+const CARD_SERVICE_UNREACHABLE = 'The card service could not be reached. Please try again.';
 
 /** With this many offered cards a new card is always saved: no "Save card" choice. */
 const MAX_CARDS_FOR_SAVE_CHOICE = 3;
@@ -99,6 +103,11 @@ export class SharedPaymentComponentPage implements OnInit, OnDestroy {
    * change of the typed card drops them.
    */
   private preAuthorised?: { tokenId: string; source?: NonNullable<CardSourceResult['source']> };
+  /**
+   * A submission is running. The shared spinner is the usual guard, but any other reply (the pay
+   * page's points, say) may take it down meanwhile: a second tap must not start a second charge hold.
+   */
+  private submitting = false;
 
   constructor() {
     addIcons({ close, checkmarkCircle, ellipseOutline });
@@ -209,7 +218,16 @@ export class SharedPaymentComponentPage implements OnInit, OnDestroy {
 
   /** "Use this Card". */
   async preAuthCard(): Promise<void> {
-    if (this.selectedPaymentMethod === NOTHING_CHOSEN) return;
+    if (this.selectedPaymentMethod === NOTHING_CHOSEN || this.submitting) return;
+    this.submitting = true;
+    try {
+      await this.submitChoice();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async submitChoice(): Promise<void> {
     if (this.selectedPaymentMethod >= 0) {
       await this.preAuthSavedCard(this.userPaymentDetail[this.selectedPaymentMethod]);
       return;
@@ -224,7 +242,7 @@ export class SharedPaymentComponentPage implements OnInit, OnDestroy {
       void this.utils.showToaster('Please fill card details');
       return;
     }
-    const result = await this.cardField.createToken();
+    const result = await tokenOf(this.cardField);
     if (!result.token?.id) {
       this.paymentFormInvalid = true;
       void this.utils.hideLoading();
@@ -268,11 +286,11 @@ export class SharedPaymentComponentPage implements OnInit, OnDestroy {
       return;
     }
     if (!held.source) {
-      const result = await field.createSource(this.sourceOwner());
+      const result = await sourceOf(field, this.sourceOwner());
       if (!result.source) return this.cardStepFailed(result.error?.message);
       held.source = result.source;
     }
-    const second = await field.createToken();
+    const second = await tokenOf(field);
     if (!second.token?.id) return this.cardStepFailed(second.error?.message);
     const card: NewCard = {
       tokenId: second.token.id,
@@ -347,5 +365,25 @@ export class SharedPaymentComponentPage implements OnInit, OnDestroy {
     trap?.focus();
     trap?.blur();
     void this.utils.hideKeyboard();
+  }
+}
+
+/**
+ * The card field's answers; a field that throws instead of answering (its vendor script went away,
+ * say) counts as a refusal, so the spinner does not stay up over the modal.
+ */
+async function tokenOf(field: CardField): Promise<CardTokenResult> {
+  try {
+    return await field.createToken();
+  } catch {
+    return { error: { message: CARD_SERVICE_UNREACHABLE } };
+  }
+}
+
+async function sourceOf(field: CardField, owner: CardSourceOwner): Promise<CardSourceResult> {
+  try {
+    return await field.createSource(owner);
+  } catch {
+    return { error: { message: CARD_SERVICE_UNREACHABLE } };
   }
 }
