@@ -32,15 +32,14 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     return brand;
   });
 
-  // A service without content answers an empty body, as the live service does; the app then ends
+  // A service without content answers an empty record, as the live service does; the app then ends
   // a classic launch without a page.
-  app.get('/auth/fetchServiceData', async (request, reply) => {
+  app.get('/auth/fetchServiceData', async (request) => {
     const { query: q } = ctx.check(request, { access: 'guest', query: { serviceCode: query.text() } });
     const data = Object.hasOwn(launcher().serviceDataByName, q.serviceCode)
       ? launcher().serviceDataByName[q.serviceCode]
       : undefined;
-    if (!data) return reply.type('application/json').send('null');
-    return data;
+    return data ?? {};
   });
 
   // Only a signed-in member of a brokerage has a brokerage id to ask about.

@@ -140,6 +140,19 @@ describe('CalanderControlModalPage', () => {
     expect(opened.ok().disabled).toBe(false);
   });
 
+  it('strikes the blocked days inside the picker and leaves the month title without a wheel', async () => {
+    // 02:00 UTC on 14 June is still 13 June in an eastern zone, so read it back the device's way.
+    const instant = '2025-06-14T02:00:00Z';
+    const local = new Date(instant);
+    const opened = await open({ disableDatesArray: [instant], restricCalander: [] });
+    const picker = opened.modal.querySelector('ion-datetime') as HTMLIonDatetimeElement;
+    const style = await waitFor(() => picker.shadowRoot?.querySelector('style[data-blocked-days]'));
+    expect(style.textContent).toContain(
+      `[data-year="${local.getFullYear()}"][data-month="${local.getMonth() + 1}"][data-day="${local.getDate()}"]`,
+    );
+    expect(style.textContent).toContain('.calendar-month-year-toggle{pointer-events:none;}');
+  });
+
   it('hands the picker today as its earliest day', async () => {
     const opened = await open({ disableDatesArray: [], restricCalander: [] });
     const picker = opened.modal.querySelector('ion-datetime') as HTMLIonDatetimeElement;

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject, input, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnInit, inject, input, viewChild } from '@angular/core';
 import { IonButton, IonContent, IonDatetime, ModalController } from '@ionic/angular';
 import { Utils } from '../../services/utils';
 import type { CalendarDateModel, CalendarHeader, CalendarOptions, DayParts } from './calendar-records';
@@ -15,6 +15,14 @@ import {
 } from './calendar-rules';
 
 /**
+ * The month title stays a plain title: its wheel would be a year selector, which this calendar does
+ * not offer (the arrows move between months). The page style makes it untappable; this drops its
+ * caret, which only the picker's own tree can reach.
+ */
+const MONTH_TOGGLE_CSS =
+  '.calendar-month-year-toggle{pointer-events:none;}.calendar-month-year-toggle ion-icon{display:none;}';
+
+/**
  * Picks one calendar day. Past days, the opener's blocked days and the weekdays the service is not
  * offered on cannot be picked; neither can today once the same-day cut-off has passed at opening.
  * Closes with the picked day's date model on Ok and with false on Cancel.
@@ -25,7 +33,7 @@ import {
   templateUrl: './calander-control-modal-page.html',
   styleUrl: './calander-control-modal-page.scss',
 })
-export class CalanderControlModalPage implements OnInit {
+export class CalanderControlModalPage implements OnInit, AfterViewInit {
   private readonly utils = inject(Utils);
   private readonly modalCtrl = inject(ModalController);
 
@@ -65,8 +73,9 @@ export class CalanderControlModalPage implements OnInit {
     );
   }
 
-  async ionViewDidEnter(): Promise<void> {
-    await this.strikeBlockedDays();
+  /** Styled as soon as the picker exists, so the blocked days are struck while the modal slides in. */
+  ngAfterViewInit(): void {
+    void this.strikeBlockedDays();
   }
 
   markDates(options: CalendarOptions, dates: DayParts[]): CalendarOptions {
@@ -101,7 +110,7 @@ export class CalanderControlModalPage implements OnInit {
     if (!root || root.querySelector('style[data-blocked-days]')) return;
     const style = document.createElement('style');
     style.setAttribute('data-blocked-days', '');
-    style.textContent = strikeThroughCss(this.myOptions);
+    style.textContent = `${strikeThroughCss(this.myOptions)}\n${MONTH_TOGGLE_CSS}`;
     root.appendChild(style);
   }
 }
