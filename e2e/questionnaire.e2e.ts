@@ -103,7 +103,10 @@ test('a guest answers the cleaning questions, watches "Our Price" change, reads 
   await expect(page.locator('ion-modal:not(.overlay-hidden) provacy-modal')).toHaveCount(0);
 
   await questionnaire(page).locator('[data-test=next]').click();
-  await expect(page.locator('page-new-schedule-service')).toBeAttached();
+  // The next page re-prices the answers it was handed: the same choices give the same price.
+  await expect(page.locator('page-new-schedule-service rate-card [data-test=heading-price]')).toHaveText(
+    '$594',
+  );
 
   const priced = await api.requests({ path: '/auth/updatePriceInfo' });
   expect(priced).toHaveLength(1);

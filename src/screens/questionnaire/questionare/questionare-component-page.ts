@@ -161,6 +161,11 @@ export class QuestionareComponentPage implements OnInit {
     return 'hidden';
   }
 
+  /** A percent-off question; the server may send its operation as numeric text. */
+  isPercentOff(question: Question): boolean {
+    return Number(question.operationType) === OperationType.percentOff;
+  }
+
   /** Ticking includes the question with nothing chosen yet; unticking leaves it out. */
   toggleCheckBox(i: number): void {
     const record = this.answerSet[i];

@@ -114,6 +114,19 @@ describe('ServiceProgressBarPage', () => {
     expect(steps.map((s) => s.title)).toEqual(['Your quote', 'When & where', 'Confirm & pay', 'Confirmed']);
   });
 
+  it.each([
+    ['absent', undefined],
+    ['not a list', {} as unknown as TypedText[]],
+  ])('shows every default title when the titles are %s', (_name, titles) => {
+    const { steps } = render({ stateIndex: 0, withQuestion: true, service: { progressBarTitles: titles } });
+    expect(steps.map((s) => s.title)).toEqual([
+      'Get your price',
+      'Schedule Order',
+      'Confirm & pay',
+      'Confirmed',
+    ]);
+  });
+
   it('shows the price step without an icon when no service is selected', () => {
     const { steps } = render({ stateIndex: 0, withQuestion: true, service: null });
     expect(steps[0]).toEqual({ title: 'Get your price', icon: null, current: true });

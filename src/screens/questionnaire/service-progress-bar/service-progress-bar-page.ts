@@ -66,8 +66,9 @@ export class ServiceProgressBarPage {
   protected readonly laterSteps = LATER_STEPS;
 
   constructor() {
-    for (const entry of this.selectedService?.progressBarTitles ?? []) {
-      this.progressBarTitles[entry.type] = entry.value;
+    const titles = this.selectedService?.progressBarTitles;
+    for (const entry of Array.isArray(titles) ? titles : []) {
+      if (entry) this.progressBarTitles[entry.type] = entry.value;
     }
   }
 
