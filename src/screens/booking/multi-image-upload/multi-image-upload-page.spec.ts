@@ -8,7 +8,7 @@ import { CameraPort, PickedPicture } from '../../../platform/camera/camera-port'
 import type { UserImage } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import type { UploadReply } from '../booking-records';
-import { MultiImageUploadPage } from './multi-image-upload-page';
+import { MultiImageUploadPage, UPLOAD_FAILED } from './multi-image-upload-page';
 import { BLOB_UNSUPPORTED } from './picture-transfer';
 
 const API = 'http://api.test/api';
@@ -273,6 +273,7 @@ describe('MultiImageUploadPage', () => {
     (await pendingUploads(1))[0]!.flush('', { status: 502, statusText: 'Bad Gateway' });
     await settle();
     expect(alerts).toHaveLength(0);
+    expect(utils.showToaster).toHaveBeenCalledWith(UPLOAD_FAILED);
     expect(host.stopped).toBe(1);
   });
 });

@@ -10,6 +10,8 @@ import { backgroundStyle, cutAtQuery, recordedAddress } from './picture-addresse
 import { PictureTransfer } from './picture-transfer';
 import { UploadBatch } from './upload-batch';
 
+export const UPLOAD_FAILED = 'Upload failed';
+
 /** A picture of this uploader: what is uploaded and where the web view shows it from. */
 interface Picture {
   localPath: string;
@@ -150,10 +152,13 @@ export class MultiImageUploadPage implements OnInit, OnChanges {
   private askRetry(): Promise<boolean> {
     // Another question of the app is open and would swallow this one: give the batch up instead of
     // leaving it waiting for an answer that cannot come.
-    if (this.utils.isAlertOpen) return Promise.resolve(false);
+    if (this.utils.isAlertOpen) {
+      void this.utils.showToaster(UPLOAD_FAILED);
+      return Promise.resolve(false);
+    }
     return new Promise((resolve) => {
       void this.utils.showAlert(
-        'Upload failed',
+        UPLOAD_FAILED,
         false,
         'Do you wish to retry?',
         'NO',

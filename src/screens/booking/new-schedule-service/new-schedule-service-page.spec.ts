@@ -367,15 +367,39 @@ describe('NewScheduleServicePage', () => {
       expect(page.disableDatesArray).toEqual([]);
     });
 
-    it('a failed list keeps what the page had and says so', async () => {
+    it('a failed list keeps what the page had, with the address it belongs to, and says so', async () => {
       await open();
+      page.selectPreferredPelzyer({ value: page.tempPrefferedPelzyerList[0] });
       web.fetchCityWisePelzye.mockRejectedValueOnce('Server error');
       chooseAddress(home);
       await settle(fixture);
       expect(toast).toHaveBeenCalledWith(PROVIDER_LIST_FAILED);
+      expect(utils.isSpinnerShown).toBe(false);
       expect(page.isAddressActivated).toBe(true);
       expect(page.pelzyerList).toHaveLength(4);
+      expect(page.disableDatesArray).toEqual(taken);
+      expect(page.restrictCalander).toEqual([1, 2, 3]);
+      // The providers and days are the condo's: the condo stays the address that would be booked.
+      expect(page.userDefaultAddress).toEqual(condo);
+      expect(page.userSelectedAddress.address).toEqual(condo);
+      expect(page.selectedPelzyerId).toBe('p1');
+
+      chooseAddress(home);
+      await settle(fixture);
+      expect(page.userDefaultAddress).toEqual(home);
+      expect(page.isAddressActivated).toBe(true);
+    });
+
+    it('a failed first list leaves the address shown but inactive', async () => {
+      web.fetchCityWisePelzye.mockRejectedValueOnce('Server error');
+      await open();
+      expect(toast).toHaveBeenCalledWith(PROVIDER_LIST_FAILED);
       expect(utils.isSpinnerShown).toBe(false);
+      expect(page.userDefaultAddress).toEqual(condo);
+      expect(page.isAddressActivated).toBe(false);
+      expect(text()).not.toContain(NOT_SERVED);
+      await next();
+      expect(errorLines()).toEqual(['*Please select the address.']);
     });
 
     it('drops a reply for an address that is no longer the chosen one', async () => {
@@ -496,6 +520,13 @@ describe('NewScheduleServicePage', () => {
       loading.show.mockClear();
       await page.launchAddressModal();
       expect(toast).toHaveBeenLastCalledWith(ADDRESS_NOT_FOUND);
+
+      // A map service that does not answer is not the same as an address it does not know.
+      modals.results.push({ suiteName: '', item: '1 Front St, Toronto' });
+      web.fetchAddressDetail.mockRejectedValue(new GeocodeFailure('failed'));
+      await page.launchAddressModal();
+      expect(toast).toHaveBeenLastCalledWith(PROVIDER_LIST_FAILED);
+
       expect(loading.show).not.toHaveBeenCalled();
       expect(web.addNewAddress).not.toHaveBeenCalled();
       expect(page.userDefaultAddress).toEqual(condo);

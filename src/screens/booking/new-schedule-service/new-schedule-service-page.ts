@@ -29,6 +29,7 @@ import { NavService } from '../../../app/nav-service';
 import type { AddressInfo, TypedText, UserRecord } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
+import { GeocodeFailure } from '../../../services/web-svc-geocoding';
 import type { AddressChoice } from '../../../widgets/auto-complete-modal/address-choice';
 import type { CalendarDateModel, CalendarParams } from '../../../widgets/calander-control-modal/calendar-records';
 import type { AnswerRecord } from '../../questionnaire/questionnaire-records';
@@ -80,6 +81,14 @@ const payPage = async (): Promise<Type<unknown>> =>
 
 /** The value of the address select: a saved address, or "new" for the add option. */
 type AddressSelectValue = AddressInfo | 'new' | null;
+
+/** What a provider-list load changes before its reply, kept to put back when the request fails. */
+interface AddressState {
+  address?: AddressInfo;
+  invalidCity?: boolean;
+  restrictCalander?: number[];
+  disableDatesArray?: string[];
+}
 
 /** Where the geocoder writes the address being added. */
 interface GeocodeTarget {
@@ -217,6 +226,8 @@ export class NewScheduleServicePage implements OnInit {
   showPreffPelzyerErr = false;
 
   private readonly providerLoads = new LatestOnly();
+  /** The address whose served state, providers and taken days the page shows (its last completed load). */
+  private loadedAddress?: AddressInfo;
 
   constructor() {
     addIcons({ addCircleOutline, calendarOutline });
@@ -391,9 +402,10 @@ export class NewScheduleServicePage implements OnInit {
     try {
       // Only the place is geocoded; the suite means nothing to the geocoder.
       await this.webSvc.fetchAddressDetail(choice.item, this.addressObj);
-    } catch {
+    } catch (failure) {
       this.showCurrentAddress();
-      void this.utils.showToaster(ADDRESS_NOT_FOUND);
+      const notFound = !(failure instanceof GeocodeFailure) || failure.reason === 'not-found';
+      void this.utils.showToaster(notFound ? ADDRESS_NOT_FOUND : PROVIDER_LIST_FAILED);
       return;
     }
     void this.utils.showLoading();
@@ -444,12 +456,13 @@ export class NewScheduleServicePage implements OnInit {
   /** Checks that the address's city is served, then loads its providers and taken days. */
   async fetchPelzyerList(address: AddressInfo): Promise<void> {
     const ticket = this.providerLoads.begin();
+    const before = this.addressState();
     this.isScheduleDate = false;
     this.scheduleDate = new Date();
     this.resetRecurring();
     this.restrictCalander = [];
 
-    const serviceName = this.utils.selectedServiceData?.serviceName ?? this.selectedService;
+    const serviceName = this.utils.selectedServiceData?.serviceName || this.selectedService;
     const city = checkServedCity(this.getCity(address), this.utils.activeCities, serviceName);
     if (city.clearsTakenDates) this.disableDatesArray = [];
     this.restrictCalander = city.restrictCalander;
@@ -457,6 +470,7 @@ export class NewScheduleServicePage implements OnInit {
     if (!city.found) {
       void this.utils.hideLoading();
       this.markNotServed(address);
+      this.loadedAddress = address;
       return;
     }
     this.invalidCity = false;
@@ -467,6 +481,7 @@ export class NewScheduleServicePage implements OnInit {
       reply = await this.webSvc.fetchCityWisePelzye<PelzyerList | null>(serviceName, address.city ?? '', address.address, postal);
     } catch {
       if (!this.isCurrentLoad(ticket, address)) return;
+      this.restoreAddressState(before, address);
       void this.utils.showToaster(PROVIDER_LIST_FAILED);
       void this.utils.hideLoading();
       return;
@@ -474,6 +489,7 @@ export class NewScheduleServicePage implements OnInit {
     // The customer has moved on to another address: this list is not theirs any more.
     if (!this.isCurrentLoad(ticket, address)) return;
 
+    this.loadedAddress = address;
     const providers = Array.isArray(reply?.value) ? reply.value : [];
     if (providers.length === 0) {
       this.markNotServed(address);
@@ -486,6 +502,31 @@ export class NewScheduleServicePage implements OnInit {
     this.clearPelzyerChoice(null);
     this.disableDatesArray = Array.isArray(reply?.dates) && reply.dates.length > 0 ? reply.dates : [];
     this.isAddressActivated = true;
+  }
+
+  private addressState(): AddressState {
+    return {
+      address: this.loadedAddress,
+      invalidCity: this.invalidCity,
+      restrictCalander: this.restrictCalander,
+      disableDatesArray: this.disableDatesArray,
+    };
+  }
+
+  /**
+   * A list that did not load leaves the page as it was before: providers, taken days and activation
+   * keep their values, and they stay with the address they were loaded for. Showing a newly chosen
+   * address beside them would let it be booked with another address's providers and days, so the
+   * select goes back to that address, from which the customer can choose the new one again.
+   */
+  private restoreAddressState(before: AddressState, failed: AddressInfo): void {
+    this.invalidCity = before.invalidCity;
+    this.restrictCalander = before.restrictCalander;
+    this.disableDatesArray = before.disableDatesArray;
+    if (before.address && before.address !== failed) {
+      this.userDefaultAddress = before.address;
+      this.userSelectedAddress = { address: this.utils.cloneAddress(before.address) };
+    }
   }
 
   private isCurrentLoad(ticket: number, address: AddressInfo): boolean {
