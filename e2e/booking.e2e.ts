@@ -51,8 +51,12 @@ async function signInAsCustomer(page: Page): Promise<void> {
 async function launchFromHomePage(page: Page, displayName: string): Promise<void> {
   await page.goto('/');
   const home = page.locator('page-new-home');
-  const recommended = home.locator('section, div').filter({ hasText: 'Recommended Services' }).last();
-  await recommended.getByText(displayName, { exact: true }).first().click();
+  await expect(home.locator('.top-title')).toHaveText('Book Home Service Instantly');
+  await expect(spinner(page)).toHaveCount(0);
+  const recommended = home
+    .locator('.service-block')
+    .filter({ has: page.locator('.block-title', { hasText: 'Recommended Services' }) });
+  await recommended.locator('.service-tile', { hasText: displayName }).click();
 }
 
 async function launchFromFlashSale(page: Page, serviceName: string): Promise<void> {
@@ -148,6 +152,38 @@ async function confirmAndCheck(page: Page): Promise<void> {
   const sent = await api.requests({ path: '/services/registerNew' });
   expect(sent).toHaveLength(1);
   expect(sent[0]!.status).toBe(200);
+  const body = sent[0]!.body as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual([
+    'scheduleDetails',
+    'serviceSlot',
+    'paymentDetail',
+    'newCard',
+    'answersSet',
+    'questionSet',
+    'userPref',
+    'pelzyerInfo',
+    'dynamicPrice',
+    'orderQuestions',
+    'brandingDetails',
+    'couponPrice',
+  ]);
+  expect(body).toMatchObject({
+    serviceSlot: 'Evening',
+    paymentDetail: { sourceId: 'src_1PvQvisa4242OBxn', card4Digits: '4242' },
+    newCard: false,
+    userPref: 'pref-cleaning-olivia',
+    pelzyerInfo: null,
+    brandingDetails: {},
+    couponPrice: 0,
+  });
+  // The server's total for the answers is the booking's price; the answers go as numbered records.
+  expect(body['dynamicPrice']).toBe(135);
+  expect((body['orderQuestions'] as { ques: string }[]).map((pair) => pair.ques)).toEqual([
+    '0',
+    '1',
+    '2',
+    '3',
+  ]);
   const state = await api.getState<BookingState>();
   const orders = state.accounts.find((a) => a.user.userUID === fixtureCustomer.userId)!.orders;
   const order = orders.find((o) => o.serviceId === state.booking.accepted[0]!.serviceId)!;
@@ -196,10 +232,7 @@ test.beforeEach(async () => {
   await api.reset();
 });
 
-// The home page is still an empty page: its service tiles are being built elsewhere.
-test.fixme('a signed-in customer books a classic service from the home page, end to end', async ({
-  page,
-}) => {
+test('a signed-in customer books a classic service from the home page, end to end', async ({ page }) => {
   await signInAsCustomer(page);
   await launchFromHomePage(page, 'Home Cleaning');
   await answerCleaningQuestions(page);

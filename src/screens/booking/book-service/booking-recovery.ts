@@ -32,10 +32,34 @@ function timeOf(value: unknown): number | undefined {
   return Number.isNaN(time) ? undefined : time;
 }
 
+const SLOT_FLAGS = ['forMorning', 'forAfternoon', 'forEvening', 'forFullDay'] as const;
+
+/** The same calendar day, on the phone's clock or in UTC (the service may keep dates either way). */
+function sameDay(a: number, b: number): boolean {
+  const x = new Date(a);
+  const y = new Date(b);
+  const local =
+    x.getFullYear() === y.getFullYear() && x.getMonth() === y.getMonth() && x.getDate() === y.getDate();
+  return local || x.toISOString().slice(0, 10) === y.toISOString().slice(0, 10);
+}
+
 /**
- * The order that the uncertain attempt made, if any: the same service at the same address, created
- * since the attempt began. Orders listed before the attempt never count, so an earlier booking of
- * the same service is not mistaken for this one.
+ * Whether the order is for the day and slot that the attempt asked for, as far as the order tells.
+ * The service may keep its own time of day for the booked date, so only the day is compared.
+ */
+function sameSchedule(order: ServiceOrder, detail: ScheduleDetail): boolean {
+  const requested = timeOf(order.serviceRequestTime);
+  const asked = detail.date ? timeOf(new Date(detail.date).getTime()) : undefined;
+  if (requested !== undefined && asked !== undefined && !sameDay(requested, asked)) return false;
+  const slot = order.scheduleSlotInfo;
+  if (!slot) return true;
+  return SLOT_FLAGS.every((flag) => !!slot[flag] === !!detail.scheduleSlotInfo[flag]);
+}
+
+/**
+ * The order that the uncertain attempt made, if any: the same service at the same address, for the
+ * same day and slot, created since the attempt began. Orders listed before the attempt never count,
+ * so an earlier booking of the same service is not mistaken for this one.
  */
 export function findPlacedBooking(
   orders: readonly ServiceOrder[] | null | undefined,
@@ -51,6 +75,7 @@ export function findPlacedBooking(
     const service = (order['serviceSelected'] as string | undefined) ?? order.serviceName;
     if (service !== detail.serviceName) return false;
     if ((order.serviceAddress?.address ?? undefined) !== address) return false;
+    if (!sameSchedule(order, detail)) return false;
     const created = timeOf(order['serviceCreatedDate']);
     return created === undefined || created >= earliest;
   });

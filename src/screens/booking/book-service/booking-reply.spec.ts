@@ -83,12 +83,19 @@ describe('booking once', () => {
 
   it('finds the booking that the failed attempt stored', () => {
     expect(findPlacedBooking([order({})], detail, attempt)?.serviceId).toBe('o-new');
+    const asStored = order({
+      serviceRequestTime: new Date(2025, 2, 5, 0, 0).toISOString(),
+      scheduleSlotInfo: { forMorning: true, forAfternoon: false, recurrence: true },
+    });
+    expect(findPlacedBooking([asStored], detail, attempt)?.serviceId).toBe('o-new');
   });
 
   it.each<[string, Partial<ServiceOrder>]>([
     ['another service', { serviceSelected: 'handyman' }],
     ['another address', { serviceAddress: { address: '55 Bloor St W, Toronto' } }],
     ['an order made well before the attempt', { serviceCreatedDate: '2025-03-01T14:00:00.000Z' }],
+    ['an order for another day', { serviceRequestTime: new Date(2025, 2, 6, 9, 30).toISOString() }],
+    ['an order for another slot', { scheduleSlotInfo: { forMorning: false, forEvening: true } }],
   ])('does not take %s for it', (_name, fields) => {
     expect(findPlacedBooking([order(fields)], detail, attempt)).toBeUndefined();
   });
