@@ -27,6 +27,8 @@ const CUSTOMER_MENU = [
   'Sign out',
 ];
 
+const BRANDED_MENU = CUSTOMER_MENU.filter((label) => label !== 'Location');
+
 const menu = (page: Page): Locator => page.locator('page-sidemenu ion-menu');
 const entries = (page: Page): Locator => menu(page).locator('ion-content [data-entry]');
 const entry = (page: Page, name: string): Locator => menu(page).locator(`[data-entry="${name}"]`);
@@ -91,8 +93,9 @@ test('a guest opens the menu, reads the FAQ with its markup but nothing of it ru
 
   // The script, the event handler and the script address are gone before the document is shown.
   await expect(doc.locator('script')).toHaveCount(0);
-  await expect(doc.locator('img')).not.toHaveAttribute('onerror', /.*/);
-  await expect(doc.locator('a')).toHaveAttribute('href', /^unsafe:/);
+  await expect(doc.locator('img')).toHaveJSProperty('complete', true);
+  await expect(doc.locator('img')).not.toHaveAttribute('onload', /.*/);
+  await expect(doc.locator('a', { hasText: 'contact support' })).toHaveAttribute('href', /^unsafe:/);
   const ran = await page.evaluate(() => {
     const w = window as unknown as Record<string, unknown>;
     return [w['__contentScriptRan'], w['__contentHandlerRan'], w['__contentLinkRan']];
@@ -101,6 +104,14 @@ test('a guest opens the menu, reads the FAQ with its markup but nothing of it ru
 
   const [request] = await api.requests({ path: '/auth/getContent' });
   expect(request.query).toEqual({ type: 'faq' });
+
+  // A link of the document opens outside the app; the app stays on the document.
+  await page.context().route('https://www.pelzy.example/**', (route) => route.fulfill({ body: 'help' }));
+  const popup = page.waitForEvent('popup');
+  await doc.locator('a', { hasText: 'help centre' }).click();
+  expect((await popup).url()).toBe('https://www.pelzy.example/help');
+  await (await popup).close();
+  await expect(doc.locator('h2.heading_with_line')).toBeVisible();
 
   await contentPage(page).locator('.back-arrow').click();
   await expect(contentPage(page)).toHaveCount(0);
@@ -168,6 +179,10 @@ test('a signed-in customer signs out and sees the guest menu; later requests car
   await expect(menu(page).locator('.profile-name')).toHaveText(
     `${fixtureCustomer.firstName} ${fixtureCustomer.lastName}`,
   );
+  await expect(menu(page).locator('.profile-pic')).toHaveAttribute(
+    'src',
+    /\/api\/uploads\/profilePic\/olivia-bennett\.png$/,
+  );
   await expect(entries(page)).toHaveText(CUSTOMER_MENU);
   await expect(entry(page, 'signOut')).toHaveText('Sign Out', { useInnerText: true });
 
@@ -189,4 +204,23 @@ test('a signed-in customer signs out and sees the guest menu; later requests car
   const [request] = await api.requests({ path: '/auth/getContent' });
   expect(request.headers['x-access-token']).toBeNull();
   expect(request.headers['x-access-token']).not.toBe(token);
+});
+
+test('a customer brought in by a company sees the branded menu; a picture that fails shows the blank one', async ({
+  page,
+}) => {
+  await api.setState({
+    accounts: { '0': { brandingData: { companyName: 'Reid Renovations', rating: 4.5, profilePic: '' } } },
+  });
+  await page.route('**/uploads/profilePic/**', (route) => route.fulfill({ status: 404, body: '' }));
+  await signedInStart(page);
+  await openMenu(page);
+
+  await expect(entries(page)).toHaveText(BRANDED_MENU);
+  await expect(menu(page).locator('.profile-name')).toHaveText(
+    `${fixtureCustomer.firstName} ${fixtureCustomer.lastName}`,
+  );
+  const picture = menu(page).locator('.profile-pic');
+  await expect(picture).toHaveAttribute('src', './assets/images/noProfile.png');
+  await expect(picture).toHaveJSProperty('naturalWidth', 96);
 });

@@ -3,6 +3,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { Component, ElementRef, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonContent, IonNav, ModalController, provideIonicAngular } from '@ionic/angular';
+import { BrowserPort } from '../../platform/browser/browser-port';
 import { MapsPort } from '../../platform/maps/maps-port';
 import { SessionManagement } from '../../services/session-management';
 import { Utils } from '../../services/utils';
@@ -32,8 +33,10 @@ const SCRIPTED =
 describe('PrivacyTermsPage', () => {
   let http: HttpTestingController;
   let utils: Utils;
+  let browser: { open: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
+    browser = { open: vi.fn(async () => true) };
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
@@ -42,6 +45,7 @@ describe('PrivacyTermsPage', () => {
         provideHttpClientTesting(),
         { provide: SessionManagement, useValue: { getToken: async () => null } },
         { provide: MapsPort, useValue: {} },
+        { provide: BrowserPort, useValue: browser },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -131,6 +135,40 @@ describe('PrivacyTermsPage', () => {
       expect(shownPage()?.querySelector('.document')?.innerHTML).toBe('');
     },
   );
+
+  it('links of the document open outside the app; links within it and refused ones stay put', async () => {
+    const { request } = await pushed('faq');
+    request.flush({
+      Content: {
+        content:
+          '<a class="web" href="https://help.example/faq">help</a>' +
+          '<a class="inside" href="#fees">fees</a>' +
+          '<a class="script" href="javascript:void(0)">script</a>',
+      },
+    });
+    const doc = await vi.waitFor(() => {
+      const found = shownPage()?.querySelector('.document a.web')?.closest('.document');
+      expect(found).toBeTruthy();
+      return found!;
+    });
+    const click = (selector: string): MouseEvent => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      doc.querySelector(selector)!.dispatchEvent(event);
+      return event;
+    };
+
+    expect(click('a.web').defaultPrevented).toBe(true);
+    expect(browser.open).toHaveBeenCalledWith('https://help.example/faq');
+    browser.open.mockClear();
+
+    expect(click('a.inside').defaultPrevented).toBe(false);
+    expect(browser.open).not.toHaveBeenCalled();
+
+    // The sanitiser has marked the script address unsafe; the port refuses it and nothing runs.
+    browser.open.mockResolvedValue(false);
+    expect(click('a.script').defaultPrevented).toBe(true);
+    expect(browser.open).toHaveBeenCalledWith(expect.stringMatching(/^unsafe:/));
+  });
 
   it('the back arrow pops a pushed page back to its opener, also after a failure', async () => {
     const { nav, request } = await pushed('faq');
