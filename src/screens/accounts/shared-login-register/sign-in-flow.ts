@@ -120,8 +120,12 @@ export class SignInFlow {
     state.loginForm.markAsUntouched();
     state.loginForm.markAsPristine();
     await this.utils.hideLoading();
-    if (body.invalidUserName !== true && (await this.counter.countFailure(typedEmail))) {
-      await this.modals.openForgotPassword();
-    }
+    // "No such account" says nothing about the password: it is not counted.
+    if (body.invalidUserName !== true) await this.wrongPasswordLimit(typedEmail);
+  }
+
+  /** One more wrong password for `email`; from the fifth in a row on, password recovery opens. */
+  async wrongPasswordLimit(email: string): Promise<void> {
+    if (await this.counter.countFailure(email)) await this.modals.openForgotPassword();
   }
 }

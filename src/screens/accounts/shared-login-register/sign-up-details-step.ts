@@ -18,6 +18,7 @@ import { TermsLine } from './terms-line';
   styles: `
     /* The native input is Ionic's, outside this template's style scope. */
     .referral ::ng-deep input { text-transform: uppercase; }
+    .referral ::ng-deep input::placeholder { text-transform: none; }
   `,
 })
 export class SignUpDetailsStep {

@@ -115,6 +115,15 @@ describe('SigninModalComponent', () => {
     expect(kit.utils.isSpinnerShown).toBe(false);
   });
 
+  it('"Know more" that the browser refuses leaves the prompt usable without a spinner', async () => {
+    browser.open.mockRejectedValueOnce(new Error('no browser'));
+    await expect(fixture.componentInstance.routeToPage(3)).resolves.toBeUndefined();
+    expect(kit.utils.isSpinnerShown).toBe(false);
+    expect(dismissedPrompt).toEqual([]);
+    await fixture.componentInstance.routeToPage(3);
+    expect(browser.open).toHaveBeenCalledTimes(2);
+  });
+
   it('closes with false from its close icon', () => {
     fixture.detectChanges();
     (page.querySelector('[data-action="close-prompt"]') as HTMLElement).click();

@@ -42,9 +42,10 @@ export class SigninModalComponent {
       const store = this.utils.device === 'ios' ? STORE_PAGES.providerIos : STORE_PAGES.providerAndroid;
       try {
         await this.browser.open(store);
-      } finally {
-        await this.utils.hideLoading();
+      } catch {
+        // The store page did not open; the prompt stays and the button can be tapped again.
       }
+      await this.utils.hideLoading();
       return;
     }
     await this.closeModal();
