@@ -194,7 +194,10 @@ export class Utils {
   /** A 3-second toast. Toasts are not queued: each call shows a new one. */
   async showToaster(message: string): Promise<void> {
     const toast = await this.toastCtrl.create({ message, duration: 3000 });
+    // A newer message replaces the one on screen rather than drawing over it.
+    const previous = this.lastToast;
     this.lastToast = toast;
+    void previous?.dismiss().catch(() => undefined);
     await toast.present();
   }
 
