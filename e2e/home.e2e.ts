@@ -28,6 +28,27 @@ async function signInAsCustomer(page: Page): Promise<void> {
   );
 }
 
+/** Drags a carousel one slide to the left, as a finger would. */
+async function swipeLeft(page: Page, carousel: Locator): Promise<void> {
+  const box = (await carousel.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 30, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 30, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+const activeSlide = (carousel: Locator): Promise<number> =>
+  carousel.evaluate((el) => (el as unknown as { swiper: { activeIndex: number } }).swiper.activeIndex);
+
+/** True when every picture of the list has loaded from its own address (no fallback, not broken). */
+const picturesLoaded = (pictures: Locator): Promise<boolean[]> =>
+  pictures.evaluateAll((images) =>
+    (images as HTMLImageElement[]).map(
+      (img) => img.complete && img.naturalWidth > 0 && !img.src.includes('/assets/'),
+    ),
+  );
+
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(home(page).locator('.top-title')).toHaveText('Book Home Service Instantly');
@@ -71,9 +92,32 @@ test('a guest sees the home page blocks from the catalogue', async ({ page }) =>
   await expect(content.locator('.rental-text')).toContainText('Furnished homes for short stays');
   await expect(content.locator('.open-orders')).toHaveCount(0);
 
+  // The pictures come from the stand-in: the banner's own icons, the tiles' and the first promotion's.
+  for (const pictures of [
+    content.locator('page-service-banner img'),
+    block(page, 'Recommended Services').locator('swiper-slide:nth-child(-n+2) .tile-picture'),
+    content.locator('page-promotion-banner swiper-slide').first().locator('img'),
+    content.locator('.rental-picture'),
+  ]) {
+    await expect.poll(() => picturesLoaded(pictures)).not.toContain(false);
+  }
+
   // The carousels come with their own code, loaded after the page.
   const carouselCode = await page.evaluate(() => customElements.get('swiper-container') !== undefined);
   expect(carouselCode).toBe(true);
+});
+
+test('a service carousel swipes to its further tiles, which launch too', async ({ page }) => {
+  await openHome(page);
+  const carousel = block(page, 'Recommended Services').locator('swiper-container');
+  await swipeLeft(page, carousel);
+  await expect.poll(() => activeSlide(carousel)).toBe(1);
+  const third = carousel.locator('.service-tile', { hasText: 'Painting' });
+  await expect(third).toBeInViewport();
+  await third.click();
+  await expect
+    .poll(async () => (await api.requests({ path: '/auth/fetchServiceData' })).map((r) => r.query))
+    .toEqual([{ serviceCode: 'painting' }]);
 });
 
 test('a category tile launches its service into the first booking page', async ({ page }) => {
@@ -182,14 +226,14 @@ test('the flash-sale strip goes at once when it is closed', async ({ page }) => 
 
 test('the renovation promotion opens the showcase with its before and after pictures', async ({ page }) => {
   await openHome(page);
-  const slides = home(page).locator('page-promotion-banner swiper-slide');
+  const carousel = home(page).locator('page-promotion-banner swiper-container');
+  const slides = carousel.locator('swiper-slide');
   // The third promotion links to the renovation page; swipe to it as a customer would.
-  await page.evaluate(() => {
-    const carousel = document.querySelector('page-promotion-banner swiper-container') as unknown as {
-      swiper: { slideTo(index: number, speed: number): void };
-    };
-    carousel.swiper.slideTo(2, 0);
-  });
+  await carousel.scrollIntoViewIfNeeded();
+  for (const index of [1, 2]) {
+    await swipeLeft(page, carousel);
+    await expect.poll(() => activeSlide(carousel)).toBe(index);
+  }
   await slides.nth(2).locator('.promotion').click();
 
   const renovation = page.locator('page-renovation');
