@@ -23,7 +23,10 @@ const commonMembers = {
   pelzyerInfo: member.any({ optional: true }),
   dynamicPrice: member.number({ optional: true }),
   orderQuestions: member.list({ optional: true }),
-  brandingDetails: member.record(),
+  // A follow-up of an earlier order names its parent instead of carrying branding.
+  brandingDetails: member.record({ optional: true }),
+  parentPelzyer: member.any({ optional: true }),
+  parentServiceInfo: member.any({ optional: true }),
   scheduleQuestionsSet: member.any({ optional: true }),
   scheduleQuestions: member.list({ optional: true }),
 } satisfies Rules;
@@ -47,7 +50,9 @@ type BookingBody = Record<string, unknown> & {
   dynamicPrice?: number;
   fixedCharges?: number;
   orderQuestions?: unknown[];
-  brandingDetails: Record<string, unknown>;
+  brandingDetails?: Record<string, unknown>;
+  parentPelzyer?: unknown;
+  parentServiceInfo?: unknown;
   scheduleQuestions?: unknown[];
   serviceSlot?: string;
 };
@@ -210,6 +215,11 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
           ? `"${service.serviceName}" is not a professional service: book it through /services/registerNew`
           : `"${service.serviceName}" is a professional service: book it through /services/registerNewAdvanceSvcs`,
       );
+    }
+    if (detail['isChildService'] === true) {
+      if (!isRecord(body.parentServiceInfo)) throw badRequest('A follow-up booking names its parentServiceInfo');
+    } else if (!isRecord(body.brandingDetails)) {
+      throw badRequest('brandingDetails must be a record');
     }
     const payment = checkPayment(body, service, account);
     const now = new Date();

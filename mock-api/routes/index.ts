@@ -12,9 +12,15 @@ import * as schedule from './schedule';
 import * as payment from './payment';
 import * as booking from './booking';
 import * as home from './home';
+import * as orders from './orders';
+import * as branding from './branding';
+import * as subscriptions from './subscriptions';
+import * as orderList from './order-list';
+import * as profile from './profile';
+import * as wallet from './wallet';
 
 export interface RouteModule {
   register(app: FastifyInstance, ctx: MockContext): void;
 }
 
-export const routeModules: RouteModule[] = [startup, pictures, content, launcher, accounts, questionnaire, schedule, payment, booking, home];
+export const routeModules: RouteModule[] = [startup, pictures, content, launcher, accounts, questionnaire, schedule, payment, booking, home, subscriptions, orderList, wallet, profile, branding, orders];

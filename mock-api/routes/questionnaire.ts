@@ -1,4 +1,4 @@
-// The classic questionnaire's requests: the question set, the customer's saved answers, the price of
+// The questionnaires' requests: the classic or advance question set, the customer's saved answers, the price of
 // a set of answers and the recurrence coupon lookup of the rate card.
 import type { FastifyInstance } from 'fastify';
 import { badRequest, member, notFound, query } from '../checks';
@@ -88,7 +88,12 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
         advanceQuestion: member.flag({ optional: true }),
       },
     });
-    if (body.advanceQuestion) return {};
+    if (body.advanceQuestion) {
+      const sets = data().advanceSets;
+      const set = Object.hasOwn(sets, body.serviceCode) ? sets[body.serviceCode] : undefined;
+      // Every request gets a fresh tree: the app writes its answers into the records it receives.
+      return set ? { advanceServiceQuery: structuredClone(set) } : {};
+    }
     return classicSet(body.serviceCode) ?? {};
   });
 

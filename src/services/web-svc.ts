@@ -426,7 +426,7 @@ export class WebSvc {
     serviceId: string | number,
     reschedulingInfo: string,
     rescheduleDate: DateValue,
-    rescheduleSlotInfo: ScheduleSlotInfo,
+    rescheduleSlotInfo: ScheduleSlotInfo | undefined,
   ): Promise<HttpResponse<string>> {
     return this.rest.postRaw('/services/generateRescheduleReq', {
       serviceId,

@@ -156,7 +156,7 @@ describe('NewScheduleServicePage', () => {
       fetchCityWisePelzye: vi.fn(async (): Promise<PelzyerList> => ({ value: providers, dates: taken })),
       logNoPelzyerService: vi.fn(async () => ({ success: true })),
       addNewAddress: vi.fn(),
-      fetchAdvanceScheduleQues: vi.fn(async () => ({ advanceScheduleQuery: { queries: [{ question: 'Age?' }], build: false } })),
+      fetchAdvanceScheduleQues: vi.fn(async () => ({ advanceScheduleQuery: { queries: [{ question: 'Age?', optional: true }], build: false } })),
       fetchAddressDetail: vi.fn(),
       fetchServiceData: vi.fn(async () => serviceData),
     };
@@ -308,7 +308,7 @@ describe('NewScheduleServicePage', () => {
       await open({ showScheduleQueries: true });
       expect(web.fetchAdvanceScheduleQues).toHaveBeenCalledWith({ serviceCode: 'handyman' });
       expect(web.fetchCityWisePelzye).not.toHaveBeenCalled();
-      questions.resolve({ advanceScheduleQuery: { queries: [{ question: 'Age?' }], build: true } });
+      questions.resolve({ advanceScheduleQuery: { queries: [{ question: 'Age?', optional: true }], build: true } });
       await settle(fixture);
       expect(page.scheduleQuestionsSet?.build).toBe(true);
       expect(page.tempScheduleQuestionsSet).not.toBe(page.scheduleQuestionsSet);

@@ -1,13 +1,10 @@
 /**
- * Where the schedule questions plug in. They are shown by the advance question list, which the
- * advance questionnaire provides; until it does, `scheduleQuestionListComponent` stays null, the
- * page draws nothing for the questions and goes on without schedule answers.
- *
- * To show them, point `scheduleQuestionListComponent` at the list component. The page creates it
+ * Where the schedule questions plug in: the advance question list draws them. The page creates it
  * with the inputs `queries` and `build` and calls its `validateFieldError` behind "Next".
  */
 import type { Type } from '@angular/core';
 import type { AdvanceQuery, AnswerMap } from '../booking-records';
+import { QuestionFieldArrayComponent } from '../../questionnaire/question-field-array/question-field-array-component';
 
 /** What the page needs of the embedded question list. */
 export interface ScheduleQuestionList {
@@ -18,4 +15,4 @@ export interface ScheduleQuestionList {
   ): void;
 }
 
-export const scheduleQuestionListComponent: Type<ScheduleQuestionList> | null = null;
+export const scheduleQuestionListComponent: Type<ScheduleQuestionList> | null = QuestionFieldArrayComponent;

@@ -1,10 +1,173 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { NgTemplateOutlet, formatDate } from '@angular/common';
+import { Component, LOCALE_ID, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { calendarOutline, timeOutline } from 'ionicons/icons';
+import { NavService } from '../../../app/nav-service';
+import { MySubscriptionsComponent } from '../my-subscriptions/my-subscriptions-component';
+import { LatestOnly } from '../../booking/new-schedule-service/latest-only';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import type { OrderDetailParams } from '../order-records';
+import type { OrderListEntry, OrderSegment, RentalDetailsParams, TimeStamp } from './order-list-records';
+import { entryPerson, entryTitle, isRentalBooking, slotNames, splitOrders, statusTone, timeOf } from './order-list-split';
+import { loadOrderDetailPage, loadRentalDetailsPage } from './order-list-pages';
 
-/** Not built yet: an empty page with its final name so that navigation to it can be wired. */
+export const LIST_LOAD_FAILED = 'Something happend wrong';
+export const FALLBACK_ICON = './assets/icon/HandyMan.svg';
+
+/**
+ * Every booking of the signed-in customer, split into Pending and Closed, with the subscriptions
+ * in a third segment. Reloads each time it comes into view, so a customer back from an order
+ * sees fresh data in the segment they left.
+ */
 @Component({
   selector: 'page-my-order-screen',
-  imports: [IonContent],
-  template: `<ion-content></ion-content>`,
+  imports: [
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonCard,
+    IonIcon,
+    MySubscriptionsComponent,
+  ],
+  templateUrl: './my-order-screen-page.html',
+  styleUrl: './my-order-screen-page.scss',
 })
-export class MyOrderScreenPage {}
+export class MyOrderScreenPage {
+  readonly utils = inject(Utils);
+  private readonly webSvc = inject(WebSvc);
+  private readonly nav = inject(NavService);
+  private readonly locale = inject(LOCALE_ID);
+  private readonly loads = new LatestOnly();
+
+  pendingOrderList: OrderListEntry[] = [];
+  closedOrderList: OrderListEntry[] = [];
+  selectedOrderTitle: OrderSegment = 'open';
+  dataLoaded = false;
+
+  constructor() {
+    addIcons({ calendarOutline, timeOutline });
+  }
+
+  ionViewWillEnter(): void {
+    void this.getListData();
+  }
+
+  async getListData(): Promise<void> {
+    const ticket = this.loads.begin();
+    void this.utils.showLoading();
+    let reply: unknown;
+    try {
+      reply = await this.webSvc.fetchUserService();
+    } catch {
+      reply = undefined;
+    }
+    // An older load that finishes after a newer one began leaves the lists and the spinner to it.
+    if (!this.loads.isCurrent(ticket)) return;
+    if (!Array.isArray(reply)) {
+      await this.utils.hideLoading();
+      void this.utils.showToaster(LIST_LOAD_FAILED);
+      return;
+    }
+    this.selectOrderListData(reply as OrderListEntry[]);
+    await this.utils.hideLoading();
+  }
+
+  selectOrderListData(entries: OrderListEntry[]): void {
+    const { pending, closed } = splitOrders(entries);
+    this.pendingOrderList = pending;
+    this.closedOrderList = closed;
+    this.dataLoaded = true;
+  }
+
+  selectSegment(segment: OrderSegment): void {
+    this.selectedOrderTitle = segment;
+  }
+
+  onSegmentChange(event: CustomEvent<{ value?: string | number | null }>): void {
+    const value = event.detail.value;
+    if (value === 'open' || value === 'closed' || value === 'subscriptions') this.selectedOrderTitle = value;
+  }
+
+  /** Whether the empty text shows: Pending only once a load has succeeded, Closed whenever it is empty. */
+  showsEmptyText(): boolean {
+    if (this.selectedOrderTitle === 'open') return this.dataLoaded && this.pendingOrderList.length === 0;
+    if (this.selectedOrderTitle === 'closed') return this.closedOrderList.length === 0;
+    return false;
+  }
+
+  openEntry(entry: OrderListEntry): void {
+    if (isRentalBooking(entry)) void this.openProp(entry);
+    else void this.openDetailModal(entry.serviceId, entry.serviceSelected);
+  }
+
+  async openDetailModal(serviceId: string | number | undefined, serviceSelected: string | undefined): Promise<void> {
+    if (serviceId === undefined || serviceId === null || serviceId === '') return;
+    const params: OrderDetailParams = { serviceId, advanceSvc: serviceSelected };
+    await this.nav.push(loadOrderDetailPage, params);
+  }
+
+  async openProp(entry: OrderListEntry): Promise<void> {
+    if (!loadRentalDetailsPage) return;
+    const params: RentalDetailsParams = { propData: entry };
+    await this.nav.push(loadRentalDetailsPage, params);
+  }
+
+  // ---- Card content ----
+
+  iconUrl(entry: OrderListEntry): string {
+    return `${this.utils.API_URL}/uploads/serviceIconsWeb/${entry.serviceSelected ?? ''}.svg`;
+  }
+
+  /** A missing service icon falls back to the generic one, once. */
+  onIconError(event: Event): void {
+    const img = event.target as HTMLImageElement | null;
+    if (img && !img.src.endsWith(FALLBACK_ICON.slice(1))) img.src = FALLBACK_ICON;
+  }
+
+  title(entry: OrderListEntry): string {
+    return entryTitle(entry);
+  }
+
+  person(entry: OrderListEntry): string {
+    return entryPerson(entry);
+  }
+
+  slots(entry: OrderListEntry): string[] {
+    return slotNames(entry);
+  }
+
+  tone(entry: OrderListEntry): string {
+    return `tone-${statusTone(entry.status)}`;
+  }
+
+  isRental(entry: OrderListEntry): boolean {
+    return isRentalBooking(entry);
+  }
+
+  /** "dd-MMM-yy" in local time; nothing for a missing or unreadable time stamp. */
+  day(stamp: TimeStamp | undefined): string {
+    const time = timeOf(stamp);
+    return Number.isNaN(time) ? '' : formatDate(time, 'dd-MMM-yy', this.locale);
+  }
+}

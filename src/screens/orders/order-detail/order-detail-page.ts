@@ -1,10 +1,390 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { DatePipe, NgClass } from '@angular/common';
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonHeader, IonIcon, IonInput, IonToolbar, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  add,
+  arrowBack,
+  call,
+  camera,
+  cash,
+  chevronDown,
+  chevronUp,
+  documentText,
+  informationCircle,
+  mail,
+  star,
+  timer,
+} from 'ionicons/icons';
+import { NavService } from '../../../app/nav-service';
+import { EventBus, SERVICE_UPDATE } from '../../../services/event-bus';
+import type { ActiveService } from '../../../services/records';
+import { SvcsRoute } from '../../../services/svcs-route';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import type { ChildServiceState, OrderDetailReply, OrderRecord } from '../order-records';
+import { followUpRequest } from './follow-up-request';
+import { type BreakdownRow, type PriceCell, type ProgressStep, breakdownRows, priceCell, progressSteps } from './order-pricing';
+import * as rules from './order-status';
+import {
+  type DiscountedPrices,
+  type OrderDetailView,
+  applyChildService,
+  applyOrderFields,
+  applyPrices,
+  applyQueryResponse,
+  calculateOldTotals,
+  discountedPrices,
+  initialOrderView,
+  present,
+} from './order-view-model';
+import { OrderPictureViewer } from './picture-viewer';
+import { loadRescheduleModal } from './reschedule-opener';
+import { ServiceTimer } from './service-timer';
 
-/** Not built yet: an empty page with its final name so that navigation to it can be wired. */
+export const NO_PROFILE_PICTURE = './assets/images/noProfile.png';
+export const NO_SERVICE_PICTURE = './assets/icon/HandyMan.svg';
+export const CANCEL_DONE_TEXT = 'Service Cancelled';
+export const FOLLOW_UP_FAILED_TEXT = 'An Error has occurred';
+
+/** The star values of the rating input, highest first, with their element ids and titles. */
+export const RATING_STARS: readonly { value: number; id: string; title: string; half: boolean }[] = [
+  { value: 5, id: 'star5', title: 'Awesome - 5 stars', half: false },
+  { value: 4.5, id: 'star4half', title: 'Pretty good - 4.5 stars', half: true },
+  { value: 4, id: 'star4', title: 'Pretty good - 4 stars', half: false },
+  { value: 3.5, id: 'star3half', title: 'Good - 3.5 stars', half: true },
+  { value: 3, id: 'star3', title: 'Good - 3 stars', half: false },
+  { value: 2.5, id: 'star2half', title: 'Bad - 2.5 stars', half: true },
+  { value: 2, id: 'star2', title: 'Bad - 2 stars', half: false },
+  { value: 1.5, id: 'star1half', title: 'Poor - 1.5 stars', half: true },
+  { value: 1, id: 'star1', title: 'Poor - 1 star', half: false },
+  { value: 0.5, id: 'starhalf', title: 'Very Poor - 0.5 stars', half: true },
+];
+
+/** Left to right: each whole star with the half star over its left side. */
+export const STAR_PAIRS = [1, 2, 3, 4, 5].map((n) => ({
+  whole: RATING_STARS.find((s) => s.value === n)!,
+  half: RATING_STARS.find((s) => s.value === n - 0.5)!,
+}));
+
+const CARD_TOGGLES = ['cardIcon', 'cardTitle', 'arrowUp', 'arrowDown'];
+
+/**
+ * One order in detail: who does it and when, how far it got, what was asked for, what it costs, the
+ * PIN the provider needs, the pictures, the rating, and the actions the order's state allows.
+ */
 @Component({
   selector: 'page-order-detail',
-  imports: [IonContent],
-  template: `<ion-content></ion-content>`,
+  imports: [DatePipe, NgClass, FormsModule, IonHeader, IonToolbar, IonButton, IonIcon, IonContent, IonInput],
+  templateUrl: './order-detail-page.html',
+  styleUrl: './order-detail-page.scss',
 })
-export class OrderDetailPage {}
+export class OrderDetailPage implements OnInit, OnDestroy {
+  @Input() serviceId: string | number = '';
+  @Input() advanceSvc?: string;
+
+  readonly utils = inject(Utils);
+  readonly webSvc = inject(WebSvc);
+  private readonly events = inject(EventBus);
+  private readonly svcsRoute = inject(SvcsRoute);
+  private readonly nav = inject(NavService);
+  private readonly modalCtrl = inject(ModalController);
+
+  readonly rules = rules;
+  readonly starPairs = STAR_PAIRS;
+  readonly noProfile = NO_PROFILE_PICTURE;
+  readonly noService = NO_SERVICE_PICTURE;
+
+  serviceDetail?: OrderRecord;
+  serviceDetailToShow: OrderDetailView = initialOrderView();
+  /** The follow-up service's current state. */
+  status?: ChildServiceState;
+  showRescheduleButton = false;
+
+  discounted: DiscountedPrices = { freeService: false };
+  readonly timer = new ServiceTimer(this.utils, () => this.serviceDetailToShow);
+
+  userRating = -1;
+  isRated = false;
+  rating = 0;
+  userReview = '';
+
+  private destroyed = false;
+  private readonly onServiceUpdate = (serviceId: string | number): void => {
+    if (String(serviceId) === String(this.serviceId)) void this.loadData(this.serviceId);
+  };
+
+  constructor() {
+    addIcons({ arrowBack, call, mail, star, camera, timer, cash, documentText, informationCircle, add, chevronDown, chevronUp });
+  }
+
+  ngOnInit(): void {
+    void this.loadData(this.serviceId, this.advanceSvc === 'virtualtour');
+    this.events.subscribe(SERVICE_UPDATE, this.onServiceUpdate);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.timer.cancel();
+    this.events.unsubscribe(SERVICE_UPDATE, this.onServiceUpdate);
+  }
+
+  get timerArray(): number[] {
+    return this.timer.timerArray;
+  }
+
+  // ---- Loading ----
+
+  async loadData(serviceId: string | number, virtualTour?: boolean): Promise<void> {
+    void this.utils.showLoading();
+    let reply: OrderDetailReply;
+    try {
+      reply = await this.webSvc.fetchServiceDetailById<OrderDetailReply>(serviceId, virtualTour ? true : undefined);
+    } catch (failure) {
+      await this.utils.showErrorResponse(failure);
+      return;
+    }
+    if (this.destroyed) {
+      await this.utils.hideLoading();
+      return;
+    }
+    this.processOrderDetail(reply);
+  }
+
+  processOrderDetail(reply: OrderDetailReply): void {
+    const order = reply?.serviceDetail;
+    if (!order) {
+      // A reply without an order leaves the page as it was rather than blanking it.
+      void this.utils.hideLoading();
+      return;
+    }
+    const view = this.serviceDetailToShow;
+    this.serviceDetail = order;
+    this.takeStoredRating(order);
+    this.discounted = { freeService: false };
+    applyPrices(view, reply, !!this.utils.homePageCategory?.convenienceChargeContent);
+    applyOrderFields(view, reply);
+    view.freeService = false;
+    if (order.childService === true) this.status = applyChildService(view, order);
+    applyQueryResponse(view, order);
+    if (!order.serviceCostBreakup) calculateOldTotals(view, order);
+    this.startTimer();
+    if (!rules.isCompletedStatus(view.status) && (present(view.rewardPointUsed) || present(view.discountVal))) {
+      this.updateCouponRate();
+    } else {
+      void this.utils.hideLoading();
+    }
+    this.checkRescheduleWindow(order);
+  }
+
+  private takeStoredRating(order: OrderRecord): void {
+    if (order.forRating !== 1 && order.forRating !== true) return;
+    this.isRated = true;
+    this.rating = Number(order.rating) || 0;
+    this.userReview = order.comments || '';
+  }
+
+  private startTimer(): void {
+    const start = rules.timerStart(this.serviceDetailToShow.status);
+    if (start === 'live') this.timer.processTime();
+    else if (start === 'fixed') this.timer.processTime(this.serviceDetailToShow.serviceDuration);
+  }
+
+  updateCouponRate(): void {
+    this.discounted = discountedPrices(this.serviceDetailToShow);
+    this.serviceDetailToShow.freeService = this.discounted.freeService;
+    void this.utils.hideLoading();
+  }
+
+  private checkRescheduleWindow(order: OrderRecord): void {
+    const hours = Number(this.utils.rescheduleBtnTiming) || 0;
+    if (!hours || !order.serviceRequestTime) return;
+    const requested = new Date(order.serviceRequestTime).getTime();
+    if (Date.now() + hours * 3_600_000 < requested) this.showRescheduleButton = true;
+  }
+
+  // ---- What the template shows ----
+
+  get steps(): ProgressStep[] {
+    return progressSteps(this.serviceDetailToShow);
+  }
+
+  get price(): PriceCell | undefined {
+    return priceCell(this.serviceDetailToShow, this.discounted);
+  }
+
+  get breakdown(): BreakdownRow[] {
+    const content = this.utils.homePageCategory?.convenienceChargeContent;
+    return breakdownRows(this.serviceDetailToShow, content ? (content.title ?? '') : undefined);
+  }
+
+  get cardIconUrl(): string {
+    return `${this.utils.API_URL}/uploads/cardIcon/${this.serviceDetailToShow.cardType.toLowerCase()}.svg`;
+  }
+
+  picture(path: string | undefined): string {
+    return `${this.webSvc.API_profilePic_URL}${path ?? ''}`;
+  }
+
+  /** Swaps a picture that failed to load for its fallback, once. */
+  fallback(event: Event, replacement: string): void {
+    const img = event.target as HTMLImageElement;
+    if (!img.src.endsWith(replacement.slice(1))) img.src = replacement;
+  }
+
+  async openPicture(path: string | undefined): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: OrderPictureViewer,
+      componentProps: { src: this.picture(path) },
+      cssClass: 'order-picture-viewer',
+    });
+    await modal.present();
+  }
+
+  // ---- Cards ----
+
+  /** Opens or closes a card when its icon, title or arrows are tapped; taps on the body do nothing. */
+  viewChildContent(event: Event): void {
+    const target = event.target as HTMLElement | null;
+    if (!target || !CARD_TOGGLES.some((c) => target.classList.contains(c))) return;
+    const card = (event.currentTarget as HTMLElement | null) ?? target.closest('.order-card');
+    const body = card?.querySelector<HTMLElement>('.card_content');
+    if (!card || !body) return;
+    const opening = body.style.display === 'none' || body.style.display === '';
+    body.style.display = opening ? 'block' : 'none';
+    const down = card.querySelector<HTMLElement>('.arrowDown');
+    const up = card.querySelector<HTMLElement>('.arrowUp');
+    if (down) down.style.display = opening ? 'none' : '';
+    if (up) up.style.display = opening ? '' : 'none';
+  }
+
+  // ---- Rating ----
+
+  bindRating(value: number): void {
+    this.userRating = value;
+  }
+
+  /** Gold up to the chosen value, or the stored one once rated. */
+  starLit(value: number): boolean {
+    return this.isRated ? value <= this.rating || value <= this.userRating : value <= this.userRating;
+  }
+
+  async submitRating(): Promise<void> {
+    const order = this.serviceDetail;
+    if (!order || this.userRating < 0) return;
+    void this.utils.showLoading();
+    try {
+      const reply = await this.webSvc.setRating<unknown>(order.serviceId, this.userRating, this.userReview);
+      await this.utils.hideLoading();
+      if (present(reply)) {
+        this.isRated = true;
+        if (!this.rating) this.rating = this.userRating;
+      }
+    } catch {
+      await this.utils.hideLoading();
+    }
+  }
+
+  // ---- Actions ----
+
+  cancelService(): void {
+    void this.utils.showAlert(
+      'Cancel Service',
+      false,
+      'Are you sure you want to cancel this service?',
+      'No',
+      'Yes',
+      () => void this.sendCancel(),
+      () => undefined,
+    );
+  }
+
+  private async sendCancel(): Promise<void> {
+    void this.utils.showLoading();
+    try {
+      await this.webSvc.cancelPelzyerService(this.serviceDetail?.serviceId ?? this.serviceId);
+    } catch {
+      await this.utils.hideLoading();
+      return;
+    }
+    await this.utils.hideLoading();
+    void this.utils.showToaster(CANCEL_DONE_TEXT);
+    await this.nav.pop();
+  }
+
+  async bookChildService(): Promise<void> {
+    const order = this.serviceDetail;
+    if (!order) return;
+    const view = this.serviceDetailToShow;
+    void this.utils.showLoading();
+    const cards = this.utils._currentUser?.userData?.paymentInfo ?? [];
+    try {
+      await this.webSvc.makeServiceRequest(followUpRequest(order, view.childServiceName, cards));
+    } catch {
+      void this.utils.showToaster(FOLLOW_UP_FAILED_TEXT);
+      await this.utils.hideLoading();
+      return;
+    }
+    void this.utils.showToaster(`${view.childServiceDisplayName} booked succesfully!`);
+    view.childStatus += 1;
+    await this.utils.hideLoading();
+  }
+
+  async reorder(): Promise<void> {
+    void this.utils.showLoading();
+    let record: ActiveService;
+    try {
+      record = await this.checkBrandingDetails(this.serviceDetailToShow.serviceSelected);
+    } catch (failure) {
+      await this.utils.showErrorResponse(failure);
+      return;
+    }
+    this.utils.selectedActiveService = record;
+    await this.nav.popToRoot();
+    await this.svcsRoute.loadServiceData(record.serviceName, record.questionare, record.displayName);
+  }
+
+  /** The service's bookable record, the brand's own when the service is branded. */
+  async checkBrandingDetails(serviceName: string): Promise<ActiveService> {
+    const known = this.utils.activeServices.find((s) => s.serviceName === serviceName);
+    const record = known ?? (await this.webSvc.getActiveServiceData(serviceName));
+    if (!record?.serviceName) throw new Error('This service is no longer offered');
+    return record.brandingId ? this.webSvc.getBrandingServiceData(record.brandingId) : record;
+  }
+
+  rescheduleReq(): void {
+    void this.utils.showAlert(
+      'Re-schedule',
+      false,
+      'Are you sure you want to reschedule this service?',
+      'No',
+      'Yes',
+      () => void this.openReschedule(),
+      () => undefined,
+    );
+  }
+
+  private async openReschedule(): Promise<void> {
+    const component = await loadRescheduleModal();
+    const modal = await this.modalCtrl.create({
+      component,
+      backdropDismiss: false,
+      componentProps: {
+        serviceId: this.serviceId,
+        address: this.serviceDetail?.serviceAddress,
+        serviceName: this.serviceDetailToShow.serviceSelected,
+        proffesionalService: this.serviceDetailToShow.status.toLowerCase() === 'new job',
+      },
+    });
+    await modal.present();
+  }
+
+  notifyAdmin(): void {
+    this.utils.notifyAdmin();
+  }
+
+  back(): Promise<void> {
+    return this.nav.pop();
+  }
+}

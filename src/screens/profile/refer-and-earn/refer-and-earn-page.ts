@@ -1,10 +1,166 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, ElementRef, OnInit, inject, viewChild } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, archive, arrowBack, shareSocial } from 'ionicons/icons';
+import { ClipboardPort } from '../../../platform/clipboard/clipboard-port';
+import { SharePort } from '../../../platform/share/share-port';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import type { PointsDisplayParams, PointsEntry } from '../shared-points-display/points-records';
+import { PointsRowView } from '../shared-points-display/points-row-view';
+import { PointsRow, referralRow } from '../shared-points-display/points-rows';
+import {
+  NO_REFERRAL_CODE,
+  ReferPageContent,
+  ReferralCodeReply,
+  ReferralPointsEnvelope,
+  emptyReferPageContent,
+  referPageContentOf,
+  referralShareMessage,
+} from './referral-records';
 
-/** Not built yet: an empty page with its final name so that navigation to it can be wired. */
+const ROWS_ON_PAGE = 3;
+
+/**
+ * The customer's referral code, to copy or share with a sign-in link, and the referral points it has
+ * earned. The texts around the code come from the REST service with the points.
+ */
 @Component({
   selector: 'page-refer-and-earn',
-  imports: [IonContent],
-  template: `<ion-content></ion-content>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, PointsRowView],
+  templateUrl: './refer-and-earn-page.html',
+  styleUrl: './refer-and-earn-page.scss',
 })
-export class ReferAndEarnPage {}
+export class ReferAndEarnPage implements OnInit {
+  referralCode = NO_REFERRAL_CODE;
+  isReferralCode = false;
+  earnedPoints = 0;
+  referredTo: PointsEntry[] = [];
+  shownRows: PointsRow[] = [];
+  referPageContent: ReferPageContent = emptyReferPageContent();
+
+  private readonly utils = inject(Utils);
+  private readonly webSvc = inject(WebSvc);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly clipboard = inject(ClipboardPort);
+  private readonly sharer = inject(SharePort);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly content = viewChild(IonContent);
+
+  constructor() {
+    addIcons({ arrowBack, shareSocial, archive, add });
+  }
+
+  ngOnInit(): void {
+    if (this.utils.isUserLogin === true) void this.getUserData();
+    else void this.launchLoginSignup();
+  }
+
+  get headerImageUrl(): string {
+    const path = this.referPageContent.headerImagePath;
+    return path ? `${this.utils.API_URL}/${path}` : '';
+  }
+
+  async launchLoginSignup(): Promise<void> {
+    const { SharedLoginRegisterComponentPage } =
+      await import('../../accounts/shared-login-register/shared-login-register-component-page');
+    const modal = await this.modalCtrl.create({ component: SharedLoginRegisterComponentPage });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    if (data === true) await this.getUserData();
+    else await this.host.nativeElement.closest('ion-nav')?.popToRoot();
+  }
+
+  async getUserData(): Promise<void> {
+    await this.utils.showLoading();
+    try {
+      const reply = await this.webSvc.fetchMyReferralPoints<ReferralPointsEnvelope | null>();
+      const data = reply?.response;
+      if (data) {
+        this.earnedPoints = Number(data.totalPoint) || 0;
+        const entries = Array.isArray(data.points) ? [...data.points] : [];
+        if (entries.length) this.utils.sortDatesDecending(entries);
+        this.referredTo = entries;
+        this.shownRows = entries.slice(0, ROWS_ON_PAGE).map(referralRow);
+        if (data.HTMLContent) this.referPageContent = referPageContentOf(data.HTMLContent);
+        if (data.referralCode) {
+          this.referralCode = data.referralCode;
+          this.isReferralCode = true;
+        } else {
+          this.isReferralCode = false;
+        }
+      }
+    } catch {
+      // Referral loads fail quietly: the page keeps its empty state with "Generate A Code".
+    }
+    await this.utils.hideLoading();
+  }
+
+  async generateReferralCode(): Promise<void> {
+    if (this.isReferralCode) return;
+    await this.utils.showLoading();
+    try {
+      const reply = await this.webSvc.getMyReferralCode<ReferralCodeReply | null>();
+      // Only a real code moves the page on; an empty answer leaves "Generate A Code" offered.
+      if (reply?.referralCode) {
+        this.referralCode = reply.referralCode;
+        this.isReferralCode = true;
+      }
+    } catch {
+      // Quiet, as the load: the button stays for another try.
+    }
+    await this.utils.hideLoading();
+  }
+
+  async copyReferral(): Promise<void> {
+    if (!this.isReferralCode) return;
+    try {
+      await this.clipboard.write(this.referralCode);
+    } catch {
+      return;
+    }
+    await this.utils.showToaster('Referral Code copied');
+  }
+
+  async shareMyReferral(): Promise<void> {
+    if (!this.isReferralCode) return;
+    const share = this.referPageContent.shareContent;
+    try {
+      await this.sharer.share({
+        message: referralShareMessage(share, this.utils.WEB_URL, this.referralCode),
+        subject: share.subject,
+      });
+    } catch {
+      // Cancelled or unavailable: nothing to tell the customer.
+    }
+  }
+
+  async moreBtnHandler(): Promise<void> {
+    const { SharedPointsDisplayPage } = await import('../shared-points-display/shared-points-display-page');
+    const params: PointsDisplayParams = {
+      titleName: 'Earned Referral Pts',
+      dataArray: this.referredTo,
+      earnedPoints: this.earnedPoints,
+      isReferredPage: true,
+    };
+    const modal = await this.modalCtrl.create({ component: SharedPointsDisplayPage, componentProps: params });
+    await modal.present();
+  }
+
+  scrollToTop(): void {
+    void this.content()?.scrollToTop(300);
+  }
+
+  async back(): Promise<void> {
+    await this.host.nativeElement.closest('ion-nav')?.pop();
+  }
+}

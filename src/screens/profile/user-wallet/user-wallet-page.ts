@@ -1,10 +1,123 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, ElementRef, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, arrowBack } from 'ionicons/icons';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import type { PointsDisplayParams, PointsEntry } from '../shared-points-display/points-records';
+import { PointsRowView } from '../shared-points-display/points-row-view';
+import { PointsRow, pointsRow } from '../shared-points-display/points-rows';
+import { WalletReply, availablePoints } from './wallet-reply';
 
-/** Not built yet: an empty page with its final name so that navigation to it can be wired. */
+/** Rows the page itself shows; the rest of the log is behind "More". */
+const ROWS_ON_PAGE = 3;
+
+/**
+ * The customer's points: the available total, gift-card redemption and the newest entries of the
+ * points log. Loaded afresh every time the page is pushed.
+ */
 @Component({
   selector: 'page-user-wallet',
-  imports: [IonContent],
-  template: `<ion-content></ion-content>`,
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonInput,
+    PointsRowView,
+  ],
+  templateUrl: './user-wallet-page.html',
+  styleUrl: './user-wallet-page.scss',
 })
-export class UserWalletPage {}
+export class UserWalletPage implements OnInit {
+  earnedPoints = 0;
+  transactionLogs: PointsEntry[] = [];
+  /** Rows of the newest entries, rebuilt whenever the log changes. */
+  shownRows: PointsRow[] = [];
+  giftCard = '';
+  walletPictureMissing = false;
+
+  private readonly utils = inject(Utils);
+  private readonly webSvc = inject(WebSvc);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  constructor() {
+    addIcons({ arrowBack, add });
+  }
+
+  ngOnInit(): void {
+    void this.getUserData();
+  }
+
+  async getUserData(): Promise<void> {
+    await this.utils.showLoading();
+    try {
+      const reply = await this.webSvc.fetchMyRewardPoints<WalletReply | null>();
+      if (reply && typeof reply === 'object') await this.processUserPoints(reply, false);
+      else await this.utils.hideLoading();
+    } catch {
+      // Nothing to say: the page stays at 0 points and "No Transaction".
+      await this.utils.hideLoading();
+    }
+  }
+
+  async processUserPoints(reply: WalletReply, afterRedeem: boolean): Promise<void> {
+    const logs = Array.isArray(reply.walletData) ? [...reply.walletData] : [];
+    if (logs.length) this.utils.sortDatesDecending(logs);
+    this.transactionLogs = logs;
+    this.shownRows = logs.slice(0, ROWS_ON_PAGE).map((entry) => pointsRow(entry, 'wallet'));
+    this.earnedPoints = availablePoints(reply);
+    await this.utils.hideLoading();
+    if (afterRedeem) await this.utils.showToaster('Successfully Redeemed');
+  }
+
+  async validateAndAddCard(): Promise<void> {
+    if (this.giftCard === '') return;
+    await this.utils.showLoading();
+    try {
+      // Sent exactly as typed: the REST service decides what a code looks like.
+      const reply = await this.webSvc.validateGiftCard<WalletReply | null>({ giftCard: this.giftCard });
+      if (reply && Array.isArray(reply.walletData)) {
+        this.giftCard = '';
+        await this.processUserPoints(reply, true);
+      } else {
+        await this.utils.hideLoading();
+        // A refusal without a text of its own still must not look like success.
+        await this.utils.showToaster(reply?.message || 'Gift card could not be redeemed');
+      }
+    } catch (failure) {
+      await this.utils.showErrorResponse(failure);
+    }
+  }
+
+  async moreBtnHandler(): Promise<void> {
+    const { SharedPointsDisplayPage } = await import('../shared-points-display/shared-points-display-page');
+    const params: PointsDisplayParams = {
+      titleName: 'Transaction Logs',
+      dataArray: this.transactionLogs,
+      earnedPoints: Number(this.earnedPoints),
+    };
+    const modal = await this.modalCtrl.create({ component: SharedPointsDisplayPage, componentProps: params });
+    await modal.present();
+  }
+
+  async back(): Promise<void> {
+    await this.host.nativeElement.closest('ion-nav')?.pop();
+  }
+}

@@ -23,6 +23,7 @@ import {
   QuestionAnswerRow,
   RateCardQuestionSet,
 } from '../questionnaire-records';
+import { AdvanceRateCard } from './advance-rate-card';
 import { ClassicWalkResult, CouponCheck, classicRateWalk } from './classic-rate-walk';
 
 /** Recurrence coupons are looked up for this city whatever the service address. */
@@ -243,11 +244,25 @@ export class RateCardComponent implements OnInit {
       .catch((failure: unknown) => this.utils.showErrorResponse(failure));
   }
 
-  /**
-   * Advance questionnaires (a tree of queries) are priced by the tree walk, which comes with the
-   * advance questionnaire page; until then their card stays hidden.
-   */
+  /** The advance form, for services whose questionnaire is a tree of queries. */
+  private advanceForm?: AdvanceRateCard;
+
+  /** Re-prices an advance query tree; the advance questionnaire page calls it after every change. */
+  updateAdvanceSvcsRateCard(queries: unknown): void {
+    this.advanceForm?.updateAdvanceSvcsRateCard(queries);
+  }
+
+  /** Advance questionnaires (a tree of queries) are loaded and priced by the tree walk. */
   private initAdvanceForm(): void {
-    this.showAccordion = false;
+    this.advanceForm = new AdvanceRateCard(this.utils, this.webSvc, {
+      serviceCode: this.serviceCode,
+      showAccord: () => this.showAccord(),
+      queriesObj: () => this.queriesObj(),
+      reveal: (showPrice) => {
+        this.showAccordion = true;
+        if (showPrice) this.showPrice = true;
+      },
+    });
+    this.advanceForm.start();
   }
 }

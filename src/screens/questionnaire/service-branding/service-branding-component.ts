@@ -1,17 +1,264 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, OnInit, Type, inject, input } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  SelectCustomEvent,
+} from '@ionic/angular';
+import { MaskitoDirective } from '@maskito/angular';
+import { maskitoTransform } from '@maskito/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { NavService } from '../../../app/nav-service';
 import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import type { AnswerMap } from '../../booking/booking-records';
+import { PHONE_MASK, ionInputElement } from '../../accounts/shared-login-register/phone-mask';
+import type { AnswerRecord } from '../questionnaire-records';
+import { RateCardComponent } from '../rate-card/rate-card-component';
+import { ServiceProgressBarPage } from '../service-progress-bar/service-progress-bar-page';
+import type {
+  BrandingErrors,
+  BrandingPageParams,
+  BrandingSelection,
+  BrokerRecord,
+  Brokerage,
+  GuestBrandingEntry,
+  Realtor,
+} from './branding-records';
+import { NO_ERRORS, checkGuest, checkMember, findBrokerage, findRealtor, fullName, scheduleParams } from './branding-rules';
+import { NO_PROFILE, PictureViewerModal } from './picture-viewer-modal';
 
-/** Not built yet: an empty page with its final name so that navigation to it can be wired. */
+const schedulePage = async (): Promise<Type<unknown>> =>
+  (await import('../../booking/new-schedule-service/new-schedule-service-page')).NewScheduleServicePage;
+
+/** A picture that can be shown small and opened full screen. */
+interface Pictured {
+  thumbnailUrl?: string;
+  imgUrl?: string;
+}
+
+/**
+ * The booking step that records on whose behalf a service is ordered: the brokerage, its broker of
+ * record and the realtor. A member of an active brokerage only picks the realtor; a guest types all four.
+ */
 @Component({
   selector: 'service-branding',
-  imports: [IonContent],
-  template: `<ion-content></ion-content>`,
+  imports: [
+    FormsModule,
+    MaskitoDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    ServiceProgressBarPage,
+    RateCardComponent,
+  ],
+  templateUrl: './service-branding-component.html',
+  styleUrl: './service-branding-component.scss',
 })
 export class ServiceBrandingComponent implements OnInit {
+  readonly serviceName = input<string>();
+  readonly serviceDisplayName = input<string>();
+  readonly calculatedPrice = input<number>();
+  readonly answerSet = input<AnswerRecord[] | AnswerMap>();
+  readonly serviceQuestionSet = input<unknown>();
+  readonly userPref = input<string | false>();
+  readonly questionAnswerSet = input<unknown>();
+  readonly answerString = input<string>();
+  readonly questionVal = input<number>();
+
   private readonly utils = inject(Utils);
+  private readonly web = inject(WebSvc);
+  private readonly nav = inject(NavService);
+  private readonly modalCtrl = inject(ModalController);
+
+  brokerageArray: Brokerage[] = [];
+  realtorArray: Realtor[] = [];
+  selectedBrokerage?: Brokerage;
+  selectedRealtor?: Realtor;
+  realtorName = '';
+  realtorContactNumber = '';
+  guestUserBrandingObj: GuestBrandingEntry = { brokerage: '', broker: '' };
+  showError: BrandingErrors = { ...NO_ERRORS };
+
+  protected readonly mask = PHONE_MASK;
+  protected readonly maskTarget = ionInputElement;
+  protected readonly noProfile = NO_PROFILE;
+  protected readonly pictureBase = this.web.API_profilePic_URL;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
 
   ngOnInit(): void {
-    void this.utils.hideLoading();
+    void this.open();
+  }
+
+  /** The layout follows the launcher's guest flag alone. */
+  get isGuest(): boolean {
+    return this.utils.guestUser === true;
+  }
+
+  get withQuestion(): boolean {
+    return !!this.calculatedPrice();
+  }
+
+  /** The top-level queries of an advance questionnaire, for the rate card. */
+  get rateCardQueries(): unknown {
+    if (!this.utils.selectedActiveService?.showAdvanceQuestionarre) return undefined;
+    return (this.serviceQuestionSet() as { queries?: unknown } | undefined)?.queries;
+  }
+
+  get brokerRecord(): BrokerRecord | undefined {
+    return this.selectedBrokerage?.brokerRecord;
+  }
+
+  get brokerageLabel(): string {
+    return this.selectedBrokerage?.displayName || 'Select Brokerage';
+  }
+
+  get brokerLabel(): string {
+    return this.brokerRecord ? fullName(this.brokerRecord) : 'Select Broker of record';
+  }
+
+  /** The member's stored phone, shown as the mask would write it. */
+  get shownMemberPhone(): string {
+    return maskitoTransform(this.realtorContactNumber, PHONE_MASK);
+  }
+
+  realtorLabel(realtor: Realtor): string {
+    return fullName(realtor);
+  }
+
+  /** The select shows the entry whose label is the current name. */
+  readonly sameRealtor = (a: Realtor | null | undefined, b: Realtor | null | undefined): boolean =>
+    !!a && !!b && fullName(a) === fullName(b);
+
+  thumbnail(record: Pictured): string {
+    return this.pictureBase + (record.thumbnailUrl ?? '');
+  }
+
+  onPictureError(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    if (!img.src.endsWith(NO_PROFILE.slice(1))) img.src = NO_PROFILE;
+  }
+
+  async openPicture(record: Pictured): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: PictureViewerModal,
+      componentProps: { src: this.pictureBase + (record.imgUrl ?? '') },
+      cssClass: 'picture-viewer',
+    });
+    await modal.present();
+  }
+
+  back(): Promise<void> {
+    return this.nav.pop();
+  }
+
+  // ---- Opening ----
+
+  private async open(): Promise<void> {
+    void this.utils.showLoading();
+    const userId = this.utils.userToken ? this.utils.decodeToken().userId : undefined;
+    const brokerageId = this.utils.userToken ? this.utils._currentUser?.userData?.selBrokerageId : undefined;
+    if (brokerageId) await this.fetchBrokerageDataForSignedUser(userId, brokerageId);
+    else await this.fetchBrokerageData();
+  }
+
+  async fetchBrokerageData(): Promise<void> {
+    try {
+      this.brokerageArray = await this.web.getBrokerageData<Brokerage>();
+      await this.utils.hideLoading();
+    } catch (failure) {
+      await this.utils.showErrorResponse(failure);
+    }
+  }
+
+  async fetchBrokerageDataForSignedUser(userId: string | undefined, brokerageId: string): Promise<void> {
+    try {
+      this.brokerageArray = await this.web.getBrokerageData<Brokerage>();
+      this.selectedBrokerage = findBrokerage(this.brokerageArray, brokerageId);
+      if (!this.selectedBrokerage) {
+        await this.utils.hideLoading();
+        return;
+      }
+      this.selectedRealtor = undefined;
+      this.realtorArray = [];
+      const reply = await this.web.getRealtorsInfo<Realtor>(this.selectedBrokerage.brokerageId as string);
+      this.realtorArray = Array.isArray(reply) ? reply : [];
+      const me = findRealtor(this.realtorArray, userId);
+      if (me) this.pick(me);
+      await this.utils.hideLoading();
+    } catch (failure) {
+      await this.utils.showErrorResponse(failure);
+    }
+  }
+
+  // ---- Choices ----
+
+  selectRealtor(realtor: Realtor): void {
+    this.showError = { ...this.showError, realtorName: false, realtorPhone: false };
+    this.pick(realtor);
+  }
+
+  onRealtorChosen(event: SelectCustomEvent<Realtor | null>): void {
+    const realtor = event.detail.value;
+    if (realtor) this.selectRealtor(realtor);
+  }
+
+  onGuestPhoneChange(value: string | null | undefined): void {
+    this.realtorContactNumber = value ?? '';
+    this.showError = { ...this.showError, realtorPhone: false };
+  }
+
+  private pick(realtor: Realtor): void {
+    this.selectedRealtor = realtor;
+    this.realtorName = fullName(realtor);
+    this.realtorContactNumber = realtor.phone === undefined || realtor.phone === null ? '' : String(realtor.phone);
+  }
+
+  // ---- Next ----
+
+  async sendBrandingData(): Promise<void> {
+    const checked = this.isGuest
+      ? checkGuest(this.guestUserBrandingObj, this.realtorName, this.realtorContactNumber)
+      : checkMember(this.selectedBrokerage, this.selectedRealtor, this.realtorName, this.realtorContactNumber);
+    if (!checked.ok) {
+      this.showError = checked.errors;
+      return;
+    }
+    await this.push(checked.selection);
+  }
+
+  private push(brandingObj: BrandingSelection): Promise<void> {
+    const params: BrandingPageParams = {
+      serviceName: this.serviceName(),
+      serviceDisplayName: this.serviceDisplayName(),
+      calculatedPrice: this.calculatedPrice(),
+      answerSet: this.answerSet(),
+      serviceQuestionSet: this.serviceQuestionSet(),
+      userPref: this.userPref(),
+      questionAnswerSet: this.questionAnswerSet(),
+      answerString: this.answerString(),
+      questionVal: this.questionVal(),
+    };
+    return this.nav.push(schedulePage, scheduleParams(this.utils.selectedActiveService, params, brandingObj));
   }
 }

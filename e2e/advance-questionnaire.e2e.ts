@@ -1,0 +1,169 @@
+// The advance questionnaire: a launched professional service shows its question tree, follow-ups come
+// and go with the choices, the rate card prices every change (recurrence coupons included), "Next"
+// marks what is missing and then hands the answers to the schedule page, which shows its own
+// schedule questions with the same list.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { apiControl as api } from './helpers/api-control';
+
+const TOKEN_KEY = 'pelzy.secure.token';
+const SHOTS = process.env['E2E_OUTPUT'] ?? 'test-results';
+
+const visibleModal = (page: Page, selector: string): Locator =>
+  page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
+const advancePage = (page: Page) => page.locator('new-questionarre');
+const field = (scope: Locator, text: string) =>
+  scope.locator('[data-test=question-field]').filter({ has: scope.page().locator('[data-test=question-text]', { hasText: text }) });
+const shownQuestions = (page: Page) => advancePage(page).locator('[data-test=question-text]');
+const price = (page: Page) => advancePage(page).locator('rate-card .row-price').first();
+const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
+
+/** The stand-in lists advance services without the questionnaire flag that the rate card prices by. */
+async function markQuestionnaire(serviceName: string): Promise<void> {
+  const state = await api.getState<{ activeServices: { serviceName: string }[] }>();
+  const at = state.activeServices.findIndex((s) => s.serviceName === serviceName);
+  if (at >= 0) {
+    await api.setState({ activeServices: { [String(at)]: { questionare: true } } });
+  } else {
+    const launcher = (await api.getState<{ launcher: { unlistedServices: { serviceName: string }[] } }>()).launcher;
+    const unlisted = launcher.unlistedServices.findIndex((s) => s.serviceName === serviceName);
+    await api.setState({ launcher: { unlistedServices: { [String(unlisted)]: { questionare: true } } } });
+  }
+}
+
+async function signInAsCustomer(page: Page): Promise<void> {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem(key, value);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    [TOKEN_KEY, await api.token()],
+  );
+}
+
+async function launch(page: Page, serviceName: string): Promise<void> {
+  await api.setState({
+    homePage: {
+      flashSaleData: { isActive: true, serviceName, externalLink: '' },
+      flashSalePopupData: { isActive: true },
+    },
+  });
+  await page.goto('/');
+  await visibleModal(page, 'flash-sale-modal').locator('.picture-button').click();
+  await expect(advancePage(page).locator('[data-test=next]')).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
+}
+
+async function chooseFromSheet(page: Page, opener: Locator, option: string): Promise<void> {
+  await opener.click();
+  const sheet = page.locator('ion-action-sheet:not(.overlay-hidden)');
+  await sheet.getByRole('button', { name: option, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test.beforeEach(async () => {
+  await api.reset();
+});
+
+test('a professional service walks its question tree, is priced live and goes on to the schedule page', async ({ page }) => {
+  await markQuestionnaire('renovation');
+  await signInAsCustomer(page);
+  await launch(page, 'renovation');
+  const adv = advancePage(page);
+
+  const asked = await api.requests({ path: '/auth/fetchServiceQuestions' });
+  expect(asked.some((r) => JSON.stringify(r.body).includes('"advanceQuestion":true'))).toBe(true);
+  await expect(adv.locator('ion-title')).toHaveText('Book your service');
+  await expect(shownQuestions(page).first()).toHaveText('Project Type');
+  await expect(shownQuestions(page).nth(1)).toHaveText('Cabinets');
+  await expect(price(page)).toHaveText('$5000*');
+  await expect(adv.locator('rate-card [data-test=selection-row]')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/advance-questionnaire.png`, fullPage: true });
+
+  // Bathroom replaces Cabinets by its own two follow-ups; 2 bathrooms multiply after rounding.
+  await field(adv, 'Project Type').locator('[data-test=tile]', { hasText: 'Bathroom' }).click();
+  await expect(shownQuestions(page).nth(1)).toHaveText('Bathtub');
+  await expect(shownQuestions(page).nth(2)).toHaveText('Number Of Bathrooms');
+  await expect(adv.getByText('Cabinets')).toHaveCount(0);
+  await field(adv, 'Bathtub').locator('[data-test=tile]', { hasText: 'Walk-in Shower' }).click();
+  await chooseFromSheet(page, field(adv, 'Number Of Bathrooms').locator('[data-test=dropdown]'), '2');
+  await expect(price(page)).toHaveText('$10600*');
+  await field(adv, 'Senior Discount').locator('[data-test=tile]', { hasText: 'Yes' }).click();
+  await expect(price(page)).toHaveText('$9540*');
+
+  // Next with required answers missing stays and marks them.
+  await adv.locator('[data-test=next]').click();
+  await expect(field(adv, 'Preferred Start Date').locator('[data-test=error-text]')).toHaveText('*Preferred start date is reqd.');
+  await expect(field(adv, 'Contact Name').locator('[data-test=error-text]')).toHaveText('*Please enter a name (letters only).');
+  await expect(page.locator('page-new-schedule-service')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/advance-questionnaire-errors.png`, fullPage: true });
+
+  // Date through the calendar, a time, a letters-only name and a masked phone number.
+  await field(adv, 'Preferred Start Date').locator('[data-test=date-row]').click();
+  const calendar = visibleModal(page, 'page-calander-control-modal');
+  await expect(calendar).toBeVisible();
+  await calendar.locator('ion-datetime .calendar-day:not([disabled]):not(.calendar-day-adjacent-day)').last().click();
+  await calendar.locator('.ok-button').click();
+  await expect(calendar).toHaveCount(0);
+  await expect(field(adv, 'Preferred Start Date').locator('[data-test=date-label]')).not.toHaveText('Select a date');
+  await expect(field(adv, 'Preferred Start Date').locator('[data-test=error-text]')).toHaveCount(0);
+  const time = field(adv, 'Site Visit Time');
+  await chooseFromSheet(page, time.locator('[data-test=time-hrs]'), '09');
+  await chooseFromSheet(page, time.locator('[data-test=time-min]'), '30');
+  await chooseFromSheet(page, time.locator('[data-test=time-mer]'), 'AM');
+  await expect(time.locator('.dropdown-label')).toHaveText(['09', '30', 'AM']);
+  await field(adv, 'Contact Name').locator('input').pressSequentially('Olivia 2Chen');
+  await expect(field(adv, 'Contact Name').locator('input')).toHaveValue('Olivia Chen');
+  await field(adv, 'Contact Phone').locator('input').pressSequentially('4165550199');
+  await expect(field(adv, 'Contact Phone').locator('input')).toHaveValue('416-555-0199');
+
+  await adv.locator('[data-test=next]').click();
+  const schedule = page.locator('page-new-schedule-service');
+  await expect(schedule).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
+  // The schedule questions are shown by the same list.
+  const scheduleList = schedule.locator('question-field-array');
+  await expect(scheduleList.locator('[data-test=question-text]').first()).toHaveText('How Old Is The Property?');
+  await expect(scheduleList.locator('[data-test=dropdown-label]')).toHaveText('Select');
+  await page.screenshot({ path: `${SHOTS}/advance-schedule-questions.png`, fullPage: true });
+
+  // Back on the questionnaire the answers are as they were left.
+  await schedule.locator('ion-back-button').click();
+  await expect(schedule).toHaveCount(0);
+  await expect(adv).toBeVisible();
+  await expect(field(adv, 'Contact Phone').locator('input')).toHaveValue('416-555-0199');
+  await expect(price(page)).toHaveText('$9540*');
+});
+
+test('a recurrence option with a coupon is priced from the coupon reply', async ({ page }) => {
+  await markQuestionnaire('movinghelp');
+  await launch(page, 'movinghelp');
+  const adv = advancePage(page);
+  await expect(price(page)).toHaveText('$150*');
+  await expect(adv.locator('rate-card [data-test=selection-row]')).toBeVisible();
+
+  await field(adv, 'Packing Help').locator('[data-test=tile]', { hasText: 'Yes' }).click();
+  await expect(shownQuestions(page).nth(3)).toHaveText('Boxes');
+  await expect(price(page)).toHaveText('$250*');
+
+  // 10 percent off the $250 reached so far, times 4 visits.
+  await field(adv, 'How Often').locator('[data-test=tile]', { hasText: 'Weekly Storage Run' }).click();
+  await expect(price(page)).toHaveText('$900*');
+  const coupons = await api.requests({ path: '/auth/recurrenceCouponDetails' });
+  expect(coupons.at(-1)?.body).toMatchObject({ couponCode: 'WEEKLY10', serviceName: 'movinghelp', dynamicPrice: 250, cityCode: 'mississuaga' });
+  await page.screenshot({ path: `${SHOTS}/advance-questionnaire-coupon.png`, fullPage: true });
+});
+
+test('a failed question request leaves the frame only', async ({ page }) => {
+  await markQuestionnaire('movinghelp');
+  await api.fail('/auth/fetchServiceQuestions', { status: 500, body: { message: 'Down for maintenance' } });
+  await launch(page, 'movinghelp');
+  const adv = advancePage(page);
+  await expect(adv.locator('question-field-array')).toHaveCount(0);
+  await expect(adv.locator('rate-card')).toHaveCount(0);
+  await adv.locator('[data-test=next]').click();
+  await expect(page.locator('page-new-schedule-service')).toHaveCount(0);
+  await adv.locator('[data-test=back]').click();
+  await expect(adv).toHaveCount(0);
+});

@@ -1,0 +1,166 @@
+// The branding step of a booking made on behalf of a brokerage: a guest types the brokerage, broker
+// of record and realtor; a member of an active brokerage only picks the realtor. Launches start from
+// the flash-sale picture of "homestaging", which has the step and no questionnaire.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { apiControl as api } from './helpers/api-control';
+
+const TOKEN_KEY = 'pelzy.secure.token';
+const SHOTS = process.env['E2E_OUTPUT'] ?? 'test-results';
+
+const visibleModal = (page: Page, selector: string): Locator =>
+  page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
+const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+const brandingPage = (page: Page) => page.locator('service-branding');
+const errorLines = (page: Page) => brandingPage(page).locator('.field-error');
+
+async function launchHomeStaging(page: Page): Promise<void> {
+  await api.setState({
+    homePage: {
+      flashSaleData: { isActive: true, serviceName: 'homestaging', externalLink: '' },
+      flashSalePopupData: { isActive: true },
+    },
+  });
+  await page.goto('/');
+  await visibleModal(page, 'flash-sale-modal').locator('.picture-button').click();
+  await expect(brandingPage(page)).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
+}
+
+async function signInAsMemberOf(page: Page, brokerageId: string): Promise<void> {
+  await api.setState({ accounts: { '0': { user: { selBrokerageId: brokerageId } } } });
+  await page.addInitScript(
+    ([key, value]) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem(key, value);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    [TOKEN_KEY, await api.token()],
+  );
+}
+
+async function typeInto(field: Locator, text: string): Promise<void> {
+  const input = field.locator('input:not(.cloned-input)');
+  await input.click();
+  await input.pressSequentially(text);
+}
+
+test.beforeEach(async () => {
+  await api.reset();
+});
+
+test('a guest types the brokerage, broker and realtor, and goes on to the schedule page', async ({ page }) => {
+  await launchHomeStaging(page);
+  const form = brandingPage(page);
+  await expect(form.locator('.field-heading')).toHaveText([
+    '1. Enter Brokerage',
+    '2. Enter Broker of Record',
+    'Enter Realtor Name',
+    'Enter Realtor Contact Number',
+  ]);
+  // Without a questionnaire there is no price step; the branding step is the current one.
+  await expect(form.locator('[data-test=step-price]')).toHaveCount(0);
+  await expect(form.locator('[data-test=step-brand]')).toHaveClass(/current/);
+  expect(await api.requests({ path: '/auth/getBrokerageData' })).toHaveLength(1);
+  expect(await api.requests({ path: '/auth/getRealtorsInfo' })).toHaveLength(0);
+
+  await form.locator('[data-test=next]').click();
+  await expect(errorLines(page)).toHaveText([
+    '*Brokerage is reqd.',
+    '*Broker of Record is reqd.',
+    '*Realtor Name is reqd.',
+    '*Realtor Contact Number is reqd.',
+  ]);
+
+  await typeInto(form.locator('[data-field=brokerage]'), 'Maple Realty');
+  await typeInto(form.locator('[data-field=broker]'), 'Dana Whitfield');
+  await typeInto(form.locator('[data-field=realtor-name]'), 'Priya Nair');
+  const phone = form.locator('[data-field=realtor-phone] input:not(.cloned-input)');
+  await phone.click();
+  await phone.pressSequentially('416a555(01');
+  // The mask keeps digits only and places the dashes; changing the number clears its own line only.
+  await expect(phone).toHaveValue('416-555-01');
+  await expect(errorLines(page)).toHaveText(['*Brokerage is reqd.', '*Broker of Record is reqd.', '*Realtor Name is reqd.']);
+  await form.locator('[data-test=next]').click();
+  await expect(errorLines(page)).toHaveText(['*Realtor Contact Number is reqd.']);
+
+  await phone.focus();
+  await phone.press('End');
+  await phone.pressSequentially('99');
+  await expect(phone).toHaveValue('416-555-0199');
+  await page.screenshot({ path: `${SHOTS}/branding-guest.png`, fullPage: true });
+  await form.locator('[data-test=next]').click();
+  await expect(page.locator('page-new-schedule-service')).toBeVisible();
+
+  // Back from the schedule page, the step is as it was left.
+  await page.locator('page-new-schedule-service ion-back-button').click();
+  await expect(brandingPage(page)).toBeVisible();
+  await expect(phone).toHaveValue('416-555-0199');
+  await expect(form.locator('[data-field=brokerage] input:not(.cloned-input)')).toHaveValue('Maple Realty');
+  await expect(errorLines(page)).toHaveCount(0);
+});
+
+test('a member of an active brokerage who is one of its realtors finds everything filled in', async ({ page }) => {
+  await signInAsMemberOf(page, 'brk-maple-realty');
+  await launchHomeStaging(page);
+  const form = brandingPage(page);
+
+  await expect(form.locator('.display-box[data-field=brokerage]')).toHaveText('Maple Realty');
+  await expect(form.locator('.display-box[data-field=broker]')).toHaveText('Dana Whitfield');
+  await expect(form.locator('[data-field=realtor-name] input:not(.cloned-input)')).toHaveValue('Olivia Bennett');
+  await expect(form.locator('[data-field=realtor-phone] input:not(.cloned-input)')).toHaveValue('416-555-0142');
+  await expect(form.locator('[data-field=realtor-name] input:not(.cloned-input)')).toHaveAttribute('readonly', '');
+  await expect(form.locator('[data-test=realtor-thumb]')).toHaveAttribute(
+    'src',
+    /\/api\/uploads\/branding\/olivia-bennett-thumb\.png$/,
+  );
+  await expect(form.locator('[data-test=step-brand]')).toHaveClass(/current/);
+  const realtorCalls = await api.requests({ path: '/auth/getRealtorsInfo' });
+  expect(realtorCalls.map((r) => r.body)).toEqual([{ brokerId: 'brk-maple-realty' }]);
+  await page.screenshot({ path: `${SHOTS}/branding-member.png`, fullPage: true });
+
+  await form.locator('[data-test=brokerage-thumb]').click();
+  const viewer = visibleModal(page, 'picture-viewer-modal');
+  await expect(viewer.locator('[data-test=full-picture]')).toHaveAttribute('src', /maple-realty\.png$/);
+  // Let the modal finish its entrance before the picture is taken.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/branding-picture.png` });
+  await viewer.locator('[data-test=close-picture]').click();
+  await expect(viewer).toHaveCount(0);
+
+  await form.locator('[data-test=next]').click();
+  await expect(page.locator('page-new-schedule-service')).toBeVisible();
+});
+
+test('a member picks another realtor; a stored phone short of ten digits stops "Next"', async ({ page }) => {
+  await signInAsMemberOf(page, 'brk-maple-realty');
+  await launchHomeStaging(page);
+  const form = brandingPage(page);
+  const pickRealtor = async (name: string) => {
+    await form.locator('ion-select[data-field=realtor]').click();
+    const sheet = page.locator('ion-action-sheet:not(.overlay-hidden)');
+    await sheet.getByRole('radio', { name }).click();
+    await expect(sheet).toHaveCount(0);
+  };
+
+  await pickRealtor('Priya Nair');
+  await expect(form.locator('[data-field=realtor-name] input:not(.cloned-input)')).toHaveValue('Priya Nair');
+  await expect(form.locator('[data-field=realtor-phone] input:not(.cloned-input)')).toHaveValue('416-555-0177');
+
+  await pickRealtor('Marc Tremblay');
+  await form.locator('[data-test=next]').click();
+  await expect(errorLines(page)).toHaveText(['*Realtor Contact Number is reqd.']);
+  await expect(page.locator('page-new-schedule-service')).toHaveCount(0);
+
+  // Picking again clears the line.
+  await pickRealtor('Priya Nair');
+  await expect(errorLines(page)).toHaveCount(0);
+});
+
+test('a failed brokerage list takes the spinner down with the message', async ({ page }) => {
+  await api.fail('/auth/getBrokerageData', { status: 500, body: { message: 'Brokerages are unavailable' } });
+  await launchHomeStaging(page);
+  await expect(toast(page, 'Brokerages are unavailable')).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
+});

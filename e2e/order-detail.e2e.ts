@@ -1,0 +1,179 @@
+// One order in detail from the customer's seat: opened from the home page's open-orders strip, its
+// steps, request and PIN, the running timer, the breakdown and rating of a finished job, and the
+// cancel, re-schedule and reorder actions, against the stand-in's orders.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { apiControl as api } from './helpers/api-control';
+
+const TOKEN_KEY = 'pelzy.secure.token';
+const SHOTS = process.env['E2E_OUTPUT'] ?? 'test-results';
+
+interface StoredOrder {
+  serviceId: string;
+  status: string;
+  forRating?: number;
+  rating?: number;
+  comments?: string;
+  [field: string]: unknown;
+}
+
+const detail = (page: Page) => page.locator('page-order-detail');
+const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
+const card = (page: Page, name: string): Locator => detail(page).locator(`.${name}`);
+const toast = (page: Page) => page.locator('ion-toast');
+
+async function orders(): Promise<StoredOrder[]> {
+  const state = await api.getState<{ accounts: { orders: StoredOrder[] }[] }>();
+  return state.accounts[0]!.orders;
+}
+
+/** Replaces what the stand-in holds for the first open order, keeping its id. */
+async function patchOpenOrder(fields: Record<string, unknown>): Promise<void> {
+  await api.setState({ accounts: { '0': { orders: { '0': fields } } } });
+}
+
+async function signIn(page: Page): Promise<void> {
+  const token = await api.token();
+  await page.addInitScript(
+    ([key, value]) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem(key, value);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    [TOKEN_KEY, token],
+  );
+}
+
+/** The home page, with the open-orders strip loaded from the stand-in at start-up. */
+async function openHome(page: Page): Promise<void> {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.locator('page-new-home .open-orders .view-order')).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
+}
+
+async function openDetail(page: Page): Promise<void> {
+  await page.locator('page-new-home .open-orders .view-order').click();
+  await expect(detail(page).locator('.progress')).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
+}
+
+async function toggle(page: Page, name: string): Promise<void> {
+  await card(page, name).locator('.cardIcon').click();
+}
+
+test.beforeEach(async () => {
+  await api.reset();
+});
+
+test('an open order shows its steps and request, and can be cancelled', async ({ page }) => {
+  await openHome(page);
+  await openDetail(page);
+  const steps = detail(page).locator('.step');
+  await expect(steps).toHaveCount(5);
+  await expect(steps.nth(0)).toHaveClass(/done/);
+  await expect(steps.nth(0).locator('.step-time')).toHaveText(/^\d{2}-[A-Z][a-z]{2}-\d{4}, MORNING$/);
+  await expect(steps.nth(1)).not.toHaveClass(/done/);
+  await expect(detail(page).locator('.service-name')).toHaveText('Handyman');
+  await expect(detail(page).locator('.provider-name')).toHaveText('TO BE ASSIGNED');
+  await expect(detail(page).locator('.status-text')).toHaveText('Open');
+  await expect(detail(page).locator('.price')).toHaveText('$79');
+  await expect(detail(page).locator('.call-icon')).toHaveCount(0);
+
+  await toggle(page, 'request-card');
+  await expect(card(page, 'request-card').locator('.description')).toHaveText(
+    'Mount a 55-inch TV on a drywall and hang two shelves.',
+  );
+  await expect(card(page, 'request-card').locator('.customer-thumb')).toHaveCount(1);
+  await toggle(page, 'inclusion-card');
+  await expect(card(page, 'inclusion-card').locator('li').first()).toHaveText('Standard tools and fixings');
+  await page.screenshot({ path: `${SHOTS}/order-detail-open.png`, fullPage: true });
+
+  await detail(page).locator('.cancel-btn').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Are you sure you want to cancel this service?');
+  await alert.locator('button', { hasText: 'Yes' }).click();
+  await expect(toast(page)).toContainText('Service Cancelled');
+  await expect(detail(page)).toHaveCount(0);
+  expect((await orders())[0]!.status).toBe('Cancelled');
+});
+
+test('a failed load keeps the page with a message', async ({ page }) => {
+  await openHome(page);
+  await api.fail('/services/fetchServiceById', { status: 404, body: { message: 'Service not found' } });
+  await page.locator('page-new-home .open-orders .view-order').click();
+  await expect(toast(page)).toContainText('Service not found');
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(detail(page).locator('.progress')).toHaveCount(0);
+  await expect(detail(page).locator('.provider-name')).toHaveText('');
+});
+
+test('work in progress runs the timer; the PIN card shows while the provider waits for it', async ({ page }) => {
+  await openHome(page);
+  const started = new Date(Date.now() - (62 * 60 + 5) * 1000).toISOString();
+  await patchOpenOrder({ status: 'InProgress', serviceStartTime: started, pelzyUid: '64a1c9e05b2d7f3e8c4d1a02' });
+  await openDetail(page);
+  await expect(detail(page).locator('.provider-name')).toHaveText('MARCUS REID');
+  await expect(detail(page).locator('.call-icon')).toHaveAttribute('href', 'tel:647-555-0188');
+  await toggle(page, 'timer-card');
+  const digits = card(page, 'timer-card').locator('.digit');
+  await expect(digits.nth(1)).toHaveText('1');
+  await expect(digits.nth(3)).toHaveText('2');
+  const first = await digits.allTextContents();
+  await expect.poll(async () => (await digits.allTextContents()).join(''), { timeout: 4000 }).not.toBe(first.join(''));
+  await expect(detail(page).locator('.step.done')).toHaveCount(4);
+  await page.screenshot({ path: `${SHOTS}/order-detail-in-progress.png`, fullPage: true });
+
+  await page.locator('.back-button').click();
+  await patchOpenOrder({ status: 'ConfirmOTP' });
+  await openDetail(page);
+  await toggle(page, 'otp-card');
+  await expect(card(page, 'otp-card').locator('.otp-code')).toHaveText('4821');
+});
+
+test('a finished job shows its breakdown and takes a rating', async ({ page }) => {
+  await openHome(page);
+  const finished = (await orders()).find((o) => o.status === 'Completed')!;
+  const { serviceId: _id, ...fields } = finished;
+  await patchOpenOrder(fields);
+  await openDetail(page);
+  await expect(detail(page).locator('.price')).toHaveText('$206.78');
+  await toggle(page, 'pricing-card');
+  const rows = card(page, 'pricing-card').locator('.breakdown-row');
+  await expect(rows.filter({ hasText: 'Base Rate' }).locator('.value')).toHaveText('$99.00');
+  await expect(rows.filter({ hasText: 'Convenience Fee' }).locator('.value')).toHaveText('$4.99');
+  await expect(rows.filter({ hasText: 'Grand Total' }).locator('.value')).toHaveText('$212.42');
+
+  await toggle(page, 'rating-card');
+  const submit = card(page, 'rating-card').locator('.submit-rating');
+  await expect(submit).toHaveAttribute('disabled');
+  await card(page, 'rating-card').locator('label[for="star4half"]').click();
+  await card(page, 'rating-card').locator('.review-field input').fill('Quick and tidy');
+  await submit.click();
+  await expect(card(page, 'rating-card').locator('.rating-title')).toHaveText('Rating & Review');
+  await expect(card(page, 'rating-card').locator('.submitted-review')).toContainText('Quick and tidy');
+  const stored = (await orders())[0]!;
+  expect([stored.forRating, stored.rating, stored.comments]).toEqual([1, 4.5, 'Quick and tidy']);
+  await page.screenshot({ path: `${SHOTS}/order-detail-completed.png`, fullPage: true });
+});
+
+test('re-schedule opens the reschedule modal over the page', async ({ page }) => {
+  await openHome(page);
+  await openDetail(page);
+  await detail(page).locator('.reschedule-btn').click();
+  await page.locator('ion-alert button', { hasText: 'Yes' }).click();
+  await expect(page.locator('ion-modal:not(.overlay-hidden) reschedule-service')).toBeVisible();
+});
+
+test('a cancelled order can be booked again', async ({ page }) => {
+  await openHome(page);
+  await patchOpenOrder({ status: 'Cancelled', cancelDisable: true });
+  await openDetail(page);
+  await expect(detail(page).locator('.step')).toHaveCount(3);
+  await detail(page).locator('.reorder-btn').click();
+  await expect(detail(page)).toHaveCount(0);
+  await expect(page.locator('page-new-home')).toHaveCount(1);
+  await expect
+    .poll(async () => (await api.requests({ path: '/auth/fetchServiceData' })).length)
+    .toBeGreaterThan(0);
+});

@@ -1,0 +1,175 @@
+// The order list from the side menu: the Pending, Closed and Subscriptions segments, opening an
+// order and coming back, a failed load, and asking to move an open order to another day and slot.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { rentalBookingEntry } from '../mock-api/fixtures/order-list';
+import { apiControl as api } from './helpers/api-control';
+
+const TOKEN_KEY = 'pelzy.secure.token';
+
+const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
+const toast = (page: Page, text: string | RegExp) => page.locator('ion-toast').filter({ hasText: text });
+const visibleModal = (page: Page, selector: string): Locator => page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
+const orderList = (page: Page) => page.locator('page-my-order-screen');
+const cards = (page: Page) => orderList(page).locator('.order-card');
+const titles = (page: Page) => cards(page).locator('.card-title');
+
+async function signedInStart(page: Page): Promise<void> {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem(key, value);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    [TOKEN_KEY, await api.token()],
+  );
+  await page.goto('/');
+  await expect(page.locator('page-sidemenu page-new-home')).toBeAttached();
+  await expect(spinner(page)).toHaveCount(0);
+}
+
+async function openOrdersFromMenu(page: Page): Promise<Locator> {
+  const button = page.locator('page-sidemenu page-new-home .menu-button').first();
+  if (await button.isVisible()) await button.click();
+  else await page.locator('page-sidemenu ion-menu').evaluate((el) => (el as HTMLElement & { open(): Promise<boolean> }).open());
+  await page.locator('page-sidemenu ion-menu [data-entry="myOrders"]').click();
+  const list = orderList(page);
+  await expect(list).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
+  return list;
+}
+
+async function chooseSegment(list: Locator, name: 'open' | 'closed' | 'subscriptions'): Promise<void> {
+  await list.locator(`ion-segment-button.seg-${name}`).click();
+}
+
+test.beforeEach(async () => {
+  await api.reset();
+});
+
+test('a customer opens "My Orders" from the menu and walks the Pending, Closed and Subscriptions segments', async ({ page }) => {
+  await api.setState({ accounts: { '0': { orders: { '4': rentalBookingEntry(new Date()) } } } });
+  await signedInStart(page);
+  const list = await openOrdersFromMenu(page);
+
+  // Pending: soonest booked first, the rental stay 12 days out last.
+  await expect(titles(page)).toHaveText(['Handyman', 'Home Cleaning', 'Home Rent']);
+  await expect(cards(page).locator('.card-person')).toHaveText(['unAssigned', 'Marcus', 'harbourfront stays']);
+  await expect(cards(page).nth(0).locator('.card-person')).toHaveCSS('text-transform', 'capitalize');
+  await expect(cards(page).nth(0).locator('.slot-name')).toHaveText(['Morning']);
+  await expect(cards(page).nth(1).locator('.slot-name')).toHaveText(['AfterNoon']);
+  await expect(cards(page).nth(2).locator('.check-in')).toHaveText(/^\d{2}-[A-Z][a-z]{2}-\d{2}$/);
+  await expect(cards(page).nth(0).locator('.card-status')).toHaveText('Open');
+  await expect(cards(page).nth(0).locator('.card-status')).toHaveCSS('color', 'rgb(248, 168, 49)');
+  // The stand-in has no icon for the service: the generic one stands in.
+  await expect(cards(page).nth(0).locator('.service-icon')).toHaveAttribute('src', /HandyMan\.svg$|serviceIconsWeb\/handyman\.svg$/);
+
+  await chooseSegment(list, 'closed');
+  await expect(titles(page)).toHaveText(['Plumbing', 'Electrical']);
+  await expect(cards(page).locator('.card-status')).toHaveText(['Completed', 'Cancelled']);
+  await expect(cards(page).nth(0).locator('.card-status')).toHaveCSS('color', 'rgb(9, 180, 55)');
+  await expect(cards(page).nth(1).locator('.card-status')).toHaveCSS('color', 'rgb(220, 56, 59)');
+
+  await chooseSegment(list, 'subscriptions');
+  await expect(list.locator('my-subscriptions')).toBeAttached();
+  await expect(cards(page)).toHaveCount(0);
+  await expect(spinner(page)).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('order-list-subscriptions.png') });
+
+  await chooseSegment(list, 'open');
+  await expect(titles(page)).toHaveCount(3);
+  await expect(spinner(page)).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath('order-list-pending.png') });
+});
+
+test('an opened order comes back to the same segment with the list loaded afresh', async ({ page }) => {
+  await signedInStart(page);
+  const list = await openOrdersFromMenu(page);
+  await chooseSegment(list, 'closed');
+  await expect(titles(page)).toHaveText(['Plumbing', 'Electrical']);
+  await api.clearRequests();
+
+  await cards(page).first().click();
+  const detail = page.locator('page-order-detail');
+  await expect(detail).toBeAttached();
+  const fetches = await api.requests({ path: '/services/fetchServiceById' });
+  expect(fetches.map((r) => r.body)).toEqual([expect.objectContaining({ serviceId: '65c0a1f2e4b3d2c1a0f9e803' })]);
+
+  await expect(spinner(page)).toHaveCount(0);
+  await detail.locator('.back-button').first().click();
+  await expect(list).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(list.locator('ion-segment-button.seg-closed')).toHaveClass(/segment-button-checked/);
+  await expect(titles(page)).toHaveText(['Plumbing', 'Electrical']);
+  expect((await api.requests({ path: '/services/userServices' })).length).toBe(1);
+});
+
+test('a failed load says so and leaves the lists empty; Closed still says there are none', async ({ page }) => {
+  await signedInStart(page);
+  await api.fail('/services/userServices', { status: 500, body: { message: 'boom' } });
+  const list = await openOrdersFromMenu(page);
+  await expect(toast(page, 'Something happend wrong')).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+  await expect(list.locator('.empty-text')).toHaveCount(0);
+  await chooseSegment(list, 'closed');
+  await expect(list.locator('.empty-text')).toHaveText('No closed Orders Yet');
+});
+
+test('an empty booking list says so in both segments', async ({ page }) => {
+  await api.setState({ accounts: { '0': { orders: [] } } });
+  await signedInStart(page);
+  const list = await openOrdersFromMenu(page);
+  await expect(list.locator('.empty-text')).toHaveText('No open Orders Yet');
+  await chooseSegment(list, 'closed');
+  await expect(list.locator('.empty-text')).toHaveText('No closed Orders Yet');
+});
+
+test('a customer asks to move an open order to another day and slot', async ({ page }) => {
+  await signedInStart(page);
+  await openOrdersFromMenu(page);
+  await cards(page).first().click();
+  const detail = page.locator('page-order-detail');
+  await expect(detail.locator('.reschedule-btn')).toBeVisible();
+  await detail.locator('.reschedule-btn').click();
+  await page.locator('ion-alert:not(.overlay-hidden) button', { hasText: 'Yes' }).click();
+
+  const modal = visibleModal(page, 'reschedule-service');
+  await expect(modal).toBeVisible();
+  await expect(modal.locator('.date-button')).not.toHaveClass(/button-disabled/);
+  const send = modal.locator('.send-button');
+  await expect(send).toHaveClass(/button-disabled/);
+  await page.screenshot({ path: test.info().outputPath('reschedule-empty.png') });
+
+  // The last day the calendar allows in the month it shows.
+  await modal.locator('.date-row').click();
+  const calendar = visibleModal(page, 'page-calander-control-modal');
+  await expect(calendar).toBeVisible();
+  await calendar.locator('ion-datetime .calendar-day:not([disabled]):not(.calendar-day-adjacent-day)').last().click();
+  await calendar.locator('.ok-button').click();
+  await expect(calendar).toHaveCount(0);
+  await expect(modal.locator('.date-button')).not.toHaveText('Select a date');
+
+  await modal.locator('ion-segment-button.slot-evening').click();
+  await modal.locator('.description-input input').fill('Any evening after six works');
+  await expect(send).not.toHaveClass(/button-disabled/);
+  await page.screenshot({ path: test.info().outputPath('reschedule-filled.png') });
+
+  await api.fail('/services/generateRescheduleReq', { status: 500, body: { message: 'boom' } });
+  await send.click();
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(modal).toBeVisible();
+  await expect(send).not.toHaveClass(/button-disabled/);
+
+  await send.click();
+  await expect(toast(page, 'Re-schedule request generated successfully')).toBeVisible();
+  await expect(modal).toHaveCount(0);
+  const sent = await api.requests({ path: '/services/generateRescheduleReq' });
+  expect(sent.map((r) => r.status)).toEqual([500, 200]);
+  expect(sent[1]!.body).toEqual({
+    serviceId: '65c0a1f2e4b3d2c1a0f9e801',
+    reschedulingInfo: 'Any evening after six works',
+    rescheduleDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/),
+    rescheduleSlotInfo: { forMorning: false, forAfternoon: false, forEvening: true },
+  });
+});

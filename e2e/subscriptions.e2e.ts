@@ -1,0 +1,145 @@
+// Subscriptions: from the menu's "My Orders" to the subscriptions tab, where the customer books the
+// next occurrence of a subscription and sees it join its group.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { apiControl as api } from './helpers/api-control';
+
+const TOKEN_KEY = 'pelzy.secure.token';
+const CLEANING = '66a2b3c4d5e6f70819a2b301';
+const LAWN = '66a2b3c4d5e6f70819a2b302';
+const SHOTS = process.env['E2E_OUTPUT'] ?? 'test-results';
+
+const visibleModal = (page: Page, selector: string): Locator => page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
+const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
+const menu = (page: Page): Locator => page.locator('page-sidemenu ion-menu');
+const group = (page: Page, id: string): Locator => page.locator(`my-subscriptions section[data-group="${id}"]`);
+
+async function signedInStart(page: Page): Promise<void> {
+  const token = await api.token();
+  await page.addInitScript(
+    ([key, value]) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem(key, value);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    [TOKEN_KEY, token],
+  );
+  await page.goto('/');
+  await expect(page.locator('page-sidemenu page-new-home')).toBeAttached();
+  await expect(spinner(page)).toHaveCount(0);
+}
+
+async function openSubscriptions(page: Page): Promise<Locator> {
+  const button = page.locator('page-sidemenu page-new-home .menu-button').first();
+  if (await button.isVisible()) await button.click();
+  else await menu(page).evaluate((el) => (el as HTMLIonMenuElement).open());
+  await menu(page).locator('[data-entry="myOrders"]').click();
+  const orders = page.locator('page-my-order-screen');
+  await expect(orders).toBeVisible();
+  await orders.locator('ion-segment-button.seg-subscriptions').click();
+  const list = orders.locator('my-subscriptions');
+  await expect(list).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
+  return list;
+}
+
+/** Picks the last day the calendar allows, in this month or the next. */
+async function pickDay(page: Page, modal: Locator): Promise<void> {
+  await modal.locator('.date-row').click();
+  const calendar = visibleModal(page, 'page-calander-control-modal');
+  await expect(calendar).toBeVisible();
+  const open = calendar.locator('ion-datetime .calendar-day:not([disabled]):not(.calendar-day-adjacent-day)');
+  if ((await open.count()) === 0) {
+    await calendar.locator('ion-datetime .calendar-next-prev ion-button').last().click();
+    await expect(open.first()).toBeVisible();
+  }
+  await open.last().click();
+  await calendar.locator('.ok-button').click();
+  await expect(calendar).toHaveCount(0);
+  await expect(modal.getByText('Select a date')).toHaveCount(0);
+}
+
+test.beforeEach(async () => {
+  await api.reset();
+});
+
+test('the customer books the next occurrence of a subscription from My Orders', async ({ page }) => {
+  await signedInStart(page);
+  const list = await openSubscriptions(page);
+
+  const cleaning = group(page, CLEANING);
+  await expect(list.locator('section.group')).toHaveCount(2);
+  await expect(cleaning.locator('.service')).toHaveText(/Service:\s*Home Cleaning/);
+  await expect(cleaning.locator('.total')).toHaveText(/Total Services:\s*4/);
+  await expect(cleaning.locator('.count')).toHaveText(/Booked Services:\s*2/);
+  await expect(cleaning.locator('.occurrence')).toHaveCount(2);
+  await expect(cleaning.locator('.pelzy').first()).toHaveText(/Pelzy:\s*Marcus Reid/);
+  await expect(group(page, LAWN).locator('.count')).toHaveText(/Booked Services:\s*0/);
+  await page.screenshot({ path: `${SHOTS}/subscriptions-list.png` });
+
+  await cleaning.locator('ion-button.book').click();
+  const modal = visibleModal(page, 'subscription-confirmation-modal');
+  await expect(modal).toBeVisible();
+  await expect(modal.locator('.date-button')).toBeEnabled();
+  await expect(modal.locator('ion-button.confirm')).toHaveAttribute('disabled');
+  await pickDay(page, modal);
+  // Evening stays open on every day the calendar lets the customer pick.
+  await modal.locator('ion-segment-button.slot-evening').click();
+  await modal.locator('ion-input.description input').fill('Please bring the steam mop');
+  await page.screenshot({ path: `${SHOTS}/subscription-booking-modal.png` });
+  await api.clearRequests();
+  await modal.locator('ion-button.confirm').click();
+
+  await expect(modal).toHaveCount(0);
+  await expect(page.locator('ion-toast').last()).toHaveText(/Service Booked Succesfully/);
+  await expect(cleaning.locator('.count')).toHaveText(/Booked Services:\s*3/);
+  await expect(cleaning.locator('.occurrence')).toHaveCount(3);
+  await expect(cleaning.locator('.slot').last()).toHaveText(/Requested Slot:\s*Evening/);
+  await expect(cleaning.locator('.pelzy').last()).toHaveText(/Pelzy:\s*-/);
+  await expect(cleaning.locator('ion-button.book')).toBeVisible();
+
+  const [sent] = await api.requests({ path: '/services/confirmSubscriptionService' });
+  expect(sent?.body).toMatchObject({
+    scheduleSlot: { forMorning: false, forAfternoon: false, forEvening: true },
+    recurrenceId: CLEANING,
+    recurrenceIndex: 3,
+    jobDesc: 'Please bring the steam mop',
+  });
+  // The list was merged in place, not fetched again.
+  expect(await api.requests({ path: '/services/getAllSubscriptions' })).toHaveLength(0);
+});
+
+test('a failed booking keeps the modal open with its entries, and a second Confirm books', async ({ page }) => {
+  await signedInStart(page);
+  await openSubscriptions(page);
+  const lawn = group(page, LAWN);
+  await lawn.locator('ion-button.book').click();
+  // "Book" does not open the group.
+  await expect(lawn.locator('.body')).toHaveCount(0);
+  const modal = visibleModal(page, 'subscription-confirmation-modal');
+  await expect(modal.locator('.date-button')).toBeEnabled();
+  await pickDay(page, modal);
+  await modal.locator('ion-segment-button.slot-evening').click();
+  await api.fail('/services/confirmSubscriptionService', { status: 500, body: { message: 'Down' } });
+  await modal.locator('ion-button.confirm').click();
+  await expect(page.locator('ion-toast').last()).toHaveText(/Something broke/);
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(modal).toBeVisible();
+  await expect(modal.locator('ion-button.confirm')).not.toHaveAttribute('disabled');
+
+  await modal.locator('ion-button.confirm').click();
+  await expect(modal).toHaveCount(0);
+  await expect(lawn.locator('.count')).toHaveText(/Booked Services:\s*1/);
+  await expect(lawn.locator('.occurrence')).toHaveCount(1);
+  const sent = await api.requests({ path: '/services/confirmSubscriptionService' });
+  expect(sent.map((r) => r.body)).toEqual([sent[0]!.body, sent[0]!.body]);
+  expect(sent[1]!.body).toMatchObject({ recurrenceId: LAWN, recurrenceIndex: 1, jobDesc: '' });
+});
+
+test('a failed load shows the message and the empty text', async ({ page }) => {
+  await signedInStart(page);
+  await api.fail('/services/getAllSubscriptions', { status: 500, body: { message: 'Subscriptions are resting' } });
+  const list = await openSubscriptions(page);
+  await expect(page.locator('ion-toast').last()).toHaveText(/Subscriptions are resting/);
+  await expect(list.locator('.empty')).toHaveText('Not subscribed to any service.');
+});

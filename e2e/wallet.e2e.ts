@@ -1,0 +1,218 @@
+// The customer's points: the wallet with its log and gift-card redemption, and refer and earn with
+// copying and sharing the referral code; a guest reaching refer and earn meets the sign-in first.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { apiControl as api } from './helpers/api-control';
+
+const TOKEN_KEY = 'pelzy.secure.token';
+
+const menu = (page: Page): Locator => page.locator('page-sidemenu ion-menu');
+const spinner = (page: Page): Locator => page.locator('ion-loading:not(.overlay-hidden)');
+const toast = (page: Page, text: string): Locator => page.locator('ion-toast').filter({ hasText: text });
+const wallet = (page: Page): Locator => page.locator('page-user-wallet');
+const refer = (page: Page): Locator => page.locator('page-refer-and-earn');
+const display = (page: Page): Locator =>
+  page.locator('ion-modal:not(.overlay-hidden) page-shared-points-display');
+const rows = (root: Locator): Locator => root.locator('points-log-row');
+
+/** What the page handed to the clipboard and the share sheet; neither is readable in headless Chromium. */
+async function recordShareAndCopy(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __copied: string[]; __shared: ShareData[] };
+    w.__copied = [];
+    w.__shared = [];
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: { writeText: async (text: string) => void w.__copied.push(text), readText: async () => '' },
+    });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => void w.__shared.push(data),
+    });
+  });
+}
+
+async function start(page: Page, signedIn: boolean): Promise<void> {
+  if (signedIn) {
+    await page.addInitScript(
+      ([key, value]) => {
+        if (!sessionStorage.getItem('seeded')) {
+          localStorage.setItem(key, value);
+          sessionStorage.setItem('seeded', '1');
+        }
+      },
+      [TOKEN_KEY, await api.token()],
+    );
+  }
+  await page.goto('/');
+  await expect(page.locator('page-sidemenu page-new-home')).toBeAttached();
+  await expect(spinner(page)).toHaveCount(0);
+}
+
+async function openFromMenu(page: Page, entry: 'myWallet' | 'referAndEarn'): Promise<void> {
+  await menu(page).evaluate((el) => (el as unknown as { open(): Promise<boolean> }).open());
+  await menu(page).locator(`[data-entry="${entry}"]`).click();
+}
+
+test.beforeEach(async () => {
+  await api.reset();
+});
+
+test('the wallet shows the points and the newest entries, redeems a gift card and refuses a used one', async ({
+  page,
+}) => {
+  await start(page, true);
+  await openFromMenu(page, 'myWallet');
+
+  await expect(wallet(page).locator('.total')).toHaveText('500 pts');
+  await expect(wallet(page).locator('.total-label')).toHaveText('Pelzy Points');
+  await expect(spinner(page)).toHaveCount(0);
+  // Newest first: the pending referral of two days ago, then the spending, then the gift card.
+  await expect(rows(wallet(page))).toHaveCount(3);
+  await expect(rows(wallet(page)).nth(0)).toContainText('Credit Mode: Referral');
+  await expect(rows(wallet(page)).nth(0).locator('.points.pending')).toHaveText('75');
+  await expect(rows(wallet(page)).nth(1)).toContainText('For: Home Cleaning');
+  await expect(rows(wallet(page)).nth(1).locator('.points.spent')).toHaveText('50');
+  await expect(rows(wallet(page)).nth(2)).toContainText('Credit Mode: Gift Card');
+  await page.screenshot({ path: test.info().outputPath('wallet.png'), fullPage: true });
+
+  const field = wallet(page).locator('ion-input input');
+  const redeem = wallet(page).locator('ion-button.redeem-button');
+  await expect(redeem).toHaveAttribute('disabled', /.*/);
+
+  await field.fill('PELZY-GIFT-USED');
+  await redeem.click();
+  await expect(toast(page, 'This gift card has already been redeemed')).toHaveCount(1);
+  await expect(field).toHaveValue('PELZY-GIFT-USED');
+  await expect(wallet(page).locator('.total')).toHaveText('500 pts');
+
+  await field.fill('PELZY-GIFT-100');
+  await redeem.click();
+  await expect(toast(page, 'Successfully Redeemed')).toHaveCount(1);
+  await expect(wallet(page).locator('.total')).toHaveText('600 pts');
+  await expect(field).toHaveValue('');
+  await expect(rows(wallet(page)).nth(0)).toContainText('Credit Mode: Gift Card');
+  await expect(rows(wallet(page)).nth(0)).toContainText('PELZY-GIFT-100');
+  await expect(spinner(page)).toHaveCount(0);
+  const redeems = await api.requests({ path: '/services/redeemGiftCard' });
+  expect(redeems.map((r) => r.body)).toEqual([
+    { giftCard: 'PELZY-GIFT-USED' },
+    { giftCard: 'PELZY-GIFT-100' },
+  ]);
+
+  // The whole log, filtered.
+  await wallet(page).locator('ion-button.more-button').click();
+  await expect(display(page).locator('ion-title')).toHaveText('Transaction Logs');
+  await expect(display(page).locator('.total')).toHaveText('600 Pts');
+  await expect(rows(display(page))).toHaveCount(6);
+  // Once the modal has finished sliding in.
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: test.info().outputPath('points-display.png'), fullPage: true });
+  await display(page).locator('.filter-button').click();
+  const sheet = page.locator('ion-action-sheet:not(.overlay-hidden)');
+  await expect(sheet.locator('button:not(.action-sheet-cancel)')).toHaveText([
+    'All',
+    'Credit',
+    'Pending',
+    'Transaction',
+  ]);
+  await sheet.locator('button', { hasText: 'Transaction' }).click();
+  await expect(display(page).locator('.total')).toHaveText('50 Pts');
+  await expect(rows(display(page))).toHaveCount(1);
+  await display(page).locator('.close-button').click();
+  await expect(display(page)).toHaveCount(0);
+
+  await wallet(page).locator('.back-arrow').click();
+  await expect(wallet(page)).toHaveCount(0);
+});
+
+test('a failed wallet request leaves the page empty without a message', async ({ page }) => {
+  await api.fail('/services/fetchMyRewardPoints', { status: 500, body: { message: 'down' } });
+  await start(page, true);
+  await openFromMenu(page, 'myWallet');
+  await expect(wallet(page).locator('.empty')).toHaveText('No Transaction');
+  await expect(wallet(page).locator('.total')).toHaveText('0 pts');
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+});
+
+test('refer and earn copies and shares the code with its sign-in link', async ({ page }) => {
+  await recordShareAndCopy(page);
+  await start(page, true);
+  await openFromMenu(page, 'referAndEarn');
+
+  await expect(refer(page).locator('.code')).toHaveText('OLIVIA25');
+  await expect(refer(page).locator('.title')).toHaveText('Invite friends, earn points');
+  await expect(refer(page).locator('.earnings-title .total')).toHaveText('175 Pts');
+  await expect(rows(refer(page))).toHaveCount(3);
+  await expect(rows(refer(page)).nth(0)).toContainText('Priya Nair');
+  await expect(refer(page).locator('.footer-heading')).toHaveText(['How it works', 'Terms']);
+  await expect(refer(page).locator('.footer-html script')).toHaveCount(0);
+  await expect(spinner(page)).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('refer-and-earn.png'), fullPage: true });
+
+  await refer(page).locator('.code-box').click();
+  await expect(toast(page, 'Referral Code copied')).toHaveCount(1);
+  expect(await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual([
+    'OLIVIA25',
+  ]);
+
+  await refer(page).locator('ion-button.share-button').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared))
+    .toEqual([
+      {
+        title: 'Your first Pelzy booking is on me',
+        text: expect.stringMatching(
+          /^Sign up on Pelzy with my link http\S*\/signin\?referralCode=OLIVIA25 and get 50 points off your first booking\. Or enter my referral code at sign-up: OLIVIA25$/,
+        ),
+      },
+    ]);
+
+  await refer(page).locator('ion-button.more-button').click();
+  await expect(display(page).locator('ion-title')).toHaveText('Earned Referral Pts');
+  await expect(rows(display(page))).toHaveCount(4);
+  await display(page).locator('.close-button').click();
+  const ran = await page.evaluate(() => {
+    const w = window as unknown as Record<string, unknown>;
+    return [w['__referHeaderRan'], w['__referFooterRan']];
+  });
+  expect(ran).toEqual([undefined, undefined]);
+});
+
+test('a customer without a code generates one and can then copy it', async ({ page }) => {
+  await recordShareAndCopy(page);
+  await api.setState({ wallet: { referrals: { '64b7f0c2a1e3d45f6a7b8c91': { referralCode: '' } } } });
+  await start(page, true);
+  await openFromMenu(page, 'referAndEarn');
+  await expect(refer(page).locator('.code')).toHaveText('XXXXXXXXXXXX');
+  await expect(spinner(page)).toHaveCount(0);
+  await refer(page).locator('.code-box').click();
+  await refer(page).locator('ion-button.generate-button').click();
+  await expect(refer(page).locator('.code')).toHaveText('OLIVIA10');
+  await expect(refer(page).locator('ion-button.share-button')).toBeVisible();
+  await refer(page).locator('.code-box').click();
+  await expect(toast(page, 'Referral Code copied')).toHaveCount(1);
+  expect(await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual([
+    'OLIVIA10',
+  ]);
+  expect(await api.requests({ path: '/services/fetchMyReferralPoints' })).toHaveLength(1);
+});
+
+test('a guest on the refer-and-earn promotion meets the sign-in and, closing it, is back home', async ({
+  page,
+}) => {
+  await start(page, false);
+  await page.evaluate(() => {
+    const carousel = document.querySelector('page-promotion-banner swiper-container') as unknown as {
+      swiper: { slideTo(index: number, speed: number): void };
+    };
+    carousel.swiper.slideTo(1, 0);
+  });
+  await page.locator('page-new-home page-promotion-banner swiper-slide').nth(1).locator('.promotion').click();
+  const login = page.locator('ion-modal:not(.overlay-hidden) page-shared-login-register-component');
+  await expect(login).toBeVisible();
+  await login.locator('[data-action="close-login"]').click();
+  await expect(refer(page)).toHaveCount(0);
+  await expect(page.locator('page-sidemenu page-new-home')).toBeVisible();
+  expect(await api.requests({ path: '/services/fetchMyReferralPoints' })).toHaveLength(0);
+});

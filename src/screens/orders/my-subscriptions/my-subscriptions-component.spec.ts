@@ -1,0 +1,204 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import { SubscriptionConfirmationModalComponent } from '../subscription-confirmation-modal/subscription-confirmation-modal-component';
+import { BOOKED_TOAST, MySubscriptionsComponent } from './my-subscriptions-component';
+import type { SubscriptionOccurrence } from './subscription-records';
+
+const settle = async (fixture?: ComponentFixture<unknown>) => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  fixture?.detectChanges();
+};
+
+const address = { address: '220 King St W, Toronto', city: 'Toronto', postalCode: 'M5H 1K4' };
+const head = {
+  serviceSelected: 'cleaning',
+  serviceDisplayName: 'home cleaning',
+  recurrenceTtlSvcs: 4,
+  serviceSubscribedDate: '2025-06-01T15:00:00.000Z',
+  serviceAddress: address,
+  serviceCity: address,
+};
+const placeholder = (group: string, fields: Partial<SubscriptionOccurrence> = {}): SubscriptionOccurrence => ({
+  ...head,
+  serviceId: `${group}-placeholder`,
+  recurrenceGroupId: group,
+  status: 'Open',
+  ...fields,
+});
+const occurrence = (id: string, group: string, fields: Partial<SubscriptionOccurrence> = {}): SubscriptionOccurrence => ({
+  ...head,
+  serviceId: id,
+  recurrenceGroupId: group,
+  status: 'Open',
+  serviceCreatedDate: '2025-06-03T15:00:00.000Z',
+  serviceRequestTime: '2025-06-12T14:00:00.000Z',
+  scheduleSlotInfo: { forMorning: true, forAfternoon: false, forEvening: false },
+  pelzy: { name: 'Marcus Reid' },
+  ...fields,
+});
+
+class FakeModals {
+  results: unknown[] = [];
+  opened: { component: unknown; componentProps?: Record<string, unknown> }[] = [];
+  create = vi.fn(async (options: { component: unknown; componentProps?: Record<string, unknown> }) => {
+    this.opened.push(options);
+    const data = this.results.shift();
+    return { present: async () => undefined, onDidDismiss: async () => ({ data }) };
+  });
+}
+
+describe('MySubscriptionsComponent', () => {
+  let web: { getAllSubscriptions: ReturnType<typeof vi.fn> };
+  let modals: FakeModals;
+  let utils: Utils;
+  let toast: ReturnType<typeof vi.fn>;
+  let hide: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    web = { getAllSubscriptions: vi.fn() };
+    modals = new FakeModals();
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        { provide: WebSvc, useValue: web },
+        { provide: ModalController, useValue: modals },
+      ],
+    });
+    utils = TestBed.inject(Utils);
+    vi.spyOn(utils, 'showLoading').mockImplementation(async () => void (utils.isSpinnerShown = true));
+    hide = vi.spyOn(utils, 'hideLoading').mockImplementation(async () => void (utils.isSpinnerShown = false));
+    toast = vi.spyOn(utils, 'showToaster').mockResolvedValue(undefined);
+  });
+
+  afterEach(() => {
+    utils.isSpinnerShown = false;
+  });
+
+  async function mount(reply: unknown, failure?: unknown) {
+    web.getAllSubscriptions.mockImplementation(async () => {
+      if (failure) throw failure;
+      return reply;
+    });
+    const fixture = TestBed.createComponent(MySubscriptionsComponent);
+    fixture.detectChanges();
+    await settle(fixture);
+    return { fixture, component: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+  }
+
+  const text = (el: ParentNode, selector: string) => el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+  const group = (el: HTMLElement, id: string) => el.querySelector(`[data-group="${id}"]`) as HTMLElement;
+
+  it.each([
+    ['an empty list', []],
+    ['a null reply', null],
+  ])('%s shows the empty text', async (_case, reply) => {
+    const { el } = await mount(reply);
+    expect(text(el, '.empty')).toBe('Not subscribed to any service.');
+    expect(hide).toHaveBeenCalled();
+  });
+
+  it('a failed load hides the spinner, toasts the message and stays empty', async () => {
+    const failure = new HttpErrorResponse({ status: 500, error: { message: 'Subscriptions are down' } });
+    const { el } = await mount(undefined, failure);
+    expect(toast).toHaveBeenCalledWith('Subscriptions are down');
+    expect(utils.isSpinnerShown).toBe(false);
+    expect(text(el, '.empty')).toBe('Not subscribed to any service.');
+  });
+
+  it('shows the groups in the order of their first records with their headings', async () => {
+    const { el } = await mount([
+      occurrence('a1', 'A'),
+      placeholder('B', { serviceDisplayName: 'lawn care', recurrenceTtlSvcs: 3 }),
+      occurrence('a2', 'A', { serviceCreatedDate: undefined }),
+    ]);
+    const sections = [...el.querySelectorAll('section.group')].map((s) => s.getAttribute('data-group'));
+    expect(sections).toEqual(['A', 'B']);
+    const a = group(el, 'A');
+    expect(text(a, '.service')).toBe('Service: Home Cleaning');
+    expect(text(a, '.subscribed')).toBe('Subscribed On: 01/Jun/2025');
+    expect(text(a, '.total')).toBe('Total Services: 4');
+    expect(text(a, '.address')).toBe('Address: 220 King St W, Toronto');
+    // The record without a creation date counts but has no row.
+    expect(text(a, '.count')).toBe('Booked Services: 2');
+    expect(a.querySelectorAll('.occurrence')).toHaveLength(1);
+    expect(text(a, '.requested')).toBe('Requested Date: 03/Jun/2025');
+    expect(text(a, '.slot')).toBe('Requested Slot: Morning');
+    expect(text(a, '.status')).toBe('Status: Open');
+    expect(text(a, '.pelzy')).toBe('Pelzy: Marcus Reid');
+    const b = group(el, 'B');
+    expect(text(b, '.count')).toBe('Booked Services: 0');
+    expect(b.querySelector('.book')).not.toBeNull();
+    // Nothing booked: closed until tapped, then "No booked services".
+    expect(b.querySelector('.body')).toBeNull();
+  });
+
+  it('a tap on the heading opens and closes the group', async () => {
+    const { el, fixture } = await mount([placeholder('B'), occurrence('a1', 'A', { pelzy: undefined })]);
+    (group(el, 'B').querySelector('.heading') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(text(group(el, 'B'), '.none')).toBe('No booked services');
+    (group(el, 'A').querySelector('.heading') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(group(el, 'A').querySelector('.body')).toBeNull();
+  });
+
+  it('an occurrence without a provider shows "-"', async () => {
+    const { el } = await mount([occurrence('a1', 'A', { pelzy: undefined })]);
+    expect(text(el, '.pelzy')).toBe('Pelzy: -');
+  });
+
+  it('books the first occurrence: the placeholder is replaced, "Book" stays, the group opens', async () => {
+    const { el, fixture, component } = await mount([placeholder('B')]);
+    const booked = occurrence('b1', 'B', { pelzy: undefined });
+    modals.results.push(booked);
+    (group(el, 'B').querySelector('.book') as HTMLElement).click();
+    await settle(fixture);
+    expect(modals.opened[0]).toEqual({
+      component: SubscriptionConfirmationModalComponent,
+      componentProps: { selectedRecurrenceId: 'B', serviceSelected: 'cleaning', bookingIndex: 1, address },
+    });
+    expect(component.selectedRecurrenceId).toBe('B');
+    expect(component.subscriptionsList['B']).toEqual([booked]);
+    expect(text(group(el, 'B'), '.count')).toBe('Booked Services: 1');
+    expect(group(el, 'B').querySelectorAll('.occurrence')).toHaveLength(1);
+    expect(group(el, 'B').querySelector('.book')).not.toBeNull();
+    expect(toast).toHaveBeenCalledWith(BOOKED_TOAST);
+    expect(web.getAllSubscriptions).toHaveBeenCalledTimes(1);
+  });
+
+  it('books the last occurrence: the record is added and "Book" goes', async () => {
+    const { el, fixture } = await mount([occurrence('a1', 'A'), occurrence('a2', 'A'), occurrence('a3', 'A')]);
+    modals.results.push(occurrence('a4', 'A'));
+    const book = group(el, 'A').querySelector('.book') as HTMLElement;
+    book.click();
+    await settle(fixture);
+    expect(modals.opened[0]!.componentProps!['bookingIndex']).toBe(4);
+    expect(text(group(el, 'A'), '.count')).toBe('Booked Services: 4');
+    expect(group(el, 'A').querySelector('.book')).toBeNull();
+    // The tap on "Book" did not close the open group.
+    expect(group(el, 'A').querySelectorAll('.occurrence')).toHaveLength(4);
+  });
+
+  it('a group as full as its plan shows no "Book"', async () => {
+    const { el } = await mount([occurrence('a1', 'A', { recurrenceTtlSvcs: 2 }), occurrence('a2', 'A', { recurrenceTtlSvcs: 2 })]);
+    expect(el.querySelector('.book')).toBeNull();
+  });
+
+  it.each([
+    ['false', false],
+    ['nothing', undefined],
+  ])('a modal closed with %s changes nothing and shows no toast', async (_case, result) => {
+    const { el, fixture, component } = await mount([placeholder('B')]);
+    modals.results.push(result);
+    (group(el, 'B').querySelector('.book') as HTMLElement).click();
+    await settle(fixture);
+    expect(component.subscriptionsList['B']).toEqual([placeholder('B')]);
+    expect(toast).not.toHaveBeenCalled();
+    expect(group(el, 'B').querySelector('.body')).toBeNull();
+  });
+});

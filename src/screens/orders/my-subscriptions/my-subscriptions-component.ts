@@ -1,0 +1,123 @@
+import { DatePipe, TitleCasePipe } from '@angular/common';
+import { Component, OnInit, inject } from '@angular/core';
+import { IonButton, IonIcon, IonItem, IonLabel, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import { SubscriptionConfirmationModalComponent } from '../subscription-confirmation-modal/subscription-confirmation-modal-component';
+import {
+  bookingCount,
+  canBookMore,
+  groupSubscriptions,
+  isUnbooked,
+  nextBookingIndex,
+  providerName,
+  slotNames,
+  withBookedOccurrence,
+} from './subscription-groups';
+import type { SubscriptionBookingParams, SubscriptionOccurrence } from './subscription-records';
+
+export const BOOKED_TOAST = 'Service Booked Succesfully';
+
+/**
+ * The customer's subscriptions, one group per subscription with the occurrences booked so far, each
+ * able to book its next occurrence. Loaded once when it is shown; bookings are merged in place.
+ */
+@Component({
+  selector: 'my-subscriptions',
+  imports: [DatePipe, TitleCasePipe, IonItem, IonLabel, IonButton, IonIcon],
+  templateUrl: './my-subscriptions-component.html',
+  styleUrl: './my-subscriptions-component.scss',
+})
+export class MySubscriptionsComponent implements OnInit {
+  private readonly utils = inject(Utils);
+  private readonly webSvc = inject(WebSvc);
+  private readonly modalCtrl = inject(ModalController);
+
+  subscriptionsList: Record<string, SubscriptionOccurrence[]> = {};
+  recurrenceIdList: string[] = [];
+  selectedRecurrenceId = '';
+  /** Groups the customer opened or closed; the others follow whether they have bookings. */
+  private readonly toggled: Record<string, boolean> = {};
+
+  readonly slotNames = slotNames;
+  readonly providerName = providerName;
+
+  constructor() {
+    addIcons({ chevronDown, chevronUp });
+  }
+
+  ngOnInit(): void {
+    void this.getAllSubscriptions();
+  }
+
+  async getAllSubscriptions(): Promise<void> {
+    await this.utils.showLoading();
+    try {
+      const reply = await this.webSvc.getAllSubscriptions<SubscriptionOccurrence[] | null>();
+      const groups = groupSubscriptions(reply);
+      this.subscriptionsList = groups.subscriptionsList;
+      this.recurrenceIdList = groups.recurrenceIdList;
+      await this.utils.hideLoading();
+    } catch (failure) {
+      await this.utils.showErrorResponse(failure);
+    }
+  }
+
+  group(id: string): SubscriptionOccurrence[] {
+    return this.subscriptionsList[id] ?? [];
+  }
+
+  first(id: string): SubscriptionOccurrence {
+    return this.group(id)[0] ?? { serviceId: '' };
+  }
+
+  getBookingCount(id: string): number {
+    return bookingCount(this.group(id));
+  }
+
+  canBook(id: string): boolean {
+    return canBookMore(this.group(id));
+  }
+
+  hasBookings(id: string): boolean {
+    const group = this.group(id);
+    return group.length > 0 && !isUnbooked(group);
+  }
+
+  isOpen(id: string): boolean {
+    return this.toggled[id] ?? this.hasBookings(id);
+  }
+
+  toggleGroup(id: string): void {
+    this.toggled[id] = !this.isOpen(id);
+  }
+
+  /** The rows of a group's body: its records that carry a requested date. */
+  listedRecords(id: string): SubscriptionOccurrence[] {
+    return this.group(id).filter((record) => !!record.serviceCreatedDate);
+  }
+
+  async bookService(id: string, event?: Event): Promise<void> {
+    // The button sits in the heading: the tap must not open or close the group.
+    event?.stopPropagation();
+    this.selectedRecurrenceId = id;
+    const first = this.first(id);
+    const params: SubscriptionBookingParams = {
+      selectedRecurrenceId: id,
+      serviceSelected: first.serviceSelected,
+      bookingIndex: nextBookingIndex(this.group(id)),
+      address: first.serviceCity,
+    };
+    const modal = await this.modalCtrl.create({
+      component: SubscriptionConfirmationModalComponent,
+      componentProps: { ...params },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<SubscriptionOccurrence | false | null | undefined>();
+    if (!data || typeof data !== 'object') return;
+    this.subscriptionsList = { ...this.subscriptionsList, [id]: withBookedOccurrence(this.group(id), data) };
+    await this.utils.showToaster(BOOKED_TOAST);
+  }
+}

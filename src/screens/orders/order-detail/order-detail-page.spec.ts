@@ -1,0 +1,456 @@
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { NavService } from '../../../app/nav-service';
+import { EventBus, SERVICE_UPDATE } from '../../../services/event-bus';
+import type { ActiveService } from '../../../services/records';
+import { SvcsRoute } from '../../../services/svcs-route';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import type { OrderDetailReply, OrderRecord } from '../order-records';
+import { OrderDetailPage } from './order-detail-page';
+
+type Fn = ReturnType<typeof vi.fn>;
+
+const reply = (order: Partial<OrderRecord> = {}, extra: Partial<OrderDetailReply> = {}): OrderDetailReply => ({
+  serviceDetail: {
+    serviceId: 'o1',
+    serviceSelected: 'handyman',
+    serviceDisplayName: 'handyman SERVICE',
+    status: 'Open',
+    serviceAddress: { address: '12 King St W, Toronto', city: 'Toronto' },
+    ...order,
+  },
+  serviceModel: { serviceRating: 4.5 },
+  ...extra,
+});
+
+const flush = async (): Promise<void> => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+describe('OrderDetailPage', () => {
+  let webSvc: Record<string, Fn | string>;
+  let nav: { pop: Fn; popToRoot: Fn };
+  let svcsRoute: { loadServiceData: Fn };
+  let utils: Utils;
+  let events: EventBus;
+  let fixture: ComponentFixture<OrderDetailPage>;
+  let page: OrderDetailPage;
+  let toasts: string[];
+  let modalCtrl: { create: Fn };
+
+  function setUp(first: OrderDetailReply | Promise<never> = reply()): void {
+    (webSvc['fetchServiceDetailById'] as Fn).mockImplementation(() =>
+      first instanceof Promise ? first : Promise.resolve(structuredClone(first)),
+    );
+  }
+
+  async function open(params: { serviceId?: string; advanceSvc?: string } = {}): Promise<void> {
+    fixture = TestBed.createComponent(OrderDetailPage);
+    page = fixture.componentInstance;
+    fixture.componentRef.setInput('serviceId', params.serviceId ?? 'o1');
+    if (params.advanceSvc) fixture.componentRef.setInput('advanceSvc', params.advanceSvc);
+    fixture.detectChanges();
+    await flush();
+    fixture.detectChanges();
+  }
+
+  const el = (): HTMLElement => fixture.nativeElement as HTMLElement;
+  const text = (selector: string): string => el().querySelector(selector)?.textContent?.trim() ?? '';
+  const has = (selector: string): boolean => el().querySelector(selector) !== null;
+  const fetches = (): unknown[][] => (webSvc['fetchServiceDetailById'] as Fn).mock.calls;
+
+  beforeEach(() => {
+    toasts = [];
+    modalCtrl = { create: vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) }) };
+    webSvc = {
+      API_profilePic_URL: 'http://api.test/',
+      fetchServiceDetailById: vi.fn(),
+      setRating: vi.fn().mockResolvedValue({ success: true }),
+      cancelPelzyerService: vi.fn().mockResolvedValue({ success: true }),
+      makeServiceRequest: vi.fn().mockResolvedValue({}),
+      getActiveServiceData: vi.fn(),
+      getBrandingServiceData: vi.fn(),
+    };
+    nav = { pop: vi.fn().mockResolvedValue(undefined), popToRoot: vi.fn().mockResolvedValue(undefined) };
+    svcsRoute = { loadServiceData: vi.fn().mockResolvedValue(undefined) };
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      imports: [OrderDetailPage],
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        { provide: WebSvc, useValue: webSvc },
+        { provide: NavService, useValue: nav },
+        { provide: SvcsRoute, useValue: svcsRoute },
+        { provide: ModalController, useValue: modalCtrl },
+      ],
+    });
+    utils = TestBed.inject(Utils);
+    events = TestBed.inject(EventBus);
+    events.unsubscribe(SERVICE_UPDATE);
+    utils.rescheduleBtnTiming = 0;
+    utils.homePageCategory = {};
+    utils.activeServices = [];
+    vi.spyOn(utils, 'showLoading').mockResolvedValue(undefined);
+    vi.spyOn(utils, 'hideLoading').mockResolvedValue(undefined);
+    vi.spyOn(utils, 'showToaster').mockImplementation(async (m: string) => void toasts.push(m));
+    vi.spyOn(utils, 'showAlert').mockImplementation(async (_t, _d, _m, _c, _o, onOk) => onOk());
+    setUp();
+  });
+
+  afterEach(() => {
+    fixture?.destroy();
+    vi.useRealTimers();
+  });
+
+  describe('loading', () => {
+    it('a virtual-tour order is fetched as one first, and a push update reloads it plainly', async () => {
+      await open({ advanceSvc: 'virtualtour' });
+      expect(fetches()[0]).toEqual(['o1', true]);
+      events.publish(SERVICE_UPDATE, 'other', 'x');
+      expect(fetches()).toHaveLength(1);
+      events.publish(SERVICE_UPDATE, 'o1', 'statusChanged');
+      expect(fetches()[1]).toEqual(['o1', undefined]);
+    });
+
+    it('a push update after the page closed does nothing', async () => {
+      await open();
+      fixture.destroy();
+      events.publish(SERVICE_UPDATE, 'o1', 'x');
+      expect(fetches()).toHaveLength(1);
+    });
+
+    it('a failed fetch hides the spinner, toasts the message and keeps the defaults', async () => {
+      const failure = { error: { message: 'Service not found' }, status: 404 };
+      const showError = vi.spyOn(utils, 'showErrorResponse').mockResolvedValue(undefined);
+      setUp(Promise.reject(failure) as Promise<never>);
+      await open();
+      expect(showError).toHaveBeenCalledWith(failure);
+      expect(text('.no-instruction')).toBe('No Instruction');
+      expect(text('.no-images')).toBe('No Images');
+      expect(has('.progress')).toBe(false);
+      expect(has('.summary-strip')).toBe(false);
+    });
+
+    it('shows provider, title-cased name and an address cut at 53 characters', async () => {
+      const long = 'x'.repeat(54);
+      setUp(reply({ serviceAddress: { address: long } }, { pelzyData: { basicUserInfo: { firstName: 'Marcus', lastName: 'Reid', phone: '647' } as never } }));
+      await open();
+      expect(text('.service-name')).toBe('Handyman Service');
+      expect(text('.service-address')).toBe(`${'x'.repeat(53)}...`);
+      expect(text('.provider-name')).toBe('MARCUS REID');
+      expect(el().querySelector('.call-icon')).toBeNull();
+    });
+
+    it('without a provider shows TO BE ASSIGNED and dials the placeholder', async () => {
+      setUp(reply({ status: 'Confirmed' }));
+      await open();
+      expect(text('.provider-name')).toBe('TO BE ASSIGNED');
+      expect(el().querySelector('.call-icon')?.getAttribute('href')).toBe('tel:123456789');
+    });
+
+    it('no service rating means no summary strip', async () => {
+      setUp(reply({}, { serviceModel: {} }));
+      await open();
+      expect(has('.summary-strip')).toBe(false);
+      setUp(reply({ status: 'InProgress' }));
+      await open();
+      expect(text('.status-text')).toBe('InProgress');
+      expect(text('.service-rating')).toBe('4.5');
+    });
+
+    it.each([
+      [24, 25, true],
+      [24, 23, false],
+      [0, 25, false],
+    ])('reschedule window of %d hours, order %d hours ahead: button %s', async (hours, ahead, shown) => {
+      utils.rescheduleBtnTiming = hours;
+      setUp(reply({ status: 'Confirmed', serviceRequestTime: new Date(Date.now() + ahead * 3_600_000).toISOString() }));
+      await open();
+      expect(has('.reschedule-btn')).toBe(shown);
+    });
+
+    it('a reschedule request replaces the button by the note', async () => {
+      utils.rescheduleBtnTiming = 1;
+      setUp(reply({ rescheduleRequested: true, serviceRequestTime: new Date(Date.now() + 9e8).toISOString() }));
+      await open();
+      expect(has('.reschedule-btn')).toBe(false);
+      expect(text('.reschedule-note')).toBe('Reschedule Initiated');
+    });
+  });
+
+  describe('sections by status', () => {
+    const shown = () =>
+      ['cancel-btn', 'follow-up-btn', 'reorder-btn', 'pricing-card', 'rating-card', 'service-images-card', 'otp-card', 'timer-card']
+        .filter((c) => has(`.${c}`));
+
+    it.each<[string, Partial<OrderRecord>, string[]]>([
+      ['Open', {}, ['cancel-btn', 'timer-card']],
+      ['Confirmed', { cancelDisable: true }, ['timer-card']],
+      ['completed', { childService: true, childServiceStatus: 0, serviceImages: [{ picUrl: 'a.jpg' }] }, ['reorder-btn', 'pricing-card', 'timer-card']],
+      [
+        'Completed',
+        { childService: true, childServiceStatus: 0, serviceImages: [{ picUrl: 'a.jpg' }], isAmountOverride: true },
+        ['follow-up-btn', 'reorder-btn', 'pricing-card', 'rating-card', 'service-images-card', 'timer-card'],
+      ],
+      ['Completed', { parentServiceInfo: { serviceDisplayName: 'Plumbing' } }, ['pricing-card', 'rating-card', 'timer-card']],
+      ['PaymentPending', { serviceImages: [{ picUrl: 'a.jpg' }] }, ['service-images-card', 'timer-card']],
+      ['ConfirmOTP', { isAmountOverride: true }, ['otp-card', 'timer-card']],
+      ['Cancelled', {}, ['reorder-btn']],
+    ])('%s %j', async (status, extra, expected) => {
+      setUp(reply({ status, ...extra }));
+      await open();
+      expect(shown()).toEqual(expected);
+    });
+
+    it('the override PIN card shows the override code', async () => {
+      setUp(reply({ status: 'ConfirmOTP', isAmountOverride: true, amountOverrideOTP: 9911, verifyToken: 1234 }));
+      await open();
+      expect(text('.otp-card .cardTitle')).toBe('Amount Override OTP:');
+      expect(text('.otp-code')).toBe('9911');
+      setUp(reply({ status: 'ConfirmOTP', verifyToken: 1234 }));
+      await open();
+      expect(text('.otp-code')).toBe('1234');
+    });
+
+    it('cards open from their header only and keep their state across reloads', async () => {
+      setUp(reply({ status: 'ConfirmOTP', description: 'Hang shelves', endUserImages: [{ picUrl: 'p.jpg' }] }));
+      await open();
+      const body = () => el().querySelector<HTMLElement>('.request-card .card_content')!;
+      expect(body().style.display).toBe('none');
+      el().querySelector<HTMLElement>('.request-card .thumb')!.click();
+      expect(body().style.display).toBe('none');
+      await flush();
+      expect(modalCtrl.create.mock.calls[0]![0].componentProps).toEqual({ src: 'http://api.test/p.jpg' });
+      el().querySelector<HTMLElement>('.request-card .cardTitle')!.click();
+      expect(body().style.display).toBe('block');
+      expect(el().querySelector<HTMLElement>('.request-card .arrowUp')!.style.display).toBe('');
+      events.publish(SERVICE_UPDATE, 'o1', 'x');
+      await flush();
+      fixture.detectChanges();
+      expect(body().style.display).toBe('block');
+      el().querySelector<HTMLElement>('.request-card .arrowUp')!.click();
+      expect(body().style.display).toBe('none');
+    });
+
+    it('shows answers and the follow-up and parent cards', async () => {
+      setUp(
+        reply({
+          status: 'Completed',
+          childService: true,
+          childServiceStatus: 2,
+          childServiceDisplayName: 'Gutter Cleaning',
+          childServiceStates: [{ state: 2, stateName: 'Booked' }],
+          parentServiceInfo: { serviceDisplayName: 'Roofing', serviceCreatedDate: new Date(2030, 0, 5, 12).toISOString() },
+          serviceQueryResponse: { queryResponse: [{ question: 'Rooms?', optionSelected: [{ optionContent: '2' }, { optionContent: '3' }] }, { question: 'Pets?' }] },
+        }),
+      );
+      await open();
+      expect(text('.follow-up-card .card_content')).toBe('Status : Booked');
+      expect(has('.follow-up-btn')).toBe(false);
+      expect(text('.parent-card .cardTitle')).toBe('Roofing Details');
+      expect(text('.parent-card .row span:last-child')).toBe('05-Jan-2030');
+      const rows = el().querySelectorAll('.answer-row');
+      expect(rows).toHaveLength(2);
+      expect([...rows[0]!.querySelectorAll('.option')].map((o) => o.textContent)).toEqual(['2', '3']);
+      expect(rows[1]!.querySelectorAll('.option')).toHaveLength(0);
+    });
+  });
+
+  describe('service timer', () => {
+    it('counts while in progress, fixes at the duration after a reload, and stops when the page closes', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+      const now = new Date('2030-01-01T12:00:00Z');
+      vi.setSystemTime(now);
+      const started = new Date(now.getTime() - (26 * 3600 + 5 * 60 + 7) * 1000).toISOString();
+      setUp(reply({ status: 'InProgress', serviceStartTime: started, duration: 95 }));
+      await open();
+      expect(page.timerArray).toEqual([0, 2, 0, 5, 0, 7]);
+      vi.advanceTimersByTime(1000);
+      expect(page.timerArray).toEqual([0, 2, 0, 5, 0, 8]);
+      events.publish(SERVICE_UPDATE, 'o1', 'x');
+      events.publish(SERVICE_UPDATE, 'o1', 'x');
+      await flush();
+      expect(vi.getTimerCount()).toBe(1);
+      setUp(reply({ status: 'PaymentPending', serviceStartTime: started, duration: 95 }));
+      events.publish(SERVICE_UPDATE, 'o1', 'x');
+      await flush();
+      expect(page.timerArray).toEqual([0, 1, 3, 5, 0, 0]);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('a page closed while counting leaves no tick behind', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      setUp(reply({ status: 'InProgress', serviceStartTime: new Date().toISOString() }));
+      await open();
+      expect(vi.getTimerCount()).toBe(1);
+      fixture.destroy();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('a finished order without a recorded duration reads all zeros', async () => {
+      setUp(reply({ status: 'Completed', serviceStartTime: new Date().toISOString() }));
+      await open();
+      expect(page.timerArray).toEqual([0, 0, 0, 0, 0, 0]);
+    });
+  });
+
+  describe('rating', () => {
+    async function openCompleted(order: Partial<OrderRecord> = {}): Promise<void> {
+      setUp(reply({ status: 'Completed', ...order }));
+      await open();
+    }
+
+    it('sends the last chosen value and the review, then turns read-only', async () => {
+      await openCompleted();
+      const submit = () => el().querySelector('.submit-rating') as HTMLIonButtonElement;
+      expect(submit().disabled).toBe(true);
+      page.bindRating(4);
+      page.bindRating(2.5);
+      page.userReview = '  ';
+      fixture.detectChanges();
+      expect(submit().disabled).toBe(false);
+      await page.submitRating();
+      fixture.detectChanges();
+      expect(webSvc['setRating']).toHaveBeenCalledWith('o1', 2.5, '  ');
+      expect(text('.rating-title')).toBe('Rating & Review');
+      expect(text('.submitted-review')).toBe('Submitted Review:');
+      expect(has('.submit-rating')).toBe(false);
+    });
+
+    it('an empty review gives "Rating submitted"; a failure keeps the card as it was', async () => {
+      await openCompleted();
+      (webSvc['setRating'] as Fn).mockRejectedValueOnce(new Error('down'));
+      page.bindRating(3);
+      await page.submitRating();
+      fixture.detectChanges();
+      expect(text('.rating-title')).toBe('Submit rating');
+      expect(toasts).toEqual([]);
+      await page.submitRating();
+      fixture.detectChanges();
+      expect(text('.rating-title')).toBe('Rating submitted');
+    });
+
+    it('an order rated before shows its stored stars and review, deaf to taps', async () => {
+      await openCompleted({ forRating: 1, rating: 3.5, comments: '' });
+      expect(text('.rating-title')).toBe('Rating submitted');
+      const lit = [...el().querySelectorAll('.stars label.lit')].map((l) => l.getAttribute('for'));
+      expect(lit).toEqual(['star1', 'starhalf', 'star2', 'star1half', 'star3', 'star2half', 'star3half']);
+      expect((el().querySelector('.stars') as HTMLFieldSetElement).disabled).toBe(true);
+      expect(has('.review-field')).toBe(false);
+    });
+  });
+
+  describe('actions', () => {
+    it('cancel asks, posts, toasts and leaves; a failure stays silent', async () => {
+      await open();
+      page.cancelService();
+      await flush();
+      expect(webSvc['cancelPelzyerService']).toHaveBeenCalledWith('o1');
+      expect(toasts).toEqual(['Service Cancelled']);
+      expect(nav.pop).toHaveBeenCalledTimes(1);
+      (webSvc['cancelPelzyerService'] as Fn).mockRejectedValueOnce({ status: 500 });
+      page.cancelService();
+      await flush();
+      expect(nav.pop).toHaveBeenCalledTimes(1);
+      expect(toasts).toEqual(['Service Cancelled']);
+    });
+
+    it('books the follow-up on the parent card and hides the button', async () => {
+      utils._currentUser = {
+        val: true,
+        userData: { basicUserInfo: {} as never, paymentInfo: [{ sourceId: 'src_1', customerId: 'cus_9', fingerprint: 'fp' }] },
+      } as never;
+      setUp(
+        reply({
+          status: 'Completed',
+          childService: true,
+          childServiceStatus: 0,
+          childServiceName: 'gutters',
+          childServiceDisplayName: 'Gutter Cleaning',
+          sourceId: 'src_1',
+          cardType: 'Visa',
+          card4Digits: '4242',
+          pelzyUid: 'p1',
+          scheduleSlotInfo: { forMorning: true },
+        }),
+      );
+      await open();
+      await page.bookChildService();
+      fixture.detectChanges();
+      const body = (webSvc['makeServiceRequest'] as Fn).mock.calls[0]![0] as Record<string, Record<string, unknown>>;
+      expect(body['scheduleDetails']!['serviceName']).toBe('gutters');
+      expect(body['scheduleDetails']!['servicingCity']).toBe('Toronto');
+      expect(body['paymentDetail']).toEqual({
+        card4Digits: '4242',
+        cardType: 'Visa',
+        customerId: 'cus_9',
+        fingerprint: 'fp',
+        isDefault: false,
+        preAuthVerified: true,
+        saveCard: false,
+        sourceId: 'src_1',
+      });
+      expect(body['parentPelzyer']).toBe('p1');
+      expect(body['parentServiceInfo']!['parentServiceId']).toBe('o1');
+      expect(toasts).toEqual(['Gutter Cleaning booked succesfully!']);
+      expect(has('.follow-up-btn')).toBe(false);
+    });
+
+    it('a company-paid follow-up sends the company payer; a failure keeps the button', async () => {
+      setUp(reply({ status: 'Completed', childService: true, childServiceStatus: 0, paidByCompany: true, paidByCompanyId: 'c7' }));
+      await open();
+      (webSvc['makeServiceRequest'] as Fn).mockRejectedValueOnce({ status: 500 });
+      await page.bookChildService();
+      fixture.detectChanges();
+      const body = (webSvc['makeServiceRequest'] as Fn).mock.calls[0]![0] as Record<string, unknown>;
+      expect(body['paymentDetail']).toEqual({ paidByCompany: true, companyId: 'c7' });
+      expect(toasts).toEqual(['An Error has occurred']);
+      expect(has('.follow-up-btn')).toBe(true);
+    });
+
+    it('re-schedule asks, then opens the modal with the order and ignores what it returns', async () => {
+      setUp(reply({ status: 'New Job' }));
+      await open();
+      page.rescheduleReq();
+      await vi.waitFor(() => expect(modalCtrl.create).toHaveBeenCalled());
+      const options = modalCtrl.create.mock.calls[0]![0];
+      expect(options.backdropDismiss).toBe(false);
+      expect(options.componentProps).toEqual({
+        serviceId: 'o1',
+        address: { address: '12 King St W, Toronto', city: 'Toronto' },
+        serviceName: 'handyman',
+        proffesionalService: true,
+      });
+      expect(fetches()).toHaveLength(1);
+    });
+
+    it('reorder uses the brand record of a branded service and hands it to the launcher', async () => {
+      const branded: ActiveService = { serviceName: 'handyman', displayName: 'Handyman', brandingId: 'b1' };
+      const brand: ActiveService = { serviceName: 'handyman-acme', displayName: 'Acme Handyman', questionare: true };
+      utils.activeServices = [branded];
+      (webSvc['getBrandingServiceData'] as Fn).mockResolvedValue(brand);
+      setUp(reply({ status: 'Cancelled' }));
+      await open();
+      await page.reorder();
+      expect(webSvc['getBrandingServiceData']).toHaveBeenCalledWith('b1');
+      expect(utils.selectedActiveService).toBe(brand);
+      expect(nav.popToRoot).toHaveBeenCalled();
+      expect(svcsRoute.loadServiceData).toHaveBeenCalledWith('handyman-acme', true, 'Acme Handyman');
+    });
+
+    it('reorder of an unknown service asks the server; a failure stays on the page with a message', async () => {
+      (webSvc['getActiveServiceData'] as Fn).mockResolvedValue({ serviceName: 'handyman', displayName: 'Handyman' });
+      setUp(reply({ status: 'billed' }));
+      await open();
+      await page.reorder();
+      expect(webSvc['getActiveServiceData']).toHaveBeenCalledWith('handyman');
+      expect(svcsRoute.loadServiceData).toHaveBeenCalledWith('handyman', undefined, 'Handyman');
+      const showError = vi.spyOn(utils, 'showErrorResponse').mockResolvedValue(undefined);
+      (webSvc['getActiveServiceData'] as Fn).mockRejectedValueOnce({ status: 500 });
+      await page.reorder();
+      expect(showError).toHaveBeenCalled();
+      expect(nav.popToRoot).toHaveBeenCalledTimes(1);
+    });
+  });
+});

@@ -1,0 +1,154 @@
+/** What the order detail shows of an order's money: the summary price and the breakdown rows. */
+import { formatDate } from '@angular/common';
+import type { DiscountedPrices, OrderDetailView } from './order-view-model';
+import { present } from './order-view-model';
+import { fetchSlotName, getStatusCode, isCancelledStatus, isCompletedStatus } from './order-status';
+
+const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** Two decimals with thousands separators; nothing for an amount without a value. */
+export function formatMoney(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '';
+  const n = Number(value);
+  return Number.isFinite(n) ? money.format(n) : '';
+}
+
+const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
+
+export interface PriceCell {
+  price: string;
+  struck: boolean;
+  /** Shown after a struck-through price: "FREE" or the discounted price. */
+  after?: string;
+}
+
+/** The price of the summary strip, or nothing when no rule applies. */
+export function priceCell(view: OrderDetailView, discounted: DiscountedPrices): PriceCell | undefined {
+  const status = view.status;
+  const open = status !== '' && !isCompletedStatus(status);
+  let base: number | undefined;
+  let reduced: number | undefined;
+  if (view.serviceCostType === 'hour' && open) {
+    base = present(view.firstHrCharges) ? num(view.firstHrCharges) : 0;
+    reduced = discounted.discountedFirstHourRate;
+  } else if (view.serviceCostType === 'fixed' && open) {
+    base = present(view.fixedCostCharge) ? num(view.fixedCostCharge) : 0;
+    reduced = discounted.discountedFixedCharge;
+  } else if (view.serviceCostType === 'dynamic' && present(view.serviceQueryResponse.calculatedPrice) && open) {
+    base = num(view.serviceQueryResponse.calculatedPrice);
+    reduced = discounted.discountedCalculatedPrice;
+  } else if (status !== '' && isCompletedStatus(status)) {
+    return { price: `$${formatMoney(view.grandTotal)}`, struck: false };
+  } else {
+    return undefined;
+  }
+  const price = `$${base}`;
+  if (discounted.freeService) return { price, struck: true, after: 'FREE' };
+  if (reduced !== undefined && reduced >= 0) return { price, struck: true, after: `$${reduced}` };
+  return { price, struck: false };
+}
+
+export interface BreakdownRow {
+  label: string;
+  value: string;
+  /** Deductions are drawn in green. */
+  deduction?: boolean;
+  /** The grand total is a highlighted bar. */
+  total?: boolean;
+}
+
+/** The rows of the pricing breakdown after the two card rows, top to bottom. */
+export function breakdownRows(view: OrderDetailView, convenienceTitle: string | undefined): BreakdownRow[] {
+  const rows: BreakdownRow[] = [];
+  const d = (v: unknown) => `$${formatMoney(v)}`;
+  const kind = view.serviceCostType;
+  const noOverride = num(view.overrideAmount) === 0;
+  const hasContent = convenienceTitle !== undefined;
+  const convenience = view.convenienceCharge;
+  if (noOverride) rows.push({ label: 'Order Duration', value: String(view.totalHours) });
+  if (kind === 'hour' && noOverride) {
+    rows.push({ label: 'Base Rate', value: d(view.firstHrCharges) });
+    rows.push({ label: 'Add Hourly Rate', value: d(view.perHourPrice) });
+  }
+  if (kind === 'fixed' && noOverride) rows.push({ label: 'Fixed Charge', value: d(view.fixedCostCharge) });
+  if (kind === 'dynamic' && noOverride) {
+    const calculated = view.serviceQueryResponse.calculatedPrice;
+    rows.push({ label: 'Calculated Price', value: present(calculated) ? d(calculated) : '$0.00' });
+  }
+  if (present(view.overrideAmount)) rows.push({ label: 'New Amount(Validated By OTP)', value: d(view.overrideAmount) });
+  if (present(view.rewardPointUsed)) {
+    rows.push({
+      label: 'Reward Points Used',
+      value: d(num(view.rewardPointUsed) * num(view.pointsToValRatio)),
+      deduction: true,
+    });
+  }
+  if (present(view.discountVal)) {
+    const coupon = view.discoutObjForBinding;
+    const dollarCoupon = present(coupon.discountType);
+    const cap = present(coupon.maxDiscountAmount) ? `- upto $${coupon.maxDiscountAmount})` : ')';
+    const note = dollarCoupon ? '' : ` (${view.discountVal}%${cap}`;
+    rows.push({
+      label: `Discount Applied${note}`,
+      value: d(dollarCoupon ? coupon.amount : view.discountAmt),
+      deduction: true,
+    });
+  }
+  rows.push({ label: 'Task Total', value: d(view.taskTotal) });
+  rows.push({ label: 'Material/Parts Cost (before Tax)', value: d(view.newMaterialCost) });
+  if (num(convenience.withOutHST) > 0 && hasContent) {
+    rows.push({ label: convenienceTitle ?? '', value: d(convenience.withOutHST) });
+  }
+  const convenienceBeforeTax = present(convenience.withOutHST) ? num(convenience.withOutHST) : 0;
+  rows.push({ label: 'Sub Total', value: d(num(view.subTotal) + convenienceBeforeTax) });
+  if (!view.taxation.length) {
+    rows.push({ label: `HST (${view.tax}%)`, value: `$ ${formatMoney(view.taxAmount)}` });
+  } else {
+    for (const line of view.taxation) {
+      rows.push({ label: `${line.taxName ?? ''} (${line.taxValue ?? ''}%)`, value: d(line.taxAmount ?? 0) });
+    }
+  }
+  if (num(view.giftCardVal) > 0 && present(view.giftCardCode)) {
+    rows.push({ label: `Gift Card (${view.giftCardCode})`, value: d(view.giftCardVal), deduction: true });
+  }
+  const convenienceWithTax = hasContent && present(convenience.withOutHST) ? num(convenience.withHST) : 0;
+  rows.push({ label: 'Grand Total', value: d(num(view.grandTotal) + convenienceWithTax), total: true });
+  return rows;
+}
+
+export interface ProgressStep {
+  name: string;
+  done: boolean;
+  time: string;
+}
+
+const at = (value: string, pattern: string): string => (value ? formatDate(value, pattern, 'en-US') : '');
+const STAMP = 'dd-MMM-yyyy, hh:mm a';
+
+/** The progress steps: five, or three for a cancelled order. */
+export function progressSteps(view: OrderDetailView): ProgressStep[] {
+  const step = getStatusCode(view.status);
+  let booked = at(view.serviceRequestTime, 'dd-MMM-yyyy');
+  if (booked) {
+    booked += ', ';
+    if (view.laterSchedule === true) booked += (fetchSlotName(view.scheduleSlotInfo) ?? '').toUpperCase();
+  }
+  const steps: ProgressStep[] = [
+    { name: 'Booked', done: step >= 1, time: booked },
+    { name: 'Confirmed', done: step >= 2, time: at(view.serviceAcceptTime, STAMP) },
+  ];
+  if (isCancelledStatus(view.status)) {
+    steps.push({
+      name: 'Cancelled',
+      done: step === 6,
+      time: at(view.serviceCancelTime || view.serviceLastModifiedTime, STAMP),
+    });
+  } else {
+    steps.push(
+      { name: 'En-route', done: step >= 3, time: at(view.serviceEnRouteTime, 'dd/MMM/yyyy, hh:mm a') },
+      { name: 'started', done: step >= 4, time: at(view.serviceStartTime, STAMP) },
+      { name: 'completed', done: step >= 5, time: at(view.serviceEndTime, STAMP) },
+    );
+  }
+  return steps;
+}

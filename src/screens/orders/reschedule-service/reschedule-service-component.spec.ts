@@ -1,0 +1,308 @@
+import { TestBed } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
+import { ModalController, provideIonicAngular } from '@ionic/angular';
+import type { ActiveCity, ActiveService, AddressInfo } from '../../../services/records';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import { CalanderControlModalPage } from '../../../widgets/calander-control-modal/calander-control-modal-page';
+import type { CalendarDateModel } from '../../../widgets/calander-control-modal/calendar-records';
+import { PROVIDER_CHECK_FAILED, RESCHEDULE_SENT, RescheduleServiceComponent } from './reschedule-service-component';
+
+const toronto: AddressInfo = { address: '220 King St W, Toronto', city: 'Toronto', postalCode: 'M5H 1K4' };
+const cities: ActiveCity[] = [
+  { cityCode: 'ottawa', cityName: 'Ottawa', serviceLimit: [{ serviceName: 'handyman', restrictSlot: [-1] }] },
+  {
+    cityCode: 'toronto',
+    cityName: 'Toronto',
+    serviceLimit: [
+      { serviceName: 'HandyMan', restrictSlot: [1, 3, 5] },
+      { serviceName: 'renovation', restrictSlot: [-1] },
+    ],
+  },
+];
+const provider = { userUID: 'p1' };
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const model = (jsdate: Date): CalendarDateModel => ({
+  jsdate,
+  date: { year: jsdate.getFullYear(), month: jsdate.getMonth() + 1, day: jsdate.getDate() },
+  formatted: '',
+  epoc: Math.floor(jsdate.getTime() / 1000),
+});
+
+interface Opened {
+  component: unknown;
+  componentProps: Record<string, unknown>;
+  close: (data: unknown) => void;
+}
+
+describe('RescheduleServiceComponent', () => {
+  let utils: Utils;
+  let webSvc: { fetchCityWisePelzye: ReturnType<typeof vi.fn>; generateRescheduleReq: ReturnType<typeof vi.fn> };
+  let modalCtrl: { create: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  let opened: Opened[];
+  let toasts: string[];
+  let fixture: ComponentFixture<RescheduleServiceComponent>;
+  let modal: RescheduleServiceComponent;
+  let el: HTMLElement;
+
+  beforeEach(() => {
+    opened = [];
+    toasts = [];
+    webSvc = {
+      fetchCityWisePelzye: vi.fn().mockResolvedValue({ value: [provider], dates: [] }),
+      generateRescheduleReq: vi.fn().mockResolvedValue({ status: 200, body: '' }),
+    };
+    modalCtrl = {
+      create: vi.fn(async (options: { component: unknown; componentProps: Record<string, unknown> }) => {
+        const closed = deferred<{ data?: unknown }>();
+        opened.push({ ...options, close: (data) => closed.resolve({ data }) });
+        return { present: vi.fn().mockResolvedValue(undefined), onDidDismiss: () => closed.promise };
+      }),
+      dismiss: vi.fn().mockResolvedValue(true),
+    };
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      imports: [RescheduleServiceComponent],
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        { provide: WebSvc, useValue: webSvc },
+        { provide: ModalController, useValue: modalCtrl },
+      ],
+    });
+    utils = TestBed.inject(Utils);
+    utils.activeCities = structuredClone(cities);
+    utils.selectedActiveService = undefined;
+    utils.scheduleObj.time = 2;
+    utils.rescheduleObj = {
+      rescheduleHeader: '<b>Move your booking</b>',
+      rescheduleBody: '<p>Pick a new day<script>alert(1)</script></p>',
+      rescheduleInfo: '<i>Fees may apply</i>',
+    };
+    vi.spyOn(utils, 'showLoading').mockResolvedValue(undefined);
+    vi.spyOn(utils, 'hideLoading').mockResolvedValue(undefined);
+    vi.spyOn(utils, 'showToaster').mockImplementation(async (message: string) => void toasts.push(message));
+  });
+
+  afterEach(() => {
+    fixture?.destroy();
+    vi.useRealTimers();
+  });
+
+  async function open(params: { address?: AddressInfo; serviceName?: string; proffesionalService?: boolean } = {}) {
+    fixture = TestBed.createComponent(RescheduleServiceComponent);
+    fixture.componentRef.setInput('serviceId', 'svc-1');
+    fixture.componentRef.setInput('address', 'address' in params ? params.address : toronto);
+    fixture.componentRef.setInput('serviceName', params.serviceName ?? 'handyman');
+    fixture.componentRef.setInput('proffesionalService', params.proffesionalService ?? false);
+    modal = fixture.componentInstance;
+    el = fixture.nativeElement as HTMLElement;
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
+
+  const dateButton = () => el.querySelector('.date-button') as HTMLIonButtonElement;
+  const sendButton = () => el.querySelector('.send-button') as HTMLIonButtonElement;
+  const closedSlots = () =>
+    ['morning', 'afternoon', 'evening'].filter((s) => el.querySelector(`.slot-${s}`)?.classList.contains('slot-closed'));
+
+  async function pickDay(day: Date): Promise<void> {
+    const before = opened.length;
+    const picking = modal.launchCalander();
+    await vi.waitFor(() => expect(opened.length).toBe(before + 1));
+    opened[before]!.close(model(day));
+    await picking;
+    fixture.detectChanges();
+  }
+
+  function type(text: string): void {
+    modal.onDescription(new CustomEvent('ionInput', { detail: { value: text } }));
+    fixture.detectChanges();
+  }
+
+  it('checks the providers at the address with the city as stored and enables the date once someone serves it', async () => {
+    webSvc.fetchCityWisePelzye.mockResolvedValue({ value: [provider], dates: ['2030-01-05T10:00:00.000Z'] });
+    await open();
+    expect(webSvc.fetchCityWisePelzye).toHaveBeenCalledWith('handyman', 'Toronto', toronto.address, false);
+    expect(modal.isAddressActivated).toBe(true);
+    expect(modal.restrictCalander).toEqual([1, 3, 5]);
+    expect(modal.disableDatesArray).toEqual(['2030-01-05T10:00:00.000Z']);
+    expect(dateButton().disabled).toBe(false);
+    expect(dateButton().textContent?.trim()).toBe('Select a date');
+    expect(utils.showLoading).not.toHaveBeenCalled();
+  });
+
+  it('searches by postal code for services routed that way', async () => {
+    utils.selectedActiveService = { serviceName: 'handyman', postalBasedRouting: true } as ActiveService;
+    await open();
+    expect(webSvc.fetchCityWisePelzye).toHaveBeenCalledWith('handyman', 'Toronto', toronto.address, 'M5H 1K4');
+  });
+
+  it.each([
+    ['a city that is not served', { address: { address: '1 Main St', city: 'Halifax' } }, []],
+    ['a service not offered in the city', { serviceName: 'renovation' }, [-1]],
+    ['an order without an address', { address: undefined }, []],
+  ])('makes no provider request for %s and keeps the date disabled', async (_name, params, weekdays) => {
+    await open(params);
+    expect(webSvc.fetchCityWisePelzye).not.toHaveBeenCalled();
+    expect(modal.isAddressActivated).toBe(false);
+    expect(modal.restrictCalander).toEqual(weekdays);
+    expect(dateButton().disabled).toBe(true);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['nobody serves the address', () => Promise.resolve({ value: [], dates: ['2030-01-05T10:00:00.000Z'] }), []],
+    ['the reply is empty', () => Promise.resolve(null), []],
+    ['the request fails', () => Promise.reject(new Error('offline')), [PROVIDER_CHECK_FAILED]],
+  ])('keeps the date disabled when %s', async (_name, reply, expected) => {
+    webSvc.fetchCityWisePelzye.mockImplementation(reply);
+    await open();
+    expect(modal.isAddressActivated).toBe(false);
+    expect(modal.disableDatesArray).toEqual([]);
+    expect(toasts).toEqual(expected);
+    expect(utils.hideLoading).toHaveBeenCalled();
+  });
+
+  it('shows the server texts as sanitised markup', async () => {
+    await open();
+    expect(el.querySelector('.reschedule-title b')?.textContent).toBe('Move your booking');
+    expect(el.querySelector('.reschedule-body')?.innerHTML).not.toContain('script');
+    expect(el.querySelector('.reschedule-info i')?.textContent).toBe('Fees may apply');
+  });
+
+  it('opens the calendar with its struck days and weekdays, even before the check succeeds', async () => {
+    webSvc.fetchCityWisePelzye.mockResolvedValue({ value: [] });
+    await open();
+    const picking = modal.launchCalander();
+    await vi.waitFor(() => expect(opened.length).toBe(1));
+    expect(opened[0]!.component).toBe(CalanderControlModalPage);
+    expect(opened[0]!.componentProps).toEqual({ disableDatesArray: [], restricCalander: [1, 3, 5] });
+    opened[0]!.close(false);
+    await picking;
+    expect(modal.isScheduleDate).toBe(false);
+  });
+
+  // Local wall-clock times: the cut-offs are read from the device's time of day.
+  it.each([
+    ['today', 0, [2030, 5, 6, 7, 0], []],
+    ['today', 0, [2030, 5, 6, 7, 30], ['morning']],
+    ['today', 0, [2030, 5, 6, 11, 0], ['morning', 'afternoon']],
+    ['today', 0, [2030, 5, 6, 14, 30], ['morning', 'afternoon', 'evening']],
+    ['tomorrow', 1, [2030, 5, 6, 15, 59], []],
+    ['tomorrow', 1, [2030, 5, 6, 16, 0], ['morning']],
+    ['tomorrow', 1, [2030, 5, 6, 20, 15], ['morning', 'afternoon']],
+    ['two days ahead', 2, [2030, 5, 6, 23, 0], []],
+  ])('%s (+%i) chosen at %j closes %j', async (_name, ahead, [y, mo, d, h, mi], closed) => {
+    await open();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(y!, mo! - 1, d!, h!, mi!));
+    const day = new Date(y!, mo! - 1, d! + ahead);
+    await pickDay(day);
+    expect(closedSlots()).toEqual(closed);
+    expect(utils.scheduleObj.date).toBe(day);
+    expect(utils.scheduleObj.time).toBe(ahead <= 1 ? 0 : 2);
+    expect(el.querySelector('.date-button')?.textContent?.trim()).toBe(
+      day.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' }),
+    );
+  });
+
+  it('refuses a closed slot and asks for the slot again after another day', async () => {
+    await open();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2030, 4, 6, 11, 0));
+    await pickDay(new Date(2030, 4, 6));
+    modal.selectTime(1);
+    expect(modal.isSlotSelected).toBe(false);
+    modal.selectTime(3);
+    expect(modal.scheduleSlotInfo).toEqual({ forMorning: false, forAfternoon: false, forEvening: true });
+    expect(utils.scheduleObj.time).toBe(3);
+    type('please come later');
+    expect(sendButton().disabled).toBe(false);
+
+    await pickDay(new Date(2030, 4, 9));
+    expect(modal.isSlotSelected).toBe(false);
+    expect(modal.scheduleTime).toBe('');
+    expect(sendButton().disabled).toBe(true);
+
+    // Cancel in the calendar keeps the day and slot already chosen.
+    modal.selectTime(1);
+    const picking = modal.launchCalander();
+    await vi.waitFor(() => expect(opened.length).toBe(3));
+    opened[2]!.close(false);
+    await picking;
+    expect(modal.scheduleDate).toEqual(new Date(2030, 4, 9));
+    expect(modal.isSlotSelected).toBe(true);
+  });
+
+  it('sends day, slot and the description as typed, then closes with false and confirms', async () => {
+    await open();
+    const day = new Date(2030, 4, 20);
+    await pickDay(day);
+    modal.selectTime(2);
+    type('  ');
+    fixture.detectChanges();
+    expect(sendButton().disabled).toBe(false);
+    await modal.rescheduleReq();
+    expect(webSvc.generateRescheduleReq).toHaveBeenCalledWith('svc-1', '  ', day, {
+      forMorning: false,
+      forAfternoon: true,
+      forEvening: false,
+    });
+    expect(modalCtrl.dismiss).toHaveBeenCalledWith(false);
+    expect(utils.hideLoading).toHaveBeenCalled();
+    expect(toasts).toEqual([RESCHEDULE_SENT]);
+  });
+
+  it('moves a professional order by day alone: no slot row and no slot in the request', async () => {
+    await open({ proffesionalService: true });
+    expect(el.querySelector('.slot-segment')).toBeNull();
+    await pickDay(new Date(2030, 4, 20));
+    expect(sendButton().disabled).toBe(true);
+    type('new day please');
+    expect(sendButton().disabled).toBe(false);
+    await modal.rescheduleReq();
+    expect(webSvc.generateRescheduleReq.mock.calls[0]![3]).toBeUndefined();
+  });
+
+  it('stays open with its choices after a failed request, says nothing, and can send again', async () => {
+    const failure = deferred<never>();
+    webSvc.generateRescheduleReq.mockReturnValueOnce(failure.promise);
+    await open();
+    await pickDay(new Date(2030, 4, 20));
+    modal.selectTime(1);
+    type('x');
+    const sending = modal.rescheduleReq();
+    fixture.detectChanges();
+    expect(sendButton().disabled).toBe(true);
+    await modal.rescheduleReq();
+    expect(webSvc.generateRescheduleReq).toHaveBeenCalledTimes(1);
+    failure.reject(new Error('500'));
+    await sending;
+    fixture.detectChanges();
+    expect(modalCtrl.dismiss).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+    expect(utils.hideLoading).toHaveBeenCalled();
+    expect(sendButton().disabled).toBe(false);
+    await modal.rescheduleReq();
+    expect(webSvc.generateRescheduleReq).toHaveBeenCalledTimes(2);
+  });
+
+  it('closes with false from the close button and from "No" without a request', async () => {
+    await open();
+    el.querySelector<HTMLElement>('.close-button')!.click();
+    el.querySelector<HTMLElement>('.no-button')!.click();
+    expect(modalCtrl.dismiss.mock.calls).toEqual([[false], [false]]);
+    expect(webSvc.generateRescheduleReq).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,204 @@
+import { DatePipe } from '@angular/common';
+import { Component, OnInit, inject, input } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonSegment,
+  IonSegmentButton,
+  IonLabel,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { calendarOutline, close } from 'ionicons/icons';
+import type { AddressInfo } from '../../../services/records';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import type { CalendarDateModel, CalendarParams } from '../../../widgets/calander-control-modal/calendar-records';
+import type { PelzyerList } from '../../booking/booking-records';
+import { checkServedCity, cityKeyOf } from '../../booking/new-schedule-service/served-city';
+import { SLOT_NAMES, isSlotClosed } from '../../booking/new-schedule-service/slot-closing';
+import type { SlotForm } from '../my-subscriptions/subscription-records';
+import { occurrenceSlotClosing, slotFormOf } from '../subscription-confirmation-modal/occurrence-slots';
+import { sendRescheduleRequest } from './reschedule-request';
+
+export const PROVIDER_CHECK_FAILED = 'Something went wrong !! Check your internet or try again later';
+export const RESCHEDULE_SENT = 'Re-schedule request generated successfully';
+
+/**
+ * Asks for a new day, and for most orders a new slot, for a booked order. The order itself is not
+ * changed here: the REST service takes the request and this only reports that it went. Always
+ * closes with false.
+ */
+@Component({
+  selector: 'reschedule-service',
+  imports: [
+    DatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonInput,
+  ],
+  templateUrl: './reschedule-service-component.html',
+  styleUrl: './reschedule-service-component.scss',
+})
+export class RescheduleServiceComponent implements OnInit {
+  readonly utils = inject(Utils);
+  private readonly webSvc = inject(WebSvc);
+  private readonly modalCtrl = inject(ModalController);
+
+  readonly serviceId = input.required<string | number>();
+  /** The order's service address. */
+  readonly address = input<AddressInfo | null | undefined>(undefined);
+  /** The order's service code. */
+  readonly serviceName = input<string | undefined>(undefined);
+  /** An order of a professional service not yet under way: moved by day alone. */
+  readonly proffesionalService = input<boolean | undefined>(false);
+
+  scheduleDate: Date = new Date();
+  isScheduleDate = false;
+  scheduleTime = '';
+  isSlotSelected = false;
+  scheduleSlotInfo?: SlotForm;
+  countEvents?: number;
+  reschedulingText?: string;
+  disableDatesArray: (Date | string)[] = [];
+  restrictCalander: number[] = [];
+  isAddressActivated = false;
+  /** A request is on its way; a second tap must not send it twice. */
+  sending = false;
+
+  constructor() {
+    addIcons({ calendarOutline, close });
+  }
+
+  ngOnInit(): void {
+    void this.fetchPelzyerList(this.address());
+  }
+
+  getCity(address: AddressInfo | null | undefined): string {
+    return cityKeyOf(address);
+  }
+
+  /** Whether the order's city still offers the service and somebody serves the address. */
+  async fetchPelzyerList(address: AddressInfo | null | undefined): Promise<void> {
+    this.isScheduleDate = false;
+    this.scheduleDate = new Date();
+    this.restrictCalander = [];
+    const serviceName = this.serviceName() ?? '';
+    const check = checkServedCity(this.getCity(address), this.utils.activeCities, serviceName);
+    this.restrictCalander = check.restrictCalander;
+    if (!check.found || !address) {
+      this.isAddressActivated = false;
+      void this.utils.hideLoading();
+      return;
+    }
+    const byPostalCode = !!this.utils.selectedActiveService?.postalBasedRouting;
+    try {
+      const reply = await this.webSvc.fetchCityWisePelzye<PelzyerList | null>(
+        serviceName,
+        address.city ?? '',
+        address.address,
+        byPostalCode && address.postalCode ? address.postalCode : false,
+      );
+      const providers = Array.isArray(reply?.value) ? reply.value : [];
+      if (providers.length > 0) {
+        const dates = reply?.dates;
+        if (Array.isArray(dates) && dates.length > 0) this.disableDatesArray = [...dates];
+        this.isAddressActivated = true;
+      } else {
+        this.isAddressActivated = false;
+      }
+    } catch {
+      void this.utils.showToaster(PROVIDER_CHECK_FAILED);
+    }
+    void this.utils.hideLoading();
+  }
+
+  async launchCalander(): Promise<void> {
+    const params: CalendarParams = {
+      disableDatesArray: this.disableDatesArray,
+      restricCalander: this.restrictCalander,
+    };
+    const { CalanderControlModalPage } = await import('../../../widgets/calander-control-modal/calander-control-modal-page');
+    const modal = await this.modalCtrl.create({ component: CalanderControlModalPage, componentProps: { ...params } });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<CalendarDateModel | false>();
+    const day = data ? data.jsdate : undefined;
+    if (!(day instanceof Date)) return;
+    this.isScheduleDate = true;
+    this.isSlotSelected = false;
+    this.scheduleDate = day;
+    this.utils.scheduleObj.date = day;
+    this.setScheduleSet(day);
+  }
+
+  /** A new day asks for the slot again; slots already too close are closed for good. */
+  setScheduleSet(day: Date): void {
+    this.scheduleTime = '';
+    this.scheduleDate = day;
+    const closing = occurrenceSlotClosing(day, new Date());
+    this.countEvents = closing.countEvents;
+    if (closing.clearsTime) this.utils.scheduleObj.time = 0;
+  }
+
+  isSlotClosed(slot: number): boolean {
+    return isSlotClosed(this.countEvents ?? 0, slot);
+  }
+
+  selectTime(slot: number): void {
+    const names = SLOT_NAMES[slot];
+    if (!names || !this.isScheduleDate || this.isSlotClosed(slot)) return;
+    this.scheduleTime = names.value;
+    this.utils.scheduleObj.time = slot;
+    this.isSlotSelected = true;
+    this.scheduleSlotInfo = slotFormOf(slot);
+  }
+
+  onDescription(event: CustomEvent<{ value?: string | null }>): void {
+    this.reschedulingText = event.detail.value ?? '';
+  }
+
+  canSend(): boolean {
+    if (this.sending || !this.isScheduleDate || !this.reschedulingText) return false;
+    return !!this.proffesionalService() || this.isSlotSelected;
+  }
+
+  async rescheduleReq(): Promise<void> {
+    if (!this.canSend()) return;
+    this.sending = true;
+    void this.utils.showLoading();
+    try {
+      await sendRescheduleRequest(
+        this.webSvc,
+        this.serviceId(),
+        this.reschedulingText ?? '',
+        this.scheduleDate,
+        this.proffesionalService() ? undefined : this.scheduleSlotInfo,
+      );
+    } catch {
+      this.sending = false;
+      await this.utils.hideLoading();
+      return;
+    }
+    await this.modalCtrl.dismiss(false);
+    await this.utils.hideLoading();
+    void this.utils.showToaster(RESCHEDULE_SENT);
+  }
+
+  async closeModal(): Promise<void> {
+    await this.modalCtrl.dismiss(false);
+  }
+}

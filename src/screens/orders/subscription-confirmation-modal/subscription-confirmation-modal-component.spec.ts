@@ -1,0 +1,254 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ActiveCity, AddressInfo } from '../../../services/records';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import { CalanderControlModalPage } from '../../../widgets/calander-control-modal/calander-control-modal-page';
+import type { CalendarDateModel } from '../../../widgets/calander-control-modal/calendar-records';
+import { BOOKING_FAILED, PROVIDER_CHECK_FAILED, SubscriptionConfirmationModalComponent } from './subscription-confirmation-modal-component';
+
+const settle = async (fixture?: ComponentFixture<unknown>) => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  fixture?.detectChanges();
+};
+
+const toronto: Partial<AddressInfo> = { address: '220 King St W, Toronto', city: 'Toronto', postalCode: 'M5H 1K4' };
+const cities: ActiveCity[] = [
+  { cityCode: 'toronto', cityName: 'Toronto', serviceLimit: [{ serviceName: 'Cleaning', restrictSlot: [1, 3, 5] }] },
+  { cityCode: 'ottawa', cityName: 'Ottawa', serviceLimit: [{ serviceName: 'cleaning', restrictSlot: [-1] }] },
+];
+const taken = ['2025-06-20T14:00:00.000Z'];
+const dateModel = (day: Date): CalendarDateModel => ({
+  date: { year: day.getFullYear(), month: day.getMonth() + 1, day: day.getDate() },
+  jsdate: day,
+  formatted: '',
+  epoc: day.getTime() / 1000,
+});
+
+class FakeModals {
+  results: unknown[] = [];
+  opened: { component: unknown; componentProps?: Record<string, unknown> }[] = [];
+  dismissed: unknown[] = [];
+  create = vi.fn(async (options: { component: unknown; componentProps?: Record<string, unknown> }) => {
+    this.opened.push(options);
+    const data = this.results.shift();
+    return { present: async () => undefined, onDidDismiss: async () => ({ data }) };
+  });
+  dismiss = vi.fn(async (data?: unknown) => {
+    this.dismissed.push(data);
+    return true;
+  });
+}
+
+describe('SubscriptionConfirmationModalComponent', () => {
+  let web: { fetchCityWisePelzye: ReturnType<typeof vi.fn>; confirmSubscriptionService: ReturnType<typeof vi.fn> };
+  let modals: FakeModals;
+  let utils: Utils;
+  let toast: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    // Tuesday 10 June 2025, 11:00.
+    vi.setSystemTime(new Date(2025, 5, 10, 11, 0));
+    web = {
+      fetchCityWisePelzye: vi.fn(async () => ({ value: [{ userUID: 'p1' }], dates: taken })),
+      confirmSubscriptionService: vi.fn(async () => ({ serviceId: 'new', recurrenceGroupId: 'G1' })),
+    };
+    modals = new FakeModals();
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        { provide: WebSvc, useValue: web },
+        { provide: ModalController, useValue: modals },
+      ],
+    });
+    utils = TestBed.inject(Utils);
+    vi.spyOn(utils, 'showLoading').mockImplementation(async () => void (utils.isSpinnerShown = true));
+    vi.spyOn(utils, 'hideLoading').mockImplementation(async () => void (utils.isSpinnerShown = false));
+    toast = vi.spyOn(utils, 'showToaster').mockResolvedValue(undefined);
+    utils.activeCities = cities;
+    utils.selectedActiveService = undefined;
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    utils.isSpinnerShown = false;
+  });
+
+  async function open(address: Partial<AddressInfo> | undefined = toronto, index = 3) {
+    const fixture = TestBed.createComponent(SubscriptionConfirmationModalComponent);
+    fixture.componentRef.setInput('selectedRecurrenceId', 'G1');
+    fixture.componentRef.setInput('serviceSelected', 'cleaning');
+    fixture.componentRef.setInput('bookingIndex', index);
+    fixture.componentRef.setInput('address', address);
+    fixture.detectChanges();
+    await settle(fixture);
+    return { fixture, modal: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+  }
+
+  async function pickDay(fixture: ComponentFixture<SubscriptionConfirmationModalComponent>, day: Date | false) {
+    modals.results.push(day === false ? false : dateModel(day));
+    await fixture.componentInstance.launchCalander();
+    await settle(fixture);
+  }
+
+  const confirmDisabled = (el: HTMLElement) => (el.querySelector('ion-button.confirm') as HTMLIonButtonElement).disabled;
+
+  it('checks the providers of the address and keeps the taken days and allowed weekdays', async () => {
+    const { modal } = await open();
+    expect(web.fetchCityWisePelzye).toHaveBeenCalledWith('cleaning', 'Toronto', '220 King St W, Toronto', false);
+    expect(modal.isAddressActivated).toBe(true);
+    expect(modal.disableDatesArray).toEqual(taken);
+    expect(modal.restrictCalander).toEqual([1, 3, 5]);
+  });
+
+  it('searches by postal code for services routed that way', async () => {
+    utils.selectedActiveService = { serviceName: 'cleaning', displayName: 'Cleaning', postalBasedRouting: true };
+    await open();
+    expect(web.fetchCityWisePelzye).toHaveBeenCalledWith('cleaning', 'Toronto', '220 King St W, Toronto', 'M5H 1K4');
+  });
+
+  it.each([
+    ['a city that is not served', { address: '1 Main St, Vancouver', city: 'Vancouver' }],
+    ['a city where the service is not offered', { address: '111 Wellington St, Ottawa', city: 'Ottawa' }],
+    ['an address without a city', { address: 'somewhere' }],
+  ])('%s: no request, the date stays disabled', async (_case, address) => {
+    const { modal, fixture } = await open(address);
+    expect(web.fetchCityWisePelzye).not.toHaveBeenCalled();
+    expect(modal.isAddressActivated).toBe(false);
+    await pickDay(fixture, new Date(2025, 5, 13));
+    expect(modals.opened).toHaveLength(0);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('no provider leaves the date disabled without a message', async () => {
+    web.fetchCityWisePelzye.mockResolvedValue({ value: [], dates: taken });
+    const { modal } = await open();
+    expect(modal.isAddressActivated).toBe(false);
+    expect(modal.disableDatesArray).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a failed provider check toasts and leaves the date disabled', async () => {
+    web.fetchCityWisePelzye.mockRejectedValue('Server error');
+    const { modal } = await open();
+    expect(toast).toHaveBeenCalledWith(PROVIDER_CHECK_FAILED);
+    expect(modal.isAddressActivated).toBe(false);
+  });
+
+  it('before a day every slot is closed and the segment is disabled', async () => {
+    const { el, modal } = await open();
+    expect(modal.countEvents).toBe(3);
+    expect((el.querySelector('ion-segment') as HTMLIonSegmentElement).disabled).toBe(true);
+    expect(el.querySelectorAll('ion-segment-button.closed')).toHaveLength(3);
+    expect(confirmDisabled(el)).toBe(true);
+  });
+
+  it('opens the calendar with the taken days and weekdays; today at 11:00 leaves only Evening', async () => {
+    const { fixture, modal, el } = await open();
+    await pickDay(fixture, new Date(2025, 5, 10));
+    expect(modals.opened[0]).toEqual({
+      component: CalanderControlModalPage,
+      componentProps: { disableDatesArray: taken, restricCalander: [1, 3, 5] },
+    });
+    expect(modal.countEvents).toBe(2);
+    expect(utils.scheduleObj.time).toBe(0);
+    expect(text(el, '.date-button')).toBe('Jun 10, 2025');
+    modal.selectTime(1);
+    expect(modal.isSlotSelected).toBe(false);
+    modal.selectTime(3);
+    fixture.detectChanges();
+    expect(modal.scheduleSlotInfo).toEqual({ forMorning: false, forAfternoon: false, forEvening: true });
+    expect(utils.scheduleObj.time).toBe(3);
+    // The description is optional.
+    expect(confirmDisabled(el)).toBe(false);
+  });
+
+  it('tomorrow at 16:30 leaves Afternoon and Evening', async () => {
+    vi.setSystemTime(new Date(2025, 5, 10, 16, 30));
+    const { fixture, modal } = await open();
+    await pickDay(fixture, new Date(2025, 5, 11));
+    expect(modal.countEvents).toBe(1);
+    expect(modal.isSlotClosed(2)).toBe(false);
+  });
+
+  it('Cancel in the calendar keeps the day and slot; a new day asks for the slot again', async () => {
+    const { fixture, modal, el } = await open();
+    await pickDay(fixture, new Date(2025, 5, 13));
+    modal.selectTime(2);
+    await pickDay(fixture, false);
+    expect(modal.scheduleDate).toEqual(new Date(2025, 5, 13));
+    expect(modal.isSlotSelected).toBe(true);
+    expect(modal.scheduleTime).toBe('afternoon');
+    await pickDay(fixture, new Date(2025, 5, 16));
+    expect(modal.isSlotSelected).toBe(false);
+    expect(modal.scheduleTime).toBe('');
+    expect(confirmDisabled(el)).toBe(true);
+  });
+
+  it('confirms with the body of the booking and closes with the booked occurrence', async () => {
+    const { fixture, modal } = await open();
+    await pickDay(fixture, new Date(2025, 5, 13));
+    modal.selectTime(1);
+    await modal.confirmService();
+    expect(web.confirmSubscriptionService).toHaveBeenCalledWith(
+      new Date(2025, 5, 13),
+      { forMorning: true, forAfternoon: false, forEvening: false },
+      'G1',
+      3,
+      '',
+    );
+    expect(modals.dismissed).toEqual([{ serviceId: 'new', recurrenceGroupId: 'G1' }]);
+    expect(utils.isSpinnerShown).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('Http failure during parsing'))],
+    ['an empty reply', () => Promise.resolve(null)],
+  ])('%s keeps the modal open with its entries; a second Confirm sends the same body', async (_case, reply) => {
+    const { fixture, modal, el } = await open();
+    await pickDay(fixture, new Date(2025, 5, 13));
+    modal.selectTime(2);
+    modal.scheduleDesc = 'Side door';
+    web.confirmSubscriptionService.mockImplementationOnce(reply);
+    await modal.confirmService();
+    fixture.detectChanges();
+    expect(toast).toHaveBeenCalledWith(BOOKING_FAILED);
+    expect(utils.isSpinnerShown).toBe(false);
+    expect(modals.dismissed).toEqual([]);
+    expect(confirmDisabled(el)).toBe(false);
+    await modal.confirmService();
+    const [first, second] = web.confirmSubscriptionService.mock.calls;
+    expect(second).toEqual(first);
+    expect(first![4]).toBe('Side door');
+    expect(modals.dismissed).toHaveLength(1);
+  });
+
+  it('a second tap while the booking travels sends nothing more', async () => {
+    const { fixture, modal } = await open();
+    await pickDay(fixture, new Date(2025, 5, 13));
+    modal.selectTime(1);
+    let answer!: (value: unknown) => void;
+    web.confirmSubscriptionService.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = modal.confirmService();
+    await modal.confirmService();
+    answer({ serviceId: 'new' });
+    await first;
+    expect(web.confirmSubscriptionService).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([['.close'], ['.no']])('%s closes with false and sends nothing', async (selector) => {
+    const { el } = await open();
+    (el.querySelector(`ion-button${selector}`) as HTMLElement).click();
+    await settle();
+    expect(modals.dismissed).toEqual([false]);
+    expect(web.confirmSubscriptionService).not.toHaveBeenCalled();
+  });
+});
+
+function text(el: ParentNode, selector: string): string | undefined {
+  return el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+}

@@ -1,0 +1,201 @@
+import { DatePipe } from '@angular/common';
+import { Component, OnInit, inject, input } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { calendarOutline, close } from 'ionicons/icons';
+import type { AddressInfo } from '../../../services/records';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import type { CalendarDateModel, CalendarParams } from '../../../widgets/calander-control-modal/calendar-records';
+import type { PelzyerList } from '../../booking/booking-records';
+import { checkServedCity, cityKeyOf } from '../../booking/new-schedule-service/served-city';
+import { SLOT_NAMES, isSlotClosed } from '../../booking/new-schedule-service/slot-closing';
+import type { SlotForm, SubscriptionOccurrence } from '../my-subscriptions/subscription-records';
+import { occurrenceSlotClosing, slotFormOf } from './occurrence-slots';
+
+export const PROVIDER_CHECK_FAILED = 'Something went wrong !! Check your internet or try again later';
+export const BOOKING_FAILED = 'Something broke';
+
+/**
+ * Books the next occurrence of a subscription: a day from the calendar, a slot still open that day
+ * and an optional note. Closes with the booked occurrence, or with false when the customer leaves.
+ */
+@Component({
+  selector: 'subscription-confirmation-modal',
+  imports: [
+    DatePipe,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonSegment,
+    IonSegmentButton,
+    IonInput,
+    IonFooter,
+  ],
+  templateUrl: './subscription-confirmation-modal-component.html',
+  styleUrl: './subscription-confirmation-modal-component.scss',
+})
+export class SubscriptionConfirmationModalComponent implements OnInit {
+  private readonly utils = inject(Utils);
+  private readonly webSvc = inject(WebSvc);
+  private readonly modalCtrl = inject(ModalController);
+
+  readonly selectedRecurrenceId = input<string>('');
+  readonly serviceSelected = input<string | undefined>(undefined);
+  readonly bookingIndex = input<number>(1);
+  readonly address = input<Partial<AddressInfo> | undefined>(undefined);
+
+  scheduleDate: Date = new Date();
+  isScheduleDate = false;
+  /** The selected slot button's value: "morning", "afternoon", "evening", or "" for none. */
+  scheduleTime = '';
+  isSlotSelected = false;
+  scheduleSlotInfo?: SlotForm;
+  /** Closed slots, counted from Morning; all closed until a day is chosen. */
+  countEvents = 3;
+  scheduleDesc = '';
+  disableDatesArray: (Date | string)[] = [];
+  restrictCalander: number[] = [];
+  isAddressActivated = false;
+  /** A booking is on its way; a second tap must not book the occurrence twice. */
+  sending = false;
+
+  constructor() {
+    addIcons({ close, calendarOutline });
+  }
+
+  ngOnInit(): void {
+    void this.fetchPelzyerList();
+  }
+
+  get canConfirm(): boolean {
+    return this.isScheduleDate && this.isSlotSelected && !this.sending;
+  }
+
+  /** Whether the subscription's service is still offered at its address, and on which days. */
+  async fetchPelzyerList(): Promise<void> {
+    this.isScheduleDate = false;
+    this.scheduleDate = new Date();
+    this.restrictCalander = [];
+    const address = this.address() ?? {};
+    const serviceName = this.serviceSelected() ?? '';
+    const check = checkServedCity(cityKeyOf(address), this.utils.activeCities, serviceName);
+    this.restrictCalander = check.restrictCalander;
+    if (!check.found) {
+      this.isAddressActivated = false;
+      await this.utils.hideLoading();
+      return;
+    }
+    const postalSearch = this.utils.selectedActiveService?.postalBasedRouting ? (address.postalCode ?? false) : false;
+    try {
+      const reply = await this.webSvc.fetchCityWisePelzye<PelzyerList | null>(
+        serviceName,
+        address.city ?? '',
+        address.address,
+        postalSearch,
+      );
+      if (reply?.value?.length) {
+        if (reply.dates?.length) this.disableDatesArray = reply.dates;
+        this.isAddressActivated = true;
+      } else {
+        this.isAddressActivated = false;
+      }
+    } catch {
+      await this.utils.showToaster(PROVIDER_CHECK_FAILED);
+    }
+    await this.utils.hideLoading();
+  }
+
+  async launchCalander(): Promise<void> {
+    // A day may only be picked where the service is still offered and somebody serves the address.
+    if (!this.isAddressActivated) return;
+    const params: CalendarParams = { disableDatesArray: this.disableDatesArray, restricCalander: this.restrictCalander };
+    const { CalanderControlModalPage } = await import('../../../widgets/calander-control-modal/calander-control-modal-page');
+    const modal = await this.modalCtrl.create({ component: CalanderControlModalPage, componentProps: { ...params } });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<CalendarDateModel | false>();
+    const day = data ? data.jsdate : undefined;
+    if (!(day instanceof Date)) return;
+    this.isScheduleDate = true;
+    this.isSlotSelected = false;
+    this.scheduleDate = day;
+    this.utils.scheduleObj.date = day;
+    this.setScheduleSet(day);
+  }
+
+  /** A new day asks for the slot again; the slots already past their cut-off close. */
+  setScheduleSet(day: Date): void {
+    this.scheduleTime = '';
+    const closing = occurrenceSlotClosing(day, new Date());
+    this.countEvents = closing.countEvents;
+    if (closing.clearsTime) this.utils.scheduleObj.time = 0;
+    this.utils.scheduleObj.date = day;
+  }
+
+  isSlotClosed(slot: number): boolean {
+    return isSlotClosed(this.countEvents, slot);
+  }
+
+  selectTime(slot: number): void {
+    if (!this.isScheduleDate || this.isSlotClosed(slot)) return;
+    this.utils.scheduleObj.time = slot;
+    this.isSlotSelected = true;
+    this.scheduleTime = SLOT_NAMES[slot]?.value ?? '';
+    this.scheduleSlotInfo = slotFormOf(slot);
+  }
+
+  async confirmService(): Promise<void> {
+    if (!this.canConfirm || !this.scheduleSlotInfo) return;
+    this.sending = true;
+    await this.utils.showLoading();
+    try {
+      const booked = await this.webSvc.confirmSubscriptionService<SubscriptionOccurrence | null>(
+        this.scheduleDate,
+        this.scheduleSlotInfo,
+        this.selectedRecurrenceId(),
+        Number(this.bookingIndex()),
+        this.scheduleDesc ?? '',
+      );
+      if (booked) {
+        await this.modalCtrl.dismiss(booked);
+        await this.utils.hideLoading();
+        return;
+      }
+      // An empty answer books nothing the list could show.
+      await this.utils.hideLoading();
+      await this.utils.showToaster(BOOKING_FAILED);
+    } catch {
+      await this.utils.hideLoading();
+      await this.utils.showToaster(BOOKING_FAILED);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  async closeModal(): Promise<void> {
+    await this.modalCtrl.dismiss(false);
+  }
+}

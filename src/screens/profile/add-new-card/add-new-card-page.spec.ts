@@ -1,0 +1,259 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { CardElementPort } from '../../../platform/card-element/card-element-port';
+import type {
+  CardField,
+  CardFieldChange,
+  CardSourceResult,
+  CardTokenResult,
+} from '../../../platform/card-element/card-element-types';
+import type { PaymentCard, UserRecord } from '../../../services/records';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import { AddNewCardPage, CLOSE_DELAY_MS, cardFieldStyle } from './add-new-card-page';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const refusal = (message: string) => new HttpErrorResponse({ status: 402, error: { message } });
+
+class FakeField implements CardField {
+  handler?: (change: CardFieldChange) => void;
+  tokens: CardTokenResult[] = [];
+  sources: CardSourceResult[] = [];
+  private count = 0;
+  readonly createToken = vi.fn(async () => this.tokens.shift() ?? { token: { id: `tok_${++this.count}` } });
+  readonly createSource = vi.fn(
+    async (_owner: { name?: string; email?: string }) =>
+      this.sources.shift() ?? { source: { id: 'src_new', card: { last4: '4242', brand: 'Visa' } } },
+  );
+  onChange(handler: (change: CardFieldChange) => void): void {
+    this.handler = handler;
+  }
+  emit(change: Partial<CardFieldChange>): void {
+    this.handler?.({ complete: false, empty: false, ...change });
+  }
+  destroy(): void {}
+}
+
+const card = (fields: Partial<PaymentCard>): PaymentCard => ({
+  saveCard: true,
+  preAuthVerified: true,
+  ...fields,
+});
+const usableA = card({ sourceId: 'src_a', customerId: 'cus_A' });
+const usableB = card({ sourceId: 'src_b', customerId: 'cus_B' });
+const notPreAuthorised = card({ sourceId: 'src_x', customerId: 'cus_X', preAuthVerified: false });
+const notSaved = card({ sourceId: 'src_y', customerId: 'cus_Y', saveCard: false });
+
+function user(
+  cards: PaymentCard[] | undefined,
+  firstName = 'Olivia',
+  lastName = 'Bennett',
+  email = 'o@example.com',
+): UserRecord {
+  return {
+    basicUserInfo: {
+      firstName,
+      lastName,
+      email,
+      phone: '',
+      profilePic: '',
+      addressInfo: [],
+      pushNotificationToken: '',
+      createdDate: '',
+    },
+    paymentInfo: cards,
+  };
+}
+
+describe('AddNewCardPage', () => {
+  let utils: Utils;
+  let web: { preAuthCard: ReturnType<typeof vi.fn>; addNewCard: ReturnType<typeof vi.fn> };
+  let modals: { dismiss: ReturnType<typeof vi.fn> };
+  let field: FakeField;
+  let port: { mount: ReturnType<typeof vi.fn> };
+  let toasts: string[];
+
+  beforeEach(() => {
+    TestBed.resetTestingModule();
+    web = {
+      preAuthCard: vi.fn(async () => ({ success: true })),
+      addNewCard: vi.fn(async () => ({ success: true })),
+    };
+    modals = { dismiss: vi.fn(async () => true) };
+    field = new FakeField();
+    port = { mount: vi.fn(async () => field) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        { provide: WebSvc, useValue: web },
+        { provide: ModalController, useValue: modals },
+        { provide: CardElementPort, useValue: port },
+      ],
+    });
+    utils = TestBed.inject(Utils);
+    toasts = [];
+    vi.spyOn(utils, 'showLoading').mockResolvedValue();
+    vi.spyOn(utils, 'hideLoading').mockResolvedValue();
+    vi.spyOn(utils, 'hideKeyboard').mockResolvedValue();
+    vi.spyOn(utils, 'showToaster').mockImplementation(async (m: string) => void toasts.push(m));
+  });
+
+  async function open(record: UserRecord): Promise<ComponentFixture<AddNewCardPage>> {
+    const fixture = TestBed.createComponent(AddNewCardPage);
+    fixture.componentRef.setInput('userData', record);
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  const savedCard = () => web.addNewCard.mock.calls[0][0].paymentDetail;
+
+  it('mounts the card field and follows its changes on the error line', async () => {
+    const fixture = await open(user([]));
+    const page = fixture.componentInstance;
+    expect(port.mount).toHaveBeenCalledTimes(1);
+    expect(page.paymentFormInvalid).toBe(true);
+    field.emit({ error: { message: 'Your card number is invalid.' } });
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('.card-error')?.textContent).toBe(
+      'Your card number is invalid.',
+    );
+    field.emit({ complete: true });
+    expect([page.paymentFormInvalid, page.displayError]).toEqual([false, '']);
+    expect(utils.hideLoading).toHaveBeenCalled();
+  });
+
+  it.each([
+    [419, '14px'],
+    [420, '20px'],
+  ])('a window %i px wide gets %s text', (width, size) => {
+    expect(cardFieldStyle(width)).toEqual({
+      fontSize: size,
+      placeholderFontSize: '14px',
+      invalidColor: '#E25950',
+    });
+  });
+
+  it('an incomplete entry makes no card-service or REST call', async () => {
+    const fixture = await open(user([]));
+    field.emit({ complete: false });
+    await fixture.componentInstance.preAuthCard();
+    expect(toasts).toEqual(['Please fill card details']);
+    expect(field.createToken).not.toHaveBeenCalled();
+    expect(web.preAuthCard).not.toHaveBeenCalled();
+    expect(utils.hideLoading).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no usable cards', [notPreAuthorised, notSaved], 0, true],
+    ['one usable card', [notPreAuthorised, usableA], 'cus_A', true],
+    ['two usable cards', [usableB, notSaved, usableA], 'cus_B', false],
+    ['no card list at all', undefined, 0, true],
+  ] as const)('with %s: customerId %s, default %s', async (_case, cards, customerId, isDefault) => {
+    const fixture = await open(user(cards ? [...cards] : undefined));
+    field.emit({ complete: true });
+    await fixture.componentInstance.preAuthCard();
+    expect(web.preAuthCard).toHaveBeenCalledWith({ stripeToken: 'tok_1' });
+    expect(savedCard()).toEqual({
+      sourceId: 'src_new',
+      tokenId: 'tok_2',
+      card4Digits: '4242',
+      cardType: 'Visa',
+      customerId,
+      isDefault,
+    });
+    expect(Object.keys(savedCard())).toEqual([
+      'sourceId',
+      'tokenId',
+      'card4Digits',
+      'cardType',
+      'customerId',
+      'isDefault',
+    ]);
+    expect(modals.dismiss).toHaveBeenCalledWith('Success');
+    // The profile takes the spinner down once it has reloaded.
+    expect(utils.hideLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the whole basic info and owns the source under the first name, else the last name', async () => {
+    const record = user([], '', 'Bennett', '');
+    const fixture = await open(record);
+    field.emit({ complete: true });
+    await fixture.componentInstance.preAuthCard();
+    expect(field.createSource).toHaveBeenCalledWith({ name: 'Bennett', email: '' });
+    expect(web.addNewCard.mock.calls[0][0].basicUserInfo).toBe(record.basicUserInfo);
+  });
+
+  it.each([
+    [
+      'the first token is refused',
+      () => field.tokens.push({ error: { message: 'x' } }),
+      { toast: 'Please fill card all details' },
+    ],
+    [
+      'the pre-authorisation says no',
+      () => web.preAuthCard.mockResolvedValueOnce({ success: false }),
+      { line: 'Invalid Card' },
+    ],
+    [
+      'the pre-authorisation has no reply',
+      () => web.preAuthCard.mockResolvedValueOnce(null),
+      { line: 'Invalid Card' },
+    ],
+    [
+      'the pre-authorisation fails',
+      () => web.preAuthCard.mockRejectedValueOnce(refusal('Your card was declined.')),
+      { line: 'Your card was declined.' },
+    ],
+    [
+      'the source is refused',
+      () => field.sources.push({ error: { message: 'Your card has expired.' } }),
+      { toast: 'Your card has expired.' },
+    ],
+    [
+      'the save fails',
+      () => web.addNewCard.mockRejectedValueOnce(refusal('Card limit reached')),
+      { toast: 'Card limit reached' },
+    ],
+  ])('when %s the modal stays open and the spinner goes', async (_case, arrange, expected) => {
+    const fixture = await open(user([]));
+    const page = fixture.componentInstance;
+    field.emit({ complete: true });
+    arrange();
+    await page.preAuthCard();
+    expect(modals.dismiss).not.toHaveBeenCalled();
+    expect(utils.hideLoading).toHaveBeenCalledTimes(2);
+    if ('toast' in expected) expect(toasts).toEqual([expected.toast]);
+    if ('line' in expected) expect(page.displayError).toBe(expected.line);
+  });
+
+  it('after a refused first token the entry counts as incomplete until the field says complete', async () => {
+    const fixture = await open(user([]));
+    const page = fixture.componentInstance;
+    field.emit({ complete: true });
+    field.tokens.push({ error: { message: 'x' } });
+    await page.preAuthCard();
+    await page.preAuthCard();
+    expect(toasts.at(-1)).toBe('Please fill card details');
+    field.emit({ complete: true });
+    await page.preAuthCard();
+    expect(modals.dismiss).toHaveBeenCalledWith('Success');
+  });
+
+  it('the close icon hides the keyboard and closes with no value 500 ms later', async () => {
+    const fixture = await open(user([]));
+    vi.useFakeTimers();
+    try {
+      await fixture.componentInstance.closeModal();
+      expect(utils.hideKeyboard).toHaveBeenCalled();
+      vi.advanceTimersByTime(CLOSE_DELAY_MS - 1);
+      expect(modals.dismiss).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(modals.dismiss).toHaveBeenCalledWith();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

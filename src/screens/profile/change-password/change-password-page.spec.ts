@@ -1,0 +1,120 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import { ChangePasswordPage } from './change-password-page';
+
+const REQUIRED = '*Password is required';
+const LENGTH = '*Password must be of 8 charecters';
+const PATTERN = '*Password must contain atleast a letter and a number';
+
+describe('ChangePasswordPage', () => {
+  let utils: Utils;
+  let web: { updatePassword: ReturnType<typeof vi.fn> };
+  let modals: { dismiss: ReturnType<typeof vi.fn> };
+  let toasts: string[];
+  let fixture: ComponentFixture<ChangePasswordPage>;
+
+  beforeEach(() => {
+    TestBed.resetTestingModule();
+    web = { updatePassword: vi.fn(async () => ({ success: true })) };
+    modals = { dismiss: vi.fn(async () => true) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        { provide: WebSvc, useValue: web },
+        { provide: ModalController, useValue: modals },
+      ],
+    });
+    utils = TestBed.inject(Utils);
+    toasts = [];
+    vi.spyOn(utils, 'showLoading').mockResolvedValue();
+    vi.spyOn(utils, 'hideLoading').mockResolvedValue();
+    vi.spyOn(utils, 'showToaster').mockImplementation(async (m: string) => void toasts.push(m));
+    fixture = TestBed.createComponent(ChangePasswordPage);
+    fixture.detectChanges();
+  });
+
+  const el = () => fixture.nativeElement as HTMLElement;
+  const lines = () => Array.from(el().querySelectorAll('.error')).map((e) => e.textContent?.trim());
+  const button = () => el().querySelector('.change-button') as HTMLIonButtonElement;
+
+  function type(value: string): void {
+    const control = fixture.componentInstance.newPassword;
+    control.setValue(value);
+    control.markAsDirty();
+    fixture.detectChanges();
+  }
+
+  it('opens without error lines and with the button disabled', () => {
+    expect(lines()).toEqual([]);
+    expect(button().disabled).toBe(true);
+  });
+
+  it.each([
+    ['abc', [LENGTH, PATTERN]],
+    ['abcdefgh', [PATTERN]],
+    ['12345678', [PATTERN]],
+    ['éèàüöäï1', [PATTERN]],
+    ['abcd1234', []],
+    ['  ab12  ', []],
+    ['', [REQUIRED]],
+  ])('"%s" shows %j', (value, expected) => {
+    type(value);
+    expect(lines()).toEqual(expected);
+    expect(button().disabled).toBe(expected.length > 0);
+  });
+
+  it('encrypts the value exactly as typed, toasts and closes with "success"', async () => {
+    vi.spyOn(utils, 'encryptPassword').mockImplementation(async (p: string) => `enc(${p})`);
+    type(' abcd1234 ');
+    await fixture.componentInstance.updatePassword();
+    expect(web.updatePassword).toHaveBeenCalledWith('enc( abcd1234 )');
+    expect(toasts).toEqual(['Password Changed Successfully']);
+    expect(modals.dismiss).toHaveBeenCalledWith('success');
+    expect(utils.hideLoading).toHaveBeenCalled();
+  });
+
+  it('sends real AES ciphertext as Base64', async () => {
+    type('abcd1234');
+    await fixture.componentInstance.updatePassword();
+    const sent = web.updatePassword.mock.calls[0][0] as string;
+    expect(sent).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    expect(sent).not.toContain('abcd1234');
+  });
+
+  it.each([
+    ['a refusal', async () => ({ success: false }), ['An Error has occurred']],
+    ['an empty reply', async () => null, ['An Error has occurred']],
+    [
+      'a failed request without an answer',
+      async () => Promise.reject('Server error'),
+      ['An Error has occurred,Retry after some time Or check your internet connection', 'Server error'],
+    ],
+    [
+      'a failed request with a message',
+      async () =>
+        Promise.reject(
+          new HttpErrorResponse({ status: 401, error: { message: 'Please sign in to continue' } }),
+        ),
+      [
+        'An Error has occurred,Retry after some time Or check your internet connection',
+        'Please sign in to continue',
+      ],
+    ],
+  ])('after %s the modal stays open with the entry', async (_case, reply, expected) => {
+    web.updatePassword.mockImplementationOnce(reply);
+    type('abcd1234');
+    await fixture.componentInstance.updatePassword();
+    expect(toasts).toEqual(expected);
+    expect(modals.dismiss).not.toHaveBeenCalled();
+    expect(utils.hideLoading).toHaveBeenCalled();
+    expect(fixture.componentInstance.newPassword.value).toBe('abcd1234');
+  });
+
+  it('the close icon closes with no value', () => {
+    (el().querySelector('.close-button') as HTMLElement).click();
+    expect(modals.dismiss).toHaveBeenCalledWith();
+  });
+});

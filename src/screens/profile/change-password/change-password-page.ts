@@ -1,0 +1,115 @@
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import { PASSWORD_CHANGED, type SuccessReply } from '../profile-records';
+
+export const PASSWORD_CHANGED_TOAST = 'Password Changed Successfully';
+export const PASSWORD_REFUSED_TOAST = 'An Error has occurred';
+export const PASSWORD_FAILED_TOAST =
+  'An Error has occurred,Retry after some time Or check your internet connection';
+
+/** The failure as text for its second toast: the server's message when it sent one. */
+function failureText(failure: unknown): string {
+  if (typeof failure === 'string') return failure;
+  const body = (failure as { error?: unknown } | null)?.error;
+  const message = (body as { message?: unknown } | null)?.message;
+  if (typeof message === 'string' && message) return message;
+  const status = (failure as { status?: unknown } | null)?.status;
+  return typeof status === 'number' && status > 0 ? `Request failed (${status})` : 'Server error';
+}
+
+/**
+ * Replaces the signed-in customer's password. The token says whose password it is; the new one
+ * leaves the device only encrypted. Closes with "success" once the REST service confirmed it.
+ */
+@Component({
+  selector: 'page-change-password',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonInput,
+  ],
+  templateUrl: './change-password-page.html',
+  styleUrl: './change-password-page.scss',
+})
+export class ChangePasswordPage {
+  private readonly utils = inject(Utils);
+  private readonly webSvc = inject(WebSvc);
+  private readonly modalCtrl = inject(ModalController);
+
+  readonly changePasswordForm = new FormGroup({
+    newPassword: new FormControl('', {
+      nonNullable: true,
+      validators: [
+        Validators.required,
+        Validators.minLength(8),
+        Validators.pattern(this.utils.passwordRegex),
+      ],
+    }),
+  });
+
+  /** Guards against a second tap while the spinner is still on its way up. */
+  private sending = false;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  get newPassword(): FormControl<string> {
+    return this.changePasswordForm.controls.newPassword;
+  }
+
+  /** The error lines show once the field was typed in or left. */
+  showsErrors(): boolean {
+    return this.newPassword.invalid && (this.newPassword.dirty || this.newPassword.touched);
+  }
+
+  async updatePassword(): Promise<void> {
+    if (this.sending || this.changePasswordForm.invalid) return;
+    this.sending = true;
+    void this.utils.showLoading();
+    try {
+      // Exactly as typed: blanks are part of the password.
+      const encrypted = await this.utils.encryptPassword(this.newPassword.value);
+      const reply = await this.webSvc.updatePassword<SuccessReply | null>(encrypted);
+      if (reply?.success === true) {
+        void this.utils.showToaster(PASSWORD_CHANGED_TOAST);
+        await this.modalCtrl.dismiss(PASSWORD_CHANGED);
+        void this.utils.hideLoading();
+      } else {
+        void this.utils.showToaster(PASSWORD_REFUSED_TOAST);
+        void this.utils.hideLoading();
+      }
+    } catch (failure) {
+      void this.utils.showToaster(PASSWORD_FAILED_TOAST);
+      void this.utils.showToaster(failureText(failure));
+      void this.utils.hideLoading();
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  closeModal(): void {
+    void this.modalCtrl.dismiss();
+  }
+}

@@ -1,0 +1,606 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActionSheetController, MenuController, ModalController, provideIonicAngular } from '@ionic/angular';
+import { NavService } from '../../../app/nav-service';
+import { CameraPort } from '../../../platform/camera/camera-port';
+import type { AddressInfo, PaymentCard, UserRecord } from '../../../services/records';
+import { SessionManagement } from '../../../services/session-management';
+import type { UserDetail } from '../../../services/user-detail';
+import { Utils } from '../../../services/utils';
+import { WebSvc, type UploadResult } from '../../../services/web-svc';
+import { MyProfilePage } from './my-profile-page';
+import { composedAddress, isNewAddress } from './profile-address';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const card = (fields: Partial<PaymentCard>): PaymentCard => ({
+  saveCard: true,
+  preAuthVerified: true,
+  ...fields,
+});
+
+function record(
+  overrides: Partial<UserRecord['basicUserInfo']> = {},
+  cards?: PaymentCard[],
+  extra: Partial<UserRecord> = {},
+): UserRecord {
+  return {
+    basicUserInfo: {
+      firstName: 'Olivia',
+      lastName: 'Bennett',
+      email: 'olivia@example.com',
+      phone: '4165550142',
+      profilePic: 'uploads/profilePic/o.png',
+      addressInfo: [
+        { address: '220 King St W', isDefault: true },
+        { address: 'Unit 1 , 55 Bloor St W', isDefault: false },
+      ],
+      pushNotificationToken: '',
+      createdDate: '',
+      forSocial: false,
+      ...overrides,
+    },
+    paymentInfo: cards ?? [
+      card({ sourceId: 'src_visa', card4Digits: '4242', cardType: 'Visa', isDefault: true }),
+      card({ sourceId: 'src_mc', card4Digits: '4444', cardType: 'MasterCard', preAuthVerified: false }),
+      card({ sourceId: 'src_amex', card4Digits: '0005', cardType: 'American Express' }),
+    ],
+    selBrokerageId: '',
+    ...extra,
+  };
+}
+
+/** A modal the page opens: it closes with whatever the test hands to `close`. */
+class FakeModal {
+  private done!: (value: { data: unknown }) => void;
+  private readonly closed = new Promise<{ data: unknown }>((resolve) => (this.done = resolve));
+  readonly present = vi.fn(async () => undefined);
+  onDidDismiss(): Promise<{ data: unknown }> {
+    return this.closed;
+  }
+  close(data: unknown): void {
+    this.done({ data });
+  }
+}
+
+function makeWeb(current: () => UserRecord) {
+  return {
+    API_profilePic_URL: 'http://api.test/api/',
+    fetchUserInfo: vi.fn(async () => ({ userData: { val: true, userData: current() } })),
+    updateUserProfile: vi.fn(async (_detail: UserDetail): Promise<UserRecord> =>
+      record({ firstName: 'Liv' }),
+    ),
+    uploadFile: vi.fn(async (_path: string): Promise<UploadResult> => ({
+      success: true,
+      responseCode: 200,
+      response: '{"picUrl":"uploads/profilePic/new.png"}',
+    })),
+    addNewAddress: vi.fn(async (_arg: unknown): Promise<UserRecord> => record()),
+    setDefaultAddress: vi.fn(async (_arg: unknown): Promise<UserRecord> => record()),
+    deleteAddress: vi.fn(async (_arg: unknown): Promise<UserRecord> => record()),
+    updateDefaultCard: vi.fn(async (_arg: unknown): Promise<UserRecord> => record()),
+    deleteCard: vi.fn(async (_arg: unknown): Promise<UserRecord> => record()),
+    fetchAddressDetail: vi.fn(async (_text: string, target: Record<string, unknown>) =>
+      Object.assign(target, { latitude: 43.6, longitude: -79.4, city: 'Toronto', postalCode: 'M5H 1K4' }),
+    ),
+  };
+}
+
+describe('MyProfilePage', () => {
+  let utils: Utils;
+  let user: UserRecord;
+  let web: ReturnType<typeof makeWeb>;
+  let session: { getToken: ReturnType<typeof vi.fn> };
+  let modals: FakeModal[];
+  let modalCtrl: { create: ReturnType<typeof vi.fn> };
+  let sheets: { create: ReturnType<typeof vi.fn> };
+  let camera: {
+    pickPicture: ReturnType<typeof vi.fn>;
+    release: ReturnType<typeof vi.fn>;
+    readPicture: ReturnType<typeof vi.fn>;
+  };
+  let toasts: string[];
+  let alerts: { ok: () => void; cancel: () => void; title: string; message: string; buttons: string[] }[];
+  let fixture: ComponentFixture<MyProfilePage>;
+
+  beforeEach(() => {
+    TestBed.resetTestingModule();
+    user = record();
+    web = makeWeb(() => user);
+    session = { getToken: vi.fn(async () => 'token-1') };
+    modals = [];
+    modalCtrl = {
+      create: vi.fn(async () => {
+        const modal = new FakeModal();
+        modals.push(modal);
+        return modal;
+      }),
+    };
+    sheets = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
+    camera = {
+      pickPicture: vi.fn(async () => ({ path: 'blob:p', displayUrl: 'blob:p' })),
+      release: vi.fn(),
+      readPicture: vi.fn(),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        { provide: WebSvc, useValue: web },
+        { provide: SessionManagement, useValue: session },
+        { provide: ModalController, useValue: modalCtrl },
+        { provide: ActionSheetController, useValue: sheets },
+        { provide: CameraPort, useValue: camera },
+        { provide: NavService, useValue: { pop: vi.fn(async () => undefined) } },
+        { provide: MenuController, useValue: { open: vi.fn(async () => true) } },
+      ],
+    });
+    utils = TestBed.inject(Utils);
+    utils._currentUser = { val: true, userData: user };
+    toasts = [];
+    alerts = [];
+    vi.spyOn(utils, 'showLoading').mockResolvedValue();
+    vi.spyOn(utils, 'hideLoading').mockResolvedValue();
+    vi.spyOn(utils, 'hideKeyboard').mockResolvedValue();
+    vi.spyOn(utils, 'showToaster').mockImplementation(async (m: string) => void toasts.push(m));
+    vi.spyOn(utils, 'showAlert').mockImplementation(
+      async (title, _d, message, cancelText, okText, ok, cancel) => {
+        alerts.push({ title, message, buttons: [cancelText, okText], ok, cancel });
+      },
+    );
+  });
+
+  async function open(): Promise<MyProfilePage> {
+    fixture = TestBed.createComponent(MyProfilePage);
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+
+  /** The n-th modal the page opened, once its lazily loaded page has been created. */
+  async function opened(n: number): Promise<FakeModal> {
+    await vi.waitFor(() => expect(modals.length).toBeGreaterThan(n));
+    return modals[n];
+  }
+
+  const el = () => fixture.nativeElement as HTMLElement;
+  const q = <T extends HTMLElement = HTMLElement>(selector: string) => el().querySelector<T>(selector);
+  const texts = (selector: string) =>
+    Array.from(el().querySelectorAll(selector)).map((n) => n.textContent?.trim());
+  const sentDetail = (): UserDetail => web.updateUserProfile.mock.calls.at(-1)![0];
+  const redraw = async () => {
+    await settle();
+    fixture.detectChanges();
+  };
+
+  describe('loading', () => {
+    it('shows the record: picture, names, phone, e-mail, usable cards and addresses', async () => {
+      const page = await open();
+      expect(web.fetchUserInfo).toHaveBeenCalledTimes(1);
+      expect(page.profilePic).toBe('http://api.test/api/uploads/profilePic/o.png');
+      expect(page.nameGroup.value).toEqual({ firstName: 'Olivia', lastName: 'Bennett' });
+      expect(q('.email')?.textContent).toBe('olivia@example.com');
+      expect(texts('.card-number')).toEqual(['XXXX XXXX XXXX 4242', 'XXXX XXXX XXXX 0005']);
+      expect(texts('.address-row .wrap')).toEqual(['220 King St W', 'Unit 1 , 55 Bloor St W']);
+      expect(q('.change-password')).not.toBeNull();
+      expect(utils._currentUser?.userData).toBe(user);
+      expect(utils.hideLoading).toHaveBeenCalled();
+    });
+
+    it('without a stored token sends nothing and takes the spinner down', async () => {
+      session.getToken.mockResolvedValueOnce(null);
+      await open();
+      expect(web.fetchUserInfo).not.toHaveBeenCalled();
+      expect(utils.hideLoading).toHaveBeenCalled();
+      expect(q('.email')?.textContent).toBe('email@example.com');
+      expect(q('.change-password')).toBeNull();
+    });
+
+    it('a failed load keeps the fields empty and the spinner goes', async () => {
+      web.fetchUserInfo.mockRejectedValueOnce('Server error');
+      const page = await open();
+      expect(page.nameGroup.value).toEqual({ firstName: '', lastName: '' });
+      expect(texts('.address-row')).toEqual([]);
+      expect(utils.hideLoading).toHaveBeenCalled();
+      expect(toasts).toEqual([]);
+    });
+
+    it('an account made through social sign-in never offers "Change Password"', async () => {
+      user = record({ forSocial: true });
+      await open();
+      expect(q('.change-password')).toBeNull();
+    });
+
+    it('an empty picture path disables "Remove Picture" and falls back to the no-profile image', async () => {
+      user = record({ profilePic: '' });
+      const page = await open();
+      expect(q<HTMLIonButtonElement>('.remove-picture')!.disabled).toBe(true);
+      const image = q<HTMLImageElement>('.profile-picture')!;
+      page.pictureFailed({ target: image } as unknown as Event);
+      expect(image.getAttribute('src')).toBe('./assets/images/noProfile.png');
+    });
+  });
+
+  describe('name and phone', () => {
+    it.each([
+      ['Mary Ann', 'Bennett', '*Name should not contain special characters or numbers'],
+      ['Mary-Ann', 'Bennett', '*Name should not contain special characters or numbers'],
+      ["O'Neil", 'Bennett', '*Name should not contain special characters or numbers'],
+      ['Olivia2', 'Bennett', '*Name should not contain special characters or numbers'],
+      ['Zoé', 'Bennett', '*Name should not contain special characters or numbers'],
+      ['Olivia', '', '*Last Name is required'],
+      ['', 'Bennett', '*First Name is required'],
+    ])('"%s" "%s" shows %s and the tick stays inert', async (first, last, message) => {
+      const page = await open();
+      page.nameEditHandler();
+      page.nameGroup.setValue({ firstName: first, lastName: last });
+      page.nameGroup.markAllAsDirty();
+      fixture.detectChanges();
+      expect(texts('.field-error')).toEqual([message]);
+      expect(q<HTMLIonButtonElement>('.name-save')!.disabled).toBe(true);
+      expect(q('.name-save')!.classList).toContain('inert');
+    });
+
+    it('the tick sends both names and returns to read mode', async () => {
+      const page = await open();
+      page.nameEditHandler();
+      page.nameGroup.controls.lastName.setValue('Smith');
+      await page.updateName();
+      expect(sentDetail().BasicDetail).toEqual({ FirstName: 'Olivia', LastName: 'Smith' });
+      expect(sentDetail().HouseDetail).toEqual({});
+      expect(sentDetail().PaymentDetail).toEqual([{}]);
+      expect(page.disableName).toBe(true);
+      expect(utils._currentUser?.userData.basicUserInfo.firstName).toBe('Liv');
+      expect(page.nameGroup.value.firstName).toBe('Liv');
+    });
+
+    it('the cross restores the stored names and sends nothing', async () => {
+      const page = await open();
+      page.nameEditHandler();
+      page.nameGroup.setValue({ firstName: 'Typed', lastName: 'Name' });
+      page.nameEditHandler();
+      expect(page.nameGroup.value).toEqual({ firstName: 'Olivia', lastName: 'Bennett' });
+      expect(page.disableName).toBe(true);
+      expect(web.updateUserProfile).not.toHaveBeenCalled();
+    });
+
+    it('a failed change toasts "Something Broke" and keeps the typed values in read mode', async () => {
+      web.updateUserProfile.mockRejectedValueOnce('Server error');
+      const page = await open();
+      page.nameEditHandler();
+      page.nameGroup.controls.firstName.setValue('Liv');
+      await page.updateName();
+      expect(toasts).toEqual(['Something Broke']);
+      expect(page.disableName).toBe(true);
+      expect(page.nameGroup.value.firstName).toBe('Liv');
+      expect(utils._currentUser?.userData).toBe(user);
+    });
+
+    it.each([
+      ['0165550142', '*Enter phone number as 1112223333'],
+      ['416555014', '*Enter phone number as 1112223333'],
+      ['', '*Phone no. is required'],
+    ])('phone "%s" shows %s', async (phone, message) => {
+      const page = await open();
+      page.phoneEditHandler();
+      page.phoneGroup.controls.phone.setValue(phone);
+      fixture.detectChanges();
+      expect(texts('.field-error')).toEqual([message]);
+      expect(q<HTMLIonButtonElement>('.phone-save')!.disabled).toBe(true);
+    });
+
+    it('a stored phone with dashes makes the tick inert as soon as editing starts', async () => {
+      user = record({ phone: '416-555-0142' });
+      const page = await open();
+      page.phoneEditHandler();
+      fixture.detectChanges();
+      expect(q<HTMLIonButtonElement>('.phone-save')!.disabled).toBe(true);
+      page.phoneGroup.controls.phone.setValue('4165550199');
+      fixture.detectChanges();
+      expect(q<HTMLIonButtonElement>('.phone-save')!.disabled).toBe(false);
+      await page.updatePhone();
+      expect(sentDetail().BasicDetail).toEqual({ Phone: '4165550199' });
+    });
+
+    it('a reply resets names still being edited', async () => {
+      const page = await open();
+      page.nameEditHandler();
+      page.nameGroup.controls.firstName.setValue('Unsaved');
+      page.phoneEditHandler();
+      await page.updatePhone();
+      expect(page.nameGroup.value.firstName).toBe('Liv');
+      expect(page.disableName).toBe(false);
+    });
+  });
+
+  describe('picture', () => {
+    it('the sheet offers Camera, Gallery and Cancel', async () => {
+      const page = await open();
+      await page.launchFileUpload();
+      const options = sheets.create.mock.calls[0][0];
+      expect(options.header).toBe('Upload image using');
+      expect(options.buttons.map((b: { text: string }) => b.text)).toEqual(['Camera', 'Gallery', 'Cancel']);
+    });
+
+    it('a picture is uploaded, shown at once and stored in the profile', async () => {
+      web.updateUserProfile.mockImplementationOnce(async () => {
+        expect(page.profilePic).toBe('http://api.test/api/uploads/profilePic/new.png');
+        return record({ profilePic: 'uploads/profilePic/new.png' });
+      });
+      const page = await open();
+      await page.getImage('camera');
+      expect(web.uploadFile).toHaveBeenCalledWith('blob:p');
+      expect(sentDetail().BasicDetail).toEqual({ ProfilePic: 'uploads/profilePic/new.png' });
+      expect(page.profilePicPath).toBe('uploads/profilePic/new.png');
+    });
+
+    it('a cancelled camera toasts "User has cancelled the operation"', async () => {
+      camera.pickPicture.mockResolvedValueOnce(null);
+      const page = await open();
+      await page.getImage('library');
+      expect(toasts).toEqual(['User has cancelled the operation']);
+      expect(web.uploadFile).not.toHaveBeenCalled();
+    });
+
+    it('a failed upload updates nothing and takes the spinner down', async () => {
+      web.uploadFile.mockResolvedValueOnce({ success: false, responseCode: 0, reason: 'offline' });
+      const page = await open();
+      vi.mocked(utils.hideLoading).mockClear();
+      await page.getImage('camera');
+      expect(web.updateUserProfile).not.toHaveBeenCalled();
+      expect(utils.hideLoading).toHaveBeenCalled();
+      expect(toasts).toHaveLength(1);
+    });
+
+    it('"Remove Picture" sends an empty picture path', async () => {
+      web.updateUserProfile.mockResolvedValueOnce(record({ profilePic: '' }));
+      const page = await open();
+      await page.removeProfile();
+      expect(sentDetail().BasicDetail).toEqual({ ProfilePic: '' });
+      await redraw();
+      expect(q<HTMLIonButtonElement>('.remove-picture')!.disabled).toBe(true);
+    });
+  });
+
+  describe('modals', () => {
+    it.each([
+      [undefined, ['Change password cancelled by user']],
+      ['success', []],
+    ])('change password closed with %s toasts %j', async (result, expected) => {
+      const page = await open();
+      const done = page.changePassword();
+      (await opened(0)).close(result);
+      await done;
+      expect(toasts).toEqual(expected);
+    });
+
+    it('a sent professional request is applied and fills the last-request box', async () => {
+      const page = await open();
+      const reply = record({
+        proffesionalAccRequest: { requestDate: '2026-03-05T10:00:00Z', company: 'Acme', role: 'Agent' },
+      });
+      const done = page.professionalUserRequest();
+      (await opened(0)).close(reply);
+      await done;
+      fixture.detectChanges();
+      expect(toasts).toEqual(['Request successfully generated']);
+      expect(utils._currentUser?.userData).toBe(reply);
+      expect(texts('.last-request p')).toEqual([
+        'Last Request Date: 05/Mar/2026',
+        'Company Requested: Acme',
+        'Role Requested: Agent',
+        'Status: Pending',
+      ]);
+      expect(q('.professional-button')).not.toBeNull();
+    });
+
+    it('a closed professional request toasts the cancel', async () => {
+      const page = await open();
+      const done = page.professionalUserRequest();
+      (await opened(0)).close(false);
+      await done;
+      expect(toasts).toEqual(['Professional user request cancelled by user']);
+    });
+
+    it('a customer of a brokerage sees no professional section', async () => {
+      user = record({}, undefined, { selBrokerageId: 'brk_1' });
+      utils._currentUser = { userData: user };
+      await open();
+      expect(q('.professional-block')).toBeNull();
+    });
+  });
+
+  describe('addresses', () => {
+    it.each([
+      [{ suiteName: '', item: 'A St' }, 'A St'],
+      [{ suiteName: 'Unit 4', item: 'A St' }, 'Unit 4 , A St'],
+    ])('%j is saved as "%s"', (choice, text) => {
+      expect(composedAddress(choice)).toBe(text);
+    });
+
+    it.each([
+      ['Unit 1 , 55 Bloor St W', false],
+      ['55 Bloor St W', true],
+      ['Unit 2 , 55 Bloor St W', true],
+      ['220 KING ST W', true],
+    ])('"%s" is new: %s', (text, fresh) => {
+      expect(isNewAddress(text, record().basicUserInfo.addressInfo)).toBe(fresh);
+    });
+
+    async function addAddress(page: MyProfilePage, choice: unknown): Promise<void> {
+      const done = page.showAddressModal();
+      (await opened(0)).close(choice);
+      await done;
+    }
+
+    it('geocodes the place alone and sends the suite-joined text, not the default', async () => {
+      const page = await open();
+      await addAddress(page, { suiteName: 'Apt 9', item: '1 Yonge St' });
+      expect(web.fetchAddressDetail.mock.calls[0][0]).toBe('1 Yonge St');
+      expect(web.addNewAddress).toHaveBeenCalledWith({
+        address: 'Apt 9 , 1 Yonge St',
+        latitude: 43.6,
+        longitude: -79.4,
+        isDefault: false,
+        city: 'Toronto',
+        postalCode: 'M5H 1K4',
+      });
+    });
+
+    it("the customer's first address becomes the default", async () => {
+      user = record({ addressInfo: [] });
+      utils._currentUser = { userData: user };
+      const page = await open();
+      await addAddress(page, { suiteName: '', item: '1 Yonge St' });
+      expect((web.addNewAddress.mock.calls[0][0] as AddressInfo).isDefault).toBe(true);
+    });
+
+    it.each([
+      [false, 'Add new address cancelled by user'],
+      [{ suiteName: 'Unit 1', item: '55 Bloor St W' }, 'Duplicate Address'],
+    ])('closing with %j toasts %s and sends nothing', async (choice, message) => {
+      const page = await open();
+      await addAddress(page, choice);
+      expect(toasts).toEqual([message]);
+      expect(web.fetchAddressDetail).not.toHaveBeenCalled();
+      expect(web.addNewAddress).not.toHaveBeenCalled();
+    });
+
+    it('a place the geocoder cannot find adds nothing and shows no spinner', async () => {
+      web.fetchAddressDetail.mockRejectedValueOnce(new Error('not found'));
+      const page = await open();
+      vi.mocked(utils.showLoading).mockClear();
+      await addAddress(page, { suiteName: '', item: 'Nowhere' });
+      expect(web.addNewAddress).not.toHaveBeenCalled();
+      expect(utils.showLoading).not.toHaveBeenCalled();
+      expect(toasts).toHaveLength(1);
+    });
+
+    it('a failed addition keeps the list and takes the spinner down', async () => {
+      web.addNewAddress.mockRejectedValueOnce(
+        new HttpErrorResponse({ status: 400, error: { message: 'This address is already saved' } }),
+      );
+      const page = await open();
+      vi.mocked(utils.hideLoading).mockClear();
+      await addAddress(page, { suiteName: '', item: '1 Yonge St' });
+      expect(page.userAddress).toHaveLength(2);
+      expect(utils.hideLoading).toHaveBeenCalled();
+      expect(toasts).toEqual(['This address is already saved']);
+    });
+
+    it('choosing a default sends the whole list with exactly that entry default', async () => {
+      const page = await open();
+      page.selectNewAddress(1);
+      await settle();
+      const sent = web.setDefaultAddress.mock.calls[0][0] as AddressInfo[];
+      expect(sent.map((a) => a.isDefault)).toEqual([false, true]);
+    });
+
+    it('a failed default change shows nothing and keeps the local choice', async () => {
+      web.setDefaultAddress.mockRejectedValueOnce('Server error');
+      const page = await open();
+      page.selectNewAddress(1);
+      await settle();
+      expect(toasts).toEqual([]);
+      expect(utils._currentUser?.userData.basicUserInfo.addressInfo[1].isDefault).toBe(true);
+    });
+
+    it('deleting asks first; "Yes" sends the text, a failure shows nothing', async () => {
+      web.deleteAddress.mockRejectedValueOnce('Server error');
+      const page = await open();
+      page.deleteAddress(page.userAddress[0]);
+      expect(alerts[0]).toMatchObject({
+        title: 'Are you sure?',
+        message: 'Are you really want to delete this address?',
+        buttons: ['No ', 'Yes'],
+      });
+      alerts[0].ok();
+      await settle();
+      expect(web.deleteAddress).toHaveBeenCalledWith(user.basicUserInfo.addressInfo[0]);
+      expect(toasts).toEqual([]);
+      expect(utils.hideLoading).toHaveBeenCalled();
+    });
+  });
+
+  describe('cards', () => {
+    it('choosing a card sends only the shown cards, exactly one default', async () => {
+      const page = await open();
+      page.selectNewCard(1);
+      await settle();
+      const sent = web.updateDefaultCard.mock.calls[0][0] as PaymentCard[];
+      expect(sent.map((c) => [c.sourceId, c.isDefault])).toEqual([
+        ['src_visa', false],
+        ['src_amex', true],
+      ]);
+    });
+
+    it('a failed card deletion shows the server message', async () => {
+      web.deleteCard.mockRejectedValueOnce(
+        new HttpErrorResponse({ status: 400, error: { message: 'Card in use' } }),
+      );
+      const page = await open();
+      page.deleteCard(page.userCard[0]);
+      expect(alerts[0].message).toBe('Are you really want to delete this card?');
+      alerts[0].ok();
+      await settle();
+      expect(web.deleteCard).toHaveBeenCalledWith(page.userCard[0]);
+      expect(toasts).toEqual(['Card in use']);
+    });
+
+    it('"No " deletes nothing', async () => {
+      const page = await open();
+      page.deleteCard(page.userCard[0]);
+      alerts[0].cancel();
+      expect(web.deleteCard).not.toHaveBeenCalled();
+    });
+
+    it('"Add New Card" hides with three usable cards and comes back after a deletion', async () => {
+      user = record({}, [
+        card({ sourceId: 'a', card4Digits: '1111' }),
+        card({ sourceId: 'b', card4Digits: '2222' }),
+        card({ sourceId: 'x', saveCard: false }),
+        card({ sourceId: 'c', card4Digits: '3333' }),
+      ]);
+      const page = await open();
+      expect(q('.add-card')).toBeNull();
+      web.deleteCard.mockResolvedValueOnce(record({}, [card({ sourceId: 'a' }), card({ sourceId: 'b' })]));
+      page.deleteCard(page.userCard[2]);
+      alerts[0].ok();
+      await redraw();
+      expect(q('.add-card')).not.toBeNull();
+    });
+
+    it('a brand icon comes from the server and falls back to the visa icon', async () => {
+      const page = await open();
+      expect(page.cardIcon(page.userCard[1])).toBe(
+        'http://127.0.0.1:3100/api/uploads/cardIcon/american%20express.svg'.replace(
+          'http://127.0.0.1:3100/api',
+          utils.API_URL,
+        ),
+      );
+      const image = document.createElement('img');
+      image.src = 'http://x/none.svg';
+      page.cardIconFailed({ target: image } as unknown as Event);
+      expect(image.getAttribute('src')).toBe('./assets/icon/visa.svg');
+    });
+
+    it('a saved card reloads the record; a closed modal toasts the cancel', async () => {
+      const page = await open();
+      let done = page.addNewCard();
+      const first = await opened(0);
+      expect(modalCtrl.create.mock.calls[0][0]).toMatchObject({
+        componentProps: { userData: user },
+        backdropDismiss: false,
+      });
+      first.close('Success');
+      await done;
+      expect(web.fetchUserInfo).toHaveBeenCalledTimes(2);
+
+      done = page.addNewCard();
+      (await opened(1)).close(undefined);
+      await done;
+      expect(toasts).toEqual(['Add new card cancelled by user']);
+      expect(utils.hideKeyboard).toHaveBeenCalled();
+    });
+  });
+});

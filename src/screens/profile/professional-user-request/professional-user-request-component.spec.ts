@@ -1,0 +1,166 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActionSheetController, ModalController, provideIonicAngular } from '@ionic/angular';
+import { CameraPort, type PickedPicture } from '../../../platform/camera/camera-port';
+import type { UploadResult } from '../../../services/web-svc';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import { ProfessionalUserRequestComponent } from './professional-user-request-component';
+
+const stored = (picUrl: string): UploadResult => ({
+  success: true,
+  responseCode: 200,
+  response: JSON.stringify({ picUrl }),
+});
+const picture: PickedPicture = { path: 'blob:pic', displayUrl: 'blob:pic' };
+
+describe('ProfessionalUserRequestComponent', () => {
+  let utils: Utils;
+  let web: {
+    API_profilePic_URL: string;
+    uploadRealtorImage: ReturnType<typeof vi.fn>;
+    enrollUserAsProfessional: ReturnType<typeof vi.fn>;
+  };
+  let modals: { dismiss: ReturnType<typeof vi.fn> };
+  let camera: {
+    pickPicture: ReturnType<typeof vi.fn>;
+    release: ReturnType<typeof vi.fn>;
+    readPicture: ReturnType<typeof vi.fn>;
+  };
+  let sheets: { create: ReturnType<typeof vi.fn> };
+  let toasts: string[];
+  let fixture: ComponentFixture<ProfessionalUserRequestComponent>;
+  const events: string[] = [];
+
+  beforeEach(() => {
+    TestBed.resetTestingModule();
+    events.length = 0;
+    web = {
+      API_profilePic_URL: 'http://api.test/api/',
+      uploadRealtorImage: vi.fn(async (_path: string, thumb: boolean) => {
+        events.push(thumb ? 'thumb' : 'image');
+        return stored(thumb ? 'uploads/realtorThumb/1.jpg' : 'uploads/realtorImage/1.jpg');
+      }),
+      enrollUserAsProfessional: vi.fn(async () => ({ basicUserInfo: { firstName: 'O' } })),
+    };
+    modals = { dismiss: vi.fn(async () => true) };
+    camera = { pickPicture: vi.fn(async () => picture), release: vi.fn(), readPicture: vi.fn() };
+    sheets = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        { provide: WebSvc, useValue: web },
+        { provide: ModalController, useValue: modals },
+        { provide: CameraPort, useValue: camera },
+        { provide: ActionSheetController, useValue: sheets },
+      ],
+    });
+    utils = TestBed.inject(Utils);
+    toasts = [];
+    vi.spyOn(utils, 'showLoading').mockResolvedValue();
+    vi.spyOn(utils, 'hideLoading').mockImplementation(async () => void events.push('hide'));
+    vi.spyOn(utils, 'showToaster').mockImplementation(async (m: string) => void toasts.push(m));
+    fixture = TestBed.createComponent(ProfessionalUserRequestComponent);
+    fixture.detectChanges();
+  });
+
+  const el = () => fixture.nativeElement as HTMLElement;
+  const requestButton = () => el().querySelector('.request-button') as HTMLIonButtonElement;
+
+  it.each([
+    ['', '', true],
+    ['Acme', '', true],
+    ['', 'Agent', true],
+    [' ', ' ', false],
+    ['Acme', 'Agent', false],
+  ])('company "%s" and role "%s": Request disabled %s', (company, role, disabled) => {
+    fixture.componentInstance.companyName = company;
+    fixture.componentInstance.userRole = role;
+    fixture.detectChanges();
+    expect(requestButton().disabled).toBe(disabled);
+  });
+
+  it('offers only the photo library in the source sheet', async () => {
+    await fixture.componentInstance.launchFileUpload();
+    const options = sheets.create.mock.calls[0][0];
+    expect(options.header).toBe('Upload image using');
+    expect(options.buttons.map((b: { text: string }) => b.text)).toEqual(['Gallery', 'Cancel']);
+  });
+
+  it('uploads the picture as the image, then as the thumbnail, and previews the image', async () => {
+    const page = fixture.componentInstance;
+    await page.getImage();
+    expect(events).toEqual(['image', 'thumb', 'hide']);
+    expect(web.uploadRealtorImage.mock.calls).toEqual([
+      ['blob:pic', false],
+      ['blob:pic', true],
+    ]);
+    expect([page.companyImg, page.companyThumbnail]).toEqual([
+      'uploads/realtorImage/1.jpg',
+      'uploads/realtorThumb/1.jpg',
+    ]);
+    fixture.detectChanges();
+    expect(el().querySelector<HTMLImageElement>('.preview')?.src).toBe(
+      'http://api.test/api/uploads/realtorImage/1.jpg',
+    );
+  });
+
+  it('leaving the library without a picture changes nothing', async () => {
+    camera.pickPicture.mockResolvedValueOnce(null);
+    await fixture.componentInstance.getImage();
+    expect(web.uploadRealtorImage).not.toHaveBeenCalled();
+    expect(utils.showLoading).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+
+  it('a failed upload keeps the earlier addresses and takes the spinner down', async () => {
+    const page = fixture.componentInstance;
+    page.companyImg = 'old/img.jpg';
+    page.companyThumbnail = 'old/thumb.jpg';
+    web.uploadRealtorImage.mockResolvedValueOnce({ success: false, responseCode: 0, reason: 'offline' });
+    await page.getImage();
+    expect([page.companyImg, page.companyThumbnail]).toEqual(['old/img.jpg', 'old/thumb.jpg']);
+    expect(web.uploadRealtorImage).toHaveBeenCalledTimes(1);
+    expect(utils.hideLoading).toHaveBeenCalled();
+  });
+
+  it('a request without a picture sends only company and role and closes with the reply', async () => {
+    const page = fixture.componentInstance;
+    page.companyName = 'Acme';
+    page.userRole = 'Agent';
+    await page.enrollProfessional();
+    expect(web.enrollUserAsProfessional).toHaveBeenCalledWith('Acme', 'Agent', undefined, undefined);
+    expect(modals.dismiss).toHaveBeenCalledWith({ basicUserInfo: { firstName: 'O' } });
+    expect(utils.hideLoading).not.toHaveBeenCalled();
+  });
+
+  it('a request with a picture sends both addresses', async () => {
+    const page = fixture.componentInstance;
+    page.companyName = 'Acme';
+    page.userRole = 'Agent';
+    await page.getImage();
+    await page.enrollProfessional();
+    expect(web.enrollUserAsProfessional).toHaveBeenCalledWith(
+      'Acme',
+      'Agent',
+      'uploads/realtorImage/1.jpg',
+      'uploads/realtorThumb/1.jpg',
+    );
+  });
+
+  it('a failed request toasts "Something broke!" and keeps the entries', async () => {
+    const page = fixture.componentInstance;
+    page.companyName = 'Acme';
+    page.userRole = 'Agent';
+    web.enrollUserAsProfessional.mockRejectedValueOnce('Server error');
+    await page.enrollProfessional();
+    expect(toasts).toEqual(['Something broke!']);
+    expect(modals.dismiss).not.toHaveBeenCalled();
+    expect([page.companyName, page.userRole]).toEqual(['Acme', 'Agent']);
+    expect(utils.hideLoading).toHaveBeenCalled();
+  });
+
+  it.each(['.cancel-button', '.close-button'])('%s closes with false', (selector) => {
+    (el().querySelector(selector) as HTMLElement).click();
+    expect(modals.dismiss).toHaveBeenCalledWith(false);
+  });
+});

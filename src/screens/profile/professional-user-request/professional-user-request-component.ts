@@ -1,0 +1,135 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  ActionSheetController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { CameraPort } from '../../../platform/camera/camera-port';
+import type { UserRecord } from '../../../services/records';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import { storedPicturePath } from '../profile-records';
+
+export const REQUEST_FAILED_TOAST = 'Something broke!';
+
+/**
+ * The request to be enrolled as a professional user: company, role and an optional company picture,
+ * stored twice (as the image and as its thumbnail) before the request goes out. Closes with the
+ * updated user record, leaving the spinner for the profile to take down, or with false.
+ */
+@Component({
+  selector: 'professional-user-request',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonInput,
+    IonFooter,
+  ],
+  templateUrl: './professional-user-request-component.html',
+  styleUrl: './professional-user-request-component.scss',
+})
+export class ProfessionalUserRequestComponent {
+  private readonly utils = inject(Utils);
+  private readonly webSvc = inject(WebSvc);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly camera = inject(CameraPort);
+
+  companyName = '';
+  userRole = '';
+  companyImg = '';
+  companyThumbnail = '';
+
+  protected readonly pictureBase = this.webSvc.API_profilePic_URL;
+  /** Set while an upload or the request runs, so neither can start twice. */
+  private busy = false;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  canRequest(): boolean {
+    return this.companyName !== '' && this.userRole !== '';
+  }
+
+  async launchFileUpload(): Promise<void> {
+    const sheet = await this.actionSheetCtrl.create({
+      header: 'Upload image using',
+      buttons: [
+        { text: 'Gallery', handler: () => void this.getImage() },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async getImage(): Promise<void> {
+    if (this.busy) return;
+    const picked = await this.camera.pickPicture();
+    if (!picked) return;
+    this.busy = true;
+    void this.utils.showLoading();
+    try {
+      // The image first, so its preview shows while the thumbnail is on its way; an upload that
+      // did not store the picture leaves its address as it was.
+      const image = await this.fileChange(picked.displayUrl, false);
+      if (image === undefined) return;
+      this.companyImg = image;
+      const thumbnail = await this.fileChange(picked.displayUrl, true);
+      if (thumbnail !== undefined) this.companyThumbnail = thumbnail;
+    } finally {
+      this.camera.release(picked.path);
+      this.busy = false;
+      void this.utils.hideLoading();
+    }
+  }
+
+  /** One upload of the picture; the stored path, or undefined when it did not get stored. */
+  async fileChange(path: string, thumbnail: boolean): Promise<string | undefined> {
+    const result = await this.webSvc.uploadRealtorImage(path, thumbnail);
+    return result.success ? storedPicturePath(result.response) : undefined;
+  }
+
+  async enrollProfessional(): Promise<void> {
+    if (this.busy || !this.canRequest()) return;
+    this.busy = true;
+    void this.utils.showLoading();
+    let reply: UserRecord;
+    try {
+      reply = await this.webSvc.enrollUserAsProfessional(
+        this.companyName,
+        this.userRole,
+        this.companyImg || undefined,
+        this.companyThumbnail || undefined,
+      );
+    } catch {
+      this.busy = false;
+      void this.utils.hideLoading();
+      void this.utils.showToaster(REQUEST_FAILED_TOAST);
+      return;
+    }
+    this.busy = false;
+    await this.modalCtrl.dismiss(reply);
+  }
+
+  closeModal(): void {
+    void this.modalCtrl.dismiss(false);
+  }
+}

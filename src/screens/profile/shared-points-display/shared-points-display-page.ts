@@ -1,0 +1,99 @@
+import { Component, ElementRef, OnInit, inject, input, viewChild } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close, options } from 'ionicons/icons';
+import { Utils } from '../../../services/utils';
+import { filterPoints } from './points-filter';
+import type { PointsEntry, PointsFilterKey, PointsFilterOption } from './points-records';
+import { PointsRowView } from './points-row-view';
+import { PointsRow, pointsRow } from './points-rows';
+
+/**
+ * The whole points log of the wallet or of the referral earnings, newest first, with a filter and
+ * the total of what the filter keeps. It only reads what its opener hands it.
+ */
+@Component({
+  selector: 'page-shared-points-display',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSelect,
+    IonSelectOption,
+    PointsRowView,
+  ],
+  templateUrl: './shared-points-display-page.html',
+  styleUrl: './shared-points-display-page.scss',
+})
+export class SharedPointsDisplayPage implements OnInit {
+  readonly titleName = input('');
+  readonly dataArray = input<PointsEntry[]>([]);
+  /** The opener's overall figure, shown under "All". */
+  readonly earnedPoints = input(0);
+  readonly isReferredPage = input(false);
+
+  totalEarnedPoints = 0;
+  /** The total on screen: the opener's figure under "All", else the sum of what the filter keeps. */
+  totalShown = 0;
+  dataArrayToShow: PointsEntry[] = [];
+  rowsToShow: PointsRow[] = [];
+  filterList: PointsFilterOption[] = [
+    { name: 'All', type: 'all' },
+    { name: 'Credit', type: 'credit' },
+    { name: 'Pending', type: 'pending' },
+  ];
+
+  private readonly filterSelect = viewChild.required<IonSelect>('filterSelect');
+  private readonly utils = inject(Utils);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  constructor() {
+    addIcons({ close, options });
+  }
+
+  ngOnInit(): void {
+    this.totalEarnedPoints = Number(this.earnedPoints()) || 0;
+    if (!this.isReferredPage()) this.filterList.push({ name: 'Transaction', type: 'transaction' });
+    this.filterData('all');
+  }
+
+  filterData(key: PointsFilterKey): void {
+    void this.utils.showLoading();
+    const { entries, total } = filterPoints(this.dataArray() ?? [], key, this.totalEarnedPoints);
+    if (entries.length) this.utils.sortDatesDecending(entries);
+    this.dataArrayToShow = entries;
+    const place = this.isReferredPage() ? 'referralDisplay' : 'walletDisplay';
+    this.rowsToShow = entries.map((entry) => pointsRow(entry, place));
+    this.totalShown = total;
+    void this.utils.hideLoading();
+  }
+
+  onFilterChosen(value: unknown): void {
+    if (this.filterList.some((option) => option.type === value)) this.filterData(value as PointsFilterKey);
+  }
+
+  async openFilterData(event?: Event): Promise<void> {
+    const select = this.filterSelect();
+    // Choosing the option already shown must still run it, so the select never keeps a value.
+    select.value = undefined;
+    await select.open(event as UIEvent | undefined);
+  }
+
+  async closeModal(): Promise<void> {
+    await this.host.nativeElement.closest('ion-modal')?.dismiss();
+  }
+}

@@ -1,0 +1,203 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component, ElementRef, viewChild } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonContent, IonNav, provideIonicAngular } from '@ionic/angular';
+import { MapsPort } from '../../../platform/maps/maps-port';
+import { SessionManagement } from '../../../services/session-management';
+import { Utils } from '../../../services/utils';
+import type { PointsEntry } from '../shared-points-display/points-records';
+import { UserWalletPage } from './user-wallet-page';
+
+@Component({
+  selector: 'page-opener-stub',
+  imports: [IonContent],
+  template: `<ion-content>opener</ion-content>`,
+})
+class OpenerStub {}
+
+@Component({ selector: 'page-nav-host', imports: [IonNav], template: `<ion-nav [root]="root"></ion-nav>` })
+class NavHost {
+  readonly root = OpenerStub;
+  readonly nav = viewChild.required(IonNav, { read: ElementRef });
+}
+
+const page = (): HTMLElement => document.querySelector('page-user-wallet')!;
+const text = (selector: string): string | undefined => page().querySelector(selector)?.textContent?.trim();
+const rows = (root: ParentNode = page()): string[] =>
+  [...root.querySelectorAll('points-log-row')].map((row) =>
+    [...row.querySelectorAll('.text, .figure')].map((part) => part.textContent?.trim()).join(' | '),
+  );
+const redeemButton = (): HTMLIonButtonElement => page().querySelector('ion-button.redeem-button')!;
+
+const day = (n: number): string => `2024-03-${String(n).padStart(2, '0')}T12:00:00Z`;
+const credit = (n: number, points = n): PointsEntry => ({
+  isRewardPointCredit: true,
+  pointsEarned: points,
+  creationDate: day(n),
+});
+
+describe('UserWalletPage', () => {
+  let http: HttpTestingController;
+  let utils: Utils;
+  let toast: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true, animated: false }),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: SessionManagement, useValue: { getToken: async () => null } },
+        { provide: MapsPort, useValue: {} },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    utils = TestBed.inject(Utils);
+    utils.isSpinnerShown = false;
+    toast = vi.spyOn(utils, 'showToaster').mockResolvedValue(undefined);
+  });
+
+  afterEach(() => {
+    document.querySelectorAll('ion-modal, ion-toast, ion-loading').forEach((el) => el.remove());
+    http.verify();
+  });
+
+  async function request(path: string): Promise<TestRequest> {
+    let found!: TestRequest;
+    await vi.waitFor(() => {
+      found = http.expectOne((r) => r.url.endsWith(path));
+    });
+    return found;
+  }
+
+  async function pushed(): Promise<TestRequest> {
+    const fixture = TestBed.createComponent(NavHost);
+    fixture.autoDetectChanges();
+    const nav = fixture.componentInstance.nav().nativeElement as HTMLIonNavElement;
+    await vi.waitFor(async () => expect(await nav.getLength()).toBe(1));
+    await nav.push(UserWalletPage);
+    return request('/services/fetchMyRewardPoints');
+  }
+
+  async function typeCode(code: string): Promise<void> {
+    const input = page().querySelector('ion-input')!;
+    input.value = code;
+    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: code }, bubbles: true }));
+    await vi.waitFor(() => expect(redeemButton().disabled).toBe(code === ''));
+  }
+
+  it('loads the wallet: total, the three newest entries and "More" that hands the whole log on', async () => {
+    const load = await pushed();
+    expect(load.request.method).toBe('GET');
+    expect(load.request.body).toBeNull();
+    expect(utils.isSpinnerShown).toBe(true);
+    load.flush({ walletData: [credit(1), credit(4), credit(2), credit(3)], totalAvailablePoints: [250] });
+
+    await vi.waitFor(() => expect(text('.total')).toBe('250 pts'));
+    expect(text('.total-label')).toBe('Pelzy Points');
+    expect(rows()).toEqual([
+      'Credit Mode: Reward Point | 4 | Expiry Date: None',
+      'Credit Mode: Reward Point | 3 | Expiry Date: None',
+      'Credit Mode: Reward Point | 2 | Expiry Date: None',
+    ]);
+    expect(utils.isSpinnerShown).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+
+    page().querySelector<HTMLElement>('ion-button.more-button')!.click();
+    let display!: HTMLElement;
+    await vi.waitFor(() => {
+      display = document.querySelector('ion-modal:not(.overlay-hidden) page-shared-points-display')!;
+      expect(display).not.toBeNull();
+    });
+    expect(display.querySelector('ion-title')?.textContent?.trim()).toBe('Transaction Logs');
+    expect(display.querySelector('.total')?.textContent?.trim()).toBe('250 Pts');
+    expect(rows(display)).toHaveLength(4);
+  });
+
+  it.each([
+    ['an empty log and no total', { walletData: [] }],
+    ['a total of 0', { walletData: [], totalAvailablePoints: [0] }],
+    ['an empty reply', null],
+  ])('%s: the invitation to earn, 0 pts and "No Transaction"', async (_name, reply) => {
+    (await pushed()).flush(reply);
+    await vi.waitFor(() => expect(utils.isSpinnerShown).toBe(false));
+    expect(text('.total-label')).toBe('Refer or Add gift card to earn Pelzy Points');
+    expect(text('.total')).toBe('0 pts');
+    expect(text('.empty')).toBe('No Transaction');
+    expect(page().querySelector('.more-button')).toBeNull();
+  });
+
+  it('with exactly three entries shows all three and no "More"', async () => {
+    (await pushed()).flush({ walletData: [credit(1), credit(2), credit(3)], totalAvailablePoints: [6] });
+    await vi.waitFor(() => expect(rows()).toHaveLength(3));
+    expect(page().querySelector('.more-button')).toBeNull();
+    expect(page().querySelector('.empty')).toBeNull();
+  });
+
+  it('a failed load takes the spinner down and says nothing', async () => {
+    (await pushed()).flush({ message: 'down' }, { status: 500, statusText: 'Error' });
+    await vi.waitFor(() => expect(utils.isSpinnerShown).toBe(false));
+    expect(toast).not.toHaveBeenCalled();
+    expect(text('.total')).toBe('0 pts');
+    expect(text('.empty')).toBe('No Transaction');
+  });
+
+  it('redeems the code as typed, empties the field and shows the new wallet', async () => {
+    (await pushed()).flush({ walletData: [credit(1)], totalAvailablePoints: [1] });
+    await vi.waitFor(() => expect(rows()).toHaveLength(1));
+    expect(redeemButton().disabled).toBe(true);
+    // Any character enables the button, a blank included.
+    await typeCode(' ');
+    await typeCode(' Gift-100 ');
+
+    redeemButton().click();
+    const redeem = await request('/services/redeemGiftCard');
+    expect(redeem.request.method).toBe('POST');
+    expect(redeem.request.body).toEqual({ giftCard: ' Gift-100 ' });
+    redeem.flush({
+      walletData: [
+        credit(1),
+        { isGiftCardCredit: true, pointsEarned: 100, giftCard: 'gift-100', creationDate: day(9) },
+      ],
+      totalAvailablePoints: [101],
+    });
+
+    await vi.waitFor(() => expect(text('.total')).toBe('101 pts'));
+    expect(rows()[0]).toBe('Credit Mode: Gift Card | 100 | Gift-100 | Expiry Date: None');
+    expect(toast).toHaveBeenCalledWith('Successfully Redeemed');
+    expect(utils.isSpinnerShown).toBe(false);
+    await vi.waitFor(() => expect(redeemButton().disabled).toBe(true));
+  });
+
+  it.each([
+    [
+      'refused by the service: its message',
+      (r: TestRequest) => r.flush({ message: 'This gift card has already been redeemed' }),
+      'This gift card has already been redeemed',
+    ],
+    [
+      "a failed request: the failure body's message",
+      (r: TestRequest) => r.flush({ message: 'Gift card expired' }, { status: 400, statusText: 'Bad' }),
+      'Gift card expired',
+    ],
+    [
+      'a failure without a body: "Server error"',
+      (r: TestRequest) => r.error(new ProgressEvent('error'), { status: 0 }),
+      'Server error',
+    ],
+  ])('a redeem %s, the code stays and the wallet is unchanged', async (_name, answer, message) => {
+    (await pushed()).flush({ walletData: [credit(1)], totalAvailablePoints: [7] });
+    await vi.waitFor(() => expect(text('.total')).toBe('7 pts'));
+    await typeCode('USED-1');
+    redeemButton().click();
+    answer(await request('/services/redeemGiftCard'));
+
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(message));
+    expect(utils.isSpinnerShown).toBe(false);
+    expect(text('.total')).toBe('7 pts');
+    expect(redeemButton().disabled).toBe(false);
+    expect(page().querySelector('ion-input')!.value).toBe('USED-1');
+  });
+});

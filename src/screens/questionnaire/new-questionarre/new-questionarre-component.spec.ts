@@ -1,0 +1,232 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Type } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+import { NavService } from '../../../app/nav-service';
+import { emptyRateCardState } from '../../../services/records';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import { NewScheduleServicePage } from '../../booking/new-schedule-service/new-schedule-service-page';
+import { ServiceBrandingComponent } from '../service-branding/service-branding-component';
+import type { AdvanceQuestionnaireResult, AdvanceQuestionsReply, Query } from '../advance-records';
+import { NewQuestionarreComponent } from './new-questionarre-component';
+
+async function waitFor<T>(find: () => T | null | undefined, timeoutMs = 4000): Promise<T> {
+  const start = Date.now();
+  for (;;) {
+    const found = find();
+    if (found) return found;
+    if (Date.now() - start > timeoutMs) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void } {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
+}
+
+/** Kind (Kitchen 5000 with Cabinets, or Basement 8000), How often (coupon on Weekly), a name. */
+function tree(): Query[] {
+  return [
+    {
+      question: 'Kind',
+      questionType: 0,
+      operationType: 1,
+      defaultOption: [0],
+      optionsAvail: [
+        {
+          optionContent: 'Kitchen',
+          optionVal: 5000,
+          displayIndex: 0,
+          queries: [
+            {
+              question: 'Cabinets',
+              questionType: 1,
+              operationType: 1,
+              displayIndex: 1,
+              defaultOption: [0],
+              optionsAvail: [
+                { optionContent: 'Keep', optionVal: 0, displayIndex: 0 },
+                { optionContent: 'Replace', optionVal: 2500, displayIndex: 1 },
+              ],
+            },
+          ],
+        },
+        { optionContent: 'Basement', optionVal: 8000, displayIndex: 1, queries: [] },
+      ],
+    },
+    {
+      question: 'How often',
+      questionType: 0,
+      operationType: 4,
+      recurrenceQues: true,
+      recurrenceType: true,
+      defaultOption: [0],
+      optionsAvail: [
+        { optionContent: 'Once', optionVal: 1, recurrenceCount: 1, displayIndex: 0 },
+        { optionContent: 'Weekly', optionVal: 0, recurrenceCount: 4, optionCoupon: 'W10', displayIndex: 1 },
+      ],
+    },
+    { question: 'Contact name', questionType: 2, displayValue: 'Contact', answerIndex: '' },
+  ];
+}
+
+describe('NewQuestionarreComponent', () => {
+  let utils: Utils;
+  let web: { fetchServiceQuestions: ReturnType<typeof vi.fn>; recurrenceCouponDetails: ReturnType<typeof vi.fn> };
+  let nav: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    TestBed.resetTestingModule();
+    web = {
+      // Each request gets its own tree, as from the REST service.
+      fetchServiceQuestions: vi.fn(async (): Promise<AdvanceQuestionsReply> => ({
+        advanceServiceQuery: { queries: tree(), rateCardContent: '<p>estimate</p>' },
+      })),
+      recurrenceCouponDetails: vi.fn(async () => ({ newDisplayPrice: 4500 })),
+    };
+    nav = { push: vi.fn(async () => undefined), pop: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        { provide: WebSvc, useValue: web },
+        { provide: NavService, useValue: nav },
+      ],
+    });
+    utils = TestBed.inject(Utils);
+    utils.rateCardContent = emptyRateCardState();
+    utils.selectedActiveService = {
+      serviceName: 'renovation',
+      displayName: 'Renovation',
+      questionare: true,
+      showAdvanceQuestionarre: true,
+      professionalService: true,
+      serviceCostType: 'dynamic',
+    };
+    utils.selectedServiceData = { serviceName: 'renovation', faq: [], content: [] };
+    utils.branding = false;
+    utils.recurrenceDisableCoupon = true;
+    utils.isSubscription = true;
+    vi.spyOn(utils, 'showLoading').mockResolvedValue();
+    vi.spyOn(utils, 'hideLoading').mockResolvedValue();
+    vi.spyOn(utils, 'showErrorResponse').mockResolvedValue();
+  });
+
+  async function open(): Promise<ComponentFixture<NewQuestionarreComponent>> {
+    const fixture = TestBed.createComponent(NewQuestionarreComponent);
+    fixture.componentRef.setInput('serviceName', 'renovation');
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  const el = (f: ComponentFixture<NewQuestionarreComponent>) => f.nativeElement as HTMLElement;
+  const shown = (f: ComponentFixture<NewQuestionarreComponent>) =>
+    [...el(f).querySelectorAll('[data-test=question-text]')].map((x) => x.textContent);
+  const next = (f: ComponentFixture<NewQuestionarreComponent>) =>
+    el(f).querySelector<HTMLElement>('[data-test=next]')!.click();
+
+  it('loads the advance set, resets the recurrence flags, shows the defaults and prices them', async () => {
+    const f = await open();
+    expect(web.fetchServiceQuestions).toHaveBeenCalledWith({ serviceCode: 'renovation', advanceQuestion: true });
+    expect(utils.recurrenceDisableCoupon).toBe(false);
+    expect(utils.isSubscription).toBe(false);
+    expect(shown(f)).toEqual(['Kind', 'Cabinets', 'How Often', 'Contact Name']);
+    await waitFor(() => el(f).querySelector('rate-card [data-test=rate-card-heading]'));
+    expect(utils.rateCardContent.questionVal).toBe(5000);
+    expect(utils.rateCardContent.answerString).toBe('Kitchen+Keep(Once)');
+    expect(utils.rateCardContent.serviceName).toBe('renovation');
+    expect(utils.hideLoading).toHaveBeenCalled();
+  });
+
+  it('re-prices on every change, and a coupon reply finishes the price', async () => {
+    const f = await open();
+    const tiles = () => [...el(f).querySelectorAll<HTMLButtonElement>('[data-test=tile]')];
+    tiles()[1]!.click(); // Basement: Cabinets leaves
+    f.detectChanges();
+    expect(shown(f)).toEqual(['Kind', 'How Often', 'Contact Name']);
+    expect(utils.rateCardContent.questionVal).toBe(8000);
+    tiles()[3]!.click(); // Weekly, with a coupon
+    await f.whenStable();
+    expect(utils.rateCardContent.questionVal).toBe(18000);
+    expect(web.recurrenceCouponDetails).toHaveBeenLastCalledWith('renovation', utils.scheduleObj.date, 'W10', 8000, 'mississuaga');
+    expect(utils.rateCardContent.answerString).toBe('Basement(Weekly)');
+    expect(utils.recurrenceDisableCoupon).toBe(true);
+  });
+
+  it('drops a late coupon reply of answers that were changed since', async () => {
+    const f = await open();
+    const late = deferred<{ newDisplayPrice: number }>();
+    web.recurrenceCouponDetails.mockReturnValueOnce(late.promise);
+    const tiles = () => [...el(f).querySelectorAll<HTMLButtonElement>('[data-test=tile]')];
+    tiles()[3]!.click(); // Weekly
+    tiles()[2]!.click(); // back to Once
+    f.detectChanges();
+    expect(utils.rateCardContent.questionVal).toBe(5000);
+    late.resolve({ newDisplayPrice: 1 });
+    await f.whenStable();
+    expect(utils.rateCardContent.questionVal).toBe(5000);
+  });
+
+  it('Next with an error stays and marks the field; once valid it pushes the schedule page with one answer map', async () => {
+    const f = await open();
+    next(f);
+    f.detectChanges();
+    expect(nav.push).not.toHaveBeenCalled();
+    expect(el(f).querySelector('[data-test=error-text]')!.textContent).toBe('*Contact name is reqd.');
+
+    const box = el(f).querySelector<HTMLInputElement>('[data-test=text-box]')!;
+    box.value = 'Ann Lee';
+    box.dispatchEvent(new Event('input'));
+    next(f);
+    await waitFor(() => nav.push.mock.calls.length > 0);
+    const [loader, params] = nav.push.mock.calls[0] as [() => Promise<Type<unknown>>, AdvanceQuestionnaireResult];
+    expect(await loader()).toBe(NewScheduleServicePage);
+    const set = f.componentInstance.serviceQuestionSet!;
+    expect(set.build).toBe(true);
+    expect(params.serviceQuestionSet).toBe(set);
+    expect(params.questionVal).toBe(set.queries);
+    expect(params.calculatedPrice).toBe(5000);
+    expect(params.userPref).toBe(false);
+    expect(params.answerSet).toEqual({ Kind: 'Kitchen', Cabinets: 'Keep', 'How often': 'Once', Contact: 'Ann Lee' });
+    expect(params.questionAnswerSet).toBe(params.answerSet);
+    expect(params.answerString).toBe(params.answerSet);
+  });
+
+  it.each([
+    { showBranding: true, branding: true, page: 'branding' },
+    { showBranding: true, branding: false, page: 'schedule' },
+  ])('branding $showBranding/$branding goes to the $page page', async ({ showBranding, branding, page }) => {
+    utils.selectedActiveService = { ...utils.selectedActiveService!, showBranding };
+    utils.branding = branding;
+    const f = await open();
+    f.componentInstance.serviceQuestionSet!.queries![2]!.answerIndex = 'Ann';
+    next(f);
+    await waitFor(() => nav.push.mock.calls.length > 0);
+    const loader = nav.push.mock.calls[0]![0] as () => Promise<Type<unknown>>;
+    expect(await loader()).toBe(page === 'branding' ? ServiceBrandingComponent : NewScheduleServicePage);
+  });
+
+  it.each([
+    { name: 'a failed request', reply: () => Promise.reject(new Error('down')) },
+    { name: 'an empty reply', reply: async () => ({}) },
+  ])('after $name shows the frame only and Next does nothing', async ({ reply }) => {
+    web.fetchServiceQuestions.mockImplementation(reply);
+    const f = await open();
+    expect(el(f).querySelector('question-field-array')).toBeNull();
+    expect(el(f).querySelector('rate-card')).toBeNull();
+    expect(utils.hideLoading).toHaveBeenCalled();
+    next(f);
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  it('the back button leaves the page', async () => {
+    const f = await open();
+    el(f).querySelector<HTMLElement>('[data-test=back]')!.click();
+    expect(nav.pop).toHaveBeenCalled();
+  });
+});
