@@ -3,6 +3,8 @@
 // cancel, re-schedule and reorder actions, against the stand-in's orders.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { apiControl as api } from './helpers/api-control';
+import { FOLLOW_UP_SERVICE, followUpOfferFields } from '../mock-api/fixtures/orders-detail';
+import { OPEN_ORDER_ID } from '../mock-api/fixtures/orders';
 
 const TOKEN_KEY = 'pelzy.secure.token';
 const SHOTS = process.env['E2E_OUTPUT'] ?? 'test-results';
@@ -176,4 +178,49 @@ test('a cancelled order can be booked again', async ({ page }) => {
   await expect
     .poll(async () => (await api.requests({ path: '/auth/fetchServiceData' })).length)
     .toBeGreaterThan(0);
+});
+
+test('a finished job books its follow-up once, and the follow-up shows the job it follows', async ({ page }) => {
+  await openHome(page);
+  await patchOpenOrder(followUpOfferFields(new Date()));
+  await openDetail(page);
+  await toggle(page, 'follow-up-card');
+  await expect(card(page, 'follow-up-card').locator('.cardTitle')).toHaveText(`${FOLLOW_UP_SERVICE.displayName} Details`);
+  await expect(card(page, 'follow-up-card').locator('.card_content')).toHaveText('Status : Not booked');
+  const book = detail(page).locator('.follow-up-btn');
+  await expect(book).toHaveText(`Book ${FOLLOW_UP_SERVICE.displayName}`);
+  await expect(detail(page).locator('.reorder-btn')).toBeVisible();
+
+  await api.fail('/services/registerNew', { status: 500, body: { message: 'down' } });
+  await book.click();
+  await expect(toast(page)).toContainText('An Error has occurred');
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(book).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/order-detail-follow-up.png`, fullPage: true });
+
+  await api.clearRequests();
+  await book.click();
+  // The failure's toast may still be on its way out.
+  await expect(toast(page).last()).toContainText(`${FOLLOW_UP_SERVICE.displayName} booked succesfully!`);
+  await expect(book).toHaveCount(0);
+  await expect(spinner(page)).toHaveCount(0);
+  const [sent] = await api.requests({ path: '/services/registerNew' });
+  expect(sent?.status).toBe(200);
+  expect(sent?.body).toMatchObject({
+    scheduleDetails: { isChildService: true, serviceName: FOLLOW_UP_SERVICE.name, laterSchedule: true },
+    paymentDetail: { sourceId: 'src_1PvQvisa4242OBxn', customerId: 'cus_PvQOlivia1001', preAuthVerified: true },
+    parentServiceInfo: { parentServiceId: OPEN_ORDER_ID, serviceDisplayName: 'Handyman' },
+  });
+  expect((await orders()).filter((o) => o['serviceSelected'] === FOLLOW_UP_SERVICE.name)).toHaveLength(1);
+
+  // The booked follow-up, seen from its own page: the job it follows, and no reorder of its own.
+  await page.locator('.back-button').click();
+  const parent = sent!.body as { parentServiceInfo: Record<string, unknown> };
+  await patchOpenOrder({ childService: false, parentServiceInfo: parent.parentServiceInfo });
+  await openDetail(page);
+  await expect(card(page, 'parent-card').locator('.cardTitle')).toHaveText('Handyman Details');
+  await toggle(page, 'parent-card');
+  await expect(card(page, 'parent-card').locator('.card_content')).toContainText(/Service Created\s*\d{2}-[A-Z][a-z]{2}-\d{4}/);
+  await expect(detail(page).locator('.reorder-btn')).toHaveCount(0);
+  await expect(detail(page).locator('.follow-up-card')).toHaveCount(0);
 });

@@ -222,3 +222,30 @@ test('changes and removes the picture, and requests a professional account', asy
   const [sent] = await api.requests({ path: '/services/enrollUserAsProfessional' });
   expect(Object.keys(sent.body as object)).toEqual(['company', 'role', 'companyImg', 'companyThumbnail']);
 });
+
+test('a trash tap only asks; "Yes" deletes the address and a radio makes a card the default', async ({ page }) => {
+  const screen = await openProfile(page);
+  const rows = screen.locator('.address-row');
+  const before = await rows.count();
+  const alert = page.locator('ion-alert:not(.overlay-hidden)');
+
+  await rows.nth(1).locator('.delete-address').click();
+  await expect(alert).toContainText('Are you really want to delete this address?');
+  await alert.getByRole('button', { name: 'No' }).click();
+  await expect(alert).toHaveCount(0);
+  await rows.nth(1).locator('.delete-address').click();
+  await alert.getByRole('button', { name: 'Yes' }).click();
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(rows).toHaveCount(before - 1);
+  // The trash sits in the radio's row: tapping it must not also change the default.
+  expect(await api.requests({ path: '/services/setDefaultAddress' })).toEqual([]);
+  expect(await api.requests({ path: '/services/deleteAddress' })).toHaveLength(1);
+
+  const cards = screen.locator('.card-row');
+  await cards.nth(1).locator('ion-radio').click();
+  await expect(spinner(page)).toHaveCount(0);
+  const [sent] = await api.requests({ path: '/services/updateDefaultCard' });
+  const list = (sent.body as { paymentDetail: { isDefault: boolean }[] }).paymentDetail;
+  expect(list.map((card) => card.isDefault)).toEqual([false, true]);
+  await expect(cards.nth(1).locator('ion-radio')).toHaveClass(/radio-checked/);
+});

@@ -228,6 +228,8 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     const pictures = Array.isArray(detail['picUrls']) ? detail['picUrls'].filter(isRecord) : [];
     const order: ServiceOrder = {
       serviceId,
+      // A follow-up keeps the job it follows, so its own detail page can show it.
+      ...(isRecord(body.parentServiceInfo) ? { parentServiceInfo: structuredClone(body.parentServiceInfo) } : {}),
       serviceSelected: service.serviceName,
       serviceDisplayName: service.displayName,
       status: 'Open',

@@ -11,6 +11,9 @@ export interface PickedPicture {
   displayUrl: string;
 }
 
+/** Where a picture comes from on a phone; a browser always offers its file chooser. */
+export type PictureSource = 'camera' | 'library';
+
 /**
  * Taking pictures for a booking: the camera on a phone, the browser's file chooser elsewhere, and
  * reading a picture back as data for its upload.
@@ -20,8 +23,11 @@ export interface PickedPicture {
   useFactory: () => (isNativePlatform() ? new NativeCamera() : new WebCamera()),
 })
 export abstract class CameraPort {
-  /** Resolves with the picture, or null when the customer cancelled or nothing could be taken. */
-  abstract pickPicture(): Promise<PickedPicture | null>;
+  /**
+   * Resolves with the picture, or null when the customer cancelled or nothing could be taken.
+   * Without a source the camera is used.
+   */
+  abstract pickPicture(source?: PictureSource): Promise<PickedPicture | null>;
   /** The picture's data; rejects when it cannot be read back. */
   abstract readPicture(path: string): Promise<Blob>;
   /** Frees what the app holds for a picture it no longer shows. */

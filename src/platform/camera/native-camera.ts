@@ -1,10 +1,15 @@
 import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
-import type { CameraPort, PickedPicture } from './camera-port';
+import type { CameraPort, PickedPicture, PictureSource } from './camera-port';
 
 /** The subset of the camera plugin used here, so tests can hand in a fake. */
 export interface CameraPlugin {
   takePhoto(options: { quality: number; correctOrientation: boolean }): Promise<{ uri?: string; webPath?: string }>;
+  chooseFromGallery(options: {
+    quality: number;
+    correctOrientation: boolean;
+    allowMultipleSelection: false;
+  }): Promise<{ results: { uri?: string; webPath?: string }[] }>;
 }
 
 export type FetchLike = (url: string) => Promise<Pick<Response, 'status' | 'blob'>>;
@@ -19,14 +24,19 @@ export class NativeCamera implements CameraPort {
     private readonly fetchFn: FetchLike = (url) => fetch(url),
   ) {}
 
-  async pickPicture(): Promise<PickedPicture | null> {
-    let photo: { uri?: string; webPath?: string };
+  async pickPicture(source: PictureSource = 'camera'): Promise<PickedPicture | null> {
+    let photo: { uri?: string; webPath?: string } | undefined;
+    const options = { quality: CAMERA_QUALITY, correctOrientation: true };
     try {
-      photo = await this.camera.takePhoto({ quality: CAMERA_QUALITY, correctOrientation: true });
+      photo =
+        source === 'library'
+          ? (await this.camera.chooseFromGallery({ ...options, allowMultipleSelection: false })).results[0]
+          : await this.camera.takePhoto(options);
     } catch {
       // Cancelling the camera (or refusing its permission) adds nothing.
       return null;
     }
+    if (!photo) return null;
     const path = photo.uri ?? photo.webPath;
     if (!path) return null;
     return { path, displayUrl: photo.webPath ?? this.toWebAddress(path) };

@@ -1,4 +1,4 @@
-import type { CameraPort, PickedPicture } from './camera-port';
+import type { CameraPort, PickedPicture, PictureSource } from './camera-port';
 import type { FetchLike } from './native-camera';
 
 /** The picture types the file chooser offers. */
@@ -22,7 +22,8 @@ export class WebCamera implements CameraPort {
     private readonly fetchFn: FetchLike = (url) => fetch(url),
   ) {}
 
-  pickPicture(): Promise<PickedPicture | null> {
+  // A browser's file chooser already lets the customer pick a file or, on a phone, use the camera.
+  pickPicture(_source?: PictureSource): Promise<PickedPicture | null> {
     return new Promise((resolve) => {
       const input = this.doc.createElement('input');
       input.type = 'file';

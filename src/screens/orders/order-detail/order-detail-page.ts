@@ -4,18 +4,13 @@ import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonHeader, IonIcon, IonInput, IonToolbar, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
-  add,
   arrowBack,
   call,
   camera,
-  cash,
   chevronDown,
   chevronUp,
-  documentText,
-  informationCircle,
   mail,
   star,
-  timer,
 } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
 import { EventBus, SERVICE_UPDATE } from '../../../services/event-bus';
@@ -116,7 +111,7 @@ export class OrderDetailPage implements OnInit, OnDestroy {
   };
 
   constructor() {
-    addIcons({ arrowBack, call, mail, star, camera, timer, cash, documentText, informationCircle, add, chevronDown, chevronUp });
+    addIcons({ arrowBack, call, mail, star, camera, chevronDown, chevronUp });
   }
 
   ngOnInit(): void {

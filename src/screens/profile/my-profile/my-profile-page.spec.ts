@@ -322,6 +322,16 @@ describe('MyProfilePage', () => {
       expect(options.buttons.map((b: { text: string }) => b.text)).toEqual(['Camera', 'Gallery', 'Cancel']);
     });
 
+    it.each([
+      [0, 'camera'],
+      [1, 'library'],
+    ])('sheet button %i takes the picture from the %s', async (button, source) => {
+      const page = await open();
+      await page.launchFileUpload();
+      sheets.create.mock.calls[0][0].buttons[button].handler();
+      await vi.waitFor(() => expect(camera.pickPicture).toHaveBeenCalledWith(source));
+    });
+
     it('a picture is uploaded, shown at once and stored in the profile', async () => {
       web.updateUserProfile.mockImplementationOnce(async () => {
         expect(page.profilePic).toBe('http://api.test/api/uploads/profilePic/new.png');

@@ -22,7 +22,7 @@ import {
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, checkmark, close, menu, pencil, trashOutline } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
-import { CameraPort } from '../../../platform/camera/camera-port';
+import { CameraPort, type PictureSource } from '../../../platform/camera/camera-port';
 import type { AddressInfo, PaymentCard, UserRecord } from '../../../services/records';
 import { SessionManagement } from '../../../services/session-management';
 import { UserDetail } from '../../../services/user-detail';
@@ -54,8 +54,6 @@ export const ADDRESS_ADD_FAILED = 'The address could not be saved, please try ag
 export const CARD_CANCELLED = 'Add new card cancelled by user';
 /** With this many usable cards no further card can be added. */
 export const MAX_CARDS = 3;
-
-type PictureSource = 'camera' | 'library';
 
 /**
  * The signed-in customer's own account: picture, name, phone, addresses, cards, password and the
@@ -216,10 +214,10 @@ export class MyProfilePage implements OnInit {
     await sheet.present();
   }
 
-  async getImage(_source: PictureSource): Promise<void> {
+  async getImage(source: PictureSource): Promise<void> {
     let picked;
     try {
-      picked = await this.camera.pickPicture();
+      picked = await this.camera.pickPicture(source);
     } catch {
       picked = null;
     }

@@ -89,6 +89,7 @@ describe('ProfessionalUserRequestComponent', () => {
   it('uploads the picture as the image, then as the thumbnail, and previews the image', async () => {
     const page = fixture.componentInstance;
     await page.getImage();
+    expect(camera.pickPicture).toHaveBeenCalledWith('library');
     expect(events).toEqual(['image', 'thumb', 'hide']);
     expect(web.uploadRealtorImage.mock.calls).toEqual([
       ['blob:pic', false],

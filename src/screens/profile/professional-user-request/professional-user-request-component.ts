@@ -66,7 +66,7 @@ export class ProfessionalUserRequestComponent {
   }
 
   canRequest(): boolean {
-    return this.companyName !== '' && this.userRole !== '';
+    return !!this.companyName && !!this.userRole;
   }
 
   async launchFileUpload(): Promise<void> {
@@ -82,7 +82,7 @@ export class ProfessionalUserRequestComponent {
 
   async getImage(): Promise<void> {
     if (this.busy) return;
-    const picked = await this.camera.pickPicture();
+    const picked = await this.camera.pickPicture('library');
     if (!picked) return;
     this.busy = true;
     void this.utils.showLoading();

@@ -88,7 +88,7 @@ export class UserWalletPage implements OnInit {
   }
 
   async validateAndAddCard(): Promise<void> {
-    if (this.giftCard === '') return;
+    if (!this.giftCard) return;
     await this.utils.showLoading();
     try {
       // Sent exactly as typed: the REST service decides what a code looks like.
