@@ -51,6 +51,10 @@ function report(part, counts, code) {
 const lint = await run('npx', ['eslint', '.']);
 report('lint', lintCounts(lint), lint.code);
 
+// The stand-in service and the journeys are not part of the app build, so they are type-checked here.
+const types = await run('npx', ['tsc', '-p', 'tsconfig.node.json']);
+report('type check (stand-in and journeys)', { passed: types.code === 0 ? 1 : 0, failed: types.code === 0 ? 0 : 1 }, types.code);
+
 const standIn = await run('npx', ['tsx', 'mock-api/self-check.ts']);
 report('stand-in service', playwrightCounts(standIn), standIn.code);
 
