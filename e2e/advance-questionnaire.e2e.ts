@@ -78,7 +78,13 @@ test('a professional service walks its question tree, is priced live and goes on
   await expect(shownQuestions(page).first()).toHaveText('Project Type');
   await expect(shownQuestions(page).nth(1)).toHaveText('Cabinets');
   await expect(price(page)).toHaveText('$5000*');
-  await expect(adv.locator('rate-card [data-test=selection-row]')).toBeVisible();
+  const selection = adv.locator('rate-card [data-test=selection-row]');
+  await expect(selection).toBeVisible();
+  await expect(selection.locator('.row-label')).toHaveText('My Selection');
+  // The pricing-policy foot follows the rows closely: the body's minimum height leaves no wide gap.
+  const rowBox = await selection.boundingBox();
+  const linkBox = await adv.locator('rate-card [data-test=policy-link]').boundingBox();
+  expect(linkBox!.y - (rowBox!.y + rowBox!.height)).toBeLessThan(48);
   await page.screenshot({ path: `${SHOTS}/advance-questionnaire.png`, fullPage: true });
 
   // Bathroom replaces Cabinets by its own two follow-ups; 2 bathrooms multiply after rounding.
