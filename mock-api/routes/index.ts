@@ -18,9 +18,13 @@ import * as subscriptions from './subscriptions';
 import * as orderList from './order-list';
 import * as profile from './profile';
 import * as wallet from './wallet';
+import * as rentalBooking from './rental-booking';
+import * as rentals from './rentals';
+import * as rentalCheck from './rental-check';
+import * as brandedHome from './branded-home';
 
 export interface RouteModule {
   register(app: FastifyInstance, ctx: MockContext): void;
 }
 
-export const routeModules: RouteModule[] = [startup, pictures, content, launcher, accounts, questionnaire, schedule, payment, booking, home, subscriptions, orderList, wallet, profile, branding, orders];
+export const routeModules: RouteModule[] = [startup, pictures, content, launcher, accounts, questionnaire, schedule, payment, booking, home, subscriptions, orderList, wallet, profile, branding, orders, brandedHome, rentals, rentalBooking, rentalCheck];

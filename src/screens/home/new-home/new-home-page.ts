@@ -1,4 +1,14 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, OnDestroy, OnInit, Type, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  Type,
+  inject,
+  viewChild,
+} from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -13,11 +23,30 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, menu, searchOutline, timeOutline } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
 import { EventBus, SIGN_OUT, USER_LOGGED_IN } from '../../../services/event-bus';
-import type { ActiveService, RentalContent, ServiceCategory, ServiceOrder } from '../../../services/records';
+import type {
+  ActiveService,
+  BrandPicture,
+  BrandingData,
+  RentalContent,
+  ServiceCategory,
+  ServiceData,
+  ServiceOrder,
+  UserInfoReply,
+  UserReview,
+} from '../../../services/records';
 import { SvcsRoute } from '../../../services/svcs-route';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
+import { AllReviewsComponent } from '../all-reviews/all-reviews-component';
+import { validateNoCommentService } from '../all-reviews/review-rules';
+import { BrandBanner } from '../brand-block/brand-banner';
+import { GalleryStrip } from '../brand-block/gallery-strip';
+import { ReviewStrip } from '../brand-block/review-strip';
+import { BrandingHeaderComponent } from '../branding-header/branding-header-component';
+import { openFullReview } from '../full-review/full-review-component';
+import { GalleryImagesComponent } from '../gallery-images/gallery-images-component';
 import { HeaderInfoDataComponent } from '../header-info-data/header-info-data-component';
+import { openImageViewer } from '../image-viewer/image-viewer-modal';
 import { PromotionBannerPage } from '../promotion-banner/promotion-banner-page';
 import type { ServiceChoice, ServiceModalParams } from '../search-service-modal/service-choice';
 import { ServiceBannerPage } from '../service-banner/service-banner-page';
@@ -30,6 +59,16 @@ import {
   orderDay,
   showsRentals,
 } from './home-sections';
+import {
+  BANNER_ASPECT_RATIO,
+  BrandedFirstPage,
+  bannerHeight,
+  brandTiles,
+  brandedFirstPage,
+  holdsData,
+  pictureList,
+} from './branded-home';
+import { DomChangeDirective } from './dom-change-directive';
 import { ServiceCarousel } from './service-carousel';
 
 const pages = {
@@ -39,6 +78,16 @@ const pages = {
     (await import('../../orders/order-detail/order-detail-page')).OrderDetailPage,
   rentals: async (): Promise<Type<unknown>> =>
     (await import('../../rentals/home-rental/home-rental-page')).HomeRentalPage,
+};
+
+/** The first booking pages a branded tile can open. */
+const brandedPages: Record<BrandedFirstPage, () => Promise<Type<unknown>>> = {
+  questionnaire: async () =>
+    (await import('../../questionnaire/questionare/questionare-component-page')).QuestionareComponentPage,
+  branding: async () =>
+    (await import('../../questionnaire/service-branding/service-branding-component')).ServiceBrandingComponent,
+  schedule: async () =>
+    (await import('../../booking/new-schedule-service/new-schedule-service-page')).NewScheduleServicePage,
 };
 
 export const RECOMMENDED_TITLE = 'Recommended Services';
@@ -62,12 +111,19 @@ export const LOAD_FAILED_TEXT = 'Something Broke!';
     ServiceBannerPage,
     PromotionBannerPage,
     ServiceCarousel,
+    BrandingHeaderComponent,
+    AllReviewsComponent,
+    GalleryImagesComponent,
+    BrandBanner,
+    ReviewStrip,
+    GalleryStrip,
+    DomChangeDirective,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './new-home-page.html',
   styleUrl: './new-home-page.scss',
 })
-export class NewHomePage implements OnInit, OnDestroy {
+export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
   readonly utils = inject(Utils);
   private readonly webSvc = inject(WebSvc);
   private readonly events = inject(EventBus);
@@ -76,6 +132,7 @@ export class NewHomePage implements OnInit, OnDestroy {
   private readonly menuCtrl = inject(MenuController);
   private readonly svcsRoute = inject(SvcsRoute);
   private readonly content = viewChild(IonContent);
+  private readonly bannerList = viewChild<ElementRef<HTMLElement>>('bannerList');
 
   readonly recommendedTitle = RECOMMENDED_TITLE;
 
@@ -93,6 +150,7 @@ export class NewHomePage implements OnInit, OnDestroy {
   allGalleryImages = false;
   writeReview = false;
   showWriteReview = false;
+  readonly aspectRatio = BANNER_ASPECT_RATIO;
 
   private readonly onUserLoggedIn = (): void => this.processStatus();
   private readonly onSignOut = (): void => {
@@ -113,6 +171,10 @@ export class NewHomePage implements OnInit, OnDestroy {
     this.events.subscribe(USER_LOGGED_IN, this.onUserLoggedIn);
     this.events.subscribe(SIGN_OUT, this.onSignOut);
     void this.load();
+  }
+
+  ngAfterViewInit(): void {
+    this.calculateBannerHeight();
   }
 
   ngOnDestroy(): void {
@@ -155,11 +217,146 @@ export class NewHomePage implements OnInit, OnDestroy {
   }
 
   /**
-   * Whether the "Write a review" link shows. Only the branded home offers it; the general home has
-   * nothing to ask, so the check ends at once and takes the refresh's spinner down.
+   * Whether the "Write a review" link shows: some finished job of the referring company awaits the
+   * customer's review. Checks may overlap; each only ever turns the link on. Ends the spinner.
    */
   async showWriteReviewOption(): Promise<void> {
     this.showWriteReview = false;
+    let orders: ServiceOrder[];
+    try {
+      orders = await this.webSvc.fetchUserService();
+    } catch {
+      await this.utils.hideLoading();
+      return;
+    }
+    const user = this.utils._currentUser?.userData;
+    if (Array.isArray(orders) && orders.some((order) => validateNoCommentService(order, user))) {
+      this.showWriteReview = true;
+    }
+    await this.utils.hideLoading();
+  }
+
+  // ---- Branded home ----
+
+  /** The brand that brought the current customer in; its presence makes the home branded. */
+  get brand(): BrandingData | undefined {
+    return this.utils._currentUser?.brandingData ?? undefined;
+  }
+
+  get isBranded(): boolean {
+    return !!this.brand;
+  }
+
+  get brandBanner(): BrandPicture[] | undefined {
+    const list = this.brand?.brandData?.bannerContent;
+    return Array.isArray(list) ? list : undefined;
+  }
+
+  get brandTiles(): ActiveService[] {
+    return brandTiles(this.brand, this.activeSvcsHash);
+  }
+
+  get brandReviews(): UserReview[] {
+    const reviews = this.brand?.userReviews;
+    return Array.isArray(reviews) ? reviews : [];
+  }
+
+  get brandGallery(): BrandPicture[] {
+    return pictureList(this.brand?.brandData?.jobGallery);
+  }
+
+  get pictureBase(): string {
+    return this.webSvc.API_profilePic_URL;
+  }
+
+  showSegement(segment: string): void {
+    this.segmentType = segment;
+  }
+
+  /** The banner keeps the brand's aspect ratio; setting the height it already has changes nothing. */
+  calculateBannerHeight(): void {
+    const list = this.bannerList()?.nativeElement;
+    if (!list) return;
+    const height = `${bannerHeight(list.clientWidth)}px`;
+    if (list.style.height !== height) list.style.height = height;
+  }
+
+  bannerDomChanged(): void {
+    this.calculateBannerHeight();
+  }
+
+  loadBrandSvcsByName(serviceName: string): void {
+    const service = this.activeSvcsHash.get(serviceName);
+    if (service) void this.loadBrandSvcsPage(service);
+  }
+
+  /**
+   * A branded tile opens its service's first booking page itself: the customer is signed in already,
+   * and the brand stands in for the brokerage check. The spinner stays up for the pushed page.
+   */
+  async loadBrandSvcsPage(service: ActiveService): Promise<void> {
+    void this.utils.showLoading();
+    this.utils.selectedActiveService = service;
+    await this.loadBrandSvcsData(service);
+  }
+
+  async loadBrandSvcsData(service: ActiveService): Promise<void> {
+    let reply: ServiceData | null | undefined;
+    try {
+      reply = await this.webSvc.fetchServiceData(service.serviceName);
+    } catch {
+      await this.utils.hideLoading();
+      return;
+    }
+    if (!holdsData(reply)) {
+      this.utils.selectedServiceData = null;
+      await this.utils.hideLoading();
+      return;
+    }
+    this.utils.selectedServiceData = reply ?? null;
+    const params = { serviceName: service.serviceName, serviceDisplayName: service.displayName };
+    try {
+      await this.nav.push(brandedPages[brandedFirstPage(service)], params, 'inner');
+    } catch {
+      // A page that cannot open must not leave the spinner up over the home page.
+      await this.utils.hideLoading();
+    }
+  }
+
+  showFullReview(review: UserReview): void {
+    void openFullReview(this.modalCtrl, review);
+  }
+
+  openGalleryPicture(src: string): void {
+    void openImageViewer(this.modalCtrl, src);
+  }
+
+  /** Opens or closes the reviews view; leaving the write mode refreshes the brand and the link. */
+  showAllReviews(write?: boolean): void {
+    if (this.writeReview) void this.fetchUserInfo();
+    this.writeReview = write === true;
+    this.showAllReview = !this.showAllReview;
+  }
+
+  showAllGalleryImg(): void {
+    this.allGalleryImages = !this.allGalleryImages;
+  }
+
+  /** Reloads the current user, so a posted review shows among the brand's reviews. */
+  async fetchUserInfo(): Promise<void> {
+    void this.utils.showLoading();
+    let reply: UserInfoReply | null | undefined;
+    try {
+      reply = await this.webSvc.fetchUserInfo();
+    } catch {
+      await this.utils.hideLoading();
+      return;
+    }
+    if (reply?.userData?.val === true) {
+      this.utils._currentUser = reply.userData;
+      await this.showWriteReviewOption();
+      return;
+    }
     await this.utils.hideLoading();
   }
 

@@ -7,6 +7,7 @@ import { WebSvc } from '../../../services/web-svc';
 import { OrderDetailPage } from '../order-detail/order-detail-page';
 import { FALLBACK_ICON, LIST_LOAD_FAILED, MyOrderScreenPage } from './my-order-screen-page';
 import type { OrderListEntry } from './order-list-records';
+import { loadRentalDetailsPage } from './order-list-pages';
 
 /** Noon local time, so the shown day does not depend on the machine's time zone. */
 const localNoon = (year: number, month: number, day: number) => new Date(year, month - 1, day, 12).toISOString();
@@ -243,13 +244,17 @@ describe('MyOrderScreenPage', () => {
     expect(await (loader as () => Promise<unknown>)()).toBe(OrderDetailPage);
   });
 
-  it('does not open the order detail for a tapped rental booking', async () => {
-    webSvc.fetchUserService.mockResolvedValue([{ serviceSelected: 'HomeRent', status: 'Booked' }]);
+  it('opens the rental booking details with the whole entry for a tapped rental booking', async () => {
+    const stay = { serviceSelected: 'HomeRent', status: 'Booked', bookingId: 'b-7', checkInDate: '2030-01-02' };
+    webSvc.fetchUserService.mockResolvedValue([stay]);
     await page.getListData();
     await render();
     el.querySelector<HTMLElement>('.order-card')!.click();
     await fixture.whenStable();
-    expect(nav.push).not.toHaveBeenCalled();
+    expect(nav.push).toHaveBeenCalledTimes(1);
+    const [loader, params] = nav.push.mock.calls[0] as [PageRef, { propData: OrderListEntry }];
+    expect(loader).toBe(loadRentalDetailsPage);
+    expect(params.propData).toEqual(stay);
   });
 
   it('falls back to the generic icon once when a service icon cannot be loaded', async () => {

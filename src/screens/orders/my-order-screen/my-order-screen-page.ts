@@ -6,15 +6,12 @@ import {
   IonCard,
   IonContent,
   IonHeader,
-  IonIcon,
   IonLabel,
   IonSegment,
   IonSegmentButton,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
 import { MySubscriptionsComponent } from '../my-subscriptions/my-subscriptions-component';
 import { LatestOnly } from '../../booking/new-schedule-service/latest-only';
@@ -47,7 +44,6 @@ export const FALLBACK_ICON = './assets/icon/HandyMan.svg';
     IonLabel,
     IonContent,
     IonCard,
-    IonIcon,
     MySubscriptionsComponent,
   ],
   templateUrl: './my-order-screen-page.html',
@@ -64,10 +60,6 @@ export class MyOrderScreenPage {
   closedOrderList: OrderListEntry[] = [];
   selectedOrderTitle: OrderSegment = 'open';
   dataLoaded = false;
-
-  constructor() {
-    addIcons({ calendarOutline, timeOutline });
-  }
 
   ionViewWillEnter(): void {
     void this.getListData();

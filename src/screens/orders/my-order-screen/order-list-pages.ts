@@ -6,8 +6,6 @@ type PageLoader = () => Promise<Type<unknown>>;
 export const loadOrderDetailPage: PageLoader = async () =>
   (await import('../order-detail/order-detail-page')).OrderDetailPage;
 
-/**
- * The rental booking details page belongs to the rentals screens, which do not ship it yet; until
- * they do a rental booking's card opens nothing.
- */
-export const loadRentalDetailsPage: PageLoader | undefined = undefined;
+/** A rental booking's card opens the booked stay's details. */
+export const loadRentalDetailsPage: PageLoader | undefined = async () =>
+  (await import('../../rentals/prop-details/prop-details-page')).PropDetailsPage;

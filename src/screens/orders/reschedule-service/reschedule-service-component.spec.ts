@@ -174,6 +174,16 @@ describe('RescheduleServiceComponent', () => {
     expect(utils.hideLoading).toHaveBeenCalled();
   });
 
+  it('shows the calendar picture on the date row and the generic one when it cannot load', async () => {
+    await open();
+    const img = el.querySelector<HTMLImageElement>('.date-row img.date-icon')!;
+    expect(img.getAttribute('src')).toBe('./assets/icon/calenderWhite.svg');
+    img.dispatchEvent(new Event('error'));
+    expect(img.getAttribute('src')).toBe('./assets/icon/HandyMan.svg');
+    img.dispatchEvent(new Event('error'));
+    expect(img.getAttribute('src')).toBe('./assets/icon/HandyMan.svg');
+  });
+
   it('shows the server texts as sanitised markup', async () => {
     await open();
     expect(el.querySelector('.reschedule-title b')?.textContent).toBe('Move your booking');

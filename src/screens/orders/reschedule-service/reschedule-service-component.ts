@@ -15,10 +15,11 @@ import {
   ModalController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { calendarOutline, close } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import type { AddressInfo } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
+import { useFallbackIcon } from './calendar-icon';
 import type { CalendarDateModel, CalendarParams } from '../../../widgets/calander-control-modal/calendar-records';
 import type { PelzyerList } from '../../booking/booking-records';
 import { checkServedCity, cityKeyOf } from '../../booking/new-schedule-service/served-city';
@@ -81,7 +82,7 @@ export class RescheduleServiceComponent implements OnInit {
   sending = false;
 
   constructor() {
-    addIcons({ calendarOutline, close });
+    addIcons({ close });
   }
 
   ngOnInit(): void {
@@ -125,6 +126,10 @@ export class RescheduleServiceComponent implements OnInit {
       void this.utils.showToaster(PROVIDER_CHECK_FAILED);
     }
     void this.utils.hideLoading();
+  }
+
+  onIconError(event: Event): void {
+    useFallbackIcon(event);
   }
 
   async launchCalander(): Promise<void> {

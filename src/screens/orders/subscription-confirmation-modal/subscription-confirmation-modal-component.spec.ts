@@ -114,12 +114,13 @@ describe('SubscriptionConfirmationModalComponent', () => {
     ['a city that is not served', { address: '1 Main St, Vancouver', city: 'Vancouver' }],
     ['a city where the service is not offered', { address: '111 Wellington St, Ottawa', city: 'Ottawa' }],
     ['an address without a city', { address: 'somewhere' }],
-  ])('%s: no request, the date stays disabled', async (_case, address) => {
-    const { modal, fixture } = await open(address);
+  ])('%s: no request, the date button stays disabled but the row still opens the calendar', async (_case, address) => {
+    const { modal, fixture, el } = await open(address);
     expect(web.fetchCityWisePelzye).not.toHaveBeenCalled();
     expect(modal.isAddressActivated).toBe(false);
+    expect((el.querySelector('ion-button.date-button') as HTMLIonButtonElement).disabled).toBe(true);
     await pickDay(fixture, new Date(2025, 5, 13));
-    expect(modals.opened).toHaveLength(0);
+    expect(modals.opened).toHaveLength(1);
     expect(toast).not.toHaveBeenCalled();
   });
 

@@ -18,10 +18,11 @@ import {
   ModalController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { calendarOutline, close } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import type { AddressInfo } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
+import { useFallbackIcon } from '../reschedule-service/calendar-icon';
 import type { CalendarDateModel, CalendarParams } from '../../../widgets/calander-control-modal/calendar-records';
 import type { PelzyerList } from '../../booking/booking-records';
 import { checkServedCity, cityKeyOf } from '../../booking/new-schedule-service/served-city';
@@ -84,7 +85,7 @@ export class SubscriptionConfirmationModalComponent implements OnInit {
   sending = false;
 
   constructor() {
-    addIcons({ close, calendarOutline });
+    addIcons({ close });
   }
 
   ngOnInit(): void {
@@ -129,9 +130,12 @@ export class SubscriptionConfirmationModalComponent implements OnInit {
     await this.utils.hideLoading();
   }
 
+  onIconError(event: Event): void {
+    useFallbackIcon(event);
+  }
+
   async launchCalander(): Promise<void> {
-    // A day may only be picked where the service is still offered and somebody serves the address.
-    if (!this.isAddressActivated) return;
+    // The row opens the calendar whatever the provider check said; only its date button shows it.
     const params: CalendarParams = { disableDatesArray: this.disableDatesArray, restricCalander: this.restrictCalander };
     const { CalanderControlModalPage } = await import('../../../widgets/calander-control-modal/calander-control-modal-page');
     const modal = await this.modalCtrl.create({ component: CalanderControlModalPage, componentProps: { ...params } });

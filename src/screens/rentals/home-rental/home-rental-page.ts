@@ -1,10 +1,253 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { DatePipe, TitleCasePipe } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonDatetime,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, calendarOutline, peopleOutline, removeCircleOutline } from 'ionicons/icons';
+import { NavService } from '../../../app/nav-service';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import { SharedStarRatingPage } from '../../../widgets/shared-star-rating/shared-star-rating-page';
+import { RentalSwiper } from '../rental-swiper';
+import {
+  type GuestCount,
+  MAX_SEARCH_GUESTS,
+  type PropertyGroup,
+  type PropertySummary,
+  hasNoRating,
+  isFilterInForce,
+  isGuestFilterInForce,
+  totalGuests,
+} from '../rental-records';
+import {
+  cardName,
+  filterDate,
+  filterRequestBody,
+  groupByCity,
+  guestButtonLabel,
+  isTooShortRange,
+  pickerValue,
+} from './property-search';
+import { type PickedRange, RangeSelection } from './range-selection';
+import { isFirstPageOfStack } from '../first-page';
+import { rentalPictureUrl } from '../rental-picture';
 
-/** Not built yet: an empty page with its final name so that navigation to it can be wired. */
+export type FilterKind = 'guest' | 'date' | '';
+export type GuestKind = 'adult' | 'child';
+
+export const loadPropertySelectPage = () =>
+  import('../property-select/property-select-page').then((m) => m.PropertySelectPage);
+
+/**
+ * Every rental property, grouped by city, narrowed by guests and a stay range. The applied filter
+ * lives in `Utils` for the whole run, so a later visit (and the details page) starts from it.
+ */
 @Component({
   selector: 'page-home-rental',
-  imports: [IonContent],
-  template: `<ion-content></ion-content>`,
+  imports: [
+    DatePipe,
+    TitleCasePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonDatetime,
+    SharedStarRatingPage,
+    RentalSwiper,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './home-rental-page.html',
+  styleUrl: './home-rental-page.scss',
 })
-export class HomeRentalPage {}
+export class HomeRentalPage implements OnInit {
+  readonly utils = inject(Utils);
+  private readonly webSvc = inject(WebSvc);
+  private readonly nav = inject(NavService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  propertyData?: PropertySummary[];
+  propertiesGrouped?: PropertyGroup[];
+  guestCount: GuestCount = { adult: 1, children: 0 };
+  previousGuestCount: GuestCount = { adult: 1, children: 0 };
+  startDate?: Date;
+  endDate?: Date;
+  previousStartDate?: Date;
+  previousEndDate?: Date;
+  isGuest = false;
+  isClenderOpen = false;
+  disableDateSelection = false;
+  capacity = MAX_SEARCH_GUESTS;
+  readonly API_URL = this.utils.API_URL;
+  showMenuButton = false;
+
+  readonly range = new RangeSelection();
+  /** Days before today cannot be picked (yesterday, from the device's date at start). */
+  readonly minDate = pickerValue(new Date());
+  /** Tints the nights between the two picked days. */
+  readonly highlightRange = (day: string) =>
+    this.range.isInside(day) ? { textColor: '#ffffff', backgroundColor: '#7fb2e5' } : undefined;
+
+  readonly cardName = cardName;
+  readonly hasNoRating = hasNoRating;
+
+  constructor() {
+    addIcons({ addCircleOutline, removeCircleOutline, peopleOutline, calendarOutline });
+  }
+
+  ngOnInit(): void {
+    const filter = this.utils.filterObjForPropertyBooking;
+    if (isGuestFilterInForce(filter.guest)) {
+      this.guestCount = { adult: filter.guest.adult, children: filter.guest.children };
+    }
+    if (filter.checkInDate || filter.checkOutDate) {
+      this.startDate = filterDate(filter.checkInDate);
+      this.endDate = filterDate(filter.checkOutDate);
+      this.previousStartDate = this.startDate;
+      this.previousEndDate = this.endDate;
+    }
+    if (isFilterInForce(filter)) void this.filterProperties('');
+    else void this.getHomeProperties();
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.showMenuButton = await isFirstPageOfStack(this.host.nativeElement);
+  }
+
+  get guestLabel(): string {
+    return guestButtonLabel(this.guestCount);
+  }
+
+  get boxOpen(): boolean {
+    return this.isGuest || this.isClenderOpen;
+  }
+
+  get guestTotal(): number {
+    return totalGuests(this.guestCount);
+  }
+
+  openSelector(guests: boolean): void {
+    if (!guests && !this.isClenderOpen) this.range.clear();
+    this.isGuest = guests;
+    this.isClenderOpen = !guests;
+  }
+
+  addGuest(kind: GuestKind): void {
+    if (this.guestTotal >= this.capacity) return;
+    if (kind === 'adult') this.guestCount.adult++;
+    else this.guestCount.children++;
+  }
+
+  removeGuest(kind: GuestKind): void {
+    if (kind === 'adult' && this.guestCount.adult > 1) this.guestCount.adult--;
+    if (kind === 'child' && this.guestCount.children > 0) this.guestCount.children--;
+  }
+
+  onPickerChange(value: string | string[] | null | undefined): void {
+    const values = value == null ? [] : Array.isArray(value) ? value : [value];
+    const picked = this.range.change(values);
+    if (picked) this.onDateRangeChanged(picked);
+  }
+
+  onDateRangeChanged(range: PickedRange): void {
+    if (isTooShortRange(range.begin, range.end)) {
+      this.disableDateSelection = true;
+      return;
+    }
+    this.disableDateSelection = false;
+    this.startDate = range.begin;
+    this.endDate = range.end;
+  }
+
+  get canApplyDates(): boolean {
+    return !this.disableDateSelection && !!this.startDate && !!this.endDate;
+  }
+
+  async filterProperties(kind: FilterKind): Promise<void> {
+    this.isGuest = false;
+    this.isClenderOpen = false;
+    void this.utils.showLoading();
+    const filter = this.utils.filterObjForPropertyBooking;
+    if (kind === 'date') {
+      this.previousStartDate = this.startDate;
+      this.previousEndDate = this.endDate;
+      filter.checkInDate = this.startDate ?? '';
+      filter.checkOutDate = this.endDate ?? '';
+    } else {
+      this.previousGuestCount = { adult: this.guestCount.adult, children: this.guestCount.children };
+      filter.guest = { adult: this.guestCount.adult, children: this.guestCount.children };
+    }
+    try {
+      const reply = await this.webSvc.getfilterProperty<unknown>(filterRequestBody(this.startDate, this.endDate, filter));
+      if (Array.isArray(reply)) {
+        this.propertyData = reply as PropertySummary[];
+        this.processArray(this.groupBy(this.propertyData));
+      }
+    } catch {
+      // The list stays as it was; the customer can apply again.
+    } finally {
+      await this.utils.hideLoading();
+    }
+  }
+
+  closefilterBox(kind: 'guest' | 'date'): void {
+    this.isGuest = false;
+    this.isClenderOpen = false;
+    const filter = this.utils.filterObjForPropertyBooking;
+    if (kind === 'date') {
+      this.startDate = this.previousStartDate;
+      this.endDate = this.previousEndDate;
+      filter.checkInDate = this.previousStartDate ?? '';
+      filter.checkOutDate = this.previousEndDate ?? '';
+    } else {
+      this.guestCount = { adult: this.previousGuestCount.adult, children: this.previousGuestCount.children };
+      filter.guest = { adult: this.previousGuestCount.adult, children: this.previousGuestCount.children };
+    }
+  }
+
+  async getHomeProperties(): Promise<void> {
+    void this.utils.showLoading();
+    try {
+      const reply = await this.webSvc.getAllProperty<unknown>();
+      if (Array.isArray(reply)) {
+        this.propertyData = reply as PropertySummary[];
+        if (this.propertyData.length > 0) this.processArray(this.groupBy(this.propertyData));
+      }
+    } catch {
+      // Nothing to show; the no-result text stays.
+    } finally {
+      await this.utils.hideLoading();
+    }
+  }
+
+  groupBy(properties: readonly PropertySummary[]): PropertyGroup[] {
+    return groupByCity(properties);
+  }
+
+  processArray(groups: PropertyGroup[]): void {
+    this.propertiesGrouped = groups;
+  }
+
+  pictureOf(property: PropertySummary): string {
+    const first = property.imageSet?.[0];
+    return first ? `url("${rentalPictureUrl(this.API_URL, first)}")` : 'none';
+  }
+
+  openProperty(propertyId: string): void {
+    void this.nav.push(loadPropertySelectPage, { propertyId });
+  }
+}

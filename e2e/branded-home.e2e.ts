@@ -1,0 +1,190 @@
+// The branded home from the seat of a customer whom a provider company brought in: the company's
+// header, banner, services, reviews and gallery; reviewing a finished job of that company; and a
+// branded tile opening its first booking page without the launcher.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  BRANDED_CLEANING_ID,
+  BRANDED_EMAIL,
+  BRANDED_PASSWORD,
+  LONG_REVIEW,
+} from '../mock-api/fixtures/branded-home';
+import { apiControl as api } from './helpers/api-control';
+
+const TOKEN_KEY = 'pelzy.secure.token';
+
+const home = (page: Page) => page.locator('page-new-home');
+const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
+const visibleModal = (page: Page, selector: string): Locator =>
+  page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
+const menu = (page: Page) => page.locator('ion-menu');
+const segment = (page: Page, name: string) => home(page).locator('.segment-button', { hasText: name });
+/** A phone-sized picture of the screen once overlays have finished moving in. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await page.screenshot({
+    path: `${process.env['E2E_OUTPUT'] ?? 'test-results'}/branded-${name}.png`,
+    animations: 'disabled',
+  });
+}
+
+interface MenuElement extends HTMLElement {
+  open(): Promise<boolean>;
+}
+
+async function fillIonInput(field: Locator, text: string): Promise<void> {
+  const input = field.locator('input');
+  await input.click();
+  await input.fill(text);
+  await input.blur();
+}
+
+/** Signs in through the menu's prompt, as a guest would. */
+async function signInThroughMenu(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(home(page).locator('.top-title')).toHaveText('Book Home Service Instantly');
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(menu(page)).toBeAttached();
+  await menu(page).evaluate((el) => (el as MenuElement).open());
+  await menu(page).locator('[data-entry="signIn"]').click();
+  await visibleModal(page, 'signin-modal').getByRole('button', { name: 'Sign In', exact: true }).click();
+  const login = visibleModal(page, 'page-shared-login-register-component');
+  await fillIonInput(login.locator('[data-field="login-email"]'), BRANDED_EMAIL);
+  await fillIonInput(login.locator('[data-field="login-password"]'), BRANDED_PASSWORD);
+  await login.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(login).toHaveCount(0);
+}
+
+/** Starts the app with the branded customer's token already stored. */
+async function openSignedIn(page: Page): Promise<void> {
+  const token = await api.token({ email: BRANDED_EMAIL });
+  await page.addInitScript(
+    ([key, value]) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem(key, value);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    [TOKEN_KEY, token],
+  );
+  await page.goto('/');
+  await expect(home(page).locator('branding-header')).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
+}
+
+test.beforeEach(async () => {
+  await api.reset();
+});
+
+test('a referred customer signs in to the branded home, reads the reviews and reviews a finished job', async ({ page }) => {
+  await signInThroughMenu(page);
+
+  const header = home(page).locator('branding-header');
+  await expect(header.locator('.brand-name')).toHaveText('Maple Leaf Home Pros');
+  await expect(header.locator('.brand-rating-value')).toHaveText('4.25');
+  await expect(home(page).locator('.top-title')).toHaveText('Other Pelzy Services');
+  await expect(home(page).locator('.our-services')).toHaveCount(0);
+  await expect(home(page).locator('.brand-services .tile-title')).toHaveText(['Home Cleaning', 'Handyman', 'Painting']);
+  const banner = home(page).locator('.brand-banner');
+  await expect(banner.locator('swiper-slide')).toHaveCount(2);
+  const box = (await banner.boundingBox())!;
+  expect(Math.abs(box.height - (box.width * 9) / 16)).toBeLessThan(1.5);
+  await expect(spinner(page)).toHaveCount(0);
+  await shot(page, 'home');
+
+  await segment(page, 'Reviews').click();
+  const strip = home(page).locator('review-strip');
+  await expect(strip.locator('review-card')).toHaveCount(3);
+  await expect(strip.locator('.review-text').first()).toHaveText(`${LONG_REVIEW.slice(0, 90)}...`);
+  await expect(strip.locator('.view-more')).toHaveCount(1);
+  await expect(home(page).locator('.view-all-reviews')).toHaveText('View all reviews(3)');
+  await expect(home(page).locator('.write-review-link')).toHaveText('Write a review');
+  await shot(page, 'reviews-segment');
+
+  await strip.locator('review-card').first().click();
+  const full = visibleModal(page, 'full-review');
+  await expect(full.locator('.full-review-text')).toHaveText(LONG_REVIEW);
+  await expect(full.locator('.full-review-name')).toHaveText('Daniel Wong');
+  await shot(page, 'full-review');
+  await full.getByRole('button', { name: 'Close' }).click();
+  await expect(full).toHaveCount(0);
+
+  await home(page).locator('.view-all-reviews').click();
+  const view = home(page).locator('all-reviews');
+  await expect(view.locator('.view-title')).toHaveText('Reviews');
+  await expect(view.locator('review-card')).toHaveCount(3);
+  // A reviewer picture that does not load gives way to the no-profile picture.
+  await view.locator('.back-arrow').click();
+  await expect(view).toHaveCount(0);
+
+  await home(page).locator('.write-review-link').click();
+  await expect(view.locator('.view-title')).toHaveText('Write a Review');
+  await expect(view.locator('.service-name')).toHaveText(['Home Cleaning', 'Painting']);
+  await expect(spinner(page)).toHaveCount(0);
+
+  const cleaning = view.locator('.service-card').first();
+  await cleaning.locator('.write-review-tap').click();
+  await cleaning.getByRole('button', { name: 'Post Review' }).click();
+  await expect(page.locator('ion-toast').filter({ hasText: 'Please provide rating and comment.' })).toBeVisible();
+
+  await cleaning.locator('button[title="Pretty good - 4.5 stars"]').click();
+  await cleaning.locator('.comment-box').fill('Spotless kitchen, thank you!');
+  await shot(page, 'write-review');
+  await cleaning.getByRole('button', { name: 'Post Review' }).click();
+  await expect(view.locator('.service-name')).toHaveText(['Painting']);
+  await expect(view.locator('.review-form')).toHaveCount(0);
+  const [rating] = await api.requests({ path: '/services/setRating' });
+  expect(rating!.body).toEqual({ serviceId: BRANDED_CLEANING_ID, rating: 4.5, review: 'Spotless kitchen, thank you!' });
+
+  // Leaving the write mode refreshes the customer, so the new review shows with the brand's others.
+  await view.locator('.back-arrow').click();
+  await expect(home(page).locator('.view-all-reviews')).toHaveText('View all reviews(4)');
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(home(page).locator('.write-review-link')).toBeVisible();
+  await expect(strip.locator('.reviewer-name').first()).toHaveText('Priya Sharma');
+});
+
+test('the gallery shows the brand’s jobs, full screen on a tap', async ({ page }) => {
+  await openSignedIn(page);
+  await segment(page, 'Gallery').click();
+  await expect(home(page).locator('gallery-strip img')).toHaveCount(5);
+  await shot(page, 'gallery-segment');
+  await home(page).locator('.view-all-gallery').click();
+
+  const gallery = home(page).locator('gallery-images');
+  await expect(gallery.locator('.view-title')).toHaveText('Gallery');
+  const pictures = gallery.locator('.gallery-picture');
+  await expect(pictures).toHaveCount(5);
+  await expect(pictures.nth(1)).toHaveAttribute('src', /deck%20after%20stain\.jpg$/);
+  await expect(home(page).locator('.brand-block')).toHaveCount(0);
+  await shot(page, 'gallery');
+
+  await gallery.locator('.gallery-cell').nth(1).click();
+  const viewer = visibleModal(page, 'image-viewer');
+  await expect(viewer.locator('img')).toHaveAttribute('src', /deck%20after%20stain\.jpg$/);
+  await shot(page, 'image-viewer');
+  await viewer.getByRole('button', { name: 'Close' }).click();
+  await expect(viewer).toHaveCount(0);
+
+  await gallery.locator('.back-arrow').click();
+  await expect(gallery).toHaveCount(0);
+  await expect(segment(page, 'Gallery')).toHaveClass(/selected/);
+});
+
+test('a branded tile opens its first booking page without the launcher', async ({ page }) => {
+  await openSignedIn(page);
+  await api.clearRequests();
+  await home(page).locator('.brand-services .service-tile', { hasText: 'Handyman' }).click();
+  await expect(page.locator('page-new-schedule-service')).toBeVisible();
+  const data = await api.requests({ path: '/auth/fetchServiceData' });
+  expect(data.map((r) => r.query)).toEqual([{ serviceCode: 'handyman' }]);
+  await expect(spinner(page)).toHaveCount(0);
+});
+
+test('a failed service look-up of a tile keeps the customer home with the spinner down', async ({ page }) => {
+  await openSignedIn(page);
+  await api.fail('/auth/fetchServiceData', { body: { message: 'Down' } });
+  await home(page).locator('.brand-services .service-tile', { hasText: 'Home Cleaning' }).click();
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(page.locator('page-questionare-component')).toHaveCount(0);
+  await expect(home(page).locator('branding-header')).toBeVisible();
+});

@@ -1,0 +1,228 @@
+import { TestBed } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
+import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { emptyCurrentUser, type ServiceOrder, type UserReview } from '../../../services/records';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import { FullReviewComponent } from '../full-review/full-review-component';
+import { AllReviewsComponent, MISSING_RATING_TEXT } from './all-reviews-component';
+
+const BRAND = 'brand-1';
+
+const job = (serviceId: string, extra: Partial<ServiceOrder> = {}): ServiceOrder => ({
+  serviceId,
+  serviceDisplayName: `Job ${serviceId}`,
+  status: 'Completed',
+  pelzyUid: BRAND,
+  serviceEndTime: new Date(2030, 2, 7, 12).toISOString(),
+  scheduleSlotInfo: { forAfternoon: true },
+  serviceAddress: { address: `${serviceId} Queens Quay W` },
+  ...extra,
+});
+
+const reviews: UserReview[] = [
+  { review: 'y'.repeat(97), serviceRating: 4.5, img: 'a.png', endUserName: 'Daniel' },
+  { review: 'Short and sweet', serviceRating: 5, img: 'b.png', endUserName: 'Sofia' },
+];
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('AllReviewsComponent', () => {
+  let utils: Utils;
+  let webSvc: { fetchReferredUserCompletedServices: ReturnType<typeof vi.fn>; setRating: ReturnType<typeof vi.fn>; API_profilePic_URL: string };
+  let modalCtrl: { create: ReturnType<typeof vi.fn> };
+  let fixture: ComponentFixture<AllReviewsComponent>;
+  let view: AllReviewsComponent;
+
+  beforeEach(() => {
+    webSvc = {
+      API_profilePic_URL: 'http://api.test/',
+      fetchReferredUserCompletedServices: vi.fn().mockResolvedValue([
+        job('a'),
+        job('b', { comments: 'Done' }),
+        job('c', { pelzyUid: 'other' }),
+        job('d', { status: 'completed' }),
+      ]),
+      setRating: vi.fn().mockResolvedValue({ success: true }),
+    };
+    modalCtrl = { create: vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) }) };
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        { provide: WebSvc, useValue: webSvc },
+        { provide: ModalController, useValue: modalCtrl },
+      ],
+    });
+    utils = TestBed.inject(Utils);
+    const user = emptyCurrentUser();
+    user.userData.referencePelzyerUID = BRAND;
+    user.brandingData = { companyName: 'maple', userReviews: reviews };
+    utils._currentUser = user;
+    vi.spyOn(utils, 'showLoading').mockResolvedValue(undefined);
+    vi.spyOn(utils, 'hideLoading').mockResolvedValue(undefined);
+    vi.spyOn(utils, 'showToaster').mockResolvedValue(undefined);
+  });
+
+  afterEach(() => fixture?.destroy());
+
+  async function open(writeReview: boolean): Promise<void> {
+    fixture = TestBed.createComponent(AllReviewsComponent);
+    fixture.componentRef.setInput('writeReview', writeReview);
+    view = fixture.componentInstance;
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
+
+  const root = (): HTMLElement => fixture.nativeElement as HTMLElement;
+  const texts = (selector: string): string[] =>
+    Array.from(root().querySelectorAll<HTMLElement>(selector)).map((el) => el.textContent!.trim());
+  const click = async (selector: string, index = 0): Promise<void> => {
+    root().querySelectorAll<HTMLElement>(selector)[index]!.click();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+  const type = (value: string): void => {
+    const box = root().querySelector<HTMLTextAreaElement>('.comment-box')!;
+    box.value = value;
+    box.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+  };
+  const rate = async (title: string): Promise<void> => click(`half-star-input button[title="${title}"]`);
+
+  it("lists the brand's reviews and opens a tapped one in full", async () => {
+    await open(false);
+    expect(texts('.view-title')).toEqual(['Reviews']);
+    expect(texts('.reviewer-name')).toEqual(['Daniel', 'Sofia']);
+    expect(texts('.review-text')[0]).toBe(`${'y'.repeat(90)}...`);
+    expect(texts('.view-more')).toEqual(['View More']);
+    expect(root().querySelector('.ratings')!.className).toContain('star4half');
+    expect(webSvc.fetchReferredUserCompletedServices).not.toHaveBeenCalled();
+
+    await click('review-card', 1);
+    expect(modalCtrl.create).toHaveBeenCalledWith(
+      expect.objectContaining({ component: FullReviewComponent, componentProps: { review: reviews[1] }, showBackdrop: true }),
+    );
+  });
+
+  it('shows only the title row when the brand has no reviews', async () => {
+    utils._currentUser!.brandingData = { companyName: 'maple' };
+    await open(false);
+    expect(texts('.view-title')).toEqual(['Reviews']);
+    expect(root().querySelectorAll('review-card')).toHaveLength(0);
+  });
+
+  it("lists the referrer's finished jobs that await a review, under the spinner", async () => {
+    await open(true);
+    expect(texts('.view-title')).toEqual(['Write a Review']);
+    expect(texts('.service-name')).toEqual(['Job a', 'Job d']);
+    expect(texts('.service-address')).toEqual(['a Queens Quay W', 'd Queens Quay W']);
+    expect(texts('.service-date')[0]).toBe('07/03/2030');
+    expect(texts('.service-slot')[0]).toBe('Afternoon');
+    expect(texts('.write-review-tap')).toEqual(['Write Review', 'Write Review']);
+    expect(utils.showLoading).toHaveBeenCalled();
+    expect(utils.hideLoading).toHaveBeenCalled();
+  });
+
+  it('keeps the list empty and silent when the jobs cannot be loaded', async () => {
+    webSvc.fetchReferredUserCompletedServices.mockRejectedValue({ message: 'down' });
+    await open(true);
+    expect(root().querySelectorAll('.service-card')).toHaveLength(0);
+    expect(utils.hideLoading).toHaveBeenCalled();
+    expect(utils.showToaster).not.toHaveBeenCalled();
+  });
+
+  it('opens one form at a time and starts every opening empty', async () => {
+    await open(true);
+    await click('.write-review-tap', 0);
+    expect(texts('.write-review-tap')).toEqual(['', 'Write Review']);
+    await rate('Good - 3.5 stars');
+    type('Nice');
+    expect(view.userRating).toBe(3.5);
+    expect(root().querySelectorAll('half-star-input button.lit')).toHaveLength(7);
+
+    await click('.write-review-tap', 1);
+    expect(view.selectedIndex).toBe(1);
+    expect(view.userRating).toBe(-1);
+    expect(view.userReview).toBe('');
+    expect(root().querySelectorAll('.review-form')).toHaveLength(1);
+    expect(root().querySelectorAll('half-star-input button.lit')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a rating without a comment', 'Awesome - 5 stars', ''],
+    ['a comment without a rating', null, 'Lovely'],
+  ])('refuses %s and keeps the form', async (_label, star, comment) => {
+    await open(true);
+    await click('.write-review-tap', 0);
+    if (star) await rate(star);
+    if (comment) type(comment);
+    await click('.post-review');
+    expect(utils.showToaster).toHaveBeenCalledWith(MISSING_RATING_TEXT);
+    expect(webSvc.setRating).not.toHaveBeenCalled();
+    expect(view.selectedIndex).toBe(0);
+  });
+
+  it('posts the last chosen rating with the comment as typed, then reloads without the reviewed job', async () => {
+    await open(true);
+    await click('.write-review-tap', 1);
+    await rate('Good - 3.5 stars');
+    await rate('Bad - 2 stars');
+    type('  ok  ');
+    webSvc.fetchReferredUserCompletedServices.mockResolvedValue([job('a'), job('d', { comments: '  ok  ' })]);
+    await click('.post-review');
+    expect(webSvc.setRating).toHaveBeenCalledWith('d', 2, '  ok  ');
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(texts('.service-name')).toEqual(['Job a']);
+    expect(view.selectedIndex).toBe(-1);
+    expect(utils.showToaster).not.toHaveBeenCalled();
+  });
+
+  it('keeps the form and says nothing when the rating cannot be posted', async () => {
+    await open(true);
+    await click('.write-review-tap', 0);
+    await rate('Very Poor - 0.5 stars');
+    type('Late');
+    const posting = deferred<unknown>();
+    webSvc.setRating.mockReturnValue(posting.promise);
+    await click('.post-review');
+    posting.reject({ message: 'nope' });
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(view.selectedIndex).toBe(0);
+    expect(view.userRating).toBe(0.5);
+    expect(view.userReview).toBe('Late');
+    expect(webSvc.fetchReferredUserCompletedServices).toHaveBeenCalledTimes(1);
+    expect(utils.showToaster).not.toHaveBeenCalled();
+    expect(utils.hideLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not reload after a rating reply that holds nothing', async () => {
+    await open(true);
+    await click('.write-review-tap', 0);
+    await rate('Poor - 1 star');
+    type('Meh');
+    webSvc.setRating.mockResolvedValue(null);
+    await click('.post-review');
+    expect(webSvc.fetchReferredUserCompletedServices).toHaveBeenCalledTimes(1);
+    expect(view.selectedIndex).toBe(0);
+  });
+
+  it('raises backToHome from its back arrow', async () => {
+    await open(false);
+    const back = vi.fn();
+    view.backToHome.subscribe(back);
+    await click('.back-arrow');
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});

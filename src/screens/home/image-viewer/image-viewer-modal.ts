@@ -1,0 +1,77 @@
+import { Component, ViewEncapsulation, inject, input } from '@angular/core';
+import { IonButton, IonIcon, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+export const IMAGE_VIEWER_CLASS = 'image-viewer-modal';
+
+/** One picture full screen on black; the close button or a tap on the picture returns. */
+@Component({
+  selector: 'image-viewer',
+  imports: [IonButton, IonIcon],
+  template: `
+    <div class="image-viewer" (click)="closeViewer()">
+      <ion-button fill="clear" class="image-viewer-close" aria-label="Close" (click)="$event.stopPropagation(); closeViewer()">
+        <ion-icon slot="icon-only" name="close"></ion-icon>
+      </ion-button>
+      <img class="image-viewer-picture" [src]="src()" alt="" />
+    </div>
+  `,
+  styles: `
+    ion-modal.image-viewer-modal {
+      --width: 100%;
+      --height: 100%;
+      --background: #000;
+    }
+    .image-viewer {
+      position: relative;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 100%;
+      height: 100%;
+      background: #000;
+    }
+    .image-viewer-picture {
+      max-width: 100%;
+      max-height: 100%;
+      object-fit: contain;
+    }
+    .image-viewer-close {
+      position: absolute;
+      top: calc(env(safe-area-inset-top, 0px) + 8px);
+      right: 8px;
+      z-index: 1;
+      --color: #fff;
+    }
+  `,
+  // The modal frame lives outside this component; its size rules must reach it.
+  encapsulation: ViewEncapsulation.None,
+})
+export class ImageViewerModal {
+  private readonly modalCtrl = inject(ModalController);
+  readonly src = input.required<string>();
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  private closing = false;
+
+  closeViewer(): void {
+    if (this.closing) return;
+    this.closing = true;
+    this.modalCtrl.dismiss().catch(() => undefined);
+  }
+}
+
+/** Shows a picture in the full-screen viewer; resolves once the viewer has closed. */
+export async function openImageViewer(modalCtrl: ModalController, src: string): Promise<void> {
+  const modal = await modalCtrl.create({
+    component: ImageViewerModal,
+    componentProps: { src },
+    cssClass: IMAGE_VIEWER_CLASS,
+  });
+  await modal.present();
+  await modal.onDidDismiss();
+}

@@ -1,0 +1,236 @@
+import { Component, OnInit, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { menu } from 'ionicons/icons';
+import { NavService } from '../../../app/nav-service';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import { SharedStarRatingPage } from '../../../widgets/shared-star-rating/shared-star-rating-page';
+import {
+  type BookedDate,
+  type GuestCount,
+  type PriceDetail,
+  RENTAL_NAV_KEYS,
+  type SelectedProperty,
+  selectedPropertyOf,
+} from '../rental-records';
+import { StayDateField } from './stay-date-field';
+import {
+  type StayDate,
+  availabilityRequest,
+  earliestCheckOut,
+  guestPhrase,
+  hasBookedDateBetween,
+  isLongEnough,
+  mainPictureOf,
+  toStayDate,
+} from './stay-rules';
+
+/** Shown while no property has been opened, so the page still draws. */
+const NO_PROPERTY: SelectedProperty = {
+  propertyId: '',
+  title: '',
+  description: '',
+  capacity: 1,
+  price: 0,
+  priceDesc: '/Night',
+  rating: 0,
+  hostdata: { hostName: '', profilePic: '', company: '' },
+  location: { address: '', city: '', latitude: 0, longitude: 0 },
+  cancellationPolicy: '',
+  rules: [],
+  roomsDetail: [],
+  amenities: [],
+  imageSet: [],
+  mainCategory: [],
+  bookingArray: [],
+};
+
+/**
+ * Check-in, check-out and guests for the opened property, then the service's availability and price
+ * for that stay. Starts from the search filter, which it never writes back.
+ */
+@Component({
+  selector: 'page-book-prop-modal',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    SharedStarRatingPage,
+    StayDateField,
+  ],
+  templateUrl: './book-prop-modal-page.html',
+  styleUrl: './book-prop-modal-page.scss',
+})
+export class BookPropModalPage implements OnInit {
+  private readonly utils = inject(Utils);
+  private readonly webSvc = inject(WebSvc);
+  private readonly nav = inject(NavService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly menuCtrl = inject(MenuController);
+
+  checkInDate: StayDate = '';
+  checkOutDate: StayDate = '';
+  minCheckOut: StayDate = '';
+  canBook = true;
+  disabledDateAvail = false;
+  readonly startDate = new Date();
+  readonly scheduleDate = new Date();
+  disableDatesArray: BookedDate[] = [];
+  guestCount: GuestCount = { adult: 1, children: 0 };
+  readonly selectedProp: SelectedProperty = selectedPropertyOf(this.utils) ?? NO_PROPERTY;
+  selectedImage = '';
+  readonly API_URL = this.utils.API_URL;
+
+  private checking = false;
+  private guestModalOpen = false;
+
+  constructor() {
+    addIcons({ menu });
+  }
+
+  ngOnInit(): void {
+    this.selectedImage = mainPictureOf(this.selectedProp.imageSet);
+    this.disableDatesArray = [...(this.selectedProp.bookingArray ?? [])];
+    const filter = this.utils.filterObjForPropertyBooking;
+    this.initializeDateSelector(filter.checkInDate, filter.checkOutDate);
+    this.guestCount = { adult: filter.guest?.adult ?? 1, children: filter.guest?.children ?? 0 };
+  }
+
+  get canCheck(): boolean {
+    return !!this.checkInDate && !!this.checkOutDate && this.canBook && !this.disabledDateAvail;
+  }
+
+  get guestText(): string {
+    return guestPhrase(this.guestCount, ' ');
+  }
+
+  get pictureUrl(): string {
+    return this.selectedImage ? `url("${this.API_URL}${this.selectedImage}")` : 'none';
+  }
+
+  /** The check-in field offers days from the current check-in (or today) up to the check-out. */
+  get checkInMin(): Date {
+    return this.checkInDate || this.startDate;
+  }
+
+  get checkInMax(): Date | undefined {
+    return this.checkOutDate || undefined;
+  }
+
+  get checkOutMin(): Date {
+    return this.minCheckOut || this.startDate;
+  }
+
+  initializeDateSelector(checkIn: Date | string | null | undefined, checkOut: Date | string | null | undefined): void {
+    const from = toStayDate(checkIn);
+    const to = toStayDate(checkOut);
+    if (!from && !to) return;
+    this.checkInDate = from;
+    this.checkOutDate = to;
+    this.minCheckOut = from ? earliestCheckOut(from) : '';
+    this.disabledDateAvail = !!from && !!to && this.checkDisabledDateInBw(from, to);
+  }
+
+  onDateChanged(date: Date | '' | null | undefined, which: 'startDate' | 'lastDate'): void {
+    if (!date) return;
+    if (which === 'startDate') {
+      this.checkInDate = date;
+      this.minCheckOut = earliestCheckOut(date);
+      this.disabledDateAvail = false;
+      if (this.checkOutDate) {
+        this.canBook = isLongEnough(date, this.checkOutDate);
+        this.disabledDateAvail = this.checkDisabledDateInBw(date, this.checkOutDate);
+      }
+      return;
+    }
+    this.checkOutDate = date;
+    this.canBook = !this.checkInDate || isLongEnough(this.checkInDate, date);
+    if (this.disableDatesArray.length > 0) {
+      this.disabledDateAvail = !!this.checkInDate && this.checkDisabledDateInBw(this.checkInDate, date);
+    }
+  }
+
+  checkDisabledDateInBw(from: Date, to: Date): boolean {
+    return hasBookedDateBetween(this.disableDatesArray, from, to);
+  }
+
+  async openGuestModal(): Promise<void> {
+    if (this.guestModalOpen) return;
+    this.guestModalOpen = true;
+    try {
+      const { GuestModalPage } = await import('../guest-modal/guest-modal-page');
+      const modal = await this.modalCtrl.create({
+        component: GuestModalPage,
+        componentProps: { [RENTAL_NAV_KEYS.guestModalCount]: { ...this.guestCount } },
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<GuestCount>();
+      if (data) this.guestCount = { adult: data.adult, children: data.children };
+    } finally {
+      this.guestModalOpen = false;
+    }
+  }
+
+  async checkAvailability(): Promise<void> {
+    if (!this.canCheck || this.checking) return;
+    this.checking = true;
+    await this.utils.showLoading('');
+    try {
+      const request = availabilityRequest(
+        this.checkInDate,
+        this.checkOutDate,
+        this.guestCount,
+        this.selectedProp.propertyId,
+      );
+      let reply: PriceDetail | null | undefined;
+      try {
+        reply = await this.webSvc.checkPropertyAvailablity<PriceDetail | null>(request);
+      } catch (failure) {
+        // The customer may simply try again; the page stays as it was.
+        console.debug('Availability check failed', failure);
+        return;
+      }
+      if (!reply || (typeof reply === 'object' && Object.keys(reply).length === 0)) return;
+      try {
+        await this.nav.push(
+          () => import('../check-detail-modal/check-detail-modal-page').then((m) => m.CheckDetailModalPage),
+          {
+            [RENTAL_NAV_KEYS.priceDetail]: reply,
+            [RENTAL_NAV_KEYS.selectedImage]: this.selectedImage,
+            [RENTAL_NAV_KEYS.checkInDate]: this.checkInDate,
+            [RENTAL_NAV_KEYS.checkOutDate]: this.checkOutDate,
+            [RENTAL_NAV_KEYS.guestCount]: this.guestCount,
+          },
+        );
+      } catch (failure) {
+        console.debug('Price summary could not open', failure);
+      }
+    } finally {
+      this.checking = false;
+      await this.utils.hideLoading();
+    }
+  }
+
+  openMenu(): void {
+    void this.menuCtrl.open();
+  }
+}

@@ -1,0 +1,122 @@
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { StayDateField } from './stay-date-field';
+import { StayDatePickerModal } from './stay-date-picker-modal';
+
+type Fn = ReturnType<typeof vi.fn>;
+
+const at = (day: number, hours = 0): Date => new Date(2027, 0, day, hours);
+
+describe('stay date field and calendar', () => {
+  let modalCtrl: { create: Fn; dismiss: Fn };
+  let dismissed: { data?: unknown };
+
+  beforeEach(() => {
+    dismissed = {};
+    modalCtrl = {
+      create: vi.fn().mockImplementation(async () => ({
+        present: vi.fn().mockResolvedValue(undefined),
+        onDidDismiss: vi.fn().mockImplementation(async () => dismissed),
+      })),
+      dismiss: vi.fn().mockResolvedValue(true),
+    };
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular({ useSetInputAPI: true }), { provide: ModalController, useValue: modalCtrl }],
+    });
+  });
+
+  describe('field', () => {
+    let fixture: ComponentFixture<StayDateField>;
+    let picks: Date[];
+
+    function open(inputs: Record<string, unknown>): void {
+      fixture = TestBed.createComponent(StayDateField);
+      picks = [];
+      fixture.componentInstance.picked.subscribe((d) => picks.push(d));
+      for (const [key, value] of Object.entries({ placeholder: 'Check In', min: at(1), ...inputs })) {
+        fixture.componentRef.setInput(key, value);
+      }
+      fixture.detectChanges();
+    }
+
+    afterEach(() => fixture?.destroy());
+
+    it('opens the calendar with its bounds and reports the picked date', async () => {
+      open({ min: at(10), max: at(20), shown: at(12), disabledDates: ['2027-01-15T00:00:00'] });
+      dismissed = { data: at(14) };
+      await fixture.componentInstance.open();
+      expect(modalCtrl.create.mock.calls[0][0].componentProps).toEqual({
+        title: 'Check In',
+        min: at(10),
+        max: at(20),
+        shown: at(12),
+        disabledDates: ['2027-01-15T00:00:00'],
+      });
+      expect(picks).toEqual([at(14)]);
+    });
+
+    it('reports nothing on Cancel, and a disabled field opens nothing', async () => {
+      open({});
+      await fixture.componentInstance.open();
+      expect(picks).toEqual([]);
+      fixture.componentRef.setInput('disabled', true);
+      await fixture.componentInstance.open();
+      expect(modalCtrl.create).toHaveBeenCalledTimes(1);
+    });
+
+    it('shows the date in the default form, or its placeholder', () => {
+      open({});
+      const el = fixture.nativeElement as HTMLElement;
+      expect(el.textContent?.trim()).toBe('Check In');
+      fixture.componentRef.setInput('value', at(10, 15));
+      fixture.detectChanges();
+      expect(el.textContent?.trim()).toBe('Jan 10, 2027');
+    });
+  });
+
+  describe('calendar', () => {
+    let fixture: ComponentFixture<StayDatePickerModal>;
+
+    function open(inputs: Record<string, unknown>): StayDatePickerModal {
+      fixture = TestBed.createComponent(StayDatePickerModal);
+      for (const [key, value] of Object.entries(inputs)) fixture.componentRef.setInput(key, value);
+      fixture.detectChanges();
+      return fixture.componentInstance;
+    }
+
+    afterEach(() => fixture?.destroy());
+
+    it.each([
+      ['the earliest day, whatever its time', '2027-01-10', true],
+      ['a day before the earliest', '2027-01-09', false],
+      ['the latest day', '2027-01-20', true],
+      ['a day after the latest', '2027-01-21', false],
+      ['a booked day', '2027-01-15', false],
+    ])('%s: %s can be picked = %s', (_label, day, expected) => {
+      const calendar = open({ min: at(10, 18), max: at(20), disabledDates: ['2027-01-15T00:00:00'] });
+      expect(calendar.isDateEnabled(day)).toBe(expected);
+    });
+
+    it('returns the tapped day at local midnight on Done, and nothing before a tap', async () => {
+      const calendar = open({ min: at(1) });
+      await calendar.done();
+      expect(modalCtrl.dismiss).not.toHaveBeenCalled();
+      calendar.onPick(new CustomEvent('ionChange', { detail: { value: '2027-01-12T09:30:00' } }));
+      await calendar.done();
+      expect(modalCtrl.dismiss).toHaveBeenCalledWith(at(12));
+    });
+
+    it('ignores a tap on a day that cannot be picked', () => {
+      const calendar = open({ min: at(10), disabledDates: [at(12, 8)] });
+      calendar.onPick(new CustomEvent('ionChange', { detail: { value: '2027-01-12' } }));
+      expect(calendar.picked).toBeUndefined();
+    });
+
+    it('opens on the shown date only when it could be picked', () => {
+      expect(open({ min: at(10), shown: at(12) }).shownDay).toBe('2027-01-12');
+      fixture.destroy();
+      expect(open({ min: at(10), shown: at(8) }).shownDay).toBeUndefined();
+    });
+  });
+});

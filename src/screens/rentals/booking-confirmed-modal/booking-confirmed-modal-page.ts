@@ -1,0 +1,64 @@
+import { Component, computed, inject, input } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { Utils } from '../../../services/utils';
+import { StayTermsBlock } from '../confirm-pay-modal/stay-terms-block';
+import { PropertyPriceComponentPage } from '../property-price/property-price-component-page';
+import { type GuestCount, type PriceDetail, type SelectedProperty, selectedPropertyOf } from '../rental-records';
+import { maskedCard } from './masked-card';
+
+/** The booked stay, with the card that paid. However it closes, the opener takes the customer home. */
+@Component({
+  selector: 'page-booking-confirmed-modal',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    PropertyPriceComponentPage,
+    StayTermsBlock,
+  ],
+  templateUrl: './booking-confirmed-modal-page.html',
+  styleUrl: './booking-confirmed-modal-page.scss',
+})
+export class BookingConfirmedModalPage {
+  private readonly utils = inject(Utils);
+  private readonly modalCtrl = inject(ModalController);
+
+  readonly card4Digit = input<string | null | undefined>('');
+  readonly priceDetail = input<PriceDetail | ''>('');
+  readonly selectedImage = input<string>('');
+  readonly checkInDate = input<Date | string>('');
+  // The keys the booking screens pass the stay on with, spelled so.
+  readonly checkOutdate = input<Date | string>('');
+  readonly guestcount = input<GuestCount | ''>('');
+  readonly checkOutDate = computed(() => this.checkOutdate());
+  readonly guestCount = computed(() => this.guestcount());
+
+  readonly selectedProp: SelectedProperty | undefined = selectedPropertyOf(this.utils);
+
+  protected readonly card = computed(() => maskedCard(this.card4Digit()));
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  closeModal(): Promise<boolean> {
+    return this.modalCtrl.dismiss();
+  }
+}

@@ -1,0 +1,7 @@
+import type { Type } from '@angular/core';
+
+/** The card payment page, loaded on demand so that it stays its own chunk. */
+export async function loadConfirmPayPage(): Promise<Type<unknown>> {
+  const { ConfirmPayModalPage } = await import('../confirm-pay-modal/confirm-pay-modal-page');
+  return ConfirmPayModalPage;
+}

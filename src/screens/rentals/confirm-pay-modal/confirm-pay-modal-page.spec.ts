@@ -1,0 +1,253 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { MenuController, ModalController, provideIonicAngular } from '@ionic/angular';
+import { NavService } from '../../../app/nav-service';
+import { CardElementPort } from '../../../platform/card-element/card-element-port';
+import type { CardField, CardFieldChange, CardSourceResult } from '../../../platform/card-element/card-element-types';
+import { emptyCurrentUser } from '../../../services/records';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import { BookingConfirmedModalPage } from '../booking-confirmed-modal/booking-confirmed-modal-page';
+import type { PriceDetail, SelectedProperty } from '../rental-records';
+import { bookingRecordOf, cardOwnerOf } from './booking-request';
+import { ConfirmPayModalPage } from './confirm-pay-modal-page';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+class FakeField implements CardField {
+  handler?: (change: CardFieldChange) => void;
+  sources: CardSourceResult[] = [];
+  destroyed = false;
+  readonly createToken = vi.fn(async () => ({}));
+  readonly createSource = vi.fn(
+    async () => this.sources.shift() ?? { source: { id: 'src_standin_ok_1', card: { last4: '4242', brand: 'Visa' } } },
+  );
+  onChange(handler: (change: CardFieldChange) => void): void {
+    this.handler = handler;
+  }
+  emit(change: Partial<CardFieldChange>): void {
+    this.handler?.({ complete: false, empty: false, ...change });
+  }
+  destroy(): void {
+    this.destroyed = true;
+  }
+}
+
+const price: PriceDetail = { primaryCharges: 120, dayCount: 3, totalPrice: 360, totalServiceCharge: 36.5, totalCleanFee: 40 };
+
+const property = {
+  propertyId: 'prop-1',
+  title: 'Lakeview Loft',
+  rating: 4,
+  location: { address: '15 Queens Quay W', city: 'Toronto', latitude: 0, longitude: 0 },
+  amenities: [{ name: 'Wifi' }, { name: 'Kitchen' }, { name: 'A very long amenity name that will not fit' }],
+  cancellationPolicy: 'Free cancellation up to 7 days before check-in.',
+} as unknown as SelectedProperty;
+
+describe('ConfirmPayModalPage', () => {
+  let utils: Utils;
+  let web: { API_URL: string; bookNewProperty: ReturnType<typeof vi.fn> };
+  let nav: { popToRoot: ReturnType<typeof vi.fn> };
+  let modal: { present: ReturnType<typeof vi.fn>; onDidDismiss: ReturnType<typeof vi.fn> };
+  let modals: { create: ReturnType<typeof vi.fn> };
+  let field: FakeField;
+  let port: { mount: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    TestBed.resetTestingModule();
+    web = {
+      API_URL: 'http://api.test/api',
+      bookNewProperty: vi.fn(async () => ({ bookingId: 'RB-1', card4Digit: '4242' })),
+    };
+    nav = { popToRoot: vi.fn(async () => undefined) };
+    modal = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ data: undefined })) };
+    modals = { create: vi.fn(async () => modal) };
+    field = new FakeField();
+    port = { mount: vi.fn(async () => field) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        { provide: WebSvc, useValue: web },
+        { provide: NavService, useValue: nav },
+        { provide: ModalController, useValue: modals },
+        { provide: MenuController, useValue: { open: vi.fn() } },
+        { provide: CardElementPort, useValue: port },
+      ],
+    });
+    utils = TestBed.inject(Utils);
+    utils.selectedProperty = property;
+    const user = emptyCurrentUser();
+    Object.assign(user.userData.basicUserInfo, {
+      firstName: 'Olivia',
+      lastName: 'Bennett',
+      email: 'customer@example.com',
+      phone: '416-555-0142',
+    });
+    utils._currentUser = user;
+    vi.spyOn(utils, 'showLoading').mockResolvedValue();
+    vi.spyOn(utils, 'hideLoading').mockResolvedValue();
+    vi.spyOn(utils, 'showToaster').mockResolvedValue();
+    vi.spyOn(utils, 'hideKeyboard').mockResolvedValue();
+  });
+
+  async function open(checkIn: Date | string = new Date(2027, 1, 10, 15, 30)): Promise<ComponentFixture<ConfirmPayModalPage>> {
+    const fixture = TestBed.createComponent(ConfirmPayModalPage);
+    fixture.componentRef.setInput('priceDetail', price);
+    fixture.componentRef.setInput('selectedImage', 'uploads/main.jpg');
+    fixture.componentRef.setInput('checkInDate', checkIn);
+    fixture.componentRef.setInput('checkOutdate', new Date(2027, 1, 13, 11, 15));
+    fixture.componentRef.setInput('guestcount', { adult: 2, children: 1 });
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  const el = (f: ComponentFixture<ConfirmPayModalPage>) => f.nativeElement as HTMLElement;
+  const button = (f: ComponentFixture<ConfirmPayModalPage>) => el(f).querySelector<HTMLIonButtonElement>('.confirm-button')!;
+  const errorLine = (f: ComponentFixture<ConfirmPayModalPage>) => el(f).querySelector('[data-test=card-error]');
+
+  it('shows the summary, the terms and a disabled button without an error line on arrival', async () => {
+    const fixture = await open();
+    expect(port.mount).toHaveBeenCalledWith(el(fixture).querySelector('.card-host'), expect.any(Object));
+    expect(el(fixture).querySelector('.heading')?.textContent).toBe('Confirm & Pay');
+    expect(el(fixture).querySelector('page-property-price-component .total')?.textContent).toContain('$436.50');
+    expect(Array.from(el(fixture).querySelectorAll('.amenity')).map((a) => a.textContent)).toEqual([
+      'Wifi',
+      'Kitchen',
+      'A very long amenity name that will not fit',
+    ]);
+    expect(el(fixture).querySelector('.policy-text')?.textContent).toBe(property.cancellationPolicy);
+    expect(button(fixture).disabled).toBe(true);
+    expect(errorLine(fixture)).toBeNull();
+  });
+
+  it.each([
+    ['an error report', [{ error: { message: 'Your card number is invalid.' } }], true, 'Your card number is invalid.'],
+    ['a complete card', [{ complete: true }], false, ''],
+    ['a complete card made incomplete again', [{ complete: true }, { complete: false }], true, ''],
+    ['an error corrected into a complete card', [{ error: { message: 'Bad' } }, { complete: true }], false, ''],
+  ] as const)('follows the card field: %s', async (_name, changes, disabled, message) => {
+    const fixture = await open();
+    for (const change of changes) field.emit(change);
+    fixture.detectChanges();
+    expect(button(fixture).disabled).toBe(disabled);
+    expect(errorLine(fixture)?.textContent ?? '').toBe(message);
+    expect(errorLine(fixture)?.getAttribute('role') ?? 'alert').toBe('alert');
+  });
+
+  it('hides the keyboard once the card is complete', async () => {
+    await open();
+    field.emit({ complete: true });
+    expect(utils.hideKeyboard).toHaveBeenCalled();
+  });
+
+  it('books the stay with a reusable source and opens the confirmation, then returns to the root', async () => {
+    const fixture = await open();
+    field.emit({ complete: true });
+    await fixture.componentInstance.confirmBooking();
+    expect(field.createSource).toHaveBeenCalledWith({ name: 'Olivia Bennett', email: 'customer@example.com' });
+    const [source, record] = web.bookNewProperty.mock.calls[0]!;
+    expect(source).toEqual({ id: 'src_standin_ok_1', card: { last4: '4242', brand: 'Visa' } });
+    expect(record).toEqual({
+      fromDate: new Date(2027, 1, 10),
+      toDate: new Date(2027, 1, 13, 11, 15),
+      propertyId: 'prop-1',
+      guestDetail: { adult: 2, children: 1 },
+      bookingName: 'Olivia',
+      contactNo: '416-555-0142',
+      contactEmail: 'customer@example.com',
+    });
+    expect(fixture.componentInstance.propertyBooked).toEqual({ bookingId: 'RB-1', card4Digit: '4242' });
+    const options = modals.create.mock.calls[0]![0];
+    expect(options.component).toBe(BookingConfirmedModalPage);
+    expect(options.componentProps).toEqual({
+      card4Digit: '4242',
+      priceDetail: price,
+      selectedImage: 'uploads/main.jpg',
+      checkInDate: new Date(2027, 1, 10, 15, 30),
+      checkOutdate: new Date(2027, 1, 13, 11, 15),
+      guestcount: { adult: 2, children: 1 },
+    });
+    expect(utils.hideLoading).toHaveBeenCalled();
+    expect(nav.popToRoot).toHaveBeenCalledTimes(1);
+    // The next search starts from the same filter.
+    expect(utils.filterObjForPropertyBooking.guest).toEqual({ adult: 1, children: 0 });
+  });
+
+  it('shows the card service message and sends nothing when no source can be made', async () => {
+    const fixture = await open();
+    field.emit({ complete: true });
+    field.sources.push({ error: { message: 'Your card was declined.' } });
+    await fixture.componentInstance.confirmBooking();
+    fixture.detectChanges();
+    expect(web.bookNewProperty).not.toHaveBeenCalled();
+    expect(utils.hideLoading).toHaveBeenCalled();
+    expect(errorLine(fixture)?.textContent).toBe('Your card was declined.');
+    expect(button(fixture).disabled).toBe(false);
+  });
+
+  it('tells why a refused booking failed and lets the customer try again with a new source', async () => {
+    const fixture = await open();
+    field.emit({ complete: true });
+    web.bookNewProperty.mockRejectedValueOnce(
+      new HttpErrorResponse({ status: 402, error: { message: 'Your card was declined.' } }),
+    );
+    await fixture.componentInstance.confirmBooking();
+    expect(utils.hideLoading).toHaveBeenCalled();
+    expect(utils.showToaster).toHaveBeenCalledWith('Your card was declined.');
+    expect(modals.create).not.toHaveBeenCalled();
+    await fixture.componentInstance.confirmBooking();
+    expect(field.createSource).toHaveBeenCalledTimes(2);
+    expect(modals.create).toHaveBeenCalledTimes(1);
+  });
+
+  it('only takes the spinner down on an empty reply', async () => {
+    const fixture = await open();
+    field.emit({ complete: true });
+    web.bookNewProperty.mockResolvedValueOnce(null);
+    await fixture.componentInstance.confirmBooking();
+    expect(utils.hideLoading).toHaveBeenCalled();
+    expect(modals.create).not.toHaveBeenCalled();
+  });
+
+  it('books once for a quick double tap', async () => {
+    const fixture = await open();
+    field.emit({ complete: true });
+    await Promise.all([fixture.componentInstance.confirmBooking(), fixture.componentInstance.confirmBooking()]);
+    expect(web.bookNewProperty).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops the card field when the page goes', async () => {
+    const fixture = await open();
+    fixture.destroy();
+    expect(field.destroyed).toBe(true);
+  });
+
+  it('says so when the card field cannot be loaded', async () => {
+    port.mount.mockRejectedValueOnce(new Error('offline'));
+    const fixture = await open();
+    expect(errorLine(fixture)?.textContent).toContain('could not be loaded');
+    expect(button(fixture).disabled).toBe(true);
+  });
+});
+
+describe('booking request', () => {
+  const stay = {
+    checkInDate: '2027-02-10T18:45:00',
+    checkOutDate: '2027-02-13T10:00:00',
+    guestCount: { adult: 1, children: 0 },
+    propertyId: 'p',
+  };
+
+  it('starts the stay at local midnight and keeps the check-out as chosen', () => {
+    const record = bookingRecordOf(stay, { firstName: 'Ana', lastName: 'Ruiz', email: 'a@b.c', phone: '1' });
+    expect(record.fromDate).toEqual(new Date(2027, 1, 10));
+    expect(record.toDate).toBe('2027-02-13T10:00:00');
+    expect(record.bookingName).toBe('Ana');
+  });
+
+  it('makes the card out to the first name and a blank when there is no last name', () => {
+    expect(cardOwnerOf({ firstName: 'Ana', email: 'a@b.c' })).toEqual({ name: 'Ana ', email: 'a@b.c' });
+  });
+});

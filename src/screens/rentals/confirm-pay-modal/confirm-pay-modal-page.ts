@@ -1,0 +1,216 @@
+import { AfterViewInit, Component, computed, ElementRef, OnDestroy, inject, input, viewChild } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { menu } from 'ionicons/icons';
+import { NavService } from '../../../app/nav-service';
+import {
+  CardElementPort,
+  type CardField,
+  type CardFieldChange,
+  type CardSourceResult,
+} from '../../../platform/card-element/card-element-port';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import { BookingConfirmedModalPage } from '../booking-confirmed-modal/booking-confirmed-modal-page';
+import { PropertyPriceComponentPage } from '../property-price/property-price-component-page';
+import {
+  type GuestCount,
+  type PriceDetail,
+  type PropertyBooking,
+  RENTAL_NAV_KEYS,
+  type SelectedProperty,
+  selectedPropertyOf,
+} from '../rental-records';
+import { bookingRecordOf, cardOwnerOf } from './booking-request';
+import { StayTermsBlock } from './stay-terms-block';
+
+export type CardSource = NonNullable<CardSourceResult['source']>;
+
+export const CARD_FORM_UNAVAILABLE =
+  'The card form could not be loaded. Please check your connection and try again.';
+
+/**
+ * The last step of a stay's booking: the card is turned into a reusable source, which the service
+ * charges when it records the booking.
+ */
+@Component({
+  selector: 'page-confirm-pay-modal',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    PropertyPriceComponentPage,
+    StayTermsBlock,
+  ],
+  templateUrl: './confirm-pay-modal-page.html',
+  styleUrl: './confirm-pay-modal-page.scss',
+})
+export class ConfirmPayModalPage implements AfterViewInit, OnDestroy {
+  private readonly utils = inject(Utils);
+  private readonly webSvc = inject(WebSvc);
+  private readonly nav = inject(NavService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly cardElement = inject(CardElementPort);
+  private readonly cardHost = viewChild.required<ElementRef<HTMLElement>>('cardHost');
+
+  readonly priceDetail = input<PriceDetail | ''>('');
+  readonly selectedImage = input<string>('');
+  readonly checkInDate = input<Date | string>('');
+  // The keys the booking screens pass the stay on with, spelled so.
+  readonly checkOutdate = input<Date | string>('');
+  readonly guestcount = input<GuestCount | ''>('');
+  readonly checkOutDate = computed(() => this.checkOutdate());
+  readonly guestCount = computed(() => this.guestcount());
+
+  readonly selectedProp: SelectedProperty | undefined = selectedPropertyOf(this.utils);
+
+  isCardError = true;
+  displayError = '';
+  propertyBooked?: Partial<PropertyBooking>;
+
+  private cardNum?: CardField;
+  private destroyed = false;
+  /**
+   * A source or booking is on its way. The spinner normally covers the button, but a quick second
+   * tap can land before it shows, and a second booking would charge the card twice.
+   */
+  private submitting = false;
+
+  constructor() {
+    addIcons({ menu });
+  }
+
+  ngAfterViewInit(): void {
+    void this.configureStripe();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.cardNum?.destroy();
+    this.cardNum = undefined;
+  }
+
+  openMenu(): void {
+    void this.menuCtrl.open();
+  }
+
+  async configureStripe(): Promise<void> {
+    try {
+      const field = await this.cardElement.mount(this.cardHost().nativeElement, {
+        fontSize: '16px',
+        placeholderFontSize: '14px',
+        invalidColor: '#e53935',
+      });
+      // The customer may already have gone back while the vendor's field loaded.
+      if (this.destroyed) {
+        field.destroy();
+        return;
+      }
+      this.cardNum = field;
+      field.onChange((change) => this.cardError(change));
+    } catch {
+      if (!this.destroyed) this.displayError = CARD_FORM_UNAVAILABLE;
+    }
+  }
+
+  cardError(change: CardFieldChange): void {
+    if (change.error) {
+      this.isCardError = true;
+      this.displayError = change.error.message;
+    } else if (change.complete) {
+      this.isCardError = false;
+      void this.utils.hideKeyboard();
+      this.displayError = '';
+    } else {
+      this.isCardError = true;
+      this.displayError = '';
+    }
+  }
+
+  async confirmBooking(): Promise<void> {
+    const field = this.cardNum;
+    if (!field || this.isCardError || this.submitting) return;
+    this.submitting = true;
+    try {
+      void this.utils.showLoading();
+      let result: CardSourceResult;
+      try {
+        result = await field.createSource(cardOwnerOf(this.utils._currentUser?.userData?.basicUserInfo));
+      } catch {
+        result = { error: { message: CARD_FORM_UNAVAILABLE } };
+      }
+      if (!result.source) {
+        await this.utils.hideLoading();
+        this.displayError = result.error?.message ?? CARD_FORM_UNAVAILABLE;
+        return;
+      }
+      await this.bookProperty(result.source);
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  async bookProperty(source: CardSource): Promise<void> {
+    const guests = this.guestCount() || { adult: 1, children: 0 };
+    const propertyData = bookingRecordOf(
+      {
+        checkInDate: this.checkInDate(),
+        checkOutDate: this.checkOutDate(),
+        guestCount: guests,
+        propertyId: this.selectedProp?.propertyId ?? '',
+      },
+      this.utils._currentUser?.userData?.basicUserInfo,
+    );
+    let reply: unknown;
+    try {
+      reply = await this.webSvc.bookNewProperty(source, propertyData);
+    } catch (failure) {
+      // A refused card or a taken date must not look like a tap that did nothing.
+      await this.utils.processError(failure);
+      return;
+    }
+    if (!reply || typeof reply !== 'object') {
+      await this.utils.hideLoading();
+      return;
+    }
+    this.propertyBooked = reply as Partial<PropertyBooking>;
+    await this.utils.hideLoading();
+    await this.openConfirmModal();
+  }
+
+  async openConfirmModal(): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: BookingConfirmedModalPage,
+      componentProps: {
+        card4Digit: this.propertyBooked?.card4Digit,
+        [RENTAL_NAV_KEYS.priceDetail]: this.priceDetail(),
+        [RENTAL_NAV_KEYS.selectedImage]: this.selectedImage(),
+        [RENTAL_NAV_KEYS.checkInDate]: this.checkInDate(),
+        [RENTAL_NAV_KEYS.checkOutDate]: this.checkOutDate(),
+        [RENTAL_NAV_KEYS.guestCount]: this.guestCount(),
+      },
+    });
+    await modal.present();
+    await modal.onDidDismiss();
+    await this.nav.popToRoot().catch(() => undefined);
+  }
+}

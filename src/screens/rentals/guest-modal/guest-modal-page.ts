@@ -1,0 +1,81 @@
+import { Component, OnInit, inject, input } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, close, remove } from 'ionicons/icons';
+import { Utils } from '../../../services/utils';
+import { type GuestCount, selectedPropertyOf, totalGuests } from '../rental-records';
+
+export type GuestKind = 'adult' | 'child';
+
+/**
+ * Adults and children of a stay, up to what the property takes. "Save" returns the edited counts;
+ * the close button returns the counts as they were when the modal opened.
+ */
+@Component({
+  selector: 'page-guest-modal',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  templateUrl: './guest-modal-page.html',
+  styleUrl: './guest-modal-page.scss',
+})
+export class GuestModalPage implements OnInit {
+  private readonly utils = inject(Utils);
+  private readonly modalCtrl = inject(ModalController);
+
+  /** The counts the opener passes; never changed here. */
+  readonly guestCount = input<GuestCount>({ adult: 1, children: 0 });
+
+  readonly capacity: number = selectedPropertyOf(this.utils)?.capacity ?? 0;
+  /** The counts being edited. */
+  edited: GuestCount = { adult: 1, children: 0 };
+  /** The counts as they were at opening. */
+  guest: GuestCount = { adult: 1, children: 0 };
+
+  constructor() {
+    addIcons({ close, add, remove });
+  }
+
+  ngOnInit(): void {
+    const given = this.guestCount() ?? { adult: 1, children: 0 };
+    this.guest = { adult: given.adult, children: given.children };
+    this.edited = { adult: given.adult, children: given.children };
+  }
+
+  get isFull(): boolean {
+    return totalGuests(this.edited) >= this.capacity;
+  }
+
+  get canRemoveAdult(): boolean {
+    return this.edited.adult > 1;
+  }
+
+  get canRemoveChild(): boolean {
+    return this.edited.children > 0;
+  }
+
+  addGuest(kind: GuestKind): void {
+    if (this.isFull) return;
+    if (kind === 'adult') this.edited.adult += 1;
+    else this.edited.children += 1;
+  }
+
+  removeGuest(kind: GuestKind): void {
+    if (kind === 'adult' && this.canRemoveAdult) this.edited.adult -= 1;
+    if (kind === 'child' && this.canRemoveChild) this.edited.children -= 1;
+  }
+
+  async saveGuests(): Promise<void> {
+    await this.modalCtrl.dismiss({ ...this.edited });
+  }
+
+  async closeModal(): Promise<void> {
+    await this.modalCtrl.dismiss({ ...this.guest });
+  }
+}

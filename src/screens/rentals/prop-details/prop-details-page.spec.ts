@@ -1,0 +1,222 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { MenuController, provideIonicAngular } from '@ionic/angular';
+import { NavService } from '../../../app/nav-service';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import { PropDetailsPage } from './prop-details-page';
+import { type BookedStay, countNoOfDays, guestsText, mainImageUrl } from './stay-details';
+
+@Component({ selector: 'fake-order-list', template: '' })
+class FakeOrderList {}
+
+const stay = (fields: Partial<BookedStay> = {}): BookedStay => ({
+  bookingId: 'RB-30001',
+  serviceSelected: 'HomeRent',
+  status: 'Confirmed',
+  checkInDate: '2027-02-10T05:00:00.000Z',
+  checkOutDate: '2027-02-13T05:00:00.000Z',
+  guestDetail: { adult: 2, children: 1 },
+  totalPrice: 540,
+  totalServiceCharge: 32.456,
+  totalCleanFee: 60,
+  card4Digit: '4242',
+  propertyData: {
+    name: 'Lakeview Loft',
+    ratings: 4.5,
+    primaryCharge: 180,
+    location: { address: '15 Queens Quay W, Toronto', city: 'Toronto', latitude: 0, longitude: 0 },
+    imageSet: [
+      { category: 'Kitchen', images: ['uploads/k.jpg'] },
+      { category: 'MAIN', images: ['uploads/main.jpg'] },
+    ],
+    amenities: [{ name: 'Wifi' }, { name: 'Kitchen' }],
+    cancellationPolicy: 'Free cancellation up to 48 hours before check-in.',
+  },
+  ...fields,
+});
+
+describe('PropDetailsPage', () => {
+  let utils: Utils;
+  let web: { cancelPropertyBooking: ReturnType<typeof vi.fn> };
+  let views: { component: unknown }[];
+  let stack: {
+    getLength: ReturnType<typeof vi.fn>;
+    getByIndex: ReturnType<typeof vi.fn>;
+    popTo: ReturnType<typeof vi.fn>;
+  };
+  let nav: { activeNav: typeof stack; rootNav: typeof stack; innerNav: object; setRoot: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    TestBed.resetTestingModule();
+    web = { cancelPropertyBooking: vi.fn(async () => ({ success: true })) };
+    views = [{ component: 'shell' }, { component: FakeOrderList }, { component: PropDetailsPage }];
+    stack = {
+      getLength: vi.fn(async () => views.length),
+      getByIndex: vi.fn(async (i: number) => views[i]),
+      popTo: vi.fn(async () => true),
+    };
+    nav = { activeNav: stack, rootNav: stack, innerNav: {}, setRoot: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        { provide: WebSvc, useValue: web },
+        { provide: NavService, useValue: nav },
+        { provide: MenuController, useValue: { open: vi.fn() } },
+      ],
+    });
+    utils = TestBed.inject(Utils);
+    vi.spyOn(utils, 'showLoading').mockResolvedValue();
+    vi.spyOn(utils, 'hideLoading').mockResolvedValue();
+    vi.spyOn(utils, 'showToaster').mockResolvedValue();
+  });
+
+  function open(record: BookedStay): ComponentFixture<PropDetailsPage> {
+    const fixture = TestBed.createComponent(PropDetailsPage);
+    fixture.componentInstance.orderList = async () => FakeOrderList;
+    fixture.componentRef.setInput('propData', record);
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  const el = (f: ComponentFixture<PropDetailsPage>) => f.nativeElement as HTMLElement;
+  const text = (f: ComponentFixture<PropDetailsPage>, selector: string) =>
+    el(f).querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+  /** A price row as its label and amount. */
+  const row = (f: ComponentFixture<PropDetailsPage>, selector: string) =>
+    [text(f, `${selector} .label`), text(f, `${selector} .amount`)].join(' | ');
+
+  it('shows a confirmed stay with its charges, card and terms', () => {
+    const fixture = open(stay());
+    expect(text(fixture, '.status')).toBe('Confirmed');
+    expect(text(fixture, '.title')).toBe('Lakeview Loft');
+    expect(el(fixture).querySelector('page-shared-star-rating')).not.toBeNull();
+    expect(el(fixture).querySelector('.main-image')?.getAttribute('src')).toBe(`${utils.API_URL}/uploads/main.jpg`);
+    expect(text(fixture, '.address')).toBe('15 Queens Quay W, Toronto');
+    expect(text(fixture, '.check-in')).toMatch(/^Feb 10, 2027$/);
+    expect(text(fixture, '.guests')).toBe('Guests: 2 adults, 1 child');
+    expect(row(fixture, '.nights')).toBe('$180 x 3/nights | $540.00');
+    expect(row(fixture, '.service-fee')).toBe('Service Fee | $32.46');
+    expect(row(fixture, '.cleaning-fee')).toBe('Cleaning Fee | $60.00');
+    expect(row(fixture, '.total')).toBe('Total: | $632.46');
+    expect(el(fixture).querySelector('.cancellation-fee')).toBeNull();
+    expect(text(fixture, '.card-number')).toBe('xxxx-xxxx-xxxx-4242');
+    expect(Array.from(el(fixture).querySelectorAll('.amenity')).map((a) => a.textContent)).toEqual(['Wifi', 'Kitchen']);
+    expect(text(fixture, '.cancel-button')).toBe('Cancel my booking');
+  });
+
+  it.each([
+    ['cancelled', true],
+    ['CANCELLED', true],
+    ['Cancelled', true],
+    ['Confirmed', false],
+    ['Completed', false],
+  ])('fee and refund rows for status %s: %s', (status, shown) => {
+    const fixture = open(stay({ status }));
+    expect(!!el(fixture).querySelector('.cancellation-fee')).toBe(shown);
+    expect(!!el(fixture).querySelector('.refund')).toBe(shown);
+  });
+
+  it('fills in a cancelled stay without its cancellation figures', () => {
+    const fixture = open(stay({ status: 'cancelled' }));
+    expect(row(fixture, '.cancellation-fee')).toBe('Cancellation Fee (Service fee): | $0.00');
+    expect(row(fixture, '.refund')).toBe('Total Refund: | $0.00');
+  });
+
+  it('shows the cancellation figures that the service gave', () => {
+    const fixture = open(stay({ status: 'Cancelled', cancellationText: 'Late notice', cancellationAmount: 32.4, totalRefund: 600 }));
+    expect(row(fixture, '.cancellation-fee')).toBe('Cancellation Fee (Late notice): | $32.40');
+    expect(row(fixture, '.refund')).toBe('Total Refund: | $600.00');
+  });
+
+  it.each(['confirmed', 'Cancelled', 'Booked'])('offers no cancellation for status %s', (status) => {
+    expect(open(stay({ status })).nativeElement.querySelector('.cancel-button')).toBeNull();
+  });
+
+  it('shows what it can of a bare record', () => {
+    const fixture = open({ status: 'Booked', guestDetail: { adult: 1, children: 0 } });
+    expect(text(fixture, '.title')).toBe('');
+    expect(el(fixture).querySelector('page-shared-star-rating')).toBeNull();
+    expect(el(fixture).querySelector('.main-image')).toBeNull();
+    expect(el(fixture).querySelector('.address')).toBeNull();
+    expect(text(fixture, '.check-in')).toBe('Check In');
+    expect(text(fixture, '.check-out')).toBe('Check Out');
+    expect(text(fixture, '.guests')).toBe('Guests: 1 adult');
+    expect(row(fixture, '.nights')).toBe(' | $');
+    expect(text(fixture, '.card-number')).toBe('xxxx-xxxx-xxxx--');
+    expect(el(fixture).querySelector('.amenity')).toBeNull();
+    expect(el(fixture).querySelector('.policy-text')).toBeNull();
+  });
+
+  it.each([-2, -1, 0, undefined])('shows no stars for rating %s', (ratings) => {
+    const record = stay();
+    record.propertyData = { ...record.propertyData, ratings };
+    expect(open(record).nativeElement.querySelector('page-shared-star-rating')).toBeNull();
+  });
+
+  it('cancels and shows the order list again with nothing of the stay above it', async () => {
+    const fixture = open(stay());
+    await fixture.componentInstance.cancelBooking();
+    expect(web.cancelPropertyBooking).toHaveBeenCalledWith('RB-30001');
+    expect(utils.hideLoading).toHaveBeenCalled();
+    expect(stack.popTo).toHaveBeenCalledWith(1);
+    expect(nav.setRoot).not.toHaveBeenCalled();
+  });
+
+  it('makes the order list the root when it is not below the page', async () => {
+    views = [{ component: 'shell' }, { component: PropDetailsPage }];
+    const fixture = open(stay());
+    await fixture.componentInstance.cancelBooking();
+    expect(nav.setRoot).toHaveBeenCalledWith(FakeOrderList);
+  });
+
+  it('says "Something Broke" and stays when the cancellation fails, and may be tried again', async () => {
+    web.cancelPropertyBooking.mockRejectedValueOnce(new HttpErrorResponse({ status: 500 }));
+    const fixture = open(stay());
+    await fixture.componentInstance.cancelBooking();
+    expect(utils.hideLoading).toHaveBeenCalled();
+    expect(utils.showToaster).toHaveBeenCalledWith('Something Broke');
+    expect(stack.popTo).not.toHaveBeenCalled();
+    fixture.detectChanges();
+    expect(el(fixture).querySelector('.cancel-button')).not.toBeNull();
+    await fixture.componentInstance.cancelBooking();
+    expect(web.cancelPropertyBooking).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends one cancellation for a quick double tap', async () => {
+    const fixture = open(stay());
+    await Promise.all([fixture.componentInstance.cancelBooking(), fixture.componentInstance.cancelBooking()]);
+    expect(web.cancelPropertyBooking).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('stay details', () => {
+  it.each([
+    ['2027-02-10T00:00:00', '2027-02-13T00:00:00', '3/nights'],
+    ['2027-02-10T00:00:00', '2027-02-11T00:00:00', '1/nights'],
+    ['2027-02-10T00:00:00', '2027-02-11T12:00:00', '1.5/nights'],
+  ])('counts %s to %s as %s', (checkInDate, checkOutDate, shown) => {
+    expect(countNoOfDays({ checkInDate, checkOutDate })).toBe(shown);
+  });
+
+  it.each([
+    [{ adult: 1, children: 0 }, '1 adult'],
+    [{ adult: 2, children: 1 }, '2 adults, 1 child'],
+    [{ adult: 2, children: 3 }, '2 adults, 3 children'],
+    [{ adult: 0, children: 2 }, '2 children'],
+  ])('words guests %j as %s', (guests, shown) => {
+    expect(guestsText(guests)).toBe(shown);
+  });
+
+  it('takes the last main category in any letter case, and nothing without one', () => {
+    const imageSet = [
+      { category: 'Main', images: ['a.jpg'] },
+      { category: 'main', images: ['b.jpg'] },
+    ];
+    expect(mainImageUrl({ propertyData: { imageSet } }, 'http://x/api')).toBe('http://x/api/b.jpg');
+    const leading = [{ category: 'main', images: ['/uploads/c.jpg'] }];
+    expect(mainImageUrl({ propertyData: { imageSet: leading } }, 'http://x/api')).toBe('http://x/api/uploads/c.jpg');
+    expect(mainImageUrl({ propertyData: { imageSet: [{ category: 'Kitchen', images: ['k.jpg'] }] } }, 'http://x/')).toBeUndefined();
+  });
+});

@@ -1,0 +1,140 @@
+import { DatePipe, DecimalPipe } from '@angular/common';
+import { Component, type Type, computed, inject, input } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { locationSharp, menu } from 'ionicons/icons';
+import { NavService } from '../../../app/nav-service';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import { SharedStarRatingPage } from '../../../widgets/shared-star-rating/shared-star-rating-page';
+import { maskedCard } from '../booking-confirmed-modal/masked-card';
+import { StayTermsBlock } from '../confirm-pay-modal/stay-terms-block';
+import { hasNoRating } from '../rental-records';
+import {
+  type BookedStay,
+  bookedTotal,
+  canCancel,
+  countNoOfDays,
+  guestsText,
+  isCancelled,
+  mainImageUrl,
+} from './stay-details';
+
+export const CANCEL_FAILED = 'Something Broke';
+
+/** The order list, loaded on demand: it is the page that opened this one. */
+export type OrderListLoader = () => Promise<Type<unknown>>;
+const loadOrderList: OrderListLoader = async () =>
+  (await import('../../orders/my-order-screen/my-order-screen-page')).MyOrderScreenPage;
+
+/** One booked stay as the order list knows it; a confirmed stay can be cancelled here. */
+@Component({
+  selector: 'page-prop-details',
+  imports: [
+    DatePipe,
+    DecimalPipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    SharedStarRatingPage,
+    StayTermsBlock,
+  ],
+  templateUrl: './prop-details-page.html',
+  styleUrl: './prop-details-page.scss',
+})
+export class PropDetailsPage {
+  private readonly utils = inject(Utils);
+  private readonly webSvc = inject(WebSvc);
+  private readonly nav = inject(NavService);
+  private readonly menuCtrl = inject(MenuController);
+
+  readonly propData = input<BookedStay>({});
+  readonly API_URL = this.utils.API_URL;
+
+  protected readonly property = computed(() => this.propData().propertyData);
+  protected readonly showStars = computed(() => !hasNoRating(this.property()?.ratings));
+  protected readonly imageUrl = computed(() => this.getImgUrl());
+  protected readonly guests = computed(() => guestsText(this.propData().guestDetail));
+  protected readonly total = computed(() => bookedTotal(this.propData()));
+  protected readonly cancelled = computed(() => isCancelled(this.propData()));
+  protected readonly cancellable = computed(() => canCancel(this.propData()));
+  protected readonly card = computed(() => maskedCard(this.propData().card4Digit));
+
+  /** A cancellation is on its way: a second tap would only be refused by the service. */
+  private cancelling = false;
+
+  /** Where a cancelled stay leads. */
+  orderList: OrderListLoader = loadOrderList;
+
+  constructor() {
+    addIcons({ locationSharp, menu });
+  }
+
+  countNoOfDays(): string {
+    return countNoOfDays(this.propData());
+  }
+
+  getImgUrl(): string | undefined {
+    return mainImageUrl(this.propData(), this.API_URL);
+  }
+
+  async openMenu(): Promise<void> {
+    // Over the whole shell the menu would open unseen beneath this page.
+    if (this.nav.rootNav && this.nav.activeNav === this.nav.rootNav && this.nav.innerNav) {
+      await this.nav.popToRoot('root').catch(() => undefined);
+    }
+    void this.menuCtrl.open();
+  }
+
+  async cancelBooking(): Promise<void> {
+    if (this.cancelling) return;
+    this.cancelling = true;
+    void this.utils.showLoading();
+    try {
+      await this.webSvc.cancelPropertyBooking(this.propData().bookingId ?? '');
+    } catch {
+      this.cancelling = false;
+      await this.utils.hideLoading();
+      void this.utils.showToaster(CANCEL_FAILED);
+      return;
+    }
+    await this.utils.hideLoading();
+    await this.showOrderList();
+  }
+
+  /**
+   * The order list, loaded afresh, with nothing of this booking left above it. When the list lies
+   * over the side-menu shell, the shell stays beneath it: the list has no menu of its own.
+   */
+  private async showOrderList(): Promise<void> {
+    const page = await this.orderList();
+    const nav = this.nav.activeNav;
+    if (nav) {
+      for (let at = (await nav.getLength()) - 1; at > 0; at--) {
+        const view = await nav.getByIndex(at);
+        if (view?.component === page) {
+          await nav.popTo(at);
+          return;
+        }
+      }
+    }
+    await this.nav.setRoot(page);
+  }
+}

@@ -1,0 +1,237 @@
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { NavService } from '../../../app/nav-service';
+import { MapViewPort } from '../../../platform/map-view/map-view-port';
+import { emptyPropertyFilter } from '../../../services/records';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import type { PropertyDetailReply, PropertyRecord, SelectedProperty } from '../rental-records';
+import { PropertySelectPage } from './property-select-page';
+
+const API = 'http://api.test/api';
+
+const record = (extra: Partial<PropertyRecord> = {}): PropertyRecord => ({
+  name: 'harbour loft by the lake',
+  desc: 'Bright and calm',
+  capacity: 4,
+  primaryCharge: 120,
+  ratings: 4.5,
+  location: { address: '1 Front St', city: 'Toronto', latitude: 43.64, longitude: -79.38 },
+  cancellationPolicy: 'Free until a week before',
+  rules: ['No smoking', 'No parties'],
+  amenities: [{ name: 'Wi-Fi' }, { name: 'Kitchen' }],
+  roomsDetail: [{ icon: 'bed-outline', count: 2, type: 'Bedrooms' }],
+  imageSet: [
+    { category: 'Main', images: ['uploads/m1.jpg', 'uploads/m2.jpg'] },
+    { category: 'Bedroom', images: ['uploads/b1.jpg'] },
+    { category: 'Kitchen', images: ['uploads/k1.jpg'] },
+  ],
+  ownerInfo: { hostName: 'Ann Lee', profilePic: 'uploads/ann.jpg', company: 'Ann Stays' },
+  ...extra,
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
+}
+
+describe('PropertySelectPage', () => {
+  let utils: Utils;
+  let webSvc: { API_URL: string; fetchPropertyDetailById: ReturnType<typeof vi.fn> };
+  let nav: { push: ReturnType<typeof vi.fn> };
+  let mapView: { showMap: ReturnType<typeof vi.fn> };
+  let fixture: ComponentFixture<PropertySelectPage>;
+  let page: PropertySelectPage;
+  let el: HTMLElement;
+
+  const create = async (reply: unknown = { propertyDetail: record(), bookings: ['2030-06-14T00:00:00'] }) => {
+    webSvc.fetchPropertyDetailById.mockImplementation(() =>
+      reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply),
+    );
+    fixture = TestBed.createComponent(PropertySelectPage);
+    fixture.componentRef.setInput('propertyId', 'prop-1');
+    page = fixture.componentInstance;
+    el = fixture.nativeElement as HTMLElement;
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+  const text = (selector: string) => el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+  const texts = (selector: string) => [...el.querySelectorAll(selector)].map((n) => n.textContent?.replace(/\s+/g, ' ').trim());
+  const openModalText = async (selector: string) => {
+    for (let i = 0; i < 50; i++) {
+      const node = document.querySelector(`ion-modal:not(.overlay-hidden) ${selector}`);
+      if (node) return node.textContent?.trim();
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    return undefined;
+  };
+
+  beforeEach(() => {
+    webSvc = { API_URL: API, fetchPropertyDetailById: vi.fn() };
+    nav = { push: vi.fn().mockResolvedValue(undefined) };
+    mapView = { showMap: vi.fn().mockResolvedValue(undefined) };
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      imports: [PropertySelectPage],
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        { provide: WebSvc, useValue: webSvc },
+        { provide: NavService, useValue: nav },
+        { provide: MapViewPort, useValue: mapView },
+      ],
+    });
+    utils = TestBed.inject(Utils);
+    utils.filterObjForPropertyBooking = emptyPropertyFilter();
+    utils.selectedProperty = undefined;
+    vi.spyOn(utils, 'showLoading').mockResolvedValue(undefined);
+    vi.spyOn(utils, 'hideLoading').mockResolvedValue(undefined);
+  });
+
+  afterEach(async () => {
+    fixture?.destroy();
+    for (const modal of document.querySelectorAll('ion-modal')) modal.remove();
+  });
+
+  it('shows the property, draws the map and publishes the very record it shows', async () => {
+    await create();
+    expect(webSvc.fetchPropertyDetailById).toHaveBeenCalledWith('prop-1');
+    expect(text('.property-title')).toBe('Harbour Loft By The Lake');
+    expect(text('.property-city')).toBe('Toronto');
+    expect(text('.fact.guests')).toBe('4 Guests');
+    expect(text('.fact.room')).toBe('2 Bedrooms');
+    expect(texts('.rules li')).toEqual(['--No smoking', '--No parties']);
+    expect(texts('.picture-section .section-title')).toEqual(['Bedroom:', 'Kitchen:']);
+    expect([...el.querySelectorAll('.main-slides img')].map((i) => i.getAttribute('src'))).toEqual([
+      `${API}/uploads/m1.jpg`,
+      `${API}/uploads/m2.jpg`,
+    ]);
+    expect(text('.host-name')).toBe('Ann Lee (Host)');
+    expect(el.querySelector('.host-picture')?.getAttribute('src')).toBe(`${API}/uploads/ann.jpg`);
+    expect(text('.price')).toBe('$ 120/Night');
+    expect(el.querySelector('.price-block page-shared-star-rating')).not.toBeNull();
+    expect(el.querySelector('.stay-dates')).toBeNull();
+    expect(mapView.showMap).toHaveBeenCalledWith(
+      el.querySelector('.map'),
+      { lat: 43.64, lng: -79.38 },
+      expect.objectContaining({ zoom: 15, markerTitle: 'place' }),
+    );
+    expect(utils.selectedProperty).toBe(page.roomDetailToShow);
+    expect((utils.selectedProperty as SelectedProperty).bookingArray).toEqual(['2030-06-14T00:00:00']);
+    expect(utils.hideLoading).toHaveBeenCalled();
+  });
+
+  it('publishes only once the map is drawn, and closes the spinner then', async () => {
+    const map = deferred<void>();
+    mapView.showMap.mockReturnValue(map.promise);
+    await create();
+    expect(utils.selectedProperty).toBeUndefined();
+    expect(utils.hideLoading).not.toHaveBeenCalled();
+    map.resolve();
+    await fixture.whenStable();
+    expect(utils.selectedProperty).toBe(page.roomDetailToShow);
+    expect(utils.hideLoading).toHaveBeenCalled();
+  });
+
+  it('still closes the spinner and publishes when the map cannot be drawn', async () => {
+    mapView.showMap.mockRejectedValue(new Error('offline'));
+    await create();
+    expect(utils.hideLoading).toHaveBeenCalled();
+    expect(utils.selectedProperty).toBe(page.roomDetailToShow);
+  });
+
+  it.each([
+    ['a failed request', new Error('down')],
+    ['a reply without a property', {}],
+  ])('after %s keeps the start values and the property published before', async (_name, reply) => {
+    const earlier = { propertyId: 'earlier' } as unknown as SelectedProperty;
+    utils.selectedProperty = earlier;
+    await create(reply);
+    expect(utils.selectedProperty).toBe(earlier);
+    expect(utils.hideLoading).toHaveBeenCalled();
+    expect(text('.fact.guests')).toBe('0 Guests');
+    expect(text('.price')).toBe('$ 0/Night');
+    expect(mapView.showMap).not.toHaveBeenCalled();
+  });
+
+  it('takes the guest filter as the guests and shows the filter dates', async () => {
+    utils.filterObjForPropertyBooking = {
+      checkInDate: new Date(2030, 5, 14),
+      checkOutDate: new Date(2030, 5, 17),
+      guest: { adult: 2, children: 1 },
+    };
+    await create({ propertyDetail: record({ capacity: 8 }), bookings: [] });
+    expect(text('.fact.guests')).toBe('3 Guests');
+    expect((utils.selectedProperty as SelectedProperty).capacity).toBe(3);
+    expect(text('.stay-dates .check-in')).toBe('14 Jun');
+    expect(text('.stay-dates .check-out')).toBe('17 Jun');
+  });
+
+  it.each([
+    [1, '1 Guest'],
+    [4, '4 Guests'],
+  ])('capacity %i reads %s', async (capacity, label) => {
+    await create({ propertyDetail: record({ capacity }), bookings: [] });
+    expect(text('.fact.guests')).toBe(label);
+  });
+
+  it.each([-2, -1, 0])('shows no stars for ratings %i', async (ratings) => {
+    await create({ propertyDetail: record({ ratings }), bookings: [] });
+    expect(el.querySelector('.price-block page-shared-star-rating')).toBeNull();
+  });
+
+  it('falls back to the no-profile picture without a host record', async () => {
+    await create({ propertyDetail: record({ ownerInfo: undefined as never }), bookings: [] });
+    expect(el.querySelector('.host-picture')?.getAttribute('src')).toBe('./assets/images/noProfile.png');
+    expect(text('.host-name')).toBe('(Host)');
+  });
+
+  it('centres the map on 0, 0 for a property without a location', async () => {
+    await create({ propertyDetail: record({ location: undefined as never }), bookings: [] });
+    expect(text('.property-city')).toBe('');
+    expect(mapView.showMap).toHaveBeenCalledWith(expect.anything(), { lat: 0, lng: 0 }, expect.anything());
+  });
+
+  it('lists a lower-case main category both on top and as a section', async () => {
+    await create({
+      propertyDetail: record({ imageSet: [{ category: 'main', images: ['uploads/x.jpg'] }] }),
+      bookings: [],
+    });
+    expect(el.querySelectorAll('.main-slides img').length).toBe(1);
+    expect(texts('.picture-section .section-title')).toEqual(['main:']);
+  });
+
+  it('shows a 205-character description whole, without More', async () => {
+    await create({ propertyDetail: record({ desc: 'd'.repeat(205) }), bookings: [] });
+    expect(text('.description')).toBe('d'.repeat(205));
+    expect(el.querySelector('.more-button')).toBeNull();
+  });
+
+  it('cuts a 206-character description and opens the whole text under "Room Description"', async () => {
+    const desc = `${'d'.repeat(205)}e`;
+    await create({ propertyDetail: record({ desc }), bookings: [] } satisfies PropertyDetailReply);
+    expect(text('.description')).toBe(`${'d'.repeat(205)}...`);
+    (el.querySelector('.more-button') as HTMLElement).click();
+    expect(await openModalText('.description-title')).toBe('Room Description');
+    expect(await openModalText('.description-text')).toBe(desc);
+  });
+
+  it('opens a tapped picture full-screen at its address under the API base', async () => {
+    await create();
+    (el.querySelector('.picture-section .slide-button') as HTMLElement).click();
+    for (let i = 0; i < 50 && !document.querySelector('ion-modal:not(.overlay-hidden) .viewer-picture'); i++) {
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    expect(document.querySelector('ion-modal .viewer-picture')?.getAttribute('src')).toBe(`${API}/uploads/b1.jpg`);
+  });
+
+  it('"Book" pushes the stay-dates page without parameters', async () => {
+    await create();
+    (el.querySelector('.book-button') as HTMLElement).click();
+    expect(nav.push).toHaveBeenCalledWith(expect.any(Function));
+    const load = nav.push.mock.calls[0][0] as () => Promise<unknown>;
+    const { BookPropModalPage } = await import('../book-prop-modal/book-prop-modal-page');
+    expect(await load()).toBe(BookPropModalPage);
+  });
+});

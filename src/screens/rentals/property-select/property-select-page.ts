@@ -1,0 +1,205 @@
+import { DatePipe, TitleCasePipe } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, inject, input, viewChild } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  arrowForward,
+  bedOutline,
+  calendarOutline,
+  carOutline,
+  chevronForward,
+  homeOutline,
+  peopleOutline,
+  restaurantOutline,
+  tvOutline,
+  waterOutline,
+} from 'ionicons/icons';
+import { NavService } from '../../../app/nav-service';
+import { MapViewPort } from '../../../platform/map-view/map-view-port';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import { SharedStarRatingPage } from '../../../widgets/shared-star-rating/shared-star-rating-page';
+import { isFirstPageOfStack } from '../first-page';
+import {
+  type PropertyDetailReply,
+  type SelectedProperty,
+  toSelectedProperty,
+} from '../rental-records';
+import { rentalPictureUrl } from '../rental-picture';
+import { RentalSwiper } from '../rental-swiper';
+import {
+  MAP_ZOOM,
+  MARKER_TITLE,
+  NO_PROFILE_PICTURE,
+  emptySelectedProperty,
+  guestsLabel,
+  hostLabel,
+  hostPicture,
+  isLongDescription,
+  pictureSections,
+  shortDescription,
+} from './property-details';
+
+export const loadBookPropModalPage = () =>
+  import('../book-prop-modal/book-prop-modal-page').then((m) => m.BookPropModalPage);
+
+/**
+ * One rental property: pictures by category, facts, rules, amenities, policy and a map. Once loaded
+ * it publishes the property in `Utils` for the booking screens that follow.
+ */
+@Component({
+  selector: 'page-property-select',
+  imports: [
+    DatePipe,
+    TitleCasePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    SharedStarRatingPage,
+    RentalSwiper,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './property-select-page.html',
+  styleUrl: './property-select-page.scss',
+})
+export class PropertySelectPage implements OnInit {
+  readonly utils = inject(Utils);
+  private readonly webSvc = inject(WebSvc);
+  private readonly nav = inject(NavService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly mapView = inject(MapViewPort);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly mapCanvas = viewChild.required<ElementRef<HTMLElement>>('mapCanvas');
+
+  readonly propertyId = input('');
+
+  roomDetailToShow: SelectedProperty = emptySelectedProperty();
+  showMenuButton = false;
+  readonly API_URL = this.webSvc.API_URL;
+
+  readonly shortDescription = shortDescription;
+  readonly isLongDescription = isLongDescription;
+  readonly guestsLabel = guestsLabel;
+  readonly hostLabel = hostLabel;
+  readonly pictureSections = pictureSections;
+
+  constructor() {
+    addIcons({
+      arrowForward,
+      bedOutline,
+      calendarOutline,
+      carOutline,
+      chevronForward,
+      homeOutline,
+      peopleOutline,
+      restaurantOutline,
+      tvOutline,
+      waterOutline,
+    });
+  }
+
+  ngOnInit(): void {
+    void this.fetchPropertyData();
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.showMenuButton = await isFirstPageOfStack(this.host.nativeElement);
+  }
+
+  get filter() {
+    return this.utils.filterObjForPropertyBooking;
+  }
+
+  async fetchPropertyData(): Promise<void> {
+    void this.utils.showLoading();
+    let reply: PropertyDetailReply | null | undefined;
+    try {
+      reply = await this.webSvc.fetchPropertyDetailById<PropertyDetailReply>(this.propertyId());
+    } catch {
+      await this.utils.hideLoading();
+      return;
+    }
+    if (!reply?.propertyDetail) {
+      // Nothing to show or publish; the booking screens keep the property published before.
+      await this.utils.hideLoading();
+      return;
+    }
+    await this.processData(reply);
+  }
+
+  async processData(reply: PropertyDetailReply): Promise<void> {
+    this.roomDetailToShow = toSelectedProperty(this.propertyId(), reply, this.utils.filterObjForPropertyBooking);
+    const location = this.roomDetailToShow.location;
+    await this.loadMap(location?.latitude ?? 0, location?.longitude ?? 0);
+    this.utils.selectedProperty = this.roomDetailToShow;
+  }
+
+  async loadMap(latitude: number, longitude: number): Promise<void> {
+    try {
+      await this.mapView.showMap(
+        this.mapCanvas().nativeElement,
+        { lat: latitude, lng: longitude },
+        { zoom: MAP_ZOOM, markerTitle: MARKER_TITLE, placeName: this.roomDetailToShow.title },
+      );
+    } catch {
+      // The rest of the page works without the map (offline, map service refused).
+    } finally {
+      await this.utils.hideLoading();
+    }
+  }
+
+  slidePicture(path: string): string {
+    return rentalPictureUrl(this.API_URL, path);
+  }
+
+  get hostPictureUrl(): string {
+    return hostPicture(this.API_URL, this.roomDetailToShow.hostdata);
+  }
+
+  onHostPictureError(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    if (!img.src.endsWith(NO_PROFILE_PICTURE.slice(1))) img.src = NO_PROFILE_PICTURE;
+  }
+
+  async openImage(path: string): Promise<void> {
+    const { ImageViewerModal } = await import('./image-viewer-modal');
+    const modal = await this.modalCtrl.create({
+      component: ImageViewerModal,
+      componentProps: { src: rentalPictureUrl(this.API_URL, path) },
+      cssClass: 'rental-image-viewer',
+    });
+    await modal.present();
+  }
+
+  async openDescriptionModal(title: string, descriptionText: string): Promise<void> {
+    const { DescriptionModalPage } = await import('../description-modal/description-modal-page');
+    const modal = await this.modalCtrl.create({
+      component: DescriptionModalPage,
+      componentProps: { title, descriptionText },
+    });
+    await modal.present();
+  }
+
+  openBookModal(): void {
+    void this.nav.push(loadBookPropModalPage);
+  }
+}

@@ -1,0 +1,226 @@
+/**
+ * Records shared by the home-rental screens. Replies of the REST service keep the field names it
+ * sends; money is Canadian dollars as the service gives it and picture paths are relative to the
+ * API base.
+ */
+import type { GuestCount, PropertyFilter } from '../../services/records';
+
+export type { GuestCount, PropertyFilter } from '../../services/records';
+
+/** Ratings the service sends for a property that has no rating yet. */
+export const NO_RATING_VALUES: readonly number[] = [-2, -1, 0];
+
+/** The most guests the search page lets a customer ask for. */
+export const MAX_SEARCH_GUESTS = 10;
+
+/** One item of the property lists (all properties, filtered properties). */
+export interface PropertySummary {
+  propertyId: string;
+  name: string;
+  /** The search page groups by it. */
+  city: string;
+  /** The first is the card picture. */
+  imageSet: string[];
+  /** Price per night. */
+  primaryCharges: number;
+  /** -2, -1 and 0 mean no rating yet. */
+  ratings: number;
+}
+
+/** One city's properties, four to a page. */
+export interface PropertyGroup {
+  category: string;
+  properties: PropertySummary[][];
+}
+
+export interface PropertyLocation {
+  address: string;
+  city: string;
+  latitude: number;
+  longitude: number;
+}
+
+export interface PropertyAmenity {
+  name: string;
+}
+
+export interface PropertyRoom {
+  /** A style class naming an icon. */
+  icon: string;
+  count: number;
+  type: string;
+}
+
+export interface PropertyImageCategory {
+  category: string;
+  images: string[];
+}
+
+export interface PropertyOwner {
+  hostName: string;
+  /** Picture name relative to the API base followed by "/". */
+  profilePic: string;
+  company: string;
+}
+
+/** The service's full record of one property. */
+export interface PropertyRecord {
+  name: string;
+  desc: string;
+  capacity: number;
+  /** Price per night (singular here, unlike the lists and the price reply). */
+  primaryCharge: number;
+  ratings: number;
+  location: PropertyLocation;
+  cancellationPolicy: string;
+  rules: string[];
+  amenities: PropertyAmenity[];
+  roomsDetail: PropertyRoom[];
+  imageSet: PropertyImageCategory[];
+  ownerInfo: PropertyOwner;
+}
+
+/** A booked date as the service sends it. */
+export type BookedDate = string | Date;
+
+/** Reply of the property-detail request. */
+export interface PropertyDetailReply {
+  propertyDetail: PropertyRecord;
+  bookings: BookedDate[];
+}
+
+/**
+ * The property the details page has loaded, published whole in `Utils.selectedProperty`. A type
+ * alias (not an interface) so that it fits the loosely typed member of `Utils`.
+ */
+export type SelectedProperty = {
+  propertyId: string;
+  title: string;
+  description: string;
+  /** The filter's guests when a guest filter is in force, otherwise the property's capacity. */
+  capacity: number;
+  price: number;
+  /** Always "/Night". */
+  priceDesc: string;
+  /** 0 when the property has no rating yet. */
+  rating: number;
+  hostdata: PropertyOwner;
+  location: PropertyLocation;
+  cancellationPolicy: string;
+  rules: string[];
+  roomsDetail: PropertyRoom[];
+  amenities: PropertyAmenity[];
+  imageSet: PropertyImageCategory[];
+  /** Pictures of the last category named main in any letter case; empty when there is none. */
+  mainCategory: string[];
+  /** Dates on which the property is booked. */
+  bookingArray: BookedDate[];
+};
+
+/** Reply of the availability check; travels under the nav key "priceDetail". */
+export interface PriceDetail {
+  primaryCharges: number;
+  dayCount: number;
+  totalPrice: number;
+  totalServiceCharge: number;
+  totalCleanFee: number;
+}
+
+/** One property booking as the order list carries it (`serviceSelected` "HomeRent"). */
+export interface PropertyBooking {
+  bookingId: string;
+  serviceSelected: string;
+  /** "Confirmed" can be cancelled; "cancelled" in any letter case shows fee and refund. */
+  status: string;
+  checkInDate: string | Date;
+  checkOutDate: string | Date;
+  guestDetail: GuestCount;
+  totalPrice: number;
+  totalServiceCharge: number;
+  totalCleanFee: number;
+  card4Digit: string;
+  /** Label of the cancellation fee row; missing means "Service fee". */
+  cancellationText?: string;
+  /** Missing means 0. */
+  cancellationAmount?: number;
+  /** Missing means 0. */
+  totalRefund?: number;
+  propertyData: PropertyRecord;
+}
+
+/** The service's mark of a property booking among the booked services. */
+export const HOME_RENT_SERVICE = 'HomeRent';
+
+/** Navigation keys between the booking screens, spelled as the screens expect them. */
+export const RENTAL_NAV_KEYS = {
+  priceDetail: 'priceDetail',
+  selectedImage: 'selectedImage',
+  checkInDate: 'checkInDate',
+  checkOutDate: 'checkOutdate',
+  guestCount: 'guestcount',
+  /** The guest modal's own key. */
+  guestModalCount: 'guestCount',
+} as const;
+
+/** True when the property has no rating yet. */
+export function hasNoRating(ratings: number | null | undefined): boolean {
+  return ratings === null || ratings === undefined || NO_RATING_VALUES.includes(ratings);
+}
+
+/** A filter is in force with a date, more than one adult, or any child. */
+export function isFilterInForce(filter: PropertyFilter): boolean {
+  return !!filter.checkInDate || !!filter.checkOutDate || isGuestFilterInForce(filter.guest);
+}
+
+/** More than one adult or any child. */
+export function isGuestFilterInForce(guest: GuestCount): boolean {
+  return guest.adult > 1 || guest.children >= 1;
+}
+
+/** Guests of a count in all. */
+export function totalGuests(guest: GuestCount): number {
+  return guest.adult + guest.children;
+}
+
+/** The images of the last category named main in any letter case. */
+export function mainImagesOf(imageSet: PropertyImageCategory[] | null | undefined): string[] {
+  let found: string[] = [];
+  for (const entry of imageSet ?? []) {
+    if ((entry.category ?? '').toLowerCase() === 'main') {
+      found = entry.images ?? [];
+    }
+  }
+  return found;
+}
+
+/** Builds the record the details page publishes from the detail reply and the applied filter. */
+export function toSelectedProperty(
+  propertyId: string,
+  reply: PropertyDetailReply,
+  filter: PropertyFilter,
+): SelectedProperty {
+  const detail = reply.propertyDetail;
+  return {
+    propertyId,
+    title: detail.name,
+    description: detail.desc,
+    capacity: isGuestFilterInForce(filter.guest) ? totalGuests(filter.guest) : detail.capacity,
+    price: detail.primaryCharge,
+    priceDesc: '/Night',
+    rating: hasNoRating(detail.ratings) ? 0 : detail.ratings,
+    hostdata: detail.ownerInfo ?? { hostName: '', profilePic: '', company: '' },
+    location: detail.location ?? { address: '', city: '', latitude: 0, longitude: 0 },
+    cancellationPolicy: detail.cancellationPolicy,
+    rules: detail.rules ?? [],
+    roomsDetail: detail.roomsDetail ?? [],
+    amenities: detail.amenities ?? [],
+    imageSet: detail.imageSet ?? [],
+    mainCategory: mainImagesOf(detail.imageSet),
+    bookingArray: reply.bookings ?? [],
+  };
+}
+
+/** Reads the property the details page last published, if any. */
+export function selectedPropertyOf(holder: { selectedProperty?: unknown }): SelectedProperty | undefined {
+  return holder.selectedProperty as SelectedProperty | undefined;
+}
