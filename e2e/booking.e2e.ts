@@ -473,6 +473,8 @@ test('a booking the stand-in refuses shows the error and can be confirmed again'
   await payWithSavedVisa(page);
 
   await api.fail('/services/registerNew', { status: 500, body: { message: 'Booking service unavailable' } });
+  // Count only what the review page asks from here on (the home page reads the orders at sign-in).
+  await api.clearRequests();
   const page5 = review(page);
   await page5.locator('[data-test=confirm]').click();
   await expect(toast(page, 'An Error has occurred')).toBeVisible();
@@ -496,6 +498,7 @@ test('a booking cut off before it was stored is looked up, then sent again', asy
 
   // The answer is cut off; the stand-in has not stored anything, so the retry books it.
   await api.cut('/services/registerNew');
+  await api.clearRequests();
   const page5 = review(page);
   await page5.locator('[data-test=confirm]').click();
   await expect(toast(page, 'An Error has occurred')).toBeVisible();
@@ -517,6 +520,7 @@ test('a booking stored after the app gave up waiting is found, not booked twice'
 
   // The stand-in stores the booking only after the app's 30-second wait has run out.
   await api.delay('/services/registerNew', 33_000);
+  await api.clearRequests();
   const page5 = review(page);
   await page5.locator('[data-test=confirm]').click();
   await expect(toast(page, 'An Error has occurred')).toBeVisible({ timeout: 40_000 });

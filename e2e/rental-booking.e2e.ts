@@ -45,9 +45,11 @@ async function signedInStart(page: Page): Promise<void> {
 async function pickDate(page: Page, field: Locator, day: Date): Promise<void> {
   await field.locator('button').click();
   const modal = calendar(page);
-  await expect(modal.locator('ion-datetime')).toBeVisible();
+  await expect(modal.locator('ion-datetime.datetime-ready')).toBeVisible();
+  // The month panels settle after the modal's entrance; a click before lands on a neighbouring day.
+  await page.waitForTimeout(400);
   const target = modal.locator(
-    `ion-datetime .calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`,
+    `ion-datetime .calendar-day:not(.calendar-day-padding)[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`,
   );
   const next = modal.locator('ion-datetime .calendar-next-prev ion-button').nth(1);
   for (let i = 0; i < 3 && !(await target.first().isVisible()); i++) {
@@ -99,6 +101,12 @@ async function openOrdersFromMenu(page: Page): Promise<Locator> {
   return list;
 }
 
+/** A picture once the page's entrance has finished. */
+async function snap(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: test.info().outputPath(name) });
+}
+
 const rentalCard = (list: Locator) => list.locator('.order-card').filter({ hasText: 'Home Rent' });
 
 test.beforeEach(async () => {
@@ -127,7 +135,7 @@ test('a customer pays for a stay by card, then cancels it from "My Orders"', asy
   await typeCard(pay, DECLINED_CARD);
   await expect(pay.locator('[data-test=card-error]')).toHaveCount(0);
   await expect(confirm).not.toHaveAttribute('disabled', '');
-  await page.screenshot({ path: test.info().outputPath('rental-pay.png') });
+  await snap(page, 'rental-pay.png');
   await confirm.click();
   await expect(toast(page, 'Your card was declined.')).toBeVisible();
   await expect(spinner(page)).toHaveCount(0);
@@ -143,7 +151,7 @@ test('a customer pays for a stay by card, then cancels it from "My Orders"', asy
   await expect(confirmed.locator('page-property-price-component .total .amount')).toHaveText('$417.00');
   await expect(confirmed.locator('page-property-price-component .check-in')).toHaveText(shown(checkIn));
   await expect(spinner(page)).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('rental-confirmed.png') });
+  await snap(page, 'rental-confirmed.png');
 
   const [booking] = await api.requests({ path: '/property/bookProperty' });
   const body = booking!.body as { paymentObj: { id: string }; propertyData: Record<string, unknown> };
@@ -178,7 +186,7 @@ test('a customer pays for a stay by card, then cancels it from "My Orders"', asy
   await expect(details.locator('.card-number')).toHaveText('xxxx-xxxx-xxxx-4242');
   await expect(details.locator('.cancellation-fee')).toHaveCount(0);
   await expect(spinner(page)).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('rental-stay-confirmed.png') });
+  await snap(page, 'rental-stay-confirmed.png');
 
   // A failed cancellation keeps the page as it was.
   await api.fail('/property/cancelProperty', { status: 500, body: { message: 'Server down' } });
@@ -202,11 +210,35 @@ test('a customer pays for a stay by card, then cancels it from "My Orders"', asy
   await expect(details.locator('.cancellation-fee .amount')).toHaveText('$12.00');
   await expect(details.locator('.refund .amount')).toHaveText('$405.00');
   await expect(details.locator('.cancel-button')).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('rental-stay-cancelled.png') });
+  await snap(page, 'rental-stay-cancelled.png');
 
   // Back leads to the list, and back from there home: the shell is still beneath.
   await details.locator('ion-back-button').click();
   await expect(stayDetails(page)).toHaveCount(0);
   await orderList(page).locator('ion-back-button').click();
+  await expect(page.locator('page-sidemenu page-new-home')).toBeVisible();
+});
+
+test('a booking the service refuses leaves the pay page ready for another try', async ({ page }) => {
+  await signedInStart(page);
+  const pay = await openPayPage(page, await dayFromToday(page, 30), await dayFromToday(page, 33));
+  await typeCard(pay, GOOD_CARD);
+  await api.fail('/property/bookProperty', { status: 409, body: { message: 'These dates are no longer available' } });
+  await pay.locator('.confirm-button').click();
+  await expect(toast(page, 'These dates are no longer available')).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(confirmation(page)).toHaveCount(0);
+  await expect(pay.locator('.confirm-button')).not.toHaveAttribute('disabled', '');
+
+  // The next tap makes a new source and books.
+  await pay.locator('.confirm-button').click();
+  await expect(confirmation(page).locator('.card-number')).toHaveText('xxxx-xxxx-xxxx-4242');
+  const bookings = await api.requests({ path: '/property/bookProperty' });
+  expect(bookings).toHaveLength(2);
+  const ids = bookings.map((b) => (b.body as { paymentObj: { id: string } }).paymentObj.id);
+  expect(new Set(ids).size).toBe(2);
+  // However it closes, every rental page goes.
+  await confirmation(page).locator('.close-button').click();
+  await expect(payPage(page)).toHaveCount(0);
   await expect(page.locator('page-sidemenu page-new-home')).toBeVisible();
 });

@@ -36,7 +36,20 @@ async function openStayPage(page: Page): Promise<Locator> {
   return stay;
 }
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 /** Opens a date field's calendar, moves to the day's month and picks it. */
 async function pickDate(page: Page, field: Locator, day: Date): Promise<void> {
@@ -50,14 +63,22 @@ async function pickDate(page: Page, field: Locator, day: Date): Promise<void> {
     const at = Number(year) * 12 + MONTHS.indexOf(name);
     const goal = day.getFullYear() * 12 + day.getMonth();
     if (at === goal) break;
-    await modal.locator('ion-datetime .calendar-next-prev ion-button').nth(at < goal ? 1 : 0).click();
+    await modal
+      .locator('ion-datetime .calendar-next-prev ion-button')
+      .nth(at < goal ? 1 : 0)
+      .click();
     await expect(title).not.toHaveText(`${name} ${year}`);
   }
   await expect(title).toHaveText(wanted);
   await modal
-    .locator(`ion-datetime .calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`)
+    .locator(
+      `ion-datetime .calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`,
+    )
     .first()
-    .click();
+    // The month panes scroll-snap while the calendar settles, so a click at the day's position can
+    // land on another pane: send it to the day itself.
+    .dispatchEvent('click');
+  await expect(modal.locator('.done-button')).toBeEnabled();
   await modal.locator('.done-button').click();
   await expect(modal).toHaveCount(0);
 }
@@ -66,7 +87,9 @@ test.beforeEach(async () => {
   await api.reset();
 });
 
-test('a guest chooses dates and guests, sees the priced stay and is asked to sign in before paying', async ({ page }) => {
+test('a guest chooses dates and guests, sees the priced stay and is asked to sign in before paying', async ({
+  page,
+}) => {
   const stay = await openStayPage(page);
   await expect(stay.locator('.check-in')).toHaveText('Check In');
   await expect(stay.locator('.check-out')).toHaveText('Check Out');
@@ -75,11 +98,21 @@ test('a guest chooses dates and guests, sees the priced stay and is asked to sig
   await expect(stay.locator('.guest-box')).toHaveText('1 adult');
   await expect(stay.locator('.price')).toHaveText('$120 /Night');
   await expect(stay.locator('.title')).toHaveText(PROPERTY);
+  await expect(stay.locator('.picture')).toHaveCSS(
+    'background-image',
+    /\/api\/uploads\/rentals\/prop-tor-1\/main-1\.jpg/,
+  );
   await page.screenshot({ path: test.info().outputPath('stay-dates.png') });
 
   const checkIn = dayFromToday(20);
   const checkOut = dayFromToday(23);
   await pickDate(page, stay.locator('.check-in'), checkIn);
+  await stay.locator('.check-out button').click();
+  await expect(calendar(page).locator('ion-datetime')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('check-out-calendar.png') });
+  await calendar(page).locator('.cancel-button').click();
+  await expect(calendar(page)).toHaveCount(0);
+  await expect(stay.locator('.check-out')).toHaveText('Check Out');
   await pickDate(page, stay.locator('.check-out'), checkOut);
   await expect(stay.locator('.check-in')).toHaveText(shown(checkIn));
   await expect(stay.locator('.check-out')).toHaveText(shown(checkOut));
@@ -143,7 +176,9 @@ test('a too-short stay and a stay over booked nights cannot be checked', async (
   // The fixture home is booked 10 to 12 days from today.
   await pickDate(page, stay.locator('.check-in'), dayFromToday(8));
   await pickDate(page, stay.locator('.check-out'), dayFromToday(14));
-  await expect(stay.locator('.not-available')).toHaveText('This property is not entirely available for the selected dates');
+  await expect(stay.locator('.not-available')).toHaveText(
+    'This property is not entirely available for the selected dates',
+  );
   await expect(stay.locator('.book-button')).toHaveAttribute('disabled', '');
 
   await pickDate(page, stay.locator('.check-in'), dayFromToday(13));

@@ -101,6 +101,7 @@ test('search by guests and dates, then open a property and head for booking', as
   const viewer = page.locator('ion-modal:not(.overlay-hidden) .viewer-picture');
   await expect(viewer).toHaveAttribute('src', /\/api\/uploads\/rentals\/prop-tor-2\/bedroom-1\.jpg$/);
   await expect.poll(() => viewer.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await page.waitForTimeout(500); // let the modal's entrance finish before the picture is taken
   await page.screenshot({ path: `${SHOTS}/rentals-viewer.png` });
   await page.locator('ion-modal:not(.overlay-hidden) .viewer-close').click();
   await expect(viewer).toHaveCount(0);
@@ -118,6 +119,7 @@ test('a long description opens whole in its own modal', async ({ page }) => {
   const modal = page.locator('ion-modal:not(.overlay-hidden)');
   await expect(modal.locator('.description-title')).toHaveText('Room Description');
   await expect(modal.locator('.description-text')).toContainText('the host lives nearby');
+  await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/rentals-description.png` });
   await modal.locator('.close-button').click();
   await expect(modal).toHaveCount(0);

@@ -26,7 +26,8 @@ function lintCounts(result) {
 
 function vitestCounts(result) {
   const text = stripAnsi(result.output);
-  const line = /Tests\s+(.*)/.exec(text)?.[1] ?? '';
+  // The summary line "Tests  N failed | N passed (N)"; "Failed Tests N" headings come earlier.
+  const line = [...text.matchAll(/^\s*Tests\s+(.*)$/gm)].at(-1)?.[1] ?? '';
   const passed = Number(/(\d+) passed/.exec(line)?.[1] ?? 0);
   const failed = Number(/(\d+) failed/.exec(line)?.[1] ?? 0);
   return { passed, failed: failed || (result.code !== 0 && passed === 0 ? 1 : failed) };

@@ -545,8 +545,12 @@ describe('AppRoot start-up', () => {
     expect(utils.isAppForeground).toBe(true);
     await vi.waitFor(() => expect(web.calls.filter((c) => c === 'connection')).toHaveLength(2));
     await vi.waitFor(() => expect(utils.isSpinnerShown).toBeFalsy());
-    await settle(50);
-    expect(openModal('page-no-internet-modal') !== undefined).toBe(modal);
+    if (modal) {
+      await vi.waitFor(() => expect(openModal('page-no-internet-modal')).toBeDefined());
+    } else {
+      await settle(50);
+      expect(openModal('page-no-internet-modal')).toBeUndefined();
+    }
     expect(utils.notInternetModal).toBe(modal);
     // A resume does not start the chain again once the shell is up.
     expect(web.calls.filter((c) => c === 'home')).toHaveLength(1);

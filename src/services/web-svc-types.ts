@@ -77,7 +77,8 @@ export interface GiftCardRedemption {
 export interface PropertyFilterRequest {
   toDate: Date | string;
   fromDate: Date | string;
-  capacity: number;
+  /** The empty text when no guest filter applies. */
+  capacity: number | '';
   [member: string]: unknown;
 }
 

@@ -34,7 +34,13 @@ const property = (extra: Partial<SelectedProperty> = {}): SelectedProperty => ({
   ...extra,
 });
 
-const PRICE: PriceDetail = { primaryCharges: 120, dayCount: 3, totalPrice: 360, totalServiceCharge: 12, totalCleanFee: 45 };
+const PRICE: PriceDetail = {
+  primaryCharges: 120,
+  dayCount: 3,
+  totalPrice: 360,
+  totalServiceCharge: 12,
+  totalCleanFee: 45,
+};
 
 const flush = async (): Promise<void> => {
   for (let i = 0; i < 6; i++) await Promise.resolve();
@@ -85,7 +91,11 @@ describe('BookPropModalPage', () => {
       ],
     });
     utils = TestBed.inject(Utils);
-    utils.filterObjForPropertyBooking = { checkInDate: '', checkOutDate: '', guest: { adult: 1, children: 0 } };
+    utils.filterObjForPropertyBooking = {
+      checkInDate: '',
+      checkOutDate: '',
+      guest: { adult: 1, children: 0 },
+    };
     utils.selectedProperty = property();
     vi.spyOn(utils, 'showLoading').mockResolvedValue(undefined);
     vi.spyOn(utils, 'hideLoading').mockResolvedValue(undefined);
@@ -106,7 +116,11 @@ describe('BookPropModalPage', () => {
     });
 
     it('takes the filter dates and runs the overlap check at once, but not the minimum-stay rule', () => {
-      utils.filterObjForPropertyBooking = { checkInDate: at(10), checkOutDate: at(11), guest: { adult: 2, children: 1 } };
+      utils.filterObjForPropertyBooking = {
+        checkInDate: at(10),
+        checkOutDate: at(11),
+        guest: { adult: 2, children: 1 },
+      };
       utils.selectedProperty = property({ bookingArray: [] });
       open();
       expect(page.checkInDate).toEqual(at(10));
@@ -118,7 +132,11 @@ describe('BookPropModalPage', () => {
     });
 
     it('flags a booked date inside the filter stay', () => {
-      utils.filterObjForPropertyBooking = { checkInDate: at(10), checkOutDate: at(13), guest: { adult: 1, children: 0 } };
+      utils.filterObjForPropertyBooking = {
+        checkInDate: at(10),
+        checkOutDate: at(13),
+        guest: { adult: 1, children: 0 },
+      };
       utils.selectedProperty = property({ bookingArray: ['2027-01-11T00:00:00'] });
       open();
       fixture.detectChanges();
@@ -132,7 +150,7 @@ describe('BookPropModalPage', () => {
       page.guestCount.adult = 1;
       expect(utils.filterObjForPropertyBooking.guest.adult).toBe(3);
       expect(page.selectedImage).toBe('uploads/main-1.jpg');
-      expect(page.pictureUrl).toBe(`url("${utils.API_URL}uploads/main-1.jpg")`);
+      expect(page.pictureUrl).toBe(`url("${utils.API_URL}/uploads/main-1.jpg")`);
     });
   });
 

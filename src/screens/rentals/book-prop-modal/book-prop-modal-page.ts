@@ -26,6 +26,7 @@ import {
   type SelectedProperty,
   selectedPropertyOf,
 } from '../rental-records';
+import { rentalPictureUrl } from '../rental-picture';
 import { StayDateField } from './stay-date-field';
 import {
   type StayDate,
@@ -124,7 +125,7 @@ export class BookPropModalPage implements OnInit {
   }
 
   get pictureUrl(): string {
-    return this.selectedImage ? `url("${this.API_URL}${this.selectedImage}")` : 'none';
+    return this.selectedImage ? `url("${rentalPictureUrl(this.API_URL, this.selectedImage)}")` : 'none';
   }
 
   /** The check-in field offers days from the current check-in (or today) up to the check-out. */
@@ -140,7 +141,10 @@ export class BookPropModalPage implements OnInit {
     return this.minCheckOut || this.startDate;
   }
 
-  initializeDateSelector(checkIn: Date | string | null | undefined, checkOut: Date | string | null | undefined): void {
+  initializeDateSelector(
+    checkIn: Date | string | null | undefined,
+    checkOut: Date | string | null | undefined,
+  ): void {
     const from = toStayDate(checkIn);
     const to = toStayDate(checkOut);
     if (!from && !to) return;

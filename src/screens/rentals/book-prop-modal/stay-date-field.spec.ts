@@ -22,7 +22,10 @@ describe('stay date field and calendar', () => {
     };
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ useSetInputAPI: true }), { provide: ModalController, useValue: modalCtrl }],
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        { provide: ModalController, useValue: modalCtrl },
+      ],
     });
   });
 

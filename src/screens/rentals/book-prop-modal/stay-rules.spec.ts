@@ -54,7 +54,10 @@ describe('stay rules', () => {
   });
 
   it('sends empty texts for dates not chosen', () => {
-    expect(availabilityRequest('', '', { adult: 1, children: 0 }, 'p-1')).toMatchObject({ fromDate: '', toDate: '' });
+    expect(availabilityRequest('', '', { adult: 1, children: 0 }, 'p-1')).toMatchObject({
+      fromDate: '',
+      toDate: '',
+    });
   });
 
   it('keeps the picked date when it moves a copy to midnight', () => {
@@ -65,8 +68,22 @@ describe('stay rules', () => {
 
   it.each([
     ['one group "Main"', [{ category: 'Main', images: ['a.jpg', 'b.jpg'] }], 'a.jpg'],
-    ['the last of several "Main" groups', [{ category: 'Main', images: ['a.jpg'] }, { category: 'Main', images: ['c.jpg'] }], 'c.jpg'],
-    ['no group named exactly "Main"', [{ category: 'main', images: ['a.jpg'] }, { category: 'Kitchen', images: ['k.jpg'] }], ''],
+    [
+      'the last of several "Main" groups',
+      [
+        { category: 'Main', images: ['a.jpg'] },
+        { category: 'Main', images: ['c.jpg'] },
+      ],
+      'c.jpg',
+    ],
+    [
+      'no group named exactly "Main"',
+      [
+        { category: 'main', images: ['a.jpg'] },
+        { category: 'Kitchen', images: ['k.jpg'] },
+      ],
+      '',
+    ],
     ['no groups', undefined, ''],
   ])('main picture: %s', (_label, imageSet, expected) => {
     expect(mainPictureOf(imageSet)).toBe(expected);
@@ -96,7 +113,13 @@ describe('stay rules', () => {
 });
 
 describe('price lines', () => {
-  const price = { primaryCharges: 120, dayCount: 3, totalPrice: 360, totalServiceCharge: 36.5, totalCleanFee: 40 };
+  const price = {
+    primaryCharges: 120,
+    dayCount: 3,
+    totalPrice: 360,
+    totalServiceCharge: 36.5,
+    totalCleanFee: 40,
+  };
 
   it('adds the nights, the service fee and the cleaning fee for the total', () => {
     expect(stayTotal(price)).toBe(436.5);

@@ -9,7 +9,13 @@ import { CheckDetailModalPage } from './check-detail-modal-page';
 
 type Fn = ReturnType<typeof vi.fn>;
 
-const PRICE: PriceDetail = { primaryCharges: 120, dayCount: 3, totalPrice: 360, totalServiceCharge: 36.5, totalCleanFee: 40 };
+const PRICE: PriceDetail = {
+  primaryCharges: 120,
+  dayCount: 3,
+  totalPrice: 360,
+  totalServiceCharge: 36.5,
+  totalCleanFee: 40,
+};
 const CHECK_IN = new Date(2027, 0, 10, 14, 30);
 const CHECK_OUT = new Date(2027, 0, 13);
 
@@ -47,7 +53,8 @@ describe('CheckDetailModalPage', () => {
   }
 
   const el = (): HTMLElement => fixture.nativeElement as HTMLElement;
-  const text = (selector: string): string => el().querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+  const text = (selector: string): string =>
+    el().querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
   /** A price line as "label | amount". */
   const line = (selector: string): string => `${text(`${selector} .label`)} | ${text(`${selector} .amount`)}`;
 
@@ -96,7 +103,7 @@ describe('CheckDetailModalPage', () => {
       expect(text('.guests')).toBe('Guests: 2 adults, 1 child');
       expect(el().querySelector('page-shared-star-rating')).not.toBeNull();
       const picture = el().querySelector('.property-picture') as HTMLElement;
-      expect(picture.style.backgroundImage).toContain(`${utils.API_URL}uploads/main-1.jpg`);
+      expect(picture.style.backgroundImage).toContain(`${utils.API_URL}/uploads/main-1.jpg`);
     });
 
     it.each([
@@ -165,7 +172,9 @@ describe('CheckDetailModalPage', () => {
       vi.spyOn(console, 'debug').mockImplementation(() => undefined);
       open();
       await page.goToConfirm();
-      expect(utils.showToaster).toHaveBeenCalledWith('The payment page could not be opened. Please try again.');
+      expect(utils.showToaster).toHaveBeenCalledWith(
+        'The payment page could not be opened. Please try again.',
+      );
     });
   });
 });

@@ -77,9 +77,8 @@ export class CheckDetailModalPage {
         await this.openConfirmPay();
         return;
       }
-      const { SharedLoginRegisterComponentPage } = await import(
-        '../../accounts/shared-login-register/shared-login-register-component-page'
-      );
+      const { SharedLoginRegisterComponentPage } =
+        await import('../../accounts/shared-login-register/shared-login-register-component-page');
       const modal = await this.modalCtrl.create({ component: SharedLoginRegisterComponentPage });
       await modal.present();
       const { data } = await modal.onDidDismiss<boolean>();

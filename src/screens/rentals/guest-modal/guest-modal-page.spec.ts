@@ -36,7 +36,10 @@ describe('GuestModalPage', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       imports: [GuestModalPage],
-      providers: [provideIonicAngular({ useSetInputAPI: true }), { provide: ModalController, useValue: modalCtrl }],
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        { provide: ModalController, useValue: modalCtrl },
+      ],
     });
   });
 
@@ -83,7 +86,7 @@ describe('GuestModalPage', () => {
     expect(modalCtrl.dismiss).toHaveBeenCalledWith({ adult: 2, children: 0 });
   });
 
-  it('the close button returns the counts from before, and the opener\'s record is never touched', async () => {
+  it("the close button returns the counts from before, and the opener's record is never touched", async () => {
     const given = { adult: 2, children: 0 };
     open(given);
     click('.adults .plus');

@@ -66,7 +66,7 @@ export function filterRequestBody(
   return {
     toDate: endDate ? localIsoWithOffset(endDate) : '',
     fromDate: startDate ? localIsoWithOffset(startDate) : '',
-    capacity: guests > 1 ? guests : ('' as unknown as number),
+    capacity: guests > 1 ? guests : '',
   };
 }
 

@@ -6,7 +6,13 @@ import { locationSharp } from 'ionicons/icons';
 import { Utils } from '../../../services/utils';
 import { SharedStarRatingPage } from '../../../widgets/shared-star-rating/shared-star-rating-page';
 import { guestPhrase } from '../book-prop-modal/stay-rules';
-import { type GuestCount, type PriceDetail, type SelectedProperty, selectedPropertyOf } from '../rental-records';
+import {
+  type GuestCount,
+  type PriceDetail,
+  type SelectedProperty,
+  selectedPropertyOf,
+} from '../rental-records';
+import { rentalPictureUrl } from '../rental-picture';
 import { nightsLabel, stayTotal } from './price-lines';
 
 /**
@@ -49,6 +55,6 @@ export class PropertyPriceComponentPage {
     return guests ? guestPhrase(guests, ', ') : '';
   });
   protected readonly pictureUrl = computed(() =>
-    this.selectedImage() ? `url("${this.API_URL}${this.selectedImage()}")` : 'none',
+    this.selectedImage() ? `url("${rentalPictureUrl(this.API_URL, this.selectedImage())}")` : 'none',
   );
 }
