@@ -121,7 +121,7 @@ test('a member of an active brokerage who is one of its realtors finds everythin
   await page.screenshot({ path: `${SHOTS}/branding-member.png`, fullPage: true });
 
   await form.locator('[data-test=brokerage-thumb]').click();
-  const viewer = visibleModal(page, 'picture-viewer-modal');
+  const viewer = visibleModal(page, 'image-viewer');
   await expect(viewer.locator('[data-test=full-picture]')).toHaveAttribute('src', /maple-realty\.png$/);
   // Let the modal finish its entrance before the picture is taken.
   await page.waitForTimeout(600);

@@ -98,12 +98,12 @@ test('search by guests and dates, then open a property and head for booking', as
 
   // A picture opens full screen.
   await details(page).locator('.picture-section .slide-button').first().click();
-  const viewer = page.locator('ion-modal:not(.overlay-hidden) .viewer-picture');
+  const viewer = page.locator('ion-modal:not(.overlay-hidden) .image-viewer-picture');
   await expect(viewer).toHaveAttribute('src', /\/api\/uploads\/rentals\/prop-tor-2\/bedroom-1\.jpg$/);
   await expect.poll(() => viewer.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   await page.waitForTimeout(500); // let the modal's entrance finish before the picture is taken
   await page.screenshot({ path: `${SHOTS}/rentals-viewer.png` });
-  await page.locator('ion-modal:not(.overlay-hidden) .viewer-close').click();
+  await page.locator('ion-modal:not(.overlay-hidden) .image-viewer-close').click();
   await expect(viewer).toHaveCount(0);
 
   await details(page).locator('.book-button').click();

@@ -3,7 +3,7 @@ import { ModalController, provideIonicAngular } from '@ionic/angular';
 import { emptyCurrentUser } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import { ImageViewerModal } from '../image-viewer/image-viewer-modal';
+import { ImageViewerModal } from '../../../widgets/image-viewer/image-viewer-modal';
 import { GalleryImagesComponent, galleryPaths } from './gallery-images-component';
 
 describe('gallery paths', () => {

@@ -5,7 +5,7 @@ import { arrowBack } from 'ionicons/icons';
 import type { BrandPicture } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import { openImageViewer } from '../image-viewer/image-viewer-modal';
+import { openImageViewer } from '../../../widgets/image-viewer/image-viewer-modal';
 
 /** Picture paths of the gallery, in order, with every space written as "%20". */
 export function galleryPaths(pictures: readonly BrandPicture[] | null | undefined): string[] {

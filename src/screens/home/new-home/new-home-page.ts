@@ -46,7 +46,7 @@ import { BrandingHeaderComponent } from '../branding-header/branding-header-comp
 import { openFullReview } from '../full-review/full-review-component';
 import { GalleryImagesComponent } from '../gallery-images/gallery-images-component';
 import { HeaderInfoDataComponent } from '../header-info-data/header-info-data-component';
-import { openImageViewer } from '../image-viewer/image-viewer-modal';
+import { openImageViewer } from '../../../widgets/image-viewer/image-viewer-modal';
 import { PromotionBannerPage } from '../promotion-banner/promotion-banner-page';
 import type { ServiceChoice, ServiceModalParams } from '../search-service-modal/service-choice';
 import { ServiceBannerPage } from '../service-banner/service-banner-page';

@@ -34,7 +34,7 @@ import {
   initialOrderView,
   present,
 } from './order-view-model';
-import { OrderPictureViewer } from './picture-viewer';
+import { openImageViewer } from '../../../widgets/image-viewer/image-viewer-modal';
 import { loadRescheduleModal } from './reschedule-opener';
 import { ServiceTimer } from './service-timer';
 
@@ -229,12 +229,7 @@ export class OrderDetailPage implements OnInit, OnDestroy {
   }
 
   async openPicture(path: string | undefined): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: OrderPictureViewer,
-      componentProps: { src: this.picture(path) },
-      cssClass: 'order-picture-viewer',
-    });
-    await modal.present();
+    await openImageViewer(this.modalCtrl, this.picture(path));
   }
 
   // ---- Cards ----

@@ -36,7 +36,7 @@ import type {
   Realtor,
 } from './branding-records';
 import { NO_ERRORS, checkGuest, checkMember, findBrokerage, findRealtor, fullName, scheduleParams } from './branding-rules';
-import { NO_PROFILE, PictureViewerModal } from './picture-viewer-modal';
+import { openImageViewer } from '../../../widgets/image-viewer/image-viewer-modal';
 
 const schedulePage = async (): Promise<Type<unknown>> =>
   (await import('../../booking/new-schedule-service/new-schedule-service-page')).NewScheduleServicePage;
@@ -51,6 +51,8 @@ interface Pictured {
  * The booking step that records on whose behalf a service is ordered: the brokerage, its broker of
  * record and the realtor. A member of an active brokerage only picks the realtor; a guest types all four.
  */
+
+const NO_PROFILE = './assets/images/noProfile.png';
 @Component({
   selector: 'service-branding',
   imports: [
@@ -160,12 +162,7 @@ export class ServiceBrandingComponent implements OnInit {
   }
 
   async openPicture(record: Pictured): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: PictureViewerModal,
-      componentProps: { src: this.pictureBase + (record.imgUrl ?? '') },
-      cssClass: 'picture-viewer',
-    });
-    await modal.present();
+    await openImageViewer(this.modalCtrl, this.pictureBase + (record.imgUrl ?? ''), NO_PROFILE);
   }
 
   back(): Promise<void> {

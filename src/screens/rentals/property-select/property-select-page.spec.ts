@@ -220,10 +220,10 @@ describe('PropertySelectPage', () => {
   it('opens a tapped picture full-screen at its address under the API base', async () => {
     await create();
     (el.querySelector('.picture-section .slide-button') as HTMLElement).click();
-    for (let i = 0; i < 50 && !document.querySelector('ion-modal:not(.overlay-hidden) .viewer-picture'); i++) {
+    for (let i = 0; i < 50 && !document.querySelector('ion-modal:not(.overlay-hidden) .image-viewer-picture'); i++) {
       await new Promise((r) => setTimeout(r, 20));
     }
-    expect(document.querySelector('ion-modal .viewer-picture')?.getAttribute('src')).toBe(`${API}/uploads/b1.jpg`);
+    expect(document.querySelector('ion-modal .image-viewer-picture')?.getAttribute('src')).toBe(`${API}/uploads/b1.jpg`);
   });
 
   it('"Book" pushes the stay-dates page without parameters', async () => {

@@ -181,13 +181,8 @@ export class PropertySelectPage implements OnInit {
   }
 
   async openImage(path: string): Promise<void> {
-    const { ImageViewerModal } = await import('./image-viewer-modal');
-    const modal = await this.modalCtrl.create({
-      component: ImageViewerModal,
-      componentProps: { src: rentalPictureUrl(this.API_URL, path) },
-      cssClass: 'rental-image-viewer',
-    });
-    await modal.present();
+    const { openImageViewer } = await import('../../../widgets/image-viewer/image-viewer-modal');
+    await openImageViewer(this.modalCtrl, rentalPictureUrl(this.API_URL, path));
   }
 
   async openDescriptionModal(title: string, descriptionText: string): Promise<void> {

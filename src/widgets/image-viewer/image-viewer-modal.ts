@@ -11,10 +11,16 @@ export const IMAGE_VIEWER_CLASS = 'image-viewer-modal';
   imports: [IonButton, IonIcon],
   template: `
     <div class="image-viewer" (click)="closeViewer()">
-      <ion-button fill="clear" class="image-viewer-close" aria-label="Close" (click)="$event.stopPropagation(); closeViewer()">
+      <ion-button
+        fill="clear"
+        class="image-viewer-close"
+        data-test="close-picture"
+        aria-label="Close"
+        (click)="$event.stopPropagation(); closeViewer()"
+      >
         <ion-icon slot="icon-only" name="close"></ion-icon>
       </ion-button>
-      <img class="image-viewer-picture" [src]="src()" alt="" />
+      <img class="image-viewer-picture" data-test="full-picture" [src]="src()" alt="" (error)="useFallback($event)" />
     </div>
   `,
   styles: `
@@ -51,12 +57,20 @@ export const IMAGE_VIEWER_CLASS = 'image-viewer-modal';
 export class ImageViewerModal {
   private readonly modalCtrl = inject(ModalController);
   readonly src = input.required<string>();
+  /** Shown once in place of a picture that fails to load. */
+  readonly fallback = input<string>();
 
   constructor() {
     addIcons({ close });
   }
 
   private closing = false;
+
+  useFallback(event: Event): void {
+    const replacement = this.fallback();
+    const img = event.target as HTMLImageElement;
+    if (replacement && !img.src.endsWith(replacement.replace(/^\.\//, ''))) img.src = replacement;
+  }
 
   closeViewer(): void {
     if (this.closing) return;
@@ -66,10 +80,10 @@ export class ImageViewerModal {
 }
 
 /** Shows a picture in the full-screen viewer; resolves once the viewer has closed. */
-export async function openImageViewer(modalCtrl: ModalController, src: string): Promise<void> {
+export async function openImageViewer(modalCtrl: ModalController, src: string, fallback?: string): Promise<void> {
   const modal = await modalCtrl.create({
     component: ImageViewerModal,
-    componentProps: { src },
+    componentProps: fallback ? { src, fallback } : { src },
     cssClass: IMAGE_VIEWER_CLASS,
   });
   await modal.present();
