@@ -33,6 +33,7 @@ export interface ServerOptions {
   appOrigins?: string[];
   logger?: boolean;
   now?: () => Date;
+  quiet?: boolean;
   /** The route modules to serve; all of them by default. */
   routes?: readonly RouteModule[];
 }
@@ -67,6 +68,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<MockServ
   const ctx = createContext({
     jwtSecret: options.jwtSecret ?? process.env['MOCK_JWT_SECRET'] ?? DEV_JWT_SECRET,
     now: options.now,
+    quiet: options.quiet,
   });
   const origins = allowedOrigins(options.appOrigins);
 

@@ -89,6 +89,8 @@ export interface MockContext {
 export interface ContextOptions {
   jwtSecret: string;
   now?: () => Date;
+  /** Keeps mailed codes off the console (in-process use, such as the self-check). */
+  quiet?: boolean;
 }
 
 export function createContext(options: ContextOptions): MockContext {
@@ -150,6 +152,8 @@ export function createContext(options: ContextOptions): MockContext {
     },
     sendMail(mail) {
       outbox.push({ ...mail, time: now().toISOString() });
+      // The stand-in mails nothing: whoever runs it by hand reads the code here.
+      if (!options.quiet) console.log(`[stand-in mail] to ${mail.to}: ${mail.subject}${mail.otp ? ` (code ${mail.otp})` : ''}`);
     },
     outbox,
     passwords,

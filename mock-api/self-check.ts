@@ -6,7 +6,7 @@ import { buildServer } from './app';
 import { CUSTOMER_EMAIL, CUSTOMER_PASSWORD } from './fixtures/customers';
 import type { HomePageCategory, UserInfoReply } from './records';
 
-const { app, ctx } = await buildServer({ jwtSecret: 'self-check-secret' });
+const { app, ctx } = await buildServer({ jwtSecret: 'self-check-secret', quiet: true });
 const base = await app.listen({ port: 0, host: '127.0.0.1' });
 const api = new ApiControl(base);
 
