@@ -29,15 +29,17 @@ function vitestCounts(result) {
   // The summary line "Tests  N failed | N passed (N)"; "Failed Tests N" headings come earlier.
   const line = [...text.matchAll(/^\s*Tests\s+(.*)$/gm)].at(-1)?.[1] ?? '';
   const passed = Number(/(\d+) passed/.exec(line)?.[1] ?? 0);
-  const failed = Number(/(\d+) failed/.exec(line)?.[1] ?? 0);
-  return { passed, failed: failed || (result.code !== 0 && passed === 0 ? 1 : failed) };
+  // An error thrown outside any test fails the run; it counts as a failure of its own.
+  const errors = Number([...text.matchAll(/^\s*Errors\s+(\d+) errors?/gm)].at(-1)?.[1] ?? 0);
+  const failed = Number(/(\d+) failed/.exec(line)?.[1] ?? 0) + errors;
+  return { passed, failed: failed || (result.code !== 0 ? 1 : 0) };
 }
 
 function playwrightCounts(result) {
   const text = stripAnsi(result.output);
   const passed = Number(/(\d+) passed/.exec(text)?.[1] ?? 0);
   const failed = Number(/(\d+) failed/.exec(text)?.[1] ?? 0);
-  return { passed, failed: failed || (result.code !== 0 && passed === 0 ? 1 : failed) };
+  return { passed, failed: failed || (result.code !== 0 ? 1 : 0) };
 }
 
 const summary = [];

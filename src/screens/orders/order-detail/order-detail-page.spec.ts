@@ -62,7 +62,7 @@ describe('OrderDetailPage', () => {
 
   beforeEach(() => {
     toasts = [];
-    modalCtrl = { create: vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) }) };
+    modalCtrl = { create: vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined), onDidDismiss: vi.fn().mockResolvedValue({}) }) };
     webSvc = {
       API_profilePic_URL: 'http://api.test/',
       fetchServiceDetailById: vi.fn(),
