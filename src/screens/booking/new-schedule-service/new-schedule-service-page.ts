@@ -31,7 +31,7 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { GeocodeFailure } from '../../../services/web-svc-geocoding';
 import type { AddressChoice } from '../../../widgets/auto-complete-modal/address-choice';
-import type { CalendarDateModel, CalendarParams } from '../../../widgets/calander-control-modal/calendar-records';
+import type { CalendarParams } from '../../../widgets/calander-control-modal/calendar-records';
 import type { AnswerRecord } from '../../questionnaire/questionnaire-records';
 import { RateCardComponent } from '../../questionnaire/rate-card/rate-card-component';
 import { ScheduleServiceBottomPage } from '../../questionnaire/schedule-service-bottom/schedule-service-bottom-page';
@@ -66,6 +66,7 @@ import {
   visibleAddressControl,
 } from './service-address';
 import { SLOT_NAMES, isSlotClosed, slotClosing } from './slot-closing';
+import { pickCalendarDay } from '../../../widgets/calander-control-modal/pick-calendar-day';
 
 export const PROVIDER_LIST_FAILED = 'Something went wrong !! Check your internet or try again later';
 export const ADD_CANCELLED = 'Add new address cancelled by user';
@@ -606,12 +607,8 @@ export class NewScheduleServicePage implements OnInit {
       disableDatesArray: this.disableDatesArray ?? [],
       restricCalander: this.restrictCalander ?? [],
     };
-    const { CalanderControlModalPage } = await import('../../../widgets/calander-control-modal/calander-control-modal-page');
-    const modal = await this.modalCtrl.create({ component: CalanderControlModalPage, componentProps: { ...params } });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<CalendarDateModel | false>();
-    const day = data ? data.jsdate : undefined;
-    if (!(day instanceof Date)) return;
+    const day = await pickCalendarDay(this.modalCtrl, params);
+    if (!day) return;
     this.isScheduleDate = true;
     this.isSlotSelected = false;
     this.scheduleDate = day;

@@ -20,13 +20,14 @@ import type { AddressInfo } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { useFallbackIcon } from './calendar-icon';
-import type { CalendarDateModel, CalendarParams } from '../../../widgets/calander-control-modal/calendar-records';
+import type { CalendarParams } from '../../../widgets/calander-control-modal/calendar-records';
 import type { PelzyerList } from '../../booking/booking-records';
 import { checkServedCity, cityKeyOf } from '../../booking/new-schedule-service/served-city';
 import { SLOT_NAMES, isSlotClosed } from '../../booking/new-schedule-service/slot-closing';
 import type { SlotForm } from '../my-subscriptions/subscription-records';
 import { occurrenceSlotClosing, slotFormOf } from '../subscription-confirmation-modal/occurrence-slots';
 import { sendRescheduleRequest } from './reschedule-request';
+import { pickCalendarDay } from '../../../widgets/calander-control-modal/pick-calendar-day';
 
 export const PROVIDER_CHECK_FAILED = 'Something went wrong !! Check your internet or try again later';
 export const RESCHEDULE_SENT = 'Re-schedule request generated successfully';
@@ -137,12 +138,8 @@ export class RescheduleServiceComponent implements OnInit {
       disableDatesArray: this.disableDatesArray,
       restricCalander: this.restrictCalander,
     };
-    const { CalanderControlModalPage } = await import('../../../widgets/calander-control-modal/calander-control-modal-page');
-    const modal = await this.modalCtrl.create({ component: CalanderControlModalPage, componentProps: { ...params } });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<CalendarDateModel | false>();
-    const day = data ? data.jsdate : undefined;
-    if (!(day instanceof Date)) return;
+    const day = await pickCalendarDay(this.modalCtrl, params);
+    if (!day) return;
     this.isScheduleDate = true;
     this.isSlotSelected = false;
     this.scheduleDate = day;

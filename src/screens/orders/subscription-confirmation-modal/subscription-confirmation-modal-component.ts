@@ -23,12 +23,13 @@ import type { AddressInfo } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { useFallbackIcon } from '../reschedule-service/calendar-icon';
-import type { CalendarDateModel, CalendarParams } from '../../../widgets/calander-control-modal/calendar-records';
+import type { CalendarParams } from '../../../widgets/calander-control-modal/calendar-records';
 import type { PelzyerList } from '../../booking/booking-records';
 import { checkServedCity, cityKeyOf } from '../../booking/new-schedule-service/served-city';
 import { SLOT_NAMES, isSlotClosed } from '../../booking/new-schedule-service/slot-closing';
 import type { SlotForm, SubscriptionOccurrence } from '../my-subscriptions/subscription-records';
 import { occurrenceSlotClosing, slotFormOf } from './occurrence-slots';
+import { pickCalendarDay } from '../../../widgets/calander-control-modal/pick-calendar-day';
 
 export const PROVIDER_CHECK_FAILED = 'Something went wrong !! Check your internet or try again later';
 export const BOOKING_FAILED = 'Something broke';
@@ -137,12 +138,8 @@ export class SubscriptionConfirmationModalComponent implements OnInit {
   async launchCalander(): Promise<void> {
     // The row opens the calendar whatever the provider check said; only its date button shows it.
     const params: CalendarParams = { disableDatesArray: this.disableDatesArray, restricCalander: this.restrictCalander };
-    const { CalanderControlModalPage } = await import('../../../widgets/calander-control-modal/calander-control-modal-page');
-    const modal = await this.modalCtrl.create({ component: CalanderControlModalPage, componentProps: { ...params } });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<CalendarDateModel | false>();
-    const day = data ? data.jsdate : undefined;
-    if (!(day instanceof Date)) return;
+    const day = await pickCalendarDay(this.modalCtrl, params);
+    if (!day) return;
     this.isScheduleDate = true;
     this.isSlotSelected = false;
     this.scheduleDate = day;

@@ -14,7 +14,6 @@ import {
 import { addIcons } from 'ionicons';
 import { calendarOutline, chevronDown, informationCircleOutline } from 'ionicons/icons';
 import { openMessagePopup } from '../../../widgets/message-popup/message-popup';
-import type { CalendarDateModel, CalendarParams } from '../../../widgets/calander-control-modal/calendar-records';
 import {
   AdvanceOption,
   FollowUpChange,
@@ -35,6 +34,7 @@ import {
   sortOptions,
   titleCase,
 } from './question-field-logic';
+import { pickCalendarDay } from '../../../widgets/calander-control-modal/pick-calendar-day';
 
 type TimePart = 'hrs' | 'min' | 'mer';
 
@@ -277,16 +277,10 @@ export class QuestionFieldComponent implements OnInit {
   }
 
   async launchCalander(): Promise<void> {
-    const { CalanderControlModalPage } = await import(
-      '../../../widgets/calander-control-modal/calander-control-modal-page'
-    );
-    const params: CalendarParams = { disableDatesArray: [], restricCalander: [] };
-    const modal = await this.modalCtrl.create({ component: CalanderControlModalPage, componentProps: { ...params } });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<CalendarDateModel | false>();
-    if (!data || !(data.jsdate instanceof Date)) return;
-    this.dateShown = data.jsdate;
-    this.query.answerIndex = data.jsdate;
+    const day = await pickCalendarDay(this.modalCtrl, { disableDatesArray: [], restricCalander: [] });
+    if (!day) return;
+    this.dateShown = day;
+    this.query.answerIndex = day;
     this.resetFieldError();
   }
 
