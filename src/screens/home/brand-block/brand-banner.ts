@@ -1,15 +1,15 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, input } from '@angular/core';
 import type { BrandPicture } from '../../../services/records';
 import { showNoProfile } from '../all-reviews/review-card';
-import { HomeSwiper } from '../new-home/home-swiper';
+import { CarouselStart } from '../../../widgets/carousel/carousel-start';
 
 /** The brand's banner: one picture per view with page dots. */
 @Component({
   selector: 'brand-banner',
-  imports: [HomeSwiper],
+  imports: [CarouselStart],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
-    <swiper-container homeSwiper init="false" slides-per-view="1" pagination="true" class="banner-carousel">
+    <swiper-container carouselStart init="false" slides-per-view="1" pagination="true" class="banner-carousel">
       @for (picture of pictures(); track $index) {
         <swiper-slide>
           <img class="banner-picture" [src]="base() + picture.URL" alt="" (error)="noPicture($event)" />

@@ -1,14 +1,14 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, input, output } from '@angular/core';
 import type { BrandPicture } from '../../../services/records';
-import { HomeSwiper } from '../new-home/home-swiper';
+import { CarouselStart } from '../../../widgets/carousel/carousel-start';
 
 /** Pictures of the brand's jobs, three per view; a tap asks for the picture full screen. */
 @Component({
   selector: 'gallery-strip',
-  imports: [HomeSwiper],
+  imports: [CarouselStart],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
-    <swiper-container homeSwiper init="false" slides-per-view="3" space-between="6" class="gallery-carousel">
+    <swiper-container carouselStart init="false" slides-per-view="3" space-between="6" class="gallery-carousel">
       @for (picture of pictures(); track $index) {
         <swiper-slide>
           <button type="button" class="gallery-thumb" (click)="opened.emit(base() + picture.URL)">

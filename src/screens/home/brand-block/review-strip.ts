@@ -1,15 +1,15 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, input, output } from '@angular/core';
 import type { UserReview } from '../../../services/records';
 import { ReviewCard } from '../all-reviews/review-card';
-import { HomeSwiper } from '../new-home/home-swiper';
+import { CarouselStart } from '../../../widgets/carousel/carousel-start';
 
 /** The brand's reviews, one card per view; a tap on a card asks for the review in full. */
 @Component({
   selector: 'review-strip',
-  imports: [HomeSwiper, ReviewCard],
+  imports: [CarouselStart, ReviewCard],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
-    <swiper-container homeSwiper init="false" slides-per-view="1" space-between="10" class="review-carousel">
+    <swiper-container carouselStart init="false" slides-per-view="1" space-between="10" class="review-carousel">
       @for (review of reviews(); track $index) {
         <swiper-slide>
           <review-card [review]="review" (click)="opened.emit(review)"></review-card>

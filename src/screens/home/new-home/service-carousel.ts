@@ -1,11 +1,11 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, input, output } from '@angular/core';
 import type { ActiveService } from '../../../services/records';
-import { HomeSwiper } from './home-swiper';
+import { CarouselStart } from '../../../widgets/carousel/carousel-start';
 
 /** A sideways carousel of service tiles, two to a view; a tap picks the tile's service. */
 @Component({
   selector: 'service-carousel',
-  imports: [HomeSwiper],
+  imports: [CarouselStart],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './service-carousel.html',
   styleUrl: './service-carousel.scss',

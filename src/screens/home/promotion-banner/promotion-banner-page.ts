@@ -5,7 +5,7 @@ import { BrowserPort } from '../../../platform/browser/browser-port';
 import type { Promotion } from '../../../services/records';
 import { SvcsRoute } from '../../../services/svcs-route';
 import { Utils } from '../../../services/utils';
-import { HomeSwiper } from '../new-home/home-swiper';
+import { CarouselStart } from '../../../widgets/carousel/carousel-start';
 import { BannerPage, bannerAction } from './banner-link';
 
 /** Screens up to this width get the narrow-screen pictures. */
@@ -23,7 +23,7 @@ const bannerPages: Record<BannerPage, () => Promise<Type<unknown>>> = {
 /** The promotions carousel of the home page; a tap follows the promotion's link. */
 @Component({
   selector: 'page-promotion-banner',
-  imports: [HomeSwiper],
+  imports: [CarouselStart],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './promotion-banner-page.html',
   styleUrl: './promotion-banner-page.scss',

@@ -18,7 +18,7 @@ import { NavService } from '../../../app/nav-service';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { SharedStarRatingPage } from '../../../widgets/shared-star-rating/shared-star-rating-page';
-import { RentalSwiper } from '../rental-swiper';
+import { CarouselStart } from '../../../widgets/carousel/carousel-start';
 import {
   type GuestCount,
   MAX_SEARCH_GUESTS,
@@ -68,7 +68,7 @@ export const loadPropertySelectPage = () =>
     IonIcon,
     IonDatetime,
     SharedStarRatingPage,
-    RentalSwiper,
+    CarouselStart,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './home-rental-page.html',

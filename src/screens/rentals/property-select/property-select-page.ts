@@ -38,7 +38,7 @@ import {
   toSelectedProperty,
 } from '../rental-records';
 import { rentalPictureUrl } from '../rental-picture';
-import { RentalSwiper } from '../rental-swiper';
+import { CarouselStart } from '../../../widgets/carousel/carousel-start';
 import {
   MAP_ZOOM,
   MARKER_TITLE,
@@ -75,7 +75,7 @@ export const loadBookPropModalPage = () =>
     IonButton,
     IonIcon,
     SharedStarRatingPage,
-    RentalSwiper,
+    CarouselStart,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './property-select-page.html',

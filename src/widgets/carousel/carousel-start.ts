@@ -1,8 +1,8 @@
 import { Directive, ElementRef, afterNextRender, inject } from '@angular/core';
 import { register } from 'swiper/element/bundle';
 
-// Defines <swiper-container> and <swiper-slide>. This file is only reached from deferred blocks,
-// so the carousel code loads with the first carousel and stays out of the start-up bundle.
+// Defines <swiper-container> and <swiper-slide>. Only deferred blocks and lazily loaded screens reach
+// this file, so the carousel code loads with the first carousel and stays out of the start-up bundle.
 register();
 
 interface SwiperContainerElement extends HTMLElement {
@@ -14,8 +14,8 @@ interface SwiperContainerElement extends HTMLElement {
  * measures real slides. Slides added later (promotions that arrive after the first drawing) are
  * picked up by the carousel's own child observer.
  */
-@Directive({ selector: 'swiper-container[homeSwiper]' })
-export class HomeSwiper {
+@Directive({ selector: 'swiper-container[carouselStart]' })
+export class CarouselStart {
   private readonly host = inject<ElementRef<SwiperContainerElement>>(ElementRef);
 
   constructor() {
