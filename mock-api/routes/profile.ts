@@ -2,12 +2,12 @@
 // addresses and cards, saving a new card, the password change and the professional-account request,
 // with the picture uploads they use. Every change answers the caller's whole user record.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { badRequest, member, MockHttpError, notFound } from '../checks';
+import { badRequest, member, notFound } from '../checks';
 import type { MockContext } from '../context';
 import { PICTURE_FOLDERS, profileFixture } from '../fixtures/profile';
 import type { AddressInfo, PaymentCard, UserRecord } from '../records';
 import { placeholderSvg } from './pictures';
-import { boundaryOf, parseMultipart } from './schedule-multipart';
+import { pictureOfUpload } from './schedule-multipart';
 
 const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 const PICTURE_TYPES: Record<string, string> = {
@@ -218,29 +218,15 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     );
 
     const store = (part: string) => async (request: FastifyRequest) => {
-      const boundary = boundaryOf(request.headers['content-type']);
-      if (!boundary || !Buffer.isBuffer(request.body))
-        throw badRequest('The upload must be multipart/form-data');
-      let parts;
-      try {
-        parts = parseMultipart(request.body, boundary);
-      } catch (error) {
-        throw badRequest(`The multipart body is malformed: ${(error as Error).message}`);
-      }
-      const picture = parts.find((p) => p.name === part);
-      if (!picture) throw badRequest(`The picture must come in the part "${part}"`);
-      const type = (picture.contentType ?? '').toLowerCase();
-      const extension = PICTURE_TYPES[type];
-      if (!extension) throw new MockHttpError(415, 'Only JPEG, PNG, GIF and WebP pictures can be uploaded');
-      if (picture.data.length === 0) throw badRequest('The picture is empty');
+      const picture = pictureOfUpload(request, part, PICTURE_TYPES);
       const stored = data().uploads;
-      const picUrl = `${PICTURE_FOLDERS[part]}/picture-${stored.length + 1}.${extension}`;
+      const picUrl = `${PICTURE_FOLDERS[part]}/picture-${stored.length + 1}.${picture.extension}`;
       pictureBytes.set(picUrl, picture.data);
       stored.push({
         picUrl,
         part,
         fileName: picture.fileName ?? '',
-        contentType: type,
+        contentType: picture.type,
         size: picture.data.length,
         time: new Date().toISOString(),
       });

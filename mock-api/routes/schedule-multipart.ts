@@ -1,3 +1,5 @@
+import type { FastifyRequest } from 'fastify';
+import { badRequest, MockHttpError } from '../checks';
 // A minimal multipart/form-data reader for the picture upload: enough for one or a few parts as a
 // browser or the phone's file transfer sends them. No streaming; the body arrives whole.
 
@@ -50,4 +52,33 @@ export function parseMultipart(body: Buffer, boundary: string): MultipartPart[] 
     at = next + 2;
   }
   return parts;
+}
+
+/**
+ * The one picture of an upload, read from the named part: refused with the 4xx a strict server would
+ * answer when the body is not multipart, the part is missing or empty, or its type is not allowed.
+ */
+export function pictureOfUpload(
+  request: FastifyRequest,
+  partName: string,
+  extensions: Readonly<Record<string, string>>,
+): { data: Buffer; extension: string; fileName?: string; type: string } {
+  const boundary = boundaryOf(request.headers['content-type']);
+  if (!boundary || !Buffer.isBuffer(request.body)) throw badRequest('The upload must be multipart/form-data');
+  let parts: MultipartPart[];
+  try {
+    parts = parseMultipart(request.body, boundary);
+  } catch (error) {
+    throw badRequest(`The multipart body is malformed: ${(error as Error).message}`);
+  }
+  const picture = parts.find((part) => part.name === partName);
+  if (!picture) throw badRequest(`The picture must come in the part "${partName}"`);
+  const type = (picture.contentType ?? '').toLowerCase();
+  const extension = extensions[type];
+  if (!extension) {
+    const allowed = [...new Set(Object.values(extensions))].map((e) => e.toUpperCase()).join(', ');
+    throw new MockHttpError(415, `Only ${allowed} pictures can be uploaded`);
+  }
+  if (picture.data.length === 0) throw badRequest('The picture is empty');
+  return { data: picture.data, extension, fileName: picture.fileName, type };
 }

@@ -1,11 +1,11 @@
 // The schedule page's requests: the providers and taken days of an address, the report of an address
 // nobody serves, adding an address, the schedule questions, and the upload of the task's pictures.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { badRequest, member, MockHttpError, notFound, query, unauthorized } from '../checks';
+import { badRequest, member, notFound, query, unauthorized } from '../checks';
 import type { MockContext } from '../context';
 import { scheduleFixture } from '../fixtures/schedule';
 import type { AddressInfo } from '../records';
-import { boundaryOf, parseMultipart } from './schedule-multipart';
+import { pictureOfUpload } from './schedule-multipart';
 
 /** The multipart part that carries a booking picture. */
 export const PICTURE_PART = 'endUserServiceImages';
@@ -111,29 +111,16 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     uploads.post('/auth/saveEndUserServiceImages', { config: { rest: false } }, async (request: FastifyRequest) => {
       const account = ctx.currentUser(request);
       if (!account) throw unauthorized('Please sign in to upload pictures');
-      const boundary = boundaryOf(request.headers['content-type']);
-      if (!boundary || !Buffer.isBuffer(request.body)) throw badRequest('The upload must be multipart/form-data');
-      let parts;
-      try {
-        parts = parseMultipart(request.body, boundary);
-      } catch (error) {
-        throw badRequest(`The multipart body is malformed: ${(error as Error).message}`);
-      }
-      const picture = parts.find((part) => part.name === PICTURE_PART);
-      if (!picture) throw badRequest(`The picture must come in the part "${PICTURE_PART}"`);
-      const type = (picture.contentType ?? '').toLowerCase();
-      const extension = PICTURE_TYPES[type];
-      if (!extension) throw new MockHttpError(415, 'Only JPEG, PNG and GIF pictures can be uploaded');
-      if (picture.data.length === 0) throw badRequest('The picture is empty');
+      const picture = pictureOfUpload(request, PICTURE_PART, PICTURE_TYPES);
 
       const uploadsSoFar = data().uploads;
-      const picUrl = `${PICTURE_DIR}/${account.user.userUID}-${uploadsSoFar.length + 1}.${extension}`;
+      const picUrl = `${PICTURE_DIR}/${account.user.userUID}-${uploadsSoFar.length + 1}.${picture.extension}`;
       pictureBytes.set(picUrl, picture.data);
       uploadsSoFar.push({
         picUrl,
         userId: account.user.userUID,
         fileName: picture.fileName ?? '',
-        contentType: type,
+        contentType: picture.type,
         size: picture.data.length,
         time: new Date().toISOString(),
       });
