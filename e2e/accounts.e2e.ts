@@ -72,7 +72,9 @@ test.beforeEach(async () => {
   await api.reset();
 });
 
-test('the fixture customer signs in, is welcomed, and is still signed in after a restart', async ({ page }) => {
+test('the fixture customer signs in, is welcomed, and is still signed in after a restart', async ({
+  page,
+}) => {
   const login = await openLoginModal(page);
   await signIn(login, fixtureCustomer.email, fixtureCustomer.password);
 
@@ -91,7 +93,9 @@ test('the fixture customer signs in, is welcomed, and is still signed in after a
 
   await api.clearRequests();
   await page.reload();
-  await expect.poll(async () => (await api.requests({ path: '/services/fetchUserInfo' })).length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await api.requests({ path: '/services/fetchUserInfo' })).length)
+    .toBeGreaterThan(0);
   await expectSignedIn(page, `${fixtureCustomer.firstName} ${fixtureCustomer.lastName}`);
 });
 

@@ -12,7 +12,9 @@ const visibleModal = (page: Page, selector: string): Locator =>
   page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
 const advancePage = (page: Page) => page.locator('new-questionarre');
 const field = (scope: Locator, text: string) =>
-  scope.locator('[data-test=question-field]').filter({ has: scope.page().locator('[data-test=question-text]', { hasText: text }) });
+  scope
+    .locator('[data-test=question-field]')
+    .filter({ has: scope.page().locator('[data-test=question-text]', { hasText: text }) });
 const shownQuestions = (page: Page) => advancePage(page).locator('[data-test=question-text]');
 const price = (page: Page) => advancePage(page).locator('rate-card .row-price').first();
 const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
@@ -24,7 +26,8 @@ async function markQuestionnaire(serviceName: string): Promise<void> {
   if (at >= 0) {
     await api.setState({ activeServices: { [String(at)]: { questionare: true } } });
   } else {
-    const launcher = (await api.getState<{ launcher: { unlistedServices: { serviceName: string }[] } }>()).launcher;
+    const launcher = (await api.getState<{ launcher: { unlistedServices: { serviceName: string }[] } }>())
+      .launcher;
     const unlisted = launcher.unlistedServices.findIndex((s) => s.serviceName === serviceName);
     await api.setState({ launcher: { unlistedServices: { [String(unlisted)]: { questionare: true } } } });
   }
@@ -66,7 +69,9 @@ test.beforeEach(async () => {
   await api.reset();
 });
 
-test('a professional service walks its question tree, is priced live and goes on to the schedule page', async ({ page }) => {
+test('a professional service walks its question tree, is priced live and goes on to the schedule page', async ({
+  page,
+}) => {
   await markQuestionnaire('renovation');
   await signInAsCustomer(page);
   await launch(page, 'renovation');
@@ -100,8 +105,12 @@ test('a professional service walks its question tree, is priced live and goes on
 
   // Next with required answers missing stays and marks them.
   await adv.locator('[data-test=next]').click();
-  await expect(field(adv, 'Preferred Start Date').locator('[data-test=error-text]')).toHaveText('*Preferred start date is reqd.');
-  await expect(field(adv, 'Contact Name').locator('[data-test=error-text]')).toHaveText('*Please enter a name (letters only).');
+  await expect(field(adv, 'Preferred Start Date').locator('[data-test=error-text]')).toHaveText(
+    '*Preferred start date is reqd.',
+  );
+  await expect(field(adv, 'Contact Name').locator('[data-test=error-text]')).toHaveText(
+    '*Please enter a name (letters only).',
+  );
   await expect(page.locator('page-new-schedule-service')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/advance-questionnaire-errors.png`, fullPage: true });
 
@@ -109,10 +118,15 @@ test('a professional service walks its question tree, is priced live and goes on
   await field(adv, 'Preferred Start Date').locator('[data-test=date-row]').click();
   const calendar = visibleModal(page, 'page-calander-control-modal');
   await expect(calendar).toBeVisible();
-  await calendar.locator('ion-datetime .calendar-day:not([disabled]):not(.calendar-day-adjacent-day)').last().click();
+  await calendar
+    .locator('ion-datetime .calendar-day:not([disabled]):not(.calendar-day-adjacent-day)')
+    .last()
+    .click();
   await calendar.locator('.ok-button').click();
   await expect(calendar).toHaveCount(0);
-  await expect(field(adv, 'Preferred Start Date').locator('[data-test=date-label]')).not.toHaveText('Select a date');
+  await expect(field(adv, 'Preferred Start Date').locator('[data-test=date-label]')).not.toHaveText(
+    'Select a date',
+  );
   await expect(field(adv, 'Preferred Start Date').locator('[data-test=error-text]')).toHaveCount(0);
   const time = field(adv, 'Site Visit Time');
   await chooseFromSheet(page, time.locator('[data-test=time-hrs]'), '09');
@@ -130,7 +144,9 @@ test('a professional service walks its question tree, is priced live and goes on
   await expect(spinner(page)).toHaveCount(0);
   // The schedule questions are shown by the same list.
   const scheduleList = schedule.locator('question-field-array');
-  await expect(scheduleList.locator('[data-test=question-text]').first()).toHaveText('How Old Is The Property?');
+  await expect(scheduleList.locator('[data-test=question-text]').first()).toHaveText(
+    'How Old Is The Property?',
+  );
   await expect(scheduleList.locator('[data-test=dropdown-label]')).toHaveText('Select');
   await page.screenshot({ path: `${SHOTS}/advance-schedule-questions.png`, fullPage: true });
 
@@ -157,7 +173,12 @@ test('a recurrence option with a coupon is priced from the coupon reply', async 
   await field(adv, 'How Often').locator('[data-test=tile]', { hasText: 'Weekly Storage Run' }).click();
   await expect(price(page)).toHaveText('$900*');
   const coupons = await api.requests({ path: '/auth/recurrenceCouponDetails' });
-  expect(coupons.at(-1)?.body).toMatchObject({ couponCode: 'WEEKLY10', serviceName: 'movinghelp', dynamicPrice: 250, cityCode: 'mississuaga' });
+  expect(coupons.at(-1)?.body).toMatchObject({
+    couponCode: 'WEEKLY10',
+    serviceName: 'movinghelp',
+    dynamicPrice: 250,
+    cityCode: 'mississuaga',
+  });
   await page.screenshot({ path: `${SHOTS}/advance-questionnaire-coupon.png`, fullPage: true });
 });
 

@@ -75,7 +75,9 @@ test.beforeEach(async () => {
   await api.reset();
 });
 
-test('a referred customer signs in to the branded home, reads the reviews and reviews a finished job', async ({ page }) => {
+test('a referred customer signs in to the branded home, reads the reviews and reviews a finished job', async ({
+  page,
+}) => {
   await signInThroughMenu(page);
 
   const header = home(page).locator('branding-header');
@@ -83,7 +85,11 @@ test('a referred customer signs in to the branded home, reads the reviews and re
   await expect(header.locator('.brand-rating-value')).toHaveText('4.25');
   await expect(home(page).locator('.top-title')).toHaveText('Other Pelzy Services');
   await expect(home(page).locator('.our-services')).toHaveCount(0);
-  await expect(home(page).locator('.brand-services .tile-title')).toHaveText(['Home Cleaning', 'Handyman', 'Painting']);
+  await expect(home(page).locator('.brand-services .tile-title')).toHaveText([
+    'Home Cleaning',
+    'Handyman',
+    'Painting',
+  ]);
   const banner = home(page).locator('.brand-banner');
   await expect(banner.locator('swiper-slide')).toHaveCount(2);
   const box = (await banner.boundingBox())!;
@@ -124,7 +130,9 @@ test('a referred customer signs in to the branded home, reads the reviews and re
   const cleaning = view.locator('.service-card').first();
   await cleaning.locator('.write-review-tap').click();
   await cleaning.getByRole('button', { name: 'Post Review' }).click();
-  await expect(page.locator('ion-toast').filter({ hasText: 'Please provide rating and comment.' })).toBeVisible();
+  await expect(
+    page.locator('ion-toast').filter({ hasText: 'Please provide rating and comment.' }),
+  ).toBeVisible();
 
   await cleaning.locator('button[title="Pretty good - 4.5 stars"]').click();
   await cleaning.locator('.comment-box').fill('Spotless kitchen, thank you!');
@@ -133,7 +141,11 @@ test('a referred customer signs in to the branded home, reads the reviews and re
   await expect(view.locator('.service-name')).toHaveText(['Painting']);
   await expect(view.locator('.review-form')).toHaveCount(0);
   const [rating] = await api.requests({ path: '/services/setRating' });
-  expect(rating!.body).toEqual({ serviceId: BRANDED_CLEANING_ID, rating: 4.5, review: 'Spotless kitchen, thank you!' });
+  expect(rating!.body).toEqual({
+    serviceId: BRANDED_CLEANING_ID,
+    rating: 4.5,
+    review: 'Spotless kitchen, thank you!',
+  });
 
   // Leaving the write mode refreshes the customer, so the new review shows with the brand's others.
   await view.locator('.back-arrow').click();

@@ -50,7 +50,9 @@ test.beforeEach(async () => {
   await api.reset();
 });
 
-test('a guest types the brokerage, broker and realtor, and goes on to the schedule page', async ({ page }) => {
+test('a guest types the brokerage, broker and realtor, and goes on to the schedule page', async ({
+  page,
+}) => {
   await launchHomeStaging(page);
   const form = brandingPage(page);
   await expect(form.locator('.field-heading')).toHaveText([
@@ -81,7 +83,11 @@ test('a guest types the brokerage, broker and realtor, and goes on to the schedu
   await phone.pressSequentially('416a555(01');
   // The mask keeps digits only and places the dashes; changing the number clears its own line only.
   await expect(phone).toHaveValue('416-555-01');
-  await expect(errorLines(page)).toHaveText(['*Brokerage is reqd.', '*Broker of Record is reqd.', '*Realtor Name is reqd.']);
+  await expect(errorLines(page)).toHaveText([
+    '*Brokerage is reqd.',
+    '*Broker of Record is reqd.',
+    '*Realtor Name is reqd.',
+  ]);
   await form.locator('[data-test=next]').click();
   await expect(errorLines(page)).toHaveText(['*Realtor Contact Number is reqd.']);
 
@@ -101,16 +107,25 @@ test('a guest types the brokerage, broker and realtor, and goes on to the schedu
   await expect(errorLines(page)).toHaveCount(0);
 });
 
-test('a member of an active brokerage who is one of its realtors finds everything filled in', async ({ page }) => {
+test('a member of an active brokerage who is one of its realtors finds everything filled in', async ({
+  page,
+}) => {
   await signInAsMemberOf(page, 'brk-maple-realty');
   await launchHomeStaging(page);
   const form = brandingPage(page);
 
   await expect(form.locator('.display-box[data-field=brokerage]')).toHaveText('Maple Realty');
   await expect(form.locator('.display-box[data-field=broker]')).toHaveText('Dana Whitfield');
-  await expect(form.locator('[data-field=realtor-name] input:not(.cloned-input)')).toHaveValue('Olivia Bennett');
-  await expect(form.locator('[data-field=realtor-phone] input:not(.cloned-input)')).toHaveValue('416-555-0142');
-  await expect(form.locator('[data-field=realtor-name] input:not(.cloned-input)')).toHaveAttribute('readonly', '');
+  await expect(form.locator('[data-field=realtor-name] input:not(.cloned-input)')).toHaveValue(
+    'Olivia Bennett',
+  );
+  await expect(form.locator('[data-field=realtor-phone] input:not(.cloned-input)')).toHaveValue(
+    '416-555-0142',
+  );
+  await expect(form.locator('[data-field=realtor-name] input:not(.cloned-input)')).toHaveAttribute(
+    'readonly',
+    '',
+  );
   await expect(form.locator('[data-test=realtor-thumb]')).toHaveAttribute(
     'src',
     /\/api\/uploads\/branding\/olivia-bennett-thumb\.png$/,
@@ -146,7 +161,9 @@ test('a member picks another realtor; a stored phone short of ten digits stops "
 
   await pickRealtor('Priya Nair');
   await expect(form.locator('[data-field=realtor-name] input:not(.cloned-input)')).toHaveValue('Priya Nair');
-  await expect(form.locator('[data-field=realtor-phone] input:not(.cloned-input)')).toHaveValue('416-555-0177');
+  await expect(form.locator('[data-field=realtor-phone] input:not(.cloned-input)')).toHaveValue(
+    '416-555-0177',
+  );
 
   await pickRealtor('Marc Tremblay');
   await form.locator('[data-test=next]').click();

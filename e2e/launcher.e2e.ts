@@ -126,7 +126,10 @@ test('a service without content opens no page and takes the spinner down', async
 });
 
 test('a failed launch takes the spinner down with the error message', async ({ page }) => {
-  await api.fail('/auth/fetchServiceData', { status: 500, body: { message: 'Service content is unavailable' } });
+  await api.fail('/auth/fetchServiceData', {
+    status: 500,
+    body: { message: 'Service content is unavailable' },
+  });
   await flashSaleFor('handyman');
   await launchFromFlashSale(page);
   await expect(toast(page, 'Service content is unavailable')).toBeVisible();
@@ -155,7 +158,9 @@ test('a day is picked in the calendar', async ({ page }) => {
   await expect(ok).toHaveAttribute('disabled', /.*/);
 
   // Any enabled day of the month shown (today or later, depending on the clock and the cut-off).
-  const day = calendar.locator('ion-datetime .calendar-day:not([disabled]):not(.calendar-day-adjacent-day)').last();
+  const day = calendar
+    .locator('ion-datetime .calendar-day:not([disabled]):not(.calendar-day-adjacent-day)')
+    .last();
   const dayNumber = Number(await day.getAttribute('data-day'));
   await day.click();
   await expect(calendar.locator('.header-date')).toHaveText(String(dayNumber));

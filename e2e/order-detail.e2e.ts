@@ -110,10 +110,16 @@ test('a failed load keeps the page with a message', async ({ page }) => {
   await expect(detail(page).locator('.provider-name')).toHaveText('');
 });
 
-test('work in progress runs the timer; the PIN card shows while the provider waits for it', async ({ page }) => {
+test('work in progress runs the timer; the PIN card shows while the provider waits for it', async ({
+  page,
+}) => {
   await openHome(page);
   const started = new Date(Date.now() - (62 * 60 + 5) * 1000).toISOString();
-  await patchOpenOrder({ status: 'InProgress', serviceStartTime: started, pelzyUid: '64a1c9e05b2d7f3e8c4d1a02' });
+  await patchOpenOrder({
+    status: 'InProgress',
+    serviceStartTime: started,
+    pelzyUid: '64a1c9e05b2d7f3e8c4d1a02',
+  });
   await openDetail(page);
   await expect(detail(page).locator('.provider-name')).toHaveText('MARCUS REID');
   await expect(detail(page).locator('.call-icon')).toHaveAttribute('href', 'tel:647-555-0188');
@@ -122,7 +128,9 @@ test('work in progress runs the timer; the PIN card shows while the provider wai
   await expect(digits.nth(1)).toHaveText('1');
   await expect(digits.nth(3)).toHaveText('2');
   const first = await digits.allTextContents();
-  await expect.poll(async () => (await digits.allTextContents()).join(''), { timeout: 4000 }).not.toBe(first.join(''));
+  await expect
+    .poll(async () => (await digits.allTextContents()).join(''), { timeout: 4000 })
+    .not.toBe(first.join(''));
   await expect(detail(page).locator('.step.done')).toHaveCount(4);
   await page.screenshot({ path: `${SHOTS}/order-detail-in-progress.png`, fullPage: true });
 
@@ -180,12 +188,16 @@ test('a cancelled order can be booked again', async ({ page }) => {
     .toBeGreaterThan(0);
 });
 
-test('a finished job books its follow-up once, and the follow-up shows the job it follows', async ({ page }) => {
+test('a finished job books its follow-up once, and the follow-up shows the job it follows', async ({
+  page,
+}) => {
   await openHome(page);
   await patchOpenOrder(followUpOfferFields(new Date()));
   await openDetail(page);
   await toggle(page, 'follow-up-card');
-  await expect(card(page, 'follow-up-card').locator('.cardTitle')).toHaveText(`${FOLLOW_UP_SERVICE.displayName} Details`);
+  await expect(card(page, 'follow-up-card').locator('.cardTitle')).toHaveText(
+    `${FOLLOW_UP_SERVICE.displayName} Details`,
+  );
   await expect(card(page, 'follow-up-card').locator('.card_content')).toHaveText('Status : Not booked');
   const book = detail(page).locator('.follow-up-btn');
   await expect(book).toHaveText(`Book ${FOLLOW_UP_SERVICE.displayName}`);
@@ -208,7 +220,11 @@ test('a finished job books its follow-up once, and the follow-up shows the job i
   expect(sent?.status).toBe(200);
   expect(sent?.body).toMatchObject({
     scheduleDetails: { isChildService: true, serviceName: FOLLOW_UP_SERVICE.name, laterSchedule: true },
-    paymentDetail: { sourceId: 'src_1PvQvisa4242OBxn', customerId: 'cus_PvQOlivia1001', preAuthVerified: true },
+    paymentDetail: {
+      sourceId: 'src_1PvQvisa4242OBxn',
+      customerId: 'cus_PvQOlivia1001',
+      preAuthVerified: true,
+    },
     parentServiceInfo: { parentServiceId: OPEN_ORDER_ID, serviceDisplayName: 'Handyman' },
   });
   expect((await orders()).filter((o) => o['serviceSelected'] === FOLLOW_UP_SERVICE.name)).toHaveLength(1);
@@ -220,7 +236,9 @@ test('a finished job books its follow-up once, and the follow-up shows the job i
   await openDetail(page);
   await expect(card(page, 'parent-card').locator('.cardTitle')).toHaveText('Handyman Details');
   await toggle(page, 'parent-card');
-  await expect(card(page, 'parent-card').locator('.card_content')).toContainText(/Service Created\s*\d{2}-[A-Z][a-z]{2}-\d{4}/);
+  await expect(card(page, 'parent-card').locator('.card_content')).toContainText(
+    /Service Created\s*\d{2}-[A-Z][a-z]{2}-\d{4}/,
+  );
   await expect(detail(page).locator('.reorder-btn')).toHaveCount(0);
   await expect(detail(page).locator('.follow-up-card')).toHaveCount(0);
 });

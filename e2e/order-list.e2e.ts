@@ -8,7 +8,8 @@ const TOKEN_KEY = 'pelzy.secure.token';
 
 const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 const toast = (page: Page, text: string | RegExp) => page.locator('ion-toast').filter({ hasText: text });
-const visibleModal = (page: Page, selector: string): Locator => page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
+const visibleModal = (page: Page, selector: string): Locator =>
+  page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
 const orderList = (page: Page) => page.locator('page-my-order-screen');
 const cards = (page: Page) => orderList(page).locator('.order-card');
 const titles = (page: Page) => cards(page).locator('.card-title');
@@ -31,7 +32,10 @@ async function signedInStart(page: Page): Promise<void> {
 async function openOrdersFromMenu(page: Page): Promise<Locator> {
   const button = page.locator('page-sidemenu page-new-home .menu-button').first();
   if (await button.isVisible()) await button.click();
-  else await page.locator('page-sidemenu ion-menu').evaluate((el) => (el as HTMLElement & { open(): Promise<boolean> }).open());
+  else
+    await page
+      .locator('page-sidemenu ion-menu')
+      .evaluate((el) => (el as HTMLElement & { open(): Promise<boolean> }).open());
   await page.locator('page-sidemenu ion-menu [data-entry="myOrders"]').click();
   const list = orderList(page);
   await expect(list).toBeVisible();
@@ -47,14 +51,20 @@ test.beforeEach(async () => {
   await api.reset();
 });
 
-test('a customer opens "My Orders" from the menu and walks the Pending, Closed and Subscriptions segments', async ({ page }) => {
+test('a customer opens "My Orders" from the menu and walks the Pending, Closed and Subscriptions segments', async ({
+  page,
+}) => {
   await api.setState({ accounts: { '0': { orders: { '4': rentalBookingEntry(new Date()) } } } });
   await signedInStart(page);
   const list = await openOrdersFromMenu(page);
 
   // Pending: soonest booked first, the rental stay 12 days out last.
   await expect(titles(page)).toHaveText(['Handyman', 'Home Cleaning', 'Home Rent']);
-  await expect(cards(page).locator('.card-person')).toHaveText(['unAssigned', 'Marcus', 'harbourfront stays']);
+  await expect(cards(page).locator('.card-person')).toHaveText([
+    'unAssigned',
+    'Marcus',
+    'harbourfront stays',
+  ]);
   await expect(cards(page).nth(0).locator('.card-person')).toHaveCSS('text-transform', 'capitalize');
   await expect(cards(page).nth(0).locator('.slot-name')).toHaveText(['Morning']);
   await expect(cards(page).nth(1).locator('.slot-name')).toHaveText(['AfterNoon']);
@@ -62,7 +72,10 @@ test('a customer opens "My Orders" from the menu and walks the Pending, Closed a
   await expect(cards(page).nth(0).locator('.card-status')).toHaveText('Open');
   await expect(cards(page).nth(0).locator('.card-status')).toHaveCSS('color', 'rgb(248, 168, 49)');
   // The stand-in has no icon for the service: the generic one stands in.
-  await expect(cards(page).nth(0).locator('.service-icon')).toHaveAttribute('src', /HandyMan\.svg$|serviceIconsWeb\/handyman\.svg$/);
+  await expect(cards(page).nth(0).locator('.service-icon')).toHaveAttribute(
+    'src',
+    /HandyMan\.svg$|serviceIconsWeb\/handyman\.svg$/,
+  );
 
   await chooseSegment(list, 'closed');
   await expect(titles(page)).toHaveText(['Plumbing', 'Electrical']);
@@ -94,7 +107,9 @@ test('an opened order comes back to the same segment with the list loaded afresh
   const detail = page.locator('page-order-detail');
   await expect(detail).toBeAttached();
   const fetches = await api.requests({ path: '/services/fetchServiceById' });
-  expect(fetches.map((r) => r.body)).toEqual([expect.objectContaining({ serviceId: '65c0a1f2e4b3d2c1a0f9e803' })]);
+  expect(fetches.map((r) => r.body)).toEqual([
+    expect.objectContaining({ serviceId: '65c0a1f2e4b3d2c1a0f9e803' }),
+  ]);
 
   await expect(spinner(page)).toHaveCount(0);
   await detail.locator('.back-button').first().click();
@@ -105,7 +120,9 @@ test('an opened order comes back to the same segment with the list loaded afresh
   expect((await api.requests({ path: '/services/userServices' })).length).toBe(1);
 });
 
-test('a failed load says so and leaves the lists empty; Closed still says there are none', async ({ page }) => {
+test('a failed load says so and leaves the lists empty; Closed still says there are none', async ({
+  page,
+}) => {
   await signedInStart(page);
   await api.fail('/services/userServices', { status: 500, body: { message: 'boom' } });
   const list = await openOrdersFromMenu(page);
@@ -145,7 +162,10 @@ test('a customer asks to move an open order to another day and slot', async ({ p
   await modal.locator('.date-row').click();
   const calendar = visibleModal(page, 'page-calander-control-modal');
   await expect(calendar).toBeVisible();
-  await calendar.locator('ion-datetime .calendar-day:not([disabled]):not(.calendar-day-adjacent-day)').last().click();
+  await calendar
+    .locator('ion-datetime .calendar-day:not([disabled]):not(.calendar-day-adjacent-day)')
+    .last()
+    .click();
   await calendar.locator('.ok-button').click();
   await expect(calendar).toHaveCount(0);
   await expect(modal.locator('.date-button')).not.toHaveText('Select a date');

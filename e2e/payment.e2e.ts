@@ -248,7 +248,10 @@ test('the spinner the schedule page leaves up goes when the first load ends, eve
   });
   await api.fail('/services/checkPostpaidAllow', { status: 500 });
   await api.delay('/services/getUserRewardsPointsNew', 800);
-  await api.fail('/services/getUserRewardsPointsNew', { status: 500, body: { message: 'Points are resting' } });
+  await api.fail('/services/getUserRewardsPointsNew', {
+    status: 500,
+    body: { message: 'Points are resting' },
+  });
   const pay = await openPayPage(page);
   await expect(toast(page, 'Points are resting')).toBeVisible();
   await expect(spinner(page)).toHaveCount(0);

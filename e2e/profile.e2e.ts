@@ -223,7 +223,9 @@ test('changes and removes the picture, and requests a professional account', asy
   expect(Object.keys(sent.body as object)).toEqual(['company', 'role', 'companyImg', 'companyThumbnail']);
 });
 
-test('a trash tap only asks; "Yes" deletes the address and a radio makes a card the default', async ({ page }) => {
+test('a trash tap only asks; "Yes" deletes the address and a radio makes a card the default', async ({
+  page,
+}) => {
   const screen = await openProfile(page);
   const rows = screen.locator('.address-row');
   const before = await rows.count();

@@ -11,7 +11,8 @@ const DECLINED_CARD = '4000 0000 0000 0002';
 const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 const toast = (page: Page, text: string | RegExp) => page.locator('ion-toast').filter({ hasText: text });
 const payPage = (page: Page) => page.locator('page-confirm-pay-modal');
-const confirmation = (page: Page) => page.locator('ion-modal:not(.overlay-hidden) page-booking-confirmed-modal');
+const confirmation = (page: Page) =>
+  page.locator('ion-modal:not(.overlay-hidden) page-booking-confirmed-modal');
 const orderList = (page: Page) => page.locator('page-my-order-screen');
 const stayDetails = (page: Page) => page.locator('page-prop-details');
 const calendar = (page: Page) => page.locator('ion-modal:not(.overlay-hidden) page-stay-date-picker-modal');
@@ -223,7 +224,10 @@ test('a booking the service refuses leaves the pay page ready for another try', 
   await signedInStart(page);
   const pay = await openPayPage(page, await dayFromToday(page, 30), await dayFromToday(page, 33));
   await typeCard(pay, GOOD_CARD);
-  await api.fail('/property/bookProperty', { status: 409, body: { message: 'These dates are no longer available' } });
+  await api.fail('/property/bookProperty', {
+    status: 409,
+    body: { message: 'These dates are no longer available' },
+  });
   await pay.locator('.confirm-button').click();
   await expect(toast(page, 'These dates are no longer available')).toBeVisible();
   await expect(spinner(page)).toHaveCount(0);

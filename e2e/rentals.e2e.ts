@@ -42,7 +42,9 @@ test.beforeEach(async () => {
 test('search by guests and dates, then open a property and head for booking', async ({ page }) => {
   await openSearch(page);
   await expect(cityHeadings(page)).toHaveText(['Toronto', 'Ottawa', 'Mississauga']);
-  await expect(search(page).locator('.property-card').first().locator('.card-price')).toHaveText('$120CAD per night');
+  await expect(search(page).locator('.property-card').first().locator('.card-price')).toHaveText(
+    '$120CAD per night',
+  );
   await page.screenshot({ path: `${SHOTS}/rentals-search.png` });
 
   // Guests: 8 in all leaves the two large homes.
@@ -100,7 +102,9 @@ test('search by guests and dates, then open a property and head for booking', as
   await details(page).locator('.picture-section .slide-button').first().click();
   const viewer = page.locator('ion-modal:not(.overlay-hidden) .image-viewer-picture');
   await expect(viewer).toHaveAttribute('src', /\/api\/uploads\/rentals\/prop-tor-2\/bedroom-1\.jpg$/);
-  await expect.poll(() => viewer.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => viewer.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
   await page.waitForTimeout(500); // let the modal's entrance finish before the picture is taken
   await page.screenshot({ path: `${SHOTS}/rentals-viewer.png` });
   await page.locator('ion-modal:not(.overlay-hidden) .image-viewer-close').click();

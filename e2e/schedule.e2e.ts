@@ -12,7 +12,8 @@ const PICTURE = Buffer.from(
   'base64',
 );
 
-const visibleModal = (page: Page, selector: string): Locator => page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
+const visibleModal = (page: Page, selector: string): Locator =>
+  page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
 const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 
 async function signInAsCustomer(page: Page): Promise<void> {
@@ -47,7 +48,10 @@ async function pickDate(page: Page, schedule: Locator): Promise<void> {
   await schedule.locator('.date-row').click();
   const calendar = visibleModal(page, 'page-calander-control-modal');
   await expect(calendar).toBeVisible();
-  await calendar.locator('ion-datetime .calendar-day:not([disabled]):not(.calendar-day-adjacent-day)').last().click();
+  await calendar
+    .locator('ion-datetime .calendar-day:not([disabled]):not(.calendar-day-adjacent-day)')
+    .last()
+    .click();
   await calendar.locator('.ok-button').click();
   await expect(calendar).toHaveCount(0);
   await expect(schedule.getByText('Select a date')).toHaveCount(0);
@@ -131,7 +135,11 @@ test('adding an address in a city that is not served says so and reports it', as
   const added = await api.requests({ path: '/services/addMoreAddress' });
   expect(added.map((r) => r.body)).toEqual([
     {
-      addressDetail: expect.objectContaining({ address: '453 W 12th Ave, Vancouver, BC V5Y 1V4, Canada', city: 'Vancouver', isDefault: false }),
+      addressDetail: expect.objectContaining({
+        address: '453 W 12th Ave, Vancouver, BC V5Y 1V4, Canada',
+        city: 'Vancouver',
+        isDefault: false,
+      }),
     },
   ]);
   const reports = await api.requests({ path: '/services/logNoPelzyerService' });
@@ -172,6 +180,10 @@ test('a picture is chosen with the file chooser and uploaded before the pay page
     schedule: { uploads: { userId: string; contentType: string; size: number; picUrl: string }[] };
   }>();
   expect(stored.uploads).toEqual([
-    expect.objectContaining({ userId: fixtureCustomer.userId, contentType: 'image/png', size: PICTURE.length }),
+    expect.objectContaining({
+      userId: fixtureCustomer.userId,
+      contentType: 'image/png',
+      size: PICTURE.length,
+    }),
   ]);
 });

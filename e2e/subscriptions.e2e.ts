@@ -8,10 +8,12 @@ const CLEANING = '66a2b3c4d5e6f70819a2b301';
 const LAWN = '66a2b3c4d5e6f70819a2b302';
 const SHOTS = process.env['E2E_OUTPUT'] ?? 'test-results';
 
-const visibleModal = (page: Page, selector: string): Locator => page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
+const visibleModal = (page: Page, selector: string): Locator =>
+  page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
 const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 const menu = (page: Page): Locator => page.locator('page-sidemenu ion-menu');
-const group = (page: Page, id: string): Locator => page.locator(`my-subscriptions section[data-group="${id}"]`);
+const group = (page: Page, id: string): Locator =>
+  page.locator(`my-subscriptions section[data-group="${id}"]`);
 
 async function signedInStart(page: Page): Promise<void> {
   const token = await api.token();
@@ -109,7 +111,9 @@ test('the customer books the next occurrence of a subscription from My Orders', 
   expect(await api.requests({ path: '/services/getAllSubscriptions' })).toHaveLength(0);
 });
 
-test('a failed booking keeps the modal open with its entries, and a second Confirm books', async ({ page }) => {
+test('a failed booking keeps the modal open with its entries, and a second Confirm books', async ({
+  page,
+}) => {
   await signedInStart(page);
   await openSubscriptions(page);
   const lawn = group(page, LAWN);
@@ -138,7 +142,10 @@ test('a failed booking keeps the modal open with its entries, and a second Confi
 
 test('a failed load shows the message and the empty text', async ({ page }) => {
   await signedInStart(page);
-  await api.fail('/services/getAllSubscriptions', { status: 500, body: { message: 'Subscriptions are resting' } });
+  await api.fail('/services/getAllSubscriptions', {
+    status: 500,
+    body: { message: 'Subscriptions are resting' },
+  });
   const list = await openSubscriptions(page);
   await expect(page.locator('ion-toast').last()).toHaveText(/Subscriptions are resting/);
   await expect(list.locator('.empty')).toHaveText('Not subscribed to any service.');

@@ -153,7 +153,8 @@ export function createContext(options: ContextOptions): MockContext {
     sendMail(mail) {
       outbox.push({ ...mail, time: now().toISOString() });
       // The stand-in mails nothing: whoever runs it by hand reads the code here.
-      if (!options.quiet) console.log(`[stand-in mail] to ${mail.to}: ${mail.subject}${mail.otp ? ` (code ${mail.otp})` : ''}`);
+      if (!options.quiet)
+        console.log(`[stand-in mail] to ${mail.to}: ${mail.subject}${mail.otp ? ` (code ${mail.otp})` : ''}`);
     },
     outbox,
     passwords,

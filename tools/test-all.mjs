@@ -6,7 +6,10 @@ import { ensureChromium } from './find-chromium.mjs';
 function run(command, args, env = {}) {
   return new Promise((resolve) => {
     let output = '';
-    const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, {
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     const keep = (chunk, stream) => {
       output += chunk.toString();
       stream.write(chunk);
@@ -21,7 +24,9 @@ const stripAnsi = (text) => text.replace(/\u001b\[[0-9;]*m/g, '');
 
 function lintCounts(result) {
   const problems = /(\d+) problems?/.exec(stripAnsi(result.output));
-  return result.code === 0 ? { passed: 1, failed: 0, note: 'lint' } : { passed: 0, failed: 1, note: problems ? `lint: ${problems[0]}` : 'lint' };
+  return result.code === 0
+    ? { passed: 1, failed: 0, note: 'lint' }
+    : { passed: 0, failed: 1, note: problems ? `lint: ${problems[0]}` : 'lint' };
 }
 
 function vitestCounts(result) {
@@ -56,7 +61,11 @@ report('lint', lintCounts(lint), lint.code);
 
 // The stand-in service and the journeys are not part of the app build, so they are type-checked here.
 const types = await run('npx', ['tsc', '-p', 'tsconfig.node.json']);
-report('type check (stand-in and journeys)', { passed: types.code === 0 ? 1 : 0, failed: types.code === 0 ? 0 : 1 }, types.code);
+report(
+  'type check (stand-in and journeys)',
+  { passed: types.code === 0 ? 1 : 0, failed: types.code === 0 ? 0 : 1 },
+  types.code,
+);
 
 const standIn = await run('npx', ['tsx', 'mock-api/self-check.ts']);
 report('stand-in service', playwrightCounts(standIn), standIn.code);

@@ -4,12 +4,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { MockHttpError, badRequest, member, notFound, query, unauthorized } from '../checks';
 import type { MockContext } from '../context';
-import {
-  OTP_LENGTH,
-  OTP_MAX_ATTEMPTS,
-  RESET_TOKEN_TTL_MS,
-  accountsFixture,
-} from '../fixtures/accounts';
+import { OTP_LENGTH, OTP_MAX_ATTEMPTS, RESET_TOKEN_TTL_MS, accountsFixture } from '../fixtures/accounts';
 import { PROVIDER_ID } from '../fixtures/customers';
 import type { UserRecord } from '../records';
 import type { MockAccount } from '../state';
@@ -133,7 +128,12 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     if (!isProviderEmail(body.email)) return own;
     // The same person also works as a provider: one record per role, the provider's first.
     return [
-      { userRole: 'Pelzyer', token: ctx.issueToken(PROVIDER_ID), registrationCompleted: true, userUID: PROVIDER_ID },
+      {
+        userRole: 'Pelzyer',
+        token: ctx.issueToken(PROVIDER_ID),
+        registrationCompleted: true,
+        userUID: PROVIDER_ID,
+      },
       own,
     ];
   });
@@ -208,8 +208,10 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     const account = ctx.findAccount(body.userUID);
     if (!account) throw notFound('Account does not exist');
     // Only the sign-up of an account whose details are still missing may set them without a token.
-    if (account.registrationCompleted) throw new MockHttpError(409, 'The details of this account are already saved');
-    if (!NAME_RULE.test(body.firstName) || !NAME_RULE.test(body.lastName)) throw badRequest('Please enter a valid name');
+    if (account.registrationCompleted)
+      throw new MockHttpError(409, 'The details of this account are already saved');
+    if (!NAME_RULE.test(body.firstName) || !NAME_RULE.test(body.lastName))
+      throw badRequest('Please enter a valid name');
     if (!PHONE_RULE.test(body.phone)) throw badRequest('Please enter a valid phone number');
     if ((body.referredCode === undefined) !== (body.referredFrom === undefined)) {
       throw badRequest('"referredCode" and "referredFrom" go together');
@@ -236,7 +238,8 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
       body: { otp: member.any(), email: member.text(), fromMobile: member.flag({ optional: true }) },
     });
     const account = ctx.findAccountByEmail(body.email);
-    if (!account || !takeOtp(SIGNUP_OTP, body.email, body.otp)) return { success: false, message: 'Invalid OTP' };
+    if (!account || !takeOtp(SIGNUP_OTP, body.email, body.otp))
+      return { success: false, message: 'Invalid OTP' };
     account.user.basicUserInfo.verified = true;
     return { success: true, token: ctx.issueToken(account.user.userUID) };
   });
@@ -272,11 +275,18 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
   });
 
   app.post('/auth/verifyResetPassworddOTP', async (request) => {
-    const { body } = ctx.check(request, { access: 'guest', body: { otp: member.any(), emailId: member.text() } });
+    const { body } = ctx.check(request, {
+      access: 'guest',
+      body: { otp: member.any(), emailId: member.text() },
+    });
     const account = ctx.findAccountByEmail(body.emailId);
-    if (!account || !takeOtp(RESET_OTP, body.emailId, body.otp)) return { success: false, message: 'Invalid OTP' };
+    if (!account || !takeOtp(RESET_OTP, body.emailId, body.otp))
+      return { success: false, message: 'Invalid OTP' };
     const token = randomBytes(24).toString('hex');
-    flows().resetGrants[token] = { email: account.user.basicUserInfo.email, expires: Date.now() + RESET_TOKEN_TTL_MS };
+    flows().resetGrants[token] = {
+      email: account.user.basicUserInfo.email,
+      expires: Date.now() + RESET_TOKEN_TTL_MS,
+    };
     return { success: true, token };
   });
 
@@ -286,7 +296,8 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
       body: { password: member.text(), access_token: member.text({ optional: true }) },
     });
     const grants = flows().resetGrants;
-    const grant = body.access_token && Object.hasOwn(grants, body.access_token) ? grants[body.access_token] : undefined;
+    const grant =
+      body.access_token && Object.hasOwn(grants, body.access_token) ? grants[body.access_token] : undefined;
     if (!grant || grant.expires < Date.now()) {
       throw unauthorized('Your password reset has expired, please request a new OTP');
     }

@@ -217,7 +217,8 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
       );
     }
     if (detail['isChildService'] === true) {
-      if (!isRecord(body.parentServiceInfo)) throw badRequest('A follow-up booking names its parentServiceInfo');
+      if (!isRecord(body.parentServiceInfo))
+        throw badRequest('A follow-up booking names its parentServiceInfo');
     } else if (!isRecord(body.brandingDetails)) {
       throw badRequest('brandingDetails must be a record');
     }
@@ -229,7 +230,9 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     const order: ServiceOrder = {
       serviceId,
       // A follow-up keeps the job it follows, so its own detail page can show it.
-      ...(isRecord(body.parentServiceInfo) ? { parentServiceInfo: structuredClone(body.parentServiceInfo) } : {}),
+      ...(isRecord(body.parentServiceInfo)
+        ? { parentServiceInfo: structuredClone(body.parentServiceInfo) }
+        : {}),
       serviceSelected: service.serviceName,
       serviceDisplayName: service.displayName,
       status: 'Open',

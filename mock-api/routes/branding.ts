@@ -14,7 +14,10 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
 
   // An unknown brokerage has no realtors: the live service answers an empty list, not an error.
   app.post('/auth/getRealtorsInfo', async (request) => {
-    const { body } = ctx.check(request, { access: 'guest', body: { brokerId: member.text({ nonEmpty: true }) } });
+    const { body } = ctx.check(request, {
+      access: 'guest',
+      body: { brokerId: member.text({ nonEmpty: true }) },
+    });
     const lists = branding().realtorsByBrokerage;
     return Object.hasOwn(lists, body.brokerId) ? lists[body.brokerId] : [];
   });

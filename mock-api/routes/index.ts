@@ -27,4 +27,25 @@ export interface RouteModule {
   register(app: FastifyInstance, ctx: MockContext): void;
 }
 
-export const routeModules: RouteModule[] = [startup, pictures, content, launcher, accounts, questionnaire, schedule, payment, booking, home, subscriptions, orderList, wallet, profile, branding, orders, brandedHome, rentals, rentalBooking, rentalCheck];
+export const routeModules: RouteModule[] = [
+  startup,
+  pictures,
+  content,
+  launcher,
+  accounts,
+  questionnaire,
+  schedule,
+  payment,
+  booking,
+  home,
+  subscriptions,
+  orderList,
+  wallet,
+  profile,
+  branding,
+  orders,
+  brandedHome,
+  rentals,
+  rentalBooking,
+  rentalCheck,
+];

@@ -18,14 +18,20 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
 
   // Guests may ask: the app resolves a service before its sign-in gate.
   app.post('/services/getActiveServiceData', async (request) => {
-    const { body } = ctx.check(request, { access: 'guest', body: { serviceName: member.text({ nonEmpty: true }) } });
+    const { body } = ctx.check(request, {
+      access: 'guest',
+      body: { serviceName: member.text({ nonEmpty: true }) },
+    });
     const service = serviceByName(body.serviceName);
     if (!service) throw notFound(`No active service named "${body.serviceName}"`);
     return service;
   });
 
   app.post('/services/getBrandingServiceData', async (request) => {
-    const { body } = ctx.check(request, { access: 'guest', body: { brandingId: member.text({ nonEmpty: true }) } });
+    const { body } = ctx.check(request, {
+      access: 'guest',
+      body: { brandingId: member.text({ nonEmpty: true }) },
+    });
     const brands = launcher().brandServices;
     const brand = Object.hasOwn(brands, body.brandingId) ? brands[body.brandingId] : undefined;
     if (!brand) throw notFound(`No brand with id "${body.brandingId}"`);
@@ -44,7 +50,10 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
 
   // Only a signed-in member of a brokerage has a brokerage id to ask about.
   app.post('/services/checkCompanyActive', async (request) => {
-    const { body } = ctx.check(request, { access: 'customer', body: { brokerageId: member.text({ nonEmpty: true }) } });
+    const { body } = ctx.check(request, {
+      access: 'customer',
+      body: { brokerageId: member.text({ nonEmpty: true }) },
+    });
     const activity = launcher().brokerageActivity;
     return { isActive: Object.hasOwn(activity, body.brokerageId) && activity[body.brokerageId] === true };
   });

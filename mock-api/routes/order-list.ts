@@ -11,13 +11,21 @@ const SLOT_KEYS = ['forMorning', 'forAfternoon', 'forEvening'] as const;
 /** Orders in these states can no longer be moved. */
 const SETTLED = ['completed', 'cancelled', 'billed', 'unbilled'];
 
-function slotForm(value: Record<string, unknown>): { forMorning: boolean; forAfternoon: boolean; forEvening: boolean } {
+function slotForm(value: Record<string, unknown>): {
+  forMorning: boolean;
+  forAfternoon: boolean;
+  forEvening: boolean;
+} {
   const keys = Object.keys(value);
   if (keys.length !== SLOT_KEYS.length || !SLOT_KEYS.every((k) => typeof value[k] === 'boolean')) {
     throw badRequest('rescheduleSlotInfo must hold forMorning, forAfternoon and forEvening flags');
   }
   if (SLOT_KEYS.filter((k) => value[k]).length !== 1) throw badRequest('Exactly one slot must be chosen');
-  return { forMorning: !!value['forMorning'], forAfternoon: !!value['forAfternoon'], forEvening: !!value['forEvening'] };
+  return {
+    forMorning: !!value['forMorning'],
+    forAfternoon: !!value['forAfternoon'],
+    forEvening: !!value['forEvening'],
+  };
 }
 
 export function register(app: FastifyInstance, ctx: MockContext): void {
@@ -38,7 +46,8 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     }
     const order = caller.account.orders.find((o) => o.serviceId === body.serviceId);
     if (!order) throw notFound('Service not found');
-    if (SETTLED.includes((order.status ?? '').toLowerCase())) throw badRequest('This service can no longer be rescheduled');
+    if (SETTLED.includes((order.status ?? '').toLowerCase()))
+      throw badRequest('This service can no longer be rescheduled');
     const slots = body.rescheduleSlotInfo ? slotForm(body.rescheduleSlotInfo) : undefined;
     data().rescheduleRequests.push({
       serviceId: body.serviceId,

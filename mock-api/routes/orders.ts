@@ -77,8 +77,10 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
       },
     });
     const order = orderOf(caller.account, body.serviceId);
-    if ((order.status ?? '').toLowerCase() !== 'completed') throw badRequest('Only a completed service can be rated');
-    if (order.forRating === 1 || order.forRating === true) throw new MockHttpError(409, 'This service is already rated');
+    if ((order.status ?? '').toLowerCase() !== 'completed')
+      throw badRequest('Only a completed service can be rated');
+    if (order.forRating === 1 || order.forRating === true)
+      throw new MockHttpError(409, 'This service is already rated');
     const rating = body.rating;
     if (!(rating >= 0.5 && rating <= 5) || !Number.isInteger(rating * 2)) {
       throw badRequest('rating must be between 0.5 and 5 in steps of 0.5');

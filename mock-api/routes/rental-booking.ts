@@ -44,9 +44,12 @@ function cardOf(paymentObj: Record<string, unknown>): { id: string; last4: strin
   const id = paymentObj['id'];
   if (typeof id !== 'string' || !id.startsWith('src_')) throw badRequest('paymentObj must be a card source');
   const card = paymentObj['card'];
-  const last4 = typeof card === 'object' && card !== null ? (card as Record<string, unknown>)['last4'] : undefined;
-  const brand = typeof card === 'object' && card !== null ? (card as Record<string, unknown>)['brand'] : undefined;
-  if (typeof last4 !== 'string' || !/^\d{4}$/.test(last4)) throw badRequest('paymentObj.card.last4 is missing');
+  const last4 =
+    typeof card === 'object' && card !== null ? (card as Record<string, unknown>)['last4'] : undefined;
+  const brand =
+    typeof card === 'object' && card !== null ? (card as Record<string, unknown>)['brand'] : undefined;
+  if (typeof last4 !== 'string' || !/^\d{4}$/.test(last4))
+    throw badRequest('paymentObj.card.last4 is missing');
   const outcome = id.split('_')[2] ?? '';
   const refusal = CARD_REFUSALS[outcome];
   if (refusal) throw new MockHttpError(402, refusal);
@@ -74,7 +77,15 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
       body: { paymentObj: member.record(), propertyData: member.record() },
     });
     const stay = body.propertyData;
-    const known = ['fromDate', 'toDate', 'propertyId', 'guestDetail', 'bookingName', 'contactNo', 'contactEmail'];
+    const known = [
+      'fromDate',
+      'toDate',
+      'propertyId',
+      'guestDetail',
+      'bookingName',
+      'contactNo',
+      'contactEmail',
+    ];
     for (const key of Object.keys(stay)) {
       if (!known.includes(key)) throw badRequest(`Unexpected member "propertyData.${key}"`);
     }
@@ -144,7 +155,8 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     });
     if (body.isAdmin) throw new MockHttpError(403, 'Only an administrator may cancel as one');
     const order = caller.account.orders.find(
-      (o) => o.serviceSelected === 'HomeRent' && (o as Partial<RentalBookingEntry>).bookingId === body.bookingId,
+      (o) =>
+        o.serviceSelected === 'HomeRent' && (o as Partial<RentalBookingEntry>).bookingId === body.bookingId,
     ) as (ServiceOrder & Partial<RentalBookingEntry>) | undefined;
     if (!order) throw notFound('Booking not found');
     if (order.status !== 'Confirmed') throw badRequest('This booking can no longer be cancelled');
@@ -163,7 +175,11 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     const kept = data().bookings.find((b) => b.bookingId === body.bookingId);
     if (kept) {
       Object.assign(kept, cancelled);
-      removeBookedDays(ctx, kept.propertyId, nightsOf(new Date(kept.checkInDate), new Date(kept.checkOutDate)));
+      removeBookedDays(
+        ctx,
+        kept.propertyId,
+        nightsOf(new Date(kept.checkInDate), new Date(kept.checkOutDate)),
+      );
     }
     return { success: true, message: 'Your booking has been cancelled', totalRefund: refund };
   });

@@ -19,7 +19,8 @@ export function boundaryOf(contentType: string | undefined): string | undefined 
 function headerParam(header: string, key: string): string | undefined {
   // Anchored at a separator so that "name" does not match inside "filename".
   const match =
-    new RegExp(`(?:^|[;\\s])${key}="([^"]*)"`, 'i').exec(header) ?? new RegExp(`(?:^|[;\\s])${key}=([^;\\s]+)`, 'i').exec(header);
+    new RegExp(`(?:^|[;\\s])${key}="([^"]*)"`, 'i').exec(header) ??
+    new RegExp(`(?:^|[;\\s])${key}=([^;\\s]+)`, 'i').exec(header);
   return match?.[1];
 }
 

@@ -97,35 +97,46 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
   });
 
   app.post('/auth/fetchAdvanceScheduleQues', async (request) => {
-    const { body } = ctx.check(request, { access: 'guest', body: { serviceCode: member.text({ nonEmpty: true }) } });
-    const questions = Object.hasOwn(data().scheduleQuestions, body.serviceCode) ? data().scheduleQuestions[body.serviceCode]! : [];
+    const { body } = ctx.check(request, {
+      access: 'guest',
+      body: { serviceCode: member.text({ nonEmpty: true }) },
+    });
+    const questions = Object.hasOwn(data().scheduleQuestions, body.serviceCode)
+      ? data().scheduleQuestions[body.serviceCode]!
+      : [];
     return { advanceScheduleQuery: { queries: structuredClone(questions), build: false } };
   });
 
   // Multipart, so it stays outside the JSON checks of REST calls: its own parser, its own token check.
   app.register(async (uploads) => {
-    uploads.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: MAX_PICTURE_BYTES }, (_request, body, done) =>
-      done(null, body),
+    uploads.addContentTypeParser(
+      'multipart/form-data',
+      { parseAs: 'buffer', bodyLimit: MAX_PICTURE_BYTES },
+      (_request, body, done) => done(null, body),
     );
 
-    uploads.post('/auth/saveEndUserServiceImages', { config: { rest: false } }, async (request: FastifyRequest) => {
-      const account = ctx.currentUser(request);
-      if (!account) throw unauthorized('Please sign in to upload pictures');
-      const picture = pictureOfUpload(request, PICTURE_PART, PICTURE_TYPES);
+    uploads.post(
+      '/auth/saveEndUserServiceImages',
+      { config: { rest: false } },
+      async (request: FastifyRequest) => {
+        const account = ctx.currentUser(request);
+        if (!account) throw unauthorized('Please sign in to upload pictures');
+        const picture = pictureOfUpload(request, PICTURE_PART, PICTURE_TYPES);
 
-      const uploadsSoFar = data().uploads;
-      const picUrl = `${PICTURE_DIR}/${account.user.userUID}-${uploadsSoFar.length + 1}.${picture.extension}`;
-      pictureBytes.set(picUrl, picture.data);
-      uploadsSoFar.push({
-        picUrl,
-        userId: account.user.userUID,
-        fileName: picture.fileName ?? '',
-        contentType: picture.type,
-        size: picture.data.length,
-        time: new Date().toISOString(),
-      });
-      return { picUrl };
-    });
+        const uploadsSoFar = data().uploads;
+        const picUrl = `${PICTURE_DIR}/${account.user.userUID}-${uploadsSoFar.length + 1}.${picture.extension}`;
+        pictureBytes.set(picUrl, picture.data);
+        uploadsSoFar.push({
+          picUrl,
+          userId: account.user.userUID,
+          fileName: picture.fileName ?? '',
+          contentType: picture.type,
+          size: picture.data.length,
+          time: new Date().toISOString(),
+        });
+        return { picUrl };
+      },
+    );
   });
 
   // The uploaded pictures themselves (other stored pictures are drawn placeholders).

@@ -52,7 +52,10 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
       },
     });
     const when = new Date(body.scheduleDate);
-    if (Number.isNaN(when.getTime()) || !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/.test(body.scheduleDate)) {
+    if (
+      Number.isNaN(when.getTime()) ||
+      !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/.test(body.scheduleDate)
+    ) {
       throw badRequest('scheduleDate must be an ISO date-time');
     }
     const slot = slotOf(body.scheduleSlot);

@@ -10,9 +10,15 @@ import {
 
 describe('disableWeekdays', () => {
   const table: [number[], string[]][] = [
-    [[1, 2, 3, 4, 5], ['su', 'sa']],
+    [
+      [1, 2, 3, 4, 5],
+      ['su', 'sa'],
+    ],
     [[], []],
-    [[1, 3], ['su', 'tu', 'th', 'fr', 'sa']],
+    [
+      [1, 3],
+      ['su', 'tu', 'th', 'fr', 'sa'],
+    ],
     [[0, 1, 2, 3, 4, 5, 6], []],
     // An entry outside 0-6 allows no day at all.
     [[-1], ['su', 'mo', 'tu', 'we', 'th', 'fr', 'sa']],
@@ -37,7 +43,7 @@ describe('disableDates', () => {
     ['Toronto', '2024-06-10T02:00:00Z', 'America/Toronto', { year: 2024, month: 6, day: 9 }],
     ['Vancouver', '2024-06-10T06:59:00Z', 'America/Vancouver', { year: 2024, month: 6, day: 9 }],
     ['Halifax', '2024-06-10T03:00:00Z', 'America/Halifax', { year: 2024, month: 6, day: 10 }],
-    ['St. John\'s', '2024-01-01T03:00:00Z', 'America/St_Johns', { year: 2023, month: 12, day: 31 }],
+    ["St. John's", '2024-01-01T03:00:00Z', 'America/St_Johns', { year: 2023, month: 12, day: 31 }],
     // A zone-less time stamp is UTC, not device time.
     ['zone-less', '2024-06-10T02:00:00', 'America/Toronto', { year: 2024, month: 6, day: 9 }],
     ['epoch ms', Date.UTC(2024, 2, 1, 1, 0), 'America/Winnipeg', { year: 2024, month: 2, day: 29 }],

@@ -3,11 +3,31 @@ import { SERVER_ERROR_TEXT, errorMessageOf, errorReplyOf } from './error-message
 
 describe('errorMessageOf', () => {
   const table: [string, unknown, string][] = [
-    ['HTTP error with a decoded JSON body', new HttpErrorResponse({ status: 400, error: { message: 'Invalid coupon' } }), 'Invalid coupon'],
-    ['HTTP error with JSON text', new HttpErrorResponse({ status: 401, error: '{"message":"Session expired"}' }), 'Session expired'],
-    ['HTTP error with an HTML page', new HttpErrorResponse({ status: 502, error: '<html>Bad gateway</html>' }), SERVER_ERROR_TEXT],
-    ['no connection', new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }), SERVER_ERROR_TEXT],
-    ['raw response with JSON text', new HttpResponse({ status: 409, body: '{"message":"Already booked"}', headers: new HttpHeaders() }), 'Already booked'],
+    [
+      'HTTP error with a decoded JSON body',
+      new HttpErrorResponse({ status: 400, error: { message: 'Invalid coupon' } }),
+      'Invalid coupon',
+    ],
+    [
+      'HTTP error with JSON text',
+      new HttpErrorResponse({ status: 401, error: '{"message":"Session expired"}' }),
+      'Session expired',
+    ],
+    [
+      'HTTP error with an HTML page',
+      new HttpErrorResponse({ status: 502, error: '<html>Bad gateway</html>' }),
+      SERVER_ERROR_TEXT,
+    ],
+    [
+      'no connection',
+      new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }),
+      SERVER_ERROR_TEXT,
+    ],
+    [
+      'raw response with JSON text',
+      new HttpResponse({ status: 409, body: '{"message":"Already booked"}', headers: new HttpHeaders() }),
+      'Already booked',
+    ],
     ['plain status and body record', { status: 500, body: '{"message":"Try later"}' }, 'Try later'],
     ['JSON text on its own', '{"message":"Nope"}', 'Nope'],
     ['the bare failure text', 'Server error', SERVER_ERROR_TEXT],
@@ -21,7 +41,10 @@ describe('errorMessageOf', () => {
   });
 
   it('keeps the other members of the reply', () => {
-    const failure = new HttpErrorResponse({ status: 400, error: { message: 'No account', invalidUserName: true } });
+    const failure = new HttpErrorResponse({
+      status: 400,
+      error: { message: 'No account', invalidUserName: true },
+    });
     expect(errorReplyOf(failure)).toEqual({ message: 'No account', invalidUserName: true });
   });
 });

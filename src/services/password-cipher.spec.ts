@@ -23,6 +23,8 @@ describe('encryptWithAesCbc', () => {
   });
 
   it('refuses a key that is not an AES key length', async () => {
-    await expect(encryptWithAesCbc('x', btoa('nineteen characters'), PASSWORD_IV_BASE64)).rejects.toBeTruthy();
+    await expect(
+      encryptWithAesCbc('x', btoa('nineteen characters'), PASSWORD_IV_BASE64),
+    ).rejects.toBeTruthy();
   });
 });

@@ -15,7 +15,11 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-export async function encryptWithAesCbc(plainText: string, keyBase64: string, ivBase64: string): Promise<string> {
+export async function encryptWithAesCbc(
+  plainText: string,
+  keyBase64: string,
+  ivBase64: string,
+): Promise<string> {
   const subtle = globalThis.crypto.subtle;
   const key = await subtle.importKey('raw', fromBase64(keyBase64), { name: 'AES-CBC' }, false, ['encrypt']);
   const cipher = await subtle.encrypt(

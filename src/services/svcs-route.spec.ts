@@ -115,20 +115,123 @@ describe('SvcsRoute', () => {
       guestUser: boolean;
     }[] = [
       { name: 'plain service', flags: {}, who: 'guest', page: 'schedule', branding: false, guestUser: false },
-      { name: 'classic questionnaire', flags: { questionare: true }, who: 'guest', page: 'classic', branding: false, guestUser: false },
-      { name: 'classic with branding, guest allowed', flags: { questionare: true, showBranding: true }, who: 'guest', page: 'classic', branding: true, guestUser: true },
-      { name: 'classic with branding, inactive brokerage', flags: { questionare: true, showBranding: true }, who: 'member', brokerageActive: false, page: 'classic', branding: false, guestUser: false },
-      { name: 'professional', flags: { professionalService: true, questionare: true }, who: 'guest', page: 'advance', branding: false, guestUser: false },
-      { name: 'advance questionnaire', flags: { showAdvanceQuestionarre: true }, who: 'member', page: 'advance', branding: false, guestUser: false },
-      { name: 'professional with branding, active brokerage', flags: { professionalService: true, showBranding: true }, who: 'member', brokerageActive: true, page: 'advance', branding: true, guestUser: false },
-      { name: 'professional with branding, inactive brokerage', flags: { professionalService: true, showBranding: true }, who: 'member', brokerageActive: false, page: 'advance', branding: false, guestUser: false },
-      { name: 'branding, active brokerage', flags: { showBranding: true }, who: 'member', brokerageActive: true, page: 'branding', branding: true, guestUser: false },
-      { name: 'branding, inactive brokerage', flags: { showBranding: true }, who: 'member', brokerageActive: false, page: 'schedule', branding: false, guestUser: false },
-      { name: 'branding, guest, guests allowed', flags: { showBranding: true }, who: 'guest', page: 'branding', branding: true, guestUser: true },
-      { name: 'branding, guest, guests disallowed', flags: { showBranding: true, disallowGuestUsers: true }, who: 'guest', page: 'schedule', branding: false, guestUser: false },
-      { name: 'branding, signed out', flags: { showBranding: true }, who: 'signedOut', page: 'branding', branding: true, guestUser: true },
-      { name: 'branding, member without brokerage, guests disallowed', flags: { showBranding: true, disallowGuestUsers: true }, who: 'memberNoBrokerage', page: 'schedule', branding: false, guestUser: false },
-      { name: 'branding, member without brokerage', flags: { showBranding: true }, who: 'memberNoBrokerage', page: 'branding', branding: true, guestUser: true },
+      {
+        name: 'classic questionnaire',
+        flags: { questionare: true },
+        who: 'guest',
+        page: 'classic',
+        branding: false,
+        guestUser: false,
+      },
+      {
+        name: 'classic with branding, guest allowed',
+        flags: { questionare: true, showBranding: true },
+        who: 'guest',
+        page: 'classic',
+        branding: true,
+        guestUser: true,
+      },
+      {
+        name: 'classic with branding, inactive brokerage',
+        flags: { questionare: true, showBranding: true },
+        who: 'member',
+        brokerageActive: false,
+        page: 'classic',
+        branding: false,
+        guestUser: false,
+      },
+      {
+        name: 'professional',
+        flags: { professionalService: true, questionare: true },
+        who: 'guest',
+        page: 'advance',
+        branding: false,
+        guestUser: false,
+      },
+      {
+        name: 'advance questionnaire',
+        flags: { showAdvanceQuestionarre: true },
+        who: 'member',
+        page: 'advance',
+        branding: false,
+        guestUser: false,
+      },
+      {
+        name: 'professional with branding, active brokerage',
+        flags: { professionalService: true, showBranding: true },
+        who: 'member',
+        brokerageActive: true,
+        page: 'advance',
+        branding: true,
+        guestUser: false,
+      },
+      {
+        name: 'professional with branding, inactive brokerage',
+        flags: { professionalService: true, showBranding: true },
+        who: 'member',
+        brokerageActive: false,
+        page: 'advance',
+        branding: false,
+        guestUser: false,
+      },
+      {
+        name: 'branding, active brokerage',
+        flags: { showBranding: true },
+        who: 'member',
+        brokerageActive: true,
+        page: 'branding',
+        branding: true,
+        guestUser: false,
+      },
+      {
+        name: 'branding, inactive brokerage',
+        flags: { showBranding: true },
+        who: 'member',
+        brokerageActive: false,
+        page: 'schedule',
+        branding: false,
+        guestUser: false,
+      },
+      {
+        name: 'branding, guest, guests allowed',
+        flags: { showBranding: true },
+        who: 'guest',
+        page: 'branding',
+        branding: true,
+        guestUser: true,
+      },
+      {
+        name: 'branding, guest, guests disallowed',
+        flags: { showBranding: true, disallowGuestUsers: true },
+        who: 'guest',
+        page: 'schedule',
+        branding: false,
+        guestUser: false,
+      },
+      {
+        name: 'branding, signed out',
+        flags: { showBranding: true },
+        who: 'signedOut',
+        page: 'branding',
+        branding: true,
+        guestUser: true,
+      },
+      {
+        name: 'branding, member without brokerage, guests disallowed',
+        flags: { showBranding: true, disallowGuestUsers: true },
+        who: 'memberNoBrokerage',
+        page: 'schedule',
+        branding: false,
+        guestUser: false,
+      },
+      {
+        name: 'branding, member without brokerage',
+        flags: { showBranding: true },
+        who: 'memberNoBrokerage',
+        page: 'branding',
+        branding: true,
+        guestUser: true,
+      },
     ];
 
     for (const road of roads) {
@@ -168,9 +271,9 @@ describe('SvcsRoute', () => {
     });
 
     it('chooses pages by the flags alone', () => {
-      expect(chooseFirstPage({ showAdvanceQuestionarre: true, questionare: true, showBranding: true }, true)).toBe(
-        'advanceQuestionnaire',
-      );
+      expect(
+        chooseFirstPage({ showAdvanceQuestionarre: true, questionare: true, showBranding: true }, true),
+      ).toBe('advanceQuestionnaire');
       expect(chooseFirstPage({ questionare: true, showBranding: true }, true)).toBe('questionnaire');
       expect(chooseFirstPage({ showBranding: true }, true)).toBe('branding');
       expect(chooseFirstPage({ showBranding: false }, true)).toBe('schedule');
@@ -206,7 +309,10 @@ describe('SvcsRoute', () => {
     expect(utils.selectedActiveService?.serviceName).toBe('acmecleaning');
     expect(web.fetchServiceData).toHaveBeenCalledWith('acmecleaning');
     expect(pushed()).toEqual([
-      { page: QuestionareComponentPage, params: { serviceName: 'acmecleaning', serviceDisplayName: 'Acme Cleaning' } },
+      {
+        page: QuestionareComponentPage,
+        params: { serviceName: 'acmecleaning', serviceDisplayName: 'Acme Cleaning' },
+      },
     ]);
   });
 
@@ -214,7 +320,14 @@ describe('SvcsRoute', () => {
     for (const token of ['', null]) {
       it(`opens the login modal for a token of ${JSON.stringify(token)} and goes on after sign-in`, async () => {
         utils.userToken = token;
-        utils.activeServices = [service({ serviceName: 'renovation', displayName: 'Renovation', reqLogin: true, professionalService: true })];
+        utils.activeServices = [
+          service({
+            serviceName: 'renovation',
+            displayName: 'Renovation',
+            reqLogin: true,
+            professionalService: true,
+          }),
+        ];
         loginAnswer = () => {
           utils.userToken = 'fresh-token';
           return true;
@@ -223,7 +336,10 @@ describe('SvcsRoute', () => {
         expect(modal.create).toHaveBeenCalledTimes(1);
         expect(modal.create.mock.calls[0][0]).toEqual({ component: SharedLoginRegisterComponentPage });
         expect(pushed()).toEqual([
-          { page: NewQuestionarreComponent, params: { serviceName: 'renovation', serviceDisplayName: 'Renovation' } },
+          {
+            page: NewQuestionarreComponent,
+            params: { serviceName: 'renovation', serviceDisplayName: 'Renovation' },
+          },
         ]);
         // Down while the customer signs in, up again for the rest of the launch, then handed on.
         expect(feedback).toEqual(['show', 'show', 'hide', 'show']);
@@ -235,14 +351,18 @@ describe('SvcsRoute', () => {
 
     it('asks the REST service again after sign-in for a service not in the catalogue', async () => {
       utils.userToken = '';
-      web.getActiveServiceData.mockResolvedValue(service({ serviceName: 'moving', displayName: 'Moving', reqLogin: true }));
+      web.getActiveServiceData.mockResolvedValue(
+        service({ serviceName: 'moving', displayName: 'Moving', reqLogin: true }),
+      );
       loginAnswer = () => {
         utils.userToken = 'fresh-token';
         return true;
       };
       await route.loadServicePage('moving');
       expect(web.getActiveServiceData).toHaveBeenCalledTimes(2);
-      expect(pushed()).toEqual([{ page: NewScheduleServicePage, params: { serviceName: 'moving', serviceDisplayName: 'Moving' } }]);
+      expect(pushed()).toEqual([
+        { page: NewScheduleServicePage, params: { serviceName: 'moving', serviceDisplayName: 'Moving' } },
+      ]);
     });
 
     for (const answer of [false, undefined]) {
@@ -290,7 +410,10 @@ describe('SvcsRoute', () => {
   describe('failures', () => {
     const failures: { request: keyof typeof web; setUp: () => void }[] = [
       { request: 'getActiveServiceData', setUp: () => (utils.activeServices = []) },
-      { request: 'getBrandingServiceData', setUp: () => (utils.activeServices = [service({ brandingId: 'b' })]) },
+      {
+        request: 'getBrandingServiceData',
+        setUp: () => (utils.activeServices = [service({ brandingId: 'b' })]),
+      },
       { request: 'fetchServiceData', setUp: () => (utils.activeServices = [service()]) },
       {
         request: 'checkCompanyActive',
@@ -321,7 +444,10 @@ describe('SvcsRoute', () => {
 
   describe('overlapping launches', () => {
     it('only the newest launch pushes a page', async () => {
-      utils.activeServices = [service({ serviceName: 'a', displayName: 'A' }), service({ serviceName: 'b', displayName: 'B' })];
+      utils.activeServices = [
+        service({ serviceName: 'a', displayName: 'A' }),
+        service({ serviceName: 'b', displayName: 'B' }),
+      ];
       const slow = deferred<ServiceData>();
       web.fetchServiceData.mockImplementation((name: string) =>
         name === 'a' ? slow.promise : Promise.resolve(serviceData(name)),
@@ -330,7 +456,9 @@ describe('SvcsRoute', () => {
       await route.loadServicePage('b');
       slow.resolve(serviceData('a'));
       await first;
-      expect(pushed()).toEqual([{ page: NewScheduleServicePage, params: { serviceName: 'b', serviceDisplayName: 'B' } }]);
+      expect(pushed()).toEqual([
+        { page: NewScheduleServicePage, params: { serviceName: 'b', serviceDisplayName: 'B' } },
+      ]);
       expect(utils.selectedServiceData?.serviceName).toBe('b');
       expect(feedback).not.toContain('hide');
     });
@@ -352,16 +480,27 @@ describe('SvcsRoute', () => {
 
   describe('reorder entry', () => {
     it('loads the data for the record already selected and keeps the launch flags', async () => {
-      utils.selectedActiveService = service({ serviceName: 'painting', displayName: 'Painting', questionare: true });
+      utils.selectedActiveService = service({
+        serviceName: 'painting',
+        displayName: 'Painting',
+        questionare: true,
+      });
       utils.branding = true;
       utils.guestUser = true;
       utils.rateCardContent.serviceName = 'painting';
       await route.loadServiceData('painting', true, 'Painting');
       expect(web.fetchServiceData).toHaveBeenCalledWith('painting');
       expect(pushed()).toEqual([
-        { page: QuestionareComponentPage, params: { serviceName: 'painting', serviceDisplayName: 'Painting' } },
+        {
+          page: QuestionareComponentPage,
+          params: { serviceName: 'painting', serviceDisplayName: 'Painting' },
+        },
       ]);
-      expect([utils.branding, utils.guestUser, utils.rateCardContent.serviceName]).toEqual([true, true, 'painting']);
+      expect([utils.branding, utils.guestUser, utils.rateCardContent.serviceName]).toEqual([
+        true,
+        true,
+        'painting',
+      ]);
     });
 
     it('takes the questionnaire flag from its argument', async () => {

@@ -89,7 +89,11 @@ export class SvcsRoute {
    * The second half of a launch, and the entry of a reorder, which sets `selectedActiveService`
    * itself first. Resolves when the launch has ended; it never rejects.
    */
-  async loadServiceData(serviceName: string, questionare: boolean | undefined, displayName: string): Promise<void> {
+  async loadServiceData(
+    serviceName: string,
+    questionare: boolean | undefined,
+    displayName: string,
+  ): Promise<void> {
     const launch = ++this.currentLaunch;
     await this.guard(launch, () => this.runServiceData(launch, serviceName, !!questionare, displayName));
   }
@@ -99,7 +103,10 @@ export class SvcsRoute {
    * sign-in gate when the service needs it; swapped for the brand's record when it has one.
    * Nothing when the customer closed the sign-in.
    */
-  private async checkBrandingDetails(launch: number, serviceName: string): Promise<ActiveService | undefined> {
+  private async checkBrandingDetails(
+    launch: number,
+    serviceName: string,
+  ): Promise<ActiveService | undefined> {
     for (;;) {
       await this.utils.showLoading();
       const listed = this.utils.activeServices.find((s) => s.serviceName === serviceName);
@@ -176,9 +183,8 @@ export class SvcsRoute {
   }
 
   private async openLogin(): Promise<unknown> {
-    const { SharedLoginRegisterComponentPage } = await import(
-      '../screens/accounts/shared-login-register/shared-login-register-component-page'
-    );
+    const { SharedLoginRegisterComponentPage } =
+      await import('../screens/accounts/shared-login-register/shared-login-register-component-page');
     const modal = await this.modalCtrl.create({ component: SharedLoginRegisterComponentPage });
     await modal.present();
     const { data } = await modal.onDidDismiss();

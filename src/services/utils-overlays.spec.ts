@@ -29,8 +29,24 @@ describe('Utils with real overlays', () => {
   });
 
   it('opens one question at a time, cancel button first', async () => {
-    await utils.showAlert('Delete card', false, 'Are you sure?', 'No', 'Yes', () => undefined, () => undefined);
-    await utils.showAlert('Other', false, 'Ignored', 'No', 'Yes', () => undefined, () => undefined);
+    await utils.showAlert(
+      'Delete card',
+      false,
+      'Are you sure?',
+      'No',
+      'Yes',
+      () => undefined,
+      () => undefined,
+    );
+    await utils.showAlert(
+      'Other',
+      false,
+      'Ignored',
+      'No',
+      'Yes',
+      () => undefined,
+      () => undefined,
+    );
     expect(document.querySelectorAll('ion-alert')).toHaveLength(1);
     const alert = document.querySelector('ion-alert') as HTMLIonAlertElement;
     expect(alert.buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['No', 'Yes']);

@@ -91,9 +91,23 @@ describe('Utils', () => {
       expect(utils._currentUser?.brandingData).toBeUndefined();
       expect(utils._currentUser?.userData.basicUserInfo.addressInfo).toEqual([]);
       expect(utils._currentUser?.userData.selBrokerageId).toBe('');
-      expect(utils.selectedServiceData).toEqual({ serviceName: '', faq: [{ question: '', answer: '' }], content: [] });
-      expect(utils.scheduleObj).toMatchObject({ type: 0, time: 0, recurrence: 0, occurrence: 2, description: '' });
-      expect(utils.filterObjForPropertyBooking).toEqual({ checkInDate: '', checkOutDate: '', guest: { adult: 1, children: 0 } });
+      expect(utils.selectedServiceData).toEqual({
+        serviceName: '',
+        faq: [{ question: '', answer: '' }],
+        content: [],
+      });
+      expect(utils.scheduleObj).toMatchObject({
+        type: 0,
+        time: 0,
+        recurrence: 0,
+        occurrence: 2,
+        description: '',
+      });
+      expect(utils.filterObjForPropertyBooking).toEqual({
+        checkInDate: '',
+        checkOutDate: '',
+        guest: { adult: 1, children: 0 },
+      });
       expect(utils.userCity).toBe('Location');
       expect(utils.homePageCategory.activeServices).toBeUndefined();
     });
@@ -159,20 +173,33 @@ describe('Utils', () => {
     });
 
     const failures: [string, unknown, string][] = [
-      ['a JSON error body', new HttpErrorResponse({ status: 400, error: { message: 'Coupon expired' } }), 'Coupon expired'],
-      ['an error body that is not JSON', new HttpErrorResponse({ status: 502, error: '<h1>Bad Gateway</h1>' }), 'Server error'],
+      [
+        'a JSON error body',
+        new HttpErrorResponse({ status: 400, error: { message: 'Coupon expired' } }),
+        'Coupon expired',
+      ],
+      [
+        'an error body that is not JSON',
+        new HttpErrorResponse({ status: 502, error: '<h1>Bad Gateway</h1>' }),
+        'Server error',
+      ],
       ['the bare failure text', 'Server error', 'Server error'],
     ];
 
-    it.each(failures)('showErrorResponse with %s hides the spinner and toasts %j', async (_n, failure, text) => {
-      await utils.showLoading();
-      await utils.showErrorResponse(failure);
-      expect(loading.showing).toHaveLength(0);
-      expect(toasts.made.map((t) => (t.options as ToastOptions).message)).toEqual([text]);
-    });
+    it.each(failures)(
+      'showErrorResponse with %s hides the spinner and toasts %j',
+      async (_n, failure, text) => {
+        await utils.showLoading();
+        await utils.showErrorResponse(failure);
+        expect(loading.showing).toHaveLength(0);
+        expect(toasts.made.map((t) => (t.options as ToastOptions).message)).toEqual([text]);
+      },
+    );
 
     it('getErrorMessage reads the message without a toast', () => {
-      expect(utils.getErrorMessage(new HttpErrorResponse({ status: 400, error: '{"message":"Invalid Card"}' }))).toBe('Invalid Card');
+      expect(
+        utils.getErrorMessage(new HttpErrorResponse({ status: 400, error: '{"message":"Invalid Card"}' })),
+      ).toBe('Invalid Card');
       expect(toasts.made).toHaveLength(0);
     });
   });
@@ -181,14 +208,21 @@ describe('Utils', () => {
     const ask = (onOk = vi.fn(), onCancel = vi.fn()) =>
       utils.showAlert('Cancel order', false, 'Are you sure?', 'No', 'Yes', onOk, onCancel);
     const buttonsOf = (overlay: FakeOverlay) =>
-      (overlay.options as AlertOptions).buttons as { text: string; role?: string; cssClass?: string; handler: () => void }[];
+      (overlay.options as AlertOptions).buttons as {
+        text: string;
+        role?: string;
+        cssClass?: string;
+        handler: () => void;
+      }[];
 
     it('shows the cancel button first, not closable by a tap outside', async () => {
       await ask();
       const options = alerts.made[0].options as AlertOptions;
       expect(options.header).toBe('Cancel order');
       expect(options.backdropDismiss).toBe(false);
-      expect(options.message).toBe('<span><div class="confirmation_message_job_done">Are you sure?</div></span> ');
+      expect(options.message).toBe(
+        '<span><div class="confirmation_message_job_done">Are you sure?</div></span> ',
+      );
       expect(buttonsOf(alerts.made[0]).map((b) => [b.text, b.role, b.cssClass])).toEqual([
         ['No', 'cancel', 'alert_cancel_button'],
         ['Yes', undefined, undefined],
@@ -262,10 +296,20 @@ describe('Utils', () => {
   });
 
   describe('card filter', () => {
-    const card = (id: string, saveCard?: boolean, preAuthVerified?: boolean): PaymentCard => ({ sourceId: id, saveCard, preAuthVerified });
+    const card = (id: string, saveCard?: boolean, preAuthVerified?: boolean): PaymentCard => ({
+      sourceId: id,
+      saveCard,
+      preAuthVerified,
+    });
 
     it('keeps only saved, pre-authorised cards, in order, as a new list', () => {
-      const cards = [card('a', true, true), card('b', true, false), card('c', false, true), card('d'), card('e', true, true)];
+      const cards = [
+        card('a', true, true),
+        card('b', true, false),
+        card('c', false, true),
+        card('d'),
+        card('e', true, true),
+      ];
       const offered = utils.filterPaymentCard(cards);
       expect(offered.map((c) => c.sourceId)).toEqual(['a', 'e']);
       expect(offered).not.toBe(cards);
@@ -302,9 +346,22 @@ describe('Utils', () => {
     });
 
     it('resetSchedule starts a fresh schedule with one visit', () => {
-      utils.scheduleObj = { date: new Date(2020, 0, 1), type: 2, time: 3, recurrence: 1, occurrence: 6, description: 'x' };
+      utils.scheduleObj = {
+        date: new Date(2020, 0, 1),
+        type: 2,
+        time: 3,
+        recurrence: 1,
+        occurrence: 6,
+        description: 'x',
+      };
       utils.resetSchedule();
-      expect(utils.scheduleObj).toMatchObject({ type: 0, time: 0, recurrence: 0, occurrence: 1, description: '' });
+      expect(utils.scheduleObj).toMatchObject({
+        type: 0,
+        time: 0,
+        recurrence: 0,
+        occurrence: 1,
+        description: '',
+      });
       expect(Date.now() - utils.scheduleObj.date.getTime()).toBeLessThan(5000);
     });
   });
@@ -346,7 +403,13 @@ describe('Utils', () => {
   });
 
   it('cloneAddress gives an independent copy', () => {
-    const address = { address: '1 Main St', city: 'Toronto', latitude: 43.6, longitude: -79.4, isDefault: true };
+    const address = {
+      address: '1 Main St',
+      city: 'Toronto',
+      latitude: 43.6,
+      longitude: -79.4,
+      isDefault: true,
+    };
     const copy = utils.cloneAddress(address);
     copy.city = 'Ottawa';
     expect(copy).not.toBe(address);
@@ -354,7 +417,9 @@ describe('Utils', () => {
   });
 
   it('notifyAdmin opens a mail to support', () => {
-    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
       expect(this.href).toBe(`mailto:${SUPPORT_EMAIL}`);
     });
     utils.notifyAdmin();

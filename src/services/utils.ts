@@ -331,7 +331,10 @@ export class Utils {
 
   /** Sets the recurrence flags of `scheduleObj.recurrence` on the request; clears nothing. */
   processReccurence(request: { scheduleSlotInfo?: ScheduleSlotInfo }): void {
-    request.scheduleSlotInfo = applyRecurrenceCode(request.scheduleSlotInfo ?? {}, this.scheduleObj.recurrence);
+    request.scheduleSlotInfo = applyRecurrenceCode(
+      request.scheduleSlotInfo ?? {},
+      this.scheduleObj.recurrence,
+    );
   }
 
   resetSchedule(): void {
@@ -343,7 +346,10 @@ export class Utils {
     return slotName(slot ?? undefined);
   }
 
-  disableWeekdays<T extends object>(options: T, allowed: readonly number[]): T & { disableWeekdays: string[] } {
+  disableWeekdays<T extends object>(
+    options: T,
+    allowed: readonly number[],
+  ): T & { disableWeekdays: string[] } {
     return disableWeekdays(options, allowed);
   }
 

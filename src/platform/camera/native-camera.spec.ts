@@ -5,11 +5,17 @@ describe('NativeCamera', () => {
   const toWeb = (path: string) => `http://localhost/_capacitor_file_${path.replace('file://', '')}`;
 
   it('takes a picture with the camera at quality 40, orientation corrected', async () => {
-    const takePhoto = vi.fn(async () => ({ uri: 'file:///cache/p.jpg?ts=1', webPath: 'http://localhost/_capacitor_file_/cache/p.jpg' }));
+    const takePhoto = vi.fn(async () => ({
+      uri: 'file:///cache/p.jpg?ts=1',
+      webPath: 'http://localhost/_capacitor_file_/cache/p.jpg',
+    }));
     const picked = await new NativeCamera({ takePhoto, chooseFromGallery: vi.fn() }, toWeb).pickPicture();
     expect(takePhoto).toHaveBeenCalledWith({ quality: CAMERA_QUALITY, correctOrientation: true });
     expect(CAMERA_QUALITY).toBe(40);
-    expect(picked).toEqual({ path: 'file:///cache/p.jpg?ts=1', displayUrl: 'http://localhost/_capacitor_file_/cache/p.jpg' });
+    expect(picked).toEqual({
+      path: 'file:///cache/p.jpg?ts=1',
+      displayUrl: 'http://localhost/_capacitor_file_/cache/p.jpg',
+    });
   });
 
   it('a cancelled camera picks nothing', async () => {
@@ -21,10 +27,16 @@ describe('NativeCamera', () => {
 
   it('chooses from the library at the same quality when asked for it', async () => {
     const takePhoto = vi.fn();
-    const chooseFromGallery = vi.fn(async () => ({ results: [{ uri: 'file:///g/1.jpg', webPath: 'http://localhost/g/1.jpg' }] }));
+    const chooseFromGallery = vi.fn(async () => ({
+      results: [{ uri: 'file:///g/1.jpg', webPath: 'http://localhost/g/1.jpg' }],
+    }));
     const picked = await new NativeCamera({ takePhoto, chooseFromGallery }, toWeb).pickPicture('library');
     expect(takePhoto).not.toHaveBeenCalled();
-    expect(chooseFromGallery).toHaveBeenCalledWith({ quality: 40, correctOrientation: true, allowMultipleSelection: false });
+    expect(chooseFromGallery).toHaveBeenCalledWith({
+      quality: 40,
+      correctOrientation: true,
+      allowMultipleSelection: false,
+    });
     expect(picked).toEqual({ path: 'file:///g/1.jpg', displayUrl: 'http://localhost/g/1.jpg' });
   });
 
@@ -32,7 +44,9 @@ describe('NativeCamera', () => {
     ['left empty', async () => ({ results: [] })],
     ['cancelled', async () => Promise.reject(new Error('cancelled'))],
   ])('a library that is %s picks nothing', async (_label, chooseFromGallery) => {
-    expect(await new NativeCamera({ takePhoto: vi.fn(), chooseFromGallery }, toWeb).pickPicture('library')).toBeNull();
+    expect(
+      await new NativeCamera({ takePhoto: vi.fn(), chooseFromGallery }, toWeb).pickPicture('library'),
+    ).toBeNull();
   });
 
   it('reads a camera file back through the web view’s address for it', async () => {

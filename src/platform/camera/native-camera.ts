@@ -4,7 +4,10 @@ import type { CameraPort, PickedPicture, PictureSource } from './camera-port';
 
 /** The subset of the camera plugin used here, so tests can hand in a fake. */
 export interface CameraPlugin {
-  takePhoto(options: { quality: number; correctOrientation: boolean }): Promise<{ uri?: string; webPath?: string }>;
+  takePhoto(options: {
+    quality: number;
+    correctOrientation: boolean;
+  }): Promise<{ uri?: string; webPath?: string }>;
   chooseFromGallery(options: {
     quality: number;
     correctOrientation: boolean;

@@ -4,7 +4,10 @@ import type { MapPosition, MapViewOptions } from './map-view-types';
 
 // The few vendor shapes used here, declared locally so that the vendor's type package is not needed.
 interface VendorMapsLibrary {
-  Map: new (element: HTMLElement, options: { center: MapPosition; zoom: number; mapTypeId: string }) => object;
+  Map: new (
+    element: HTMLElement,
+    options: { center: MapPosition; zoom: number; mapTypeId: string },
+  ) => object;
 }
 interface VendorMarkerLibrary {
   Marker: new (options: { position: MapPosition; map: object; title: string }) => object;

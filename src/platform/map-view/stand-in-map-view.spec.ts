@@ -5,7 +5,11 @@ describe('StandInMapView', () => {
   it('draws a box with one marker and the place name, replacing what was there', async () => {
     const host = document.createElement('div');
     host.append(document.createElement('span'));
-    await new StandInMapView().showMap(host, { lat: 43.6405, lng: -79.3763 }, { zoom: 15, markerTitle: 'place', placeName: 'Harbour Loft' });
+    await new StandInMapView().showMap(
+      host,
+      { lat: 43.6405, lng: -79.3763 },
+      { zoom: 15, markerTitle: 'place', placeName: 'Harbour Loft' },
+    );
     expect(host.children.length).toBe(1);
     const box = host.querySelector('.stand-in-map') as HTMLElement;
     expect(box.dataset['zoom']).toBe('15');

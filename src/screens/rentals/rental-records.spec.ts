@@ -1,4 +1,10 @@
-import { type PropertyDetailReply, type PropertyRecord, isFilterInForce, mainImagesOf, toSelectedProperty } from './rental-records';
+import {
+  type PropertyDetailReply,
+  type PropertyRecord,
+  isFilterInForce,
+  mainImagesOf,
+  toSelectedProperty,
+} from './rental-records';
 
 const record = (extra: Partial<PropertyRecord> = {}): PropertyRecord => ({
   name: 'Harbour Loft',

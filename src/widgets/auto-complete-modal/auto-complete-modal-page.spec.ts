@@ -56,9 +56,9 @@ describe('AutoCompleteModalPage', () => {
   }
 
   function rows(): string[] {
-    return Array.from(fixture.nativeElement.querySelectorAll('ion-item.suggestion') as NodeListOf<HTMLElement>).map(
-      (row) => row.textContent!.trim(),
-    );
+    return Array.from(
+      fixture.nativeElement.querySelectorAll('ion-item.suggestion') as NodeListOf<HTMLElement>,
+    ).map((row) => row.textContent!.trim());
   }
 
   function addButton(): HTMLIonButtonElement {

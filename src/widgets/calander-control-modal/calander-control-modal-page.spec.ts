@@ -15,7 +15,10 @@ if (!('IntersectionObserver' in globalThis)) {
       return [];
     }
   }
-  Object.defineProperty(globalThis, 'IntersectionObserver', { value: InertIntersectionObserver, writable: true });
+  Object.defineProperty(globalThis, 'IntersectionObserver', {
+    value: InertIntersectionObserver,
+    writable: true,
+  });
 }
 
 async function waitFor<T>(find: () => T | null | undefined, timeoutMs = 4000): Promise<T> {

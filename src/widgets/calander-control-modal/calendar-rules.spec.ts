@@ -142,14 +142,20 @@ describe('calendar rules', () => {
           expect(isDayEnabled(options, c.struck)).toBe(false);
           const next = toDateModel(c.struck).jsdate;
           next.setDate(next.getDate() + 1);
-          expect(isDayEnabled(options, day(next.getFullYear(), next.getMonth() + 1, next.getDate()))).toBe(true);
+          expect(isDayEnabled(options, day(next.getFullYear(), next.getMonth() + 1, next.getDate()))).toBe(
+            true,
+          );
         });
       });
     }
 
     it('accepts date values as well as texts', () => {
       inZone('America/Toronto', () => {
-        const options = buildCalendarOptions(params([new Date('2025-06-12T15:00:00Z')]), at(2025, 6, 1), builders);
+        const options = buildCalendarOptions(
+          params([new Date('2025-06-12T15:00:00Z')]),
+          at(2025, 6, 1),
+          builders,
+        );
         expect(options.disableDates).toEqual([day(2025, 6, 12)]);
       });
     });
@@ -158,7 +164,9 @@ describe('calendar rules', () => {
   it('the date model carries the picked day at local midnight', () => {
     inZone('America/Vancouver', () => {
       const model = toDateModel(day(2025, 3, 9));
-      expect([model.jsdate.getFullYear(), model.jsdate.getMonth(), model.jsdate.getDate()]).toEqual([2025, 2, 9]);
+      expect([model.jsdate.getFullYear(), model.jsdate.getMonth(), model.jsdate.getDate()]).toEqual([
+        2025, 2, 9,
+      ]);
       expect([model.jsdate.getHours(), model.jsdate.getMinutes()]).toEqual([0, 0]);
       expect(model.formatted).toBe('09.03.2025');
       expect(model.date).toEqual(day(2025, 3, 9));

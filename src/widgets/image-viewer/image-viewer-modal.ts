@@ -20,7 +20,13 @@ export const IMAGE_VIEWER_CLASS = 'image-viewer-modal';
       >
         <ion-icon slot="icon-only" name="close"></ion-icon>
       </ion-button>
-      <img class="image-viewer-picture" data-test="full-picture" [src]="src()" alt="" (error)="useFallback($event)" />
+      <img
+        class="image-viewer-picture"
+        data-test="full-picture"
+        [src]="src()"
+        alt=""
+        (error)="useFallback($event)"
+      />
     </div>
   `,
   styles: `
@@ -80,7 +86,11 @@ export class ImageViewerModal {
 }
 
 /** Shows a picture in the full-screen viewer; resolves once the viewer has closed. */
-export async function openImageViewer(modalCtrl: ModalController, src: string, fallback?: string): Promise<void> {
+export async function openImageViewer(
+  modalCtrl: ModalController,
+  src: string,
+  fallback?: string,
+): Promise<void> {
   const modal = await modalCtrl.create({
     component: ImageViewerModal,
     componentProps: fallback ? { src, fallback } : { src },

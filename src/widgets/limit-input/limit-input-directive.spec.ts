@@ -8,7 +8,10 @@ import { LimitInputDirective } from './limit-input-directive';
 })
 class PhoneHost {}
 
-function press(field: HTMLInputElement, init: KeyboardEventInit & { keyCode?: number; charCode?: number; which?: number }): boolean {
+function press(
+  field: HTMLInputElement,
+  init: KeyboardEventInit & { keyCode?: number; charCode?: number; which?: number },
+): boolean {
   const event = new KeyboardEvent('keypress', { bubbles: true, cancelable: true, ...init });
   // jsdom leaves the legacy codes at 0; the directive reads them as a browser reports them.
   for (const name of ['keyCode', 'charCode', 'which'] as const) {

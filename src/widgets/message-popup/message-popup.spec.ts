@@ -39,7 +39,9 @@ describe('MessagePopup', () => {
     anchor.dispatchEvent(tap);
 
     await openMessagePopup(popovers, tap, 'Convenience charge');
-    const popover = await waitFor(() => document.querySelector('ion-popover:not(.overlay-hidden)') as HTMLIonPopoverElement | null);
+    const popover = await waitFor(
+      () => document.querySelector('ion-popover:not(.overlay-hidden)') as HTMLIonPopoverElement | null,
+    );
     expect(popover.backdropDismiss).toBe(true);
     await waitFor(() => popover.querySelector('.message'));
     expect(popover.querySelector('.message')?.textContent).toBe('Convenience charge');

@@ -5,7 +5,9 @@ import { IonContent, PopoverController } from '@ionic/angular';
 @Component({
   selector: 'page-message-popup',
   imports: [IonContent],
-  template: `<ion-content class="ion-padding"><p class="message">{{ description() }}</p></ion-content>`,
+  template: `<ion-content class="ion-padding"
+    ><p class="message">{{ description() }}</p></ion-content
+  >`,
   styles: `
     .message {
       margin: 0;

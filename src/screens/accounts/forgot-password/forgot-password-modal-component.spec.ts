@@ -119,7 +119,12 @@ describe('ForgotPasswordModalComponent', () => {
     await reachOtpStep();
     modal.emailVerificationOtp = '12';
     modal.changeEmail();
-    expect([modal.pageTitle, modal.emailVal, modal.otpSent, modal.email.value]).toEqual([text.TITLE_FORGOT, '', false, null]);
+    expect([modal.pageTitle, modal.emailVal, modal.otpSent, modal.email.value]).toEqual([
+      text.TITLE_FORGOT,
+      '',
+      false,
+      null,
+    ]);
     expect(modal.email.pristine && modal.email.untouched).toBe(true);
     await reachOtpStep();
     expect(modal.emailVerificationOtp).toBe('12');
@@ -128,7 +133,8 @@ describe('ForgotPasswordModalComponent', () => {
   it('enables the OTP "Continue" from the first character; the field takes 4', async () => {
     await reachOtpStep();
     fixture.detectChanges();
-    const button = () => Array.from(page.querySelectorAll('ion-button')).find((b) => b.textContent?.trim() === 'Continue')!;
+    const button = () =>
+      Array.from(page.querySelectorAll('ion-button')).find((b) => b.textContent?.trim() === 'Continue')!;
     expect(button().disabled).toBe(true);
     expect(field('forgot-otp').getAttribute('maxlength')).toBe('4');
     modal.emailVerificationOtp = '1';
@@ -143,7 +149,11 @@ describe('ForgotPasswordModalComponent', () => {
     modal.emailVerificationOtp = '4321';
     await modal.verifyResetPwdOTP();
     expect(kit.web.verifyResetPwdOTP).toHaveBeenCalledWith('4321', EMAIL);
-    expect([modal.pageTitle, modal.otpVerified, modal.userToken]).toEqual([text.TITLE_RESET, true, 'reset-token']);
+    expect([modal.pageTitle, modal.otpVerified, modal.userToken]).toEqual([
+      text.TITLE_RESET,
+      true,
+      'reset-token',
+    ]);
     expect(kit.toasts()).toEqual([text.OTP_VERIFIED_TEXT]);
     expect(kit.utils.userToken).toBe('');
     expect(kit.session.saveToken).not.toHaveBeenCalled();
@@ -219,7 +229,9 @@ describe('ForgotPasswordModalComponent', () => {
     await reachPasswordStep();
     modal.resetPasswordForm.setValue({ password1: 'abcdefgh', password2: 'abcdefgh' });
     fixture.detectChanges();
-    const button = Array.from(page.querySelectorAll('ion-button')).find((b) => b.textContent?.trim() === 'Continue')!;
+    const button = Array.from(page.querySelectorAll('ion-button')).find(
+      (b) => b.textContent?.trim() === 'Continue',
+    )!;
     expect(button.disabled).toBe(true);
     await modal.savePassword();
     expect(kit.web.updatePasswordNew).not.toHaveBeenCalled();
@@ -238,7 +250,11 @@ describe('ForgotPasswordModalComponent', () => {
 
   it.each([
     ['a reply that does not say so', () => Promise.resolve(rawReply({})), text.NOT_UPDATED_TEXT],
-    ['a reply with its reason', () => Promise.resolve(rawReply({ success: false, message: 'Expired' })), 'Expired'],
+    [
+      'a reply with its reason',
+      () => Promise.resolve(rawReply({ success: false, message: 'Expired' })),
+      'Expired',
+    ],
     ['a failure', () => Promise.reject(failedWith(401, { message: 'x' })), text.SERVER_TROUBLE_TEXT],
   ])('keeps the step and both entries after %s', async (_name, answer, toast) => {
     await reachPasswordStep();
@@ -253,7 +269,11 @@ describe('ForgotPasswordModalComponent', () => {
 
   it('closes with false from the close icon and from "Cancel"', () => {
     (page.querySelector('[data-action="close-forgot"]') as HTMLElement).click();
-    (Array.from(page.querySelectorAll('button')).find((b) => b.textContent?.trim() === 'Cancel') as HTMLElement).click();
+    (
+      Array.from(page.querySelectorAll('button')).find(
+        (b) => b.textContent?.trim() === 'Cancel',
+      ) as HTMLElement
+    ).click();
     expect(dismissed).toEqual([false, false]);
   });
 });

@@ -236,7 +236,11 @@ export class ForgotPasswordModalComponent {
     const rule = () =>
       new FormControl('', {
         nonNullable: true,
-        validators: [Validators.required, Validators.minLength(8), Validators.pattern(this.utils.passwordRegex)],
+        validators: [
+          Validators.required,
+          Validators.minLength(8),
+          Validators.pattern(this.utils.passwordRegex),
+        ],
       });
     return new FormGroup({ password1: rule(), password2: rule() });
   }

@@ -4,7 +4,8 @@ export const TITLE_RESET = 'Reset Password';
 
 export const NO_ACCOUNT_TEXT = 'Email does not exist, please enter registered email';
 /** No answer at all: nothing is known about the address. */
-export const OTP_REQUEST_UNREACHABLE_TEXT = "We couldn't send the OTP. Please check your connection and try again.";
+export const OTP_REQUEST_UNREACHABLE_TEXT =
+  "We couldn't send the OTP. Please check your connection and try again.";
 export const OTP_VERIFIED_TEXT = 'OTP verified successfully!';
 export const INVALID_OTP_TEXT = 'Invalid OTP!';
 export const SERVER_TROUBLE_TEXT = 'Internal Server Error. Please try again later';

@@ -12,7 +12,9 @@ export function decodeResetReply(response: { body?: unknown } | null | undefined
       return undefined;
     }
   }
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ResetOtpReply) : undefined;
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as ResetOtpReply)
+    : undefined;
 }
 
 /** "success" false or zero: the service found no account for the address. */

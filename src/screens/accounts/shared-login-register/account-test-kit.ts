@@ -59,7 +59,9 @@ export class SessionFake {
   readonly store = new Map<string, string | null>();
   readonly saveToken = vi.fn((token: string) => void this.store.set('token', token));
   readonly getToken = vi.fn(async () => this.store.get('token') ?? null);
-  readonly setInvalidPasswordCount = vi.fn((json: string | null) => void this.store.set('invalidPasswordCount', json));
+  readonly setInvalidPasswordCount = vi.fn(
+    (json: string | null) => void this.store.set('invalidPasswordCount', json),
+  );
   readonly getInvalidPasswordCount = vi.fn(async () => this.store.get('invalidPasswordCount') ?? null);
   readonly deleteSession = vi.fn(async () => this.store.clear());
 }
@@ -79,7 +81,9 @@ export function rawReply(body: unknown, status = 200): HttpResponse<string> {
   return new HttpResponse({ status, body: typeof body === 'string' ? body : JSON.stringify(body) });
 }
 
-export function userReply(options: { verified?: boolean; val?: boolean; pushToken?: string } = {}): UserInfoReply {
+export function userReply(
+  options: { verified?: boolean; val?: boolean; pushToken?: string } = {},
+): UserInfoReply {
   const current: CurrentUser = emptyCurrentUser();
   current.val = options.val ?? true;
   current.userData.userUID = 'u-1';
@@ -117,7 +121,10 @@ export function setUpAccountKit(extraProviders: Provider[] = []): AccountKit {
   TestBed.resetTestingModule();
   const web = webFake();
   const session = new SessionFake();
-  const modals: ModalsFake = { openForgotPassword: vi.fn(async () => undefined), openContent: vi.fn(async () => undefined) };
+  const modals: ModalsFake = {
+    openForgotPassword: vi.fn(async () => undefined),
+    openContent: vi.fn(async () => undefined),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
@@ -129,8 +136,12 @@ export function setUpAccountKit(extraProviders: Provider[] = []): AccountKit {
   });
   const utils = TestBed.inject(Utils);
   const feedback = {
-    showLoading: vi.spyOn(utils, 'showLoading').mockImplementation(async () => void (utils.isSpinnerShown = true)),
-    hideLoading: vi.spyOn(utils, 'hideLoading').mockImplementation(async () => void (utils.isSpinnerShown = false)),
+    showLoading: vi
+      .spyOn(utils, 'showLoading')
+      .mockImplementation(async () => void (utils.isSpinnerShown = true)),
+    hideLoading: vi
+      .spyOn(utils, 'hideLoading')
+      .mockImplementation(async () => void (utils.isSpinnerShown = false)),
     showToaster: vi.spyOn(utils, 'showToaster').mockResolvedValue(undefined),
     showErrorResponse: vi.spyOn(utils, 'showErrorResponse').mockImplementation(async () => {
       utils.isSpinnerShown = false;

@@ -24,7 +24,11 @@ describe('EmailOtpFlow', () => {
     kit.web.verifyUserEmailOtp.mockResolvedValue({ success: true, token: 't-verified' });
     kit.web.fetchUserInfo.mockResolvedValue(userReply());
     await flow.verifyOtp();
-    expect(kit.web.verifyUserEmailOtp).toHaveBeenCalledWith({ otp: '1234', email: 'new@example.com', fromMobile: false });
+    expect(kit.web.verifyUserEmailOtp).toHaveBeenCalledWith({
+      otp: '1234',
+      email: 'new@example.com',
+      fromMobile: false,
+    });
     expect(kit.session.store.get('token')).toBe('t-verified');
     expect(kit.utils.userToken).toBe('t-verified');
     expect(kit.utils.isUserLogin).toBe(true);

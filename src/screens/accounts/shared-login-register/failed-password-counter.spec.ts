@@ -9,9 +9,24 @@ describe('failed-password count', () => {
     ['one failure', '{"a@x.com":1}', 'a@x.com', { store: '{"a@x.com":2}', openRecovery: false }],
     ['three failures', '{"a@x.com":3}', 'a@x.com', { store: '{"a@x.com":4}', openRecovery: false }],
     ['four failures: the fifth opens recovery', '{"a@x.com":4}', 'a@x.com', { openRecovery: true }],
-    ['another e-mail starts again', '{"a@x.com":2}', 'b@x.com', { store: '{"b@x.com":1}', openRecovery: false }],
-    ['the e-mail is kept as typed', '{"a@x.com":2}', 'A@x.com', { store: '{"A@x.com":1}', openRecovery: false }],
-    ['an unreadable record starts again', 'not json', 'a@x.com', { store: '{"a@x.com":1}', openRecovery: false }],
+    [
+      'another e-mail starts again',
+      '{"a@x.com":2}',
+      'b@x.com',
+      { store: '{"b@x.com":1}', openRecovery: false },
+    ],
+    [
+      'the e-mail is kept as typed',
+      '{"a@x.com":2}',
+      'A@x.com',
+      { store: '{"A@x.com":1}', openRecovery: false },
+    ],
+    [
+      'an unreadable record starts again',
+      'not json',
+      'a@x.com',
+      { store: '{"a@x.com":1}', openRecovery: false },
+    ],
     ['a list is no record', '[1]', 'a@x.com', { store: '{"a@x.com":1}', openRecovery: false }],
   ])('%s', (_name, stored, email, expected) => {
     expect(nextFailure(stored, email)).toEqual(expected);

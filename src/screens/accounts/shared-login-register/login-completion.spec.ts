@@ -21,7 +21,9 @@ describe('LoginCompletion', () => {
     state.close = (result) => closed.push(result);
     kit.events.subscribe(USER_LOGGED_IN, (label) => {
       // The event comes after the orders and the user are set, before the login flag.
-      events.push(`${USER_LOGGED_IN}:${label}:${kit.utils.serviceList.length}:${!!kit.utils._currentUser?.val}:${kit.utils.isUserLogin}`);
+      events.push(
+        `${USER_LOGGED_IN}:${label}:${kit.utils.serviceList.length}:${!!kit.utils._currentUser?.val}:${kit.utils.isUserLogin}`,
+      );
     });
     kit.events.subscribe(SIGN_OUT, () => events.push(SIGN_OUT));
     kit.utils.userToken = 't-new';
@@ -116,16 +118,19 @@ describe('LoginCompletion', () => {
   it.each([
     ['answers', () => Promise.resolve({})],
     ['fails', () => Promise.reject(failedWith(500, {}))],
-  ])('on a phone, asks the service to forget the push id first; signs out when that %s', async (_name, answer) => {
-    kit.feedback.isRealDevice.mockReturnValue(true);
-    kit.web.cleanDeviceForNewUser.mockImplementation(answer);
-    kit.web.fetchUserInfo.mockResolvedValue(userReply({ val: false }));
-    await completion.fetchUserDetail({ token: 't-new' });
-    expect(kit.web.cleanDeviceForNewUser).toHaveBeenCalledTimes(1);
-    expect(kit.session.deleteSession).toHaveBeenCalled();
-    expect(kit.utils.userToken).toBeNull();
-    expect(kit.utils.isSpinnerShown).toBe(false);
-  });
+  ])(
+    'on a phone, asks the service to forget the push id first; signs out when that %s',
+    async (_name, answer) => {
+      kit.feedback.isRealDevice.mockReturnValue(true);
+      kit.web.cleanDeviceForNewUser.mockImplementation(answer);
+      kit.web.fetchUserInfo.mockResolvedValue(userReply({ val: false }));
+      await completion.fetchUserDetail({ token: 't-new' });
+      expect(kit.web.cleanDeviceForNewUser).toHaveBeenCalledTimes(1);
+      expect(kit.session.deleteSession).toHaveBeenCalled();
+      expect(kit.utils.userToken).toBeNull();
+      expect(kit.utils.isSpinnerShown).toBe(false);
+    },
+  );
 
   it('sends an unverified account to the OTP step with an empty storage and no token', async () => {
     kit.session.store.set('invalidPasswordCount', '{"a":1}');
@@ -133,7 +138,11 @@ describe('LoginCompletion', () => {
     await completion.fetchUserDetail({ token: 't-new' });
     expect(kit.web.resendEmailVerificationOTP).toHaveBeenCalledWith('customer@example.com', true);
     expect(state.emailValueStr).toBe('customer@example.com');
-    expect([state.selectedElement, state.step, state.pageTitle]).toEqual(['signUp', 'otp', 'Verify email address']);
+    expect([state.selectedElement, state.step, state.pageTitle]).toEqual([
+      'signUp',
+      'otp',
+      'Verify email address',
+    ]);
     expect(kit.session.store.size).toBe(0);
     expect(kit.utils.userToken).toBeNull();
     expect(kit.utils.isUserLogin).toBeUndefined();

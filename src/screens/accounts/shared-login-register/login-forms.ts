@@ -21,7 +21,10 @@ export type SignUpDetailForm = FormGroup<{
   referralCode: FormControl<string>;
 }>;
 
-function text(validators: Parameters<typeof Validators.compose>[0], updateOn: 'blur' | 'change'): FormControl<string> {
+function text(
+  validators: Parameters<typeof Validators.compose>[0],
+  updateOn: 'blur' | 'change',
+): FormControl<string> {
   return new FormControl('', { nonNullable: true, validators: Validators.compose(validators), updateOn });
 }
 
@@ -37,7 +40,10 @@ export function buildLoginForm(p: FormPatterns): LoginForm {
 export function buildSignupForm(p: FormPatterns): SignupForm {
   return new FormGroup({
     email: text([Validators.required, Validators.pattern(p.emailRegx)], 'blur'),
-    password: text([Validators.required, Validators.minLength(8), Validators.pattern(p.passwordRegex)], 'change'),
+    password: text(
+      [Validators.required, Validators.minLength(8), Validators.pattern(p.passwordRegex)],
+      'change',
+    ),
   });
 }
 

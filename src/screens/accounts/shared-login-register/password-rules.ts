@@ -12,7 +12,10 @@ export interface PasswordRuleState {
  * The two rules as the customer reads them. The second uses the full password pattern, which also
  * asks for 8 characters, so a short password breaks both.
  */
-export function passwordRuleState(password: string | null | undefined, passwordRegex: string): PasswordRuleState {
+export function passwordRuleState(
+  password: string | null | undefined,
+  passwordRegex: string,
+): PasswordRuleState {
   const text = password ?? '';
   return {
     longEnough: text.length >= 8,
@@ -51,14 +54,36 @@ export function passwordRuleState(password: string | null | undefined, passwordR
     </div>
   `,
   styles: `
-    .password-rules { font-size: 13px; margin: 8px 0 12px; }
-    .rules-title { margin: 0 0 4px; font-weight: 600; }
-    ul { margin: 0; padding-left: 18px; }
-    .plain { color: #8a8a8a; }
-    .marked { list-style: none; padding-left: 0; }
-    .marked li { display: flex; align-items: center; gap: 6px; }
-    .met { color: #72984d; }
-    .unmet { color: #dc1044; }
+    .password-rules {
+      font-size: 13px;
+      margin: 8px 0 12px;
+    }
+    .rules-title {
+      margin: 0 0 4px;
+      font-weight: 600;
+    }
+    ul {
+      margin: 0;
+      padding-left: 18px;
+    }
+    .plain {
+      color: #8a8a8a;
+    }
+    .marked {
+      list-style: none;
+      padding-left: 0;
+    }
+    .marked li {
+      display: flex;
+      align-items: center;
+      gap: 6px;
+    }
+    .met {
+      color: #72984d;
+    }
+    .unmet {
+      color: #dc1044;
+    }
   `,
 })
 export class PasswordRules {

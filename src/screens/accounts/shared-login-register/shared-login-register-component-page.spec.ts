@@ -68,7 +68,9 @@ describe('SharedLoginRegisterComponentPage', () => {
     const modals = TestBed.inject(ModalController);
     const modal = await modals.create({ component: SharedLoginRegisterComponentPage });
     await modal.present();
-    const shown = await waitFor(() => document.querySelector('ion-modal:not(.overlay-hidden) [data-action="close-login"]'));
+    const shown = await waitFor(() =>
+      document.querySelector('ion-modal:not(.overlay-hidden) [data-action="close-login"]'),
+    );
     const result = modal.onDidDismiss();
     (shown as HTMLElement).click();
     expect((await result).data).toBe(false);
@@ -76,7 +78,11 @@ describe('SharedLoginRegisterComponentPage', () => {
 
   it('Sign In on empty fields shows both required hints; entering a field removes its hint', async () => {
     open();
-    (Array.from(page.querySelectorAll('ion-button')).find((b) => b.textContent?.trim() === 'Sign In') as HTMLElement).click();
+    (
+      Array.from(page.querySelectorAll('ion-button')).find(
+        (b) => b.textContent?.trim() === 'Sign In',
+      ) as HTMLElement
+    ).click();
     await settle();
     fixture.detectChanges();
     expect(errors()).toEqual(['*Email Id is required', '*Password is required']);
@@ -104,19 +110,22 @@ describe('SharedLoginRegisterComponentPage', () => {
   it.each([
     [{ message: 'Account does not exist', invalidUserName: true }, 'Account does not exist', 'login-email'],
     [{ message: 'Invalid Password' }, 'Invalid Password', 'login-password'],
-  ])('after the failure %j shows "%s" under its field until the field is entered', async (body, hint, marked) => {
-    open();
-    kit.web.loginUser.mockRejectedValue(failedWith(401, body));
-    state.loginForm.setValue({ email: 'customer@example.com', password: 'wrong' });
-    await fixture.debugElement.injector.get(SignInFlow).login();
-    fixture.detectChanges();
-    expect(errors()).toEqual([hint]);
-    expect(field(marked).classList).toContain('field-invalid');
+  ])(
+    'after the failure %j shows "%s" under its field until the field is entered',
+    async (body, hint, marked) => {
+      open();
+      kit.web.loginUser.mockRejectedValue(failedWith(401, body));
+      state.loginForm.setValue({ email: 'customer@example.com', password: 'wrong' });
+      await fixture.debugElement.injector.get(SignInFlow).login();
+      fixture.detectChanges();
+      expect(errors()).toEqual([hint]);
+      expect(field(marked).classList).toContain('field-invalid');
 
-    field(marked).dispatchEvent(new CustomEvent('ionFocus'));
-    fixture.detectChanges();
-    expect(errors()).toEqual([]);
-  });
+      field(marked).dispatchEvent(new CustomEvent('ionFocus'));
+      fixture.detectChanges();
+      expect(errors()).toEqual([]);
+    },
+  );
 
   it('colours the password rules once the password is used', () => {
     open(true);
@@ -144,7 +153,8 @@ describe('SharedLoginRegisterComponentPage', () => {
 
   it('keeps "Next" disabled until both account fields are valid', () => {
     open(true);
-    const next = () => Array.from(page.querySelectorAll('ion-button')).find((b) => b.textContent?.trim() === 'Next')!;
+    const next = () =>
+      Array.from(page.querySelectorAll('ion-button')).find((b) => b.textContent?.trim() === 'Next')!;
     expect(next().disabled).toBe(true);
     state.signupForm.setValue({ email: 'new@example.com', password: 'Secret123' });
     fixture.detectChanges();
@@ -161,7 +171,9 @@ describe('SharedLoginRegisterComponentPage', () => {
     const phone = field('phone');
     expect(phone.getAttribute('limit-input')).toBe('12');
     expect(phone.getAttribute('maxlength')).toBe('12');
-    expect(fixture.debugElement.query((d) => d.nativeElement === phone).injector.get(LimitInputDirective)).toBeTruthy();
+    expect(
+      fixture.debugElement.query((d) => d.nativeElement === phone).injector.get(LimitInputDirective),
+    ).toBeTruthy();
   });
 
   it('shows the details messages of a field once it has been used', () => {
@@ -175,7 +187,11 @@ describe('SharedLoginRegisterComponentPage', () => {
     c.phoneNumber.setValue('016-555-0142');
     c.phoneNumber.markAsTouched();
     fixture.detectChanges();
-    expect(errors()).toEqual(['*First Name is required', '*Last Name is invalid', '*Enter phone number as 111-222-3333']);
+    expect(errors()).toEqual([
+      '*First Name is required',
+      '*Last Name is invalid',
+      '*Enter phone number as 111-222-3333',
+    ]);
   });
 
   it('enables "Verify & create account" from the first OTP character; the field takes 4', () => {

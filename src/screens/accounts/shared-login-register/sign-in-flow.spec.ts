@@ -64,7 +64,11 @@ describe('SignInFlow', () => {
     state.keepMeSigned = false;
     void flow.login();
     await settle();
-    expect(kit.web.loginUser).toHaveBeenCalledWith({ email: EMAIL, password: encrypted('Passw0rd1'), isKeepSigned: false });
+    expect(kit.web.loginUser).toHaveBeenCalledWith({
+      email: EMAIL,
+      password: encrypted('Passw0rd1'),
+      isKeepSigned: false,
+    });
     expect(kit.feedback.showLoading).toHaveBeenCalled();
     expect(state.emailValueStr).toBe(EMAIL);
   });
@@ -83,7 +87,9 @@ describe('SignInFlow', () => {
   });
 
   it('does not count a failure that found no account', async () => {
-    kit.web.loginUser.mockRejectedValue(failedWith(401, { message: 'Account does not exist', invalidUserName: true }));
+    kit.web.loginUser.mockRejectedValue(
+      failedWith(401, { message: 'Account does not exist', invalidUserName: true }),
+    );
     kit.session.store.set('invalidPasswordCount', JSON.stringify({ [EMAIL]: 2 }));
     typeIn(EMAIL, 'x');
     await flow.login();
@@ -125,14 +131,24 @@ describe('SignInFlow', () => {
 
   it('starts the count again after an answered sign-in', async () => {
     kit.session.store.set('invalidPasswordCount', JSON.stringify({ [EMAIL]: 4 }));
-    kit.web.loginUser.mockResolvedValue({ userRole: 'EndUser', token: 't', registrationCompleted: false, userUID: 'u' });
+    kit.web.loginUser.mockResolvedValue({
+      userRole: 'EndUser',
+      token: 't',
+      registrationCompleted: false,
+      userUID: 'u',
+    });
     typeIn(EMAIL, 'Passw0rd1');
     await flow.login();
     expect(kit.session.store.get('invalidPasswordCount')).toBeNull();
   });
 
   it('completes a single customer record with its token, leaving the spinner to the opener', async () => {
-    kit.web.loginUser.mockResolvedValue({ userRole: 'EndUser', token: 't-1', registrationCompleted: true, userUID: 'u' });
+    kit.web.loginUser.mockResolvedValue({
+      userRole: 'EndUser',
+      token: 't-1',
+      registrationCompleted: true,
+      userUID: 'u',
+    });
     kit.web.fetchUserInfo.mockResolvedValue(userReply());
     typeIn(EMAIL, 'Passw0rd1');
     await flow.login();
@@ -176,22 +192,31 @@ describe('SignInFlow', () => {
 
   it.each([
     ['a single record', { userRole: 'EndUser', token: 't', registrationCompleted: false, userUID: 'u-9' }],
-    ['a listed record', [{ userRole: 'Pelzyer', token: 'p' }, { userRole: 'EndUser', token: 't', userUID: 'u-9' }]],
-  ])('sends %s with missing details to the details step with fresh forms and no token', async (_name, reply) => {
-    kit.web.loginUser.mockResolvedValue(reply);
-    state.signUpDetailForm.controls.firstName.setValue('Old');
-    const before = state.signUpDetailForm;
-    typeIn(EMAIL, 'Passw0rd1');
-    await flow.login();
-    expect(state.selectedElement).toBe('signUp');
-    expect(state.pageTitle).toBe('Create Account');
-    expect(state.step).toBe('details');
-    expect(state.pendingUserUID).toBe('u-9');
-    expect(state.signUpDetailForm).not.toBe(before);
-    expect(state.signUpDetailForm.controls.firstName.value).toBe('');
-    expect(kit.session.saveToken).not.toHaveBeenCalled();
-    expect(kit.utils.isSpinnerShown).toBe(false);
-  });
+    [
+      'a listed record',
+      [
+        { userRole: 'Pelzyer', token: 'p' },
+        { userRole: 'EndUser', token: 't', userUID: 'u-9' },
+      ],
+    ],
+  ])(
+    'sends %s with missing details to the details step with fresh forms and no token',
+    async (_name, reply) => {
+      kit.web.loginUser.mockResolvedValue(reply);
+      state.signUpDetailForm.controls.firstName.setValue('Old');
+      const before = state.signUpDetailForm;
+      typeIn(EMAIL, 'Passw0rd1');
+      await flow.login();
+      expect(state.selectedElement).toBe('signUp');
+      expect(state.pageTitle).toBe('Create Account');
+      expect(state.step).toBe('details');
+      expect(state.pendingUserUID).toBe('u-9');
+      expect(state.signUpDetailForm).not.toBe(before);
+      expect(state.signUpDetailForm.controls.firstName.value).toBe('');
+      expect(kit.session.saveToken).not.toHaveBeenCalled();
+      expect(kit.utils.isSpinnerShown).toBe(false);
+    },
+  );
 
   it('takes an empty account id when the record names none', async () => {
     kit.web.loginUser.mockResolvedValue({ userRole: 'EndUser', registrationCompleted: false });

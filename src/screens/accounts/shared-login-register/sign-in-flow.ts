@@ -12,7 +12,8 @@ import { LoginModalState, TITLE_CREATE_ACCOUNT } from './login-modal-state';
 
 export const NO_ACCOUNT_TEXT = "User doesn't exist";
 /** A failure without an answer of the service: nothing says the password was wrong. */
-export const SIGN_IN_UNREACHABLE_TEXT = 'Unable to sign in right now. Please check your connection and try again.';
+export const SIGN_IN_UNREACHABLE_TEXT =
+  'Unable to sign in right now. Please check your connection and try again.';
 /** A reply that holds no customer record: another role's token never becomes the customer's session. */
 export const NOT_A_CUSTOMER_TEXT = 'This email has no customer account. Please create one to continue.';
 

@@ -17,8 +17,12 @@ import { TermsLine } from './terms-line';
   styleUrls: ['./account-fields.scss', './text-link.scss'],
   styles: `
     /* The native input is Ionic's, outside this template's style scope. */
-    .referral ::ng-deep input { text-transform: uppercase; }
-    .referral ::ng-deep input::placeholder { text-transform: none; }
+    .referral ::ng-deep input {
+      text-transform: uppercase;
+    }
+    .referral ::ng-deep input::placeholder {
+      text-transform: none;
+    }
   `,
 })
 export class SignUpDetailsStep {

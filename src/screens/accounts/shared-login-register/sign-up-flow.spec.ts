@@ -53,7 +53,7 @@ describe('SignUpFlow: account step', () => {
     expect(kit.web.createUser).toHaveBeenCalled();
   });
 
-  it("refuses an e-mail that already has a customer account", async () => {
+  it('refuses an e-mail that already has a customer account', async () => {
     kit.web.checkUserExistsOrNot.mockResolvedValue({ val: true, user: 'endUser' });
     await flow.registerUserNew();
     expect(kit.web.createUser).not.toHaveBeenCalled();
@@ -94,8 +94,16 @@ describe('SignUpFlow: details step', () => {
   let state: LoginModalState;
   let flow: SignUpFlow;
 
-  function details(values: Partial<{ firstName: string; lastName: string; phoneNumber: string; referralCode: string }>) {
-    state.signUpDetailForm.setValue({ firstName: '', lastName: '', phoneNumber: '', referralCode: '', ...values });
+  function details(
+    values: Partial<{ firstName: string; lastName: string; phoneNumber: string; referralCode: string }>,
+  ) {
+    state.signUpDetailForm.setValue({
+      firstName: '',
+      lastName: '',
+      phoneNumber: '',
+      referralCode: '',
+      ...values,
+    });
   }
 
   beforeEach(() => {
@@ -110,7 +118,9 @@ describe('SignUpFlow: details step', () => {
   it('shows the first faulty field only, one press at a time', async () => {
     const controls = state.signUpDetailForm.controls;
     const shown = () =>
-      (['firstName', 'lastName', 'phoneNumber'] as const).filter((f) => controls[f].dirty && controls[f].touched);
+      (['firstName', 'lastName', 'phoneNumber'] as const).filter(
+        (f) => controls[f].dirty && controls[f].touched,
+      );
     await flow.saveUserDetails();
     expect(shown()).toEqual(['firstName']);
     controls.firstName.setValue('Nina');

@@ -140,10 +140,14 @@ export class SignUpFlow {
 
   /** Entering a sign-up field hides its hints until the next change. */
   clearSignUpErrorOnFocus(form: 'signup', field: 'email' | 'password'): void;
-  clearSignUpErrorOnFocus(form: 'details', field: 'firstName' | 'lastName' | 'phoneNumber' | 'referralCode'): void;
+  clearSignUpErrorOnFocus(
+    form: 'details',
+    field: 'firstName' | 'lastName' | 'phoneNumber' | 'referralCode',
+  ): void;
   clearSignUpErrorOnFocus(form: 'signup' | 'details', field: string): void {
-    const controls: Record<string, FormControl<string>> =
-      form === 'signup' ? this.state.signupForm.controls : this.state.signUpDetailForm.controls;
+    const controls: Record<string, FormControl<string>> = form === 'signup'
+      ? this.state.signupForm.controls
+      : this.state.signUpDetailForm.controls;
     const control = controls[field];
     if (control) resetInteraction(control);
     if (form === 'signup' && field === 'password') this.state.passwordFocussed = true;

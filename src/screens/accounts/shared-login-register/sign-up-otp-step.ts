@@ -11,11 +11,14 @@ import { TermsLine } from './terms-line';
   imports: [FormsModule, IonInput, IonButton, TermsLine],
   template: `
     <p class="hint-text">
-      To verify your email, we've sent a One Time Password(OTP) to <strong>{{ state.emailValueStr }}</strong> (<button
+      To verify your email, we've sent a One Time Password(OTP) to
+      <strong>{{ state.emailValueStr }}</strong> (<button
         type="button"
         class="text-link"
         (click)="flow.changeEmail()"
-      >Change</button>)
+      >
+        Change</button
+      >)
     </p>
     <ion-input
       [(ngModel)]="state.emailVerificationOtp"
@@ -29,11 +32,17 @@ import { TermsLine } from './terms-line';
       placeholder="Enter your OTP"
       data-field="signup-otp"
     ></ion-input>
-    <ion-button expand="block" class="primary-action" [disabled]="!state.emailVerificationOtp" (click)="flow.verifyOtp()"
+    <ion-button
+      expand="block"
+      class="primary-action"
+      [disabled]="!state.emailVerificationOtp"
+      (click)="flow.verifyOtp()"
       >Verify &amp; create account</ion-button
     >
     <account-terms-line></account-terms-line>
-    <p class="switch-line"><button type="button" class="text-link" (click)="flow.resendOTP()">Resend OTP</button></p>
+    <p class="switch-line">
+      <button type="button" class="text-link" (click)="flow.resendOTP()">Resend OTP</button>
+    </p>
   `,
   styleUrls: ['./account-fields.scss', './text-link.scss'],
 })

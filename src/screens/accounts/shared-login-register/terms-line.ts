@@ -11,14 +11,21 @@ import { AccountModals } from './account-modals';
       and
       <!-- Kept together so the full stop never wraps onto a line of its own. -->
       <span class="keep-together"
-        ><button type="button" class="text-link" (click)="modals.openContent('privacy')">Privacy Note</button>.</span
+        ><button type="button" class="text-link" (click)="modals.openContent('privacy')">Privacy Note</button
+        >.</span
       >
     </p>
   `,
   styleUrl: './text-link.scss',
   styles: `
-    .terms-line { font-size: 12px; color: #6b6b6b; margin: 12px 0; }
-    .keep-together { white-space: nowrap; }
+    .terms-line {
+      font-size: 12px;
+      color: #6b6b6b;
+      margin: 12px 0;
+    }
+    .keep-together {
+      white-space: nowrap;
+    }
   `,
 })
 export class TermsLine {

@@ -18,7 +18,9 @@ describe('SigninModalComponent', () => {
   let events: string[];
 
   function button(label: string): HTMLElement {
-    return Array.from(page.querySelectorAll('ion-button')).find((b) => b.textContent?.trim() === label) as HTMLElement;
+    return Array.from(page.querySelectorAll('ion-button')).find(
+      (b) => b.textContent?.trim() === label,
+    ) as HTMLElement;
   }
 
   beforeEach(() => {
@@ -103,17 +105,20 @@ describe('SigninModalComponent', () => {
     ['ios', STORE_PAGES.providerIos],
     ['android', STORE_PAGES.providerAndroid],
     [undefined, STORE_PAGES.providerAndroid],
-  ] as const)('"Know more" on %s opens the providers\' store page and leaves the prompt open', async (device, link) => {
-    kit.utils.device = device;
-    fixture.detectChanges();
-    button('Know more').click();
-    await settle();
-    button('Know more').click();
-    await settle();
-    expect(browser.open.mock.calls).toEqual([[link], [link]]);
-    expect(dismissedPrompt).toEqual([]);
-    expect(kit.utils.isSpinnerShown).toBe(false);
-  });
+  ] as const)(
+    '"Know more" on %s opens the providers\' store page and leaves the prompt open',
+    async (device, link) => {
+      kit.utils.device = device;
+      fixture.detectChanges();
+      button('Know more').click();
+      await settle();
+      button('Know more').click();
+      await settle();
+      expect(browser.open.mock.calls).toEqual([[link], [link]]);
+      expect(dismissedPrompt).toEqual([]);
+      expect(kit.utils.isSpinnerShown).toBe(false);
+    },
+  );
 
   it('"Know more" that the browser refuses leaves the prompt usable without a spinner', async () => {
     browser.open.mockRejectedValueOnce(new Error('no browser'));

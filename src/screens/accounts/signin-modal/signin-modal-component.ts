@@ -1,5 +1,13 @@
 import { Component, ElementRef, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, ModalController } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { BrowserPort } from '../../../platform/browser/browser-port';
@@ -33,7 +41,9 @@ export class SigninModalComponent {
 
   closeModal(): Promise<void> {
     const modal = this.host.nativeElement.closest('ion-modal');
-    return modal ? modal.dismiss(false).then(() => undefined) : this.modals.dismiss(false).then(() => undefined);
+    return modal
+      ? modal.dismiss(false).then(() => undefined)
+      : this.modals.dismiss(false).then(() => undefined);
   }
 
   async routeToPage(choice: PromptChoice): Promise<void> {

@@ -155,7 +155,9 @@ describe('MultiImageUploadPage', () => {
       url: '/cache/one.jpg',
       sanitized: 'url("http://localhost/_capacitor_file_/cache/one.jpg")',
     });
-    expect((el().querySelector('.thumbnail') as HTMLElement).style.backgroundImage).toContain('_capacitor_file_');
+    expect((el().querySelector('.thumbnail') as HTMLElement).style.backgroundImage).toContain(
+      '_capacitor_file_',
+    );
 
     // A fourth pick is not even offered.
     await host.uploader().showAddImage();
@@ -175,7 +177,13 @@ describe('MultiImageUploadPage', () => {
     const modified = host.modified;
 
     (el().querySelectorAll('.remove')[1] as HTMLElement).click();
-    expect(alerts[0]!.slice(0, 5)).toEqual(['Remove Image', false, 'Are you sure to remove it?', 'No', 'Yes']);
+    expect(alerts[0]!.slice(0, 5)).toEqual([
+      'Remove Image',
+      false,
+      'Are you sure to remove it?',
+      'No',
+      'Yes',
+    ]);
     answerAlert(0, false);
     expect(host.uploader().images).toHaveLength(3);
     expect(host.modified).toBe(modified);

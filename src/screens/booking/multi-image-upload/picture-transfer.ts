@@ -49,7 +49,10 @@ export class PictureTransfer {
           const form = new FormData();
           form.append(fileKey, picture, fileNameFor(path, picture));
           const token = this.utils.userToken;
-          const headers = token === null || token === undefined ? new HttpHeaders() : new HttpHeaders({ [TOKEN_HEADER]: token });
+          const headers =
+            token === null || token === undefined
+              ? new HttpHeaders()
+              : new HttpHeaders({ [TOKEN_HEADER]: token });
           subscription = this.http
             .post(serverUrl, form, { headers, observe: 'response', responseType: 'text' })
             .pipe(failAfter(this.timeoutMs, serverUrl))

@@ -113,11 +113,13 @@ describe('UploadBatch', () => {
 
   it('a later batch can run after a stopped one', async () => {
     const { batch, started } = harness([false]);
-    expect(await (async () => {
-      const first = batch.run(['a']);
-      started[0]!.fail();
-      return first;
-    })()).toBeNull();
+    expect(
+      await (async () => {
+        const first = batch.run(['a']);
+        started[0]!.fail();
+        return first;
+      })(),
+    ).toBeNull();
     const second = batch.run(['a']);
     started[1]!.succeed({ picUrl: 'a' });
     expect(await second).toEqual([{ picUrl: 'a' }]);

@@ -66,23 +66,62 @@ const settle = async (fixture?: ComponentFixture<unknown>) => {
   fixture?.detectChanges();
 };
 
-const home: AddressInfo = { address: '220 King St W, Toronto', city: 'Toronto', postalCode: 'M5H 1K4', isDefault: false };
-const condo: AddressInfo = { address: 'Unit 1204 , 55 Bloor St W, Toronto', city: 'Toronto', postalCode: 'M4W 1A5', isDefault: true };
-const cottage: AddressInfo = { address: '1 Lake Rd, Toronto', city: 'Toronto', postalCode: 'M1M 1M1', isDefault: true };
-const ottawa: AddressInfo = { address: '111 Wellington St, Ottawa', city: 'Ottawa', postalCode: 'K1A 0A9', isDefault: false };
-const vancouver: AddressInfo = { address: '453 W 12th Ave, Vancouver', city: 'Vancouver', postalCode: 'V5Y 1V4' };
+const home: AddressInfo = {
+  address: '220 King St W, Toronto',
+  city: 'Toronto',
+  postalCode: 'M5H 1K4',
+  isDefault: false,
+};
+const condo: AddressInfo = {
+  address: 'Unit 1204 , 55 Bloor St W, Toronto',
+  city: 'Toronto',
+  postalCode: 'M4W 1A5',
+  isDefault: true,
+};
+const cottage: AddressInfo = {
+  address: '1 Lake Rd, Toronto',
+  city: 'Toronto',
+  postalCode: 'M1M 1M1',
+  isDefault: true,
+};
+const ottawa: AddressInfo = {
+  address: '111 Wellington St, Ottawa',
+  city: 'Ottawa',
+  postalCode: 'K1A 0A9',
+  isDefault: false,
+};
+const vancouver: AddressInfo = {
+  address: '453 W 12th Ave, Vancouver',
+  city: 'Vancouver',
+  postalCode: 'V5Y 1V4',
+};
 
 const cities: ActiveCity[] = [
-  { cityCode: 'toronto', cityName: 'Toronto', serviceLimit: [{ serviceName: 'handyman', restrictSlot: [1, 2, 3] }] },
+  {
+    cityCode: 'toronto',
+    cityName: 'Toronto',
+    serviceLimit: [{ serviceName: 'handyman', restrictSlot: [1, 2, 3] }],
+  },
   { cityCode: 'ottawa', cityName: 'Ottawa', serviceLimit: [{ serviceName: 'Handyman', restrictSlot: [-1] }] },
 ];
 
-function provider(uid: string, first: string, last: string, extra: { workStatus?: string; pelzyerType?: number } = {}): UserRecord {
+function provider(
+  uid: string,
+  first: string,
+  last: string,
+  extra: { workStatus?: string; pelzyerType?: number } = {},
+): UserRecord {
   const user = emptyCurrentUser().userData;
   return {
     ...user,
     userUID: uid,
-    basicUserInfo: { ...user.basicUserInfo, firstName: first, lastName: last, phone: '555', pelzyerType: extra.pelzyerType },
+    basicUserInfo: {
+      ...user.basicUserInfo,
+      firstName: first,
+      lastName: last,
+      phone: '555',
+      pelzyerType: extra.pelzyerType,
+    },
     pelzyAvailability: { status: 'Active', workStatus: extra.workStatus ?? 'Available' },
   };
 }
@@ -105,7 +144,13 @@ function service(fields: Partial<ActiveService> = {}): ActiveService {
   };
 }
 
-const serviceData: ServiceData = { serviceName: 'handyman', displayName: 'Handyman', faq: [], content: [], professionalService: false };
+const serviceData: ServiceData = {
+  serviceName: 'handyman',
+  displayName: 'Handyman',
+  faq: [],
+  content: [],
+  professionalService: false,
+};
 
 class FakeModals {
   results: unknown[] = [];
@@ -156,7 +201,9 @@ describe('NewScheduleServicePage', () => {
       fetchCityWisePelzye: vi.fn(async (): Promise<PelzyerList> => ({ value: providers, dates: taken })),
       logNoPelzyerService: vi.fn(async () => ({ success: true })),
       addNewAddress: vi.fn(),
-      fetchAdvanceScheduleQues: vi.fn(async () => ({ advanceScheduleQuery: { queries: [{ question: 'Age?', optional: true }], build: false } })),
+      fetchAdvanceScheduleQues: vi.fn(async () => ({
+        advanceScheduleQuery: { queries: [{ question: 'Age?', optional: true }], build: false },
+      })),
       fetchAddressDetail: vi.fn(),
       fetchServiceData: vi.fn(async () => serviceData),
     };
@@ -181,7 +228,9 @@ describe('NewScheduleServicePage', () => {
     http = TestBed.inject(HttpTestingController);
     loading = {
       show: vi.spyOn(utils, 'showLoading').mockImplementation(async () => void (utils.isSpinnerShown = true)),
-      hide: vi.spyOn(utils, 'hideLoading').mockImplementation(async () => void (utils.isSpinnerShown = false)),
+      hide: vi
+        .spyOn(utils, 'hideLoading')
+        .mockImplementation(async () => void (utils.isSpinnerShown = false)),
     };
     toast = vi.spyOn(utils, 'showToaster').mockResolvedValue(undefined);
     utils.activeCities = cities;
@@ -225,7 +274,9 @@ describe('NewScheduleServicePage', () => {
 
   const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
   const errorLines = () =>
-    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.error-line')).map((line) => line.textContent!.trim());
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.error-line')).map((line) =>
+      line.textContent!.trim(),
+    );
 
   function chooseAddress(address: AddressInfo | 'new'): void {
     page.reloadAddressFeeds({ detail: { value: address } } as SelectCustomEvent<AddressInfo | 'new'>);
@@ -256,7 +307,10 @@ describe('NewScheduleServicePage', () => {
       expect(page.isAddressActivated).toBe(true);
       expect(page.disableDatesArray).toEqual(taken);
       expect(page.restrictCalander).toEqual([1, 2, 3]);
-      expect(page.tempPrefferedPelzyerList.map((entry) => entry.displayName)).toEqual(['Marcus Reid', 'Priya Shah']);
+      expect(page.tempPrefferedPelzyerList.map((entry) => entry.displayName)).toEqual([
+        'Marcus Reid',
+        'Priya Shah',
+      ]);
       expect(page.pelzyerRequested).toBeNull();
       expect(loading.hide).toHaveBeenCalled();
       expect(utils.isSpinnerShown).toBe(false);
@@ -279,12 +333,12 @@ describe('NewScheduleServicePage', () => {
       utils.isOrderConfirmed = true;
       utils.scheduleObj.time = 3;
       await open();
-      expect([utils.recurrenceDisableCoupon, utils.isSubscription, utils.subscriptionSkipDate, utils.isOrderConfirmed]).toEqual([
-        false,
-        false,
-        false,
-        false,
-      ]);
+      expect([
+        utils.recurrenceDisableCoupon,
+        utils.isSubscription,
+        utils.subscriptionSkipDate,
+        utils.isOrderConfirmed,
+      ]).toEqual([false, false, false, false]);
       expect(utils.scheduleObj.time).toBe(0);
     });
 
@@ -308,7 +362,9 @@ describe('NewScheduleServicePage', () => {
       await open({ showScheduleQueries: true });
       expect(web.fetchAdvanceScheduleQues).toHaveBeenCalledWith({ serviceCode: 'handyman' });
       expect(web.fetchCityWisePelzye).not.toHaveBeenCalled();
-      questions.resolve({ advanceScheduleQuery: { queries: [{ question: 'Age?', optional: true }], build: true } });
+      questions.resolve({
+        advanceScheduleQuery: { queries: [{ question: 'Age?', optional: true }], build: true },
+      });
       await settle(fixture);
       expect(page.scheduleQuestionsSet?.build).toBe(true);
       expect(page.tempScheduleQuestionsSet).not.toBe(page.scheduleQuestionsSet);
@@ -356,7 +412,9 @@ describe('NewScheduleServicePage', () => {
       expect(page.invalidCity).toBe(true);
       expect(page.isAddressActivated).toBe(false);
       expect(web.logNoPelzyerService).toHaveBeenCalledTimes(1);
-      expect(fixture.nativeElement.querySelector('page-preferred-pelzyer-select ion-item').disabled).toBe(true);
+      expect(fixture.nativeElement.querySelector('page-preferred-pelzyer-select ion-item').disabled).toBe(
+        true,
+      );
     });
 
     it('providers who may not be asked for still make the address served', async () => {
@@ -436,7 +494,14 @@ describe('NewScheduleServicePage', () => {
       expect(page.showPreffPelzyerErr).toBe(false);
       page.selectPreferredPelzyer({ value: page.tempPrefferedPelzyerList[1] });
       expect(page.selectedPelzyerId).toBe('p4');
-      expect(page.pelzyerRequested).toEqual({ userUID: 'p4', firstName: 'Priya', lastName: 'Shah', profilePic: '', phone: '555', pushNotificationToken: '' });
+      expect(page.pelzyerRequested).toEqual({
+        userUID: 'p4',
+        firstName: 'Priya',
+        lastName: 'Shah',
+        profilePic: '',
+        phone: '555',
+        pushNotificationToken: '',
+      });
       page.selectPreferredPelzyer({});
       expect([page.selectedPelzyerId, page.pelzyerRequested]).toEqual([-1, {}]);
       page.selectPreferredPelzyer({ value: page.tempPrefferedPelzyerList[0] });
@@ -456,7 +521,9 @@ describe('NewScheduleServicePage', () => {
       await open({}, 'guest');
       expect(text()).toContain('Add address');
       expect(text()).not.toContain('Add new address');
-      expect(fixture.nativeElement.querySelector('page-preferred-pelzyer-select ion-item').disabled).toBe(true);
+      expect(fixture.nativeElement.querySelector('page-preferred-pelzyer-select ion-item').disabled).toBe(
+        true,
+      );
       await next();
       expect(errorLines()).toEqual(['*Please select the address.']);
 
@@ -485,7 +552,9 @@ describe('NewScheduleServicePage', () => {
         Object.assign(target, { city: 'Toronto', postalCode: 'M5H', latitude: 43.6, longitude: -79.3 }),
       );
       const saved = emptyCurrentUser().userData;
-      saved.basicUserInfo.addressInfo = [{ address: 'Apt 4 , 10 King St, Toronto', city: 'Toronto', isDefault: true }];
+      saved.basicUserInfo.addressInfo = [
+        { address: 'Apt 4 , 10 King St, Toronto', city: 'Toronto', isDefault: true },
+      ];
       web.addNewAddress.mockResolvedValue(saved);
       await page.launchAddressModal();
       await settle(fixture);
@@ -536,7 +605,9 @@ describe('NewScheduleServicePage', () => {
       await open();
       page.selectPreferredPelzyer({ value: page.tempPrefferedPelzyerList[0] });
       modals.results.push({ suiteName: '', item: '1 Blue Jays Way, Toronto' });
-      web.fetchAddressDetail.mockImplementation(async (_t: string, target: Record<string, unknown>) => Object.assign(target, { city: 'Toronto' }));
+      web.fetchAddressDetail.mockImplementation(async (_t: string, target: Record<string, unknown>) =>
+        Object.assign(target, { city: 'Toronto' }),
+      );
       web.addNewAddress.mockRejectedValue('Server error');
       await page.launchAddressModal();
       expect(toast).toHaveBeenLastCalledWith(ADDRESS_ADD_FAILED);
@@ -551,7 +622,10 @@ describe('NewScheduleServicePage', () => {
     it('hands the calendar the taken days and the allowed weekdays', async () => {
       await open();
       await pickDate(new Date(2025, 5, 12));
-      expect(modals.opened.at(-1)!.componentProps).toEqual({ disableDatesArray: taken, restricCalander: [1, 2, 3] });
+      expect(modals.opened.at(-1)!.componentProps).toEqual({
+        disableDatesArray: taken,
+        restricCalander: [1, 2, 3],
+      });
       expect(page.isScheduleDate).toBe(true);
       expect(utils.scheduleObj.date).toEqual(new Date(2025, 5, 12));
       expect(text()).toContain('Jun 12, 2025');
@@ -574,7 +648,11 @@ describe('NewScheduleServicePage', () => {
       page.selectTime(3);
       expect(page.isSlotSelected).toBe(false);
       const buttons = fixture.nativeElement.querySelectorAll('ion-segment-button');
-      expect(Array.from(buttons, (b) => (b as HTMLIonSegmentButtonElement).disabled)).toEqual([true, true, true]);
+      expect(Array.from(buttons, (b) => (b as HTMLIonSegmentButtonElement).disabled)).toEqual([
+        true,
+        true,
+        true,
+      ]);
     });
 
     it('a new date asks for the slot and the repetition again', async () => {
@@ -583,19 +661,19 @@ describe('NewScheduleServicePage', () => {
       page.selectTime(2);
       page.updateCheckedOptions(1);
       page.setOccurrence(5);
-      expect([page.slotName, page.scheduleTime, utils.scheduleObj.recurrence, utils.scheduleObj.occurrence]).toEqual([
-        'Afternoon',
-        'afternoon',
-        1,
-        5,
-      ]);
+      expect([
+        page.slotName,
+        page.scheduleTime,
+        utils.scheduleObj.recurrence,
+        utils.scheduleObj.occurrence,
+      ]).toEqual(['Afternoon', 'afternoon', 1, 5]);
       await pickDate(new Date(2025, 5, 13));
-      expect([page.isSlotSelected, page.scheduleTime, utils.scheduleObj.recurrence, utils.scheduleObj.occurrence]).toEqual([
-        false,
-        '',
-        0,
-        2,
-      ]);
+      expect([
+        page.isSlotSelected,
+        page.scheduleTime,
+        utils.scheduleObj.recurrence,
+        utils.scheduleObj.occurrence,
+      ]).toEqual([false, '', 0, 2]);
       await next();
       expect(errorLines()).toEqual(['*Please select the time slot.']);
     });
@@ -612,7 +690,11 @@ describe('NewScheduleServicePage', () => {
       fixture.detectChanges();
       expect(text()).toContain(REPEAT_WARNING);
       await next();
-      expect(pushed().scheduleDetail.scheduleSlotInfo).toMatchObject({ recurrence: true, forWeekly: true, occurrenceCount: 3 });
+      expect(pushed().scheduleDetail.scheduleSlotInfo).toMatchObject({
+        recurrence: true,
+        forWeekly: true,
+        occurrenceCount: 3,
+      });
     });
 
     it('repetition cannot be chosen before a date and a slot', async () => {
@@ -631,7 +713,13 @@ describe('NewScheduleServicePage', () => {
     });
 
     it('hands the schedule record to the pay page', async () => {
-      const params = { calculatedPrice: 120, answerSet: [], questionVal: 118, answerString: 'x', userPref: 'pref-1' };
+      const params = {
+        calculatedPrice: 120,
+        answerSet: [],
+        questionVal: 118,
+        answerString: 'x',
+        userPref: 'pref-1',
+      };
       await open({}, 'member', params);
       await pickDate(new Date(2025, 5, 12));
       page.selectTime(3);
@@ -791,7 +879,15 @@ describe('NewScheduleServicePage', () => {
       }
       failed[0]!.flush('nope', { status: 500, statusText: 'Server Error' });
       await settle(fixture);
-      expect(alert).toHaveBeenCalledWith('Upload failed', false, 'Do you wish to retry?', 'NO', 'Yes', expect.any(Function), expect.any(Function));
+      expect(alert).toHaveBeenCalledWith(
+        'Upload failed',
+        false,
+        'Do you wish to retry?',
+        'NO',
+        'Yes',
+        expect.any(Function),
+        expect.any(Function),
+      );
       expect(utils.isSpinnerShown).toBe(false);
       expect(page.isUpload).toBe(false);
       expect(nav.push).not.toHaveBeenCalled();

@@ -51,7 +51,11 @@ import { MultiImageUploadPage } from '../multi-image-upload/multi-image-upload-p
 import { LatestOnly } from './latest-only';
 import { ScheduleError, firstFailingCheck, isBlank } from './next-checks';
 import { PelzyerChange, PreferredPelzyerSelect } from './preferred-pelzyer-select';
-import { filterPreferredPelzyer, modifyPelzyerArray as toDropdownEntries, requestedPelzyer } from './preferred-pelzyer';
+import {
+  filterPreferredPelzyer,
+  modifyPelzyerArray as toDropdownEntries,
+  requestedPelzyer,
+} from './preferred-pelzyer';
 import { meetsTakenDay } from './recurrence-warning';
 import { ScheduleQuestionList, scheduleQuestionListComponent } from './schedule-question-list';
 import { buildScheduleDetail } from './schedule-detail';
@@ -256,7 +260,7 @@ export class NewScheduleServicePage implements OnInit {
   }
 
   get preferredBlockDisabled(): boolean {
-    return !this.utils._currentUser || !(this.savedAddresses?.length) || !!this.invalidCity;
+    return !this.utils._currentUser || !this.savedAddresses?.length || !!this.invalidCity;
   }
 
   get showScheduleQuestions(): boolean {
@@ -283,7 +287,9 @@ export class NewScheduleServicePage implements OnInit {
     this.descriptionLabelText = lastLabel(service?.scheduleText, 'description');
     this.dateNotFinalizeText = lastLabel(service?.scheduleText, 'finalizeDate');
     this.scheduleNote = service?.scheduleNote || undefined;
-    this.descriptionText = service?.imageUpload ? 'Description of the service (mandatory)' : 'Description of the service';
+    this.descriptionText = service?.imageUpload
+      ? 'Description of the service (mandatory)'
+      : 'Description of the service';
     if (service?.showScheduleQueries) {
       void this.loadScheduleQuestions(service.serviceName);
     } else {
@@ -374,7 +380,8 @@ export class NewScheduleServicePage implements OnInit {
 
   async launchAddressModal(): Promise<void> {
     const modal = await this.modalCtrl.create({
-      component: (await import('../../../widgets/auto-complete-modal/auto-complete-modal-page')).AutoCompleteModalPage,
+      component: (await import('../../../widgets/auto-complete-modal/auto-complete-modal-page'))
+        .AutoCompleteModalPage,
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<AddressChoice | false>();
@@ -428,7 +435,8 @@ export class NewScheduleServicePage implements OnInit {
     }
     this.clearPelzyerChoice(null);
     if (this.utils._currentUser) this.utils._currentUser.userData = user;
-    const added = user?.basicUserInfo?.addressInfo?.find((address) => address.address === record.address) ?? record;
+    const added =
+      user?.basicUserInfo?.addressInfo?.find((address) => address.address === record.address) ?? record;
     this.userSelectedAddress = { address: this.utils.cloneAddress(added) };
     this.resetScheduleField();
     this.userDefaultAddress = this.utils.cloneAddress(added);
@@ -436,9 +444,8 @@ export class NewScheduleServicePage implements OnInit {
   }
 
   async launchLoginSignup(): Promise<void> {
-    const { SharedLoginRegisterComponentPage } = await import(
-      '../../accounts/shared-login-register/shared-login-register-component-page'
-    );
+    const { SharedLoginRegisterComponentPage } =
+      await import('../../accounts/shared-login-register/shared-login-register-component-page');
     const modal = await this.modalCtrl.create({ component: SharedLoginRegisterComponentPage });
     await modal.present();
     const { data } = await modal.onDidDismiss<boolean>();
@@ -447,7 +454,9 @@ export class NewScheduleServicePage implements OnInit {
 
   /** The address select shows the current address again after an add that did not complete. */
   private showCurrentAddress(): void {
-    this.userSelectedAddress = { address: this.userDefaultAddress ? this.utils.cloneAddress(this.userDefaultAddress) : null };
+    this.userSelectedAddress = {
+      address: this.userDefaultAddress ? this.utils.cloneAddress(this.userDefaultAddress) : null,
+    };
   }
 
   getCity(address: AddressInfo | undefined): string {
@@ -479,7 +488,12 @@ export class NewScheduleServicePage implements OnInit {
 
     let reply: PelzyerList | null;
     try {
-      reply = await this.webSvc.fetchCityWisePelzye<PelzyerList | null>(serviceName, address.city ?? '', address.address, postal);
+      reply = await this.webSvc.fetchCityWisePelzye<PelzyerList | null>(
+        serviceName,
+        address.city ?? '',
+        address.address,
+        postal,
+      );
     } catch {
       if (!this.isCurrentLoad(ticket, address)) return;
       this.restoreAddressState(before, address);
@@ -570,7 +584,12 @@ export class NewScheduleServicePage implements OnInit {
 
   logNoPelzyerAvailable(city: string | undefined, addressText: string): void {
     void this.utils.showLoading();
-    const report = noPelzyerReport(this.utils._currentUser, this.utils.selectedServiceData, city, addressText);
+    const report = noPelzyerReport(
+      this.utils._currentUser,
+      this.utils.selectedServiceData,
+      city,
+      addressText,
+    );
     this.webSvc
       .logNoPelzyerService(report)
       .catch(() => undefined)

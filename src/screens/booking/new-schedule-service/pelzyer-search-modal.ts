@@ -18,7 +18,18 @@ import { searchPelzyers } from './preferred-pelzyer';
 /** The searchable list behind the preferred-provider dropdown. Closes with the chosen entry, or false. */
 @Component({
   selector: 'page-pelzyer-search-modal',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonSearchbar, IonList, IonItem, IonLabel],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -34,7 +45,12 @@ import { searchPelzyers } from './preferred-pelzyer';
     <ion-content>
       <ion-list>
         @for (entry of shown; track entry.userUID) {
-          <ion-item button class="pelzyer-entry" [class.chosen]="entry.userUID === selectedId()" (click)="choose(entry)">
+          <ion-item
+            button
+            class="pelzyer-entry"
+            [class.chosen]="entry.userUID === selectedId()"
+            (click)="choose(entry)"
+          >
             <ion-label>{{ entry.displayName }}</ion-label>
           </ion-item>
         }

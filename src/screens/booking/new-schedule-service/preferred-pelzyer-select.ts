@@ -20,7 +20,13 @@ export interface PelzyerChange {
         {{ selected()?.displayName ?? 'Select' }}
       </ion-label>
       @if (selected()) {
-        <ion-button fill="clear" slot="end" class="clear-button" aria-label="Clear the choice" (click)="clear()">
+        <ion-button
+          fill="clear"
+          slot="end"
+          class="clear-button"
+          aria-label="Clear the choice"
+          (click)="clear()"
+        >
           <ion-icon name="close-circle" aria-hidden="true"></ion-icon>
         </ion-button>
       }

@@ -40,7 +40,10 @@ export function requestedPelzyer(entry: PreferredPelzyerEntry): PreferredPelzyer
 }
 
 /** Entries whose name contains the search text, ignoring case; all of them for an empty search. */
-export function searchPelzyers(entries: readonly PreferredPelzyerEntry[], text: string | null | undefined): PreferredPelzyerEntry[] {
+export function searchPelzyers(
+  entries: readonly PreferredPelzyerEntry[],
+  text: string | null | undefined,
+): PreferredPelzyerEntry[] {
   const wanted = (text ?? '').trim().toLowerCase();
   if (!wanted) return [...entries];
   return entries.filter((entry) => entry.displayName.toLowerCase().includes(wanted));

@@ -15,7 +15,11 @@ describe('occurrenceDays', () => {
   });
 
   it('monthly from the 31st keeps to the last day of shorter months', () => {
-    expect(occurrenceDays(new Date(2025, 0, 31), 2, 3)).toEqual([day(0, 31), new Date(2025, 1, 28), day(2, 31)]);
+    expect(occurrenceDays(new Date(2025, 0, 31), 2, 3)).toEqual([
+      day(0, 31),
+      new Date(2025, 1, 28),
+      day(2, 31),
+    ]);
   });
 
   it('no repetition makes no visits', () => {

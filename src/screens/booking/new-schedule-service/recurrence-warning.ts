@@ -3,7 +3,11 @@
  * has a service on.
  */
 import { addDays, addMonths, isSameDay } from 'date-fns';
-import { RECURRENCE_BI_WEEKLY, RECURRENCE_MONTHLY, RECURRENCE_WEEKLY } from '../../../services/schedule-codes';
+import {
+  RECURRENCE_BI_WEEKLY,
+  RECURRENCE_MONTHLY,
+  RECURRENCE_WEEKLY,
+} from '../../../services/schedule-codes';
 
 /** The days of `occurrence` visits from `start`: weekly, every two weeks or monthly; none without a repetition. */
 export function occurrenceDays(start: Date, recurrence: number, occurrence: number): Date[] {

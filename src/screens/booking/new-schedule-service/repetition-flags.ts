@@ -10,7 +10,9 @@ const RECURRENCE_OPERATION = 4;
 /** Option positions of a choice answer; nothing for an unanswered or non-choice answer. */
 function chosenPositions(answer: unknown): number[] {
   if (!Array.isArray(answer)) return [];
-  return answer.map((position) => Number(position)).filter((position) => Number.isInteger(position) && position >= 0);
+  return answer
+    .map((position) => Number(position))
+    .filter((position) => Number.isInteger(position) && position >= 0);
 }
 
 function optionAt(query: AdvanceQuery, position: number): AdvanceOption | undefined {
@@ -20,7 +22,13 @@ function optionAt(query: AdvanceQuery, position: number): AdvanceOption | undefi
 
 /** Exactly one kind of repetition, by the option's flags: subscription, bi-weekly, monthly, else weekly. */
 function setRepetitionKind(slot: ScheduleSlotInfo, option: AdvanceOption): void {
-  const kind = option.subscription ? 'forSubscription' : option.biWeekly ? 'forBiWeekly' : option.monthly ? 'forMonthly' : 'forWeekly';
+  const kind = option.subscription
+    ? 'forSubscription'
+    : option.biWeekly
+      ? 'forBiWeekly'
+      : option.monthly
+        ? 'forMonthly'
+        : 'forWeekly';
   slot.forSubscription = kind === 'forSubscription';
   slot.forBiWeekly = kind === 'forBiWeekly';
   slot.forMonthly = kind === 'forMonthly';
@@ -31,7 +39,10 @@ function setRepetitionKind(slot: ScheduleSlotInfo, option: AdvanceOption): void 
  * Walks an advance question tree depth first, in list order, through the chosen options only, and
  * writes what its recurrence questions say into `slot`. A later match overwrites an earlier one.
  */
-export function findAdvanceSvcsRecurrence(queries: readonly AdvanceQuery[] | null | undefined, slot: ScheduleSlotInfo): ScheduleSlotInfo {
+export function findAdvanceSvcsRecurrence(
+  queries: readonly AdvanceQuery[] | null | undefined,
+  slot: ScheduleSlotInfo,
+): ScheduleSlotInfo {
   for (const query of queries ?? []) {
     const positions = chosenPositions(query.answerIndex);
     if (query.operationType === RECURRENCE_OPERATION) {

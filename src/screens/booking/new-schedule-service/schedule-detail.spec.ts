@@ -4,10 +4,18 @@ import type { AdvanceQuery } from '../booking-records';
 import { findAdvanceSvcsRecurrence, classicRecurrence } from './repetition-flags';
 import { ScheduleChoices, buildScheduleDetail, emptySlotInfo } from './schedule-detail';
 
-const address: AddressInfo = { address: '220 King St W, Toronto', city: 'Toronto', postalCode: 'M5H 1K4', isDefault: true };
+const address: AddressInfo = {
+  address: '220 King St W, Toronto',
+  city: 'Toronto',
+  postalCode: 'M5H 1K4',
+  isDefault: true,
+};
 const chosenDay = new Date(2025, 5, 12);
 
-function choices(fields: Partial<ScheduleChoices> = {}, choice: Partial<ScheduleChoice> = {}): ScheduleChoices {
+function choices(
+  fields: Partial<ScheduleChoices> = {},
+  choice: Partial<ScheduleChoice> = {},
+): ScheduleChoices {
   return {
     choice: { date: chosenDay, type: 0, time: 2, recurrence: 0, occurrence: 2, description: '', ...choice },
     address,
@@ -58,13 +66,25 @@ describe('buildScheduleDetail', () => {
   });
 
   it('the page repetition wins over the questionnaire answers', () => {
-    const service = { serviceName: 'cleaning', displayName: 'Cleaning', recurrenceQues: true } as ActiveService;
+    const service = {
+      serviceName: 'cleaning',
+      displayName: 'Cleaning',
+      recurrenceQues: true,
+    } as ActiveService;
     const slot = buildScheduleDetail(
       choices(
         {
           service,
           answerSet: [{ answered: true, optional: false, answersIndex: [0] }],
-          rateCardQuestionSet: { questionSet: [{ recurrenceQues: true, recurrenceType: true, optionsAvail: [{ recurrenceCount: 4, biWeekly: true }] }] },
+          rateCardQuestionSet: {
+            questionSet: [
+              {
+                recurrenceQues: true,
+                recurrenceType: true,
+                optionsAvail: [{ recurrenceCount: 4, biWeekly: true }],
+              },
+            ],
+          },
         },
         { recurrence: 1, occurrence: 5 },
       ),
@@ -76,7 +96,11 @@ describe('buildScheduleDetail', () => {
     [4, { recurrence: true, occurrenceCount: 4, forBiWeekly: true, forWeekly: false }],
     [1, { recurrence: false, occurrenceCount: 1, forBiWeekly: true }],
   ])('classic answers with recurrenceCount %i', (recurrenceCount, expected) => {
-    const service = { serviceName: 'cleaning', displayName: 'Cleaning', recurrenceQues: true } as ActiveService;
+    const service = {
+      serviceName: 'cleaning',
+      displayName: 'Cleaning',
+      recurrenceQues: true,
+    } as ActiveService;
     const slot = buildScheduleDetail(
       choices({
         service,
@@ -87,7 +111,11 @@ describe('buildScheduleDetail', () => {
         rateCardQuestionSet: {
           questionSet: [
             { recurrenceQues: true, optionsAvail: [{ recurrenceCount: 9 }] },
-            { recurrenceQues: true, recurrenceType: true, optionsAvail: [{ recurrenceCount: 7 }, { recurrenceCount, biWeekly: true }] },
+            {
+              recurrenceQues: true,
+              recurrenceType: true,
+              optionsAvail: [{ recurrenceCount: 7 }, { recurrenceCount, biWeekly: true }],
+            },
           ],
         },
       }),
@@ -96,7 +124,9 @@ describe('buildScheduleDetail', () => {
   });
 
   it('a service without repetition questions sends recurrence false', () => {
-    const slot = buildScheduleDetail(choices({ answerSet: [{ answered: true, answersIndex: [0] }] })).scheduleSlotInfo;
+    const slot = buildScheduleDetail(
+      choices({ answerSet: [{ answered: true, answersIndex: [0] }] }),
+    ).scheduleSlotInfo;
     expect(slot.recurrence).toBe(false);
   });
 });
@@ -130,10 +160,25 @@ describe('findAdvanceSvcsRecurrence', () => {
   });
 
   it.each<[string, unknown, object]>([
-    ['bi-weekly', [1], { recurrence: true, occurrenceCount: 6, forBiWeekly: true, forWeekly: false, forMonthly: false, forSubscription: false }],
+    [
+      'bi-weekly',
+      [1],
+      {
+        recurrence: true,
+        occurrenceCount: 6,
+        forBiWeekly: true,
+        forWeekly: false,
+        forMonthly: false,
+        forSubscription: false,
+      },
+    ],
     ['monthly', [2], { recurrence: true, occurrenceCount: 3, forMonthly: true, forBiWeekly: false }],
     ['once', [0], { recurrence: false, occurrenceCount: 1, forWeekly: true }],
-    ['subscription wins over bi-weekly', [3], { recurrence: true, occurrenceCount: 12, forSubscription: true, forBiWeekly: false, forWeekly: false }],
+    [
+      'subscription wins over bi-weekly',
+      [3],
+      { recurrence: true, occurrenceCount: 12, forSubscription: true, forBiWeekly: false, forWeekly: false },
+    ],
   ])('a chosen %s option', (_case, answerIndex, expected) => {
     expect(findAdvanceSvcsRecurrence([frequency(answerIndex)], emptySlotInfo())).toMatchObject(expected);
   });
@@ -155,7 +200,10 @@ describe('findAdvanceSvcsRecurrence', () => {
       },
       { question: 'Notes', questionType: 2, answerIndex: 'x' },
     ];
-    expect(findAdvanceSvcsRecurrence(tree, emptySlotInfo())).toMatchObject({ forBiWeekly: true, occurrenceCount: 6 });
+    expect(findAdvanceSvcsRecurrence(tree, emptySlotInfo())).toMatchObject({
+      forBiWeekly: true,
+      occurrenceCount: 6,
+    });
   });
 
   it('a later match overwrites an earlier one', () => {
@@ -167,8 +215,15 @@ describe('findAdvanceSvcsRecurrence', () => {
   });
 
   it('is used for an advance service with repetition questions', () => {
-    const service = { serviceName: 'reno', displayName: 'Reno', recurrenceQues: true, showAdvanceQuestionarre: true } as ActiveService;
-    const detail = buildScheduleDetail(choices({ service, serviceQuestionSet: { queries: [frequency([2])] } }));
+    const service = {
+      serviceName: 'reno',
+      displayName: 'Reno',
+      recurrenceQues: true,
+      showAdvanceQuestionarre: true,
+    } as ActiveService;
+    const detail = buildScheduleDetail(
+      choices({ service, serviceQuestionSet: { queries: [frequency([2])] } }),
+    );
     expect(detail.scheduleSlotInfo).toMatchObject({ recurrence: true, forMonthly: true, occurrenceCount: 3 });
   });
 });

@@ -52,7 +52,11 @@ describe('checkServedCity', () => {
   it('an unknown city, or none, is not served', () => {
     expect(checkServedCity('vancouver', cities, 'handyman').found).toBe(false);
     expect(checkServedCity('', cities, 'handyman').found).toBe(false);
-    expect(checkServedCity('toronto', [], 'handyman')).toEqual({ found: false, restrictCalander: [], clearsTakenDates: false });
+    expect(checkServedCity('toronto', [], 'handyman')).toEqual({
+      found: false,
+      restrictCalander: [],
+      clearsTakenDates: false,
+    });
   });
 
   it('a served list of only that city keeps the taken days', () => {

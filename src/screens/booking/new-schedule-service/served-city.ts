@@ -20,7 +20,11 @@ export function cityKeyOf(address: Pick<AddressInfo, 'city'> | null | undefined)
  * case; one written with capitals matches no address). A limit for the service (names compared
  * without regard to case) sets the allowed weekdays; a -1 among them means not offered there.
  */
-export function checkServedCity(cityKey: string, activeCities: readonly ActiveCity[], serviceName: string | undefined): CityCheck {
+export function checkServedCity(
+  cityKey: string,
+  activeCities: readonly ActiveCity[],
+  serviceName: string | undefined,
+): CityCheck {
   const wanted = (serviceName ?? '').toLowerCase();
   const result: CityCheck = { found: false, restrictCalander: [], clearsTakenDates: false };
   for (const city of activeCities) {

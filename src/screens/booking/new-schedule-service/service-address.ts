@@ -7,7 +7,10 @@ import type { NoPelzyerReport } from '../booking-records';
 export type AddressControl = 0 | 1 | 2;
 
 /** The one address control that shows, or none (signed in, address list missing). */
-export function visibleAddressControl(isUserLogin: boolean | undefined, addresses: AddressInfo[] | null | undefined): AddressControl | null {
+export function visibleAddressControl(
+  isUserLogin: boolean | undefined,
+  addresses: AddressInfo[] | null | undefined,
+): AddressControl | null {
   if (isUserLogin !== true) return 0;
   if (!Array.isArray(addresses)) return null;
   return addresses.length === 0 ? 1 : 2;
@@ -24,7 +27,9 @@ export function isNewAddress(text: string, saved: readonly AddressInfo[] | null 
 }
 
 /** The last address marked default, else the first; none for an empty list. */
-export function currentAddressOf(addresses: readonly AddressInfo[] | null | undefined): AddressInfo | undefined {
+export function currentAddressOf(
+  addresses: readonly AddressInfo[] | null | undefined,
+): AddressInfo | undefined {
   const list = addresses ?? [];
   const defaults = list.filter((address) => address.isDefault);
   return defaults.length > 0 ? defaults[defaults.length - 1] : list[0];

@@ -37,7 +37,11 @@ function deferred<T>() {
 
 describe('AllReviewsComponent', () => {
   let utils: Utils;
-  let webSvc: { fetchReferredUserCompletedServices: ReturnType<typeof vi.fn>; setRating: ReturnType<typeof vi.fn>; API_profilePic_URL: string };
+  let webSvc: {
+    fetchReferredUserCompletedServices: ReturnType<typeof vi.fn>;
+    setRating: ReturnType<typeof vi.fn>;
+    API_profilePic_URL: string;
+  };
   let modalCtrl: { create: ReturnType<typeof vi.fn> };
   let fixture: ComponentFixture<AllReviewsComponent>;
   let view: AllReviewsComponent;
@@ -45,12 +49,14 @@ describe('AllReviewsComponent', () => {
   beforeEach(() => {
     webSvc = {
       API_profilePic_URL: 'http://api.test/',
-      fetchReferredUserCompletedServices: vi.fn().mockResolvedValue([
-        job('a'),
-        job('b', { comments: 'Done' }),
-        job('c', { pelzyUid: 'other' }),
-        job('d', { status: 'completed' }),
-      ]),
+      fetchReferredUserCompletedServices: vi
+        .fn()
+        .mockResolvedValue([
+          job('a'),
+          job('b', { comments: 'Done' }),
+          job('c', { pelzyUid: 'other' }),
+          job('d', { status: 'completed' }),
+        ]),
       setRating: vi.fn().mockResolvedValue({ success: true }),
     };
     modalCtrl = { create: vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) }) };
@@ -110,7 +116,11 @@ describe('AllReviewsComponent', () => {
 
     await click('review-card', 1);
     expect(modalCtrl.create).toHaveBeenCalledWith(
-      expect.objectContaining({ component: FullReviewComponent, componentProps: { review: reviews[1] }, showBackdrop: true }),
+      expect.objectContaining({
+        component: FullReviewComponent,
+        componentProps: { review: reviews[1] },
+        showBackdrop: true,
+      }),
     );
   });
 

@@ -71,7 +71,9 @@ export class AllReviewsComponent implements OnInit {
       return;
     }
     const user = this.utils._currentUser?.userData;
-    this.servicesList = (Array.isArray(reply) ? reply : []).filter((order) => validateNoCommentService(order, user));
+    this.servicesList = (Array.isArray(reply) ? reply : []).filter((order) =>
+      validateNoCommentService(order, user),
+    );
     this.selectedIndex = -1;
     this.userReview = '';
     this.userRating = -1;

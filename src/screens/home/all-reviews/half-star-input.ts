@@ -6,7 +6,10 @@ interface StarHalves {
   right: { value: number; title: string };
 }
 
-const STARS: StarHalves[] = [0, 1, 2, 3, 4].map((i) => ({ left: RATING_CHOICES[2 * i]!, right: RATING_CHOICES[2 * i + 1]! }));
+const STARS: StarHalves[] = [0, 1, 2, 3, 4].map((i) => ({
+  left: RATING_CHOICES[2 * i]!,
+  right: RATING_CHOICES[2 * i + 1]!,
+}));
 
 /**
  * Five stars, each split into a left half (n - 0.5) and a right half (n). The chosen value and every

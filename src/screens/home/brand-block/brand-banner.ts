@@ -9,7 +9,13 @@ import { CarouselStart } from '../../../widgets/carousel/carousel-start';
   imports: [CarouselStart],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
-    <swiper-container carouselStart init="false" slides-per-view="1" pagination="true" class="banner-carousel">
+    <swiper-container
+      carouselStart
+      init="false"
+      slides-per-view="1"
+      pagination="true"
+      class="banner-carousel"
+    >
       @for (picture of pictures(); track $index) {
         <swiper-slide>
           <img class="banner-picture" [src]="base() + picture.URL" alt="" (error)="noPicture($event)" />
@@ -18,8 +24,17 @@ import { CarouselStart } from '../../../widgets/carousel/carousel-start';
     </swiper-container>
   `,
   styles: `
-    :host, .banner-carousel { display: block; height: 100%; }
-    .banner-picture { display: block; width: 100%; height: 100%; object-fit: cover; }
+    :host,
+    .banner-carousel {
+      display: block;
+      height: 100%;
+    }
+    .banner-picture {
+      display: block;
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
   `,
 })
 export class BrandBanner {

@@ -8,7 +8,13 @@ import { CarouselStart } from '../../../widgets/carousel/carousel-start';
   imports: [CarouselStart],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
-    <swiper-container carouselStart init="false" slides-per-view="3" space-between="6" class="gallery-carousel">
+    <swiper-container
+      carouselStart
+      init="false"
+      slides-per-view="3"
+      space-between="6"
+      class="gallery-carousel"
+    >
       @for (picture of pictures(); track $index) {
         <swiper-slide>
           <button type="button" class="gallery-thumb" (click)="opened.emit(base() + picture.URL)">
@@ -19,9 +25,26 @@ import { CarouselStart } from '../../../widgets/carousel/carousel-start';
     </swiper-container>
   `,
   styles: `
-    :host { display: block; }
-    .gallery-thumb { display: block; width: 100%; aspect-ratio: 1; padding: 0; overflow: hidden; border: none; border-radius: 8px; background: #eef1f3; cursor: pointer; }
-    .gallery-thumb-picture { display: block; width: 100%; height: 100%; object-fit: cover; }
+    :host {
+      display: block;
+    }
+    .gallery-thumb {
+      display: block;
+      width: 100%;
+      aspect-ratio: 1;
+      padding: 0;
+      overflow: hidden;
+      border: none;
+      border-radius: 8px;
+      background: #eef1f3;
+      cursor: pointer;
+    }
+    .gallery-thumb-picture {
+      display: block;
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
   `,
 })
 export class GalleryStrip {

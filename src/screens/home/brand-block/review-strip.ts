@@ -9,7 +9,13 @@ import { CarouselStart } from '../../../widgets/carousel/carousel-start';
   imports: [CarouselStart, ReviewCard],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
-    <swiper-container carouselStart init="false" slides-per-view="1" space-between="10" class="review-carousel">
+    <swiper-container
+      carouselStart
+      init="false"
+      slides-per-view="1"
+      space-between="10"
+      class="review-carousel"
+    >
       @for (review of reviews(); track $index) {
         <swiper-slide>
           <review-card [review]="review" (click)="opened.emit(review)"></review-card>
@@ -18,9 +24,15 @@ import { CarouselStart } from '../../../widgets/carousel/carousel-start';
     </swiper-container>
   `,
   styles: `
-    :host { display: block; }
-    swiper-slide { height: auto; }
-    review-card { height: 100%; }
+    :host {
+      display: block;
+    }
+    swiper-slide {
+      height: auto;
+    }
+    review-card {
+      height: 100%;
+    }
   `,
 })
 export class ReviewStrip {

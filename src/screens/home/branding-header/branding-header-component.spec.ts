@@ -40,7 +40,11 @@ describe('BrandingHeaderComponent', () => {
   const brandUser = (brand: BrandingData) => ({ ...emptyCurrentUser(), brandingData: brand });
 
   it('shows the brand live and falls back to the no-profile picture', () => {
-    utils._currentUser = brandUser({ companyName: 'maple leaf', rating: 4.25, profilePic: 'brands/logo.png' });
+    utils._currentUser = brandUser({
+      companyName: 'maple leaf',
+      rating: 4.25,
+      profilePic: 'brands/logo.png',
+    });
     const fixture = TestBed.createComponent(BrandingHeaderComponent);
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;

@@ -11,7 +11,10 @@ export const NO_RATING_TEXT = 'No Rating';
 
 /** Each word's first letter in capitals; the rest as the company typed it. */
 export function capitalizeWords(text: string | null | undefined): string {
-  return (text ?? '').replace(/(^|\s)(\S)/g, (_all, space: string, first: string) => space + first.toUpperCase());
+  return (text ?? '').replace(
+    /(^|\s)(\S)/g,
+    (_all, space: string, first: string) => space + first.toUpperCase(),
+  );
 }
 
 /** The rating as the service sent it, decimals and all; unrated (0, negative or none) says so. */

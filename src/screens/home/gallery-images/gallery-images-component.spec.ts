@@ -8,7 +8,10 @@ import { GalleryImagesComponent, galleryPaths } from './gallery-images-component
 
 describe('gallery paths', () => {
   it('writes every space as %20 and keeps the order', () => {
-    expect(galleryPaths([{ URL: 'g/a b c d.jpg' }, { URL: 'g/plain.jpg' }])).toEqual(['g/a%20b%20c%20d.jpg', 'g/plain.jpg']);
+    expect(galleryPaths([{ URL: 'g/a b c d.jpg' }, { URL: 'g/plain.jpg' }])).toEqual([
+      'g/a%20b%20c%20d.jpg',
+      'g/plain.jpg',
+    ]);
     expect(galleryPaths(undefined)).toEqual([]);
   });
 });
@@ -52,7 +55,10 @@ describe('GalleryImagesComponent', () => {
     root.querySelectorAll<HTMLElement>('.gallery-cell')[2]!.click();
     await fixture.whenStable();
     expect(modalCtrl.create).toHaveBeenCalledWith(
-      expect.objectContaining({ component: ImageViewerModal, componentProps: { src: 'http://api.test/gallery/job%202.jpg' } }),
+      expect.objectContaining({
+        component: ImageViewerModal,
+        componentProps: { src: 'http://api.test/gallery/job%202.jpg' },
+      }),
     );
 
     const back = vi.fn();

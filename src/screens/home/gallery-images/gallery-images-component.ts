@@ -9,7 +9,9 @@ import { openImageViewer } from '../../../widgets/image-viewer/image-viewer-moda
 
 /** Picture paths of the gallery, in order, with every space written as "%20". */
 export function galleryPaths(pictures: readonly BrandPicture[] | null | undefined): string[] {
-  return (Array.isArray(pictures) ? pictures : []).map((picture) => String(picture?.URL ?? '').replace(/ /g, '%20'));
+  return (Array.isArray(pictures) ? pictures : []).map((picture) =>
+    String(picture?.URL ?? '').replace(/ /g, '%20'),
+  );
 }
 
 /** Every picture of the brand's finished jobs, three to a row; the home page shows it in place of its content. */
@@ -27,7 +29,9 @@ export class GalleryImagesComponent {
   readonly backToHome = output<void>();
 
   /** Taken once: the home page creates the view afresh at every opening. */
-  readonly galleryImgList: string[] = galleryPaths(this.utils._currentUser?.brandingData?.brandData?.jobGallery);
+  readonly galleryImgList: string[] = galleryPaths(
+    this.utils._currentUser?.brandingData?.brandData?.jobGallery,
+  );
 
   constructor() {
     addIcons({ arrowBack });

@@ -32,7 +32,12 @@ const cleaning = service('cleaning', { questionare: true, showBranding: true });
 const tour = service('virtualtour', { showBranding: true, showAdvanceQuestionarre: true });
 const handyman = service('handyman', { professionalService: true });
 
-const review = (n: number) => ({ review: `Review ${n}`, serviceRating: 4, img: `r${n}.png`, endUserName: `User ${n}` });
+const review = (n: number) => ({
+  review: `Review ${n}`,
+  serviceRating: 4,
+  img: `r${n}.png`,
+  endUserName: `User ${n}`,
+});
 
 function brand(extra: Partial<BrandingData> = {}): BrandingData {
   return {
@@ -127,7 +132,8 @@ describe('NewHomePage, branded', () => {
     await redraw();
   };
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  const pushed = async (call: number): Promise<unknown> => NavService.load(nav.push.mock.calls[call]![0] as PageRef);
+  const pushed = async (call: number): Promise<unknown> =>
+    NavService.load(nav.push.mock.calls[call]![0] as PageRef);
 
   it('shows the brand header and block instead of the general header, search and banner', async () => {
     await open();
@@ -192,7 +198,9 @@ describe('NewHomePage, branded', () => {
     expect(nav.push).not.toHaveBeenCalled();
     expect(utils.hideLoading).toHaveBeenCalled();
     expect(utils.showToaster).not.toHaveBeenCalled();
-    expect(utils.selectedServiceData).toEqual(data === null ? null : { serviceName: 'earlier', faq: [], content: [] });
+    expect(utils.selectedServiceData).toEqual(
+      data === null ? null : { serviceName: 'earlier', faq: [], content: [] },
+    );
   });
 
   it('shows the review strip with its footer and opens a tapped review in full', async () => {
@@ -281,7 +289,9 @@ describe('NewHomePage, branded', () => {
     await open();
     const before = utils._currentUser;
     page.writeReview = true;
-    webSvc['fetchUserInfo']!.mockResolvedValue({ userData: { ...brandedUser(brand({ companyName: 'other' })), val: false } });
+    webSvc['fetchUserInfo']!.mockResolvedValue({
+      userData: { ...brandedUser(brand({ companyName: 'other' })), val: false },
+    });
     page.showAllReviews();
     await settle();
     expect(utils._currentUser).toBe(before);

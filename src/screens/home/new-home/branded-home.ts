@@ -22,7 +22,9 @@ export type BrandedFirstPage = 'questionnaire' | 'branding' | 'schedule';
  * The first booking page of a tile. Unlike the launcher there is no advance questionnaire and no
  * brokerage check: the branding step opens whenever the service shows branding and asks no questions.
  */
-export function brandedFirstPage(service: Pick<ActiveService, 'questionare' | 'showBranding'>): BrandedFirstPage {
+export function brandedFirstPage(
+  service: Pick<ActiveService, 'questionare' | 'showBranding'>,
+): BrandedFirstPage {
   if (service.questionare) return 'questionnaire';
   if (service.showBranding) return 'branding';
   return 'schedule';

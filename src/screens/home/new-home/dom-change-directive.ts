@@ -14,7 +14,11 @@ export class DomChangeDirective implements OnDestroy {
   });
 
   constructor() {
-    this.observer.observe(this.host.nativeElement, { attributes: true, childList: true, characterData: true });
+    this.observer.observe(this.host.nativeElement, {
+      attributes: true,
+      childList: true,
+      characterData: true,
+    });
   }
 
   ngOnDestroy(): void {

@@ -85,7 +85,8 @@ const brandedPages: Record<BrandedFirstPage, () => Promise<Type<unknown>>> = {
   questionnaire: async () =>
     (await import('../../questionnaire/questionare/questionare-component-page')).QuestionareComponentPage,
   branding: async () =>
-    (await import('../../questionnaire/service-branding/service-branding-component')).ServiceBrandingComponent,
+    (await import('../../questionnaire/service-branding/service-branding-component'))
+      .ServiceBrandingComponent,
   schedule: async () =>
     (await import('../../booking/new-schedule-service/new-schedule-service-page')).NewScheduleServicePage,
 };

@@ -10,7 +10,8 @@ import type { OrderListEntry } from './order-list-records';
 import { loadRentalDetailsPage } from './order-list-pages';
 
 /** Noon local time, so the shown day does not depend on the machine's time zone. */
-const localNoon = (year: number, month: number, day: number) => new Date(year, month - 1, day, 12).toISOString();
+const localNoon = (year: number, month: number, day: number) =>
+  new Date(year, month - 1, day, 12).toISOString();
 
 const order = (serviceId: string, extra: Partial<OrderListEntry> = {}): OrderListEntry => ({
   serviceId,
@@ -49,7 +50,10 @@ describe('MyOrderScreenPage', () => {
 
   beforeEach(() => {
     toasts = [];
-    webSvc = { fetchUserService: vi.fn().mockResolvedValue([]), getAllSubscriptions: vi.fn().mockResolvedValue([]) };
+    webSvc = {
+      fetchUserService: vi.fn().mockResolvedValue([]),
+      getAllSubscriptions: vi.fn().mockResolvedValue([]),
+    };
     nav = { push: vi.fn().mockResolvedValue(undefined) };
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
@@ -110,17 +114,23 @@ describe('MyOrderScreenPage', () => {
     await page.getListData();
     await render();
     const pending = [...el.querySelectorAll('.pending-list .order-card')];
-    expect(pending.map((c) => c.querySelector('.card-person')?.textContent?.trim())).toEqual(['unAssigned', 'marcus']);
-    expect(pending.map((c) => [...c.querySelectorAll('.slot-name')].map((s) => s.textContent?.trim()))).toEqual([
-      ['Morning', 'Evening'],
-      [],
+    expect(pending.map((c) => c.querySelector('.card-person')?.textContent?.trim())).toEqual([
+      'unAssigned',
+      'marcus',
     ]);
+    expect(
+      pending.map((c) => [...c.querySelectorAll('.slot-name')].map((s) => s.textContent?.trim())),
+    ).toEqual([['Morning', 'Evening'], []]);
     expect(pending.every((c) => c.classList.contains('tone-other'))).toBe(true);
 
     page.selectSegment('closed');
     await render();
     const closed = [...el.querySelectorAll('.closed-list .order-card')];
-    expect(closed.map((c) => c.querySelector('.card-status')?.textContent?.trim())).toEqual(['Cancelled', 'Completed', 'billed']);
+    expect(closed.map((c) => c.querySelector('.card-status')?.textContent?.trim())).toEqual([
+      'Cancelled',
+      'Completed',
+      'billed',
+    ]);
     expect(closed.map((c) => [...c.classList].find((k) => k.startsWith('tone-')))).toEqual([
       'tone-cancelled',
       'tone-completed',
@@ -245,7 +255,12 @@ describe('MyOrderScreenPage', () => {
   });
 
   it('opens the rental booking details with the whole entry for a tapped rental booking', async () => {
-    const stay = { serviceSelected: 'HomeRent', status: 'Booked', bookingId: 'b-7', checkInDate: '2030-01-02' };
+    const stay = {
+      serviceSelected: 'HomeRent',
+      status: 'Booked',
+      bookingId: 'b-7',
+      checkInDate: '2030-01-02',
+    };
     webSvc.fetchUserService.mockResolvedValue([stay]);
     await page.getListData();
     await render();

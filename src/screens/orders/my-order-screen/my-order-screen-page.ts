@@ -19,7 +19,15 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import type { OrderDetailParams } from '../order-records';
 import type { OrderListEntry, OrderSegment, RentalDetailsParams, TimeStamp } from './order-list-records';
-import { entryPerson, entryTitle, isRentalBooking, slotNames, splitOrders, statusTone, timeOf } from './order-list-split';
+import {
+  entryPerson,
+  entryTitle,
+  isRentalBooking,
+  slotNames,
+  splitOrders,
+  statusTone,
+  timeOf,
+} from './order-list-split';
 import { loadOrderDetailPage, loadRentalDetailsPage } from './order-list-pages';
 
 export const LIST_LOAD_FAILED = 'Something happend wrong';
@@ -113,7 +121,10 @@ export class MyOrderScreenPage {
     else void this.openDetailModal(entry.serviceId, entry.serviceSelected);
   }
 
-  async openDetailModal(serviceId: string | number | undefined, serviceSelected: string | undefined): Promise<void> {
+  async openDetailModal(
+    serviceId: string | number | undefined,
+    serviceSelected: string | undefined,
+  ): Promise<void> {
     if (serviceId === undefined || serviceId === null || serviceId === '') return;
     const params: OrderDetailParams = { serviceId, advanceSvc: serviceSelected };
     await this.nav.push(loadOrderDetailPage, params);

@@ -1,7 +1,10 @@
 import type { OrderListEntry } from './order-list-records';
 import { entryPerson, entryTitle, slotNames, splitOrders, statusTone } from './order-list-split';
 
-const entry = (serviceId: string, extra: Partial<OrderListEntry> = {}): OrderListEntry => ({ serviceId, ...extra });
+const entry = (serviceId: string, extra: Partial<OrderListEntry> = {}): OrderListEntry => ({
+  serviceId,
+  ...extra,
+});
 const ids = (list: OrderListEntry[]) => list.map((e) => e.serviceId);
 
 describe('splitOrders', () => {
@@ -45,7 +48,10 @@ describe('splitOrders', () => {
       serviceEndTime: '2030-01-10T10:00:00.000Z',
       serviceLastModifiedTime: '2030-01-20T10:00:00.000Z',
     });
-    const doneEarlier = entry('doneEarlier', { status: 'completed', serviceEndTime: '2030-01-05T10:00:00.000Z' });
+    const doneEarlier = entry('doneEarlier', {
+      status: 'completed',
+      serviceEndTime: '2030-01-05T10:00:00.000Z',
+    });
     const cancelled = entry('cancelled', {
       status: 'Cancelled',
       serviceEndTime: '2030-01-01T10:00:00.000Z',
@@ -59,7 +65,11 @@ describe('splitOrders', () => {
   });
 
   it('sorts a rental booking by its own status like any entry', () => {
-    const rental = entry('rent', { serviceSelected: 'HomeRent', status: 'Cancelled', serviceLastModifiedTime: '2030-02-01T00:00:00.000Z' });
+    const rental = entry('rent', {
+      serviceSelected: 'HomeRent',
+      status: 'Cancelled',
+      serviceLastModifiedTime: '2030-02-01T00:00:00.000Z',
+    });
     const { closed, pending } = splitOrders([rental, entry('p', { status: 'Open' })]);
     expect(ids(closed)).toEqual(['rent']);
     expect(ids(pending)).toEqual(['p']);
@@ -73,7 +83,10 @@ describe('splitOrders', () => {
 
 describe('card texts', () => {
   it.each([
-    [{ laterSchedule: true, scheduleSlotInfo: { forMorning: true, forEvening: true } }, ['Morning', 'Evening']],
+    [
+      { laterSchedule: true, scheduleSlotInfo: { forMorning: true, forEvening: true } },
+      ['Morning', 'Evening'],
+    ],
     [{ laterSchedule: true, scheduleSlotInfo: { forAfternoon: true } }, ['AfterNoon']],
     [{ laterSchedule: false, scheduleSlotInfo: { forMorning: true } }, []],
     [{ scheduleSlotInfo: { forEvening: true } }, []],
@@ -84,8 +97,16 @@ describe('card texts', () => {
 
   it.each([
     [entry('a', { serviceDisplayName: 'Handyman' }), 'Handyman', 'unAssigned'],
-    [entry('a', { serviceDisplayName: 'Handyman', pelzy: { basicUserInfo: { firstName: 'marcus' } } }), 'Handyman', 'marcus'],
-    [entry('r', { serviceSelected: 'HomeRent', propertyData: { ownerInfo: { company: 'harbour stays' } } }), 'Home Rent', 'harbour stays'],
+    [
+      entry('a', { serviceDisplayName: 'Handyman', pelzy: { basicUserInfo: { firstName: 'marcus' } } }),
+      'Handyman',
+      'marcus',
+    ],
+    [
+      entry('r', { serviceSelected: 'HomeRent', propertyData: { ownerInfo: { company: 'harbour stays' } } }),
+      'Home Rent',
+      'harbour stays',
+    ],
     [entry('r', { serviceSelected: 'HomeRent', propertyData: { ownerInfo: {} } }), 'Home Rent', '-'],
     [entry('r', { serviceSelected: 'HomeRent' }), 'Home Rent', '-'],
   ])('title and person line', (e, title, person) => {

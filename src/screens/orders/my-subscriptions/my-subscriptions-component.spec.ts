@@ -22,14 +22,21 @@ const head = {
   serviceAddress: address,
   serviceCity: address,
 };
-const placeholder = (group: string, fields: Partial<SubscriptionOccurrence> = {}): SubscriptionOccurrence => ({
+const placeholder = (
+  group: string,
+  fields: Partial<SubscriptionOccurrence> = {},
+): SubscriptionOccurrence => ({
   ...head,
   serviceId: `${group}-placeholder`,
   recurrenceGroupId: group,
   status: 'Open',
   ...fields,
 });
-const occurrence = (id: string, group: string, fields: Partial<SubscriptionOccurrence> = {}): SubscriptionOccurrence => ({
+const occurrence = (
+  id: string,
+  group: string,
+  fields: Partial<SubscriptionOccurrence> = {},
+): SubscriptionOccurrence => ({
   ...head,
   serviceId: id,
   recurrenceGroupId: group,
@@ -90,7 +97,8 @@ describe('MySubscriptionsComponent', () => {
     return { fixture, component: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
   }
 
-  const text = (el: ParentNode, selector: string) => el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+  const text = (el: ParentNode, selector: string) =>
+    el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
   const group = (el: HTMLElement, id: string) => el.querySelector(`[data-group="${id}"]`) as HTMLElement;
 
   it.each([
@@ -172,7 +180,11 @@ describe('MySubscriptionsComponent', () => {
   });
 
   it('books the last occurrence: the record is added and "Book" goes', async () => {
-    const { el, fixture } = await mount([occurrence('a1', 'A'), occurrence('a2', 'A'), occurrence('a3', 'A')]);
+    const { el, fixture } = await mount([
+      occurrence('a1', 'A'),
+      occurrence('a2', 'A'),
+      occurrence('a3', 'A'),
+    ]);
     modals.results.push(occurrence('a4', 'A'));
     const book = group(el, 'A').querySelector('.book') as HTMLElement;
     book.click();
@@ -185,7 +197,10 @@ describe('MySubscriptionsComponent', () => {
   });
 
   it('a group as full as its plan shows no "Book"', async () => {
-    const { el } = await mount([occurrence('a1', 'A', { recurrenceTtlSvcs: 2 }), occurrence('a2', 'A', { recurrenceTtlSvcs: 2 })]);
+    const { el } = await mount([
+      occurrence('a1', 'A', { recurrenceTtlSvcs: 2 }),
+      occurrence('a2', 'A', { recurrenceTtlSvcs: 2 }),
+    ]);
     expect(el.querySelector('.book')).toBeNull();
   });
 

@@ -10,14 +10,22 @@ import {
 } from './subscription-groups';
 import type { SubscriptionOccurrence } from './subscription-records';
 
-const rec = (id: string, group: string | number, fields: Partial<SubscriptionOccurrence> = {}): SubscriptionOccurrence => ({
+const rec = (
+  id: string,
+  group: string | number,
+  fields: Partial<SubscriptionOccurrence> = {},
+): SubscriptionOccurrence => ({
   serviceId: id,
   recurrenceGroupId: group,
   recurrenceTtlSvcs: 4,
   ...fields,
 });
 const booked = (id: string, group: string | number, fields: Partial<SubscriptionOccurrence> = {}) =>
-  rec(id, group, { serviceRequestTime: '2025-06-12T14:00:00.000Z', serviceCreatedDate: '2025-06-01T10:00:00.000Z', ...fields });
+  rec(id, group, {
+    serviceRequestTime: '2025-06-12T14:00:00.000Z',
+    serviceCreatedDate: '2025-06-01T10:00:00.000Z',
+    ...fields,
+  });
 
 describe('groupSubscriptions', () => {
   it.each([
@@ -28,7 +36,7 @@ describe('groupSubscriptions', () => {
     expect(groupSubscriptions(reply)).toEqual({ subscriptionsList: {}, recurrenceIdList: [] });
   });
 
-  it('groups by id in the order of each group\'s first record, keeping the reply order inside a group', () => {
+  it("groups by id in the order of each group's first record, keeping the reply order inside a group", () => {
     const reply = [booked('a1', 'A'), rec('b1', 7), booked('a2', 'A'), booked('c1', 'C')];
     const { subscriptionsList, recurrenceIdList } = groupSubscriptions(reply);
     expect(recurrenceIdList).toEqual(['A', '7', 'C']);
@@ -43,10 +51,22 @@ describe('group rules', () => {
     ['a lone placeholder of 4', [rec('p', 'A')], 0, 1, true],
     ['a lone booked occurrence of 4', [booked('a', 'A')], 1, 2, true],
     ['three booked of 4', [booked('a', 'A'), booked('b', 'A'), booked('c', 'A')], 3, 4, true],
-    ['four booked of 4', [booked('a', 'A'), booked('b', 'A'), booked('c', 'A'), booked('d', 'A')], 4, 5, false],
+    [
+      'four booked of 4',
+      [booked('a', 'A'), booked('b', 'A'), booked('c', 'A'), booked('d', 'A')],
+      4,
+      5,
+      false,
+    ],
     ['a placeholder of a one-service plan', [rec('p', 'A', { recurrenceTtlSvcs: 1 })], 0, 1, true],
     ['one booked of a one-service plan', [booked('a', 'A', { recurrenceTtlSvcs: 1 })], 1, 2, false],
-    ['a booked record without creation date', [booked('a', 'A', { serviceCreatedDate: undefined }), booked('b', 'A')], 2, 3, true],
+    [
+      'a booked record without creation date',
+      [booked('a', 'A', { serviceCreatedDate: undefined }), booked('b', 'A')],
+      2,
+      3,
+      true,
+    ],
   ])('%s', (_case, group, count, index, book) => {
     expect(bookingCount(group)).toBe(count);
     expect(nextBookingIndex(group)).toBe(index);

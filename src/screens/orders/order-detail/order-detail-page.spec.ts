@@ -11,7 +11,10 @@ import { OrderDetailPage } from './order-detail-page';
 
 type Fn = ReturnType<typeof vi.fn>;
 
-const reply = (order: Partial<OrderRecord> = {}, extra: Partial<OrderDetailReply> = {}): OrderDetailReply => ({
+const reply = (
+  order: Partial<OrderRecord> = {},
+  extra: Partial<OrderDetailReply> = {},
+): OrderDetailReply => ({
   serviceDetail: {
     serviceId: 'o1',
     serviceSelected: 'handyman',
@@ -62,7 +65,14 @@ describe('OrderDetailPage', () => {
 
   beforeEach(() => {
     toasts = [];
-    modalCtrl = { create: vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined), onDidDismiss: vi.fn().mockResolvedValue({}) }) };
+    modalCtrl = {
+      create: vi
+        .fn()
+        .mockResolvedValue({
+          present: vi.fn().mockResolvedValue(undefined),
+          onDidDismiss: vi.fn().mockResolvedValue({}),
+        }),
+    };
     webSvc = {
       API_profilePic_URL: 'http://api.test/',
       fetchServiceDetailById: vi.fn(),
@@ -134,7 +144,12 @@ describe('OrderDetailPage', () => {
 
     it('shows provider, title-cased name and an address cut at 53 characters', async () => {
       const long = 'x'.repeat(54);
-      setUp(reply({ serviceAddress: { address: long } }, { pelzyData: { basicUserInfo: { firstName: 'Marcus', lastName: 'Reid', phone: '647' } as never } }));
+      setUp(
+        reply(
+          { serviceAddress: { address: long } },
+          { pelzyData: { basicUserInfo: { firstName: 'Marcus', lastName: 'Reid', phone: '647' } as never } },
+        ),
+      );
       await open();
       expect(text('.service-name')).toBe('Handyman Service');
       expect(text('.service-address')).toBe(`${'x'.repeat(53)}...`);
@@ -165,14 +180,21 @@ describe('OrderDetailPage', () => {
       [0, 25, false],
     ])('reschedule window of %d hours, order %d hours ahead: button %s', async (hours, ahead, shown) => {
       utils.rescheduleBtnTiming = hours;
-      setUp(reply({ status: 'Confirmed', serviceRequestTime: new Date(Date.now() + ahead * 3_600_000).toISOString() }));
+      setUp(
+        reply({
+          status: 'Confirmed',
+          serviceRequestTime: new Date(Date.now() + ahead * 3_600_000).toISOString(),
+        }),
+      );
       await open();
       expect(has('.reschedule-btn')).toBe(shown);
     });
 
     it('a reschedule request replaces the button by the note', async () => {
       utils.rescheduleBtnTiming = 1;
-      setUp(reply({ rescheduleRequested: true, serviceRequestTime: new Date(Date.now() + 9e8).toISOString() }));
+      setUp(
+        reply({ rescheduleRequested: true, serviceRequestTime: new Date(Date.now() + 9e8).toISOString() }),
+      );
       await open();
       expect(has('.reschedule-btn')).toBe(false);
       expect(text('.reschedule-note')).toBe('Reschedule Initiated');
@@ -181,19 +203,40 @@ describe('OrderDetailPage', () => {
 
   describe('sections by status', () => {
     const shown = () =>
-      ['cancel-btn', 'follow-up-btn', 'reorder-btn', 'pricing-card', 'rating-card', 'service-images-card', 'otp-card', 'timer-card']
-        .filter((c) => has(`.${c}`));
+      [
+        'cancel-btn',
+        'follow-up-btn',
+        'reorder-btn',
+        'pricing-card',
+        'rating-card',
+        'service-images-card',
+        'otp-card',
+        'timer-card',
+      ].filter((c) => has(`.${c}`));
 
     it.each<[string, Partial<OrderRecord>, string[]]>([
       ['Open', {}, ['cancel-btn', 'timer-card']],
       ['Confirmed', { cancelDisable: true }, ['timer-card']],
-      ['completed', { childService: true, childServiceStatus: 0, serviceImages: [{ picUrl: 'a.jpg' }] }, ['reorder-btn', 'pricing-card', 'timer-card']],
+      [
+        'completed',
+        { childService: true, childServiceStatus: 0, serviceImages: [{ picUrl: 'a.jpg' }] },
+        ['reorder-btn', 'pricing-card', 'timer-card'],
+      ],
       [
         'Completed',
-        { childService: true, childServiceStatus: 0, serviceImages: [{ picUrl: 'a.jpg' }], isAmountOverride: true },
+        {
+          childService: true,
+          childServiceStatus: 0,
+          serviceImages: [{ picUrl: 'a.jpg' }],
+          isAmountOverride: true,
+        },
         ['follow-up-btn', 'reorder-btn', 'pricing-card', 'rating-card', 'service-images-card', 'timer-card'],
       ],
-      ['Completed', { parentServiceInfo: { serviceDisplayName: 'Plumbing' } }, ['pricing-card', 'rating-card', 'timer-card']],
+      [
+        'Completed',
+        { parentServiceInfo: { serviceDisplayName: 'Plumbing' } },
+        ['pricing-card', 'rating-card', 'timer-card'],
+      ],
       ['PaymentPending', { serviceImages: [{ picUrl: 'a.jpg' }] }, ['service-images-card', 'timer-card']],
       ['ConfirmOTP', { isAmountOverride: true }, ['otp-card', 'timer-card']],
       ['Cancelled', {}, ['reorder-btn']],
@@ -204,7 +247,9 @@ describe('OrderDetailPage', () => {
     });
 
     it('the override PIN card shows the override code', async () => {
-      setUp(reply({ status: 'ConfirmOTP', isAmountOverride: true, amountOverrideOTP: 9911, verifyToken: 1234 }));
+      setUp(
+        reply({ status: 'ConfirmOTP', isAmountOverride: true, amountOverrideOTP: 9911, verifyToken: 1234 }),
+      );
       await open();
       expect(text('.otp-card .cardTitle')).toBe('Amount Override OTP:');
       expect(text('.otp-code')).toBe('9911');
@@ -214,7 +259,9 @@ describe('OrderDetailPage', () => {
     });
 
     it('cards open from their header only and keep their state across reloads', async () => {
-      setUp(reply({ status: 'ConfirmOTP', description: 'Hang shelves', endUserImages: [{ picUrl: 'p.jpg' }] }));
+      setUp(
+        reply({ status: 'ConfirmOTP', description: 'Hang shelves', endUserImages: [{ picUrl: 'p.jpg' }] }),
+      );
       await open();
       const body = () => el().querySelector<HTMLElement>('.request-card .card_content')!;
       expect(body().style.display).toBe('none');
@@ -241,8 +288,16 @@ describe('OrderDetailPage', () => {
           childServiceStatus: 2,
           childServiceDisplayName: 'Gutter Cleaning',
           childServiceStates: [{ state: 2, stateName: 'Booked' }],
-          parentServiceInfo: { serviceDisplayName: 'Roofing', serviceCreatedDate: new Date(2030, 0, 5, 12).toISOString() },
-          serviceQueryResponse: { queryResponse: [{ question: 'Rooms?', optionSelected: [{ optionContent: '2' }, { optionContent: '3' }] }, { question: 'Pets?' }] },
+          parentServiceInfo: {
+            serviceDisplayName: 'Roofing',
+            serviceCreatedDate: new Date(2030, 0, 5, 12).toISOString(),
+          },
+          serviceQueryResponse: {
+            queryResponse: [
+              { question: 'Rooms?', optionSelected: [{ optionContent: '2' }, { optionContent: '3' }] },
+              { question: 'Pets?' },
+            ],
+          },
         }),
       );
       await open();
@@ -359,7 +414,10 @@ describe('OrderDetailPage', () => {
     it('books the follow-up on the parent card and hides the button', async () => {
       utils._currentUser = {
         val: true,
-        userData: { basicUserInfo: {} as never, paymentInfo: [{ sourceId: 'src_1', customerId: 'cus_9', fingerprint: 'fp' }] },
+        userData: {
+          basicUserInfo: {} as never,
+          paymentInfo: [{ sourceId: 'src_1', customerId: 'cus_9', fingerprint: 'fp' }],
+        },
       } as never;
       setUp(
         reply({
@@ -378,7 +436,10 @@ describe('OrderDetailPage', () => {
       await open();
       await page.bookChildService();
       fixture.detectChanges();
-      const body = (webSvc['makeServiceRequest'] as Fn).mock.calls[0]![0] as Record<string, Record<string, unknown>>;
+      const body = (webSvc['makeServiceRequest'] as Fn).mock.calls[0]![0] as Record<
+        string,
+        Record<string, unknown>
+      >;
       expect(body['scheduleDetails']!['serviceName']).toBe('gutters');
       expect(body['scheduleDetails']!['servicingCity']).toBe('Toronto');
       expect(body['paymentDetail']).toEqual({
@@ -398,7 +459,15 @@ describe('OrderDetailPage', () => {
     });
 
     it('a company-paid follow-up sends the company payer; a failure keeps the button', async () => {
-      setUp(reply({ status: 'Completed', childService: true, childServiceStatus: 0, paidByCompany: true, paidByCompanyId: 'c7' }));
+      setUp(
+        reply({
+          status: 'Completed',
+          childService: true,
+          childServiceStatus: 0,
+          paidByCompany: true,
+          paidByCompanyId: 'c7',
+        }),
+      );
       await open();
       (webSvc['makeServiceRequest'] as Fn).mockRejectedValueOnce({ status: 500 });
       await page.bookChildService();
@@ -427,7 +496,11 @@ describe('OrderDetailPage', () => {
 
     it('reorder uses the brand record of a branded service and hands it to the launcher', async () => {
       const branded: ActiveService = { serviceName: 'handyman', displayName: 'Handyman', brandingId: 'b1' };
-      const brand: ActiveService = { serviceName: 'handyman-acme', displayName: 'Acme Handyman', questionare: true };
+      const brand: ActiveService = {
+        serviceName: 'handyman-acme',
+        displayName: 'Acme Handyman',
+        questionare: true,
+      };
       utils.activeServices = [branded];
       (webSvc['getBrandingServiceData'] as Fn).mockResolvedValue(brand);
       setUp(reply({ status: 'Cancelled' }));
@@ -440,7 +513,10 @@ describe('OrderDetailPage', () => {
     });
 
     it('reorder of an unknown service asks the server; a failure stays on the page with a message', async () => {
-      (webSvc['getActiveServiceData'] as Fn).mockResolvedValue({ serviceName: 'handyman', displayName: 'Handyman' });
+      (webSvc['getActiveServiceData'] as Fn).mockResolvedValue({
+        serviceName: 'handyman',
+        displayName: 'Handyman',
+      });
       setUp(reply({ status: 'billed' }));
       await open();
       await page.reorder();

@@ -1,17 +1,17 @@
 import { DatePipe, NgClass } from '@angular/common';
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonHeader, IonIcon, IonInput, IonToolbar, ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
 import {
-  arrowBack,
-  call,
-  camera,
-  chevronDown,
-  chevronUp,
-  mail,
-  star,
-} from 'ionicons/icons';
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, call, camera, chevronDown, chevronUp, mail, star } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
 import { EventBus, SERVICE_UPDATE } from '../../../services/event-bus';
 import type { ActiveService } from '../../../services/records';
@@ -20,7 +20,14 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import type { ChildServiceState, OrderDetailReply, OrderRecord } from '../order-records';
 import { followUpRequest } from './follow-up-request';
-import { type BreakdownRow, type PriceCell, type ProgressStep, breakdownRows, priceCell, progressSteps } from './order-pricing';
+import {
+  type BreakdownRow,
+  type PriceCell,
+  type ProgressStep,
+  breakdownRows,
+  priceCell,
+  progressSteps,
+} from './order-pricing';
 import * as rules from './order-status';
 import {
   type DiscountedPrices,
@@ -135,7 +142,10 @@ export class OrderDetailPage implements OnInit, OnDestroy {
     void this.utils.showLoading();
     let reply: OrderDetailReply;
     try {
-      reply = await this.webSvc.fetchServiceDetailById<OrderDetailReply>(serviceId, virtualTour ? true : undefined);
+      reply = await this.webSvc.fetchServiceDetailById<OrderDetailReply>(
+        serviceId,
+        virtualTour ? true : undefined,
+      );
     } catch (failure) {
       await this.utils.showErrorResponse(failure);
       return;
@@ -165,7 +175,10 @@ export class OrderDetailPage implements OnInit, OnDestroy {
     applyQueryResponse(view, order);
     if (!order.serviceCostBreakup) calculateOldTotals(view, order);
     this.startTimer();
-    if (!rules.isCompletedStatus(view.status) && (present(view.rewardPointUsed) || present(view.discountVal))) {
+    if (
+      !rules.isCompletedStatus(view.status) &&
+      (present(view.rewardPointUsed) || present(view.discountVal))
+    ) {
       this.updateCouponRate();
     } else {
       void this.utils.hideLoading();

@@ -60,7 +60,13 @@ describe('progress steps', () => {
 
   it('work in progress has the first four steps done', () => {
     const { view } = load({ status: 'InProgress' });
-    expect(names(view)).toEqual(['Booked:true', 'Confirmed:true', 'En-route:true', 'started:true', 'completed:false']);
+    expect(names(view)).toEqual([
+      'Booked:true',
+      'Confirmed:true',
+      'En-route:true',
+      'started:true',
+      'completed:false',
+    ]);
   });
 
   it('a status without a step dims all five', () => {
@@ -70,15 +76,27 @@ describe('progress steps', () => {
 
   it('shows the slot only for a later schedule', () => {
     const day = new Date(2030, 2, 7, 12).toISOString();
-    const later = load({ status: 'Open', serviceRequestTime: day, laterSchedule: true, scheduleSlotInfo: { forMorning: true } });
+    const later = load({
+      status: 'Open',
+      serviceRequestTime: day,
+      laterSchedule: true,
+      scheduleSlotInfo: { forMorning: true },
+    });
     expect(progressSteps(later.view)[0]!.time).toBe('07-Mar-2030, MORNING');
-    const now = load({ status: 'Open', serviceRequestTime: day, laterSchedule: false, scheduleSlotInfo: { forMorning: true } });
+    const now = load({
+      status: 'Open',
+      serviceRequestTime: day,
+      laterSchedule: false,
+      scheduleSlotInfo: { forMorning: true },
+    });
     expect(progressSteps(now.view)[0]!.time).toBe('07-Mar-2030, ');
   });
 
   it('writes the en-route time with slashes and a cancelled time falls back to the last change', () => {
     const when = new Date(2030, 0, 2, 15, 4).toISOString();
-    expect(progressSteps(load({ status: 'onway', serviceEnRouteTime: when }).view)[2]!.time).toBe('02/Jan/2030, 03:04 PM');
+    expect(progressSteps(load({ status: 'onway', serviceEnRouteTime: when }).view)[2]!.time).toBe(
+      '02/Jan/2030, 03:04 PM',
+    );
     expect(progressSteps(load({ status: 'Cancelled', serviceLastModifiedTime: when }).view)[2]!.time).toBe(
       '02-Jan-2030, 03:04 PM',
     );
@@ -87,14 +105,21 @@ describe('progress steps', () => {
 
 describe('summary price', () => {
   it('an hourly order without coupon shows the first-hour charge alone', () => {
-    const { view, discounted } = load({ status: 'Confirmed', serviceCostBreakup: { serviceCostType: 'Hour', primaryCharge: 50 } });
+    const { view, discounted } = load({
+      status: 'Confirmed',
+      serviceCostBreakup: { serviceCostType: 'Hour', primaryCharge: 50 },
+    });
     expect(priceCell(view, discounted)).toEqual({ price: '$50', struck: false });
   });
 
   it('a 10 percent coupon on a fixed price of 80 strikes it and shows $72', () => {
     const { view, discounted } = load({
       status: 'Open',
-      serviceCostBreakup: { serviceCostType: 'fixed', fixedCharges: 80, discountAmount: { val: 10, amount: 8 } },
+      serviceCostBreakup: {
+        serviceCostType: 'fixed',
+        fixedCharges: 80,
+        discountAmount: { val: 10, amount: 8 },
+      },
     });
     expect(priceCell(view, discounted)).toEqual({ price: '$80', struck: true, after: '$72' });
   });
@@ -127,22 +152,36 @@ describe('summary price', () => {
   it('a dollar coupon equal to the fixed charge gives $0; points above the price leave it alone', () => {
     const equal = load({
       status: 'Open',
-      serviceCostBreakup: { serviceCostType: 'fixed', fixedCharges: 40, discountAmount: { val: 40, discountType: 1 } },
+      serviceCostBreakup: {
+        serviceCostType: 'fixed',
+        fixedCharges: 40,
+        discountAmount: { val: 40, discountType: 1 },
+      },
     });
     expect(priceCell(equal.view, equal.discounted)?.after).toBe('$0');
     const tooMany = load({
       status: 'Open',
-      serviceCostBreakup: { serviceCostType: 'hour', primaryCharge: 20, rewardPointUsed: { val: 5000, pointsToValRatio: 0.01 } },
+      serviceCostBreakup: {
+        serviceCostType: 'hour',
+        primaryCharge: 20,
+        rewardPointUsed: { val: 5000, pointsToValRatio: 0.01 },
+      },
     });
     expect(priceCell(tooMany.view, tooMany.discounted)).toEqual({ price: '$20', struck: false });
   });
 
   it('a questionnaire order takes its price from the first answer record, else the breakdown', () => {
-    const listed = load({
-      status: 'Open',
-      serviceCostType: 'dynamic',
-      serviceQueryResponse: [{ calculatedPrice: 140, queryResponse: [{ question: 'Rooms?' }] }, { calculatedPrice: 9 }],
-    }, { serviceModel: { serviceCostType: 'Dynamic' } });
+    const listed = load(
+      {
+        status: 'Open',
+        serviceCostType: 'dynamic',
+        serviceQueryResponse: [
+          { calculatedPrice: 140, queryResponse: [{ question: 'Rooms?' }] },
+          { calculatedPrice: 9 },
+        ],
+      },
+      { serviceModel: { serviceCostType: 'Dynamic' } },
+    );
     expect(priceCell(listed.view, listed.discounted)?.price).toBe('$140');
     expect(listed.view.serviceQueryResponse.queryResponse).toHaveLength(1);
     const fromBreakdown = load({
@@ -176,7 +215,10 @@ describe('pricing breakdown', () => {
   it('without the convenience content no convenience row is added and totals stand', () => {
     const { view } = load({
       status: 'Completed',
-      serviceCostBreakup: { grandTotal: { withOutHST: 100, withHST: 113 }, convenienceCharges: { withOutHST: 2.5, withHST: 2.83 } },
+      serviceCostBreakup: {
+        grandTotal: { withOutHST: 100, withHST: 113 },
+        convenienceCharges: { withOutHST: 2.5, withHST: 2.83 },
+      },
     });
     const labels = breakdownRows(view, undefined).map((r) => r.label);
     expect(labels).not.toContain('Fee');
@@ -216,9 +258,15 @@ describe('pricing breakdown', () => {
   });
 
   it('labels a capped percentage coupon and a dollar coupon', () => {
-    const pct = load({ status: 'Completed', serviceCostBreakup: { discountAmount: { val: 20, amount: 25, maxDiscountAmount: 25 } } });
+    const pct = load({
+      status: 'Completed',
+      serviceCostBreakup: { discountAmount: { val: 20, amount: 25, maxDiscountAmount: 25 } },
+    });
     expect(row(pct.view, 'Discount Applied (20%- upto $25)')).toBe('$25.00');
-    const dollars = load({ status: 'Completed', serviceCostBreakup: { discountAmount: { val: 15, amount: 15, discountType: 1 } } });
+    const dollars = load({
+      status: 'Completed',
+      serviceCostBreakup: { discountAmount: { val: 15, amount: 15, discountType: 1 } },
+    });
     expect(row(dollars.view, 'Discount Applied')).toBe('$15.00');
   });
 
@@ -226,7 +274,11 @@ describe('pricing breakdown', () => {
     const { view } = load({
       status: 'Completed',
       isAmountOverride: true,
-      serviceCostBreakup: { serviceCostType: 'hour', primaryCharge: 50, overrideAmountBeforeDisc: { withOutHST: 210 } },
+      serviceCostBreakup: {
+        serviceCostType: 'hour',
+        primaryCharge: 50,
+        overrideAmountBeforeDisc: { withOutHST: 210 },
+      },
     });
     const labels = breakdownRows(view, undefined).map((r) => r.label);
     expect(labels).toContain('New Amount(Validated By OTP)');
@@ -247,7 +299,11 @@ describe('pricing breakdown', () => {
   });
 
   it('needs both an amount and a code for the gift-card row', () => {
-    const withCode = load({ status: 'Completed', giftCardCode: 'GC1', serviceCostBreakup: { giftCardAmount: { val: 10 } } });
+    const withCode = load({
+      status: 'Completed',
+      giftCardCode: 'GC1',
+      serviceCostBreakup: { giftCardAmount: { val: 10 } },
+    });
     expect(row(withCode.view, 'Gift Card (GC1)')).toBe('$10.00');
     const noCode = load({ status: 'Completed', serviceCostBreakup: { giftCardAmount: { val: 10 } } });
     expect(breakdownRows(noCode.view, undefined).some((r) => r.label.startsWith('Gift Card'))).toBe(false);

@@ -34,7 +34,11 @@ export function priceCell(view: OrderDetailView, discounted: DiscountedPrices): 
   } else if (view.serviceCostType === 'fixed' && open) {
     base = present(view.fixedCostCharge) ? num(view.fixedCostCharge) : 0;
     reduced = discounted.discountedFixedCharge;
-  } else if (view.serviceCostType === 'dynamic' && present(view.serviceQueryResponse.calculatedPrice) && open) {
+  } else if (
+    view.serviceCostType === 'dynamic' &&
+    present(view.serviceQueryResponse.calculatedPrice) &&
+    open
+  ) {
     base = num(view.serviceQueryResponse.calculatedPrice);
     reduced = discounted.discountedCalculatedPrice;
   } else if (status !== '' && isCompletedStatus(status)) {
@@ -75,7 +79,8 @@ export function breakdownRows(view: OrderDetailView, convenienceTitle: string | 
     const calculated = view.serviceQueryResponse.calculatedPrice;
     rows.push({ label: 'Calculated Price', value: present(calculated) ? d(calculated) : '$0.00' });
   }
-  if (present(view.overrideAmount)) rows.push({ label: 'New Amount(Validated By OTP)', value: d(view.overrideAmount) });
+  if (present(view.overrideAmount))
+    rows.push({ label: 'New Amount(Validated By OTP)', value: d(view.overrideAmount) });
   if (present(view.rewardPointUsed)) {
     rows.push({
       label: 'Reward Points Used',

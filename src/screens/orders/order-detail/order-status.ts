@@ -20,7 +20,9 @@ export function getStatusCode(status: string | undefined): number {
 }
 
 /** The slot's name; the later slot wins when several flags are set. */
-export function fetchSlotName(slot: Partial<Record<keyof ScheduleSlotInfo, unknown>> | undefined): string | undefined {
+export function fetchSlotName(
+  slot: Partial<Record<keyof ScheduleSlotInfo, unknown>> | undefined,
+): string | undefined {
   if (slot?.forEvening === true) return 'evening';
   if (slot?.forAfternoon === true) return 'afternoon';
   if (slot?.forMorning === true) return 'morning';

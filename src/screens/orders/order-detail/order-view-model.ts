@@ -148,7 +148,14 @@ export function initialOrderView(): OrderDetailView {
     giftCardCode: '',
     taxation: [],
     convenienceCharge: {},
-    discoutObjForBinding: { amount: 0, discountType: 0, maxDiscountAmount: 0, newDisplayPerHourPrice: 0, newDisplayPrice: 0, val: 0 },
+    discoutObjForBinding: {
+      amount: 0,
+      discountType: 0,
+      maxDiscountAmount: 0,
+      newDisplayPerHourPrice: 0,
+      newDisplayPrice: 0,
+      val: 0,
+    },
     freeService: false,
   };
 }
@@ -168,7 +175,11 @@ function firstPresent<T>(...values: (T | undefined | null)[]): T | undefined {
 }
 
 /** Price fields, from the breakdown or, for an older order, from the service definition. */
-export function applyPrices(view: OrderDetailView, reply: OrderDetailReply, hasConvenienceContent: boolean): void {
+export function applyPrices(
+  view: OrderDetailView,
+  reply: OrderDetailReply,
+  hasConvenienceContent: boolean,
+): void {
   const order = reply.serviceDetail ?? ({ serviceId: '' } as OrderRecord);
   const model = reply.serviceModel;
   const b = order.serviceCostBreakup;
@@ -271,7 +282,13 @@ export function applyChildService(view: OrderDetailView, order: OrderRecord): Ch
 /** The answers and calculated price: the first record of a list counts. */
 export function applyQueryResponse(view: OrderDetailView, order: OrderRecord): void {
   const raw = order.serviceQueryResponse;
-  const chosen: QueryResponse = Array.isArray(raw) ? (raw.length ? { ...raw[0] } : {}) : raw ? { ...raw } : {};
+  const chosen: QueryResponse = Array.isArray(raw)
+    ? raw.length
+      ? { ...raw[0] }
+      : {}
+    : raw
+      ? { ...raw }
+      : {};
   chosen.queryResponse = chosen.queryResponse ?? [];
   if (order.serviceCostType === 'dynamic' && !present(chosen.calculatedPrice)) {
     chosen.calculatedPrice = order.serviceCostBreakup?.dynamicCalculatedCharges ?? 0;
@@ -282,7 +299,9 @@ export function applyQueryResponse(view: OrderDetailView, order: OrderRecord): v
 /** Totals of an order that carries no breakdown. */
 export function calculateOldTotals(view: OrderDetailView, order: OrderRecord): void {
   let base =
-    view.serviceCostType === 'hour' ? num(view.firstHrCharges) + num(view.perHourPrice) : num(view.fixedCostCharge);
+    view.serviceCostType === 'hour'
+      ? num(view.firstHrCharges) + num(view.perHourPrice)
+      : num(view.fixedCostCharge);
   let override = order.isAmountOverride ? num(order.overrideAmount) - num(view.taxAmount) : 0;
   view.overrideAmount = override;
   if (present(order.discountVal)) {
@@ -318,9 +337,11 @@ export function discountedPrices(view: OrderDetailView): DiscountedPrices {
     return round2(price - (price * pct) / 100);
   };
   out.discountedFirstHourRate = discounted(num(view.firstHrCharges));
-  out.discountedFixedCharge = Number(view.discountVal) === num(view.fixedCostCharge) ? 0 : discounted(num(view.fixedCostCharge));
+  out.discountedFixedCharge =
+    Number(view.discountVal) === num(view.fixedCostCharge) ? 0 : discounted(num(view.fixedCostCharge));
   const calculated = view.serviceQueryResponse.calculatedPrice;
   out.discountedCalculatedPrice = present(calculated) ? discounted(num(calculated)) : 0;
-  out.freeService = Number(view.discountVal) === 100 && isZero(coupon.discountType) && isZero(coupon.maxDiscountAmount);
+  out.freeService =
+    Number(view.discountVal) === 100 && isZero(coupon.discountType) && isZero(coupon.maxDiscountAmount);
   return out;
 }

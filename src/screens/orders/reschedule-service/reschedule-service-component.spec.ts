@@ -6,7 +6,11 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { CalanderControlModalPage } from '../../../widgets/calander-control-modal/calander-control-modal-page';
 import type { CalendarDateModel } from '../../../widgets/calander-control-modal/calendar-records';
-import { PROVIDER_CHECK_FAILED, RESCHEDULE_SENT, RescheduleServiceComponent } from './reschedule-service-component';
+import {
+  PROVIDER_CHECK_FAILED,
+  RESCHEDULE_SENT,
+  RescheduleServiceComponent,
+} from './reschedule-service-component';
 
 const toronto: AddressInfo = { address: '220 King St W, Toronto', city: 'Toronto', postalCode: 'M5H 1K4' };
 const cities: ActiveCity[] = [
@@ -47,7 +51,10 @@ interface Opened {
 
 describe('RescheduleServiceComponent', () => {
   let utils: Utils;
-  let webSvc: { fetchCityWisePelzye: ReturnType<typeof vi.fn>; generateRescheduleReq: ReturnType<typeof vi.fn> };
+  let webSvc: {
+    fetchCityWisePelzye: ReturnType<typeof vi.fn>;
+    generateRescheduleReq: ReturnType<typeof vi.fn>;
+  };
   let modalCtrl: { create: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
   let opened: Opened[];
   let toasts: string[];
@@ -98,7 +105,9 @@ describe('RescheduleServiceComponent', () => {
     vi.useRealTimers();
   });
 
-  async function open(params: { address?: AddressInfo; serviceName?: string; proffesionalService?: boolean } = {}) {
+  async function open(
+    params: { address?: AddressInfo; serviceName?: string; proffesionalService?: boolean } = {},
+  ) {
     fixture = TestBed.createComponent(RescheduleServiceComponent);
     fixture.componentRef.setInput('serviceId', 'svc-1');
     fixture.componentRef.setInput('address', 'address' in params ? params.address : toronto);
@@ -114,7 +123,9 @@ describe('RescheduleServiceComponent', () => {
   const dateButton = () => el.querySelector('.date-button') as HTMLIonButtonElement;
   const sendButton = () => el.querySelector('.send-button') as HTMLIonButtonElement;
   const closedSlots = () =>
-    ['morning', 'afternoon', 'evening'].filter((s) => el.querySelector(`.slot-${s}`)?.classList.contains('slot-closed'));
+    ['morning', 'afternoon', 'evening'].filter((s) =>
+      el.querySelector(`.slot-${s}`)?.classList.contains('slot-closed'),
+    );
 
   async function pickDay(day: Date): Promise<void> {
     const before = opened.length;
@@ -145,7 +156,12 @@ describe('RescheduleServiceComponent', () => {
   it('searches by postal code for services routed that way', async () => {
     utils.selectedActiveService = { serviceName: 'handyman', postalBasedRouting: true } as ActiveService;
     await open();
-    expect(webSvc.fetchCityWisePelzye).toHaveBeenCalledWith('handyman', 'Toronto', toronto.address, 'M5H 1K4');
+    expect(webSvc.fetchCityWisePelzye).toHaveBeenCalledWith(
+      'handyman',
+      'Toronto',
+      toronto.address,
+      'M5H 1K4',
+    );
   });
 
   it.each([
@@ -162,7 +178,11 @@ describe('RescheduleServiceComponent', () => {
   });
 
   it.each([
-    ['nobody serves the address', () => Promise.resolve({ value: [], dates: ['2030-01-05T10:00:00.000Z'] }), []],
+    [
+      'nobody serves the address',
+      () => Promise.resolve({ value: [], dates: ['2030-01-05T10:00:00.000Z'] }),
+      [],
+    ],
     ['the reply is empty', () => Promise.resolve(null), []],
     ['the request fails', () => Promise.reject(new Error('offline')), [PROVIDER_CHECK_FAILED]],
   ])('keeps the date disabled when %s', async (_name, reply, expected) => {

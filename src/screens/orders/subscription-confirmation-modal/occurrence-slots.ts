@@ -4,7 +4,13 @@
  * next-day cut-offs, so a late evening closes its early slots.
  */
 import { addDays, differenceInCalendarDays } from 'date-fns';
-import { SLOT_AFTERNOON, SLOT_EVENING, SLOT_MORNING, type SlotClosing, slotClosing } from '../../booking/new-schedule-service/slot-closing';
+import {
+  SLOT_AFTERNOON,
+  SLOT_EVENING,
+  SLOT_MORNING,
+  type SlotClosing,
+  slotClosing,
+} from '../../booking/new-schedule-service/slot-closing';
 import type { SlotForm } from '../my-subscriptions/subscription-records';
 
 const HALF_PAST_SEVEN = 7 * 60 + 30;
@@ -16,7 +22,8 @@ export function occurrenceSlotClosing(day: Date, now: Date): SlotClosing {
   const distance = differenceInCalendarDays(day, now);
   if (distance === 0) {
     const minutes = now.getHours() * 60 + now.getMinutes();
-    const countEvents = minutes >= HALF_PAST_TWO ? 3 : minutes >= HALF_PAST_TEN ? 2 : minutes >= HALF_PAST_SEVEN ? 1 : 0;
+    const countEvents =
+      minutes >= HALF_PAST_TWO ? 3 : minutes >= HALF_PAST_TEN ? 2 : minutes >= HALF_PAST_SEVEN ? 1 : 0;
     return { countEvents, clearsTime: true };
   }
   // One day away either way counts as the next day.
@@ -26,5 +33,9 @@ export function occurrenceSlotClosing(day: Date, now: Date): SlotClosing {
 
 /** The slot form with only the given slot (1 Morning, 2 Afternoon, 3 Evening) set. */
 export function slotFormOf(slot: number): SlotForm {
-  return { forMorning: slot === SLOT_MORNING, forAfternoon: slot === SLOT_AFTERNOON, forEvening: slot === SLOT_EVENING };
+  return {
+    forMorning: slot === SLOT_MORNING,
+    forAfternoon: slot === SLOT_AFTERNOON,
+    forEvening: slot === SLOT_EVENING,
+  };
 }

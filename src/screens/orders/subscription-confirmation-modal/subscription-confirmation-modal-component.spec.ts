@@ -6,16 +6,28 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { CalanderControlModalPage } from '../../../widgets/calander-control-modal/calander-control-modal-page';
 import type { CalendarDateModel } from '../../../widgets/calander-control-modal/calendar-records';
-import { BOOKING_FAILED, PROVIDER_CHECK_FAILED, SubscriptionConfirmationModalComponent } from './subscription-confirmation-modal-component';
+import {
+  BOOKING_FAILED,
+  PROVIDER_CHECK_FAILED,
+  SubscriptionConfirmationModalComponent,
+} from './subscription-confirmation-modal-component';
 
 const settle = async (fixture?: ComponentFixture<unknown>) => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   fixture?.detectChanges();
 };
 
-const toronto: Partial<AddressInfo> = { address: '220 King St W, Toronto', city: 'Toronto', postalCode: 'M5H 1K4' };
+const toronto: Partial<AddressInfo> = {
+  address: '220 King St W, Toronto',
+  city: 'Toronto',
+  postalCode: 'M5H 1K4',
+};
 const cities: ActiveCity[] = [
-  { cityCode: 'toronto', cityName: 'Toronto', serviceLimit: [{ serviceName: 'Cleaning', restrictSlot: [1, 3, 5] }] },
+  {
+    cityCode: 'toronto',
+    cityName: 'Toronto',
+    serviceLimit: [{ serviceName: 'Cleaning', restrictSlot: [1, 3, 5] }],
+  },
   { cityCode: 'ottawa', cityName: 'Ottawa', serviceLimit: [{ serviceName: 'cleaning', restrictSlot: [-1] }] },
 ];
 const taken = ['2025-06-20T14:00:00.000Z'];
@@ -42,7 +54,10 @@ class FakeModals {
 }
 
 describe('SubscriptionConfirmationModalComponent', () => {
-  let web: { fetchCityWisePelzye: ReturnType<typeof vi.fn>; confirmSubscriptionService: ReturnType<typeof vi.fn> };
+  let web: {
+    fetchCityWisePelzye: ReturnType<typeof vi.fn>;
+    confirmSubscriptionService: ReturnType<typeof vi.fn>;
+  };
   let modals: FakeModals;
   let utils: Utils;
   let toast: ReturnType<typeof vi.fn>;
@@ -88,41 +103,62 @@ describe('SubscriptionConfirmationModalComponent', () => {
     return { fixture, modal: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
   }
 
-  async function pickDay(fixture: ComponentFixture<SubscriptionConfirmationModalComponent>, day: Date | false) {
+  async function pickDay(
+    fixture: ComponentFixture<SubscriptionConfirmationModalComponent>,
+    day: Date | false,
+  ) {
     modals.results.push(day === false ? false : dateModel(day));
     await fixture.componentInstance.launchCalander();
     await settle(fixture);
   }
 
-  const confirmDisabled = (el: HTMLElement) => (el.querySelector('ion-button.confirm') as HTMLIonButtonElement).disabled;
+  const confirmDisabled = (el: HTMLElement) =>
+    (el.querySelector('ion-button.confirm') as HTMLIonButtonElement).disabled;
 
   it('checks the providers of the address and keeps the taken days and allowed weekdays', async () => {
     const { modal } = await open();
-    expect(web.fetchCityWisePelzye).toHaveBeenCalledWith('cleaning', 'Toronto', '220 King St W, Toronto', false);
+    expect(web.fetchCityWisePelzye).toHaveBeenCalledWith(
+      'cleaning',
+      'Toronto',
+      '220 King St W, Toronto',
+      false,
+    );
     expect(modal.isAddressActivated).toBe(true);
     expect(modal.disableDatesArray).toEqual(taken);
     expect(modal.restrictCalander).toEqual([1, 3, 5]);
   });
 
   it('searches by postal code for services routed that way', async () => {
-    utils.selectedActiveService = { serviceName: 'cleaning', displayName: 'Cleaning', postalBasedRouting: true };
+    utils.selectedActiveService = {
+      serviceName: 'cleaning',
+      displayName: 'Cleaning',
+      postalBasedRouting: true,
+    };
     await open();
-    expect(web.fetchCityWisePelzye).toHaveBeenCalledWith('cleaning', 'Toronto', '220 King St W, Toronto', 'M5H 1K4');
+    expect(web.fetchCityWisePelzye).toHaveBeenCalledWith(
+      'cleaning',
+      'Toronto',
+      '220 King St W, Toronto',
+      'M5H 1K4',
+    );
   });
 
   it.each([
     ['a city that is not served', { address: '1 Main St, Vancouver', city: 'Vancouver' }],
     ['a city where the service is not offered', { address: '111 Wellington St, Ottawa', city: 'Ottawa' }],
     ['an address without a city', { address: 'somewhere' }],
-  ])('%s: no request, the date button stays disabled but the row still opens the calendar', async (_case, address) => {
-    const { modal, fixture, el } = await open(address);
-    expect(web.fetchCityWisePelzye).not.toHaveBeenCalled();
-    expect(modal.isAddressActivated).toBe(false);
-    expect((el.querySelector('ion-button.date-button') as HTMLIonButtonElement).disabled).toBe(true);
-    await pickDay(fixture, new Date(2025, 5, 13));
-    expect(modals.opened).toHaveLength(1);
-    expect(toast).not.toHaveBeenCalled();
-  });
+  ])(
+    '%s: no request, the date button stays disabled but the row still opens the calendar',
+    async (_case, address) => {
+      const { modal, fixture, el } = await open(address);
+      expect(web.fetchCityWisePelzye).not.toHaveBeenCalled();
+      expect(modal.isAddressActivated).toBe(false);
+      expect((el.querySelector('ion-button.date-button') as HTMLIonButtonElement).disabled).toBe(true);
+      await pickDay(fixture, new Date(2025, 5, 13));
+      expect(modals.opened).toHaveLength(1);
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
 
   it('no provider leaves the date disabled without a message', async () => {
     web.fetchCityWisePelzye.mockResolvedValue({ value: [], dates: taken });
@@ -209,24 +245,27 @@ describe('SubscriptionConfirmationModalComponent', () => {
   it.each([
     ['a failed request', () => Promise.reject(new Error('Http failure during parsing'))],
     ['an empty reply', () => Promise.resolve(null)],
-  ])('%s keeps the modal open with its entries; a second Confirm sends the same body', async (_case, reply) => {
-    const { fixture, modal, el } = await open();
-    await pickDay(fixture, new Date(2025, 5, 13));
-    modal.selectTime(2);
-    modal.scheduleDesc = 'Side door';
-    web.confirmSubscriptionService.mockImplementationOnce(reply);
-    await modal.confirmService();
-    fixture.detectChanges();
-    expect(toast).toHaveBeenCalledWith(BOOKING_FAILED);
-    expect(utils.isSpinnerShown).toBe(false);
-    expect(modals.dismissed).toEqual([]);
-    expect(confirmDisabled(el)).toBe(false);
-    await modal.confirmService();
-    const [first, second] = web.confirmSubscriptionService.mock.calls;
-    expect(second).toEqual(first);
-    expect(first![4]).toBe('Side door');
-    expect(modals.dismissed).toHaveLength(1);
-  });
+  ])(
+    '%s keeps the modal open with its entries; a second Confirm sends the same body',
+    async (_case, reply) => {
+      const { fixture, modal, el } = await open();
+      await pickDay(fixture, new Date(2025, 5, 13));
+      modal.selectTime(2);
+      modal.scheduleDesc = 'Side door';
+      web.confirmSubscriptionService.mockImplementationOnce(reply);
+      await modal.confirmService();
+      fixture.detectChanges();
+      expect(toast).toHaveBeenCalledWith(BOOKING_FAILED);
+      expect(utils.isSpinnerShown).toBe(false);
+      expect(modals.dismissed).toEqual([]);
+      expect(confirmDisabled(el)).toBe(false);
+      await modal.confirmService();
+      const [first, second] = web.confirmSubscriptionService.mock.calls;
+      expect(second).toEqual(first);
+      expect(first![4]).toBe('Side door');
+      expect(modals.dismissed).toHaveLength(1);
+    },
+  );
 
   it('a second tap while the booking travels sends nothing more', async () => {
     const { fixture, modal } = await open();

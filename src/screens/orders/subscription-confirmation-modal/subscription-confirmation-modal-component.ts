@@ -111,7 +111,9 @@ export class SubscriptionConfirmationModalComponent implements OnInit {
       await this.utils.hideLoading();
       return;
     }
-    const postalSearch = this.utils.selectedActiveService?.postalBasedRouting ? (address.postalCode ?? false) : false;
+    const postalSearch = this.utils.selectedActiveService?.postalBasedRouting
+      ? (address.postalCode ?? false)
+      : false;
     try {
       const reply = await this.webSvc.fetchCityWisePelzye<PelzyerList | null>(
         serviceName,
@@ -137,7 +139,10 @@ export class SubscriptionConfirmationModalComponent implements OnInit {
 
   async launchCalander(): Promise<void> {
     // The row opens the calendar whatever the provider check said; only its date button shows it.
-    const params: CalendarParams = { disableDatesArray: this.disableDatesArray, restricCalander: this.restrictCalander };
+    const params: CalendarParams = {
+      disableDatesArray: this.disableDatesArray,
+      restricCalander: this.restrictCalander,
+    };
     const day = await pickCalendarDay(this.modalCtrl, params);
     if (!day) return;
     this.isScheduleDate = true;

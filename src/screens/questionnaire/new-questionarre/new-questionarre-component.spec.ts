@@ -74,7 +74,10 @@ function tree(): Query[] {
 
 describe('NewQuestionarreComponent', () => {
   let utils: Utils;
-  let web: { fetchServiceQuestions: ReturnType<typeof vi.fn>; recurrenceCouponDetails: ReturnType<typeof vi.fn> };
+  let web: {
+    fetchServiceQuestions: ReturnType<typeof vi.fn>;
+    recurrenceCouponDetails: ReturnType<typeof vi.fn>;
+  };
   let nav: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
@@ -132,7 +135,10 @@ describe('NewQuestionarreComponent', () => {
 
   it('loads the advance set, resets the recurrence flags, shows the defaults and prices them', async () => {
     const f = await open();
-    expect(web.fetchServiceQuestions).toHaveBeenCalledWith({ serviceCode: 'renovation', advanceQuestion: true });
+    expect(web.fetchServiceQuestions).toHaveBeenCalledWith({
+      serviceCode: 'renovation',
+      advanceQuestion: true,
+    });
     expect(utils.recurrenceDisableCoupon).toBe(false);
     expect(utils.isSubscription).toBe(false);
     expect(shown(f)).toEqual(['Kind', 'Cabinets', 'How Often', 'Contact Name']);
@@ -153,7 +159,13 @@ describe('NewQuestionarreComponent', () => {
     tiles()[3]!.click(); // Weekly, with a coupon
     await f.whenStable();
     expect(utils.rateCardContent.questionVal).toBe(18000);
-    expect(web.recurrenceCouponDetails).toHaveBeenLastCalledWith('renovation', utils.scheduleObj.date, 'W10', 8000, 'mississuaga');
+    expect(web.recurrenceCouponDetails).toHaveBeenLastCalledWith(
+      'renovation',
+      utils.scheduleObj.date,
+      'W10',
+      8000,
+      'mississuaga',
+    );
     expect(utils.rateCardContent.answerString).toBe('Basement(Weekly)');
     expect(utils.recurrenceDisableCoupon).toBe(true);
   });
@@ -184,7 +196,10 @@ describe('NewQuestionarreComponent', () => {
     box.dispatchEvent(new Event('input'));
     next(f);
     await waitFor(() => nav.push.mock.calls.length > 0);
-    const [loader, params] = nav.push.mock.calls[0] as [() => Promise<Type<unknown>>, AdvanceQuestionnaireResult];
+    const [loader, params] = nav.push.mock.calls[0] as [
+      () => Promise<Type<unknown>>,
+      AdvanceQuestionnaireResult,
+    ];
     expect(await loader()).toBe(NewScheduleServicePage);
     const set = f.componentInstance.serviceQuestionSet!;
     expect(set.build).toBe(true);
@@ -192,7 +207,12 @@ describe('NewQuestionarreComponent', () => {
     expect(params.questionVal).toBe(set.queries);
     expect(params.calculatedPrice).toBe(5000);
     expect(params.userPref).toBe(false);
-    expect(params.answerSet).toEqual({ Kind: 'Kitchen', Cabinets: 'Keep', 'How often': 'Once', Contact: 'Ann Lee' });
+    expect(params.answerSet).toEqual({
+      Kind: 'Kitchen',
+      Cabinets: 'Keep',
+      'How often': 'Once',
+      Contact: 'Ann Lee',
+    });
     expect(params.questionAnswerSet).toBe(params.answerSet);
     expect(params.answerString).toBe(params.answerSet);
   });

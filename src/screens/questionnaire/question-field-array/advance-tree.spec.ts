@@ -1,8 +1,15 @@
 import type { AdvanceOption, Query } from '../advance-records';
 import { applyFollowUpChange, buildAnswerArray, startFresh, validateTree } from './advance-tree';
 
-const opt = (optionContent: string, extra: Partial<AdvanceOption> = {}): AdvanceOption => ({ optionContent, ...extra });
-const q = (question: string, questionType: number, extra: Partial<Query> = {}): Query => ({ question, questionType, ...extra });
+const opt = (optionContent: string, extra: Partial<AdvanceOption> = {}): AdvanceOption => ({
+  optionContent,
+  ...extra,
+});
+const q = (question: string, questionType: number, extra: Partial<Query> = {}): Query => ({
+  question,
+  questionType,
+  ...extra,
+});
 const names = (list: Query[]): string[] => list.map((x) => x.question);
 
 describe('start of the list', () => {
@@ -26,7 +33,12 @@ describe('start of the list', () => {
     const m1 = q('M1', 2, { displayIndex: 3 });
     const top = [
       q('A', 0, { answerIndex: [0], optionsAvail: [opt('a0', { queries: [f1] })] }),
-      q('B', 0, { displayIndex: 2, multiAnswer: true, answerIndex: [0], optionsAvail: [opt('b0', { queries: [m1] })] }),
+      q('B', 0, {
+        displayIndex: 2,
+        multiAnswer: true,
+        answerIndex: [0],
+        optionsAvail: [opt('b0', { queries: [m1] })],
+      }),
       q('C', 1, { displayIndex: 4, answerIndex: -1, defaultOption: [0], optionsAvail: [opt('c0')] }),
     ];
     top[0]!.displayIndex = 0;
@@ -40,10 +52,21 @@ describe('start of the list', () => {
 describe('follow-up changes', () => {
   function dropdownTree() {
     const deep = q('Deep', 2, { displayIndex: 3, answerIndex: 'kept?' });
-    const f1 = q('F1', 1, { displayIndex: 1, answerIndex: [0], optionsAvail: [opt('f', { queries: [deep] })] });
+    const f1 = q('F1', 1, {
+      displayIndex: 1,
+      answerIndex: [0],
+      optionsAvail: [opt('f', { queries: [deep] })],
+    });
     const f2 = q('F2', 4, { displayIndex: 2, answerIndex: { hrs: '01' } });
     const top = [
-      q('A', 1, { answerIndex: [0], optionsAvail: [opt('two', { queries: [f1, f2] }), opt('none'), opt('one', { queries: [q('G', 3, { displayIndex: 1 })] })] }),
+      q('A', 1, {
+        answerIndex: [0],
+        optionsAvail: [
+          opt('two', { queries: [f1, f2] }),
+          opt('none'),
+          opt('one', { queries: [q('G', 3, { displayIndex: 1 })] }),
+        ],
+      }),
       q('B', 2, { displayIndex: 4 }),
     ];
     return { top, f1, f2, deep };
@@ -63,7 +86,10 @@ describe('follow-up changes', () => {
 
   it('clearing a single follow-up keeps its answers, and it comes back where it was', () => {
     const follow = q('F', 2, { displayIndex: 1, answerIndex: 'typed' });
-    const top = [q('A', 0, { answerIndex: [0], optionsAvail: [opt('a', { queries: [follow] }), opt('b')] }), q('B', 2, { displayIndex: 2 })];
+    const top = [
+      q('A', 0, { answerIndex: [0], optionsAvail: [opt('a', { queries: [follow] }), opt('b')] }),
+      q('B', 2, { displayIndex: 2 }),
+    ];
     const shown = buildAnswerArray(top);
     applyFollowUpChange(shown, { clearQuery: true, queries: [follow] });
     expect(names(shown)).toEqual(['A', 'B']);
@@ -75,7 +101,13 @@ describe('follow-up changes', () => {
   it('replacing removes the previous follow-ups and inserts the new ones with their defaults', () => {
     const q3 = q('Q3', 1, { displayIndex: 1, defaultOption: [1], optionsAvail: [opt('x'), opt('y')] });
     const top = [
-      q('A', 0, { answerIndex: [0], optionsAvail: [opt('a', { queries: [q('Q1', 2, { displayIndex: 1 }), q('Q2', 2, { displayIndex: 2 })] }), opt('b', { queries: [q3] })] }),
+      q('A', 0, {
+        answerIndex: [0],
+        optionsAvail: [
+          opt('a', { queries: [q('Q1', 2, { displayIndex: 1 }), q('Q2', 2, { displayIndex: 2 })] }),
+          opt('b', { queries: [q3] }),
+        ],
+      }),
       q('B', 2, { displayIndex: 3 }),
     ];
     const shown = buildAnswerArray(top);
@@ -105,25 +137,115 @@ describe('validateTree', () => {
     q('Pick', 0, { optionsAvail: [opt('zero'), opt('one'), opt('two')], ...extra });
   const rows: Row[] = [
     { name: 'required text', query: q('Name', 2, { answerIndex: 'Ann' }), error: false, entry: 'Ann' },
-    { name: 'required text of one blank passes', query: q('Name', 2, { answerIndex: ' ' }), error: false, entry: ' ' },
-    { name: 'required empty text fails', query: q('Name', 2, { answerIndex: '' }), error: true, entry: undefined },
-    { name: 'letters-only two words pass', query: q('Name', 2, { onlyAlpha: true, answerIndex: 'Ann Lee' }), error: false, entry: 'Ann Lee' },
-    { name: 'letters-only with a digit fails', query: q('Name', 2, { onlyAlpha: true, answerIndex: 'Ann 2' }), error: true, entry: undefined },
-    { name: 'letters-only blanks only fails', query: q('Name', 2, { onlyAlpha: true, answerIndex: '   ' }), error: true, entry: undefined },
-    { name: 'required date', query: q('Day', 3, { answerIndex: new Date(2027, 0, 5) }), error: false, entry: '5-1-2027' },
-    { name: 'required date as travelled text', query: q('Day', 3, { answerIndex: new Date(2027, 0, 5).toISOString() }), error: false, entry: '5-1-2027' },
-    { name: 'required date missing fails', query: q('Day', 3, { answerIndex: -1 }), error: true, entry: undefined },
-    { name: 'required time', query: q('At', 4, { answerIndex: { hrs: '09', min: '30', mer: 'PM' } }), error: false, entry: '09:30 PM' },
-    { name: 'time without meridiem fails', query: q('At', 4, { answerIndex: { hrs: '09', min: '30' } }), error: true, entry: undefined },
-    { name: 'required radio blanks fail', query: q('How', 5, { answerIndex: '  ' }), error: true, entry: undefined },
+    {
+      name: 'required text of one blank passes',
+      query: q('Name', 2, { answerIndex: ' ' }),
+      error: false,
+      entry: ' ',
+    },
+    {
+      name: 'required empty text fails',
+      query: q('Name', 2, { answerIndex: '' }),
+      error: true,
+      entry: undefined,
+    },
+    {
+      name: 'letters-only two words pass',
+      query: q('Name', 2, { onlyAlpha: true, answerIndex: 'Ann Lee' }),
+      error: false,
+      entry: 'Ann Lee',
+    },
+    {
+      name: 'letters-only with a digit fails',
+      query: q('Name', 2, { onlyAlpha: true, answerIndex: 'Ann 2' }),
+      error: true,
+      entry: undefined,
+    },
+    {
+      name: 'letters-only blanks only fails',
+      query: q('Name', 2, { onlyAlpha: true, answerIndex: '   ' }),
+      error: true,
+      entry: undefined,
+    },
+    {
+      name: 'required date',
+      query: q('Day', 3, { answerIndex: new Date(2027, 0, 5) }),
+      error: false,
+      entry: '5-1-2027',
+    },
+    {
+      name: 'required date as travelled text',
+      query: q('Day', 3, { answerIndex: new Date(2027, 0, 5).toISOString() }),
+      error: false,
+      entry: '5-1-2027',
+    },
+    {
+      name: 'required date missing fails',
+      query: q('Day', 3, { answerIndex: -1 }),
+      error: true,
+      entry: undefined,
+    },
+    {
+      name: 'required time',
+      query: q('At', 4, { answerIndex: { hrs: '09', min: '30', mer: 'PM' } }),
+      error: false,
+      entry: '09:30 PM',
+    },
+    {
+      name: 'time without meridiem fails',
+      query: q('At', 4, { answerIndex: { hrs: '09', min: '30' } }),
+      error: true,
+      entry: undefined,
+    },
+    {
+      name: 'required radio blanks fail',
+      query: q('How', 5, { answerIndex: '  ' }),
+      error: true,
+      entry: undefined,
+    },
     { name: 'required radio', query: q('How', 5, { answerIndex: 'Friend' }), error: false, entry: 'Friend' },
-    { name: 'required multi gives the last position', query: choice({ multiAnswer: true, answerIndex: [2, 0] }), error: false, entry: 'zero' },
-    { name: 'optional multi joins in answer order', query: choice({ multiAnswer: true, optional: true, answerIndex: [2, 0] }), error: false, entry: 'two, zero' },
-    { name: 'required choice all taken back passes without entry', query: choice({ answerIndex: [] }), error: false, entry: undefined },
-    { name: 'optional choice all taken back gives empty text', query: choice({ optional: true, answerIndex: [] }), error: false, entry: '' },
-    { name: 'required choice unanswered fails', query: choice({ answerIndex: -1 }), error: true, entry: undefined },
-    { name: 'optional unanswered gives nothing', query: choice({ optional: true, answerIndex: -1 }), error: false, entry: undefined },
-    { name: 'optional incomplete time gives nothing', query: q('At', 4, { optional: true, answerIndex: { hrs: '01' } }), error: false, entry: undefined },
+    {
+      name: 'required multi gives the last position',
+      query: choice({ multiAnswer: true, answerIndex: [2, 0] }),
+      error: false,
+      entry: 'zero',
+    },
+    {
+      name: 'optional multi joins in answer order',
+      query: choice({ multiAnswer: true, optional: true, answerIndex: [2, 0] }),
+      error: false,
+      entry: 'two, zero',
+    },
+    {
+      name: 'required choice all taken back passes without entry',
+      query: choice({ answerIndex: [] }),
+      error: false,
+      entry: undefined,
+    },
+    {
+      name: 'optional choice all taken back gives empty text',
+      query: choice({ optional: true, answerIndex: [] }),
+      error: false,
+      entry: '',
+    },
+    {
+      name: 'required choice unanswered fails',
+      query: choice({ answerIndex: -1 }),
+      error: true,
+      entry: undefined,
+    },
+    {
+      name: 'optional unanswered gives nothing',
+      query: choice({ optional: true, answerIndex: -1 }),
+      error: false,
+      entry: undefined,
+    },
+    {
+      name: 'optional incomplete time gives nothing',
+      query: q('At', 4, { optional: true, answerIndex: { hrs: '01' } }),
+      error: false,
+      entry: undefined,
+    },
   ];
 
   it.each(rows)('$name', ({ query, error, entry }) => {
@@ -147,7 +269,11 @@ describe('validateTree', () => {
     const chosenFollow = q('Size', 2, { answerIndex: 'Big' });
     const unchosenFollow = q('Other', 2, { answerIndex: '' });
     const result = validateTree([
-      q('A', 0, { displayValue: 'Kind', answerIndex: [0], optionsAvail: [opt('a', { queries: [chosenFollow] }), opt('b', { queries: [unchosenFollow] })] }),
+      q('A', 0, {
+        displayValue: 'Kind',
+        answerIndex: [0],
+        optionsAvail: [opt('a', { queries: [chosenFollow] }), opt('b', { queries: [unchosenFollow] })],
+      }),
       q('Z', 2, { answerIndex: 'end' }),
     ]);
     expect(result.anyError).toBe(false);
@@ -160,7 +286,11 @@ describe('validateTree', () => {
   });
 
   it('keeps checking after a failure and still holds the passing entries', () => {
-    const result = validateTree([q('T1', 2, { answerIndex: '' }), q('T2', 2, { answerIndex: 'yes' }), q('T3', 3)]);
+    const result = validateTree([
+      q('T1', 2, { answerIndex: '' }),
+      q('T2', 2, { answerIndex: 'yes' }),
+      q('T3', 3),
+    ]);
     expect(result.anyError).toBe(true);
     expect(result.answers).toEqual({ T2: 'yes' });
   });
@@ -168,7 +298,10 @@ describe('validateTree', () => {
   it('same key: a later required value replaces, a later optional choice appends', () => {
     const a = validateTree([q('K', 2, { answerIndex: 'one' }), q('K', 2, { answerIndex: 'two' })]);
     expect(a.answers['K']).toBe('two');
-    const b = validateTree([q('K', 2, { answerIndex: 'one' }), choice({ question: 'K', optional: true, answerIndex: [1] })]);
+    const b = validateTree([
+      q('K', 2, { answerIndex: 'one' }),
+      choice({ question: 'K', optional: true, answerIndex: [1] }),
+    ]);
     expect(b.answers['K']).toBe('oneone');
   });
 

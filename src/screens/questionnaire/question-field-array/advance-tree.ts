@@ -105,7 +105,10 @@ export function buildAnswerArray(queries: readonly Query[]): Query[] {
   const all = [...queries, ...followUps.filter((q, i) => !queries.includes(q) && followUps.indexOf(q) === i)];
   const shown = all
     .map((query, order) => ({ query, order }))
-    .sort((a, b) => (Number(a.query.displayIndex) || 0) - (Number(b.query.displayIndex) || 0) || a.order - b.order)
+    .sort(
+      (a, b) =>
+        (Number(a.query.displayIndex) || 0) - (Number(b.query.displayIndex) || 0) || a.order - b.order,
+    )
     .map((entry) => entry.query);
   updateDisplayIndex(shown);
   return shown;

@@ -14,7 +14,11 @@ import { applyFollowUpChange, buildAnswerArray, startFresh, validateTree } from 
   template: `
     <div class="question-list" data-test="question-list">
       @for (query of shownQueries; track query) {
-        <question-field [questionContent]="query" [mainArray]="mainArray()" (updateVal)="clearAndUpdateQueryArray($event)" />
+        <question-field
+          [questionContent]="query"
+          [mainArray]="mainArray()"
+          (updateVal)="clearAndUpdateQueryArray($event)"
+        />
       }
     </div>
   `,

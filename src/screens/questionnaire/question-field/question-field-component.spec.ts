@@ -5,11 +5,18 @@ import type { AdvanceOption, FollowUpChange, Query } from '../advance-records';
 import { QuestionFieldArrayComponent } from '../question-field-array/question-field-array-component';
 import { QuestionFieldComponent } from './question-field-component';
 
-const opt = (optionContent: string, extra: Partial<AdvanceOption> = {}): AdvanceOption => ({ optionContent, ...extra });
+const opt = (optionContent: string, extra: Partial<AdvanceOption> = {}): AdvanceOption => ({
+  optionContent,
+  ...extra,
+});
 
 @Component({
   imports: [QuestionFieldArrayComponent],
-  template: `<question-field-array [queries]="queries" [build]="build" (updateCardValue)="raised = raised + 1" />`,
+  template: `<question-field-array
+    [queries]="queries"
+    [build]="build"
+    (updateCardValue)="raised = raised + 1"
+  />`,
 })
 class HostComponent {
   queries: Query[] = [];
@@ -32,11 +39,18 @@ describe('QuestionFieldComponent', () => {
       })),
     };
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ useSetInputAPI: true }), { provide: ModalController, useValue: modal }],
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        { provide: ModalController, useValue: modal },
+      ],
     });
   });
 
-  function field(query: Query): { fixture: ComponentFixture<QuestionFieldComponent>; sent: FollowUpChange[]; el: HTMLElement } {
+  function field(query: Query): {
+    fixture: ComponentFixture<QuestionFieldComponent>;
+    sent: FollowUpChange[];
+    el: HTMLElement;
+  } {
     const fixture = TestBed.createComponent(QuestionFieldComponent);
     fixture.componentRef.setInput('questionContent', query);
     const sent: FollowUpChange[] = [];
@@ -84,7 +98,12 @@ describe('QuestionFieldComponent', () => {
   });
 
   it('multi answer: ticking 2 then 0 gives [2, 0]; unticking 2 leaves [0] and one toggle per change', () => {
-    const query: Query = { question: 'Extras', questionType: 0, multiAnswer: true, optionsAvail: [opt('a'), opt('b'), opt('c')] };
+    const query: Query = {
+      question: 'Extras',
+      questionType: 0,
+      multiAnswer: true,
+      optionsAvail: [opt('a'), opt('b'), opt('c')],
+    };
     const { fixture, sent } = field(query);
     const f = fixture.componentInstance;
     f.updateIndex(2);
@@ -102,7 +121,11 @@ describe('QuestionFieldComponent', () => {
       question: 'Size',
       questionType: 1,
       answerIndex: -1,
-      optionsAvail: [opt('with', { queries: [f1] }), opt('other', { queries: [{ question: 'G', questionType: 2 }] }), opt('none')],
+      optionsAvail: [
+        opt('with', { queries: [f1] }),
+        opt('other', { queries: [{ question: 'G', questionType: 2 }] }),
+        opt('none'),
+      ],
     };
     const { fixture, sent, el } = field(query);
     const label = () => el.querySelector('[data-test=dropdown-label]')!.textContent;
@@ -114,7 +137,12 @@ describe('QuestionFieldComponent', () => {
     fixture.componentInstance.updateIndex(0);
     fixture.componentInstance.updateIndex(2);
     expect(sent[0]).toEqual({ existingQuery: false, queries: [f1] });
-    expect(sent[1]).toEqual({ existingQuery: true, queries: [{ question: 'G', questionType: 2 }], answerIndex: 3, length: 1 });
+    expect(sent[1]).toEqual({
+      existingQuery: true,
+      queries: [{ question: 'G', questionType: 2 }],
+      answerIndex: 3,
+      length: 1,
+    });
     expect(sent[2]).toMatchObject({ existingQuery: true, queries: [f1], length: 1 });
     expect(sent[3]).toEqual({ clearQuery: true, queries: [f1] });
     expect(sent).toHaveLength(4);
@@ -126,7 +154,11 @@ describe('QuestionFieldComponent', () => {
     expect(query.answerIndex).toEqual({});
     fixture.componentInstance.updateIndex(6, 'hrs');
     fixture.detectChanges();
-    expect([...el.querySelectorAll('.time-part .dropdown-label')].map((x) => x.textContent)).toEqual(['07', 'mm', '-']);
+    expect([...el.querySelectorAll('.time-part .dropdown-label')].map((x) => x.textContent)).toEqual([
+      '07',
+      'mm',
+      '-',
+    ]);
   });
 
   it('phone: digits only, masked ddd-ddd-dddd, at most 12 characters', () => {
@@ -155,8 +187,17 @@ describe('QuestionFieldComponent', () => {
 
   it('radio: a stored position becomes its text, a stored text becomes empty; custom text follows the custom choice', () => {
     const options = () => [opt('Friend'), opt('Other', { custom: true })];
-    expect(field({ question: 'How', questionType: 5, answerIndex: 1, optionsAvail: options() }).fixture.componentInstance.query.answerIndex).toBe('Other');
-    const query: Query = { question: 'How', questionType: 5, answerIndex: 'stale', optionsAvail: options(), isError: true };
+    expect(
+      field({ question: 'How', questionType: 5, answerIndex: 1, optionsAvail: options() }).fixture
+        .componentInstance.query.answerIndex,
+    ).toBe('Other');
+    const query: Query = {
+      question: 'How',
+      questionType: 5,
+      answerIndex: 'stale',
+      optionsAvail: options(),
+      isError: true,
+    };
     const { fixture } = field(query);
     const f = fixture.componentInstance;
     expect(query.answerIndex).toBe('');
@@ -207,7 +248,10 @@ describe('QuestionFieldArrayComponent', () => {
         questionType: 0,
         defaultOption: [0],
         optionsAvail: [
-          opt('kitchen', { displayIndex: 0, queries: [{ question: 'Cabinets', questionType: 2, displayIndex: 1, answerIndex: '' }] }),
+          opt('kitchen', {
+            displayIndex: 0,
+            queries: [{ question: 'Cabinets', questionType: 2, displayIndex: 1, answerIndex: '' }],
+          }),
           opt('basement', { displayIndex: 1 }),
         ],
       },

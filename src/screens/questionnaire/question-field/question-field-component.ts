@@ -242,7 +242,10 @@ export class QuestionFieldComponent implements OnInit {
     const sheet = await this.actionSheetCtrl.create({
       header: this.title(),
       buttons: [
-        ...this.options.map((option, p) => ({ text: option.optionContent, handler: () => this.updateIndex(p) })),
+        ...this.options.map((option, p) => ({
+          text: option.optionContent,
+          handler: () => this.updateIndex(p),
+        })),
         { text: 'Cancel', role: 'cancel' },
       ],
     });

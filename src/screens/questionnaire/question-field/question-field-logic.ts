@@ -9,7 +9,10 @@ export const MERIDIEM = ['AM', 'PM'];
 export function sortOptions(options: readonly AdvanceOption[]): AdvanceOption[] {
   return options
     .map((option, order) => ({ option, order }))
-    .sort((a, b) => (Number(a.option.displayIndex) || 0) - (Number(b.option.displayIndex) || 0) || a.order - b.order)
+    .sort(
+      (a, b) =>
+        (Number(a.option.displayIndex) || 0) - (Number(b.option.displayIndex) || 0) || a.order - b.order,
+    )
     .map((entry) => entry.option);
 }
 
@@ -32,5 +35,8 @@ export function isLetterKey(key: string): boolean {
 
 /** Each word with a capital first letter. */
 export function titleCase(text: string | undefined | null): string {
-  return (text ?? '').replace(/(^|\s)(\S)/g, (_match, space: string, first: string) => space + first.toUpperCase());
+  return (text ?? '').replace(
+    /(^|\s)(\S)/g,
+    (_match, space: string, first: string) => space + first.toUpperCase(),
+  );
 }

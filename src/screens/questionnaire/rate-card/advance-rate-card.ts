@@ -91,7 +91,9 @@ export class AdvanceRateCard {
       return;
     }
     state.serviceQuestionSet = {
-      questionSet: (Array.isArray(set.queries) ? set.queries : []) as unknown as RateCardQuestionSet['questionSet'],
+      questionSet: (Array.isArray(set.queries)
+        ? set.queries
+        : []) as unknown as RateCardQuestionSet['questionSet'],
       rateCardContent: set.rateCardContent ?? '',
     } satisfies RateCardQuestionSet;
     if (!Array.isArray(this.host.queriesObj())) {

@@ -1,13 +1,22 @@
 import type { AdvanceOption, Query } from '../advance-records';
 import { advanceRateWalk, applyCouponReply } from './advance-rate-walk';
 
-const opt = (optionContent: string, optionVal: number, extra: Partial<AdvanceOption> = {}): AdvanceOption => ({
+const opt = (
+  optionContent: string,
+  optionVal: number,
+  extra: Partial<AdvanceOption> = {},
+): AdvanceOption => ({
   optionContent,
   optionVal,
   ...extra,
 });
 
-const q = (operationType: number, answerIndex: Query['answerIndex'], optionsAvail: AdvanceOption[], extra: Partial<Query> = {}): Query => ({
+const q = (
+  operationType: number,
+  answerIndex: Query['answerIndex'],
+  optionsAvail: AdvanceOption[],
+  extra: Partial<Query> = {},
+): Query => ({
   question: `q${operationType}`,
   questionType: 0,
   operationType,
@@ -35,7 +44,13 @@ interface Row {
 }
 
 const rows: Row[] = [
-  { name: 'worked example', tree: workedTree, questionVal: 244, answersCount: 4, answerString: 'Basic+Yes*2 units+Inside only' },
+  {
+    name: 'worked example',
+    tree: workedTree,
+    questionVal: 244,
+    answersCount: 4,
+    answerString: 'Basic+Yes*2 units+Inside only',
+  },
   { name: 'empty list', tree: () => [], questionVal: 0, answersCount: 0, answerString: '' },
   {
     name: 'unanswered queries (absent, -1, empty list) are passed over',
@@ -60,7 +75,10 @@ const rows: Row[] = [
   },
   {
     name: 'recurrence option with value 0 multiplies by its visit count',
-    tree: () => [q(1, [0], [opt('A', 25)]), q(4, [0], [opt('Weekly', 0, { recurrenceCount: 4 })], { recurrenceType: true })],
+    tree: () => [
+      q(1, [0], [opt('A', 25)]),
+      q(4, [0], [opt('Weekly', 0, { recurrenceCount: 4 })], { recurrenceType: true }),
+    ],
     questionVal: 100,
     answersCount: 2,
     answerString: 'A(Weekly)',
@@ -92,7 +110,10 @@ const rows: Row[] = [
   },
   {
     name: 'a follow-up is priced before the next top-level query',
-    tree: () => [q(1, [0], [opt('A', 10, { queries: [q(3, [0], [opt('x2', 2)])] })]), q(1, [0], [opt('B', 5)])],
+    tree: () => [
+      q(1, [0], [opt('A', 10, { queries: [q(3, [0], [opt('x2', 2)])] })]),
+      q(1, [0], [opt('B', 5)]),
+    ],
     questionVal: 25,
     answersCount: 3,
     answerString: 'A*x2+B',
@@ -124,7 +145,10 @@ const rows: Row[] = [
   },
   {
     name: 'a top-level coupon option holds the price open',
-    tree: () => [q(1, [0], [opt('A', 100)]), q(4, [0], [opt('Weekly', 0, { recurrenceCount: 4, optionCoupon: 'W10' })])],
+    tree: () => [
+      q(1, [0], [opt('A', 100)]),
+      q(4, [0], [opt('Weekly', 0, { recurrenceCount: 4, optionCoupon: 'W10' })]),
+    ],
     questionVal: undefined,
     answersCount: 1,
     answerString: 'A',
@@ -147,7 +171,9 @@ describe('advanceRateWalk', () => {
     { count: 4, subscription: true, disable: true, sub: true },
     { count: 1, subscription: false, disable: false, sub: false },
   ])('recurrence flags from count $count', ({ count, subscription, disable, sub }) => {
-    const tree = [q(4, [0], [opt('R', 1, { recurrenceCount: count, subscription })], { recurrenceQues: true })];
+    const tree = [
+      q(4, [0], [opt('R', 1, { recurrenceCount: count, subscription })], { recurrenceQues: true }),
+    ];
     expect(advanceRateWalk(tree).accumulators.recurrenceFlags).toEqual({
       recurrenceDisableCoupon: disable,
       isSubscription: sub,

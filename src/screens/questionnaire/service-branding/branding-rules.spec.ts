@@ -7,7 +7,13 @@ const maple: Brokerage = {
   brokerRecord: { userUID: 'u-broker', firstName: 'Dana', lastName: 'Cho' },
   extra: 'kept',
 };
-const realtor: Realtor = { userUID: 'u-1', realtorId: 'r-1', firstName: 'Ava', lastName: 'Singh', phone: '4165550101' };
+const realtor: Realtor = {
+  userUID: 'u-1',
+  realtorId: 'r-1',
+  firstName: 'Ava',
+  lastName: 'Singh',
+  phone: '4165550101',
+};
 
 describe('checkGuest', () => {
   const full = { brokerage: 'Maple', broker: 'Dana Cho' };
@@ -18,13 +24,25 @@ describe('checkGuest', () => {
     ['no number', full, 'Ava Singh', '', { realtorPhone: true }],
     ['no brokerage', { ...full, brokerage: '' }, 'Ava Singh', '416-555-0101', { broker: true }],
     ['no broker of record', { ...full, broker: '' }, 'Ava Singh', '416-555-0101', { brokerRecord: true }],
-    ['nothing', { brokerage: '', broker: '' }, '', '', { broker: true, brokerRecord: true, realtorName: true, realtorPhone: true }],
+    [
+      'nothing',
+      { brokerage: '', broker: '' },
+      '',
+      '',
+      { broker: true, brokerRecord: true, realtorName: true, realtorPhone: true },
+    ],
   ])('%s', (_case, entry, name, phone, errors) => {
     const result = checkGuest(entry, name, phone);
     if (errors === null) {
       expect(result).toEqual({
         ok: true,
-        selection: { guestUser: true, realtorName: name, realtorPhone: '4165550101', brokerage: entry.brokerage, brokerRecord: entry.broker },
+        selection: {
+          guestUser: true,
+          realtorName: name,
+          realtorPhone: '4165550101',
+          brokerage: entry.brokerage,
+          brokerRecord: entry.broker,
+        },
       });
     } else {
       expect(result).toEqual({
@@ -63,7 +81,13 @@ describe('checkMember', () => {
     ['no realtor picked', maple, undefined, '', { realtorName: true, realtorPhone: true }],
     ['no brokerage', undefined, realtor, '4165550101', { broker: true, brokerRecord: true }],
     ['an empty brokerage record', {}, realtor, '4165550101', { broker: true, brokerRecord: true }],
-    ['nothing at all', undefined, undefined, '', { broker: true, brokerRecord: true, realtorName: true, realtorPhone: true }],
+    [
+      'nothing at all',
+      undefined,
+      undefined,
+      '',
+      { broker: true, brokerRecord: true, realtorName: true, realtorPhone: true },
+    ],
   ])('%s', (_case, brokerage, picked, phone, errors) => {
     const result = checkMember(brokerage, picked, 'Ava Singh', phone);
     if (errors === null) expect(result.ok).toBe(true);
@@ -111,7 +135,11 @@ describe('scheduleParams', () => {
   it.each([{ questionare: true }, { showAdvanceQuestionarre: true }])(
     'hands a questionnaire service its eight fields and no display name (%o)',
     (flags) => {
-      const params = scheduleParams({ serviceName: 'cleaning', displayName: 'Home Cleaning', ...flags }, received, brandingObj);
+      const params = scheduleParams(
+        { serviceName: 'cleaning', displayName: 'Home Cleaning', ...flags },
+        received,
+        brandingObj,
+      );
       const { serviceDisplayName: _dropped, ...eight } = received;
       expect(params).toEqual({ ...eight, brandingObj });
       expect(Object.keys(params)).not.toContain('serviceDisplayName');
@@ -119,7 +147,9 @@ describe('scheduleParams', () => {
   );
 
   it('hands a service without questionnaire its name and display name only', () => {
-    expect(scheduleParams({ serviceName: 'homestaging', displayName: 'Home Staging' }, received, brandingObj)).toEqual({
+    expect(
+      scheduleParams({ serviceName: 'homestaging', displayName: 'Home Staging' }, received, brandingObj),
+    ).toEqual({
       serviceName: 'cleaning',
       serviceDisplayName: 'Home Cleaning',
       brandingObj,

@@ -57,7 +57,11 @@ export function findRealtor(list: unknown, userId: unknown): Realtor | undefined
 export type Checked<T> = { ok: true; selection: T } | { ok: false; errors: BrandingErrors };
 
 /** Nothing is trimmed: a typed blank counts as text. */
-export function checkGuest(entry: GuestBrandingEntry, realtorName: string, phone: string): Checked<GuestBranding> {
+export function checkGuest(
+  entry: GuestBrandingEntry,
+  realtorName: string,
+  phone: string,
+): Checked<GuestBranding> {
   const errors: BrandingErrors = {
     broker: !entry.brokerage,
     brokerRecord: !entry.broker,
@@ -92,7 +96,12 @@ export function checkMember(
   }
   return {
     ok: false,
-    errors: { broker: !hasBrokerage, brokerRecord: !hasBrokerage, realtorName: !hasRealtor, realtorPhone: !phoneOk },
+    errors: {
+      broker: !hasBrokerage,
+      brokerRecord: !hasBrokerage,
+      realtorName: !hasRealtor,
+      realtorPhone: !phoneOk,
+    },
   };
 }
 

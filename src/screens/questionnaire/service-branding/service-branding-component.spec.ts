@@ -29,14 +29,26 @@ function brokerages(): Brokerage[] {
       displayName: 'Maple Realty',
       thumbnailUrl: 'uploads/maple-thumb.png',
       imgUrl: 'uploads/maple.png',
-      brokerRecord: { userUID: 'u-broker', firstName: 'Dana', lastName: 'Cho', thumbnailUrl: 'uploads/dana-thumb.png' },
+      brokerRecord: {
+        userUID: 'u-broker',
+        firstName: 'Dana',
+        lastName: 'Cho',
+        thumbnailUrl: 'uploads/dana-thumb.png',
+      },
     },
   ];
 }
 
 function realtors(): Realtor[] {
   return [
-    { userUID: 'u-ava', realtorId: 'r-ava', firstName: 'Ava', lastName: 'Singh', phone: '4165550101', thumbnailUrl: 'uploads/ava.png' },
+    {
+      userUID: 'u-ava',
+      realtorId: 'r-ava',
+      firstName: 'Ava',
+      lastName: 'Singh',
+      phone: '4165550101',
+      thumbnailUrl: 'uploads/ava.png',
+    },
     { userUID: 'u-me', realtorId: 'r-me', firstName: 'Olivia', lastName: 'Bennett', phone: '416-555-0142' },
     { userUID: 'u-short', realtorId: 'r-short', firstName: 'Sam', lastName: 'Lee', phone: '41655501' },
   ];
@@ -70,7 +82,11 @@ describe('ServiceBrandingComponent', () => {
     });
     utils = TestBed.inject(Utils);
     utils.rateCardContent = emptyRateCardState();
-    utils.selectedActiveService = { serviceName: 'homestaging', displayName: 'Home Staging', showBranding: true };
+    utils.selectedActiveService = {
+      serviceName: 'homestaging',
+      displayName: 'Home Staging',
+      showBranding: true,
+    };
     utils.branding = true;
     utils.guestUser = false;
     utils.userToken = 'token';
@@ -86,11 +102,17 @@ describe('ServiceBrandingComponent', () => {
     document.querySelectorAll('ion-modal, ion-action-sheet').forEach((el) => el.remove());
   });
 
-  async function open(params: Record<string, unknown> = { serviceName: 'homestaging', serviceDisplayName: 'Home Staging' }) {
+  async function open(
+    params: Record<string, unknown> = { serviceName: 'homestaging', serviceDisplayName: 'Home Staging' },
+  ) {
     const fixture = TestBed.createComponent(ServiceBrandingComponent);
     for (const [key, value] of Object.entries(params)) fixture.componentRef.setInput(key, value);
     fixture.detectChanges();
-    await waitFor(() => (utils.hideLoading as ReturnType<typeof vi.fn>).mock.calls.length > 0 || (utils.showErrorResponse as ReturnType<typeof vi.fn>).mock.calls.length > 0);
+    await waitFor(
+      () =>
+        (utils.hideLoading as ReturnType<typeof vi.fn>).mock.calls.length > 0 ||
+        (utils.showErrorResponse as ReturnType<typeof vi.fn>).mock.calls.length > 0,
+    );
     await fixture.whenStable();
     fixture.detectChanges();
     return fixture;
@@ -102,7 +124,9 @@ describe('ServiceBrandingComponent', () => {
   const errors = (f: ComponentFixture<ServiceBrandingComponent>) =>
     Array.from(el(f).querySelectorAll('.field-error')).map((e) => e.textContent?.trim());
   const headings = (f: ComponentFixture<ServiceBrandingComponent>) =>
-    Array.from(el(f).querySelectorAll('.field-heading')).map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
+    Array.from(el(f).querySelectorAll('.field-heading')).map((e) =>
+      e.textContent?.replace(/\s+/g, ' ').trim(),
+    );
 
   async function next(f: ComponentFixture<ServiceBrandingComponent>): Promise<void> {
     (el(f).querySelector('[data-test=next]') as HTMLElement).click();
@@ -110,9 +134,15 @@ describe('ServiceBrandingComponent', () => {
     f.detectChanges();
   }
 
-  async function pushed(): Promise<{ page: Type<unknown>; params: Record<string, unknown> & { brandingObj: BrandingSelection } }> {
+  async function pushed(): Promise<{
+    page: Type<unknown>;
+    params: Record<string, unknown> & { brandingObj: BrandingSelection };
+  }> {
     await waitFor(() => nav.push.mock.calls.length > 0);
-    const [loader, params] = nav.push.mock.calls[0] as [() => Promise<Type<unknown>>, Record<string, unknown> & { brandingObj: BrandingSelection }];
+    const [loader, params] = nav.push.mock.calls[0] as [
+      () => Promise<Type<unknown>>,
+      Record<string, unknown> & { brandingObj: BrandingSelection },
+    ];
     return { page: await loader(), params };
   }
 
@@ -136,9 +166,9 @@ describe('ServiceBrandingComponent', () => {
       const select = el(f).querySelector('ion-select') as HTMLIonSelectElement;
       expect((select.value as Realtor).realtorId).toBe('r-me');
       expect(el(f).querySelectorAll('ion-select-option')).toHaveLength(3);
-      expect((el(f).querySelector('[data-test=brokerage-thumb]') as HTMLImageElement).getAttribute('src')).toBe(
-        `${PICS}uploads/maple-thumb.png`,
-      );
+      expect(
+        (el(f).querySelector('[data-test=brokerage-thumb]') as HTMLImageElement).getAttribute('src'),
+      ).toBe(`${PICS}uploads/maple-thumb.png`);
       expect(el(f).querySelector('[data-test=broker-thumb]')).not.toBeNull();
       expect(el(f).querySelector('[data-test=realtor-thumb]')).not.toBeNull();
       expect(el(f).querySelector('ion-input[data-field=brokerage]')).toBeNull();
@@ -184,7 +214,9 @@ describe('ServiceBrandingComponent', () => {
       vi.mocked(utils.decodeToken).mockReturnValue({ userId: 'u-stranger' });
       const f = await open();
       const select = el(f).querySelector('ion-select') as HTMLIonSelectElement;
-      select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: f.componentInstance.realtorArray[2] } }));
+      select.dispatchEvent(
+        new CustomEvent('ionChange', { detail: { value: f.componentInstance.realtorArray[2] } }),
+      );
       f.detectChanges();
       expect(f.componentInstance.realtorName).toBe('Sam Lee');
       // A stored phone short of ten digits stops "Next" with the number line only.
@@ -210,7 +242,9 @@ describe('ServiceBrandingComponent', () => {
     });
 
     it('shows "Select Broker of record" and no broker picture for a brokerage without one', async () => {
-      web.getBrokerageData.mockResolvedValue([{ brokerageId: 'brk-maple-realty', displayName: 'Maple Realty' }]);
+      web.getBrokerageData.mockResolvedValue([
+        { brokerageId: 'brk-maple-realty', displayName: 'Maple Realty' },
+      ]);
       const f = await open();
       expect(text(f, '.display-box[data-field=broker]')).toBe('Select Broker of record');
       expect(el(f).querySelector('[data-test=broker-thumb]')).toBeNull();
@@ -222,12 +256,19 @@ describe('ServiceBrandingComponent', () => {
       thumb.dispatchEvent(new Event('error'));
       expect(thumb.getAttribute('src')).toBe('./assets/images/noProfile.png');
       thumb.click();
-      const viewer = await waitFor(() => document.querySelector('ion-modal:not(.overlay-hidden) [data-test=full-picture]'));
+      const viewer = await waitFor(() =>
+        document.querySelector('ion-modal:not(.overlay-hidden) [data-test=full-picture]'),
+      );
       expect(viewer.getAttribute('src')).toBe(`${PICS}uploads/maple.png`);
     });
 
     it('hands the questionnaire fields on as received for a questionnaire service, without the display name', async () => {
-      utils.selectedActiveService = { serviceName: 'cleaning', displayName: 'Cleaning', showBranding: true, questionare: true };
+      utils.selectedActiveService = {
+        serviceName: 'cleaning',
+        displayName: 'Cleaning',
+        showBranding: true,
+        questionare: true,
+      };
       const answerSet = [{ optional: false, answered: true, answersIndex: [1] }];
       const result = {
         serviceName: 'cleaning',
@@ -301,7 +342,11 @@ describe('ServiceBrandingComponent', () => {
       c.onGuestPhoneChange('416-555-010');
       f.detectChanges();
       // Changing the number clears its own line only.
-      expect(errors(f)).toEqual(['*Brokerage is reqd.', '*Broker of Record is reqd.', '*Realtor Name is reqd.']);
+      expect(errors(f)).toEqual([
+        '*Brokerage is reqd.',
+        '*Broker of Record is reqd.',
+        '*Realtor Name is reqd.',
+      ]);
       await next(f);
       expect(errors(f)).toEqual(['*Realtor Contact Number is reqd.']);
 

@@ -35,7 +35,15 @@ import type {
   GuestBrandingEntry,
   Realtor,
 } from './branding-records';
-import { NO_ERRORS, checkGuest, checkMember, findBrokerage, findRealtor, fullName, scheduleParams } from './branding-rules';
+import {
+  NO_ERRORS,
+  checkGuest,
+  checkMember,
+  findBrokerage,
+  findRealtor,
+  fullName,
+  scheduleParams,
+} from './branding-rules';
 import { openImageViewer } from '../../../widgets/image-viewer/image-viewer-modal';
 
 const schedulePage = async (): Promise<Type<unknown>> =>
@@ -228,7 +236,8 @@ export class ServiceBrandingComponent implements OnInit {
   private pick(realtor: Realtor): void {
     this.selectedRealtor = realtor;
     this.realtorName = fullName(realtor);
-    this.realtorContactNumber = realtor.phone === undefined || realtor.phone === null ? '' : String(realtor.phone);
+    this.realtorContactNumber =
+      realtor.phone === undefined || realtor.phone === null ? '' : String(realtor.phone);
   }
 
   // ---- Next ----
@@ -236,7 +245,12 @@ export class ServiceBrandingComponent implements OnInit {
   async sendBrandingData(): Promise<void> {
     const checked = this.isGuest
       ? checkGuest(this.guestUserBrandingObj, this.realtorName, this.realtorContactNumber)
-      : checkMember(this.selectedBrokerage, this.selectedRealtor, this.realtorName, this.realtorContactNumber);
+      : checkMember(
+          this.selectedBrokerage,
+          this.selectedRealtor,
+          this.realtorName,
+          this.realtorContactNumber,
+        );
     if (!checked.ok) {
       this.showError = checked.errors;
       return;

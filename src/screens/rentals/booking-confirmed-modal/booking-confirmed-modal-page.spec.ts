@@ -5,7 +5,13 @@ import type { PriceDetail, SelectedProperty } from '../rental-records';
 import { BookingConfirmedModalPage } from './booking-confirmed-modal-page';
 import { maskedCard } from './masked-card';
 
-const price: PriceDetail = { primaryCharges: 120, dayCount: 1, totalPrice: 120, totalServiceCharge: 7.2, totalCleanFee: 40 };
+const price: PriceDetail = {
+  primaryCharges: 120,
+  dayCount: 1,
+  totalPrice: 120,
+  totalServiceCharge: 7.2,
+  totalCleanFee: 40,
+};
 
 describe('BookingConfirmedModalPage', () => {
   let modals: { dismiss: ReturnType<typeof vi.fn> };
@@ -14,7 +20,10 @@ describe('BookingConfirmedModalPage', () => {
     TestBed.resetTestingModule();
     modals = { dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ useSetInputAPI: true }), { provide: ModalController, useValue: modals }],
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        { provide: ModalController, useValue: modals },
+      ],
     });
     TestBed.inject(Utils).selectedProperty = {
       propertyId: 'p',

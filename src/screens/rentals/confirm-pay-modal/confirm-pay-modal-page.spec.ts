@@ -3,7 +3,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController, ModalController, provideIonicAngular } from '@ionic/angular';
 import { NavService } from '../../../app/nav-service';
 import { CardElementPort } from '../../../platform/card-element/card-element-port';
-import type { CardField, CardFieldChange, CardSourceResult } from '../../../platform/card-element/card-element-types';
+import type {
+  CardField,
+  CardFieldChange,
+  CardSourceResult,
+} from '../../../platform/card-element/card-element-types';
 import { emptyCurrentUser } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
@@ -20,7 +24,8 @@ class FakeField implements CardField {
   destroyed = false;
   readonly createToken = vi.fn(async () => ({}));
   readonly createSource = vi.fn(
-    async () => this.sources.shift() ?? { source: { id: 'src_standin_ok_1', card: { last4: '4242', brand: 'Visa' } } },
+    async () =>
+      this.sources.shift() ?? { source: { id: 'src_standin_ok_1', card: { last4: '4242', brand: 'Visa' } } },
   );
   onChange(handler: (change: CardFieldChange) => void): void {
     this.handler = handler;
@@ -33,7 +38,13 @@ class FakeField implements CardField {
   }
 }
 
-const price: PriceDetail = { primaryCharges: 120, dayCount: 3, totalPrice: 360, totalServiceCharge: 36.5, totalCleanFee: 40 };
+const price: PriceDetail = {
+  primaryCharges: 120,
+  dayCount: 3,
+  totalPrice: 360,
+  totalServiceCharge: 36.5,
+  totalCleanFee: 40,
+};
 
 const property = {
   propertyId: 'prop-1',
@@ -90,7 +101,9 @@ describe('ConfirmPayModalPage', () => {
     vi.spyOn(utils, 'hideKeyboard').mockResolvedValue();
   });
 
-  async function open(checkIn: Date | string = new Date(2027, 1, 10, 15, 30)): Promise<ComponentFixture<ConfirmPayModalPage>> {
+  async function open(
+    checkIn: Date | string = new Date(2027, 1, 10, 15, 30),
+  ): Promise<ComponentFixture<ConfirmPayModalPage>> {
     const fixture = TestBed.createComponent(ConfirmPayModalPage);
     fixture.componentRef.setInput('priceDetail', price);
     fixture.componentRef.setInput('selectedImage', 'uploads/main.jpg');
@@ -104,14 +117,18 @@ describe('ConfirmPayModalPage', () => {
   }
 
   const el = (f: ComponentFixture<ConfirmPayModalPage>) => f.nativeElement as HTMLElement;
-  const button = (f: ComponentFixture<ConfirmPayModalPage>) => el(f).querySelector<HTMLIonButtonElement>('.confirm-button')!;
-  const errorLine = (f: ComponentFixture<ConfirmPayModalPage>) => el(f).querySelector('[data-test=card-error]');
+  const button = (f: ComponentFixture<ConfirmPayModalPage>) =>
+    el(f).querySelector<HTMLIonButtonElement>('.confirm-button')!;
+  const errorLine = (f: ComponentFixture<ConfirmPayModalPage>) =>
+    el(f).querySelector('[data-test=card-error]');
 
   it('shows the summary, the terms and a disabled button without an error line on arrival', async () => {
     const fixture = await open();
     expect(port.mount).toHaveBeenCalledWith(el(fixture).querySelector('.card-host'), expect.any(Object));
     expect(el(fixture).querySelector('.heading')?.textContent).toBe('Confirm & Pay');
-    expect(el(fixture).querySelector('page-property-price-component .total')?.textContent).toContain('$436.50');
+    expect(el(fixture).querySelector('page-property-price-component .total')?.textContent).toContain(
+      '$436.50',
+    );
     expect(Array.from(el(fixture).querySelectorAll('.amenity')).map((a) => a.textContent)).toEqual([
       'Wifi',
       'Kitchen',
@@ -123,10 +140,20 @@ describe('ConfirmPayModalPage', () => {
   });
 
   it.each([
-    ['an error report', [{ error: { message: 'Your card number is invalid.' } }], true, 'Your card number is invalid.'],
+    [
+      'an error report',
+      [{ error: { message: 'Your card number is invalid.' } }],
+      true,
+      'Your card number is invalid.',
+    ],
     ['a complete card', [{ complete: true }], false, ''],
     ['a complete card made incomplete again', [{ complete: true }, { complete: false }], true, ''],
-    ['an error corrected into a complete card', [{ error: { message: 'Bad' } }, { complete: true }], false, ''],
+    [
+      'an error corrected into a complete card',
+      [{ error: { message: 'Bad' } }, { complete: true }],
+      false,
+      '',
+    ],
   ] as const)('follows the card field: %s', async (_name, changes, disabled, message) => {
     const fixture = await open();
     for (const change of changes) field.emit(change);
@@ -146,7 +173,10 @@ describe('ConfirmPayModalPage', () => {
     const fixture = await open();
     field.emit({ complete: true });
     await fixture.componentInstance.confirmBooking();
-    expect(field.createSource).toHaveBeenCalledWith({ name: 'Olivia Bennett', email: 'customer@example.com' });
+    expect(field.createSource).toHaveBeenCalledWith({
+      name: 'Olivia Bennett',
+      email: 'customer@example.com',
+    });
     const [source, record] = web.bookNewProperty.mock.calls[0]!;
     expect(source).toEqual({ id: 'src_standin_ok_1', card: { last4: '4242', brand: 'Visa' } });
     expect(record).toEqual({
@@ -214,7 +244,10 @@ describe('ConfirmPayModalPage', () => {
   it('books once for a quick double tap', async () => {
     const fixture = await open();
     field.emit({ complete: true });
-    await Promise.all([fixture.componentInstance.confirmBooking(), fixture.componentInstance.confirmBooking()]);
+    await Promise.all([
+      fixture.componentInstance.confirmBooking(),
+      fixture.componentInstance.confirmBooking(),
+    ]);
     expect(web.bookNewProperty).toHaveBeenCalledTimes(1);
   });
 

@@ -1,4 +1,13 @@
-import { AfterViewInit, Component, computed, ElementRef, OnDestroy, inject, input, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  computed,
+  ElementRef,
+  OnDestroy,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 import {
   IonBackButton,
   IonButton,

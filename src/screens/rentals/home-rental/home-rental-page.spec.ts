@@ -8,7 +8,11 @@ import type { PropertySummary } from '../rental-records';
 import { HomeRentalPage } from './home-rental-page';
 import { localIsoWithOffset } from './property-search';
 
-const summary = (propertyId: string, city: string, extra: Partial<PropertySummary> = {}): PropertySummary => ({
+const summary = (
+  propertyId: string,
+  city: string,
+  extra: Partial<PropertySummary> = {},
+): PropertySummary => ({
   propertyId,
   name: `Home ${propertyId}`,
   city,
@@ -46,7 +50,9 @@ describe('HomeRentalPage', () => {
 
   beforeEach(() => {
     webSvc = {
-      getAllProperty: vi.fn().mockResolvedValue([summary('a', 'Toronto'), summary('b', 'Ottawa'), summary('c', 'Toronto')]),
+      getAllProperty: vi
+        .fn()
+        .mockResolvedValue([summary('a', 'Toronto'), summary('b', 'Ottawa'), summary('c', 'Toronto')]),
       getfilterProperty: vi.fn().mockResolvedValue([summary('b', 'Ottawa')]),
     };
     nav = { push: vi.fn().mockResolvedValue(undefined) };
@@ -71,7 +77,10 @@ describe('HomeRentalPage', () => {
     await create();
     expect(webSvc.getAllProperty).toHaveBeenCalledTimes(1);
     expect(webSvc.getfilterProperty).not.toHaveBeenCalled();
-    expect([...el.querySelectorAll('.city-heading')].map((h) => h.textContent)).toEqual(['Toronto', 'Ottawa']);
+    expect([...el.querySelectorAll('.city-heading')].map((h) => h.textContent)).toEqual([
+      'Toronto',
+      'Ottawa',
+    ]);
     expect(text('.property-card .card-price')).toBe('$120CAD per night');
     expect(el.querySelectorAll('page-shared-star-rating').length).toBe(3);
     expect(utils.hideLoading).toHaveBeenCalled();

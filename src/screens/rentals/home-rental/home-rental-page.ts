@@ -192,7 +192,9 @@ export class HomeRentalPage implements OnInit {
       filter.guest = { adult: this.guestCount.adult, children: this.guestCount.children };
     }
     try {
-      const reply = await this.webSvc.getfilterProperty<unknown>(filterRequestBody(this.startDate, this.endDate, filter));
+      const reply = await this.webSvc.getfilterProperty<unknown>(
+        filterRequestBody(this.startDate, this.endDate, filter),
+      );
       if (Array.isArray(reply)) {
         this.propertyData = reply as PropertySummary[];
         this.processArray(this.groupBy(this.propertyData));

@@ -85,7 +85,13 @@ describe('filter request body', () => {
   });
 
   it.each([
-    ['no dates, 2 adults', undefined, undefined, { adult: 2, children: 0 }, { toDate: '', fromDate: '', capacity: 2 }],
+    [
+      'no dates, 2 adults',
+      undefined,
+      undefined,
+      { adult: 2, children: 0 },
+      { toDate: '', fromDate: '', capacity: 2 },
+    ],
     [
       'dates, 1 adult',
       june14,
@@ -93,7 +99,13 @@ describe('filter request body', () => {
       { adult: 1, children: 0 },
       { toDate: localIsoWithOffset(june17), fromDate: localIsoWithOffset(june14), capacity: '' },
     ],
-    ['1 adult 1 child', undefined, undefined, { adult: 1, children: 1 }, { toDate: '', fromDate: '', capacity: 2 }],
+    [
+      '1 adult 1 child',
+      undefined,
+      undefined,
+      { adult: 1, children: 1 },
+      { toDate: '', fromDate: '', capacity: 2 },
+    ],
   ])('%s', (_name, start, end, guest, body) => {
     expect(filterRequestBody(start, end, { checkInDate: '', checkOutDate: '', guest })).toEqual(body);
   });

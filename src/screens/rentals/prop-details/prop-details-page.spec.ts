@@ -46,7 +46,12 @@ describe('PropDetailsPage', () => {
     getByIndex: ReturnType<typeof vi.fn>;
     popTo: ReturnType<typeof vi.fn>;
   };
-  let nav: { activeNav: typeof stack; rootNav: typeof stack; innerNav: object; setRoot: ReturnType<typeof vi.fn> };
+  let nav: {
+    activeNav: typeof stack;
+    rootNav: typeof stack;
+    innerNav: object;
+    setRoot: ReturnType<typeof vi.fn>;
+  };
 
   beforeEach(() => {
     TestBed.resetTestingModule();
@@ -92,7 +97,9 @@ describe('PropDetailsPage', () => {
     expect(text(fixture, '.status')).toBe('Confirmed');
     expect(text(fixture, '.title')).toBe('Lakeview Loft');
     expect(el(fixture).querySelector('page-shared-star-rating')).not.toBeNull();
-    expect(el(fixture).querySelector('.main-image')?.getAttribute('src')).toBe(`${utils.API_URL}/uploads/main.jpg`);
+    expect(el(fixture).querySelector('.main-image')?.getAttribute('src')).toBe(
+      `${utils.API_URL}/uploads/main.jpg`,
+    );
     expect(text(fixture, '.address')).toBe('15 Queens Quay W, Toronto');
     expect(text(fixture, '.check-in')).toMatch(/^Feb 10, 2027$/);
     expect(text(fixture, '.guests')).toBe('Guests: 2 adults, 1 child');
@@ -102,7 +109,10 @@ describe('PropDetailsPage', () => {
     expect(row(fixture, '.total')).toBe('Total: | $632.46');
     expect(el(fixture).querySelector('.cancellation-fee')).toBeNull();
     expect(text(fixture, '.card-number')).toBe('xxxx-xxxx-xxxx-4242');
-    expect(Array.from(el(fixture).querySelectorAll('.amenity')).map((a) => a.textContent)).toEqual(['Wifi', 'Kitchen']);
+    expect(Array.from(el(fixture).querySelectorAll('.amenity')).map((a) => a.textContent)).toEqual([
+      'Wifi',
+      'Kitchen',
+    ]);
     expect(text(fixture, '.cancel-button')).toBe('Cancel my booking');
   });
 
@@ -125,7 +135,14 @@ describe('PropDetailsPage', () => {
   });
 
   it('shows the cancellation figures that the service gave', () => {
-    const fixture = open(stay({ status: 'Cancelled', cancellationText: 'Late notice', cancellationAmount: 32.4, totalRefund: 600 }));
+    const fixture = open(
+      stay({
+        status: 'Cancelled',
+        cancellationText: 'Late notice',
+        cancellationAmount: 32.4,
+        totalRefund: 600,
+      }),
+    );
     expect(row(fixture, '.cancellation-fee')).toBe('Cancellation Fee (Late notice): | $32.40');
     expect(row(fixture, '.refund')).toBe('Total Refund: | $600.00');
   });
@@ -216,7 +233,11 @@ describe('stay details', () => {
     ];
     expect(mainImageUrl({ propertyData: { imageSet } }, 'http://x/api')).toBe('http://x/api/b.jpg');
     const leading = [{ category: 'main', images: ['/uploads/c.jpg'] }];
-    expect(mainImageUrl({ propertyData: { imageSet: leading } }, 'http://x/api')).toBe('http://x/api/uploads/c.jpg');
-    expect(mainImageUrl({ propertyData: { imageSet: [{ category: 'Kitchen', images: ['k.jpg'] }] } }, 'http://x/')).toBeUndefined();
+    expect(mainImageUrl({ propertyData: { imageSet: leading } }, 'http://x/api')).toBe(
+      'http://x/api/uploads/c.jpg',
+    );
+    expect(
+      mainImageUrl({ propertyData: { imageSet: [{ category: 'Kitchen', images: ['k.jpg'] }] } }, 'http://x/'),
+    ).toBeUndefined();
   });
 });

@@ -26,7 +26,8 @@ function toTime(value: Date | string | undefined): number {
 export function mainImageUrl(stay: BookedStay, apiUrl: string): string | undefined {
   let url: string | undefined;
   for (const entry of stay.propertyData?.imageSet ?? []) {
-    if ((entry?.category ?? '').toLowerCase() === 'main' && entry.images?.[0]) url = underBase(apiUrl, entry.images[0]);
+    if ((entry?.category ?? '').toLowerCase() === 'main' && entry.images?.[0])
+      url = underBase(apiUrl, entry.images[0]);
   }
   return url;
 }
@@ -47,7 +48,9 @@ export function canCancel(stay: BookedStay): boolean {
 
 /** The total of the stay as its three parts add up. */
 export function bookedTotal(stay: BookedStay): number {
-  return Number(stay.totalPrice ?? 0) + Number(stay.totalServiceCharge ?? 0) + Number(stay.totalCleanFee ?? 0);
+  return (
+    Number(stay.totalPrice ?? 0) + Number(stay.totalServiceCharge ?? 0) + Number(stay.totalCleanFee ?? 0)
+  );
 }
 
 /** "2 adults, 1 child"; a part without guests is left out. */

@@ -52,6 +52,8 @@ export function hostLabel(host: { hostName?: string } | null | undefined): strin
 }
 
 /** The picture sections: every category except the one named exactly "Main". */
-export function pictureSections(imageSet: readonly PropertyImageCategory[] | null | undefined): PropertyImageCategory[] {
+export function pictureSections(
+  imageSet: readonly PropertyImageCategory[] | null | undefined,
+): PropertyImageCategory[] {
   return (imageSet ?? []).filter((entry) => entry.category !== 'Main');
 }

@@ -58,7 +58,8 @@ describe('PropertySelectPage', () => {
     fixture.detectChanges();
   };
   const text = (selector: string) => el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
-  const texts = (selector: string) => [...el.querySelectorAll(selector)].map((n) => n.textContent?.replace(/\s+/g, ' ').trim());
+  const texts = (selector: string) =>
+    [...el.querySelectorAll(selector)].map((n) => n.textContent?.replace(/\s+/g, ' ').trim());
   const openModalText = async (selector: string) => {
     for (let i = 0; i < 50; i++) {
       const node = document.querySelector(`ion-modal:not(.overlay-hidden) ${selector}`);
@@ -220,10 +221,16 @@ describe('PropertySelectPage', () => {
   it('opens a tapped picture full-screen at its address under the API base', async () => {
     await create();
     (el.querySelector('.picture-section .slide-button') as HTMLElement).click();
-    for (let i = 0; i < 50 && !document.querySelector('ion-modal:not(.overlay-hidden) .image-viewer-picture'); i++) {
+    for (
+      let i = 0;
+      i < 50 && !document.querySelector('ion-modal:not(.overlay-hidden) .image-viewer-picture');
+      i++
+    ) {
       await new Promise((r) => setTimeout(r, 20));
     }
-    expect(document.querySelector('ion-modal .image-viewer-picture')?.getAttribute('src')).toBe(`${API}/uploads/b1.jpg`);
+    expect(document.querySelector('ion-modal .image-viewer-picture')?.getAttribute('src')).toBe(
+      `${API}/uploads/b1.jpg`,
+    );
   });
 
   it('"Book" pushes the stay-dates page without parameters', async () => {

@@ -1,5 +1,13 @@
 import { DatePipe, TitleCasePipe } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, inject, input, viewChild } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  OnInit,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -32,11 +40,7 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { SharedStarRatingPage } from '../../../widgets/shared-star-rating/shared-star-rating-page';
 import { isFirstPageOfStack } from '../first-page';
-import {
-  type PropertyDetailReply,
-  type SelectedProperty,
-  toSelectedProperty,
-} from '../rental-records';
+import { type PropertyDetailReply, type SelectedProperty, toSelectedProperty } from '../rental-records';
 import { rentalPictureUrl } from '../rental-picture';
 import { CarouselStart } from '../../../widgets/carousel/carousel-start';
 import {
@@ -147,7 +151,11 @@ export class PropertySelectPage implements OnInit {
   }
 
   async processData(reply: PropertyDetailReply): Promise<void> {
-    this.roomDetailToShow = toSelectedProperty(this.propertyId(), reply, this.utils.filterObjForPropertyBooking);
+    this.roomDetailToShow = toSelectedProperty(
+      this.propertyId(),
+      reply,
+      this.utils.filterObjForPropertyBooking,
+    );
     const location = this.roomDetailToShow.location;
     await this.loadMap(location?.latitude ?? 0, location?.longitude ?? 0);
     this.utils.selectedProperty = this.roomDetailToShow;
