@@ -11,6 +11,14 @@ const vendorOnlyInPlatform = {
   ],
 };
 
+// The barrel evaluates every Ionic component the app uses in the first chunk; each component and
+// controller has an entry point of its own. Types may still come from the barrel.
+const ionicBarrelTypesOnly = {
+  name: '@ionic/angular',
+  allowTypeImports: true,
+  message: "Import Ionic values from their own entry points ('@ionic/angular/ion-button', ...).",
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -37,8 +45,16 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts'],
-    ignores: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', vendorOnlyInPlatform] },
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [ionicBarrelTypesOnly], patterns: vendorOnlyInPlatform.patterns },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [ionicBarrelTypesOnly] }] },
   },
   {
     files: ['**/*.html'],

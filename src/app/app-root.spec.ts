@@ -1,7 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { SHELL_HOME_PAGE } from './sidemenu/shell-home-page';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { Platform, provideIonicAngular } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppLifecyclePort } from '../platform/app-lifecycle/app-lifecycle-port';
 import { NativeAlertPort } from '../platform/native-alert/native-alert-port';
 import { NetworkPort } from '../platform/network/network-port';

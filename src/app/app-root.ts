@@ -1,5 +1,8 @@
 import { AfterViewInit, Component, ElementRef, NgZone, Type, inject, viewChild } from '@angular/core';
-import { IonApp, IonNav, ModalController, Platform } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { AppLifecyclePort } from '../platform/app-lifecycle/app-lifecycle-port';
 import { NativeAlertPort } from '../platform/native-alert/native-alert-port';
 import { NetworkPort } from '../platform/network/network-port';

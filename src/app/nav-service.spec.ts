@@ -1,6 +1,8 @@
 import { Component, ElementRef, input, viewChildren } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonContent, IonNav, provideIonicAngular } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavService } from './nav-service';
 
 @Component({

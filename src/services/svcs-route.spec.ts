@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavService } from '../app/nav-service';
 import { SharedLoginRegisterComponentPage } from '../screens/accounts/shared-login-register/shared-login-register-component-page';

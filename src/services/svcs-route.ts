@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavService } from '../app/nav-service';
 import { ActiveService, ServiceData, ServicePageParams } from './records';
 import { Utils } from './utils';

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonContent, provideIonicAngular } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { BrowserPort } from '../../platform/browser/browser-port';
 import { GeolocationPort } from '../../platform/geolocation/geolocation-port';
 import { EventBus, SIGN_OUT } from '../../services/event-bus';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { BrowserPort } from '../../platform/browser/browser-port';
 import { Utils } from '../../services/utils';
 import { STORE_PAGES } from '../../settings';

@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MapsPort, PlacePrediction } from '../../platform/maps/maps-port';
 import { AutoCompleteModalPage, LOCATION_NOT_FOUND } from './auto-complete-modal-page';

@@ -1,5 +1,8 @@
 import { AfterViewInit, Component, ElementRef, OnInit, inject, input, viewChild } from '@angular/core';
-import { IonButton, IonContent, IonDatetime, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Utils } from '../../services/utils';
 import type { CalendarDateModel, CalendarHeader, CalendarOptions, DayParts } from './calendar-records';
 import {

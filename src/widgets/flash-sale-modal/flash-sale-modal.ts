@@ -1,5 +1,7 @@
 import { Component, afterNextRender, inject, signal } from '@angular/core';
-import { IonButton, IonModalToken, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavService } from '../../app/nav-service';
 import { BrowserPort } from '../../platform/browser/browser-port';
 import { SvcsRoute } from '../../services/svcs-route';

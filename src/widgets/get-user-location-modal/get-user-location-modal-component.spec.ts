@@ -1,6 +1,7 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { GeolocationPort, type GeoPosition } from '../../platform/geolocation/geolocation-port';
 import type { ActiveCity } from '../../services/records';
 import { Utils } from '../../services/utils';

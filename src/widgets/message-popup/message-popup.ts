@@ -1,5 +1,6 @@
 import { Component, input } from '@angular/core';
-import { IonContent, PopoverController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { PopoverController } from '@ionic/angular/popover-controller';
 
 /** One short text next to the control that was tapped; a tap outside closes it. */
 @Component({

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { vi } from 'vitest';
 import { PrivacyTermsPage } from '../../../widgets/privacy-terms/privacy-terms-page';
 import { ForgotPasswordModalComponent } from '../forgot-password/forgot-password-modal-component';

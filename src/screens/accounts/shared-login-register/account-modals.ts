@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ForgotPasswordModalComponent } from '../forgot-password/forgot-password-modal-component';
 
 export type ContentType = 'terms' | 'privacy';

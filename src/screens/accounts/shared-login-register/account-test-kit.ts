@@ -3,7 +3,7 @@
 import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { type Mock, vi } from 'vitest';
 import { EventBus } from '../../../services/event-bus';
 import type { CurrentUser, UserInfoReply } from '../../../services/records';

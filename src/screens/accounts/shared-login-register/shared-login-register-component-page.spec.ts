@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { maskitoTransform } from '@maskito/core';
 import { LimitInputDirective } from '../../../widgets/limit-input/limit-input-directive';
 import { AccountKit, failedWith, setUpAccountKit, settle } from './account-test-kit';

@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonInput } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
 import { EmailOtpFlow } from './email-otp-flow';
 import { LoginModalState } from './login-modal-state';
 import { TermsLine } from './terms-line';

@@ -1,5 +1,5 @@
 import { Component, OnChanges, OnInit, inject, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add, cameraOutline, closeCircle } from 'ionicons/icons';
 import { CameraPort } from '../../../platform/camera/camera-port';

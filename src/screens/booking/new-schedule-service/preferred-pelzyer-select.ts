@@ -1,5 +1,9 @@
 import { Component, inject, input, output } from '@angular/core';
-import { IonButton, IonIcon, IonItem, IonLabel, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronDown, closeCircle } from 'ionicons/icons';
 import type { PreferredPelzyerEntry } from '../booking-records';

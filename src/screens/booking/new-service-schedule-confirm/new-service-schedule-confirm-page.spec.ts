@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { BrowserPort } from '../../../platform/browser/browser-port';
 import { Utils } from '../../../services/utils';
 import { SUPPORT_EMAIL } from '../../../settings';

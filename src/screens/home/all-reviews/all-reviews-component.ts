@@ -1,5 +1,7 @@
 import { Component, OnInit, inject, input, output } from '@angular/core';
-import { IonButton, IonIcon, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, calendarOutline, chevronForward, timeOutline } from 'ionicons/icons';
 import type { ServiceOrder, UserReview } from '../../../services/records';

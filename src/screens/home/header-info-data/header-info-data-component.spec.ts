@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import type { FlashSalePopup } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { HeaderInfoDataComponent } from './header-info-data-component';

@@ -1,6 +1,8 @@
 import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import type { ComponentFixture } from '@angular/core/testing';
-import { MenuController, ModalController, provideIonicAngular } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavService, PageRef } from '../../../app/nav-service';
 import { EventBus, SIGN_OUT, USER_LOGGED_IN } from '../../../services/event-bus';
 import type { ActiveService, HomePageCategory, ServiceOrder } from '../../../services/records';

@@ -1,5 +1,6 @@
 import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
-import { Platform, provideIonicAngular } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavService, PageRef } from '../../../app/nav-service';
 import { BrowserPort } from '../../../platform/browser/browser-port';
 import { SvcsRoute } from '../../../services/svcs-route';

@@ -1,5 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, Type, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { NavService } from '../../../app/nav-service';
 import { BrowserPort } from '../../../platform/browser/browser-port';
 import type { Promotion } from '../../../services/records';

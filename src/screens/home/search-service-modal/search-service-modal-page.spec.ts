@@ -1,7 +1,8 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { ComponentFixture } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import type { ActiveService } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { ViewAllServiceModalPage } from '../view-all-service-modal/view-all-service-modal-page';

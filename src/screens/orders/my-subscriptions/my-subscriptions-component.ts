@@ -1,6 +1,10 @@
 import { DatePipe, TitleCasePipe } from '@angular/common';
 import { Component, OnInit, inject } from '@angular/core';
-import { IonButton, IonIcon, IonItem, IonLabel, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { Utils } from '../../../services/utils';

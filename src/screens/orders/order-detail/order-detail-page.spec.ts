@@ -1,5 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavService } from '../../../app/nav-service';
 import { EventBus, SERVICE_UPDATE } from '../../../services/event-bus';
 import type { ActiveService } from '../../../services/records';
@@ -66,12 +67,10 @@ describe('OrderDetailPage', () => {
   beforeEach(() => {
     toasts = [];
     modalCtrl = {
-      create: vi
-        .fn()
-        .mockResolvedValue({
-          present: vi.fn().mockResolvedValue(undefined),
-          onDidDismiss: vi.fn().mockResolvedValue({}),
-        }),
+      create: vi.fn().mockResolvedValue({
+        present: vi.fn().mockResolvedValue(undefined),
+        onDidDismiss: vi.fn().mockResolvedValue({}),
+      }),
     };
     webSvc = {
       API_profilePic_URL: 'http://api.test/',

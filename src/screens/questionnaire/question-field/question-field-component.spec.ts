@@ -1,6 +1,7 @@
 import { Component, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import type { AdvanceOption, FollowUpChange, Query } from '../advance-records';
 import { QuestionFieldArrayComponent } from '../question-field-array/question-field-array-component';
 import { QuestionFieldComponent } from './question-field-component';

@@ -1,16 +1,14 @@
 import { DatePipe } from '@angular/common';
 import { Component, OnInit, SecurityContext, inject, input, output } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import {
-  ActionSheetController,
-  IonCheckbox,
-  IonIcon,
-  IonRadio,
-  IonRadioGroup,
-  ModalController,
-  PopoverController,
-  RadioGroupCustomEvent,
-} from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import type { RadioGroupCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendarOutline, chevronDown, informationCircleOutline } from 'ionicons/icons';
 import { openMessagePopup } from '../../../widgets/message-popup/message-popup';

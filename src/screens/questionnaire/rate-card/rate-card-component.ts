@@ -1,13 +1,11 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, inject, input } from '@angular/core';
-import {
-  AccordionGroupCustomEvent,
-  IonAccordion,
-  IonAccordionGroup,
-  IonIcon,
-  ModalController,
-  PopoverController,
-} from '@ionic/angular';
+import { IonAccordion } from '@ionic/angular/ion-accordion';
+import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import type { AccordionGroupCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { caretForward, informationCircleOutline } from 'ionicons/icons';
 import { ActiveService, isHourlyService } from '../../../services/records';

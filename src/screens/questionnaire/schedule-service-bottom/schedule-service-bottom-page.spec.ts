@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { ServiceData } from '../../../services/records';
 import { FaqItem } from '../questionnaire-records';
 import { ScheduleServiceBottomPage } from './schedule-service-bottom-page';

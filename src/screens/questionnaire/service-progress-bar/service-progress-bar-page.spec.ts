@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { ActiveService, TypedText } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { ServiceProgressBarPage } from './service-progress-bar-page';
