@@ -232,6 +232,61 @@ test('otp finds the latest code mailed to an address; reset empties the outbox',
   await assert.rejects(api.otp('new@example.com'));
 });
 
+test('every provider is listed for guests too, with a name, picture and title', async () => {
+  const reply = await call('GET', '/get/fetchAllPelzye', { token: null });
+  assert.equal(reply.status, 200, reply.text);
+  const list = reply.json as unknown as { name: string; profilePic: string; designation: string }[];
+  assert.ok(list.length > 0);
+  assert.ok(list.every((p) => typeof p.name === 'string' && typeof p.designation === 'string'));
+  assert.equal((await call('GET', '/get/fetchAllPelzye?x=1')).status, 400);
+  await api.fail('/get/fetchAllPelzye', { status: 500, body: { message: 'Down' } });
+  assert.equal((await call('GET', '/get/fetchAllPelzye')).status, 500);
+});
+
+test('the one-page form books with its schedule, card and new-card flag alone', async () => {
+  const token = await api.token({ email: CUSTOMER_EMAIL });
+  const user = (await call('GET', '/services/fetchUserInfo?fromMobile=true', { token }))
+    .json as unknown as UserInfoReply;
+  const card = user.userData.userData.paymentInfo.find((c) => c.saveCard && c.preAuthVerified)!;
+  const scheduleDetails = {
+    date: new Date(Date.now() + 3 * 86_400_000).toISOString(),
+    description: 'Fix the tap',
+    serviceName: 'handyman',
+    servicingCity: 'Toronto',
+    discountCoupon: '',
+    discountValue: '',
+    laterSchedule: true,
+    otpVerification: false,
+    addressInfo: user.userData.userData.basicUserInfo.addressInfo[0],
+    scheduleSlotInfo: {
+      forMorning: true,
+      forAfternoon: false,
+      forEvening: false,
+      forFullDay: false,
+      recurrence: false,
+      forMonthly: false,
+      forWeekly: false,
+      occurrenceCount: 2,
+    },
+    picUrls: [],
+  };
+  const booked = await call('POST', '/services/registerNew', {
+    token,
+    body: JSON.stringify({ scheduleDetails, paymentDetail: card, newCard: false }),
+  });
+  assert.equal(booked.status, 200, booked.text);
+  assert.equal(booked.json['card4Digits'], card.card4Digits);
+  const missingFlag = await call('POST', '/services/registerNew', {
+    token,
+    body: JSON.stringify({ scheduleDetails, paymentDetail: card }),
+  });
+  assert.equal(
+    missingFlag.status,
+    400,
+    'without the flag the body is a review-page booking and lacks its members',
+  );
+});
+
 let passed = 0;
 let failed = 0;
 for (const [name, body] of checks) {

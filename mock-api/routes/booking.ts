@@ -39,6 +39,13 @@ const classicMembers = {
 
 const advanceMembers = { ...commonMembers, fixedCharges: member.number({ optional: true }) } satisfies Rules;
 
+/** The earlier one-page booking form sends the schedule, the card and whether it is new, and nothing else. */
+const onePageMembers = {
+  scheduleDetails: member.record(),
+  paymentDetail: member.record(),
+  newCard: member.flag(),
+} satisfies Rules;
+
 type BookingBody = Record<string, unknown> & {
   scheduleDetails: Record<string, unknown>;
   paymentDetail: Record<string, unknown>;
@@ -60,6 +67,10 @@ type BookingBody = Record<string, unknown> & {
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+function isOnePageBody(body: unknown): boolean {
+  return isRecord(body) && Object.keys(body).sort().join() === 'newCard,paymentDetail,scheduleDetails';
+}
 
 /** The price texts of the review travel with every service record the stand-in hands out. */
 function addPriceTexts(state: MockState): void {
@@ -205,7 +216,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     return `${seconds}b00c${slice.lastId.toString(16).padStart(12, '0')}`;
   }
 
-  function book(path: BookingPath, body: BookingBody, account: MockAccount): ServiceOrder {
+  function book(path: BookingPath, body: BookingBody, account: MockAccount, onePage = false): ServiceOrder {
     const advance = path === '/services/registerNewAdvanceSvcs';
     const detail = body.scheduleDetails;
     const { service, address } = checkSchedule(detail, ctx.state);
@@ -219,7 +230,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     if (detail['isChildService'] === true) {
       if (!isRecord(body.parentServiceInfo))
         throw badRequest('A follow-up booking names its parentServiceInfo');
-    } else if (!isRecord(body.brandingDetails)) {
+    } else if (!onePage && !isRecord(body.brandingDetails)) {
       throw badRequest('brandingDetails must be a record');
     }
     const payment = checkPayment(body, service, account);
@@ -293,8 +304,12 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
   }
 
   app.post('/services/registerNew', async (request) => {
-    const { caller, body } = ctx.check(request, { access: 'customer', body: classicMembers });
-    const order = book('/services/registerNew', body as BookingBody, caller.account);
+    const onePage = isOnePageBody(request.body);
+    const { caller, body } = ctx.check(request, {
+      access: 'customer',
+      body: onePage ? onePageMembers : classicMembers,
+    });
+    const order = book('/services/registerNew', body as BookingBody, caller.account, onePage);
     const booked = scheduledService(order);
     // A card booking answers the booked service itself; one without card digits comes as a list.
     return booked.card4Digits ? booked : [booked];

@@ -22,6 +22,7 @@ import * as rentalBooking from './rental-booking';
 import * as rentals from './rentals';
 import * as rentalCheck from './rental-check';
 import * as brandedHome from './branded-home';
+import * as team from './team';
 
 export interface RouteModule {
   register(app: FastifyInstance, ctx: MockContext): void;
@@ -48,4 +49,5 @@ export const routeModules: RouteModule[] = [
   rentals,
   rentalBooking,
   rentalCheck,
+  team,
 ];
