@@ -19,6 +19,12 @@ const ionicBarrelTypesOnly = {
   message: "Import Ionic values from their own entry points ('@ionic/angular/ion-button', ...).",
 };
 
+// Screens that no route, menu or link opens stay so: only their own folder may import them.
+const unreachedStaysUnreached = {
+  group: ['**/screens/unreached/**', '**/unreached/*'],
+  message: 'Unreached screens are opened only from their registry in tests, never from the app.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -48,13 +54,30 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
+        {
+          paths: [ionicBarrelTypesOnly],
+          patterns: [...vendorOnlyInPlatform.patterns, unreachedStaysUnreached],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/screens/unreached/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
         { paths: [ionicBarrelTypesOnly], patterns: vendorOnlyInPlatform.patterns },
       ],
     },
   },
   {
     files: ['src/platform/**/*.ts'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [ionicBarrelTypesOnly] }] },
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [ionicBarrelTypesOnly], patterns: [unreachedStaysUnreached] },
+      ],
+    },
   },
   {
     files: ['**/*.html'],

@@ -1,0 +1,12 @@
+import type { Type } from '@angular/core';
+
+/**
+ * The screens the app carries but that no route, menu entry or link opens. Each loads as its own
+ * chunk; tests open them from here. Nothing outside this folder may import them (lint refuses it).
+ */
+export const UNREACHED_SCREENS: Record<string, () => Promise<Type<unknown>>> = {
+  ChangeAddressModalPage: () =>
+    import('./change-address-modal/change-address-modal-page').then((m) => m.ChangeAddressModalPage),
+  SelectYourPelzerPage: () =>
+    import('./select-your-pelzer/select-your-pelzer-page').then((m) => m.SelectYourPelzerPage),
+};
