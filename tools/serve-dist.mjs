@@ -1,8 +1,10 @@
-// A small static server for the production build, used by the browser tests: files from
-// dist/app/browser, and index.html for any path that is not a file.
+// A small static server for the production build, used by the browser tests and the start-up
+// benchmark: files from dist/app/browser, and index.html for any path that is not a file. Text files
+// go out gzip-compressed when the browser accepts it, as a real web server would send them.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const root = resolve(process.argv[2] ?? 'dist/app/browser');
 const port = Number(process.env.PORT ?? 4300);
@@ -31,8 +33,15 @@ createServer(async (req, res) => {
   }
   try {
     const body = await readFile(target);
-    res.writeHead(200, { 'Content-Type': types[extname(target)] ?? 'application/octet-stream' });
-    res.end(body);
+    const type = types[extname(target)] ?? 'application/octet-stream';
+    const compress =
+      /^(text|image\/svg|application\/json)/.test(type) &&
+      /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+    res.writeHead(200, {
+      'Content-Type': type,
+      ...(compress ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
+    });
+    res.end(compress ? gzipSync(body) : body);
   } catch {
     res.writeHead(404).end();
   }

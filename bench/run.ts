@@ -1,0 +1,135 @@
+// Start-up benchmark: the app against a bare Ionic shell of the same versions.
+//   npm run bench            (BENCH_RUNS=3 by default)
+// Builds both, reports their initial JavaScript and CSS (raw and gzip) and the ratio, runs
+// Lighthouse's mobile settings on each (the app against the stand-in service) and prints the medians,
+// then the booking road's tap-to-content times at 4x CPU.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { ApiControl } from '../e2e/helpers/api-control';
+import { ensureChromium } from '../tools/find-chromium.mjs';
+import { initialSize, type InitialSize } from './initial-size';
+import { lighthouseOnce, type LighthouseFigures } from './lighthouse-run';
+import { pushTimings } from './push-timing';
+
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
+const API_PORT = Number(process.env['BENCH_API_PORT'] ?? 3190);
+const APP_PORT = Number(process.env['BENCH_APP_PORT'] ?? 4390);
+const SHELL_PORT = Number(process.env['BENCH_SHELL_PORT'] ?? 4391);
+const APP_DIST = 'dist/bench-app';
+const SHELL_DIST = 'dist/bench-shell';
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} kB`;
+const ratio = (a: number, b: number): string => (b ? (a / b).toFixed(2) : 'n/a');
+
+function build(args: string[]): void {
+  console.log(`> ng ${args.join(' ')}`);
+  const result = spawnSync('npx', ['ng', ...args], { stdio: ['ignore', 'ignore', 'inherit'] });
+  if (result.status !== 0) throw new Error(`ng ${args.join(' ')} failed`);
+}
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 120; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 500));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+function serve(command: string, args: string[], env: Record<string, string>): ChildProcess {
+  return spawn(command, args, { env: { ...process.env, ...env }, stdio: 'ignore' });
+}
+
+function medians(runs: LighthouseFigures[]): LighthouseFigures {
+  const pick = (key: keyof LighthouseFigures) => median(runs.map((r) => r[key]));
+  return {
+    performance: pick('performance'),
+    accessibility: pick('accessibility'),
+    lcpMs: pick('lcpMs'),
+    tbtMs: pick('tbtMs'),
+    cls: pick('cls'),
+  };
+}
+
+async function main(): Promise<void> {
+  const chromePath = process.env['CHROMIUM_PATH'] ?? ensureChromium();
+  if (!chromePath) throw new Error("No Chromium found (set CHROMIUM_PATH or install Debian's chromium).");
+
+  build([
+    'build',
+    '--output-path',
+    APP_DIST,
+    '--define',
+    `API_BASE_URL='http://127.0.0.1:${API_PORT}/api'`,
+  ]);
+  build(['build', 'bench-shell', '--output-path', SHELL_DIST]);
+  const app: InitialSize = initialSize(`${APP_DIST}/browser`);
+  const shell: InitialSize = initialSize(`${SHELL_DIST}/browser`);
+
+  const servers = [
+    serve('npx', ['tsx', 'mock-api/server.ts'], {
+      PORT: String(API_PORT),
+      APP_ORIGIN: `http://127.0.0.1:${APP_PORT}`,
+    }),
+    serve('node', ['tools/serve-dist.mjs', `${APP_DIST}/browser`], { PORT: String(APP_PORT) }),
+    serve('node', ['tools/serve-dist.mjs', `${SHELL_DIST}/browser`], { PORT: String(SHELL_PORT) }),
+  ];
+  try {
+    await Promise.all([
+      waitFor(`http://127.0.0.1:${API_PORT}/__control/health`),
+      waitFor(`http://127.0.0.1:${APP_PORT}/`),
+      waitFor(`http://127.0.0.1:${SHELL_PORT}/`),
+    ]);
+    const api = new ApiControl(`http://127.0.0.1:${API_PORT}`);
+    const appRuns: LighthouseFigures[] = [];
+    const shellRuns: LighthouseFigures[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      await api.reset();
+      appRuns.push(await lighthouseOnce(`http://127.0.0.1:${APP_PORT}/`, chromePath));
+      shellRuns.push(await lighthouseOnce(`http://127.0.0.1:${SHELL_PORT}/`, chromePath));
+    }
+    const pushRuns: Record<string, number>[] = [];
+    for (let i = 0; i < RUNS; i++)
+      pushRuns.push(await pushTimings(`http://127.0.0.1:${APP_PORT}/`, api, chromePath));
+
+    const a = medians(appRuns);
+    const s = medians(shellRuns);
+    const lines = [
+      '',
+      `Start-up benchmark (${RUNS} runs, medians)`,
+      '',
+      '| figure | app | bare shell | app / shell |',
+      '|---|---|---|---|',
+      `| initial files | ${app.files} | ${shell.files} | |`,
+      `| initial JS + CSS, raw | ${kb(app.raw)} | ${kb(shell.raw)} | ${ratio(app.raw, shell.raw)} |`,
+      `| initial JS + CSS, gzip | ${kb(app.gzip)} | ${kb(shell.gzip)} | ${ratio(app.gzip, shell.gzip)} |`,
+      `| Lighthouse performance | ${a.performance} | ${s.performance} | ${ratio(a.performance, s.performance)} |`,
+      `| LCP | ${Math.round(a.lcpMs)} ms | ${Math.round(s.lcpMs)} ms | ${ratio(a.lcpMs, s.lcpMs)} |`,
+      `| TBT | ${Math.round(a.tbtMs)} ms | ${Math.round(s.tbtMs)} ms | |`,
+      `| CLS | ${a.cls.toFixed(3)} | ${s.cls.toFixed(3)} | |`,
+      `| Lighthouse accessibility | ${a.accessibility} | ${s.accessibility} | |`,
+      '',
+      '| booking-road push at 4x CPU | tap to next page painted |',
+      '|---|---|',
+      ...Object.keys(pushRuns[0] ?? {}).map(
+        (name) => `| ${name} | ${Math.round(median(pushRuns.map((r) => r[name])))} ms |`,
+      ),
+      '',
+    ];
+    console.log(lines.join('\n'));
+  } finally {
+    for (const server of servers) server.kill('SIGTERM');
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
