@@ -1,3 +1,5 @@
+import { vi } from 'vitest';
+
 // jsdom lacks a few browser APIs that Ionic touches while it sets up its overlays and gestures.
 if (!window.matchMedia) {
   Object.defineProperty(window, 'matchMedia', {
@@ -30,4 +32,15 @@ if (!('IntersectionObserver' in window)) {
     }
   }
   Object.defineProperty(window, 'IntersectionObserver', { writable: true, value: InertIntersectionObserver });
+}
+
+// Ionic overlays take several animation frames to open; on a loaded machine one second is not
+// always enough, so waits default to five unless a test sets its own.
+{
+  const waitFor = vi.waitFor.bind(vi);
+  vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>
+    waitFor(
+      callback,
+      typeof options === 'number' ? options : { timeout: 5000, ...options },
+    )) as typeof vi.waitFor;
 }
