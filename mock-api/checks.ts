@@ -13,6 +13,9 @@ export class MockHttpError extends Error {
   }
 }
 
+/** Personal names: letters of any alphabet, joined by single blanks, hyphens or apostrophes. */
+export const NAME_RULE = /^[\p{L}\p{M}]+(?:[ '’-][\p{L}\p{M}]+)*$/u;
+
 export const badRequest = (message: string) => new MockHttpError(400, message);
 export const unauthorized = (message = 'Please sign in to continue') => new MockHttpError(401, message);
 export const notFound = (message: string) => new MockHttpError(404, message);

@@ -2,7 +2,7 @@
 // are decrypted with the shared key; codes are "mailed" to the outbox, where tests read them.
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { MockHttpError, badRequest, member, notFound, query, unauthorized } from '../checks';
+import { MockHttpError, badRequest, member, notFound, query, unauthorized, NAME_RULE } from '../checks';
 import type { MockContext } from '../context';
 import { OTP_LENGTH, OTP_MAX_ATTEMPTS, RESET_TOKEN_TTL_MS, accountsFixture } from '../fixtures/accounts';
 import { PROVIDER_ID } from '../fixtures/customers';
@@ -31,7 +31,6 @@ interface AccountFlows {
 }
 
 const PASSWORD_RULE = /^(?=.*[0-9])(?=.*[a-zA-Z]).{8,}$/;
-const NAME_RULE = /^[a-zA-Z]+$/;
 const PHONE_RULE = /^[1-9][0-9]{9}$/;
 
 const otpKey = (kind: OtpKind, email: string) => `${kind}:${email.trim().toLowerCase()}`;

@@ -2,7 +2,7 @@
 // addresses and cards, saving a new card, the password change and the professional-account request,
 // with the picture uploads they use. Every change answers the caller's whole user record.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { badRequest, member, notFound } from '../checks';
+import { badRequest, member, notFound, NAME_RULE } from '../checks';
 import type { MockContext } from '../context';
 import { PICTURE_FOLDERS, profileFixture } from '../fixtures/profile';
 import type { AddressInfo, PaymentCard, UserRecord } from '../records';
@@ -18,7 +18,6 @@ const PICTURE_TYPES: Record<string, string> = {
   'image/gif': 'gif',
   'image/webp': 'webp',
 };
-const NAME_RULE = /^[a-zA-Z]+$/;
 const PHONE_RULE = /^[1-9][0-9]{9}$/;
 const PASSWORD_RULE = /^(?=.*[0-9])(?=.*[a-zA-Z]).{8,}$/;
 const MAX_SAVED_CARDS = 3;
@@ -54,8 +53,9 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
       throw badRequest('Nothing to change');
     }
     if (first !== undefined && !NAME_RULE.test(first))
-      throw badRequest('The first name must be letters only');
-    if (last !== undefined && !NAME_RULE.test(last)) throw badRequest('The last name must be letters only');
+      throw badRequest('The first name must be letters, blanks, hyphens or apostrophes');
+    if (last !== undefined && !NAME_RULE.test(last))
+      throw badRequest('The last name must be letters, blanks, hyphens or apostrophes');
     if (phone !== undefined && !PHONE_RULE.test(phone)) throw badRequest('The phone must be ten digits');
     if (picture && picture !== info.profilePic && !data().uploads.some((u) => u.picUrl === picture)) {
       throw badRequest('No such uploaded picture');

@@ -438,11 +438,26 @@ describe('Utils', () => {
   });
 
   describe('input patterns', () => {
-    const matches = (pattern: string, text: string) => new RegExp(pattern).test(text);
+    const matches = (pattern: string | RegExp, text: string) => new RegExp(pattern).test(text);
     const table: [keyof Utils, string, boolean][] = [
       ['alphaRegex', 'Marie', true],
-      ['alphaRegex', '', true],
-      ['alphaRegex', 'Marie-Ève', false],
+      ['alphaRegex', 'Marie-Ève', true],
+      ['alphaRegex', 'Jean-François', true],
+      ['alphaRegex', 'Zoé', true],
+      ['alphaRegex', "O'Brien", true],
+      ['alphaRegex', 'O’Brien', true],
+      ['alphaRegex', 'Mary Ann', true],
+      ['alphaRegex', 'Nguyễn', true],
+      ['alphaRegex', 'Zoe\u0301', true],
+      ['alphaRegex', 'Anne2', false],
+      ['alphaRegex', '007', false],
+      ['alphaRegex', 'Anne_Marie', false],
+      ['alphaRegex', 'Anne  Marie', false],
+      ['alphaRegex', '-Anne', false],
+      ['alphaRegex', "Anne'", false],
+      ['alphaRegex', ' Anne', false],
+      ['alphaRegex', 'Anne.', false],
+      ['alphaRegex', '<b>', false],
       ['phoneRegex', '4165551234', true],
       ['phoneRegex', '0165551234', false],
       ['phoneRegex', '416555123', false],
@@ -464,7 +479,7 @@ describe('Utils', () => {
       ['emailRegx', ' jane@example.ca', false],
     ];
     it.each(table)('%s on %j is %s', (member, text, ok) => {
-      expect(matches(utils[member] as string, text)).toBe(ok);
+      expect(matches(utils[member] as string | RegExp, text)).toBe(ok);
     });
   });
 });

@@ -70,6 +70,9 @@ export interface GeocodeResultLike {
 /** An alert button's action; callers pass an empty one where nothing is to happen. */
 export type AlertAction = () => void;
 
+/** Letters with their combining marks, in groups joined by one blank, hyphen or apostrophe. */
+export const NAME_PATTERN = /^[\p{L}\p{M}]+(?:[ '’-][\p{L}\p{M}]+)*$/u;
+
 function phonePlatform(): 'ios' | 'android' | undefined {
   const name = platformName();
   return name === 'ios' || name === 'android' ? name : undefined;
@@ -90,7 +93,11 @@ export class Utils {
   readonly stripeIcon = './assets/icon/powered_by_stripe.svg';
 
   // Input patterns of the forms.
-  readonly alphaRegex = '^[a-zA-Z]*$';
+  /**
+   * Personal names: letters of any alphabet (accents included), joined by single blanks, hyphens or
+   * apostrophes ("Jean-François", "Zoé", "O'Brien", "Mary Ann"). Digits and other signs are refused.
+   */
+  readonly alphaRegex: RegExp = NAME_PATTERN;
   readonly phoneRegex = '^[1-9]{1}[0-9]{9}$';
   readonly maskedPhoneRegex = '^[1-9]{1}[0-9]{2}[\\-]{1}[0-9]{3}[\\-]{1}[0-9]{4}$';
   readonly passwordRegex = '^(?=.*[0-9])(?=.*[a-zA-Z]).{8,}$';

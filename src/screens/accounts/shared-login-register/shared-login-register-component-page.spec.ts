@@ -182,7 +182,7 @@ describe('SharedLoginRegisterComponentPage', () => {
     fixture.detectChanges();
     const c = state.signUpDetailForm.controls;
     c.firstName.markAsTouched();
-    c.lastName.setValue('Anne-Marie');
+    c.lastName.setValue('Anne2');
     c.lastName.markAsTouched();
     c.phoneNumber.setValue('016-555-0142');
     c.phoneNumber.markAsTouched();

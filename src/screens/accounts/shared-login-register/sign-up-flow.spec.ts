@@ -133,12 +133,14 @@ describe('SignUpFlow: details step', () => {
   });
 
   it.each([
-    ['a blank', 'Anne Marie'],
-    ['a hyphen', 'Anne-Marie'],
-    ['an apostrophe', "O'Neil"],
-  ])('refuses a name with %s', (_name, name) => {
+    ['a blank', 'Anne Marie', false],
+    ['a hyphen', 'Anne-Marie', false],
+    ['an apostrophe', "O'Neil", false],
+    ['accents', 'Zoé', false],
+    ['a digit', 'Anne2', true],
+  ])('judges a name with %s', (_name, name, refused) => {
     details({ firstName: name });
-    expect(state.signUpDetailForm.controls.firstName.hasError('pattern')).toBe(true);
+    expect(state.signUpDetailForm.controls.firstName.hasError('pattern')).toBe(refused);
   });
 
   it.each([

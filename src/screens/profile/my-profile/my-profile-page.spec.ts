@@ -226,11 +226,8 @@ describe('MyProfilePage', () => {
 
   describe('name and phone', () => {
     it.each([
-      ['Mary Ann', 'Bennett', '*Name should not contain special characters or numbers'],
-      ['Mary-Ann', 'Bennett', '*Name should not contain special characters or numbers'],
-      ["O'Neil", 'Bennett', '*Name should not contain special characters or numbers'],
       ['Olivia2', 'Bennett', '*Name should not contain special characters or numbers'],
-      ['Zoé', 'Bennett', '*Name should not contain special characters or numbers'],
+      ['Olivia', 'Ben_nett', '*Name should not contain special characters or numbers'],
       ['Olivia', '', '*Last Name is required'],
       ['', 'Bennett', '*First Name is required'],
     ])('"%s" "%s" shows %s and the tick stays inert', async (first, last, message) => {
@@ -243,6 +240,19 @@ describe('MyProfilePage', () => {
       expect(q<HTMLIonButtonElement>('.name-save')!.disabled).toBe(true);
       expect(q('.name-save')!.classList).toContain('inert');
     });
+
+    it.each([['Mary Ann'], ['Jean-François'], ["O'Neil"], ['Zoé']])(
+      'takes "%s" as a first name and the tick reacts',
+      async (first) => {
+        const page = await open();
+        page.nameEditHandler();
+        page.nameGroup.setValue({ firstName: first, lastName: 'Bennett' });
+        page.nameGroup.markAllAsDirty();
+        fixture.detectChanges();
+        expect(texts('.field-error')).toEqual([]);
+        expect(q<HTMLIonButtonElement>('.name-save')!.disabled).toBe(false);
+      },
+    );
 
     it('the tick sends both names and returns to read mode', async () => {
       const page = await open();
