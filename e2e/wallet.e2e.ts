@@ -125,14 +125,55 @@ test('the wallet shows the points and the newest entries, redeems a gift card an
   await expect(wallet(page)).toHaveCount(0);
 });
 
-test('a failed wallet request leaves the page empty without a message', async ({ page }) => {
-  await api.fail('/services/fetchMyRewardPoints', { status: 500, body: { message: 'down' } });
+test('a failed wallet load says so instead of "0 pts", and "Try again" shows the points', async ({
+  page,
+}) => {
+  await api.fail('/services/fetchMyRewardPoints', {
+    status: 500,
+    body: '<html><body>Bad gateway</body></html>',
+    contentType: 'text/html',
+  });
   await start(page, true);
   await openFromMenu(page, 'myWallet');
-  await expect(wallet(page).locator('.empty')).toHaveText('No Transaction');
-  await expect(wallet(page).locator('.total')).toHaveText('0 pts');
+  await expect(wallet(page).locator('.total-label')).toHaveText('Your points could not be loaded');
+  await expect(toast(page, 'Your wallet could not be loaded, please try again')).toHaveCount(1);
+  await expect(wallet(page)).not.toContainText('0 pts');
+  await expect(wallet(page)).not.toContainText('No Transaction');
   await expect(spinner(page)).toHaveCount(0);
-  await expect(page.locator('ion-toast')).toHaveCount(0);
+
+  await wallet(page).locator('ion-button.retry-button').click();
+  await expect(wallet(page).locator('.total')).toHaveText('500 pts');
+  await expect(rows(wallet(page))).toHaveCount(3);
+});
+
+test('a double tap on "Redeem" redeems the gift card once', async ({ page }) => {
+  await start(page, true);
+  await openFromMenu(page, 'myWallet');
+  await expect(wallet(page).locator('.total')).toHaveText('500 pts');
+  await expect(spinner(page)).toHaveCount(0);
+  // A slow answer leaves time for the second tap to land while the first is under way.
+  await api.delay('/services/redeemGiftCard', 800);
+  await wallet(page).locator('ion-input input').fill('  PELZY-GIFT-25 ');
+  await wallet(page).locator('ion-button.redeem-button').dblclick();
+  await expect(toast(page, 'Successfully Redeemed')).toHaveCount(1);
+  await expect(wallet(page).locator('.total')).toHaveText('525 pts');
+  await expect(toast(page, 'already been redeemed')).toHaveCount(0);
+  const redeems = await api.requests({ path: '/services/redeemGiftCard' });
+  expect(redeems.map((r) => r.body)).toEqual([{ giftCard: 'PELZY-GIFT-25' }]);
+});
+
+test('a failed referral load says so instead of a placeholder code', async ({ page }) => {
+  await api.cut('/services/fetchMyReferralPoints');
+  await start(page, true);
+  await openFromMenu(page, 'referAndEarn');
+  await expect(refer(page).locator('.load-failed')).toContainText(
+    'Your referral code and points could not be loaded',
+  );
+  await expect(refer(page)).not.toContainText('XXXXXXXXXXXX');
+  await expect(refer(page).locator('ion-button.generate-button')).toHaveCount(0);
+  await expect(spinner(page)).toHaveCount(0);
+  await refer(page).locator('ion-button.retry-button').click();
+  await expect(refer(page).locator('.code')).toHaveText('OLIVIA25');
 });
 
 test('refer and earn copies and shares the code with its sign-in link', async ({ page }) => {

@@ -35,3 +35,9 @@ export function errorMessageOf(failure: unknown): string {
   const message = errorReplyOf(failure)?.message;
   return typeof message === 'string' && message.trim() !== '' ? message : SERVER_ERROR_TEXT;
 }
+
+/** The reply's own `message` when it has one, else the screen's text for that failure. */
+export function failureMessage(failure: unknown, fallback: string): string {
+  const message = errorReplyOf(failure)?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
+}

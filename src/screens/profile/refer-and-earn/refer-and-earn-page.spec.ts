@@ -11,7 +11,8 @@ import { SharePort } from '../../../platform/share/share-port';
 import { SessionManagement } from '../../../services/session-management';
 import { Utils } from '../../../services/utils';
 import type { PointsEntry } from '../shared-points-display/points-records';
-import { ReferAndEarnPage } from './refer-and-earn-page';
+import { failureCases } from '../../../testing/failure-kinds';
+import { CODE_FAILED, REFERRAL_LOAD_FAILED, ReferAndEarnPage } from './refer-and-earn-page';
 import { type ReferPageContent, referralShareMessage } from './referral-records';
 
 @Component({
@@ -215,16 +216,30 @@ describe('ReferAndEarnPage', () => {
   });
 
   it.each([
-    ['without an explicit message it ends after the full stop', '', 'a https://w/signin?referralCode=C1 b. '],
-    ['with one the code stands twice', 'Code: ', 'a https://w/signin?referralCode=C1 b. Code: C1'],
-  ])('share message: %s', (_name, explicitShareMessage, message) => {
+    [
+      'without an explicit message it ends after the full stop',
+      '',
+      'C1',
+      'a https://w/signin?referralCode=C1 b. ',
+    ],
+    ['with one the code stands twice', 'Code: ', 'C1', 'a https://w/signin?referralCode=C1 b. Code: C1'],
+    [
+      'a code with "&", "#" and a blank is encoded in the link only',
+      'Code: ',
+      'A&B #1',
+      'a https://w/signin?referralCode=A%26B%20%231 b. Code: A&B #1',
+    ],
+  ])('share message: %s', (_name, explicitShareMessage, code, message) => {
     const share = {
       subject: '',
       bodyMessageBeforeLink: 'a',
       bodyMessageAfterLink: 'b',
       explicitShareMessage,
     };
-    expect(referralShareMessage(share, 'https://w/', 'C1')).toBe(message);
+    const text = referralShareMessage(share, 'https://w/', code);
+    expect(text).toBe(message);
+    const link = text.split(' ').find((part) => part.startsWith('https://'))!;
+    expect(new URL(link).searchParams.get('referralCode')).toBe(code);
   });
 
   it('without a code keeps the placeholder, ignores taps and generates one on request', async () => {
@@ -249,30 +264,51 @@ describe('ReferAndEarnPage', () => {
     await vi.waitFor(() => expect(clipboard.write).toHaveBeenCalledWith('NEWCODE7'));
   });
 
-  it('a failed code request leaves "Generate A Code" offered and says nothing', async () => {
+  it.each(failureCases(CODE_FAILED))(
+    'a code request failing with %s says so and leaves "Generate A Code" offered',
+    async (_name, answer, message) => {
+      await loaded({ totalPoint: 0, points: [], HTMLContent: content });
+      click('.generate-button');
+      answer(await request('/services/getMyReferralCode'));
+      await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(message));
+      expect(utils.isSpinnerShown).toBe(false);
+      expect(text('.generate-button')).toBe('Generate A Code');
+      expect(text('.code')).toBe('XXXXXXXXXXXX');
+    },
+  );
+
+  it('a double tap on "Generate A Code" sends one request', async () => {
     await loaded({ totalPoint: 0, points: [], HTMLContent: content });
     click('.generate-button');
-    (await request('/services/getMyReferralCode')).flush({ message: 'no' }, { status: 500, statusText: 'E' });
-    await vi.waitFor(() => expect(utils.isSpinnerShown).toBe(false));
-    expect(text('.generate-button')).toBe('Generate A Code');
-    expect(text('.code')).toBe('XXXXXXXXXXXX');
-    expect(toast).not.toHaveBeenCalled();
+    click('.generate-button');
+    const generate = await request('/services/getMyReferralCode');
+    click('.generate-button');
+    http.expectNone((r) => r.url.endsWith('/services/getMyReferralCode'));
+    generate.flush({ referralCode: 'ONCE1' });
+    await vi.waitFor(() => expect(text('.code')).toBe('ONCE1'));
   });
 
-  it('a failed load keeps the first state without a message', async () => {
-    await push();
-    (await request('/services/fetchMyReferralPoints')).flush(
-      { message: 'x' },
-      { status: 500, statusText: 'E' },
-    );
-    await vi.waitFor(() => expect(utils.isSpinnerShown).toBe(false));
-    expect(text('.code')).toBe('XXXXXXXXXXXX');
-    expect(text('.generate-button')).toBe('Generate A Code');
-    expect(text('.earnings-title .total')).toBe('0 Pts');
-    expect(text('.empty-title')).toBe('No Referral Earnings');
-    expect(page().querySelector('.header-picture')).toBeNull();
-    expect(toast).not.toHaveBeenCalled();
-  });
+  it.each(failureCases(REFERRAL_LOAD_FAILED))(
+    'a load failing with %s says so instead of a placeholder code and 0 Pts',
+    async (_name, answer, message) => {
+      await push();
+      answer(await request('/services/fetchMyReferralPoints'));
+      await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(message));
+      expect(utils.isSpinnerShown).toBe(false);
+      expect(text('.load-failed .empty-title')).toBe('Your referral code and points could not be loaded');
+      expect(page().querySelector('.code-box')).toBeNull();
+      expect(page().querySelector('.generate-button')).toBeNull();
+      expect(page().querySelector('.earnings-title')).toBeNull();
+
+      click('.retry-button');
+      (await request('/services/fetchMyReferralPoints')).flush({
+        response: { totalPoint: 40, points: [], referralCode: 'BACK1', HTMLContent: content },
+      });
+      await vi.waitFor(() => expect(text('.code')).toBe('BACK1'));
+      expect(text('.earnings-title .total')).toBe('40 Pts');
+      expect(page().querySelector('.load-failed')).toBeNull();
+    },
+  );
 
   describe('for a guest', () => {
     beforeEach(() => (utils.isUserLogin = false));

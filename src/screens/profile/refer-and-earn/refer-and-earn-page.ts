@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { add, archive, arrowBack, shareSocial } from 'ionicons/icons';
 import { ClipboardPort } from '../../../platform/clipboard/clipboard-port';
 import { SharePort } from '../../../platform/share/share-port';
+import { failureMessage } from '../../../services/error-message';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import type { PointsDisplayParams, PointsEntry } from '../shared-points-display/points-records';
@@ -27,6 +28,9 @@ import {
 } from './referral-records';
 
 const ROWS_ON_PAGE = 3;
+
+export const REFERRAL_LOAD_FAILED = 'Your referral points could not be loaded, please try again';
+export const CODE_FAILED = 'A referral code could not be generated, please try again';
 
 /**
  * The customer's referral code, to copy or share with a sign-in link, and the referral points it has
@@ -45,6 +49,10 @@ export class ReferAndEarnPage implements OnInit {
   referredTo: PointsEntry[] = [];
   shownRows: PointsRow[] = [];
   referPageContent: ReferPageContent = emptyReferPageContent();
+  /** The last load failed: the placeholder code and 0 points would not be the customer's own. */
+  loadFailed = false;
+  /** A code is being generated: one tap sends one request. */
+  generating = false;
 
   private readonly utils = inject(Utils);
   private readonly webSvc = inject(WebSvc);
@@ -79,11 +87,13 @@ export class ReferAndEarnPage implements OnInit {
   }
 
   async getUserData(): Promise<void> {
+    this.loadFailed = false;
     await this.utils.showLoading();
+    let failure: unknown;
     try {
       const reply = await this.webSvc.fetchMyReferralPoints<ReferralPointsEnvelope | null>();
       const data = reply?.response;
-      if (data) {
+      if (data && typeof data === 'object') {
         this.earnedPoints = Number(data.totalPoint) || 0;
         const entries = Array.isArray(data.points) ? [...data.points] : [];
         if (entries.length) this.utils.sortDatesDecending(entries);
@@ -96,27 +106,38 @@ export class ReferAndEarnPage implements OnInit {
         } else {
           this.isReferralCode = false;
         }
+        await this.utils.hideLoading();
+        return;
       }
-    } catch {
-      // Referral loads fail quietly: the page keeps its empty state with "Generate A Code".
+    } catch (error) {
+      failure = error;
     }
+    this.loadFailed = true;
     await this.utils.hideLoading();
+    await this.utils.showToaster(failureMessage(failure, REFERRAL_LOAD_FAILED));
   }
 
   async generateReferralCode(): Promise<void> {
-    if (this.isReferralCode) return;
+    if (this.isReferralCode || this.generating || this.loadFailed) return;
+    this.generating = true;
     await this.utils.showLoading();
+    let failure: unknown;
     try {
       const reply = await this.webSvc.getMyReferralCode<ReferralCodeReply | null>();
       // Only a real code moves the page on; an empty answer leaves "Generate A Code" offered.
       if (reply?.referralCode) {
         this.referralCode = reply.referralCode;
         this.isReferralCode = true;
+        await this.utils.hideLoading();
+        return;
       }
-    } catch {
-      // Quiet, as the load: the button stays for another try.
+    } catch (error) {
+      failure = error;
+    } finally {
+      this.generating = false;
     }
     await this.utils.hideLoading();
+    await this.utils.showToaster(failureMessage(failure, CODE_FAILED));
   }
 
   async copyReferral(): Promise<void> {

@@ -83,6 +83,7 @@ export function referralShareMessage(share: ReferShareContent, webUrl: string, c
   const before = share.bodyMessageBeforeLink;
   const after = share.bodyMessageAfterLink;
   const explicit = share.explicitShareMessage;
-  const link = `${webUrl}signin?referralCode=${code}`;
+  // The code is a query value: "&", "#" or a blank in it must not cut or bend the link.
+  const link = `${webUrl}signin?referralCode=${encodeURIComponent(code)}`;
   return `${before} ${link} ${after}. ${explicit ? explicit + code : ''}`;
 }

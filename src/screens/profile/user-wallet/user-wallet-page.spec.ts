@@ -9,7 +9,8 @@ import { MapsPort } from '../../../platform/maps/maps-port';
 import { SessionManagement } from '../../../services/session-management';
 import { Utils } from '../../../services/utils';
 import type { PointsEntry } from '../shared-points-display/points-records';
-import { UserWalletPage } from './user-wallet-page';
+import { type FailureCase, failureCases } from '../../../testing/failure-kinds';
+import { REDEEM_FAILED, UserWalletPage, WALLET_LOAD_FAILED } from './user-wallet-page';
 
 @Component({
   selector: 'page-opener-stub',
@@ -87,7 +88,7 @@ describe('UserWalletPage', () => {
     const input = page().querySelector('ion-input')!;
     input.value = code;
     input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: code }, bubbles: true }));
-    await vi.waitFor(() => expect(redeemButton().disabled).toBe(code === ''));
+    await vi.waitFor(() => expect(redeemButton().disabled).toBe(code.trim() === ''));
   }
 
   it('loads the wallet: total, the three newest entries and "More" that hands the whole log on', async () => {
@@ -121,7 +122,6 @@ describe('UserWalletPage', () => {
   it.each([
     ['an empty log and no total', { walletData: [] }],
     ['a total of 0', { walletData: [], totalAvailablePoints: [0] }],
-    ['an empty reply', null],
   ])('%s: the invitation to earn, 0 pts and "No Transaction"', async (_name, reply) => {
     (await pushed()).flush(reply);
     await vi.waitFor(() => expect(utils.isSpinnerShown).toBe(false));
@@ -138,26 +138,43 @@ describe('UserWalletPage', () => {
     expect(page().querySelector('.empty')).toBeNull();
   });
 
-  it('a failed load takes the spinner down and says nothing', async () => {
-    (await pushed()).flush({ message: 'down' }, { status: 500, statusText: 'Error' });
-    await vi.waitFor(() => expect(utils.isSpinnerShown).toBe(false));
-    expect(toast).not.toHaveBeenCalled();
-    expect(text('.total')).toBe('0 pts');
-    expect(text('.empty')).toBe('No Transaction');
+  describe('a failed load says so instead of an empty wallet', () => {
+    const cases: FailureCase[] = [
+      ...failureCases(WALLET_LOAD_FAILED),
+      ['an empty reply', (r: TestRequest) => r.flush(null), WALLET_LOAD_FAILED],
+    ];
+    it.each(cases)('%s', async (_name, answer, message) => {
+      answer(await pushed());
+      await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(message));
+      expect(utils.isSpinnerShown).toBe(false);
+      expect(text('.total-label')).toBe('Your points could not be loaded');
+      expect(page().querySelector('.total')).toBeNull();
+      expect(text('.empty')).toBe('The transaction logs could not be loaded');
+
+      // "Try again" loads afresh and shows the wallet once it answers.
+      page().querySelector<HTMLElement>('ion-button.retry-button')!.click();
+      (await request('/services/fetchMyRewardPoints')).flush({
+        walletData: [credit(1)],
+        totalAvailablePoints: [500],
+      });
+      await vi.waitFor(() => expect(text('.total')).toBe('500 pts'));
+      expect(rows()).toHaveLength(1);
+      expect(page().querySelector('.retry-button')).toBeNull();
+    });
   });
 
-  it('redeems the code as typed, empties the field and shows the new wallet', async () => {
+  it('redeems the trimmed code, empties the field and shows the new wallet', async () => {
     (await pushed()).flush({ walletData: [credit(1)], totalAvailablePoints: [1] });
     await vi.waitFor(() => expect(rows()).toHaveLength(1));
     expect(redeemButton().disabled).toBe(true);
-    // Any character enables the button, a blank included.
+    // Blanks alone are no code; blanks around one are dropped before it is sent.
     await typeCode(' ');
     await typeCode(' Gift-100 ');
 
     redeemButton().click();
     const redeem = await request('/services/redeemGiftCard');
     expect(redeem.request.method).toBe('POST');
-    expect(redeem.request.body).toEqual({ giftCard: ' Gift-100 ' });
+    expect(redeem.request.body).toEqual({ giftCard: 'Gift-100' });
     redeem.flush({
       walletData: [
         credit(1),
@@ -173,7 +190,7 @@ describe('UserWalletPage', () => {
     await vi.waitFor(() => expect(redeemButton().disabled).toBe(true));
   });
 
-  it.each([
+  it.each<FailureCase>([
     [
       'refused by the service: its message',
       (r: TestRequest) => r.flush({ message: 'This gift card has already been redeemed' }),
@@ -184,11 +201,7 @@ describe('UserWalletPage', () => {
       (r: TestRequest) => r.flush({ message: 'Gift card expired' }, { status: 400, statusText: 'Bad' }),
       'Gift card expired',
     ],
-    [
-      'a failure without a body: "Server error"',
-      (r: TestRequest) => r.error(new ProgressEvent('error'), { status: 0 }),
-      'Server error',
-    ],
+    ...failureCases(REDEEM_FAILED),
   ])('a redeem %s, the code stays and the wallet is unchanged', async (_name, answer, message) => {
     (await pushed()).flush({ walletData: [credit(1)], totalAvailablePoints: [7] });
     await vi.waitFor(() => expect(text('.total')).toBe('7 pts'));
@@ -201,5 +214,19 @@ describe('UserWalletPage', () => {
     expect(text('.total')).toBe('7 pts');
     expect(redeemButton().disabled).toBe(false);
     expect(page().querySelector('ion-input')!.value).toBe('USED-1');
+  });
+
+  it('a double tap on "Redeem" sends one request', async () => {
+    (await pushed()).flush({ walletData: [], totalAvailablePoints: [0] });
+    await vi.waitFor(() => expect(utils.isSpinnerShown).toBe(false));
+    await typeCode('PELZY-GIFT-25');
+    redeemButton().click();
+    redeemButton().click();
+    const redeem = await request('/services/redeemGiftCard');
+    await vi.waitFor(() => expect(redeemButton().disabled).toBe(true));
+    redeemButton().click();
+    http.expectNone((r) => r.url.endsWith('/services/redeemGiftCard'));
+    redeem.flush({ walletData: [credit(1, 25)], totalAvailablePoints: [25] });
+    await vi.waitFor(() => expect(text('.total')).toBe('25 pts'));
   });
 });

@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { add, arrowBack } from 'ionicons/icons';
+import { failureMessage } from '../../../services/error-message';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import type { PointsDisplayParams, PointsEntry } from '../shared-points-display/points-records';
@@ -20,6 +21,9 @@ import { WalletReply, availablePoints } from './wallet-reply';
 
 /** Rows the page itself shows; the rest of the log is behind "More". */
 const ROWS_ON_PAGE = 3;
+
+export const WALLET_LOAD_FAILED = 'Your wallet could not be loaded, please try again';
+export const REDEEM_FAILED = 'The gift card could not be redeemed, please try again';
 
 /**
  * The customer's points: the available total, gift-card redemption and the newest entries of the
@@ -49,6 +53,10 @@ export class UserWalletPage implements OnInit {
   shownRows: PointsRow[] = [];
   giftCard = '';
   walletPictureMissing = false;
+  /** The last load failed: the page must not pass 0 points off as the customer's wallet. */
+  loadFailed = false;
+  /** A redeem is under way: one tap sends one request. */
+  redeeming = false;
 
   private readonly utils = inject(Utils);
   private readonly webSvc = inject(WebSvc);
@@ -64,15 +72,24 @@ export class UserWalletPage implements OnInit {
   }
 
   async getUserData(): Promise<void> {
+    this.loadFailed = false;
     await this.utils.showLoading();
     try {
       const reply = await this.webSvc.fetchMyRewardPoints<WalletReply | null>();
-      if (reply && typeof reply === 'object') await this.processUserPoints(reply, false);
-      else await this.utils.hideLoading();
-    } catch {
-      // Nothing to say: the page stays at 0 points and "No Transaction".
-      await this.utils.hideLoading();
+      if (reply && typeof reply === 'object') {
+        await this.processUserPoints(reply, false);
+        return;
+      }
+      await this.loadFailedWith(undefined);
+    } catch (failure) {
+      await this.loadFailedWith(failure);
     }
+  }
+
+  private async loadFailedWith(failure: unknown): Promise<void> {
+    this.loadFailed = true;
+    await this.utils.hideLoading();
+    await this.utils.showToaster(failureMessage(failure, WALLET_LOAD_FAILED));
   }
 
   async processUserPoints(reply: WalletReply, afterRedeem: boolean): Promise<void> {
@@ -81,16 +98,23 @@ export class UserWalletPage implements OnInit {
     this.transactionLogs = logs;
     this.shownRows = logs.slice(0, ROWS_ON_PAGE).map((entry) => pointsRow(entry, 'wallet'));
     this.earnedPoints = availablePoints(reply);
+    this.loadFailed = false;
     await this.utils.hideLoading();
     if (afterRedeem) await this.utils.showToaster('Successfully Redeemed');
   }
 
+  /** The code as it is sent: blanks around it are typing slips, not part of the code. */
+  get giftCardCode(): string {
+    return this.giftCard.trim();
+  }
+
   async validateAndAddCard(): Promise<void> {
-    if (!this.giftCard) return;
+    const code = this.giftCardCode;
+    if (!code || this.redeeming) return;
+    this.redeeming = true;
     await this.utils.showLoading();
     try {
-      // Sent exactly as typed: the REST service decides what a code looks like.
-      const reply = await this.webSvc.validateGiftCard<WalletReply | null>({ giftCard: this.giftCard });
+      const reply = await this.webSvc.validateGiftCard<WalletReply | null>({ giftCard: code });
       if (reply && Array.isArray(reply.walletData)) {
         this.giftCard = '';
         await this.processUserPoints(reply, true);
@@ -100,7 +124,10 @@ export class UserWalletPage implements OnInit {
         await this.utils.showToaster(reply?.message || 'Gift card could not be redeemed');
       }
     } catch (failure) {
-      await this.utils.showErrorResponse(failure);
+      await this.utils.hideLoading();
+      await this.utils.showToaster(failureMessage(failure, REDEEM_FAILED));
+    } finally {
+      this.redeeming = false;
     }
   }
 
