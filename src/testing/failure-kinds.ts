@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import type { TestRequest } from '@angular/common/http/testing';
 
 /** How a request can fail on the way back, as a test answers it. */
@@ -38,4 +39,26 @@ export type FailureCase = [name: string, answer: (request: TestRequest) => void,
 /** The fault kinds as table rows; faults without a message of their own show the screen's text. */
 export function failureCases(fallback: string): FailureCase[] {
   return FAILURE_KINDS.map((kind) => [kind.name, kind.answer, kind.message ?? fallback]);
+}
+
+/**
+ * The same faults as a `WebSvc` operation rejects with them, for tests that fake the operations:
+ * the failed response with its decoded body, the HTML page as text, the parse error of a cut body,
+ * and "Server error" for no answer.
+ */
+export function rejectionCases(fallback: string): [name: string, failure: unknown, message: string][] {
+  return [
+    [
+      '500 with a JSON message',
+      new HttpErrorResponse({ status: 500, error: { message: SERVER_MESSAGE } }),
+      SERVER_MESSAGE,
+    ],
+    [
+      '500 with an HTML page',
+      new HttpErrorResponse({ status: 500, error: '<html><body>Bad gateway</body></html>' }),
+      fallback,
+    ],
+    ['a cut body', new SyntaxError('Unexpected end of JSON input'), fallback],
+    ['no answer (time-out)', 'Server error', fallback],
+  ];
 }

@@ -149,7 +149,8 @@ describe('AddNewCardPage', () => {
 
   it.each([
     ['no usable cards', [notPreAuthorised, notSaved], 0, true],
-    ['one usable card', [notPreAuthorised, usableA], 'cus_A', true],
+    ['only unusable cards, one of them default', [{ ...notSaved, isDefault: true }], 0, true],
+    ['one usable card', [notPreAuthorised, usableA], 'cus_A', false],
     ['two usable cards', [usableB, notSaved, usableA], 'cus_B', false],
     ['no card list at all', undefined, 0, true],
   ] as const)('with %s: customerId %s, default %s', async (_case, cards, customerId, isDefault) => {

@@ -40,8 +40,9 @@ export function cardFieldStyle(windowWidth: number): CardFieldStyle {
 }
 
 /**
- * The new card's record: the default when the customer has at most one usable card, kept under the
- * card-payment customer of the first usable card (0 when there is none).
+ * The new card's record: the default only when the customer has no usable card yet (a second default
+ * beside a saved one would leave two), kept under the card-payment customer of the first usable card
+ * (0 when there is none).
  */
 export function newCardRecord(
   source: NonNullable<CardSourceResult['source']>,
@@ -54,7 +55,7 @@ export function newCardRecord(
     card4Digits: source.card.last4,
     cardType: source.card.brand,
     customerId: usable[0]?.customerId ?? 0,
-    isDefault: usable.length <= 1,
+    isDefault: usable.length === 0,
   };
 }
 

@@ -11,7 +11,14 @@ import { SessionManagement } from '../../../services/session-management';
 import type { UserDetail } from '../../../services/user-detail';
 import { Utils } from '../../../services/utils';
 import { WebSvc, type UploadResult } from '../../../services/web-svc';
-import { MyProfilePage } from './my-profile-page';
+import { rejectionCases } from '../../../testing/failure-kinds';
+import {
+  ADDRESS_DELETE_FAILED,
+  DEFAULT_ADDRESS_FAILED,
+  DEFAULT_CARD_FAILED,
+  MyProfilePage,
+  PROFILE_LOAD_FAILED,
+} from './my-profile-page';
 import { composedAddress, isNewAddress } from './profile-address';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -199,14 +206,26 @@ describe('MyProfilePage', () => {
       expect(q('.change-password')).toBeNull();
     });
 
-    it('a failed load keeps the fields empty and the spinner goes', async () => {
-      web.fetchUserInfo.mockRejectedValueOnce('Server error');
-      const page = await open();
-      expect(page.nameGroup.value).toEqual({ firstName: '', lastName: '' });
-      expect(texts('.address-row')).toEqual([]);
-      expect(utils.hideLoading).toHaveBeenCalled();
-      expect(toasts).toEqual([]);
-    });
+    it.each(rejectionCases(PROFILE_LOAD_FAILED))(
+      'a load failing with %s says so, shows no stand-in e-mail, and "Try again" loads',
+      async (_name, failure, message) => {
+        web.fetchUserInfo.mockRejectedValueOnce(failure);
+        const page = await open();
+        expect(toasts).toEqual([message]);
+        expect(utils.hideLoading).toHaveBeenCalled();
+        expect(q('.load-failed')?.textContent).toContain('Your profile could not be loaded.');
+        expect(q('.email')).toBeNull();
+        expect(el().textContent).not.toContain('email@example.com');
+        expect(q('.address-block')).toBeNull();
+
+        q('.retry-button')!.click();
+        await redraw();
+        expect(web.fetchUserInfo).toHaveBeenCalledTimes(2);
+        expect(q('.load-failed')).toBeNull();
+        expect(q('.email')?.textContent).toBe('olivia@example.com');
+        expect(page.nameGroup.value).toEqual({ firstName: 'Olivia', lastName: 'Bennett' });
+      },
+    );
 
     it('an account made through social sign-in never offers "Change Password"', async () => {
       user = record({ forSocial: true });
@@ -277,17 +296,26 @@ describe('MyProfilePage', () => {
       expect(web.updateUserProfile).not.toHaveBeenCalled();
     });
 
-    it('a failed change toasts "Something Broke" and keeps the typed values in read mode', async () => {
-      web.updateUserProfile.mockRejectedValueOnce('Server error');
-      const page = await open();
-      page.nameEditHandler();
-      page.nameGroup.controls.firstName.setValue('Liv');
-      await page.updateName();
-      expect(toasts).toEqual(['Something Broke']);
-      expect(page.disableName).toBe(true);
-      expect(page.nameGroup.value.firstName).toBe('Liv');
-      expect(utils._currentUser?.userData).toBe(user);
-    });
+    it.each(rejectionCases('Something Broke'))(
+      'a change failing with %s says so and shows the stored values again',
+      async (_name, failure, message) => {
+        web.updateUserProfile.mockRejectedValueOnce(failure).mockRejectedValueOnce(failure);
+        const page = await open();
+        page.nameEditHandler();
+        page.nameGroup.controls.firstName.setValue('Liv');
+        await page.updateName();
+        expect(toasts).toEqual([message]);
+        expect(page.disableName).toBe(true);
+        expect(page.nameGroup.value.firstName).toBe('Olivia');
+        expect(utils._currentUser?.userData).toBe(user);
+
+        page.phoneEditHandler();
+        page.phoneGroup.controls.phone.setValue('4165550199');
+        await page.updatePhone();
+        expect(page.phoneGroup.value.phone).toBe(String(user.basicUserInfo.phone));
+        expect(utils.hideLoading).toHaveBeenCalled();
+      },
+    );
 
     it.each([
       ['0165550142', '*Enter phone number as 1112223333'],
@@ -315,14 +343,26 @@ describe('MyProfilePage', () => {
       expect(sentDetail().BasicDetail).toEqual({ Phone: '4165550199' });
     });
 
-    it('a reply resets names still being edited', async () => {
+    it('a reply to the phone change leaves the names being typed alone', async () => {
       const page = await open();
       page.nameEditHandler();
       page.nameGroup.controls.firstName.setValue('Unsaved');
       page.phoneEditHandler();
+      page.phoneGroup.controls.phone.setValue('4165550199');
       await page.updatePhone();
-      expect(page.nameGroup.value.firstName).toBe('Liv');
+      expect(page.nameGroup.value.firstName).toBe('Unsaved');
       expect(page.disableName).toBe(false);
+      expect(page.phoneGroup.value.phone).toBe(String(utils._currentUser?.userData.basicUserInfo.phone));
+    });
+
+    it('a reply to the name change leaves the phone being typed alone', async () => {
+      const page = await open();
+      page.phoneEditHandler();
+      page.phoneGroup.controls.phone.setValue('41655');
+      page.nameEditHandler();
+      await page.updateName();
+      expect(page.phoneGroup.value.phone).toBe('41655');
+      expect(page.disablePhone).toBe(false);
     });
   });
 
@@ -519,30 +559,43 @@ describe('MyProfilePage', () => {
       expect(sent.map((a) => a.isDefault)).toEqual([false, true]);
     });
 
-    it('a failed default change shows nothing and keeps the local choice', async () => {
-      web.setDefaultAddress.mockRejectedValueOnce('Server error');
-      const page = await open();
-      page.selectNewAddress(1);
-      await settle();
-      expect(toasts).toEqual([]);
-      expect(utils._currentUser?.userData.basicUserInfo.addressInfo[1].isDefault).toBe(true);
-    });
+    it.each(rejectionCases(DEFAULT_ADDRESS_FAILED))(
+      'a default change failing with %s says so and puts the old default back',
+      async (_name, failure, message) => {
+        web.setDefaultAddress.mockRejectedValueOnce(failure);
+        const page = await open();
+        const before = page.userAddress.map((a) => a.isDefault);
+        page.selectNewAddress(1);
+        await redraw();
+        expect(toasts).toEqual([message]);
+        expect(page.userAddress.map((a) => a.isDefault)).toEqual(before);
+        expect(utils._currentUser?.userData.basicUserInfo.addressInfo.map((a) => a.isDefault)).toEqual(
+          before,
+        );
+        expect(page.defaultIndex(page.userAddress)).toBe(before.indexOf(true));
+        expect(utils.hideLoading).toHaveBeenCalled();
+      },
+    );
 
-    it('deleting asks first; "Yes" sends the text, a failure shows nothing', async () => {
-      web.deleteAddress.mockRejectedValueOnce('Server error');
-      const page = await open();
-      page.deleteAddress(page.userAddress[0]);
-      expect(alerts[0]).toMatchObject({
-        title: 'Are you sure?',
-        message: 'Are you really want to delete this address?',
-        buttons: ['No ', 'Yes'],
-      });
-      alerts[0].ok();
-      await settle();
-      expect(web.deleteAddress).toHaveBeenCalledWith(user.basicUserInfo.addressInfo[0]);
-      expect(toasts).toEqual([]);
-      expect(utils.hideLoading).toHaveBeenCalled();
-    });
+    it.each(rejectionCases(ADDRESS_DELETE_FAILED))(
+      'deleting asks first; "Yes" sends the text, a failure with %s says so',
+      async (_name, failure, message) => {
+        web.deleteAddress.mockRejectedValueOnce(failure);
+        const page = await open();
+        page.deleteAddress(page.userAddress[0]);
+        expect(alerts[0]).toMatchObject({
+          title: 'Are you sure?',
+          message: 'Are you really want to delete this address?',
+          buttons: ['No ', 'Yes'],
+        });
+        alerts[0].ok();
+        await settle();
+        expect(web.deleteAddress).toHaveBeenCalledWith(user.basicUserInfo.addressInfo[0]);
+        expect(toasts).toEqual([message]);
+        expect(page.userAddress).toHaveLength(2);
+        expect(utils.hideLoading).toHaveBeenCalled();
+      },
+    );
   });
 
   describe('cards', () => {
@@ -556,6 +609,20 @@ describe('MyProfilePage', () => {
         ['src_amex', true],
       ]);
     });
+
+    it.each(rejectionCases(DEFAULT_CARD_FAILED))(
+      'a default card change failing with %s says so and puts the old default back',
+      async (_name, failure, message) => {
+        web.updateDefaultCard.mockRejectedValueOnce(failure);
+        const page = await open();
+        const before = user.paymentInfo!.map((c) => c.isDefault);
+        page.selectNewCard(1);
+        await redraw();
+        expect(toasts).toEqual([message]);
+        expect(user.paymentInfo!.map((c) => c.isDefault)).toEqual(before);
+        expect(page.defaultIndex(page.userCard)).toBe(page.userCard.findIndex((c) => c.isDefault));
+      },
+    );
 
     it('a failed card deletion shows the server message', async () => {
       web.deleteCard.mockRejectedValueOnce(

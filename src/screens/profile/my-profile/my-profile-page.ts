@@ -24,6 +24,7 @@ import { CameraPort, type PictureSource } from '../../../platform/camera/camera-
 import type { AddressInfo, PaymentCard, UserRecord } from '../../../services/records';
 import { SessionManagement } from '../../../services/session-management';
 import { UserDetail } from '../../../services/user-detail';
+import { failureMessage } from '../../../services/error-message';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import type { AddressChoice } from '../../../widgets/auto-complete-modal/address-choice';
@@ -50,6 +51,10 @@ export const DUPLICATE_ADDRESS = 'Duplicate Address';
 export const ADDRESS_NOT_FOUND = 'This address could not be found, please try another one';
 export const ADDRESS_ADD_FAILED = 'The address could not be saved, please try again';
 export const CARD_CANCELLED = 'Add new card cancelled by user';
+export const PROFILE_LOAD_FAILED = 'Your profile could not be loaded, please try again';
+export const DEFAULT_ADDRESS_FAILED = 'The default address could not be changed, please try again';
+export const DEFAULT_CARD_FAILED = 'The default card could not be changed, please try again';
+export const ADDRESS_DELETE_FAILED = 'The address could not be deleted, please try again';
 /** With this many usable cards no further card can be added. */
 export const MAX_CARDS = 3;
 
@@ -98,6 +103,8 @@ export class MyProfilePage implements OnInit {
   disablePhone = true;
   email?: string;
   forSocial = true;
+  /** The last load failed: the page shows no stand-in values as if they were the customer's. */
+  loadFailed = false;
 
   userAddress: AddressInfo[] = [];
   userCard: PaymentCard[] = [];
@@ -150,27 +157,35 @@ export class MyProfilePage implements OnInit {
       void this.utils.hideLoading();
       return;
     }
+    this.loadFailed = false;
+    let failure: unknown;
     try {
       const reply = await this.webSvc.fetchUserInfo();
       const record = reply?.userData?.userData;
-      if (!record) {
-        void this.utils.hideLoading();
+      if (record) {
+        this.userData = record;
+        this.processUserData(record);
         return;
       }
-      this.userData = record;
-      this.processUserData(record);
-    } catch {
-      void this.utils.hideLoading();
+    } catch (error) {
+      failure = error;
     }
+    this.loadFailed = true;
+    void this.utils.hideLoading();
+    void this.utils.showToaster(failureMessage(failure, PROFILE_LOAD_FAILED));
+  }
+
+  /** "Try again" after a failed load. */
+  reload(): void {
+    void this.utils.showLoading();
+    void this.getUserData();
   }
 
   processUserData(record: UserRecord): void {
     this.userData = record;
+    this.loadFailed = false;
     const info = record.basicUserInfo;
-    this.profilePicPath = info?.profilePic ?? '';
-    this.profilePic = this.webSvc.API_profilePic_URL + this.profilePicPath;
-    this.nameGroup.setValue({ firstName: info?.firstName ?? '', lastName: info?.lastName ?? '' });
-    this.phoneGroup.setValue({ phone: info?.phone == null ? '' : String(info.phone) });
+    this.showStoredValues();
     this.email = info?.email;
     this.userAddress = info?.addressInfo ?? [];
     this.userCard = this.utils.filterPaymentCard(record.paymentInfo);
@@ -178,6 +193,22 @@ export class MyProfilePage implements OnInit {
     if (this.utils._currentUser) this.utils._currentUser.userData = record;
     else this.utils._currentUser = { userData: record };
     void this.utils.hideLoading();
+  }
+
+  /**
+   * The record's picture, and its names and phone in the groups that are not being edited: a reply
+   * to one change must not wipe what the customer is typing in the other group.
+   */
+  private showStoredValues(): void {
+    const info = this.userData?.basicUserInfo;
+    this.profilePicPath = info?.profilePic ?? '';
+    this.profilePic = this.webSvc.API_profilePic_URL + this.profilePicPath;
+    if (this.disableName) {
+      this.nameGroup.reset({ firstName: info?.firstName ?? '', lastName: info?.lastName ?? '' });
+    }
+    if (this.disablePhone) {
+      this.phoneGroup.reset({ phone: info?.phone == null ? '' : String(info.phone) });
+    }
   }
 
   // ---- Header ----
@@ -287,9 +318,11 @@ export class MyProfilePage implements OnInit {
     try {
       const record = await this.webSvc.updateUserProfile(detail);
       this.processUserData(record);
-    } catch {
+    } catch (failure) {
+      // Nothing was stored: the screen goes back to what the account holds.
+      this.showStoredValues();
       void this.utils.hideLoading();
-      void this.utils.showToaster(CHANGE_FAILED);
+      void this.utils.showToaster(failureMessage(failure, CHANGE_FAILED));
     }
   }
 
@@ -330,6 +363,7 @@ export class MyProfilePage implements OnInit {
   // ---- Default address and card ----
 
   selectNewAddress(index: number): void {
+    this.rememberDefaults(this.userAddress);
     this.updatedItem = 'address';
     this.defaultAddress = index;
     this.userAddress.forEach((entry, i) => (entry.isDefault = i === index));
@@ -337,6 +371,7 @@ export class MyProfilePage implements OnInit {
   }
 
   selectNewCard(index: number): void {
+    this.rememberDefaults([...(this.userData?.paymentInfo ?? []), ...this.userCard]);
     this.updatedItem = 'card';
     this.defaultCard = index;
     this.userCard.forEach((card, i) => (card.isDefault = i === index));
@@ -345,9 +380,11 @@ export class MyProfilePage implements OnInit {
 
   async confirmChange(): Promise<void> {
     void this.utils.showLoading();
+    const forCard = this.updatedItem === 'card';
+    const previous = this.previousDefaults;
     try {
       let record: UserRecord;
-      if (this.updatedItem === 'card') {
+      if (forCard) {
         for (const card of this.userData?.paymentInfo ?? []) card.isDefault = false;
         this.userCard.forEach((card, i) => (card.isDefault = i === this.defaultCard));
         record = await this.webSvc.updateDefaultCard(this.userCard);
@@ -356,9 +393,22 @@ export class MyProfilePage implements OnInit {
         record = await this.webSvc.setDefaultAddress(this.userAddress);
       }
       this.processUserData(record);
-    } catch {
+    } catch (failure) {
+      previous.forEach(([entry, isDefault]) => (entry.isDefault = isDefault));
+      if (forCard) this.defaultCard = this.defaultIndex(this.userCard);
+      else this.defaultAddress = this.defaultIndex(this.userAddress);
       void this.utils.hideLoading();
+      void this.utils.showToaster(
+        failureMessage(failure, forCard ? DEFAULT_CARD_FAILED : DEFAULT_ADDRESS_FAILED),
+      );
     }
+  }
+
+  /** The choice is shown before the service has stored it; on failure the old default comes back. */
+  private previousDefaults: [{ isDefault?: boolean }, boolean | undefined][] = [];
+
+  private rememberDefaults(entries: { isDefault?: boolean }[]): void {
+    this.previousDefaults = entries.map((entry) => [entry, entry.isDefault]);
   }
 
   /** The radio groups' value: the index of the entry marked default, if any. */
@@ -397,8 +447,9 @@ export class MyProfilePage implements OnInit {
     void this.utils.showLoading();
     try {
       this.processUserData(await this.webSvc.deleteAddress(entry));
-    } catch {
+    } catch (failure) {
       void this.utils.hideLoading();
+      void this.utils.showToaster(failureMessage(failure, ADDRESS_DELETE_FAILED));
     }
   }
 

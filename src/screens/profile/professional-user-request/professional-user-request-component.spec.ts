@@ -6,7 +6,10 @@ import { CameraPort, type PickedPicture } from '../../../platform/camera/camera-
 import type { UploadResult } from '../../../services/web-svc';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import { ProfessionalUserRequestComponent } from './professional-user-request-component';
+import {
+  PICTURE_UPLOAD_FAILED,
+  ProfessionalUserRequestComponent,
+} from './professional-user-request-component';
 
 const stored = (picUrl: string): UploadResult => ({
   success: true,
@@ -115,16 +118,34 @@ describe('ProfessionalUserRequestComponent', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('a failed upload keeps the earlier addresses and takes the spinner down', async () => {
-    const page = fixture.componentInstance;
-    page.companyImg = 'old/img.jpg';
-    page.companyThumbnail = 'old/thumb.jpg';
-    web.uploadRealtorImage.mockResolvedValueOnce({ success: false, responseCode: 0, reason: 'offline' });
-    await page.getImage();
-    expect([page.companyImg, page.companyThumbnail]).toEqual(['old/img.jpg', 'old/thumb.jpg']);
-    expect(web.uploadRealtorImage).toHaveBeenCalledTimes(1);
-    expect(utils.hideLoading).toHaveBeenCalled();
-  });
+  it.each([
+    ['the image upload fails (500)', [{ success: false, responseCode: 500, reason: 'Server error' }], 1],
+    ['the image upload meets no answer', [{ success: false, responseCode: 0, reason: 'offline' }], 1],
+    [
+      'the image reply is an HTML page',
+      [{ success: true, responseCode: 200, response: '<html>502</html>' }],
+      1,
+    ],
+    ['the image reply is cut', [{ success: true, responseCode: 200, response: '{"picUrl": "upl' }], 1],
+    [
+      'the thumbnail upload fails after the image',
+      [stored('uploads/realtorImage/2.jpg'), { success: false, responseCode: 500, reason: 'Server error' }],
+      2,
+    ],
+  ] as [string, UploadResult[], number][])(
+    '%s: says so and keeps the earlier addresses',
+    async (_name, replies, calls) => {
+      const page = fixture.componentInstance;
+      page.companyImg = 'old/img.jpg';
+      page.companyThumbnail = 'old/thumb.jpg';
+      for (const reply of replies) web.uploadRealtorImage.mockResolvedValueOnce(reply);
+      await page.getImage();
+      expect([page.companyImg, page.companyThumbnail]).toEqual(['old/img.jpg', 'old/thumb.jpg']);
+      expect(web.uploadRealtorImage).toHaveBeenCalledTimes(calls);
+      expect(utils.hideLoading).toHaveBeenCalled();
+      expect(toasts).toEqual([PICTURE_UPLOAD_FAILED]);
+    },
+  );
 
   it('a request without a picture sends only company and role and closes with the reply', async () => {
     const page = fixture.componentInstance;

@@ -20,6 +20,7 @@ import { WebSvc } from '../../../services/web-svc';
 import { storedPicturePath } from '../profile-records';
 
 export const REQUEST_FAILED_TOAST = 'Something broke!';
+export const PICTURE_UPLOAD_FAILED = 'The picture could not be uploaded, please try again';
 
 /**
  * The request to be enrolled as a professional user: company, role and an optional company picture,
@@ -84,18 +85,31 @@ export class ProfessionalUserRequestComponent {
     if (!picked) return;
     this.busy = true;
     void this.utils.showLoading();
+    const previous = { image: this.companyImg, thumbnail: this.companyThumbnail };
+    let stored = false;
     try {
-      // The image first, so its preview shows while the thumbnail is on its way; an upload that
-      // did not store the picture leaves its address as it was.
+      // The image first, so its preview shows while the thumbnail is on its way.
       const image = await this.fileChange(picked.displayUrl, false);
-      if (image === undefined) return;
-      this.companyImg = image;
-      const thumbnail = await this.fileChange(picked.displayUrl, true);
-      if (thumbnail !== undefined) this.companyThumbnail = thumbnail;
+      if (image !== undefined) {
+        this.companyImg = image;
+        const thumbnail = await this.fileChange(picked.displayUrl, true);
+        if (thumbnail !== undefined) {
+          this.companyThumbnail = thumbnail;
+          stored = true;
+        }
+      }
+    } catch {
+      stored = false;
     } finally {
       this.camera.release(picked.path);
       this.busy = false;
       void this.utils.hideLoading();
+    }
+    if (!stored) {
+      // Half a picture (an image without its thumbnail) is no picture: both stay as they were.
+      this.companyImg = previous.image;
+      this.companyThumbnail = previous.thumbnail;
+      void this.utils.showToaster(PICTURE_UPLOAD_FAILED);
     }
   }
 
