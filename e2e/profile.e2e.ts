@@ -132,13 +132,23 @@ test('renames, adds an address and a card, and changes the password', async ({ p
     '*Password must contain atleast a letter and a number',
   ]);
   await expect(passwordModal.locator('.change-button')).toHaveAttribute('disabled', '');
+  await passwordModal.locator('ion-input.current-password-field input').fill('Passw0rd1');
   await field.fill('NewPass123');
+  const again = passwordModal.locator('ion-input.confirm-password-field input');
+  await again.fill('NewPass124');
+  await expect(passwordModal.locator('.error.mismatch')).toHaveText('*Passwords do not match');
+  await expect(passwordModal.locator('.change-button')).toHaveAttribute('disabled', '');
+  await again.fill('NewPass123');
   await passwordModal.locator('.change-button').click();
   await expect(passwordModal).toHaveCount(0);
   await expect(toast(page, 'Password Changed Successfully')).toBeVisible();
   await expect(spinner(page)).toHaveCount(0);
   const [change] = await api.requests({ path: '/auth/changePassword' });
   expect(JSON.stringify(change.body)).not.toContain('NewPass123');
+  // The current password was checked with the sign-in request first.
+  const [check] = await api.requests({ path: '/auth/newSignIn' });
+  expect(check.body).toMatchObject({ email: 'customer@example.com' });
+  expect(JSON.stringify(check.body)).not.toContain('Passw0rd1');
 
   // The side menu shows the new name once the page is closed.
   await screen.locator('.back-button').click();
@@ -147,7 +157,7 @@ test('renames, adds an address and a card, and changes the password', async ({ p
   await expect(menu(page).locator('.profile-name')).toHaveText(/Liv Bennett/i);
 });
 
-test('a failed name change says so and keeps what was typed', async ({ page }) => {
+test('a failed name change says so and shows the stored name again', async ({ page }) => {
   const screen = await openProfile(page);
   await api.fail('/services/updateUserProfile', { status: 500 });
   await screen.locator('.name-edit').click();
@@ -155,7 +165,37 @@ test('a failed name change says so and keeps what was typed', async ({ page }) =
   await screen.locator('.name-save').click();
   await expect(toast(page, 'Something Broke')).toBeVisible();
   await expect(spinner(page)).toHaveCount(0);
-  await expect(screen.locator('ion-input.last-name input')).toHaveValue('Smith');
+  await expect(screen.locator('ion-input.last-name input')).toHaveValue('Bennett');
+});
+
+test('a wrong current password is refused and the old password still signs in', async ({ page, browser }) => {
+  const screen = await openProfile(page);
+  await screen.locator('.change-password').click();
+  const passwordModal = visibleModal(page, 'page-change-password');
+  await passwordModal.locator('ion-input.current-password-field input').fill('NotMine99');
+  await passwordModal.locator('ion-input.password-field input').fill('Hijacked123');
+  await passwordModal.locator('ion-input.confirm-password-field input').fill('Hijacked123');
+  await passwordModal.locator('.change-button').click();
+  await expect(toast(page, 'Your current password is not correct')).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(passwordModal).toBeVisible();
+  expect(await api.requests({ path: '/auth/changePassword' })).toEqual([]);
+
+  // A guest on a fresh start signs in with the old password.
+  const guest = await (await browser.newContext({ baseURL: test.info().project.use.baseURL })).newPage();
+  await guest.goto('/');
+  await expect(guest.locator('page-sidemenu page-new-home')).toBeAttached();
+  await expect(spinner(guest)).toHaveCount(0);
+  await menu(guest).evaluate((el) => (el as unknown as { open(): Promise<boolean> }).open());
+  await menu(guest).locator('[data-entry="signIn"]').click();
+  await visibleModal(guest, 'signin-modal').getByRole('button', { name: 'Sign In', exact: true }).click();
+  const login = visibleModal(guest, 'page-shared-login-register-component');
+  await login.locator('[data-field="login-email"] input').fill('customer@example.com');
+  await login.locator('[data-field="login-password"] input').fill('Passw0rd1');
+  await login.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(toast(guest, 'Welcome Olivia Bennett')).toBeVisible();
+  await expect(login).toHaveCount(0);
+  await guest.context().close();
 });
 
 test('closing the address search adds nothing', async ({ page }) => {

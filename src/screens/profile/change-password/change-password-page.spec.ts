@@ -2,9 +2,15 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import type { UserRecord } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import { ChangePasswordPage } from './change-password-page';
+import { rejectionCases } from '../../../testing/failure-kinds';
+import {
+  CURRENT_PASSWORD_UNCHECKED,
+  CURRENT_PASSWORD_WRONG,
+  ChangePasswordPage,
+} from './change-password-page';
 
 const REQUIRED = '*Password is required';
 const LENGTH = '*Password must be of 8 charecters';
@@ -12,14 +18,17 @@ const PATTERN = '*Password must contain atleast a letter and a number';
 
 describe('ChangePasswordPage', () => {
   let utils: Utils;
-  let web: { updatePassword: ReturnType<typeof vi.fn> };
+  let web: { updatePassword: ReturnType<typeof vi.fn>; loginUser: ReturnType<typeof vi.fn> };
   let modals: { dismiss: ReturnType<typeof vi.fn> };
   let toasts: string[];
   let fixture: ComponentFixture<ChangePasswordPage>;
 
   beforeEach(() => {
     TestBed.resetTestingModule();
-    web = { updatePassword: vi.fn(async () => ({ success: true })) };
+    web = {
+      updatePassword: vi.fn(async () => ({ success: true })),
+      loginUser: vi.fn(async () => ({ token: 't', registrationCompleted: true })),
+    };
     modals = { dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       providers: [
@@ -29,6 +38,10 @@ describe('ChangePasswordPage', () => {
       ],
     });
     utils = TestBed.inject(Utils);
+    utils._currentUser = {
+      val: true,
+      userData: { basicUserInfo: { email: 'olivia@example.com' } } as UserRecord,
+    };
     toasts = [];
     vi.spyOn(utils, 'showLoading').mockResolvedValue();
     vi.spyOn(utils, 'hideLoading').mockResolvedValue();
@@ -41,10 +54,14 @@ describe('ChangePasswordPage', () => {
   const lines = () => Array.from(el().querySelectorAll('.error')).map((e) => e.textContent?.trim());
   const button = () => el().querySelector('.change-button') as HTMLIonButtonElement;
 
-  function type(value: string): void {
-    const control = fixture.componentInstance.newPassword;
-    control.setValue(value);
-    control.markAsDirty();
+  /** Types the new password, twice unless told otherwise, below a current password. */
+  function type(value: string, confirm = value, current = 'Passw0rd1'): void {
+    const page = fixture.componentInstance;
+    page.currentPassword.setValue(current);
+    page.confirmPassword.setValue(confirm);
+    page.newPassword.setValue(value);
+    page.newPassword.markAsDirty();
+    page.confirmPassword.markAsDirty();
     fixture.detectChanges();
   }
 
@@ -62,9 +79,56 @@ describe('ChangePasswordPage', () => {
     ['  ab12  ', []],
     ['', [REQUIRED]],
   ])('"%s" shows %j', (value, expected) => {
-    type(value);
-    expect(lines()).toEqual(expected);
+    type(value, value === '' ? 'x' : value);
+    expect(lines()).toEqual(value === '' ? [...expected, '*Passwords do not match'] : expected);
     expect(button().disabled).toBe(expected.length > 0);
+  });
+
+  it.each([
+    ['a different second entry', 'abcd1234', 'abcd1235', 'Passw0rd1', ['*Passwords do not match']],
+    ['no second entry', 'abcd1234', '', 'Passw0rd1', ['*Please type the new password again']],
+    ['no current password', 'abcd1234', 'abcd1234', '', ['*Current password is required']],
+  ])('%s keeps the button disabled', (_name, value, confirm, current, expected) => {
+    type(value, confirm, current);
+    fixture.componentInstance.currentPassword.markAsDirty();
+    fixture.detectChanges();
+    expect(lines()).toEqual(expected);
+    expect(button().disabled).toBe(true);
+  });
+
+  it('checks the current password with the sign-in request before the new one is sent', async () => {
+    vi.spyOn(utils, 'encryptPassword').mockImplementation(async (p: string) => `enc(${p})`);
+    const order: string[] = [];
+    web.loginUser.mockImplementationOnce(async () => void order.push('sign-in'));
+    web.updatePassword.mockImplementationOnce(async () => {
+      order.push('change');
+      return { success: true };
+    });
+    type('abcd1234', 'abcd1234', 'Old pass1');
+    await fixture.componentInstance.updatePassword();
+    expect(web.loginUser).toHaveBeenCalledWith({ email: 'olivia@example.com', password: 'enc(Old pass1)' });
+    expect(order).toEqual(['sign-in', 'change']);
+    expect(utils.userToken).toBe('');
+  });
+
+  it.each([
+    [
+      'a 401 refusal',
+      new HttpErrorResponse({ status: 401, error: { message: 'Invalid Password' } }),
+      CURRENT_PASSWORD_WRONG,
+    ],
+    ...rejectionCases(CURRENT_PASSWORD_UNCHECKED).map(
+      ([name, failure]) => [name, failure, CURRENT_PASSWORD_UNCHECKED] as [string, unknown, string],
+    ),
+  ])('a sign-in check meeting %s sends no new password', async (_name, failure, message) => {
+    web.loginUser.mockRejectedValueOnce(failure);
+    type('abcd1234');
+    await fixture.componentInstance.updatePassword();
+    expect(toasts).toEqual([message]);
+    expect(web.updatePassword).not.toHaveBeenCalled();
+    expect(modals.dismiss).not.toHaveBeenCalled();
+    expect(utils.hideLoading).toHaveBeenCalled();
+    expect(fixture.componentInstance.newPassword.value).toBe('abcd1234');
   });
 
   it('encrypts the value exactly as typed, toasts and closes with "success"', async () => {

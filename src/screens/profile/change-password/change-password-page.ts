@@ -1,5 +1,13 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component, inject } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ReactiveFormsModule,
+  ValidationErrors,
+  Validators,
+} from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,6 +27,17 @@ export const PASSWORD_CHANGED_TOAST = 'Password Changed Successfully';
 export const PASSWORD_REFUSED_TOAST = 'An Error has occurred';
 export const PASSWORD_FAILED_TOAST =
   'An Error has occurred,Retry after some time Or check your internet connection';
+export const CURRENT_PASSWORD_WRONG = 'Your current password is not correct';
+export const CURRENT_PASSWORD_UNCHECKED = 'Your current password could not be checked, please try again';
+
+/** Statuses with which the sign-in request says the e-mail and password do not match. */
+const REFUSED_STATUSES = [400, 401, 403];
+
+/** The new password typed twice: both entries must be the same. */
+function sameNewPassword(group: AbstractControl): ValidationErrors | null {
+  const value = group.value as { newPassword?: string; confirmPassword?: string };
+  return value.confirmPassword && value.newPassword !== value.confirmPassword ? { mismatch: true } : null;
+}
 
 /** The failure as text for its second toast: the server's message when it sent one. */
 function failureText(failure: unknown): string {
@@ -55,16 +74,21 @@ export class ChangePasswordPage {
   private readonly webSvc = inject(WebSvc);
   private readonly modalCtrl = inject(ModalController);
 
-  readonly changePasswordForm = new FormGroup({
-    newPassword: new FormControl('', {
-      nonNullable: true,
-      validators: [
-        Validators.required,
-        Validators.minLength(8),
-        Validators.pattern(this.utils.passwordRegex),
-      ],
-    }),
-  });
+  readonly changePasswordForm = new FormGroup(
+    {
+      currentPassword: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+      newPassword: new FormControl('', {
+        nonNullable: true,
+        validators: [
+          Validators.required,
+          Validators.minLength(8),
+          Validators.pattern(this.utils.passwordRegex),
+        ],
+      }),
+      confirmPassword: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    },
+    { validators: sameNewPassword },
+  );
 
   /** Guards against a second tap while the spinner is still on its way up. */
   private sending = false;
@@ -77,15 +101,54 @@ export class ChangePasswordPage {
     return this.changePasswordForm.controls.newPassword;
   }
 
+  get currentPassword(): FormControl<string> {
+    return this.changePasswordForm.controls.currentPassword;
+  }
+
+  get confirmPassword(): FormControl<string> {
+    return this.changePasswordForm.controls.confirmPassword;
+  }
+
   /** The error lines show once the field was typed in or left. */
-  showsErrors(): boolean {
-    return this.newPassword.invalid && (this.newPassword.dirty || this.newPassword.touched);
+  showsErrors(control: FormControl<string> = this.newPassword): boolean {
+    return control.invalid && (control.dirty || control.touched);
+  }
+
+  /** The second entry differs from the first, once it has been typed. */
+  showsMismatch(): boolean {
+    const confirm = this.confirmPassword;
+    return this.changePasswordForm.hasError('mismatch') && (confirm.dirty || confirm.touched);
+  }
+
+  /**
+   * The current password, checked with the sign-in request: a new password is only sent for a
+   * customer who has just proved to know the old one. The reply's token is not kept.
+   */
+  private async currentPasswordProblem(): Promise<string | undefined> {
+    const email = this.utils._currentUser?.userData?.basicUserInfo?.email;
+    if (!email) return CURRENT_PASSWORD_UNCHECKED;
+    try {
+      const cipher = await this.utils.encryptPassword(this.currentPassword.value);
+      await this.webSvc.loginUser({ email, password: cipher });
+      return undefined;
+    } catch (failure) {
+      // Only the service's own refusal means a wrong password; a fault says nothing about it.
+      const refused = failure instanceof HttpErrorResponse && REFUSED_STATUSES.includes(failure.status);
+      return refused ? CURRENT_PASSWORD_WRONG : CURRENT_PASSWORD_UNCHECKED;
+    }
   }
 
   async updatePassword(): Promise<void> {
     if (this.sending || this.changePasswordForm.invalid) return;
     this.sending = true;
     void this.utils.showLoading();
+    const problem = await this.currentPasswordProblem();
+    if (problem) {
+      void this.utils.hideLoading();
+      void this.utils.showToaster(problem);
+      this.sending = false;
+      return;
+    }
     try {
       // Exactly as typed: blanks are part of the password.
       const encrypted = await this.utils.encryptPassword(this.newPassword.value);
