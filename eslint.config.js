@@ -5,7 +5,7 @@ import angular from 'angular-eslint';
 const vendorOnlyInPlatform = {
   patterns: [
     {
-      group: ['@capacitor/*', '@stripe/*', '@googlemaps/*', '@aparajita/*'],
+      group: ['@capacitor/*', '@capgo/*', '@stripe/*', '@googlemaps/*', '@aparajita/*'],
       message: 'Native and vendor SDKs are reached through a port in src/platform/.',
     },
   ],

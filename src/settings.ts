@@ -7,6 +7,7 @@ declare const API_BASE_URL: string | undefined;
 declare const WEB_BASE_URL: string | undefined;
 declare const CARD_VENDOR_MODE: 'live' | 'stand-in' | undefined;
 declare const MAPS_VENDOR_MODE: 'live' | 'stand-in' | undefined;
+declare const GOOGLE_SIGN_IN_MODE: 'live' | 'stand-in' | undefined;
 
 function defined<T>(read: () => T | undefined, fallback: T): T {
   try {
@@ -33,6 +34,15 @@ export const CARD_VENDOR: 'live' | 'stand-in' = defined(() => CARD_VENDOR_MODE, 
 /** Maps vendor key and mode; the stand-in answers from a small gazetteer of Canadian places. */
 export const MAPS_API_KEY = '';
 export const MAPS_VENDOR: 'live' | 'stand-in' = defined(() => MAPS_VENDOR_MODE, 'stand-in');
+
+/**
+ * Google sign-in: the OAuth client ids of the app (the web client id also names the audience the REST
+ * service expects in the ID token). `stand-in` answers with a scripted account offline; `live`
+ * loads the sign-in plugin when the customer first asks for it.
+ */
+export const GOOGLE_WEB_CLIENT_ID = '000000000000-pelzycustomerweb.apps.googleusercontent.com';
+export const GOOGLE_IOS_CLIENT_ID = '000000000000-pelzycustomerios.apps.googleusercontent.com';
+export const GOOGLE_SIGN_IN: 'live' | 'stand-in' = defined(() => GOOGLE_SIGN_IN_MODE, 'stand-in');
 
 /**
  * Password transport encryption (AES-256-CBC), shared with the REST service: Base64 of a 32-byte key

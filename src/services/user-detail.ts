@@ -45,4 +45,6 @@ export class UserDetail {
   declare byPass?: boolean;
   /** Registration only. */
   declare fromMobile?: boolean;
+  /** Registration through a Google account only: the account's ID token, which proves the e-mail. */
+  declare idToken?: string;
 }

@@ -183,6 +183,7 @@ const table: Row[] = [
     method: 'GET',
     url: '/auth/userExistMobile?email=a%40b.ca&forSocial=true&userRole=false',
   },
+
   {
     name: 'resendVerficationOTP',
     call: (s) => s.resendVerficationOTP({ email: 'a@b.ca' }),
@@ -606,6 +607,15 @@ describe('WebSvc', () => {
     for (const row of table) {
       expect(typeof (svc as unknown as Record<string, unknown>)[row.name]).toBe('function');
     }
+  });
+
+  it('checkIfUserExistMobile carries the Google ID token when there is one', async () => {
+    void svc.checkIfUserExistMobile('a@b.ca', true, 'h.p+/=.s');
+    const req = await only();
+    expect(req.request.urlWithParams).toBe(
+      API + '/auth/userExistMobile?email=a%40b.ca&forSocial=true&userRole=false&idToken=h.p%2B%2F%3D.s',
+    );
+    req.flush('{}');
   });
 
   it.each(table)('$name: $method $url', async (row) => {

@@ -196,14 +196,18 @@ export class WebSvc {
     );
   }
 
-  checkIfUserExistMobile<T = unknown>(email: string, forSocial?: boolean): Promise<T> {
-    return this.rest.getJson(
-      withQuery('/auth/userExistMobile', [
-        ['email', email],
-        ['forSocial', forSocial ?? false],
-        ['userRole', 'false'],
-      ]),
-    );
+  /**
+   * On the Google road the account's ID token goes along, so that the service can check the account
+   * before it hands out a token for the e-mail.
+   */
+  checkIfUserExistMobile<T = unknown>(email: string, forSocial?: boolean, idToken?: string): Promise<T> {
+    const query: [string, QueryValue][] = [
+      ['email', email],
+      ['forSocial', forSocial ?? false],
+      ['userRole', 'false'],
+    ];
+    if (present(idToken)) query.push(['idToken', idToken]);
+    return this.rest.getJson(withQuery('/auth/userExistMobile', query));
   }
 
   resendVerficationOTP<T = unknown>(request: EmailRequest): Promise<T> {
