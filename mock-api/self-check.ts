@@ -5,6 +5,7 @@ import { ApiControl } from '../e2e/helpers/api-control';
 import { buildServer } from './app';
 import { CUSTOMER_EMAIL, CUSTOMER_PASSWORD } from './fixtures/customers';
 import type { HomePageCategory, UserInfoReply } from './records';
+import { standInIdToken } from '../src/platform/google-sign-in/stand-in-google-sign-in';
 
 const { app, ctx } = await buildServer({ jwtSecret: 'self-check-secret', quiet: true });
 const base = await app.listen({ port: 0, host: '127.0.0.1' });
@@ -285,6 +286,101 @@ test('the one-page form books with its schedule, card and new-card flag alone', 
     400,
     'without the flag the body is a review-page booking and lacks its members',
   );
+});
+
+test('the Google road needs an ID token that proves the e-mail before a token is handed out', async () => {
+  const proof = (email: string) => standInIdToken(email);
+  const exists = (email: string, idToken?: string) =>
+    call(
+      'GET',
+      `/auth/userExistMobile?email=${encodeURIComponent(email)}&forSocial=true&userRole=false` +
+        (idToken ? `&idToken=${encodeURIComponent(idToken)}` : ''),
+    );
+  assert.equal((await exists(CUSTOMER_EMAIL)).status, 401, 'an e-mail alone proves nothing');
+  assert.equal((await exists(CUSTOMER_EMAIL, proof('someone@else.ca'))).status, 401);
+  assert.equal(
+    (await exists(CUSTOMER_EMAIL, standInIdToken(CUSTOMER_EMAIL, Date.now() - 7_200_000))).status,
+    401,
+  );
+  const known = await exists(CUSTOMER_EMAIL, proof(CUSTOMER_EMAIL));
+  assert.equal(known.json['val'], true);
+  assert.equal(typeof known.json['token'], 'string');
+  assert.deepEqual((await exists('new@example.com', proof('new@example.com'))).json, { val: false });
+  const password = await call(
+    'GET',
+    `/auth/userExistMobile?email=${encodeURIComponent(CUSTOMER_EMAIL)}&forSocial=false&userRole=false`,
+  );
+  assert.deepEqual(password.json, { val: true });
+  assert.deepEqual((await call('GET', '/auth/userExist?email=nobody%40example.com&forSocial=false')).json, {
+    val: false,
+  });
+});
+
+function registration(email: string, forSocial: boolean, password: string) {
+  return {
+    BasicDetail: {
+      FirstName: 'Noah',
+      LastName: 'Tremblay',
+      Email: email,
+      Password: password,
+      Phone: '4165550199',
+      Address: 'Apt 4, 100 Queen St W, Toronto, ON M5H 2N2, Canada',
+      PostalCode: 'M5H 2N2',
+      ProfilePic: '',
+      City: 'Toronto',
+      Latitude: 43.65,
+      Longitude: -79.38,
+      ForSocial: forSocial,
+    },
+    HouseDetail: {},
+    PaymentDetail: [{ sourceId: '', card4Digits: 0, cardType: '', tokenId: '', saveCard: false }],
+    byPass: false,
+    fromMobile: true,
+  };
+}
+
+test('a Google registration is verified and signed in; a password one waits for its activation mail', async () => {
+  const google = 'noah@example.com';
+  const unproven = await call('POST', '/auth/registerUser', {
+    body: JSON.stringify(registration(google, true, '')),
+  });
+  assert.equal(unproven.status, 401);
+  const social = await call('POST', '/auth/registerUser', {
+    body: JSON.stringify({ ...registration(google, true, ''), idToken: standInIdToken(google) }),
+  });
+  assert.equal(social.status, 200, social.text);
+  const token = social.json['token'] as string;
+  const user = (await call('GET', '/services/fetchUserInfo?fromMobile=true', { token }))
+    .json as unknown as UserInfoReply;
+  assert.equal(user.userData.userData.basicUserInfo.verified, true);
+  assert.equal(user.userData.userData.basicUserInfo.addressInfo[0].city, 'Toronto');
+
+  const cipher = ctx.passwords.encrypt('Passw0rd9');
+  const plain = await call('POST', '/auth/registerUser', {
+    body: JSON.stringify(registration('ola@example.com', false, cipher)),
+  });
+  assert.equal(plain.status, 200, plain.text);
+  assert.equal(plain.json['token'], undefined);
+  assert.equal((await api.outbox('ola@example.com')).at(-1)?.kind, 'account-activation');
+  const again = await call('POST', '/auth/registerUser', {
+    body: JSON.stringify(registration('ola@example.com', false, cipher)),
+  });
+  assert.match(again.text, /Email Already Register/);
+  const noCity = registration('kai@example.com', false, cipher);
+  delete (noCity.BasicDetail as Partial<typeof noCity.BasicDetail>).City;
+  assert.equal((await call('POST', '/auth/registerUser', { body: JSON.stringify(noCity) })).status, 200);
+  const twoCards = { ...registration('lee@example.com', false, cipher), PaymentDetail: [{}, {}] };
+  assert.equal((await call('POST', '/auth/registerUser', { body: JSON.stringify(twoCards) })).status, 400);
+});
+
+test('the activation mail goes again only to an unverified account', async () => {
+  const resend = (email: string) =>
+    call('POST', '/auth/resendVerificationOTP', { body: JSON.stringify({ email }) });
+  assert.deepEqual((await resend(CUSTOMER_EMAIL)).json, { mailSent: false });
+  assert.equal((await resend('nobody@example.com')).status, 404);
+  await api.setState({ accounts: { '0': { user: { basicUserInfo: { verified: false } } } } });
+  assert.deepEqual((await resend(CUSTOMER_EMAIL)).json, { mailSent: true });
+  assert.equal((await api.outbox(CUSTOMER_EMAIL)).at(-1)?.kind, 'account-activation');
 });
 
 let passed = 0;

@@ -23,6 +23,7 @@ import * as rentals from './rentals';
 import * as rentalCheck from './rental-check';
 import * as brandedHome from './branded-home';
 import * as team from './team';
+import * as registration from './registration';
 
 export interface RouteModule {
   register(app: FastifyInstance, ctx: MockContext): void;
@@ -50,4 +51,5 @@ export const routeModules: RouteModule[] = [
   rentalBooking,
   rentalCheck,
   team,
+  registration,
 ];
