@@ -34,6 +34,9 @@ export default tseslint.config(
       'test-results/**',
       'playwright-report/**',
       'coverage/**',
+      // The native projects hold a copy of the web build.
+      'android/**',
+      'ios/**',
     ],
   },
   {

@@ -1,7 +1,8 @@
-// Runs every check in turn (lint, the stand-in service's self-check, unit tests, browser tests) and ends each part with a line
-// "N passed, N failed". Exits non-zero when any part fails.
+// Runs every check in turn (lint, the stand-in service's self-check, unit tests, the native projects' sync, browser
+// tests) and ends each part with a line "N passed, N failed". Exits non-zero when any part fails.
 import { spawn } from 'node:child_process';
 import { ensureChromium } from './find-chromium.mjs';
+import { checkNativeProjects } from './native-check.mjs';
 
 function run(command, args, env = {}) {
   return new Promise((resolve) => {
@@ -72,6 +73,10 @@ report('stand-in service', playwrightCounts(standIn), standIn.code);
 
 const unit = await run('npx', ['ng', 'test', '--watch=false']);
 report('unit tests', vitestCounts(unit), unit.code);
+
+// The Android and iOS projects take the production build and every plugin; no SDK or Mac is needed.
+const native = await checkNativeProjects();
+report('native projects', native, native.code);
 
 const chromium = ensureChromium();
 const e2e = await run('npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });

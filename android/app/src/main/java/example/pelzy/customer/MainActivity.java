@@ -1,0 +1,5 @@
+package example.pelzy.customer;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
