@@ -32,6 +32,11 @@ const config: CapacitorConfig = {
       overlaysWebView: false,
       style: 'DEFAULT',
     },
+    SocialLogin: {
+      // Only Google sign-in is offered; the other providers' SDKs stay out of the packages.
+      providers: { google: true, facebook: false, apple: false, twitter: false },
+      logLevel: 1,
+    },
     Keyboard: {
       // Android 15 and later draw every app edge to edge; without this the web view would not shrink
       // above the soft keyboard there and the focused field could end up behind it.
