@@ -98,6 +98,8 @@ export class AppRoot implements AfterViewInit {
       }),
     );
     this.started = this.platform.ready().then(() => this.onPlatformReady());
+    // The shell and home page code comes down while the start chain's requests run, not after them.
+    loadShell().catch(() => undefined);
   }
 
   ngAfterViewInit(): void {

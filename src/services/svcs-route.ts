@@ -1,6 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavService } from '../app/nav-service';
+import { prefetchPages } from '../app/prefetch-pages';
 import { ActiveService, ServiceData, ServicePageParams } from './records';
 import { Utils } from './utils';
 import { WebSvc } from './web-svc';
@@ -25,6 +26,11 @@ const firstPages = {
 } as const;
 
 export type FirstBookingPage = keyof typeof firstPages;
+
+/** Fetches the first booking pages' code in the background, so that a launch waits only for its data. */
+export function prefetchFirstBookingPages(): void {
+  prefetchPages(...Object.values(firstPages));
+}
 
 /** The flags of a service that choose its first booking page. */
 export type LaunchFlags = Pick<

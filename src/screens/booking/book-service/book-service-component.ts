@@ -44,6 +44,7 @@ import {
   reviewDate,
 } from './review-texts';
 import { BookingDraft, advanceRequest, classicRequest, deferFirstDate } from './service-request';
+import { prefetchPages } from '../../../app/prefetch-pages';
 
 /** Shown for every failed booking request; the server's own wording is not meant for customers here. */
 export const BOOKING_FAILED_TEXT = 'An Error has occurred';
@@ -161,6 +162,7 @@ export class BookServiceComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    prefetchPages(() => import('../new-service-schedule-confirm/new-service-schedule-confirm-page'));
     void this.utils.showLoading();
     this.getDataFromSchedulePayPage();
     this.isDataRecieved = true;

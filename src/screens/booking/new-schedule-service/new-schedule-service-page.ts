@@ -69,6 +69,7 @@ import {
 } from './service-address';
 import { SLOT_NAMES, isSlotClosed, slotClosing } from './slot-closing';
 import { pickCalendarDay } from '../../../widgets/calander-control-modal/pick-calendar-day';
+import { prefetchPages } from '../../../app/prefetch-pages';
 
 export const PROVIDER_LIST_FAILED = 'Something went wrong !! Check your internet or try again later';
 export const ADD_CANCELLED = 'Add new address cancelled by user';
@@ -268,6 +269,7 @@ export class NewScheduleServicePage implements OnInit {
   // ---- Opening and re-entry ----
 
   ngOnInit(): void {
+    prefetchPages(payPage);
     void this.utils.showLoading();
     const service = this.service;
     if (!service?.questionare) {

@@ -58,6 +58,7 @@ import {
   takePointsReply,
 } from './pay-discounts';
 import { PaySnapshot, reviewPageParams } from './review-params';
+import { prefetchPages } from '../../../app/prefetch-pages';
 
 /** Pages and modals opened from here, loaded on demand so that each stays its own chunk. */
 const openers = {
@@ -179,6 +180,7 @@ export class NewServiceSchedulePayPage implements OnInit, DiscountState {
   }
 
   ngOnInit(): void {
+    prefetchPages(openers.review, openers.cardModal);
     this.pelzyerDetail = this.pelzyerDetails();
     this.userPrefs = this.userPref();
     this.postpaidPending = true;

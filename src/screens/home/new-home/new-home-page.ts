@@ -32,7 +32,7 @@ import type {
   UserInfoReply,
   UserReview,
 } from '../../../services/records';
-import { SvcsRoute } from '../../../services/svcs-route';
+import { SvcsRoute, prefetchFirstBookingPages } from '../../../services/svcs-route';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { AllReviewsComponent } from '../all-reviews/all-reviews-component';
@@ -170,6 +170,7 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
     this.events.subscribe(USER_LOGGED_IN, this.onUserLoggedIn);
     this.events.subscribe(SIGN_OUT, this.onSignOut);
     void this.load();
+    prefetchFirstBookingPages();
   }
 
   ngAfterViewInit(): void {

@@ -22,6 +22,7 @@ import { QuestionFieldArrayComponent } from '../question-field-array/question-fi
 import { RateCardComponent } from '../rate-card/rate-card-component';
 import { ScheduleServiceBottomPage } from '../schedule-service-bottom/schedule-service-bottom-page';
 import { ServiceProgressBarPage } from '../service-progress-bar/service-progress-bar-page';
+import { prefetchPages } from '../../../app/prefetch-pages';
 
 /** The next booking pages, loaded on demand so that each stays its own chunk. */
 const nextPages = {
@@ -75,6 +76,7 @@ export class NewQuestionarreComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    prefetchPages(nextPages.branding, nextPages.schedule);
     this.utils.recurrenceDisableCoupon = false;
     this.utils.isSubscription = false;
     void this.loadServiceQuestion();

@@ -38,6 +38,7 @@ import { asNumber } from '../rate-card/price-math';
 import { ScheduleServiceBottomPage } from '../schedule-service-bottom/schedule-service-bottom-page';
 import { ServiceProgressBarPage } from '../service-progress-bar/service-progress-bar-page';
 import { buildAnswerList, cloneArray, questionnaireFigure } from './classic-answers';
+import { prefetchPages } from '../../../app/prefetch-pages';
 
 /** The next booking pages, loaded on demand so that each stays its own chunk. */
 const nextPages = {
@@ -111,6 +112,7 @@ export class QuestionareComponentPage implements OnInit {
   }
 
   ngOnInit(): void {
+    prefetchPages(nextPages.branding, nextPages.schedule);
     void this.loadServiceQuestion(this.serviceName());
   }
 

@@ -43,6 +43,7 @@ import {
   scheduleParams,
 } from './branding-rules';
 import { openImageViewer } from '../../../widgets/image-viewer/image-viewer-modal';
+import { prefetchPages } from '../../../app/prefetch-pages';
 
 const schedulePage = async (): Promise<Type<unknown>> =>
   (await import('../../booking/new-schedule-service/new-schedule-service-page')).NewScheduleServicePage;
@@ -115,6 +116,7 @@ export class ServiceBrandingComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    prefetchPages(schedulePage);
     void this.open();
   }
 
