@@ -4,6 +4,8 @@
 // - a plugin among the app's dependencies is missing from a platform's plugin list (a plugin with no native
 //   part there would answer "not implemented" on the phone);
 // - the native runtime and the web runtime are of different versions;
+// - the iOS project does not register the return address of the Google sign-in client in src/settings.ts
+//   (Google's sign-in stops the app when it is missing);
 // - the sync changed files under android/ or ios/ (a plugin added or removed without its native projects
 //   synced and committed; on a fresh clone, any difference from the commit).
 // Ends with "N passed, N failed".
@@ -62,6 +64,12 @@ export function reportedPlugins(output) {
 function installedManifest(name) {
   const path = join(root, 'node_modules', ...name.split('/'), 'package.json');
   return existsSync(path) ? readJson(path) : undefined;
+}
+
+/** Google's iOS sign-in returns to the client id reversed: com.googleusercontent.apps.<id>. */
+export function googleReturnScheme(settingsSource) {
+  const id = /GOOGLE_IOS_CLIENT_ID\s*=\s*'([^']+)'/.exec(settingsSource)?.[1];
+  return id ? `com.googleusercontent.apps.${id.replace(/\.apps\.googleusercontent\.com$/, '')}` : null;
 }
 
 function ensureWebBuild() {
@@ -141,6 +149,16 @@ export async function checkNativeProjects() {
     sync.code === 0 && mismatch.length === 0,
     mismatch.join('; '),
   );
+
+  const scheme = googleReturnScheme(readFileSync(join(root, 'src', 'settings.ts'), 'utf8'));
+  if (scheme) {
+    const plist = readFileSync(join(root, 'ios', 'App', 'App', 'Info.plist'), 'utf8');
+    check(
+      'iOS registers the Google sign-in return address',
+      plist.includes(`<string>${scheme}</string>`),
+      `add ${scheme} to CFBundleURLSchemes in ios/App/App/Info.plist`,
+    );
+  }
 
   const after = uncommittedNativeFiles();
   if (before !== null && after !== null) {
