@@ -156,7 +156,8 @@ export class Utils {
   isAlertOpen = false;
 
   // Kept for the earlier dashboard and team page.
-  dashboardServiceList?: ActiveService[];
+  /** The strip that the strip-drag directive moves; the page that shows it stores it here. */
+  dashboardServiceList?: HTMLElement;
   teamPageData?: unknown;
 
   private readonly loadingCtrl = inject(LoadingController);
