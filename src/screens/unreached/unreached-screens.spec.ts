@@ -6,6 +6,9 @@ import { UNREACHED_SCREENS } from './unreached-screens';
 const SELECTORS: Record<string, string> = {
   ChangeAddressModalPage: 'page-change-address-modal',
   SelectYourPelzerPage: 'page-select-your-pelzer',
+  ServiceSelectPage: 'page-service-select',
+  ServiceOrderConfirmationPage: 'page-service-order-confirmation',
+  ServiceConfirmationModalPage: 'page-service-confirmation-modal',
 };
 
 describe('unreached screen registry', () => {

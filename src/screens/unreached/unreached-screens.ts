@@ -9,4 +9,13 @@ export const UNREACHED_SCREENS: Record<string, () => Promise<Type<unknown>>> = {
     import('./change-address-modal/change-address-modal-page').then((m) => m.ChangeAddressModalPage),
   SelectYourPelzerPage: () =>
     import('./select-your-pelzer/select-your-pelzer-page').then((m) => m.SelectYourPelzerPage),
+  ServiceSelectPage: () => import('./service-select/service-select-page').then((m) => m.ServiceSelectPage),
+  ServiceOrderConfirmationPage: () =>
+    import('./service-order-confirmation/service-order-confirmation-page').then(
+      (m) => m.ServiceOrderConfirmationPage,
+    ),
+  ServiceConfirmationModalPage: () =>
+    import('./service-confirmation-modal/service-confirmation-modal-page').then(
+      (m) => m.ServiceConfirmationModalPage,
+    ),
 };

@@ -51,6 +51,8 @@ export interface ActiveService {
   convenienceChargeDisable?: boolean;
   discServiceMsg?: string;
   bookingInfo?: BookingInfo;
+  /** A home rental rather than a service. */
+  forRental?: boolean;
 }
 
 /** A service's booking limits in one city. */
