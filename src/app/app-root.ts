@@ -16,8 +16,6 @@ import { SessionManagement } from '../services/session-management';
 import { Utils } from '../services/utils';
 import { WebSvc } from '../services/web-svc';
 import { PUSH_SENDER_ID } from '../settings';
-import { AppUpdateModalComponent } from '../widgets/app-update-modal/app-update-modal-component';
-import { FlashSaleModal } from '../widgets/flash-sale-modal/flash-sale-modal';
 import { NoInternetComponentPage } from '../widgets/no-internet-modal/no-internet-component-page';
 import { NavService } from './nav-service';
 import { ReusableModal } from './reusable-modal';
@@ -40,6 +38,12 @@ function isEmptyRecord(reply: unknown): boolean {
 }
 
 const loadShell = async (): Promise<Type<unknown>> => (await import('./sidemenu/sidemenu-page')).SidemenuPage;
+// Both follow a reply of the service, so they load on demand; the no-internet modal must work
+// offline and stays in the start-up code.
+const loadUpdateModal = async (): Promise<Type<unknown>> =>
+  (await import('../widgets/app-update-modal/app-update-modal-component')).AppUpdateModalComponent;
+const loadFlashSaleModal = async (): Promise<Type<unknown>> =>
+  (await import('../widgets/flash-sale-modal/flash-sale-modal')).FlashSaleModal;
 
 /**
  * The app's root: runs the start chain (home page record, version check, cities, services,
@@ -141,7 +145,7 @@ export class AppRoot implements AfterViewInit {
     if (reply?.updateAvailable !== true) return;
     await this.appVersionModal?.dismiss().catch(() => undefined);
     const modal = await this.modalCtrl.create({
-      component: AppUpdateModalComponent,
+      component: await loadUpdateModal(),
       componentProps: { mandatory: reply.mandatoryUpdate, desc: reply.label, description: reply.description },
       showBackdrop: true,
       backdropDismiss: false,
@@ -207,7 +211,7 @@ export class AppRoot implements AfterViewInit {
     // A re-run of the chain brings the sale up again; never two of them.
     await this.flashSaleModal?.dismiss(false).catch(() => undefined);
     const modal = await this.modalCtrl.create({
-      component: FlashSaleModal,
+      component: await loadFlashSaleModal(),
       showBackdrop: true,
       backdropDismiss: false,
     });

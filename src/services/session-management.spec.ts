@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
+import { OPEN_DEVICE_STORAGE } from './device-storage';
 import { SecureStorePort } from '../platform/secure-store/secure-store-port';
 import { SessionManagement } from './session-management';
 
@@ -57,7 +57,7 @@ describe('SessionManagement', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        { provide: Storage, useValue: storage },
+        { provide: OPEN_DEVICE_STORAGE, useValue: () => storage.create() },
         { provide: SecureStorePort, useValue: secure },
       ],
     });

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import type { Storage } from '@ionic/storage-angular';
+import { OPEN_DEVICE_STORAGE } from './device-storage';
 import { SecureStorePort } from '../platform/secure-store/secure-store-port';
 
 const TOKEN_KEY = 'token';
@@ -12,13 +13,13 @@ const INVALID_PASSWORD_COUNT_KEY = 'invalidPasswordCount';
  */
 @Injectable({ providedIn: 'root' })
 export class SessionManagement {
-  private readonly storage = inject(Storage);
+  private readonly openStorage = inject(OPEN_DEVICE_STORAGE);
   private readonly secureStore = inject(SecureStorePort);
-  private ready?: Promise<unknown>;
+  private ready?: Promise<Storage>;
 
   /** Resolves once the storage has been opened; opened on first use. */
-  whenReady(): Promise<unknown> {
-    this.ready ??= this.storage.create();
+  whenReady(): Promise<Storage> {
+    this.ready ??= this.openStorage();
     return this.ready;
   }
 
@@ -33,32 +34,32 @@ export class SessionManagement {
   }
 
   saveUserCityPref(city?: string | null): void {
-    this.fireAndForget(() => this.storage.set(USER_CITY_KEY, city ?? null));
+    this.fireAndForget((storage) => storage.set(USER_CITY_KEY, city ?? null));
   }
 
   async getUserCityPref(): Promise<string | null> {
-    await this.whenReady();
-    return (await this.storage.get(USER_CITY_KEY)) ?? null;
+    const storage = await this.whenReady();
+    return (await storage.get(USER_CITY_KEY)) ?? null;
   }
 
   /** JSON text mapping the e-mail last tried to its failed sign-ins, or null to reset. */
   setInvalidPasswordCount(json: string | null): void {
-    this.fireAndForget(() => this.storage.set(INVALID_PASSWORD_COUNT_KEY, json));
+    this.fireAndForget((storage) => storage.set(INVALID_PASSWORD_COUNT_KEY, json));
   }
 
   async getInvalidPasswordCount(): Promise<string | null> {
-    await this.whenReady();
-    return (await this.storage.get(INVALID_PASSWORD_COUNT_KEY)) ?? null;
+    const storage = await this.whenReady();
+    return (await storage.get(INVALID_PASSWORD_COUNT_KEY)) ?? null;
   }
 
   /** Forgets everything: the token, the city and the failed-password count. */
   async deleteSession(): Promise<void> {
-    await this.whenReady();
-    await Promise.all([this.storage.clear(), this.secureStore.clear()]);
+    const storage = await this.whenReady();
+    await Promise.all([storage.clear(), this.secureStore.clear()]);
   }
 
   // Saves are not awaited by their callers and report nothing.
-  private fireAndForget(write: () => Promise<unknown>): void {
+  private fireAndForget(write: (storage: Storage) => Promise<unknown>): void {
     this.whenReady()
       .then(write)
       .catch(() => undefined);

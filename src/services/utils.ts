@@ -1,11 +1,9 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Config } from '@ionic/angular/config';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { jwtDecode } from 'jwt-decode';
 import * as settings from '../settings';
 import { KeyboardPort } from '../platform/keyboard/keyboard-port';
+import { OverlayControllers } from './overlay-controllers';
 import { isNativePlatform, platformName } from '../platform/runtime';
 import {
   DatedEntry,
@@ -160,9 +158,7 @@ export class Utils {
   dashboardServiceList?: HTMLElement;
   teamPageData?: unknown;
 
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly ionicConfig = inject(Config);
   private readonly keyboard = inject(KeyboardPort);
   private readonly document = inject(DOCUMENT);
@@ -180,7 +176,7 @@ export class Utils {
     if (this.isSpinnerShown) return;
     this.isSpinnerShown = true;
     const turn = ++this.spinnerTurn;
-    const spinner = await this.loadingCtrl.create({ spinner: 'crescent' });
+    const spinner = await (await this.overlays.loading()).create({ spinner: 'crescent' });
     if (turn !== this.spinnerTurn) {
       // Hidden while it was being built: never shown, so it only has to leave the page.
       spinner.remove();
@@ -204,7 +200,7 @@ export class Utils {
 
   /** A 3-second toast. Toasts are not queued: each call shows a new one. */
   async showToaster(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 3000 });
+    const toast = await (await this.overlays.toast()).create({ message, duration: 3000 });
     // A newer message replaces the one on screen rather than drawing over it.
     const previous = this.lastToast;
     this.lastToast = toast;
@@ -246,7 +242,9 @@ export class Utils {
     this.alertMessage = html
       ? `<span><div class="confirmation_message_job_done">${message}</div></span> `
       : message;
-    const alert = await this.alertCtrl.create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       header: title,
       message: this.alertMessage,
       // Without HTML messages the styling class goes on the alert itself.
@@ -278,7 +276,9 @@ export class Utils {
 
   /** A one-button "Ok" notice; not limited to one at a time. */
   async showBasicAlert(title: string, subTitle: string, action?: AlertAction): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       header: title,
       subHeader: subTitle,
       backdropDismiss: false,

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { Storage } from '@ionic/storage-angular';
+import { OPEN_DEVICE_STORAGE } from '../../services/device-storage';
 import { MapsPort } from '../../platform/maps/maps-port';
 import { SecureStorePort } from '../../platform/secure-store/secure-store-port';
 import { EventBus, SIGN_OUT } from '../../services/event-bus';
@@ -67,7 +67,7 @@ describe('SignOutFlow', () => {
         provideIonicAngular({ useSetInputAPI: true, animated: false }),
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: Storage, useValue: storage },
+        { provide: OPEN_DEVICE_STORAGE, useValue: () => storage.create() },
         { provide: SecureStorePort, useValue: secure },
         { provide: MapsPort, useValue: {} },
         { provide: NavService, useValue: nav },
