@@ -93,13 +93,43 @@ test('a refused stored token clears storage and later requests carry no token', 
   await expect(spinner(page)).toHaveCount(0);
 });
 
-test('a failed home page request shows "No Internet" and no shell', async ({ page }) => {
+test('a failed home page request at a cold start says "No Internet", then "RETRY" recovers', async ({
+  page,
+}) => {
   await api.fail('/auth/getHomePageCategory', { status: 503, body: { message: 'down' } });
   await page.goto('/');
   await expect(page.getByText('No Internet')).toBeVisible();
+  await expect(noInternetModal(page)).toBeVisible();
   await expect(page.locator('page-sidemenu')).toHaveCount(0);
   await expect(spinner(page)).toHaveCount(0);
   expect((await appRequests()).map((r) => r.path)).toEqual(['/auth/getHomePageCategory']);
+
+  await noInternetModal(page).locator('ion-button', { hasText: 'RETRY' }).click();
+  await expect(shell(page)).toBeAttached();
+  await expect(noInternetModal(page)).toHaveCount(0);
+  await expect(spinner(page)).toHaveCount(0);
+});
+
+test('a restore that meets a server fault keeps the customer, and "RETRY" signs them back in', async ({
+  page,
+}) => {
+  const token = await api.token();
+  await storeToken(page, token);
+  await api.fail('/services/fetchUserInfo', { status: 500, body: '<html>Internal Server Error</html>' });
+  await page.goto('/');
+  await expect(noInternetModal(page)).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
+  expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBe(token);
+
+  await noInternetModal(page).locator('ion-button', { hasText: 'RETRY' }).click();
+  await expect(shell(page)).toBeAttached();
+  await expect(noInternetModal(page)).toHaveCount(0);
+  await expect(page.locator('page-sidemenu ion-menu .profile-name')).toHaveText('Olivia Bennett');
+  const restores = await api.requests({ path: '/services/fetchUserInfo', method: 'GET' });
+  expect(restores.map((r) => [r.status, r.headers['x-access-token']])).toEqual([
+    [500, token],
+    [200, token],
+  ]);
 });
 
 test('a failed connection check shows the no-internet modal until "RETRY" gets through', async ({ page }) => {

@@ -15,6 +15,7 @@ import type { CurrentUser, HomePageCategory, ServiceOrder, UserInfoReply } from 
 import { SessionManagement } from '../services/session-management';
 import { Utils } from '../services/utils';
 import { WebSvc } from '../services/web-svc';
+import { FAULTS, refusal } from '../services/failure-kinds-test-kit';
 import { AppRoot } from './app-root';
 import { SidemenuPage } from './sidemenu/sidemenu-page';
 
@@ -296,21 +297,43 @@ describe('AppRoot start-up', () => {
     expect(root.rootPage).toBe(SidemenuPage);
   });
 
-  it('starts as a guest with the token kept when the user reply is not valid', async () => {
+  /** The members that say who is signed in, as one record. */
+  const customerState = () => ({
+    userToken: utils.userToken,
+    isUserLogin: utils.isUserLogin,
+    currentUser: utils._currentUser,
+    serviceList: utils.serviceList,
+    ratingModal: utils.ratingModal,
+    branding: utils.branding,
+    guestUser: utils.guestUser,
+  });
+  const SIGNED_OUT = {
+    userToken: null,
+    isUserLogin: false,
+    currentUser: undefined,
+    serviceList: [],
+    ratingModal: false,
+    branding: false,
+    guestUser: false,
+  };
+  const notValid = async (): Promise<UserInfoReply> => ({
+    userData: { ...customer, val: false },
+    userService: orders,
+  });
+  const expired = async () => Promise.reject(refusal('Your session has expired, please sign in again'));
+
+  it.each([
+    { refusal: 'a user reply that is not valid', userInfo: notValid },
+    { refusal: 'a 401', userInfo: expired },
+  ])('$refusal at start-up signs out and starts as a guest', async ({ userInfo }) => {
     session.token = 'stored-jwt';
-    web.userInfo = async (): Promise<UserInfoReply> => ({
-      userData: { ...customer, val: false },
-      userService: orders,
-    });
-    const skeleton = utils._currentUser;
+    web.userInfo = userInfo;
     const root = await startAndFinish();
 
-    expect(utils.isUserLogin).toBe(false);
-    expect(utils.userToken).toBe('stored-jwt');
-    expect(utils._currentUser).toBe(skeleton);
-    expect(utils.serviceList).toEqual([]);
-    expect(session.cleared).toEqual([]);
+    expect(customerState()).toEqual(SIGNED_OUT);
+    expect(session.cleared).toEqual(['cleared with userToken=stored-jwt']);
     expect(root.rootPage).toBe(SidemenuPage);
+    expect(openModal('page-no-internet-modal')).toBeUndefined();
   });
 
   it.each([
@@ -324,9 +347,7 @@ describe('AppRoot start-up', () => {
     async ({ device, requests }) => {
       vi.mocked(utils.isRealDevice).mockReturnValue(device);
       session.token = 'stale-jwt';
-      web.userInfo = async () => {
-        throw new Error('401');
-      };
+      web.userInfo = expired;
       const reset = new Pending<unknown>();
       let tokenDuringReset: string | null | undefined;
       web.resetPush = () => {
@@ -352,21 +373,110 @@ describe('AppRoot start-up', () => {
     },
   );
 
+  it.each(FAULTS)(
+    'a restore that meets a %s keeps the token and offers "RETRY", which restores the customer',
+    async (_kind, fault) => {
+      session.token = 'stored-jwt';
+      web.userInfo = async () => Promise.reject(fault());
+      const root = await startAndFinish();
+
+      expect(utils.userToken).toBe('stored-jwt');
+      expect(session.token).toBe('stored-jwt');
+      expect(session.cleared).toEqual([]);
+      expect(utils.isUserLogin).not.toBe(true);
+      expect(root.rootPage).toBeUndefined();
+      expect(utils.isSpinnerShown).toBeFalsy();
+      await vi.waitFor(() => expect(openModal('page-no-internet-modal')).toBeDefined());
+
+      web.userInfo = async () => ({ userData: customer, userService: orders });
+      openModal('page-no-internet-modal')!.querySelector<HTMLElement>('ion-button')!.click();
+      await vi.waitFor(() => expect(root.rootPage).toBe(SidemenuPage));
+      await root.chain;
+      expect(utils.isUserLogin).toBe(true);
+      expect(utils._currentUser).toEqual(customer);
+      expect(utils.serviceList).toEqual(orders);
+      await vi.waitFor(() => expect(openModal('page-no-internet-modal')).toBeUndefined());
+    },
+  );
+
+  describe('a "RETRY" over a restored customer', () => {
+    const signedOut = vi.fn();
+
+    async function restoredThenRetry(userInfo: () => Promise<unknown>): Promise<AppRoot> {
+      session.token = 'stored-jwt';
+      const root = await startAndFinish();
+      expect(utils.isUserLogin).toBe(true);
+      // What the customer's launches left behind.
+      utils.branding = true;
+      utils.guestUser = true;
+      utils.ratingModal = true;
+      TestBed.inject(EventBus).subscribe('signOut', signedOut);
+      web.userInfo = userInfo;
+      root.retryConnection();
+      await root.chain;
+      return root;
+    }
+
+    afterEach(() => TestBed.inject(EventBus).unsubscribe('signOut'));
+
+    it.each([
+      { refusal: 'a user reply that is not valid', userInfo: notValid },
+      { refusal: 'a 401', userInfo: expired },
+    ])('whose user fetch meets $refusal leaves exactly the signed-out state', async ({ userInfo }) => {
+      signedOut.mockClear();
+      const root = await restoredThenRetry(userInfo);
+      expect(customerState()).toEqual(SIGNED_OUT);
+      expect(session.cleared).toEqual(['cleared with userToken=stored-jwt']);
+      expect(signedOut).toHaveBeenCalledTimes(1);
+      expect(root.rootPage).toBe(SidemenuPage);
+      await vi.waitFor(() => expect(utils.isSpinnerShown).toBe(false));
+    });
+
+    it.each(FAULTS)('whose user fetch meets a %s keeps the customer as they were', async (_kind, fault) => {
+      signedOut.mockClear();
+      await restoredThenRetry(async () => Promise.reject(fault()));
+      expect(customerState()).toEqual({
+        userToken: 'stored-jwt',
+        isUserLogin: true,
+        currentUser: customer,
+        serviceList: orders,
+        ratingModal: true,
+        branding: true,
+        guestUser: true,
+      });
+      expect(session.cleared).toEqual([]);
+      expect(signedOut).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(openModal('page-no-internet-modal')).toBeDefined());
+      expect(utils.isSpinnerShown).toBeFalsy();
+    });
+  });
+
   it.each([
     { reply: 'a failed request', home: async () => Promise.reject(new Error('offline')) },
+    ...FAULTS.map(([kind, fault]) => ({ reply: `a ${kind}`, home: async () => Promise.reject(fault()) })),
     { reply: 'an empty reply', home: async () => ({}) },
     { reply: 'no reply body', home: async () => null },
-  ])('$reply for the home page ends the start with "No Internet"', async ({ home }) => {
-    web.home = home;
-    const toaster = vi.spyOn(utils, 'showToaster');
-    const root = await startAndFinish();
+  ])(
+    '$reply for the home page toasts "No Internet", then offers "RETRY", which recovers',
+    async ({ home }) => {
+      web.home = home;
+      const toaster = vi.spyOn(utils, 'showToaster');
+      const root = await startAndFinish();
 
-    expect(web.calls).toEqual(['home']);
-    expect(toaster).toHaveBeenCalledWith('No Internet');
-    expect(splash.hide).toHaveBeenCalled();
-    expect(utils.isSpinnerShown).toBeFalsy();
-    expect(root.rootPage).toBeUndefined();
-  });
+      expect(web.calls).toEqual(['home']);
+      expect(toaster).toHaveBeenCalledWith('No Internet');
+      expect(splash.hide).toHaveBeenCalled();
+      expect(utils.isSpinnerShown).toBeFalsy();
+      expect(root.rootPage).toBeUndefined();
+      await vi.waitFor(() => expect(openModal('page-no-internet-modal')).toBeDefined());
+
+      web.home = async () => homePage();
+      openModal('page-no-internet-modal')!.querySelector<HTMLElement>('ion-button')!.click();
+      await vi.waitFor(() => expect(root.rootPage).toBe(SidemenuPage));
+      await vi.waitFor(() => expect(openModal('page-no-internet-modal')).toBeUndefined());
+      expect(web.calls).toEqual(['home', 'home', 'version', 'cities', 'services', 'connection']);
+    },
+  );
 
   it('a failed version check lets the start go on', async () => {
     web.version = async () => {

@@ -10,6 +10,7 @@ import { PushMessageData, PushPort } from '../platform/push/push-port';
 import { SplashScreenPort } from '../platform/splash-screen/splash-screen-port';
 import { StatusBarPort } from '../platform/status-bar/status-bar-port';
 import { TextZoomPort } from '../platform/text-zoom/text-zoom-port';
+import { failureStatus } from '../services/error-message';
 import { EventBus, SERVICE_UPDATE } from '../services/event-bus';
 import { HomePageCategory, UserInfoReply, emptyRescheduleTexts } from '../services/records';
 import { SessionManagement } from '../services/session-management';
@@ -19,6 +20,7 @@ import { PUSH_SENDER_ID } from '../settings';
 import { NoInternetComponentPage } from '../widgets/no-internet-modal/no-internet-component-page';
 import { NavService } from './nav-service';
 import { ReusableModal } from './reusable-modal';
+import { SignOutFlow } from './sidemenu/sign-out';
 
 /** The fields of the version check's reply that the start reads. */
 interface VersionCheckReply {
@@ -73,6 +75,7 @@ export class AppRoot implements AfterViewInit {
   private readonly splashScreen = inject(SplashScreenPort);
   private readonly textZoom = inject(TextZoomPort);
   private readonly nativeAlert = inject(NativeAlertPort);
+  private readonly signOutFlow = inject(SignOutFlow);
   private readonly rootNav = viewChild.required(IonNav, { read: ElementRef });
 
   /** Unset (an empty screen behind the splash screen or the spinner) until the chain completes. */
@@ -170,18 +173,19 @@ export class AppRoot implements AfterViewInit {
     let reply: UserInfoReply | null | undefined;
     try {
       reply = await this.webSvc.fetchUserInfo();
-    } catch {
-      await this.startAsGuestWithoutToken();
+    } catch (failure) {
+      if (failureStatus(failure) === 401) await this.endStoredSession();
+      else this.keepSessionForRetry();
       return;
     }
-    if (reply?.userData?.val === true) {
-      this.utils._currentUser = reply.userData;
-      this.utils.isUserLogin = true;
-      this.utils.serviceList = reply.userService ?? [];
-    } else {
-      // The token stays; the server did not vouch for the account this time.
-      this.utils.isUserLogin = false;
+    if (reply?.userData?.val !== true) {
+      // The server no longer vouches for the account behind the token.
+      await this.endStoredSession();
+      return;
     }
+    this.utils._currentUser = reply.userData;
+    this.utils.isUserLogin = true;
+    this.utils.serviceList = reply.userService ?? [];
     await this.showShell();
   }
 
@@ -257,7 +261,7 @@ export class AppRoot implements AfterViewInit {
     }
     // An empty reply leaves nothing to show, so it ends the start as a failed one does.
     if (!home || isEmptyRecord(home)) {
-      this.endWithoutHomePage(splash);
+      await this.endWithoutHomePage(splash);
       return;
     }
     this.storeHomePage(home);
@@ -280,10 +284,13 @@ export class AppRoot implements AfterViewInit {
     await started;
   }
 
-  private endWithoutHomePage(splash?: SplashScreenPort): void {
+  /** Nothing to show without the home page: say so, and offer "RETRY" as the other start steps do. */
+  private async endWithoutHomePage(splash?: SplashScreenPort): Promise<void> {
     void splash?.hide();
-    void this.utils.showToaster('No Internet');
     void this.utils.hideLoading();
+    await this.viewNetworkModal().catch(() => undefined);
+    // After the modal, so that the toast shows over it.
+    void this.utils.showToaster('No Internet');
   }
 
   /** The cities and then the services. False when either request fails. */
@@ -313,17 +320,22 @@ export class AppRoot implements AfterViewInit {
   }
 
   /**
-   * The stored token was not accepted: forget everything stored, tell the server to stop pushing
-   * to this phone (the request still carries the old token), then start as a guest without a token.
+   * The stored token was refused: the customer is signed out exactly as the side menu does it (the
+   * push-token reset still carries the old token), and starts as a guest.
    */
-  private async startAsGuestWithoutToken(): Promise<void> {
-    await this.session.deleteSession().catch(() => undefined);
-    if (this.utils.isRealDevice()) {
-      await this.webSvc.cleanDeviceForNewUser().catch(() => undefined);
-    }
-    this.utils.userToken = null;
-    this.utils.isUserLogin = false;
+  private async endStoredSession(): Promise<void> {
+    await this.signOutFlow.endSession();
+    if (this.rootPage) await this.signOutFlow.leaveCustomerPages();
     await this.showShell();
+  }
+
+  /**
+   * The user request failed without a refusal (a server fault, a cut or missing answer): that says
+   * nothing about the account, so the token stays and "RETRY" tries the restore again.
+   */
+  private keepSessionForRetry(): void {
+    void this.utils.hideLoading();
+    void this.viewNetworkModal();
   }
 
   private async showShell(): Promise<void> {

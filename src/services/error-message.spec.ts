@@ -1,5 +1,5 @@
 import { HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
-import { SERVER_ERROR_TEXT, errorMessageOf, errorReplyOf } from './error-message';
+import { SERVER_ERROR_TEXT, errorMessageOf, errorReplyOf, isRefusal } from './error-message';
 
 describe('errorMessageOf', () => {
   const table: [string, unknown, string][] = [
@@ -46,5 +46,22 @@ describe('errorMessageOf', () => {
       error: { message: 'No account', invalidUserName: true },
     });
     expect(errorReplyOf(failure)).toEqual({ message: 'No account', invalidUserName: true });
+  });
+});
+
+describe('isRefusal', () => {
+  const table: [string, unknown, boolean][] = [
+    ['401 with JSON', new HttpErrorResponse({ status: 401, error: { message: 'Invalid Password' } }), true],
+    ['400 with an HTML page', new HttpErrorResponse({ status: 400, error: '<html></html>' }), true],
+    ['500 with JSON', new HttpErrorResponse({ status: 500, error: { message: 'Invalid Password' } }), false],
+    ['503 with an HTML page', new HttpErrorResponse({ status: 503, error: '<html>down</html>' }), false],
+    ['no answer', new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }), false],
+    ['the bare failure text', 'Server error', false],
+    ['a cut success body', new SyntaxError('Unexpected end of JSON input'), false],
+    ['a plain status record', { status: 404, body: '{"message":"gone"}' }, true],
+  ];
+
+  it.each(table)('%s', (_name, failure, expected) => {
+    expect(isRefusal(failure)).toBe(expected);
   });
 });

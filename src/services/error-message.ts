@@ -41,3 +41,28 @@ export function failureMessage(failure: unknown, fallback: string): string {
   const message = errorReplyOf(failure)?.message;
   return typeof message === 'string' && message.trim() !== '' ? message : fallback;
 }
+
+/**
+ * The HTTP status of a failure the service answered with an error status; undefined when there was
+ * no answer (lost connection, time-out: status 0) or the failure is not an HTTP one (a success body
+ * that did not decode).
+ */
+export function failureStatus(failure: unknown): number | undefined {
+  const status =
+    failure instanceof HttpResponseBase
+      ? failure.status
+      : failure !== null && typeof failure === 'object' && 'status' in failure
+        ? (failure as { status: unknown }).status
+        : undefined;
+  return typeof status === 'number' && status >= 300 ? status : undefined;
+}
+
+/**
+ * True when the service answered and turned the request down (a 4xx): what such a reply says is
+ * about the request itself. Server faults (5xx), missing or cut answers are not refusals: they say
+ * nothing about the request and it can be tried again.
+ */
+export function isRefusal(failure: unknown): boolean {
+  const status = failureStatus(failure);
+  return status !== undefined && status >= 400 && status < 500;
+}

@@ -95,6 +95,7 @@ describe('SvcsRoute', () => {
     vi.spyOn(utils, 'showToaster').mockImplementation(async (m: string) => void feedback.push(`toast:${m}`));
     vi.spyOn(utils, 'showErrorResponse').mockImplementation(async () => void feedback.push('error'));
     utils.userToken = 'token-1';
+    utils.isUserLogin = true;
     route = TestBed.inject(SvcsRoute);
   });
 
@@ -317,9 +318,11 @@ describe('SvcsRoute', () => {
   });
 
   describe('login gate', () => {
-    for (const token of ['', null]) {
-      it(`opens the login modal for a token of ${JSON.stringify(token)} and goes on after sign-in`, async () => {
+    // A token kept for a guest (a restore the server did not vouch for) is not a signed-in customer.
+    for (const token of ['', null, 'kept-token']) {
+      it(`opens the login modal for a guest with a token of ${JSON.stringify(token)} and goes on after sign-in`, async () => {
         utils.userToken = token;
+        utils.isUserLogin = false;
         utils.activeServices = [
           service({
             serviceName: 'renovation',
@@ -330,6 +333,7 @@ describe('SvcsRoute', () => {
         ];
         loginAnswer = () => {
           utils.userToken = 'fresh-token';
+          utils.isUserLogin = true;
           return true;
         };
         await route.loadServicePage('renovation');
@@ -351,11 +355,13 @@ describe('SvcsRoute', () => {
 
     it('asks the REST service again after sign-in for a service not in the catalogue', async () => {
       utils.userToken = '';
+      utils.isUserLogin = false;
       web.getActiveServiceData.mockResolvedValue(
         service({ serviceName: 'moving', displayName: 'Moving', reqLogin: true }),
       );
       loginAnswer = () => {
         utils.userToken = 'fresh-token';
+        utils.isUserLogin = true;
         return true;
       };
       await route.loadServicePage('moving');
@@ -368,6 +374,7 @@ describe('SvcsRoute', () => {
     for (const answer of [false, undefined]) {
       it(`gives up with the toast when the modal closes with ${String(answer)}`, async () => {
         utils.userToken = '';
+        utils.isUserLogin = false;
         utils.activeServices = [service({ reqLogin: true })];
         loginAnswer = () => answer;
         await route.loadServicePage('handyman');

@@ -118,7 +118,9 @@ export class SvcsRoute {
       const listed = this.utils.activeServices.find((s) => s.serviceName === serviceName);
       const record = listed ?? (await this.step(launch, this.webSvc.getActiveServiceData(serviceName)));
 
-      if (record.reqLogin && !this.utils.userToken) {
+      // Judged by the sign-in flag: a token can outlive the customer's sign-in (kept across a failed
+      // restore), and it must not open a sign-in-only service for a guest.
+      if (record.reqLogin && !this.utils.isUserLogin) {
         // The spinner would sit over the sign-in and block it; the retry below shows it again.
         await this.utils.hideLoading();
         const signedIn = await this.step(launch, this.openLogin());

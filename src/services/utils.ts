@@ -103,7 +103,7 @@ export class Utils {
     '^(([^<>()\\[\\]\\\\.,;:!#$%&*\\s@"]+(\\.[^<>()\\[\\]\\\\.,;:\\s@"]+)*)|(".+"))@((\\[[0-9]{1,3}\\.[0-9]{1,3}\\.[0-9]{1,3}\\.[0-9]{1,3}])|(([a-zA-Z\\-0-9]+\\.)+[a-zA-Z]{2,}))$';
 
   // Customer and sign-in.
-  /** Empty before any sign-in, the token while signed in, null after a sign-out or a failed restore. */
+  /** Empty before any sign-in, the token while signed in, null after a sign-out or a refused restore. */
   userToken: string | null = '';
   isUserLogin?: boolean;
   /** Absent after a sign-out. */

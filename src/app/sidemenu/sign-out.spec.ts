@@ -81,6 +81,8 @@ describe('SignOutFlow', () => {
     utils._currentUser = { ...emptyCurrentUser(), val: true };
     utils.serviceList = [{ serviceId: 'o1' } as (typeof utils.serviceList)[number]];
     utils.ratingModal = true;
+    utils.branding = true;
+    utils.guestUser = true;
     utils.userCity = 'Ottawa';
     secure.data.set('token', TOKEN);
     storage.data.set('userCity', 'Ottawa');
@@ -114,6 +116,8 @@ describe('SignOutFlow', () => {
     expect(utils._currentUser).toBeUndefined();
     expect(utils.serviceList).toEqual([]);
     expect(utils.ratingModal).toBe(false);
+    expect(utils.branding).toBe(false);
+    expect(utils.guestUser).toBe(false);
     expect(utils.isSpinnerShown).toBe(false);
     expect(storage.data.size).toBe(0);
     expect(secure.data.size).toBe(0);

@@ -1,0 +1,21 @@
+// The ways a request fails short of a refusal, each as the REST client delivers it. Only spec files
+// import this.
+import { HttpErrorResponse } from '@angular/common/http';
+import { SERVER_ERROR_TEXT } from './error-message';
+
+export type FailureKind = '500 JSON' | '500 HTML' | 'cut body' | 'time-out';
+
+/** A fresh failure of each kind: a server fault with or without a JSON body, a cut reply, no reply. */
+export const FAULTS: readonly (readonly [FailureKind, () => unknown])[] = [
+  ['500 JSON', () => new HttpErrorResponse({ status: 500, error: { message: 'Invalid Password' } })],
+  [
+    '500 HTML',
+    () => new HttpErrorResponse({ status: 500, error: '<html><h1>Internal Server Error</h1></html>' }),
+  ],
+  ['cut body', () => new SyntaxError('Unexpected end of JSON input')],
+  ['time-out', () => SERVER_ERROR_TEXT],
+];
+
+/** A refusal as the service sends one: a 401 with its JSON error body. */
+export const refusal = (message: string, extra: object = {}): HttpErrorResponse =>
+  new HttpErrorResponse({ status: 401, error: { message, ...extra } });
