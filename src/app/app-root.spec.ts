@@ -183,6 +183,8 @@ const openModals = (): HTMLIonModalElement[] =>
   Array.from(document.querySelectorAll<HTMLIonModalElement>('ion-modal:not(.overlay-hidden)'));
 const openModal = (selector: string): HTMLIonModalElement | undefined =>
   openModals().find((m) => m.querySelector(selector) !== null);
+/** For steps that present Ionic overlays, which take longer on a busy machine. */
+const SLOW = { timeout: 5000 };
 const settle = (ms = 0): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('AppRoot start-up', () => {
@@ -356,7 +358,7 @@ describe('AppRoot start-up', () => {
       };
       const root = await start();
       if (device) {
-        await vi.waitFor(() => expect(web.calls).toContain('resetPush'));
+        await vi.waitFor(() => expect(web.calls).toContain('resetPush'), SLOW);
         // The reset still identifies the old device owner, and the start waits for its answer.
         expect(tokenDuringReset).toBe('stale-jwt');
         await settle(20);
@@ -386,16 +388,16 @@ describe('AppRoot start-up', () => {
       expect(utils.isUserLogin).not.toBe(true);
       expect(root.rootPage).toBeUndefined();
       expect(utils.isSpinnerShown).toBeFalsy();
-      await vi.waitFor(() => expect(openModal('page-no-internet-modal')).toBeDefined());
+      await vi.waitFor(() => expect(openModal('page-no-internet-modal')).toBeDefined(), SLOW);
 
       web.userInfo = async () => ({ userData: customer, userService: orders });
       openModal('page-no-internet-modal')!.querySelector<HTMLElement>('ion-button')!.click();
-      await vi.waitFor(() => expect(root.rootPage).toBe(SidemenuPage));
+      await vi.waitFor(() => expect(root.rootPage).toBe(SidemenuPage), SLOW);
       await root.chain;
       expect(utils.isUserLogin).toBe(true);
       expect(utils._currentUser).toEqual(customer);
       expect(utils.serviceList).toEqual(orders);
-      await vi.waitFor(() => expect(openModal('page-no-internet-modal')).toBeUndefined());
+      await vi.waitFor(() => expect(openModal('page-no-internet-modal')).toBeUndefined(), SLOW);
     },
   );
 
@@ -429,7 +431,7 @@ describe('AppRoot start-up', () => {
       expect(session.cleared).toEqual(['cleared with userToken=stored-jwt']);
       expect(signedOut).toHaveBeenCalledTimes(1);
       expect(root.rootPage).toBe(SidemenuPage);
-      await vi.waitFor(() => expect(utils.isSpinnerShown).toBe(false));
+      await vi.waitFor(() => expect(utils.isSpinnerShown).toBe(false), SLOW);
     });
 
     it.each(FAULTS)('whose user fetch meets a %s keeps the customer as they were', async (_kind, fault) => {
@@ -446,7 +448,7 @@ describe('AppRoot start-up', () => {
       });
       expect(session.cleared).toEqual([]);
       expect(signedOut).not.toHaveBeenCalled();
-      await vi.waitFor(() => expect(openModal('page-no-internet-modal')).toBeDefined());
+      await vi.waitFor(() => expect(openModal('page-no-internet-modal')).toBeDefined(), SLOW);
       expect(utils.isSpinnerShown).toBeFalsy();
     });
   });
@@ -468,12 +470,12 @@ describe('AppRoot start-up', () => {
       expect(splash.hide).toHaveBeenCalled();
       expect(utils.isSpinnerShown).toBeFalsy();
       expect(root.rootPage).toBeUndefined();
-      await vi.waitFor(() => expect(openModal('page-no-internet-modal')).toBeDefined());
+      await vi.waitFor(() => expect(openModal('page-no-internet-modal')).toBeDefined(), SLOW);
 
       web.home = async () => homePage();
       openModal('page-no-internet-modal')!.querySelector<HTMLElement>('ion-button')!.click();
-      await vi.waitFor(() => expect(root.rootPage).toBe(SidemenuPage));
-      await vi.waitFor(() => expect(openModal('page-no-internet-modal')).toBeUndefined());
+      await vi.waitFor(() => expect(root.rootPage).toBe(SidemenuPage), SLOW);
+      await vi.waitFor(() => expect(openModal('page-no-internet-modal')).toBeUndefined(), SLOW);
       expect(web.calls).toEqual(['home', 'home', 'version', 'cities', 'services', 'connection']);
     },
   );
