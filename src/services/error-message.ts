@@ -66,3 +66,10 @@ export function isRefusal(failure: unknown): boolean {
   const status = failureStatus(failure);
   return status !== undefined && status >= 400 && status < 500;
 }
+
+/** The `message` of a refusal, to show as it stands; undefined for a fault or a refusal without one. */
+export function refusalMessageOf(failure: unknown): string | undefined {
+  if (!isRefusal(failure)) return undefined;
+  const message = errorReplyOf(failure)?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}

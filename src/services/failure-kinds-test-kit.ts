@@ -19,3 +19,13 @@ export const FAULTS: readonly (readonly [FailureKind, () => unknown])[] = [
 /** A refusal as the service sends one: a 401 with its JSON error body. */
 export const refusal = (message: string, extra: object = {}): HttpErrorResponse =>
   new HttpErrorResponse({ status: 401, error: { message, ...extra } });
+
+/** One table row per fault, "a <kind>", with what the test expects of it. */
+export function faultRows<E>(expected: E): [string, () => unknown, E][] {
+  return FAULTS.map(([kind, fault]) => [`a ${kind}`, fault, expected]);
+}
+
+/** The same rows, each fault as a rejected answer. */
+export function faultRejections<E>(expected: E): [string, () => Promise<never>, E][] {
+  return FAULTS.map(([kind, fault]) => [`a ${kind}`, () => Promise.reject(fault()), expected]);
+}

@@ -6,6 +6,7 @@ import {
   rawReply,
   setUpAccountKit,
 } from '../shared-login-register/account-test-kit';
+import { faultRejections, faultRows } from '../../../services/failure-kinds-test-kit';
 import { ForgotPasswordModalComponent } from './forgot-password-modal-component';
 import * as text from './forgot-password-texts';
 
@@ -95,11 +96,11 @@ describe('ForgotPasswordModalComponent', () => {
     expect(errors()).toEqual(['Account does not exist']);
   });
 
-  it.each([
-    ['an answered failure', failedWith(404, { message: 'Email does not exist' }), text.NO_ACCOUNT_TEXT],
-    ['no answer', 'Server error', text.OTP_REQUEST_UNREACHABLE_TEXT],
+  it.each<[string, () => unknown, string]>([
+    ['a refusal', () => failedWith(404, { message: 'Email does not exist' }), text.NO_ACCOUNT_TEXT],
+    ...faultRows(text.OTP_REQUEST_FAILED_TEXT),
   ])('stays on the e-mail step after %s without marking the account', async (_name, failure, toast) => {
-    kit.web.getOtpToResetPassword.mockRejectedValue(failure);
+    kit.web.getOtpToResetPassword.mockRejectedValue(failure());
     modal.email.setValue(EMAIL);
     await modal.submitResetPassword();
     expect(kit.toasts()).toEqual([toast]);
@@ -159,10 +160,11 @@ describe('ForgotPasswordModalComponent', () => {
     expect(kit.session.saveToken).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, () => Promise<unknown>, string]>([
     ['a refusal', () => Promise.resolve(rawReply({ success: false })), text.INVALID_OTP_TEXT],
     ['an empty body', () => Promise.resolve(rawReply('')), text.INVALID_OTP_TEXT],
-    ['a failure', () => Promise.reject(failedWith(500, {})), text.SERVER_TROUBLE_TEXT],
+    ['a cut body', () => Promise.resolve(rawReply('{"success":tr')), text.SERVER_TROUBLE_TEXT],
+    ...faultRejections(text.SERVER_TROUBLE_TEXT),
   ])('keeps the OTP step after %s', async (_name, answer, toast) => {
     await reachOtpStep();
     kit.feedback.showToaster.mockClear();
@@ -182,10 +184,14 @@ describe('ForgotPasswordModalComponent', () => {
     expect(kit.web.resendForgotEmailVerificationOTP).toHaveBeenCalledWith(EMAIL);
     expect(kit.toasts()).toEqual([text.OTP_RESENT_TEXT]);
 
-    const failure = failedWith(404, { message: 'Email does not exist' });
-    kit.web.resendForgotEmailVerificationOTP.mockRejectedValue(failure);
+    kit.feedback.showToaster.mockClear();
+    kit.web.resendForgotEmailVerificationOTP.mockRejectedValue(
+      failedWith(404, { message: 'Email does not exist' }),
+    );
     await modal.resendOTP();
-    expect(kit.feedback.showErrorResponse).toHaveBeenCalledWith(failure);
+    kit.web.resendForgotEmailVerificationOTP.mockRejectedValue(failedWith(500, '<html>oops</html>'));
+    await modal.resendOTP();
+    expect(kit.toasts()).toEqual(['Email does not exist', text.OTP_RESEND_FAILED_TEXT]);
     expect(kit.utils.isSpinnerShown).toBe(false);
   });
 
@@ -237,9 +243,14 @@ describe('ForgotPasswordModalComponent', () => {
     expect(kit.web.updatePasswordNew).not.toHaveBeenCalled();
   });
 
-  it('closes with false and confirms once the service says the password was updated', async () => {
+  it.each([
+    ['a reply that says so', rawReply({ success: true })],
+    ['a reply without success', rawReply({})],
+    ['an empty reply', rawReply('')],
+    ['a cut reply', rawReply('{"success":tr')],
+  ])('closes with false and confirms the update after %s', async (_name, reply) => {
     await reachPasswordStep();
-    kit.web.updatePasswordNew.mockResolvedValue(rawReply({ success: true }));
+    kit.web.updatePasswordNew.mockResolvedValue(reply);
     modal.resetPasswordForm.setValue({ password1: 'NewPassw0rd', password2: 'NewPassw0rd' });
     await modal.savePassword();
     expect(kit.web.updatePasswordNew).toHaveBeenCalledWith(encrypted('NewPassw0rd'), 'reset-token');
@@ -248,14 +259,23 @@ describe('ForgotPasswordModalComponent', () => {
     expect(kit.utils.isSpinnerShown).toBe(false);
   });
 
-  it.each([
-    ['a reply that does not say so', () => Promise.resolve(rawReply({})), text.NOT_UPDATED_TEXT],
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'a reply that says it failed',
+      () => Promise.resolve(rawReply({ success: false })),
+      text.NOT_UPDATED_TEXT,
+    ],
     [
       'a reply with its reason',
       () => Promise.resolve(rawReply({ success: false, message: 'Expired' })),
       'Expired',
     ],
-    ['a failure', () => Promise.reject(failedWith(401, { message: 'x' })), text.SERVER_TROUBLE_TEXT],
+    [
+      'a refusal',
+      () => Promise.reject(failedWith(401, { message: 'Your password reset has expired' })),
+      'Your password reset has expired',
+    ],
+    ...faultRejections(text.SERVER_TROUBLE_TEXT),
   ])('keeps the step and both entries after %s', async (_name, answer, toast) => {
     await reachPasswordStep();
     kit.web.updatePasswordNew.mockImplementation(answer);

@@ -10,13 +10,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { errorReplyOf } from '../../../services/error-message';
+import { errorReplyOf, isRefusal, refusalMessageOf } from '../../../services/error-message';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { PasswordRules } from '../shared-login-register/password-rules';
 import { TermsLine } from '../shared-login-register/terms-line';
 import * as text from './forgot-password-texts';
-import { decodeResetReply, saysNoAccount } from './reset-reply';
+import { decodeResetReply, hasBody, saysNotDone } from './reset-reply';
 
 type PasswordControl = FormControl<string>;
 
@@ -121,17 +121,18 @@ export class ForgotPasswordModalComponent {
       reply = decodeResetReply(await this.web.getOtpToResetPassword(email));
     } catch (failure) {
       await this.utils.hideLoading();
-      // Only an answer of the service can say that the address has no account.
-      const answered = errorReplyOf(failure) !== undefined;
-      void this.utils.showToaster(answered ? text.NO_ACCOUNT_TEXT : text.OTP_REQUEST_UNREACHABLE_TEXT);
+      // Only the service turning the request down can say that the address has no account; a server
+      // fault says nothing about it.
+      const refused = isRefusal(failure) && errorReplyOf(failure) !== undefined;
+      void this.utils.showToaster(refused ? text.NO_ACCOUNT_TEXT : text.OTP_REQUEST_FAILED_TEXT);
       return;
     }
     await this.utils.hideLoading();
     if (!reply) {
-      void this.utils.showToaster(text.OTP_REQUEST_UNREACHABLE_TEXT);
+      void this.utils.showToaster(text.OTP_REQUEST_FAILED_TEXT);
       return;
     }
-    if (saysNoAccount(reply)) {
+    if (saysNotDone(reply)) {
       this.invalidAccount = true;
       void this.utils.showToaster(text.NO_ACCOUNT_TEXT);
       return;
@@ -144,10 +145,17 @@ export class ForgotPasswordModalComponent {
   /** "Continue" on the OTP step. */
   async verifyResetPwdOTP(): Promise<void> {
     void this.utils.showLoading();
-    let reply;
+    let response;
     try {
-      reply = decodeResetReply(await this.web.verifyResetPwdOTP(this.emailVerificationOtp, this.emailVal));
+      response = await this.web.verifyResetPwdOTP(this.emailVerificationOtp, this.emailVal);
     } catch {
+      await this.utils.hideLoading();
+      void this.utils.showToaster(text.SERVER_TROUBLE_TEXT);
+      return;
+    }
+    const reply = decodeResetReply(response);
+    if (!reply && hasBody(response)) {
+      // A cut or garbled answer is no verdict on the code.
       await this.utils.hideLoading();
       void this.utils.showToaster(text.SERVER_TROUBLE_TEXT);
       return;
@@ -170,7 +178,8 @@ export class ForgotPasswordModalComponent {
     try {
       await this.web.resendForgotEmailVerificationOTP(this.emailVal);
     } catch (failure) {
-      await this.utils.showErrorResponse(failure);
+      await this.utils.hideLoading();
+      void this.utils.showToaster(refusalMessageOf(failure) ?? text.OTP_RESEND_FAILED_TEXT);
       return;
     }
     await this.utils.hideLoading();
@@ -205,15 +214,19 @@ export class ForgotPasswordModalComponent {
     try {
       const cipher = await this.utils.encryptPassword(this.password1.value);
       reply = decodeResetReply(await this.web.updatePasswordNew(cipher, this.userToken));
-    } catch {
+    } catch (failure) {
       await this.utils.hideLoading();
-      void this.utils.showToaster(text.SERVER_TROUBLE_TEXT);
+      const refused = isRefusal(failure);
+      void this.utils.showToaster(
+        refused ? (refusalMessageOf(failure) ?? text.NOT_UPDATED_TEXT) : text.SERVER_TROUBLE_TEXT,
+      );
       return;
     }
     await this.utils.hideLoading();
-    // Done only when the service says so; anything else keeps the step and both entries.
-    if (reply?.success !== true) {
-      const message = reply && 'message' in reply ? (reply as { message?: unknown }).message : undefined;
+    // Any answer of the service is the update done, unless it says otherwise: a cut or empty body
+    // after a 2xx must not tell the customer that the new password was not set.
+    if (reply && saysNotDone(reply)) {
+      const message = 'message' in reply ? (reply as { message?: unknown }).message : undefined;
       void this.utils.showToaster(typeof message === 'string' && message ? message : text.NOT_UPDATED_TEXT);
       return;
     }

@@ -17,7 +17,16 @@ export function decodeResetReply(response: { body?: unknown } | null | undefined
     : undefined;
 }
 
-/** "success" false or zero: the service found no account for the address. */
-export function saysNoAccount(reply: ResetOtpReply): boolean {
+/**
+ * "success" false or zero: the service says it did not do it (for the OTP request: no account has
+ * the address).
+ */
+export function saysNotDone(reply: ResetOtpReply): boolean {
   return reply.success === false || reply.success === 0;
+}
+
+/** A reply that carries a body: text that is not blank, or an already decoded value. */
+export function hasBody(response: { body?: unknown } | null | undefined): boolean {
+  const body = response?.body;
+  return typeof body === 'string' ? body.trim() !== '' : body !== null && body !== undefined;
 }

@@ -1,6 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { AccountKit, failedWith, setUpAccountKit, userReply } from './account-test-kit';
-import { EmailOtpFlow, INVALID_OTP_TEXT, OTP_RESENT_TEXT } from './email-otp-flow';
+import { faultRejections, faultRows } from '../../../services/failure-kinds-test-kit';
+import {
+  EmailOtpFlow,
+  INVALID_OTP_TEXT,
+  OTP_CHECK_FAILED_TEXT,
+  OTP_RESEND_FAILED_TEXT,
+  OTP_RESENT_TEXT,
+} from './email-otp-flow';
 import { LOGIN_MODAL_PROVIDERS } from './login-flows';
 import { LoginModalState } from './login-modal-state';
 
@@ -35,14 +42,15 @@ describe('EmailOtpFlow', () => {
     expect(closed).toEqual([true]);
   });
 
-  it.each([
-    ['a refusal', () => Promise.resolve({ success: false })],
-    ['a reply without success', () => Promise.resolve({})],
-    ['a failure', () => Promise.reject(failedWith(500, { message: 'x' }))],
-  ])('toasts "Invalid OTP!" on %s and keeps the typed text', async (_name, answer) => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a reply that says no', () => Promise.resolve({ success: false }), INVALID_OTP_TEXT],
+    ['a reply without success', () => Promise.resolve({}), INVALID_OTP_TEXT],
+    ['a refusal', () => Promise.reject(failedWith(400, { message: 'Invalid OTP' })), INVALID_OTP_TEXT],
+    ...faultRejections(OTP_CHECK_FAILED_TEXT),
+  ])('%s: the toast says so and the typed text stays', async (_name, answer, toast) => {
     kit.web.verifyUserEmailOtp.mockImplementation(answer);
     await flow.verifyOtp();
-    expect(kit.toasts()).toEqual([INVALID_OTP_TEXT]);
+    expect(kit.toasts()).toEqual([toast]);
     expect(state.emailVerificationOtp).toBe('1234');
     expect(state.step).toBe('otp');
     expect(kit.utils.isSpinnerShown).toBe(false);
@@ -57,11 +65,17 @@ describe('EmailOtpFlow', () => {
     expect(kit.utils.isSpinnerShown).toBe(false);
   });
 
-  it('shows the message of a failed resend', async () => {
-    const failure = failedWith(400, { message: 'This email is already verified' });
-    kit.web.resendEmailVerificationOTP.mockRejectedValue(failure);
+  it.each<[string, () => unknown, string]>([
+    [
+      'a refusal',
+      () => failedWith(400, { message: 'This email is already verified' }),
+      'This email is already verified',
+    ],
+    ...faultRows(OTP_RESEND_FAILED_TEXT),
+  ])('a resend that meets %s says so', async (_name, failure, toast) => {
+    kit.web.resendEmailVerificationOTP.mockRejectedValue(failure());
     await flow.resendOTP();
-    expect(kit.feedback.showErrorResponse).toHaveBeenCalledWith(failure);
+    expect(kit.toasts()).toEqual([toast]);
     expect(kit.utils.isSpinnerShown).toBe(false);
   });
 

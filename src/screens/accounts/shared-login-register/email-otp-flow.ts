@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { isRefusal, refusalMessageOf } from '../../../services/error-message';
 import { SessionManagement } from '../../../services/session-management';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
@@ -8,6 +9,9 @@ import { LoginModalState, TITLE_CREATE_ACCOUNT } from './login-modal-state';
 
 export const INVALID_OTP_TEXT = 'Invalid OTP!';
 export const OTP_RESENT_TEXT = 'OTP resent successfully!';
+/** The check failed without the service's answer: the code may well be right. */
+export const OTP_CHECK_FAILED_TEXT = "We couldn't check the code. Please try again.";
+export const OTP_RESEND_FAILED_TEXT = "We couldn't send a new code. Please try again.";
 
 /** The third sign-up step: the e-mail address is proved by the OTP the service mailed to it. */
 @Injectable()
@@ -28,8 +32,13 @@ export class EmailOtpFlow {
         email: state.emailValueStr ?? '',
         fromMobile: false,
       });
-    } catch {
-      await this.refused();
+    } catch (failure) {
+      if (isRefusal(failure)) {
+        await this.refused();
+      } else {
+        await this.utils.hideLoading();
+        void this.utils.showToaster(OTP_CHECK_FAILED_TEXT);
+      }
       return;
     }
     if (reply?.success !== true) {
@@ -54,7 +63,10 @@ export class EmailOtpFlow {
       if (resend) await this.web.resendEmailVerificationOTP(email, true);
       else await this.web.resendEmailVerificationOTP(email);
     } catch (failure) {
-      if (!resend) await this.utils.showErrorResponse(failure);
+      if (!resend) {
+        await this.utils.hideLoading();
+        void this.utils.showToaster(refusalMessageOf(failure) ?? OTP_RESEND_FAILED_TEXT);
+      }
       return;
     }
     if (!resend) {

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { SIGN_OUT, USER_LOGGED_IN } from '../../../services/event-bus';
 import { AccountKit, failedWith, setUpAccountKit, userReply } from './account-test-kit';
-import { LoginCompletion } from './login-completion';
+import { faultRows } from '../../../services/failure-kinds-test-kit';
+import { ACCOUNT_LOAD_FAILED_TEXT, ACCOUNT_REFUSED_TEXT, LoginCompletion } from './login-completion';
 import { LOGIN_MODAL_PROVIDERS } from './login-flows';
 import { LoginModalState } from './login-modal-state';
 
@@ -84,32 +85,44 @@ describe('LoginCompletion', () => {
     expect(kit.toasts()).toEqual(['Welcome Olivia Bennett']);
   });
 
-  it('leaves the customer a guest with a message when the user fetch fails', async () => {
-    const failure = failedWith(500, { message: 'Try later' });
-    kit.web.fetchUserInfo.mockRejectedValue(failure);
-    await completion.fetchUserDetail({ token: 't-new' });
-    expect(kit.feedback.showErrorResponse).toHaveBeenCalledWith(failure);
-    expect(kit.utils.userToken).toBeNull();
-    expect(kit.session.store.get('token')).toBe('');
-    expect(kit.utils.isUserLogin).toBeUndefined();
-    expect(closed).toEqual([]);
-    expect(kit.utils.isSpinnerShown).toBe(false);
-  });
+  it.each<[string, () => unknown, string]>([
+    ['a refusal', () => failedWith(401, { message: 'Your session has expired' }), 'Your session has expired'],
+    ...faultRows(ACCOUNT_LOAD_FAILED_TEXT),
+  ])(
+    'leaves the customer a guest with a message when the user fetch meets %s',
+    async (_name, failure, toast) => {
+      kit.web.fetchUserInfo.mockRejectedValue(failure());
+      await completion.fetchUserDetail({ token: 't-new' });
+      expect(kit.toasts()).toEqual([toast]);
+      expect(kit.utils.userToken).toBeNull();
+      expect(kit.session.store.get('token')).toBe('');
+      expect(kit.utils.isUserLogin).toBeUndefined();
+      expect(closed).toEqual([]);
+      expect(kit.utils.isSpinnerShown).toBe(false);
+    },
+  );
 
-  it('signs a refused account out without a message', async () => {
+  it.each([
+    [
+      'with its reason',
+      { message: 'This account has been deactivated' },
+      'This account has been deactivated',
+    ],
+    ['without a reason', {}, ACCOUNT_REFUSED_TEXT],
+  ])('signs a refused account out and says why, %s', async (_name, extra, toast) => {
     kit.utils.isUserLogin = true;
     kit.utils.ratingModal = true;
     kit.session.store.set('userCity', 'Toronto');
-    kit.web.fetchUserInfo.mockResolvedValue(userReply({ val: false }));
+    kit.web.fetchUserInfo.mockResolvedValue({ ...userReply({ val: false }), ...extra });
     await completion.fetchUserDetail({ token: 't-new' });
     expect(kit.session.store.size).toBe(0);
     expect(kit.utils.userToken).toBeNull();
     expect(kit.utils.isUserLogin).toBe(false);
     expect(kit.utils.ratingModal).toBe(false);
-    expect('_currentUser' in kit.utils).toBe(false);
+    expect(kit.utils._currentUser).toBeUndefined();
     expect(kit.utils.serviceList).toEqual([]);
     expect(events).toEqual([SIGN_OUT]);
-    expect(kit.toasts()).toEqual([]);
+    expect(kit.toasts()).toEqual([toast]);
     expect(closed).toEqual([]);
     expect(kit.utils.isSpinnerShown).toBe(false);
     expect(kit.web.cleanDeviceForNewUser).not.toHaveBeenCalled();

@@ -1,11 +1,28 @@
 import { Injectable, inject } from '@angular/core';
-import { EventBus, SIGN_OUT, USER_LOGGED_IN } from '../../../services/event-bus';
+import { SignOutFlow } from '../../../app/sidemenu/sign-out';
+import { refusalMessageOf } from '../../../services/error-message';
+import { EventBus, USER_LOGGED_IN } from '../../../services/event-bus';
 import type { CurrentUser, UserInfoReply } from '../../../services/records';
 import { SessionManagement } from '../../../services/session-management';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import type { TokenCarrier } from '../account-records';
 import { LoginModalState, TITLE_VERIFY_EMAIL } from './login-modal-state';
+
+/** The user fetch failed without a refusal: nothing is known about the account yet. */
+export const ACCOUNT_LOAD_FAILED_TEXT = "We couldn't load your account. Please try again.";
+/** The service did not vouch for the account and gave no reason. */
+export const ACCOUNT_REFUSED_TEXT = "This account can't be signed in. Please contact support.";
+
+/** The reason a user reply gives for refusing the account, or the fixed text. */
+function refusalReason(reply: unknown): string {
+  const candidates = [reply, (reply as { userData?: unknown } | null | undefined)?.userData];
+  for (const candidate of candidates) {
+    const message = (candidate as { message?: unknown } | null | undefined)?.message;
+    if (typeof message === 'string' && message.trim() !== '') return message;
+  }
+  return ACCOUNT_REFUSED_TEXT;
+}
 
 /**
  * Where every sign-in, saved sign-up and verified e-mail ends: the customer's record is fetched with
@@ -20,6 +37,7 @@ export class LoginCompletion {
   private readonly web = inject(WebSvc);
   private readonly session = inject(SessionManagement);
   private readonly events = inject(EventBus);
+  private readonly signOutFlow = inject(SignOutFlow);
 
   /** Starts from a reply that carries the token already set in `userToken`. */
   async fetchUserDetail(record: TokenCarrier): Promise<void> {
@@ -28,11 +46,12 @@ export class LoginCompletion {
       reply = await this.web.fetchUserInfo();
     } catch (failure) {
       this.dropToken();
-      await this.utils.showErrorResponse(failure);
+      await this.utils.hideLoading();
+      void this.utils.showToaster(refusalMessageOf(failure) ?? ACCOUNT_LOAD_FAILED_TEXT);
       return;
     }
     if (reply?.userData?.val !== true) {
-      await this.signOut();
+      await this.signOut(refusalReason(reply));
       return;
     }
     await this.processUserDetail(reply, record.token ?? '');
@@ -48,24 +67,12 @@ export class LoginCompletion {
     }
   }
 
-  /** Drops an account that the user fetch refused, without a message; the modal stays open. */
-  async signOut(): Promise<void> {
+  /** Drops an account that the user fetch refused and says why; the modal stays open. */
+  async signOut(reason: string): Promise<void> {
     void this.utils.showLoading();
-    this.utils.serviceList = [];
-    if (this.utils.isRealDevice()) {
-      try {
-        await this.web.cleanDeviceForNewUser();
-      } catch {
-        // The server keeps the old push id; the refused account still must not stay signed in here.
-      }
-    }
-    this.utils.userToken = null;
-    await this.clearStorage();
-    this.utils.ratingModal = false;
-    this.utils.isUserLogin = false;
-    delete this.utils._currentUser;
-    this.events.publish(SIGN_OUT);
+    await this.signOutFlow.endSession();
     await this.utils.hideLoading();
+    void this.utils.showToaster(reason);
   }
 
   private async signIn(current: CurrentUser, token: string): Promise<void> {

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { FAULTS } from '../../../services/failure-kinds-test-kit';
 import { AccountKit, encrypted, failedWith, setUpAccountKit, settle, userReply } from './account-test-kit';
 import { LOGIN_MODAL_PROVIDERS } from './login-flows';
 import { LoginModalState } from './login-modal-state';
-import { NOT_A_CUSTOMER_TEXT, SIGN_IN_UNREACHABLE_TEXT, SignInFlow, customerRecordOf } from './sign-in-flow';
+import { NOT_A_CUSTOMER_TEXT, SIGN_IN_FAILED_TEXT, SignInFlow, customerRecordOf } from './sign-in-flow';
 
 const EMAIL = 'customer@example.com';
 
@@ -104,18 +105,20 @@ describe('SignInFlow', () => {
     expect(kit.toasts()).toEqual(["User doesn't exist"]);
   });
 
-  it.each([
-    ['no answer at all', 'Server error'],
-    ['a body that is not JSON', failedWith(502, '<html>Bad gateway</html>')],
-  ])('treats %s as no verdict on the password', async (_name, failure) => {
-    kit.web.loginUser.mockRejectedValue(failure);
-    typeIn(EMAIL, 'x');
-    await flow.login();
-    expect(kit.toasts()).toEqual([SIGN_IN_UNREACHABLE_TEXT]);
-    expect(state.loginError).toBe(false);
-    expect(kit.session.setInvalidPasswordCount).not.toHaveBeenCalled();
-    expect(kit.utils.isSpinnerShown).toBe(false);
-  });
+  it.each([...FAULTS, ['502 HTML', () => failedWith(502, '<html>Bad gateway</html>')] as const])(
+    'treats a %s as no verdict on the password, however often it comes',
+    async (_name, fault) => {
+      kit.web.loginUser.mockImplementation(() => Promise.reject(fault()));
+      typeIn(EMAIL, 'x');
+      for (let attempt = 0; attempt < 5; attempt++) await flow.login();
+      expect(kit.toasts()).toEqual(Array(5).fill(SIGN_IN_FAILED_TEXT));
+      expect(state.loginError).toBe(false);
+      expect(state.invalidUserName).toBeUndefined();
+      expect(kit.session.setInvalidPasswordCount).not.toHaveBeenCalled();
+      expect(kit.modals.openForgotPassword).not.toHaveBeenCalled();
+      expect(kit.utils.isSpinnerShown).toBe(false);
+    },
+  );
 
   it('opens password recovery on the fifth wrong password for one e-mail, and again on the sixth', async () => {
     kit.web.loginUser.mockRejectedValue(failedWith(401, { message: 'Invalid Password' }));

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { errorReplyOf } from '../../../services/error-message';
+import { errorReplyOf, isRefusal } from '../../../services/error-message';
 import { SessionManagement } from '../../../services/session-management';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
@@ -11,9 +11,8 @@ import { resetInteraction } from './login-forms';
 import { LoginModalState, TITLE_CREATE_ACCOUNT } from './login-modal-state';
 
 export const NO_ACCOUNT_TEXT = "User doesn't exist";
-/** A failure without an answer of the service: nothing says the password was wrong. */
-export const SIGN_IN_UNREACHABLE_TEXT =
-  'Unable to sign in right now. Please check your connection and try again.';
+/** A failure that is not the service's refusal (a fault, a cut or missing answer): nothing says the password was wrong. */
+export const SIGN_IN_FAILED_TEXT = 'Unable to sign in right now. Please try again.';
 /** A reply that holds no customer record: another role's token never becomes the customer's session. */
 export const NOT_A_CUSTOMER_TEXT = 'This email has no customer account. Please create one to continue.';
 
@@ -108,10 +107,12 @@ export class SignInFlow {
   }
 
   private async failed(failure: unknown, typedEmail: string): Promise<void> {
-    const body = errorReplyOf(failure);
+    // Only the service turning the sign-in down speaks about the account or the password; a server
+    // fault does not, even when its body carries a message.
+    const body = isRefusal(failure) ? errorReplyOf(failure) : undefined;
     if (!body) {
       await this.utils.hideLoading();
-      void this.utils.showToaster(SIGN_IN_UNREACHABLE_TEXT);
+      void this.utils.showToaster(SIGN_IN_FAILED_TEXT);
       return;
     }
     const state = this.state;

@@ -2,9 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { AccountKit, encrypted, failedWith, setUpAccountKit, settle, userReply } from './account-test-kit';
 import { LOGIN_MODAL_PROVIDERS } from './login-flows';
 import { LoginModalState } from './login-modal-state';
+import { faultRows } from '../../../services/failure-kinds-test-kit';
 import {
+  CREATE_FAILED_TEXT,
+  DETAILS_SAVE_FAILED_TEXT,
   EMAIL_CHECK_FAILED_TEXT,
   EMAIL_TAKEN_TEXT,
+  NO_PENDING_ACCOUNT_TEXT,
   REFERRAL_CHECK_FAILED_TEXT,
   REFERRAL_INVALID_TEXT,
   SignUpFlow,
@@ -62,25 +66,39 @@ describe('SignUpFlow: account step', () => {
     expect(kit.utils.isSpinnerShown).toBe(false);
   });
 
-  it.each([
-    ['without an answer', 'Server error', EMAIL_CHECK_FAILED_TEXT],
-    ['with a message', failedWith(503, { message: 'Maintenance' }), 'Maintenance'],
-  ])('says the check failed when it fails %s', async (_name, failure, toast) => {
-    kit.web.checkUserExistsOrNot.mockRejectedValue(failure);
+  it.each<[string, () => unknown, string]>([
+    ...faultRows(EMAIL_CHECK_FAILED_TEXT),
+    [
+      'a refusal with a message',
+      () => failedWith(400, { message: 'Please enter a valid email' }),
+      'Please enter a valid email',
+    ],
+  ])('says the check failed when it meets %s', async (_name, failure, toast) => {
+    kit.web.checkUserExistsOrNot.mockRejectedValue(failure());
     await flow.registerUserNew();
     expect(kit.toasts()).toEqual([toast]);
     expect(kit.toasts()).not.toContain(EMAIL_TAKEN_TEXT);
     expect(kit.utils.isSpinnerShown).toBe(false);
   });
 
-  it('stays on the account step with a message when the account cannot be created', async () => {
-    kit.web.checkUserExistsOrNot.mockResolvedValue({ val: false });
-    kit.web.createUser.mockRejectedValue(failedWith(400, { message: 'Please enter a valid email' }));
-    await flow.registerUserNew();
-    expect(kit.toasts()).toEqual(['Please enter a valid email']);
-    expect(state.step).toBe('account');
-    expect(kit.utils.isSpinnerShown).toBe(false);
-  });
+  it.each<[string, () => unknown, string]>([
+    [
+      'a refusal',
+      () => failedWith(400, { message: 'Please enter a valid email' }),
+      'Please enter a valid email',
+    ],
+    ...faultRows(CREATE_FAILED_TEXT),
+  ])(
+    'stays on the account step with a message when creating the account meets %s',
+    async (_name, failure, toast) => {
+      kit.web.checkUserExistsOrNot.mockResolvedValue({ val: false });
+      kit.web.createUser.mockRejectedValue(failure());
+      await flow.registerUserNew();
+      expect(kit.toasts()).toEqual([toast]);
+      expect(state.step).toBe('account');
+      expect(kit.utils.isSpinnerShown).toBe(false);
+    },
+  );
 
   it('sends nothing while the e-mail is invalid', async () => {
     state.signupForm.controls.email.setValue('nope');
@@ -153,12 +171,13 @@ describe('SignUpFlow: details step', () => {
     expect(state.signUpDetailForm.controls.phoneNumber.valid).toBe(valid);
   });
 
-  it('does nothing without an account id', async () => {
+  it('says what went wrong without an account id, and sends nothing', async () => {
     state.pendingUserUID = '';
     details({ firstName: 'Nina', lastName: 'Park', phoneNumber: '416-555-0142' });
     await flow.saveUserDetails();
     expect(kit.web.saveUserDetails).not.toHaveBeenCalled();
     expect(kit.feedback.showLoading).not.toHaveBeenCalled();
+    expect(kit.toasts()).toEqual([NO_PENDING_ACCOUNT_TEXT]);
   });
 
   it('validates a small-letter referral code in capitals and sends it with its referrer', async () => {
@@ -239,23 +258,32 @@ describe('SignUpFlow: details step', () => {
     expect(kit.utils.isSpinnerShown).toBe(false);
   });
 
-  it('after a sign-in, goes on to the OTP step without asking for an OTP itself', async () => {
+  it('after a sign-in, goes on to the OTP step and asks for a code, without a toast', async () => {
     state.isSocialLogin = false;
+    state.emailValueStr = 'nina@example.com';
     kit.web.saveUserDetails.mockResolvedValue({ token: 't-new' });
     details({ firstName: 'Nina', lastName: 'Park', phoneNumber: '416-555-0142' });
     await flow.saveUserDetails();
     expect([state.step, state.pageTitle]).toEqual(['otp', 'Verify email address']);
-    expect(kit.web.resendEmailVerificationOTP).not.toHaveBeenCalled();
+    expect(kit.web.resendEmailVerificationOTP.mock.calls).toEqual([['nina@example.com', true]]);
+    expect(kit.toasts()).toEqual([]);
     expect(kit.web.fetchUserInfo).not.toHaveBeenCalled();
     expect(kit.utils.isSpinnerShown).toBe(false);
   });
 
-  it('stays on the details step with the message when saving fails', async () => {
-    const failure = failedWith(400, { message: 'Please enter a valid phone number' });
-    kit.web.saveUserDetails.mockRejectedValue(failure);
+  it.each<[string, () => unknown, string]>([
+    [
+      'a refusal',
+      () => failedWith(400, { message: 'Please enter a valid phone number' }),
+      'Please enter a valid phone number',
+    ],
+    ...faultRows(DETAILS_SAVE_FAILED_TEXT),
+  ])('stays on the details step with a message when saving meets %s', async (_name, failure, toast) => {
+    kit.web.saveUserDetails.mockRejectedValue(failure());
     details({ firstName: 'Nina', lastName: 'Park', phoneNumber: '416-555-0142' });
     await flow.saveUserDetails();
-    expect(kit.feedback.showErrorResponse).toHaveBeenCalledWith(failure);
+    expect(kit.toasts()).toEqual([toast]);
     expect(state.step).toBe('details');
+    expect(kit.utils.isSpinnerShown).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { FormControl } from '@angular/forms';
-import { errorReplyOf } from '../../../services/error-message';
+import { refusalMessageOf } from '../../../services/error-message';
 import { SessionManagement } from '../../../services/session-management';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
@@ -22,14 +22,17 @@ export const EMAIL_CHECK_FAILED_TEXT = "We couldn't check this email address. Pl
 export const CREATE_FAILED_TEXT = "We couldn't create your account. Please try again.";
 export const REFERRAL_INVALID_TEXT = 'Referral code is not valid, Please check or try another';
 export const REFERRAL_CHECK_FAILED_TEXT = "We couldn't check the referral code. Please try again.";
+export const DETAILS_SAVE_FAILED_TEXT = "We couldn't save your details. Please try again.";
+/** The details step has no account to complete (the reply that led here named none). */
+export const NO_PENDING_ACCOUNT_TEXT =
+  "We couldn't find your new account. Please sign in with your email and password to finish creating it.";
 
 type DetailField = 'firstName' | 'lastName' | 'phoneNumber';
 const CHECKED_IN_ORDER: readonly DetailField[] = ['firstName', 'lastName', 'phoneNumber'];
 
-/** The message a failure carries, or the screen's own words when it carries none. */
+/** What the service said when it turned the request down; for a fault, the screen's own words. */
 function messageOr(failure: unknown, fallback: string): string {
-  const message = errorReplyOf(failure)?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
+  return refusalMessageOf(failure) ?? fallback;
 }
 
 /** The first two sign-up steps: the account (e-mail and password), then the details. */
@@ -80,7 +83,10 @@ export class SignUpFlow {
       controls[faulty].markAsDirty();
       return;
     }
-    if (!state.pendingUserUID) return;
+    if (!state.pendingUserUID) {
+      void this.utils.showToaster(NO_PENDING_ACCOUNT_TEXT);
+      return;
+    }
 
     void this.utils.showLoading();
     const code = controls.referralCode.value.trim().toUpperCase();
@@ -105,7 +111,8 @@ export class SignUpFlow {
     try {
       reply = await this.web.saveUserDetails<SaveDetailsReply>(details);
     } catch (failure) {
-      await this.utils.showErrorResponse(failure);
+      await this.utils.hideLoading();
+      void this.utils.showToaster(messageOr(failure, DETAILS_SAVE_FAILED_TEXT));
       return;
     }
     if (state.isSocialLogin) {
@@ -118,6 +125,8 @@ export class SignUpFlow {
     } else {
       state.pageTitle = TITLE_VERIFY_EMAIL;
       state.otpSent = true;
+      // The code step needs a code: ask for one, without a toast ("Resend OTP" is there if it fails).
+      this.web.resendEmailVerificationOTP(state.emailValueStr ?? '', true).catch(() => undefined);
       await this.utils.hideLoading();
     }
   }
