@@ -5,6 +5,8 @@ import type { FastifyInstance } from 'fastify';
 import { badRequest, member, MockHttpError, type Rules } from '../checks';
 import type { MockContext } from '../context';
 import { type AcceptedBooking, bookingFixture, withPriceTexts } from '../fixtures/booking';
+import type { PaymentFixture } from '../fixtures/payment';
+import { bookedCostBreakup } from './booked-price';
 import type { ActiveService, AddressInfo, ScheduleSlotInfo, ServiceOrder } from '../records';
 import type { MockAccount, MockState } from '../state';
 
@@ -276,6 +278,15 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
         ? { recurrenceGroupId: `rg-${serviceId}`, recurrenceTtlSvcs: slot.occurrenceCount }
         : {}),
     };
+    // Recorded as the REST service records it: the charges with the coupon or points used.
+    const payment = ctx.snapshot()['payment'] as PaymentFixture | undefined;
+    order.serviceCostBreakup = bookedCostBreakup(service, {
+      couponCode: text(detail['discountCoupon']),
+      coupons: payment?.coupons ?? {},
+      points: typeof detail['rewardsPoints'] === 'number' ? detail['rewardsPoints'] : undefined,
+      pointRatio: payment?.rewards.pointRatio ?? 0,
+      dynamicPrice: typeof body.dynamicPrice === 'number' ? body.dynamicPrice : undefined,
+    });
     account.orders.push(order);
     bookings().accepted.push({
       serviceId,

@@ -6,7 +6,7 @@ import { NavService, type PageRef } from '../../../app/nav-service';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { OrderDetailPage } from '../order-detail/order-detail-page';
-import { FALLBACK_ICON, LIST_LOAD_FAILED, MyOrderScreenPage } from './my-order-screen-page';
+import { FALLBACK_ICON, LIST_FAILED_NOTE, LIST_LOAD_FAILED, MyOrderScreenPage } from './my-order-screen-page';
 import type { OrderListEntry } from './order-list-records';
 import { loadRentalDetailsPage } from './order-list-pages';
 
@@ -178,8 +178,8 @@ describe('MyOrderScreenPage', () => {
   it.each([
     ['a failed request', () => Promise.reject(new Error('offline'))],
     ['a reply that is not a list', () => Promise.resolve({ message: 'nope' })],
-  ])('after %s it toasts, takes the spinner down and keeps what it had', async (_name, failure) => {
-    // First load fails: Pending shows nothing, Closed its empty text.
+  ])('after %s it says so, offers a retry and keeps what it had', async (_name, failure) => {
+    // First load fails: neither segment claims that there are no orders.
     webSvc.fetchUserService.mockImplementationOnce(failure);
     await page.getListData();
     await render();
@@ -187,8 +187,18 @@ describe('MyOrderScreenPage', () => {
     expect(utils.hideLoading).toHaveBeenCalledTimes(1);
     expect(el.querySelector('.order-card')).toBeNull();
     expect(emptyText()).toBeUndefined();
+    expect(el.querySelector('.load-failed-text')?.textContent?.trim()).toBe(LIST_FAILED_NOTE);
     page.selectSegment('closed');
     await render();
+    expect(emptyText()).toBeUndefined();
+    expect(el.querySelector('.load-failed')).not.toBeNull();
+
+    // Retry recovers.
+    webSvc.fetchUserService.mockResolvedValueOnce([]);
+    (el.querySelector('.retry-button') as HTMLElement).click();
+    await render();
+    await render();
+    expect(el.querySelector('.load-failed')).toBeNull();
     expect(emptyText()).toBe('No closed Orders Yet');
 
     // A later failure keeps the lists of the last good load.
@@ -200,6 +210,14 @@ describe('MyOrderScreenPage', () => {
     await render();
     expect(texts('.card-title')).toEqual(['service kept']);
     expect(toasts).toEqual([LIST_LOAD_FAILED, LIST_LOAD_FAILED]);
+  });
+
+  it('shows no empty text while the first load is still under way', async () => {
+    webSvc.fetchUserService.mockReturnValueOnce(new Promise(() => undefined));
+    void page.getListData();
+    page.selectSegment('closed');
+    await render();
+    expect(emptyText()).toBeUndefined();
   });
 
   it('keeps the chosen segment across reloads', async () => {
@@ -224,23 +242,25 @@ describe('MyOrderScreenPage', () => {
     expect(utils.hideLoading).toHaveBeenCalledTimes(1);
   });
 
-  it('embeds the subscriptions anew each time their segment is chosen and does not reload them with the page', async () => {
+  it('embeds the subscriptions anew each time their segment is chosen and reloads them on a return', async () => {
+    page.ionViewWillEnter();
     page.selectSegment('subscriptions');
     await render();
     expect(el.querySelector('my-subscriptions')).not.toBeNull();
     expect(emptyText()).toBeUndefined();
     expect(webSvc.getAllSubscriptions).toHaveBeenCalledTimes(1);
 
+    // Back from a page pushed over this one.
     page.ionViewWillEnter();
     await render();
-    expect(webSvc.getAllSubscriptions).toHaveBeenCalledTimes(1);
+    expect(webSvc.getAllSubscriptions).toHaveBeenCalledTimes(2);
 
     page.selectSegment('open');
     await render();
     expect(el.querySelector('my-subscriptions')).toBeNull();
     page.selectSegment('subscriptions');
     await render();
-    expect(webSvc.getAllSubscriptions).toHaveBeenCalledTimes(2);
+    expect(webSvc.getAllSubscriptions).toHaveBeenCalledTimes(3);
   });
 
   it('opens the order detail of a tapped service order with its id and service code', async () => {

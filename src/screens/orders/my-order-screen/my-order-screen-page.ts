@@ -1,11 +1,14 @@
 import { NgTemplateOutlet, formatDate } from '@angular/common';
-import { Component, LOCALE_ID, inject } from '@angular/core';
+import { Component, LOCALE_ID, ViewChild, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -30,6 +33,7 @@ import { loadOrderDetailPage, loadRentalDetailsPage } from './order-list-pages';
 
 export const LIST_LOAD_FAILED = 'Something happend wrong';
 export const FALLBACK_ICON = './assets/icon/HandyMan.svg';
+export const LIST_FAILED_NOTE = 'Your orders could not be loaded.';
 
 /**
  * Every booking of the signed-in customer, split into Pending and Closed, with the subscriptions
@@ -50,6 +54,9 @@ export const FALLBACK_ICON = './assets/icon/HandyMan.svg';
     IonLabel,
     IonContent,
     IonCard,
+    IonButton,
+    IonRefresher,
+    IonRefresherContent,
     MySubscriptionsComponent,
   ],
   templateUrl: './my-order-screen-page.html',
@@ -66,9 +73,24 @@ export class MyOrderScreenPage {
   closedOrderList: OrderListEntry[] = [];
   selectedOrderTitle: OrderSegment = 'open';
   dataLoaded = false;
+  /** The last load failed: the page says so and offers a retry instead of an empty list. */
+  loadFailed = false;
+  private entered = false;
+  readonly failedNote = LIST_FAILED_NOTE;
+
+  @ViewChild(MySubscriptionsComponent) subscriptions?: MySubscriptionsComponent;
 
   ionViewWillEnter(): void {
     void this.getListData();
+    // The subscriptions load when they are first shown; a return to the page brings them anew.
+    if (this.entered) void this.subscriptions?.getAllSubscriptions();
+    this.entered = true;
+  }
+
+  /** Pull to refresh: both order lists, and the subscriptions while they are shown. */
+  async refresh(event: Event): Promise<void> {
+    await Promise.all([this.getListData(), this.subscriptions?.getAllSubscriptions()]);
+    await (event.target as HTMLIonRefresherElement | null)?.complete();
   }
 
   async getListData(): Promise<void> {
@@ -83,10 +105,12 @@ export class MyOrderScreenPage {
     // An older load that finishes after a newer one began leaves the lists and the spinner to it.
     if (!this.loads.isCurrent(ticket)) return;
     if (!Array.isArray(reply)) {
+      this.loadFailed = true;
       await this.utils.hideLoading();
       void this.utils.showToaster(LIST_LOAD_FAILED);
       return;
     }
+    this.loadFailed = false;
     this.selectOrderListData(reply as OrderListEntry[]);
     await this.utils.hideLoading();
   }
@@ -107,9 +131,13 @@ export class MyOrderScreenPage {
     if (value === 'open' || value === 'closed' || value === 'subscriptions') this.selectedOrderTitle = value;
   }
 
-  /** Whether the empty text shows: Pending only once a load has succeeded, Closed whenever it is empty. */
+  /**
+   * Whether the empty text shows: only after a load that succeeded, so that a failure never reads as
+   * an account without orders.
+   */
   showsEmptyText(): boolean {
-    if (this.selectedOrderTitle === 'open') return this.dataLoaded && this.pendingOrderList.length === 0;
+    if (this.loadFailed || !this.dataLoaded) return false;
+    if (this.selectedOrderTitle === 'open') return this.pendingOrderList.length === 0;
     if (this.selectedOrderTitle === 'closed') return this.closedOrderList.length === 0;
     return false;
   }

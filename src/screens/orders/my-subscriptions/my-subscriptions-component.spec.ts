@@ -1,10 +1,10 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
+import { ORDER_FAILURE_KINDS } from '../order-failure-kinds';
 import { SubscriptionConfirmationModalComponent } from '../subscription-confirmation-modal/subscription-confirmation-modal-component';
 import { BOOKED_TOAST, MySubscriptionsComponent } from './my-subscriptions-component';
 import type { SubscriptionOccurrence } from './subscription-records';
@@ -111,12 +111,19 @@ describe('MySubscriptionsComponent', () => {
     expect(hide).toHaveBeenCalled();
   });
 
-  it('a failed load hides the spinner, toasts the message and stays empty', async () => {
-    const failure = new HttpErrorResponse({ status: 500, error: { message: 'Subscriptions are down' } });
-    const { el } = await mount(undefined, failure);
-    expect(toast).toHaveBeenCalledWith('Subscriptions are down');
-    expect(utils.isSpinnerShown).toBe(false);
-    expect(text(el, '.empty')).toBe('Not subscribed to any service.');
+  describe.each(ORDER_FAILURE_KINDS)('a load failing by $kind', ({ failure, message }) => {
+    it('toasts the message, says the list failed and recovers on retry', async () => {
+      const { el, fixture } = await mount(undefined, failure());
+      expect(toast).toHaveBeenCalledWith(message);
+      expect(utils.isSpinnerShown).toBe(false);
+      expect(el.querySelector('.empty')).toBeNull();
+      expect(text(el, '.load-failed-text')).toBe('Your subscriptions could not be loaded.');
+      web.getAllSubscriptions.mockResolvedValue([]);
+      (el.querySelector('.retry-button') as HTMLElement).click();
+      await settle(fixture);
+      expect(el.querySelector('.load-failed')).toBeNull();
+      expect(text(el, '.empty')).toBe('Not subscribed to any service.');
+    });
   });
 
   it('shows the groups in the order of their first records with their headings', async () => {

@@ -8,6 +8,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { Utils } from '../../../services/utils';
+import { LatestOnly } from '../../booking/new-schedule-service/latest-only';
+import { takeBookedOrder } from '../open-orders';
 import { WebSvc } from '../../../services/web-svc';
 import { SubscriptionConfirmationModalComponent } from '../subscription-confirmation-modal/subscription-confirmation-modal-component';
 import {
@@ -23,6 +25,7 @@ import {
 import type { SubscriptionBookingParams, SubscriptionOccurrence } from './subscription-records';
 
 export const BOOKED_TOAST = 'Service Booked Succesfully';
+export const SUBSCRIPTIONS_FAILED_NOTE = 'Your subscriptions could not be loaded.';
 
 /**
  * The customer's subscriptions, one group per subscription with the occurrences booked so far, each
@@ -42,6 +45,12 @@ export class MySubscriptionsComponent implements OnInit {
   subscriptionsList: Record<string, SubscriptionOccurrence[]> = {};
   recurrenceIdList: string[] = [];
   selectedRecurrenceId = '';
+  /** The last load failed: the list says so and offers a retry instead of "not subscribed". */
+  loadFailed = false;
+  /** A load has succeeded: only then can the list say that there is nothing. */
+  loaded = false;
+  readonly failedNote = SUBSCRIPTIONS_FAILED_NOTE;
+  private readonly loads = new LatestOnly();
   /** Groups the customer opened or closed; the others follow whether they have bookings. */
   private readonly toggled: Record<string, boolean> = {};
 
@@ -57,16 +66,25 @@ export class MySubscriptionsComponent implements OnInit {
   }
 
   async getAllSubscriptions(): Promise<void> {
-    await this.utils.showLoading();
+    const ticket = this.loads.begin();
+    void this.utils.showLoading();
+    let reply: SubscriptionOccurrence[] | null;
     try {
-      const reply = await this.webSvc.getAllSubscriptions<SubscriptionOccurrence[] | null>();
-      const groups = groupSubscriptions(reply);
-      this.subscriptionsList = groups.subscriptionsList;
-      this.recurrenceIdList = groups.recurrenceIdList;
-      await this.utils.hideLoading();
+      reply = await this.webSvc.getAllSubscriptions<SubscriptionOccurrence[] | null>();
     } catch (failure) {
+      if (!this.loads.isCurrent(ticket)) return;
+      this.loadFailed = true;
       await this.utils.showErrorResponse(failure);
+      return;
     }
+    // A load that a newer one overtook leaves the groups and the spinner to it.
+    if (!this.loads.isCurrent(ticket)) return;
+    const groups = groupSubscriptions(reply);
+    this.subscriptionsList = groups.subscriptionsList;
+    this.recurrenceIdList = groups.recurrenceIdList;
+    this.loadFailed = false;
+    this.loaded = true;
+    await this.utils.hideLoading();
   }
 
   group(id: string): SubscriptionOccurrence[] {
@@ -122,6 +140,7 @@ export class MySubscriptionsComponent implements OnInit {
     const { data } = await modal.onDidDismiss<SubscriptionOccurrence | false | null | undefined>();
     if (!data || typeof data !== 'object') return;
     this.subscriptionsList = { ...this.subscriptionsList, [id]: withBookedOccurrence(this.group(id), data) };
+    takeBookedOrder(this.utils, data);
     await this.utils.showToaster(BOOKED_TOAST);
   }
 }

@@ -8,6 +8,7 @@ import { SvcsRoute } from '../../../services/svcs-route';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import type { OrderDetailReply, OrderRecord } from '../order-records';
+import { ORDER_FAILURE_KINDS } from '../order-failure-kinds';
 import { OrderDetailPage } from './order-detail-page';
 
 type Fn = ReturnType<typeof vi.fn>;
@@ -27,6 +28,17 @@ const reply = (
   serviceModel: { serviceRating: 4.5 },
   ...extra,
 });
+
+/** A promise the test settles itself, to hold a request in flight. */
+function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
 
 const flush = async (): Promise<void> => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -77,7 +89,9 @@ describe('OrderDetailPage', () => {
       fetchServiceDetailById: vi.fn(),
       setRating: vi.fn().mockResolvedValue({ success: true }),
       cancelPelzyerService: vi.fn().mockResolvedValue({ success: true }),
-      makeServiceRequest: vi.fn().mockResolvedValue({}),
+      makeServiceRequest: vi
+        .fn()
+        .mockResolvedValue({ serviceId: 'f1', status: 'Open', serviceRequestTime: '2030-01-01T00:00:00Z' }),
       getActiveServiceData: vi.fn(),
       getBrandingServiceData: vi.fn(),
     };
@@ -156,11 +170,24 @@ describe('OrderDetailPage', () => {
       expect(el().querySelector('.call-icon')).toBeNull();
     });
 
-    it('without a provider shows TO BE ASSIGNED and dials the placeholder', async () => {
+    it('without a provider shows TO BE ASSIGNED and offers no call', async () => {
       setUp(reply({ status: 'Confirmed' }));
       await open();
       expect(text('.provider-name')).toBe('TO BE ASSIGNED');
-      expect(el().querySelector('.call-icon')?.getAttribute('href')).toBe('tel:123456789');
+      expect(has('.call-icon')).toBe(false);
+    });
+
+    it.each<[string, string | undefined, boolean]>([
+      ['Confirmed', '4165550100', true],
+      ['inprogress', '4165550100', true],
+      ['Confirmed', undefined, false],
+      ['open', '4165550100', false],
+      ['COMPLETED', '4165550100', false],
+    ])('status %s with provider phone %s: call icon %s', async (status, phone, shown) => {
+      setUp(reply({ status }, { pelzyData: { basicUserInfo: { firstName: 'Marcus', phone } as never } }));
+      await open();
+      expect(has('.call-icon')).toBe(shown);
+      if (shown) expect(el().querySelector('.call-icon')?.getAttribute('href')).toBe(`tel:${phone}`);
     });
 
     it('no service rating means no summary strip', async () => {
@@ -219,8 +246,10 @@ describe('OrderDetailPage', () => {
       [
         'completed',
         { childService: true, childServiceStatus: 0, serviceImages: [{ picUrl: 'a.jpg' }] },
-        ['reorder-btn', 'pricing-card', 'timer-card'],
+        ['follow-up-btn', 'reorder-btn', 'pricing-card', 'rating-card', 'service-images-card', 'timer-card'],
       ],
+      ['OPEN', {}, ['cancel-btn', 'timer-card']],
+      ['confirmotp', {}, ['otp-card', 'timer-card']],
       [
         'Completed',
         {
@@ -319,9 +348,10 @@ describe('OrderDetailPage', () => {
       const started = new Date(now.getTime() - (26 * 3600 + 5 * 60 + 7) * 1000).toISOString();
       setUp(reply({ status: 'InProgress', serviceStartTime: started, duration: 95 }));
       await open();
-      expect(page.timerArray).toEqual([0, 2, 0, 5, 0, 7]);
+      // Past a day the hours keep counting: 26:05:07.
+      expect(page.timerArray).toEqual([2, 6, 0, 5, 0, 7]);
       vi.advanceTimersByTime(1000);
-      expect(page.timerArray).toEqual([0, 2, 0, 5, 0, 8]);
+      expect(page.timerArray).toEqual([2, 6, 0, 5, 0, 8]);
       events.publish(SERVICE_UPDATE, 'o1', 'x');
       events.publish(SERVICE_UPDATE, 'o1', 'x');
       await flush();
@@ -340,6 +370,14 @@ describe('OrderDetailPage', () => {
       expect(vi.getTimerCount()).toBe(1);
       fixture.destroy();
       expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('a start that lies ahead of the clock reads 00:00:00', async () => {
+      setUp(
+        reply({ status: 'InProgress', serviceStartTime: new Date(Date.now() + 3_600_000).toISOString() }),
+      );
+      await open();
+      expect(page.timerArray).toEqual([0, 0, 0, 0, 0, 0]);
     });
 
     it('a finished order without a recorded duration reads all zeros', async () => {
@@ -372,14 +410,14 @@ describe('OrderDetailPage', () => {
       expect(has('.submit-rating')).toBe(false);
     });
 
-    it('an empty review gives "Rating submitted"; a failure keeps the card as it was', async () => {
+    it('an empty review gives "Rating submitted"; a failure says so and keeps the card as it was', async () => {
       await openCompleted();
-      (webSvc['setRating'] as Fn).mockRejectedValueOnce(new Error('down'));
+      (webSvc['setRating'] as Fn).mockRejectedValueOnce('Server error');
       page.bindRating(3);
       await page.submitRating();
       fixture.detectChanges();
       expect(text('.rating-title')).toBe('Submit rating');
-      expect(toasts).toEqual([]);
+      expect(toasts).toEqual(['Server error']);
       await page.submitRating();
       fixture.detectChanges();
       expect(text('.rating-title')).toBe('Rating submitted');
@@ -396,18 +434,23 @@ describe('OrderDetailPage', () => {
   });
 
   describe('actions', () => {
-    it('cancel asks, posts, toasts and leaves; a failure stays silent', async () => {
+    it('cancel asks, posts, toasts, marks the stored open order and leaves; a failure says so', async () => {
+      utils.serviceList = [
+        { serviceId: 'o1', status: 'Open' },
+        { serviceId: 'o2', status: 'Open' },
+      ];
       await open();
       page.cancelService();
       await flush();
       expect(webSvc['cancelPelzyerService']).toHaveBeenCalledWith('o1');
       expect(toasts).toEqual(['Service Cancelled']);
       expect(nav.pop).toHaveBeenCalledTimes(1);
-      (webSvc['cancelPelzyerService'] as Fn).mockRejectedValueOnce({ status: 500 });
+      expect(utils.serviceList.map((o) => o.status)).toEqual(['Cancelled', 'Open']);
+      (webSvc['cancelPelzyerService'] as Fn).mockRejectedValueOnce('Server error');
       page.cancelService();
       await flush();
       expect(nav.pop).toHaveBeenCalledTimes(1);
-      expect(toasts).toEqual(['Service Cancelled']);
+      expect(toasts).toEqual(['Service Cancelled', 'Server error']);
     });
 
     it('books the follow-up on the parent card and hides the button', async () => {
@@ -432,9 +475,20 @@ describe('OrderDetailPage', () => {
           scheduleSlotInfo: { forMorning: true },
         }),
       );
+      utils.serviceList = [];
       await open();
-      await page.bookChildService();
+      page.bookChildService();
+      await flush();
       fixture.detectChanges();
+      expect(utils.showAlert).toHaveBeenCalledWith(
+        'Book Gutter Cleaning',
+        false,
+        'Book Gutter Cleaning? It is charged to the card of this order (Visa ending 4242).',
+        'No',
+        'Yes',
+        expect.any(Function),
+        expect.any(Function),
+      );
       const body = (webSvc['makeServiceRequest'] as Fn).mock.calls[0]![0] as Record<
         string,
         Record<string, unknown>
@@ -455,6 +509,8 @@ describe('OrderDetailPage', () => {
       expect(body['parentServiceInfo']!['parentServiceId']).toBe('o1');
       expect(toasts).toEqual(['Gutter Cleaning booked succesfully!']);
       expect(has('.follow-up-btn')).toBe(false);
+      // The reply is the booked order; the home page's open orders take it without a fetch.
+      expect(utils.serviceList.map((o) => o.serviceId)).toEqual(['f1']);
     });
 
     it('a company-paid follow-up sends the company payer; a failure keeps the button', async () => {
@@ -469,7 +525,8 @@ describe('OrderDetailPage', () => {
       );
       await open();
       (webSvc['makeServiceRequest'] as Fn).mockRejectedValueOnce({ status: 500 });
-      await page.bookChildService();
+      page.bookChildService();
+      await flush();
       fixture.detectChanges();
       const body = (webSvc['makeServiceRequest'] as Fn).mock.calls[0]![0] as Record<string, unknown>;
       expect(body['paymentDetail']).toEqual({ paidByCompany: true, companyId: 'c7' });
@@ -526,6 +583,172 @@ describe('OrderDetailPage', () => {
       await page.reorder();
       expect(showError).toHaveBeenCalled();
       expect(nav.popToRoot).toHaveBeenCalledTimes(1);
+    });
+  });
+  describe('one tap, one request', () => {
+    const completedWithFollowUp = () =>
+      reply({
+        status: 'Completed',
+        childService: true,
+        childServiceStatus: 0,
+        childServiceName: 'gutters',
+        childServiceDisplayName: 'Gutter Cleaning',
+        paidByCompany: true,
+        paidByCompanyId: 'c7',
+      });
+
+    it('the rating "Submit" is disabled while its request runs and sends once', async () => {
+      setUp(reply({ status: 'Completed' }));
+      await open();
+      const pending = deferred<unknown>();
+      (webSvc['setRating'] as Fn).mockReturnValueOnce(pending.promise);
+      page.bindRating(4);
+      const first = page.submitRating();
+      void page.submitRating();
+      fixture.detectChanges();
+      expect((el().querySelector('.submit-rating') as HTMLIonButtonElement).disabled).toBe(true);
+      pending.resolve({ success: true });
+      await first;
+      expect(webSvc['setRating']).toHaveBeenCalledTimes(1);
+    });
+
+    it('the follow-up "Book" is disabled while its request runs and books once', async () => {
+      setUp(completedWithFollowUp());
+      await open();
+      const pending = deferred<unknown>();
+      (webSvc['makeServiceRequest'] as Fn).mockReturnValueOnce(pending.promise);
+      page.bookChildService();
+      page.bookChildService();
+      await flush();
+      fixture.detectChanges();
+      expect((el().querySelector('.follow-up-btn') as HTMLButtonElement).disabled).toBe(true);
+      pending.resolve({ serviceId: 'f1' });
+      await flush();
+      expect(webSvc['makeServiceRequest']).toHaveBeenCalledTimes(1);
+    });
+
+    it('a follow-up whose card is no longer saved is refused with a message', async () => {
+      utils._currentUser = { val: true, userData: { paymentInfo: [{ sourceId: 'other' }] } } as never;
+      setUp(
+        reply({
+          status: 'Completed',
+          childService: true,
+          childServiceStatus: 0,
+          childServiceDisplayName: 'Gutter Cleaning',
+          sourceId: 'src_gone',
+        }),
+      );
+      await open();
+      page.bookChildService();
+      await flush();
+      expect(webSvc['makeServiceRequest']).not.toHaveBeenCalled();
+      expect(utils.showAlert).not.toHaveBeenCalled();
+      expect(toasts).toEqual([
+        'The card of this order is no longer saved, so this service cannot be booked on it.',
+      ]);
+    });
+
+    it('cancel is disabled while its request runs and posts once', async () => {
+      await open();
+      const pending = deferred<unknown>();
+      (webSvc['cancelPelzyerService'] as Fn).mockReturnValueOnce(pending.promise);
+      page.cancelService();
+      page.cancelService();
+      await flush();
+      fixture.detectChanges();
+      expect((el().querySelector('.cancel-btn') as HTMLButtonElement).disabled).toBe(true);
+      pending.resolve({ success: true });
+      await flush();
+      expect(webSvc['cancelPelzyerService']).toHaveBeenCalledTimes(1);
+    });
+
+    it('reorder is disabled while its look-up runs and launches once', async () => {
+      const pending = deferred<ActiveService>();
+      (webSvc['getActiveServiceData'] as Fn).mockReturnValueOnce(pending.promise);
+      setUp(reply({ status: 'Cancelled' }));
+      await open();
+      const first = page.reorder();
+      void page.reorder();
+      fixture.detectChanges();
+      expect((el().querySelector('.reorder-btn') as HTMLButtonElement).disabled).toBe(true);
+      pending.resolve({ serviceName: 'handyman', displayName: 'Handyman' });
+      await first;
+      expect(webSvc['getActiveServiceData']).toHaveBeenCalledTimes(1);
+      expect(svcsRoute.loadServiceData).toHaveBeenCalledTimes(1);
+    });
+
+    it('re-schedule opens one modal; a request taken there stops offering it', async () => {
+      utils.rescheduleBtnTiming = 1;
+      const closed = deferred<{ data?: unknown }>();
+      modalCtrl.create.mockResolvedValue({
+        present: vi.fn().mockResolvedValue(undefined),
+        onDidDismiss: vi.fn().mockReturnValue(closed.promise),
+      });
+      setUp(reply({ status: 'Confirmed', serviceRequestTime: new Date(Date.now() + 9e8).toISOString() }));
+      await open();
+      page.rescheduleReq();
+      await vi.waitFor(() => expect(modalCtrl.create).toHaveBeenCalled());
+      page.rescheduleReq();
+      await flush();
+      fixture.detectChanges();
+      expect(modalCtrl.create).toHaveBeenCalledTimes(1);
+      expect((el().querySelector('.reschedule-btn') as HTMLButtonElement).disabled).toBe(true);
+      closed.resolve({ data: true });
+      await flush();
+      fixture.detectChanges();
+      expect(has('.reschedule-btn')).toBe(false);
+      expect(text('.reschedule-note')).toBe('Reschedule Initiated');
+      expect(fetches()).toHaveLength(1);
+    });
+  });
+
+  describe.each(ORDER_FAILURE_KINDS)('a request failing by $kind', ({ failure, message }) => {
+    it('the order load toasts the message and keeps the defaults', async () => {
+      (webSvc['fetchServiceDetailById'] as Fn).mockRejectedValue(failure());
+      await open();
+      expect(toasts).toEqual([message]);
+      expect(utils.hideLoading).toHaveBeenCalled();
+      expect(page.serviceDetailToShow.status).toBe('');
+    });
+
+    it('cancel toasts the message and stays on the order, cancel still offered', async () => {
+      utils.serviceList = [{ serviceId: 'o1', status: 'Open' }];
+      await open();
+      (webSvc['cancelPelzyerService'] as Fn).mockRejectedValueOnce(failure());
+      page.cancelService();
+      await flush();
+      fixture.detectChanges();
+      expect(toasts).toEqual([message]);
+      expect(utils.hideLoading).toHaveBeenCalled();
+      expect(nav.pop).not.toHaveBeenCalled();
+      expect(utils.serviceList[0]!.status).toBe('Open');
+      expect((el().querySelector('.cancel-btn') as HTMLButtonElement).disabled).toBe(false);
+    });
+
+    it('the rating toasts the message and stays unrated with its stars and review', async () => {
+      setUp(reply({ status: 'Completed' }));
+      await open();
+      (webSvc['setRating'] as Fn).mockRejectedValueOnce(failure());
+      page.bindRating(4);
+      page.userReview = 'Great';
+      await page.submitRating();
+      fixture.detectChanges();
+      expect(toasts).toEqual([message]);
+      expect(page.isRated).toBe(false);
+      expect(page.userRating).toBe(4);
+      expect(page.userReview).toBe('Great');
+      expect((el().querySelector('.submit-rating') as HTMLIonButtonElement).disabled).toBe(false);
+    });
+
+    it('reorder toasts the message and stays on the order', async () => {
+      setUp(reply({ status: 'Cancelled' }));
+      await open();
+      (webSvc['getActiveServiceData'] as Fn).mockRejectedValueOnce(failure());
+      await page.reorder();
+      fixture.detectChanges();
+      expect(toasts).toEqual([message]);
+      expect(nav.popToRoot).not.toHaveBeenCalled();
+      expect((el().querySelector('.reorder-btn') as HTMLButtonElement).disabled).toBe(false);
     });
   });
 });

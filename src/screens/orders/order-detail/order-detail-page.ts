@@ -12,11 +12,12 @@ import { addIcons } from 'ionicons';
 import { arrowBack, call, camera, chevronDown, chevronUp, mail, star } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
 import { EventBus, SERVICE_UPDATE } from '../../../services/event-bus';
-import type { ActiveService } from '../../../services/records';
+import type { ActiveService, PaymentCard } from '../../../services/records';
 import { SvcsRoute } from '../../../services/svcs-route';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import type { ChildServiceState, OrderDetailReply, OrderRecord } from '../order-records';
+import { bookedOrderOf, markCancelled, takeBookedOrder } from '../open-orders';
 import { followUpRequest } from './follow-up-request';
 import {
   type BreakdownRow,
@@ -47,6 +48,17 @@ export const NO_PROFILE_PICTURE = './assets/images/noProfile.png';
 export const NO_SERVICE_PICTURE = './assets/icon/HandyMan.svg';
 export const CANCEL_DONE_TEXT = 'Service Cancelled';
 export const FOLLOW_UP_FAILED_TEXT = 'An Error has occurred';
+export const FOLLOW_UP_CARD_GONE_TEXT =
+  'The card of this order is no longer saved, so this service cannot be booked on it.';
+
+export type OrderAction = 'rating' | 'cancel' | 'followUp' | 'reorder' | 'reschedule';
+
+/** The question before a follow-up booking: which service, and that the parent order's payer pays. */
+export function followUpQuestion(name: string, order: OrderRecord, byCompany: boolean): string {
+  if (byCompany) return `Book ${name}? It is paid by your company, as this order was.`;
+  const card = [order.cardType, order.card4Digits ? `ending ${order.card4Digits}` : ''].filter(Boolean);
+  return `Book ${name}? It is charged to the card of this order${card.length ? ` (${card.join(' ')})` : ''}.`;
+}
 
 /** The star values of the rating input, highest first, with their element ids and titles. */
 export const RATING_STARS: readonly { value: number; id: string; title: string; half: boolean }[] = [
@@ -111,6 +123,7 @@ export class OrderDetailPage implements OnInit, OnDestroy {
   userReview = '';
 
   private destroyed = false;
+  private readonly sending = new Set<OrderAction>();
   private readonly onServiceUpdate = (serviceId: string | number): void => {
     if (String(serviceId) === String(this.serviceId)) void this.loadData(this.serviceId);
   };
@@ -217,7 +230,8 @@ export class OrderDetailPage implements OnInit, OnDestroy {
   }
 
   get price(): PriceCell | undefined {
-    return priceCell(this.serviceDetailToShow, this.discounted);
+    const content = !!this.utils.homePageCategory?.convenienceChargeContent;
+    return priceCell(this.serviceDetailToShow, this.discounted, content);
   }
 
   get breakdown(): BreakdownRow[] {
@@ -248,7 +262,10 @@ export class OrderDetailPage implements OnInit, OnDestroy {
   /** Opens or closes a card when its icon, title or arrows are tapped; taps on the body do nothing. */
   viewChildContent(event: Event): void {
     const target = event.target as HTMLElement | null;
-    if (!target || !CARD_TOGGLES.some((c) => target.classList.contains(c))) return;
+    if (!target) return;
+    // The header toggles from its icon, title and arrows, and from its own blank space.
+    const onHeader = target.classList.contains('card-header');
+    if (!onHeader && !CARD_TOGGLES.some((c) => target.classList.contains(c))) return;
     const card = (event.currentTarget as HTMLElement | null) ?? target.closest('.order-card');
     const body = card?.querySelector<HTMLElement>('.card_content');
     if (!card || !body) return;
@@ -273,7 +290,8 @@ export class OrderDetailPage implements OnInit, OnDestroy {
 
   async submitRating(): Promise<void> {
     const order = this.serviceDetail;
-    if (!order || this.userRating < 0) return;
+    if (!order || this.userRating < 0 || this.sending.has('rating')) return;
+    this.sending.add('rating');
     void this.utils.showLoading();
     try {
       const reply = await this.webSvc.setRating<unknown>(order.serviceId, this.userRating, this.userReview);
@@ -282,14 +300,23 @@ export class OrderDetailPage implements OnInit, OnDestroy {
         this.isRated = true;
         if (!this.rating) this.rating = this.userRating;
       }
-    } catch {
-      await this.utils.hideLoading();
+    } catch (failure) {
+      // The card stays as it was, with the stars and review, so the customer can send again.
+      await this.utils.showErrorResponse(failure);
+    } finally {
+      this.sending.delete('rating');
     }
   }
 
   // ---- Actions ----
 
+  /** Whether an action's request (or its modal) is under way; its control is disabled meanwhile. */
+  isSending(action: OrderAction): boolean {
+    return this.sending.has(action);
+  }
+
   cancelService(): void {
+    if (this.sending.has('cancel')) return;
     void this.utils.showAlert(
       'Cancel Service',
       false,
@@ -302,48 +329,92 @@ export class OrderDetailPage implements OnInit, OnDestroy {
   }
 
   private async sendCancel(): Promise<void> {
+    if (this.sending.has('cancel')) return;
+    this.sending.add('cancel');
+    const serviceId = this.serviceDetail?.serviceId ?? this.serviceId;
     void this.utils.showLoading();
     try {
-      await this.webSvc.cancelPelzyerService(this.serviceDetail?.serviceId ?? this.serviceId);
-    } catch {
-      await this.utils.hideLoading();
+      await this.webSvc.cancelPelzyerService(serviceId);
+    } catch (failure) {
+      this.sending.delete('cancel');
+      await this.utils.showErrorResponse(failure);
       return;
     }
+    markCancelled(this.utils, serviceId);
     await this.utils.hideLoading();
     void this.utils.showToaster(CANCEL_DONE_TEXT);
+    this.sending.delete('cancel');
     await this.nav.pop();
   }
 
-  async bookChildService(): Promise<void> {
+  /** Asks before a follow-up is booked, naming the service and how it is paid. */
+  bookChildService(): void {
     const order = this.serviceDetail;
-    if (!order) return;
+    if (!order || this.sending.has('followUp')) return;
+    const view = this.serviceDetailToShow;
+    const byCompany = !!(order.paidByCompany && order.paidByCompanyId);
+    if (!byCompany && !this.savedCardOf(order)) {
+      void this.utils.showToaster(FOLLOW_UP_CARD_GONE_TEXT);
+      return;
+    }
+    void this.utils.showAlert(
+      `Book ${view.childServiceDisplayName}`,
+      false,
+      followUpQuestion(view.childServiceDisplayName, order, byCompany),
+      'No',
+      'Yes',
+      () => void this.sendFollowUp(),
+      () => undefined,
+    );
+  }
+
+  private savedCardOf(order: OrderRecord): PaymentCard | undefined {
+    const cards = this.utils._currentUser?.userData?.paymentInfo ?? [];
+    return order.sourceId ? cards.find((card) => card.sourceId === order.sourceId) : undefined;
+  }
+
+  private async sendFollowUp(): Promise<void> {
+    const order = this.serviceDetail;
+    if (!order || this.sending.has('followUp')) return;
+    this.sending.add('followUp');
     const view = this.serviceDetailToShow;
     void this.utils.showLoading();
     const cards = this.utils._currentUser?.userData?.paymentInfo ?? [];
+    let reply: unknown;
     try {
-      await this.webSvc.makeServiceRequest(followUpRequest(order, view.childServiceName, cards));
+      reply = await this.webSvc.makeServiceRequest(followUpRequest(order, view.childServiceName, cards));
     } catch {
+      this.sending.delete('followUp');
       void this.utils.showToaster(FOLLOW_UP_FAILED_TEXT);
       await this.utils.hideLoading();
       return;
     }
+    takeBookedOrder(this.utils, bookedOrderOf(reply));
     void this.utils.showToaster(`${view.childServiceDisplayName} booked succesfully!`);
     view.childStatus += 1;
+    this.sending.delete('followUp');
     await this.utils.hideLoading();
   }
 
   async reorder(): Promise<void> {
+    if (this.sending.has('reorder')) return;
+    this.sending.add('reorder');
     void this.utils.showLoading();
     let record: ActiveService;
     try {
       record = await this.checkBrandingDetails(this.serviceDetailToShow.serviceSelected);
     } catch (failure) {
+      this.sending.delete('reorder');
       await this.utils.showErrorResponse(failure);
       return;
     }
     this.utils.selectedActiveService = record;
-    await this.nav.popToRoot();
-    await this.svcsRoute.loadServiceData(record.serviceName, record.questionare, record.displayName);
+    try {
+      await this.nav.popToRoot();
+      await this.svcsRoute.loadServiceData(record.serviceName, record.questionare, record.displayName);
+    } finally {
+      this.sending.delete('reorder');
+    }
   }
 
   /** The service's bookable record, the brand's own when the service is branded. */
@@ -355,6 +426,7 @@ export class OrderDetailPage implements OnInit, OnDestroy {
   }
 
   rescheduleReq(): void {
+    if (this.sending.has('reschedule')) return;
     void this.utils.showAlert(
       'Re-schedule',
       false,
@@ -367,18 +439,28 @@ export class OrderDetailPage implements OnInit, OnDestroy {
   }
 
   private async openReschedule(): Promise<void> {
-    const component = await loadRescheduleModal();
-    const modal = await this.modalCtrl.create({
-      component,
-      backdropDismiss: false,
-      componentProps: {
-        serviceId: this.serviceId,
-        address: this.serviceDetail?.serviceAddress,
-        serviceName: this.serviceDetailToShow.serviceSelected,
-        proffesionalService: this.serviceDetailToShow.status.toLowerCase() === 'new job',
-      },
-    });
-    await modal.present();
+    if (this.sending.has('reschedule')) return;
+    this.sending.add('reschedule');
+    try {
+      const component = await loadRescheduleModal();
+      const modal = await this.modalCtrl.create({
+        component,
+        backdropDismiss: false,
+        componentProps: {
+          serviceId: this.serviceId,
+          address: this.serviceDetail?.serviceAddress,
+          serviceName: this.serviceDetailToShow.serviceSelected,
+          proffesionalService: this.serviceDetailToShow.status.toLowerCase() === 'new job',
+        },
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<unknown>();
+      // A request that was taken is pending now: the order is not offered for rescheduling again
+      // until a reload says otherwise.
+      if (data === true) this.serviceDetailToShow.rescheduleRequested = true;
+    } finally {
+      this.sending.delete('reschedule');
+    }
   }
 
   notifyAdmin(): void {

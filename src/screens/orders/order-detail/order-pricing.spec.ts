@@ -53,9 +53,23 @@ describe('order status step', () => {
 describe('progress steps', () => {
   const names = (view: OrderDetailView) => progressSteps(view).map((s) => `${s.name}:${s.done}`);
 
-  it('a cancelled order shows three steps, all done, even one cancelled before confirmation', () => {
-    const { view } = load({ status: 'Cancelled' });
-    expect(names(view)).toEqual(['Booked:true', 'Confirmed:true', 'Cancelled:true']);
+  it('a cancelled order shows three steps; "Confirmed" is done only when a provider accepted it', () => {
+    const early = load({ status: 'Cancelled' });
+    expect(names(early.view)).toEqual(['Booked:true', 'Confirmed:false', 'Cancelled:true']);
+    const late = load({ status: 'cancelled', serviceAcceptTime: new Date(2030, 0, 2).toISOString() });
+    expect(names(late.view)).toEqual(['Booked:true', 'Confirmed:true', 'Cancelled:true']);
+  });
+
+  it.each<[string, string[]]>([
+    ['Open', ['Booked:true', 'Confirmed:false', 'En-route:false', 'started:false', 'completed:false']],
+    ['Confirmed', ['Booked:true', 'Confirmed:true', 'En-route:false', 'started:false', 'completed:false']],
+    ['onway', ['Booked:true', 'Confirmed:true', 'En-route:true', 'started:false', 'completed:false']],
+    ['ConfirmOTP', ['Booked:true', 'Confirmed:true', 'En-route:true', 'started:true', 'completed:false']],
+    ['PAYMENTPENDING', ['Booked:true', 'Confirmed:true', 'En-route:true', 'started:true', 'completed:false']],
+    ['completed', ['Booked:true', 'Confirmed:true', 'En-route:true', 'started:true', 'completed:true']],
+    ['billed', ['Booked:false', 'Confirmed:false', 'En-route:false', 'started:false', 'completed:false']],
+  ])('status %s marks the steps it reached', (status, expected) => {
+    expect(names(load({ status }).view)).toEqual(expected);
   });
 
   it('work in progress has the first four steps done', () => {
@@ -149,7 +163,7 @@ describe('summary price', () => {
     expect(priceCell(view, discounted)).toEqual({ price: '$50', struck: true, after: 'FREE' });
   });
 
-  it('a dollar coupon equal to the fixed charge gives $0; points above the price leave it alone', () => {
+  it('a dollar coupon equal to the fixed charge gives $0', () => {
     const equal = load({
       status: 'Open',
       serviceCostBreakup: {
@@ -159,15 +173,6 @@ describe('summary price', () => {
       },
     });
     expect(priceCell(equal.view, equal.discounted)?.after).toBe('$0');
-    const tooMany = load({
-      status: 'Open',
-      serviceCostBreakup: {
-        serviceCostType: 'hour',
-        primaryCharge: 20,
-        rewardPointUsed: { val: 5000, pointsToValRatio: 0.01 },
-      },
-    });
-    expect(priceCell(tooMany.view, tooMany.discounted)).toEqual({ price: '$20', struck: false });
   });
 
   it('a questionnaire order takes its price from the first answer record, else the breakdown', () => {
@@ -191,23 +196,197 @@ describe('summary price', () => {
     });
     expect(priceCell(fromBreakdown.view, fromBreakdown.discounted)?.price).toBe('$95');
   });
+});
 
-  it('a completed order shows the grand total without the convenience charge', () => {
-    const { view, discounted } = load(
-      {
+describe('price breakdowns worked by hand', () => {
+  interface Case {
+    name: string;
+    order: Partial<OrderRecord>;
+    extra?: Partial<OrderDetailReply>;
+    /** The home page record holds the convenience-charge content, titled "Fee". */
+    fee?: boolean;
+    strip: string;
+    after?: string;
+    /** Breakdown rows by label (completed orders only); "Grand Total" is always among them. */
+    rows?: Record<string, string>;
+  }
+  const open = (breakup: OrderRecord['serviceCostBreakup']): Partial<OrderRecord> => ({
+    status: 'Open',
+    serviceCostBreakup: breakup,
+  });
+  const cases: Case[] = [
+    {
+      name: 'percent coupon: 10 % off $80',
+      order: open({ serviceCostType: 'fixed', fixedCharges: 80, discountAmount: { val: 10 } }),
+      strip: '$80',
+      after: '$72',
+    },
+    {
+      name: 'dollar coupon: $10 off $80',
+      order: open({
+        serviceCostType: 'fixed',
+        fixedCharges: 80,
+        discountAmount: { val: 10, discountType: 1 },
+      }),
+      strip: '$80',
+      after: '$70',
+    },
+    {
+      name: 'capped coupon: 20 % up to $25 off $200',
+      order: open({
+        serviceCostType: 'fixed',
+        fixedCharges: 200,
+        discountAmount: { val: 20, maxDiscountAmount: 25 },
+      }),
+      strip: '$200',
+      after: '$175',
+    },
+    {
+      name: 'dollar coupon above the first-hour charge stops at $0',
+      order: open({
+        serviceCostType: 'hour',
+        primaryCharge: 50,
+        discountAmount: { val: 60, discountType: 1 },
+      }),
+      strip: '$50',
+      after: '$0',
+    },
+    {
+      name: 'points above the price: $50 of points on $20',
+      order: open({
+        serviceCostType: 'hour',
+        primaryCharge: 20,
+        rewardPointUsed: { val: 5000, pointsToValRatio: 0.01 },
+      }),
+      strip: '$20',
+      after: '$0',
+    },
+    {
+      name: 'older record: $50 + $30 an hour, 10 % worth $8',
+      order: { status: 'Completed', serviceCostType: 'hour', discountVal: 10, discountCharge: 8 },
+      extra: { serviceModel: { primaryCharge: 50 }, chargeBreakUp: { perHourPrice: 30 } },
+      strip: '$72.00',
+      rows: {
+        'Base Rate': '$50.00',
+        'Add Hourly Rate': '$30.00',
+        'Discount Applied (10%)': '$8.00',
+        'Task Total': '$72.00',
+        'Sub Total': '$72.00',
+        'HST (0%)': '$ 0.00',
+        'Grand Total': '$72.00',
+      },
+    },
+    {
+      name: 'older dynamic order: priced from its own calculated price',
+      order: {
+        status: 'Completed',
+        serviceCostType: 'dynamic',
+        serviceQueryResponse: { calculatedPrice: 140 },
+      },
+      extra: { serviceModel: { serviceCostType: 'fixed', serviceFixedCharge: 99 } },
+      strip: '$140.00',
+      rows: { 'Calculated Price': '$140.00', 'Task Total': '$140.00', 'Grand Total': '$140.00' },
+    },
+    {
+      name: 'convenience charge the totals do not carry yet',
+      order: {
         status: 'Completed',
         serviceCostBreakup: {
           grandTotal: { withOutHST: 100, withHST: 113 },
-          convenienceCharges: { withOutHST: 2.5, withHST: 2.83 },
+          tax: { val: 13, amount: 13 },
+          convenienceCharges: {
+            withOutHST: 2.5,
+            withHST: 2.83,
+            taxation: [{ taxName: 'HST', taxAmount: 0.33 }],
+          },
         },
       },
-      {},
-      true,
+      fee: true,
+      strip: '$115.83',
+      rows: { Fee: '$2.50', 'Sub Total': '$102.50', 'HST (13%)': '$ 13.33', 'Grand Total': '$115.83' },
+    },
+    {
+      name: 'the same order without the convenience content',
+      order: {
+        status: 'Completed',
+        serviceCostBreakup: {
+          grandTotal: { withOutHST: 100, withHST: 113 },
+          tax: { val: 13, amount: 13 },
+          convenienceCharges: {
+            withOutHST: 2.5,
+            withHST: 2.83,
+            taxation: [{ taxName: 'HST', taxAmount: 0.33 }],
+          },
+        },
+      },
+      strip: '$113.00',
+      rows: { 'Sub Total': '$100.00', 'HST (13%)': '$ 13.00', 'Grand Total': '$113.00' },
+    },
+    {
+      name: 'convenience charge already in the totals: $99 + $79 + $4.99 fee, HST 13 %',
+      order: {
+        status: 'Completed',
+        serviceCostBreakup: {
+          serviceCostType: 'hour',
+          primaryCharge: 99,
+          extraServiceCharge: { amount: 79 },
+          displayDuration: 2,
+          taskTotal: { withOutHST: 178 },
+          grandTotal: { withOutHST: 182.99, withHST: 206.78 },
+          tax: { val: 13, amount: 23.79 },
+          convenienceCharges: {
+            withOutHST: 4.99,
+            withHST: 5.64,
+            taxation: [{ taxName: 'HST', taxAmount: 0.65 }],
+          },
+        },
+      },
+      fee: true,
+      strip: '$206.78',
+      rows: {
+        'Task Total': '$178.00',
+        Fee: '$4.99',
+        'Sub Total': '$182.99',
+        'HST (13%)': '$ 23.79',
+        'Grand Total': '$206.78',
+      },
+    },
+    {
+      name: 'completed with a capped percent coupon',
+      order: {
+        status: 'Completed',
+        serviceCostBreakup: {
+          serviceCostType: 'fixed',
+          fixedCharges: 200,
+          discountAmount: { val: 20, amount: 25, maxDiscountAmount: 25 },
+          taskTotal: { withOutHST: 175 },
+          grandTotal: { withOutHST: 175, withHST: 197.75 },
+          tax: { val: 13, amount: 22.75 },
+        },
+      },
+      strip: '$197.75',
+      rows: {
+        'Fixed Charge': '$200.00',
+        'Discount Applied (20%- upto $25)': '$25.00',
+        'Task Total': '$175.00',
+        'Grand Total': '$197.75',
+      },
+    },
+  ];
+
+  it.each(cases)('$name', ({ order, extra, fee, strip, after, rows }) => {
+    const { view, discounted } = load(order, extra ?? {}, !!fee);
+    const cell = priceCell(view, discounted, !!fee);
+    expect(cell?.price).toBe(strip);
+    expect(cell?.after).toBe(after);
+    expect(cell?.struck).toBe(after !== undefined);
+    if (!rows) return;
+    const shown = Object.fromEntries(
+      breakdownRows(view, fee ? 'Fee' : undefined).map((r) => [r.label, r.value]),
     );
-    expect(priceCell(view, discounted)).toEqual({ price: '$113.00', struck: false });
-    expect(row(view, 'Fee', 'Fee')).toBe('$2.50');
-    expect(row(view, 'Sub Total', 'Fee')).toBe('$102.50');
-    expect(row(view, 'Grand Total', 'Fee')).toBe('$115.83');
+    expect(shown).toMatchObject(rows);
+    // The strip and the breakdown's bar show one total.
+    expect(shown['Grand Total']).toBe(strip);
   });
 });
 
@@ -226,7 +405,7 @@ describe('pricing breakdown', () => {
     expect(row(view, 'Grand Total')).toBe('$113.00');
   });
 
-  it('merges convenience taxes into the matching tax line and drops the rest', () => {
+  it('merges convenience taxes into the matching tax line; one without a namesake keeps its own row', () => {
     const { view } = load(
       {
         status: 'Completed',
@@ -249,7 +428,9 @@ describe('pricing breakdown', () => {
     );
     expect(row(view, 'GST (5%)', '')).toBe('$5.25');
     expect(row(view, 'PST (8%)', '')).toBe('$8.00');
-    expect(breakdownRows(view, '').some((r) => r.label.startsWith('QST'))).toBe(false);
+    expect(row(view, 'QST', '')).toBe('$1.00');
+    // A second breakdown of the same load does not count the charge's taxes again.
+    expect(row(view, 'GST (5%)', '')).toBe('$5.25');
   });
 
   it('a single tax shows as HST with a blank after the dollar sign', () => {
@@ -284,18 +465,6 @@ describe('pricing breakdown', () => {
     expect(labels).toContain('New Amount(Validated By OTP)');
     expect(labels).not.toContain('Order Duration');
     expect(labels).not.toContain('Base Rate');
-  });
-
-  it('works out the totals of an older order without a breakdown', () => {
-    const { view } = load(
-      { status: 'Completed', serviceCostType: 'hour', discountVal: 10, discountCharge: 8 },
-      { serviceModel: { primaryCharge: 50 }, chargeBreakUp: { perHourPrice: 30 } },
-    );
-    expect(row(view, 'Task Total')).toBe('$72.00');
-    expect(row(view, 'Sub Total')).toBe('$72.00');
-    expect(row(view, 'Discount Applied (10%)')).toBe('$0.00');
-    expect(row(view, 'HST (0%)')).toBe('$ 0.00');
-    expect(row(view, 'Grand Total')).toBe('$0.00');
   });
 
   it('needs both an amount and a code for the gift-card row', () => {

@@ -1,5 +1,6 @@
 /** What the order detail shows of an order's money: the summary price and the breakdown rows. */
 import { formatDate } from '@angular/common';
+import type { TaxLine } from '../order-records';
 import type { DiscountedPrices, OrderDetailView } from './order-view-model';
 import { present } from './order-view-model';
 import { fetchSlotName, getStatusCode, isCancelledStatus, isCompletedStatus } from './order-status';
@@ -22,8 +23,59 @@ export interface PriceCell {
   after?: string;
 }
 
+const cents = (n: number): number => Math.round(n * 100);
+
+export interface BreakdownTotals {
+  /** The convenience charge has its own row. */
+  feeRow: boolean;
+  /** The charge is added on the device: the REST service's totals do not carry it yet. */
+  feeAdded: boolean;
+  subTotal: number;
+  grandTotal: number;
+}
+
+/**
+ * The totals the breakdown and the summary strip both show. The REST service sends its totals either
+ * with the convenience charge already in them or without it; it is counted once either way, and a
+ * sub total that equals task, materials and charge together already holds it.
+ */
+export function breakdownTotals(view: OrderDetailView, hasConvenienceContent: boolean): BreakdownTotals {
+  const fee = view.convenienceCharge;
+  const before = num(fee.withOutHST);
+  const feeRow = before > 0 && hasConvenienceContent;
+  const carried =
+    present(view.taskTotal) &&
+    cents(num(view.subTotal)) === cents(num(view.taskTotal) + num(view.newMaterialCost) + before);
+  const feeAdded = hasConvenienceContent && present(fee.withOutHST) && !carried;
+  return {
+    feeRow,
+    feeAdded,
+    subTotal: num(view.subTotal) + (feeAdded ? before : 0),
+    grandTotal: num(view.grandTotal) + (feeAdded ? num(fee.withHST) : 0),
+  };
+}
+
+/** The tax rows' lines; a convenience charge added on the device brings its taxes along. */
+export function taxLines(view: OrderDetailView, feeAdded: boolean): TaxLine[] {
+  const lines: TaxLine[] = view.taxation.length
+    ? view.taxation.map((t) => ({ ...t }))
+    : [{ taxName: 'HST', taxValue: view.tax, taxAmount: num(view.taxAmount) }];
+  if (!feeAdded) return lines;
+  for (const extra of view.convenienceCharge.taxation ?? []) {
+    const line = lines.find((t) => t.taxName === extra.taxName);
+    // A tax of the charge alone keeps a row of its own, so the rows add up to the total.
+    if (line) line.taxAmount = num(line.taxAmount) + num(extra.taxAmount);
+    else lines.push({ taxName: extra.taxName, taxAmount: num(extra.taxAmount) });
+  }
+  return lines;
+}
+
 /** The price of the summary strip, or nothing when no rule applies. */
-export function priceCell(view: OrderDetailView, discounted: DiscountedPrices): PriceCell | undefined {
+export function priceCell(
+  view: OrderDetailView,
+  discounted: DiscountedPrices,
+  hasConvenienceContent = false,
+): PriceCell | undefined {
   const status = view.status;
   const open = status !== '' && !isCompletedStatus(status);
   let base: number | undefined;
@@ -42,7 +94,8 @@ export function priceCell(view: OrderDetailView, discounted: DiscountedPrices): 
     base = num(view.serviceQueryResponse.calculatedPrice);
     reduced = discounted.discountedCalculatedPrice;
   } else if (status !== '' && isCompletedStatus(status)) {
-    return { price: `$${formatMoney(view.grandTotal)}`, struck: false };
+    const total = breakdownTotals(view, hasConvenienceContent).grandTotal;
+    return { price: `$${formatMoney(total)}`, struck: false };
   } else {
     return undefined;
   }
@@ -101,23 +154,22 @@ export function breakdownRows(view: OrderDetailView, convenienceTitle: string | 
   }
   rows.push({ label: 'Task Total', value: d(view.taskTotal) });
   rows.push({ label: 'Material/Parts Cost (before Tax)', value: d(view.newMaterialCost) });
-  if (num(convenience.withOutHST) > 0 && hasContent) {
-    rows.push({ label: convenienceTitle ?? '', value: d(convenience.withOutHST) });
-  }
-  const convenienceBeforeTax = present(convenience.withOutHST) ? num(convenience.withOutHST) : 0;
-  rows.push({ label: 'Sub Total', value: d(num(view.subTotal) + convenienceBeforeTax) });
-  if (!view.taxation.length) {
-    rows.push({ label: `HST (${view.tax}%)`, value: `$ ${formatMoney(view.taxAmount)}` });
-  } else {
-    for (const line of view.taxation) {
-      rows.push({ label: `${line.taxName ?? ''} (${line.taxValue ?? ''}%)`, value: d(line.taxAmount ?? 0) });
+  const totals = breakdownTotals(view, hasContent);
+  if (totals.feeRow) rows.push({ label: convenienceTitle ?? '', value: d(convenience.withOutHST) });
+  rows.push({ label: 'Sub Total', value: d(totals.subTotal) });
+  const lines = taxLines(view, totals.feeAdded);
+  lines.forEach((line, i) => {
+    if (!view.taxation.length && i === 0) {
+      rows.push({ label: `HST (${view.tax}%)`, value: `$ ${formatMoney(line.taxAmount)}` });
+    } else {
+      const rate = line.taxValue === undefined ? '' : ` (${line.taxValue}%)`;
+      rows.push({ label: `${line.taxName ?? ''}${rate}`, value: d(line.taxAmount ?? 0) });
     }
-  }
+  });
   if (num(view.giftCardVal) > 0 && present(view.giftCardCode)) {
     rows.push({ label: `Gift Card (${view.giftCardCode})`, value: d(view.giftCardVal), deduction: true });
   }
-  const convenienceWithTax = hasContent && present(convenience.withOutHST) ? num(convenience.withHST) : 0;
-  rows.push({ label: 'Grand Total', value: d(num(view.grandTotal) + convenienceWithTax), total: true });
+  rows.push({ label: 'Grand Total', value: d(totals.grandTotal), total: true });
   return rows;
 }
 
@@ -138,11 +190,14 @@ export function progressSteps(view: OrderDetailView): ProgressStep[] {
     booked += ', ';
     if (view.laterSchedule === true) booked += (fetchSlotName(view.scheduleSlotInfo) ?? '').toUpperCase();
   }
+  const cancelled = isCancelledStatus(view.status);
+  // A cancelled order reached "Confirmed" only when a provider accepted it before the cancel.
+  const confirmed = cancelled ? !!view.serviceAcceptTime : step >= 2;
   const steps: ProgressStep[] = [
     { name: 'Booked', done: step >= 1, time: booked },
-    { name: 'Confirmed', done: step >= 2, time: at(view.serviceAcceptTime, STAMP) },
+    { name: 'Confirmed', done: confirmed, time: at(view.serviceAcceptTime, STAMP) },
   ];
-  if (isCancelledStatus(view.status)) {
+  if (cancelled) {
     steps.push({
       name: 'Cancelled',
       done: step === 6,

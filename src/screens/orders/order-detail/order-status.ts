@@ -29,44 +29,52 @@ export function fetchSlotName(
   return undefined;
 }
 
-const lower = (status: string): string => status.toLowerCase();
+// The REST service does not keep one letter case for a status, so every rule compares in lower case.
+const lower = (status: string): string => (status ?? '').toLowerCase();
+const isOneOf = (status: string, ...names: string[]): boolean => names.includes(lower(status));
 
 export const isCancelledStatus = (status: string): boolean => lower(status) === 'cancelled';
 export const isCompletedStatus = (status: string): boolean => lower(status) === 'completed';
+export const isOpenStatus = (status: string): boolean => lower(status) === 'open';
 
 export function canCancel(status: string, cancelDisable: boolean): boolean {
-  return ['Open', 'Confirmed', 'New Job', 'Photoshoot Pending'].includes(status) && !cancelDisable;
+  return isOneOf(status, 'open', 'confirmed', 'new job', 'photoshoot pending') && !cancelDisable;
+}
+
+export function canBookFollowUp(status: string, childService: boolean, childStatus: number): boolean {
+  return isCompletedStatus(status) && childService && childStatus === 0;
 }
 
 export function canReorder(status: string, isFollowUp: boolean, loaded: boolean): boolean {
-  return loaded && !isFollowUp && ['completed', 'billed', 'unbilled', 'cancelled'].includes(lower(status));
+  return loaded && !isFollowUp && isOneOf(status, 'completed', 'billed', 'unbilled', 'cancelled');
 }
 
 export function canReschedule(status: string, rescheduleRequested: boolean, windowOpen: boolean): boolean {
-  return !rescheduleRequested && windowOpen && ['open', 'confirmed', 'new job'].includes(lower(status));
+  return !rescheduleRequested && windowOpen && isOneOf(status, 'open', 'confirmed', 'new job');
 }
 
-export function showsCallIcon(status: string): boolean {
-  return !['Open', 'Completed', 'Cancelled'].includes(status);
+/** Only a provider who is assigned and has a number can be called. */
+export function showsCallIcon(status: string, providerPhone: string): boolean {
+  return !isOneOf(status, 'open', 'completed', 'cancelled') && providerPhone.trim() !== '';
 }
 
 export function showsOtpCard(status: string, isAmountOverride: boolean): boolean {
-  return status === 'ConfirmOTP' || (status === 'PaymentPending' && isAmountOverride);
+  return isOneOf(status, 'confirmotp') || (isOneOf(status, 'paymentpending') && isAmountOverride);
 }
 
 export function showsServiceImages(status: string, imageCount: number): boolean {
-  return (status === 'Completed' || status === 'PaymentPending') && imageCount > 0;
+  return isOneOf(status, 'completed', 'paymentpending') && imageCount > 0;
 }
 
-/** Statuses in which the work is over and the timer stands still (any letter case). */
+/** Statuses in which the work is over and the timer stands still. */
 export function timerStops(status: string): boolean {
-  return ['paymentpending', 'completed', 'imagespending'].includes(lower(status));
+  return isOneOf(status, 'paymentpending', 'completed', 'imagespending');
 }
 
-/** How a load moves the timer, by the exact status. */
+/** How a load moves the timer, by the status. */
 export function timerStart(status: string): 'live' | 'fixed' | 'none' {
-  if (status === 'InProgress') return 'live';
-  if (status === 'PaymentPending' || status === 'Completed' || status === 'ImagesPending') return 'fixed';
+  if (isOneOf(status, 'inprogress')) return 'live';
+  if (timerStops(status)) return 'fixed';
   return 'none';
 }
 

@@ -49,6 +49,8 @@ export interface OrderDetailView {
   profilePic: string;
   pelzyerName: string;
   pelzyerPhone: string;
+  /** A provider is assigned (the phone above is then theirs, not the placeholder). */
+  pelzyerAssigned: boolean;
   serviceRating: number;
   serviceDuration: number;
   heading: string[];
@@ -112,6 +114,7 @@ export function initialOrderView(): OrderDetailView {
     profilePic: '',
     pelzyerName: '',
     pelzyerPhone: '',
+    pelzyerAssigned: false,
     serviceRating: 0,
     serviceDuration: 0,
     heading: [],
@@ -187,7 +190,7 @@ export function applyPrices(
   view.convenienceCharge =
     b?.convenienceCharges && hasConvenienceContent ? structuredClone(b.convenienceCharges) : {};
   view.serviceCostType = String(
-    firstPresent(b?.serviceCostType, model?.serviceCostType) ?? 'hour',
+    firstPresent(b?.serviceCostType, b ? undefined : order.serviceCostType, model?.serviceCostType) ?? 'hour',
   ).toLowerCase();
   view.firstHrCharges = b ? b.primaryCharge : (model?.primaryCharge ?? 0);
   view.perHourPrice = firstPresent(b?.extraServiceCharge?.amount, reply.chargeBreakUp?.perHourPrice) ?? 0;
@@ -200,7 +203,8 @@ export function applyPrices(
   }
   view.discountVal = firstPresent<number | string>(b?.discountAmount?.val, order.discountVal) ?? 0;
   view.discoutObjForBinding = present(b?.discountAmount?.val) ? structuredClone(b!.discountAmount!) : {};
-  view.discountAmt = firstPresent(b?.discountAmount?.amount) ?? 0;
+  // An older order carries its discount in dollars on the order itself.
+  view.discountAmt = (b ? firstPresent(b.discountAmount?.amount) : firstPresent(order.discountCharge)) ?? 0;
   view.rewardPointUsed = firstPresent(b?.rewardPointUsed?.val) ?? 0;
   view.pointsToValRatio = firstPresent(b?.rewardPointUsed?.pointsToValRatio) ?? 0;
   view.giftCardCode = order.giftCardCode || '';
@@ -218,16 +222,6 @@ export function applyPrices(
   view.cardType = order.cardType || 'Visa';
   view.card4Digits = order.card4Digits || CARD_DIGITS_PLACEHOLDER;
   view.serviceDuration = num(order.duration);
-  mergeConvenienceTaxes(view.taxation, view.convenienceCharge.taxation);
-}
-
-/** Adds each convenience tax into the order's tax of the same name; unmatched names are dropped. */
-export function mergeConvenienceTaxes(taxation: TaxLine[], convenience: TaxLine[] | undefined): void {
-  if (!taxation.length || !convenience?.length) return;
-  for (const extra of convenience) {
-    const line = taxation.find((t) => t.taxName === extra.taxName);
-    if (line) line.taxAmount = num(line.taxAmount) + num(extra.taxAmount);
-  }
 }
 
 /** Fields copied from the order and the reply. */
@@ -259,6 +253,7 @@ export function applyOrderFields(view: OrderDetailView, reply: OrderDetailReply)
     ? `${provider?.firstName ?? ''} ${provider?.lastName ?? ''}`
     : UNASSIGNED_PROVIDER;
   view.pelzyerPhone = reply.pelzyData ? (provider?.phone ?? '') : PROVIDER_PHONE_PLACEHOLDER;
+  view.pelzyerAssigned = !!reply.pelzyData;
   view.serviceRating = present(model?.serviceRating) ? num(model!.serviceRating) : 0;
   view.heading = model?.heading ?? [];
   view.content = model?.content ?? [];
@@ -290,26 +285,30 @@ export function applyQueryResponse(view: OrderDetailView, order: OrderRecord): v
       ? { ...raw }
       : {};
   chosen.queryResponse = chosen.queryResponse ?? [];
-  if (order.serviceCostType === 'dynamic' && !present(chosen.calculatedPrice)) {
+  if ((order.serviceCostType ?? '').toLowerCase() === 'dynamic' && !present(chosen.calculatedPrice)) {
     chosen.calculatedPrice = order.serviceCostBreakup?.dynamicCalculatedCharges ?? 0;
   }
   view.serviceQueryResponse = chosen;
 }
 
-/** Totals of an order that carries no breakdown. */
+/**
+ * Totals of an order that carries no breakdown, from the charges it does carry. Such an order holds
+ * no tax, so its grand total is its sub total: a paid order must not read $0.00.
+ */
 export function calculateOldTotals(view: OrderDetailView, order: OrderRecord): void {
-  let base =
-    view.serviceCostType === 'hour'
-      ? num(view.firstHrCharges) + num(view.perHourPrice)
-      : num(view.fixedCostCharge);
+  let base: number;
+  if (view.serviceCostType === 'hour') base = num(view.firstHrCharges) + num(view.perHourPrice);
+  else if (view.serviceCostType === 'dynamic') base = num(view.serviceQueryResponse.calculatedPrice);
+  else base = num(view.fixedCostCharge);
   let override = order.isAmountOverride ? num(order.overrideAmount) - num(view.taxAmount) : 0;
   view.overrideAmount = override;
   if (present(order.discountVal)) {
     base -= num(order.discountCharge);
     override = order.isAmountOverride ? override - num(order.discountCharge) : 0;
   }
-  view.taskTotal = order.isAmountOverride ? override : base;
+  view.taskTotal = Math.max(0, order.isAmountOverride ? override : base);
   view.subTotal = view.taskTotal;
+  view.grandTotal = view.subTotal + num(view.taxAmount);
 }
 
 export interface DiscountedPrices {
@@ -322,23 +321,30 @@ export interface DiscountedPrices {
 const round2 = (n: number): number => Math.round(n * 100) / 100;
 const isZero = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && Number(v) === 0;
 
-/** The prices after the coupon or the reward points; points win over the coupon. */
+/** What the coupon takes off a price: dollars for a dollar coupon, else a percentage within its cap. */
+export function couponOff(price: number, discountVal: unknown, coupon: OrderCoupon): number {
+  if (present(coupon.discountType)) return num(discountVal);
+  const off = (price * num(discountVal)) / 100;
+  return present(coupon.maxDiscountAmount) ? Math.min(off, num(coupon.maxDiscountAmount)) : off;
+}
+
+/** The prices after the coupon or the reward points; points win over the coupon. Never below 0. */
 export function discountedPrices(view: OrderDetailView): DiscountedPrices {
   const out: DiscountedPrices = { freeService: false };
   if (!present(view.discountVal) && !present(view.rewardPointUsed)) return out;
   const withPoints = present(view.rewardPointUsed);
   const points = num(view.rewardPointUsed) * num(view.pointsToValRatio);
-  const pct = num(view.discountVal);
   const coupon = view.discoutObjForBinding;
-  const newPrice = present(coupon.newDisplayPrice) ? coupon.newDisplayPrice : undefined;
+  const newPrice = present(coupon.newDisplayPrice) ? num(coupon.newDisplayPrice) : undefined;
   const discounted = (price: number): number => {
-    if (withPoints) return round2(price - points);
-    if (newPrice !== undefined) return newPrice;
-    return round2(price - (price * pct) / 100);
+    let after: number;
+    if (withPoints) after = price - points;
+    else if (newPrice !== undefined) after = newPrice;
+    else after = price - couponOff(price, view.discountVal, coupon);
+    return Math.max(0, round2(after));
   };
   out.discountedFirstHourRate = discounted(num(view.firstHrCharges));
-  out.discountedFixedCharge =
-    Number(view.discountVal) === num(view.fixedCostCharge) ? 0 : discounted(num(view.fixedCostCharge));
+  out.discountedFixedCharge = discounted(num(view.fixedCostCharge));
   const calculated = view.serviceQueryResponse.calculatedPrice;
   out.discountedCalculatedPrice = present(calculated) ? discounted(num(calculated)) : 0;
   out.freeService =

@@ -35,11 +35,14 @@ export class ServiceTimer {
 
   setTime(): void {
     const span = this.elapsed;
-    const digits = (n: number | undefined): number[] => {
-      const v = Number.isFinite(n) && (n as number) > 0 ? (n as number) : 0;
-      return [Math.floor(v / 10), v % 10];
-    };
-    this.timerArray = [...digits(span?.hours), ...digits(span?.minutes), ...digits(span?.seconds)];
+    // A start that lies ahead of the device clock has not begun yet: it reads 00:00:00.
+    const ahead = !span || !(span.milliseconds >= 0);
+    const part = (n: number | undefined): number =>
+      !ahead && Number.isFinite(n) && (n as number) > 0 ? (n as number) : 0;
+    const digits = (v: number): number[] => [Math.floor(v / 10), v % 10];
+    // Work of more than a day keeps counting its hours (26:05:07), it does not start again at 00.
+    const hours = part(span?.days) * 24 + part(span?.hours);
+    this.timerArray = [...digits(hours), ...digits(part(span?.minutes)), ...digits(part(span?.seconds))];
     this.cancel();
     if (!timerStops(this.source().status)) {
       this.pending = setTimeout(() => {

@@ -12,6 +12,7 @@ import {
   RESCHEDULE_SENT,
   RescheduleServiceComponent,
 } from './reschedule-service-component';
+import { ORDER_FAILURE_KINDS } from '../order-failure-kinds';
 
 const toronto: AddressInfo = { address: '220 King St W, Toronto', city: 'Toronto', postalCode: 'M5H 1K4' };
 const cities: ActiveCity[] = [
@@ -154,15 +155,24 @@ describe('RescheduleServiceComponent', () => {
     expect(utils.showLoading).not.toHaveBeenCalled();
   });
 
-  it('searches by postal code for services routed that way', async () => {
-    utils.selectedActiveService = { serviceName: 'handyman', postalBasedRouting: true } as ActiveService;
-    await open();
-    expect(webSvc.fetchCityWisePelzye).toHaveBeenCalledWith(
-      'handyman',
-      'Toronto',
-      toronto.address,
+  it.each<[string, ActiveService[], ActiveService | undefined, string | false]>([
+    [
+      'routed by postal code',
+      [{ serviceName: 'HandyMan', displayName: 'Handyman', postalBasedRouting: true }],
+      undefined,
       'M5H 1K4',
-    );
+    ],
+    [
+      'not routed so, whatever was launched last',
+      [{ serviceName: 'handyman', displayName: 'Handyman' }],
+      { serviceName: 'cleaning', displayName: 'Cleaning', postalBasedRouting: true },
+      false,
+    ],
+  ])('asks for providers by the order service being %s', async (_name, services, launched, postal) => {
+    utils.activeServices = services;
+    utils.selectedActiveService = launched;
+    await open();
+    expect(webSvc.fetchCityWisePelzye).toHaveBeenCalledWith('handyman', 'Toronto', toronto.address, postal);
   });
 
   it.each([
@@ -212,16 +222,58 @@ describe('RescheduleServiceComponent', () => {
     expect(el.querySelector('.reschedule-info i')?.textContent).toBe('Fees may apply');
   });
 
-  it('opens the calendar with its struck days and weekdays, even before the check succeeds', async () => {
+  it('keeps the calendar shut, from the row as from the button, while the check forbids it', async () => {
     webSvc.fetchCityWisePelzye.mockResolvedValue({ value: [] });
     await open();
-    const picking = modal.launchCalander();
+    el.querySelector<HTMLElement>('.date-row')!.click();
+    el.querySelector<HTMLElement>('.date-icon')!.click();
+    await modal.launchCalander();
+    expect(opened).toHaveLength(0);
+  });
+
+  it('opens one calendar with its struck days and weekdays once the check allows it', async () => {
+    await open();
+    el.querySelector<HTMLElement>('.date-row')!.click();
+    el.querySelector<HTMLElement>('.date-icon')!.click();
     await vi.waitFor(() => expect(opened.length).toBe(1));
     expect(opened[0]!.component).toBe(CalanderControlModalPage);
     expect(opened[0]!.componentProps).toEqual({ disableDatesArray: [], restricCalander: [1, 3, 5] });
     opened[0]!.close(false);
-    await picking;
+    await fixture.whenStable();
+    expect(opened).toHaveLength(1);
     expect(modal.isScheduleDate).toBe(false);
+  });
+
+  it('says which fields are still missing', async () => {
+    await open();
+    const note = () => el.querySelector('.missing-note')?.textContent?.trim();
+    expect(note()).toBe('To re-schedule, add a date, a time slot and a description.');
+    await pickDay(new Date(2030, 4, 20));
+    expect(note()).toBe('To re-schedule, add a time slot and a description.');
+    modal.selectTime(1);
+    fixture.detectChanges();
+    expect(note()).toBe('To re-schedule, add a description.');
+    type('x');
+    expect(note()).toBeUndefined();
+  });
+
+  it('checks the slot cut-off again when sending: a slot closed meanwhile must be chosen again', async () => {
+    await open();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2030, 4, 6, 7, 0));
+    await pickDay(new Date(2030, 4, 6));
+    modal.selectTime(1);
+    type('before work');
+    vi.setSystemTime(new Date(2030, 4, 6, 7, 45));
+    await modal.rescheduleReq();
+    fixture.detectChanges();
+    expect(webSvc.generateRescheduleReq).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['The chosen time slot is no longer open for that day. Please choose another.']);
+    expect(closedSlots()).toEqual(['morning']);
+    expect(sendButton().disabled).toBe(true);
+    modal.selectTime(2);
+    await modal.rescheduleReq();
+    expect(webSvc.generateRescheduleReq).toHaveBeenCalledTimes(1);
   });
 
   // Local wall-clock times: the cut-offs are read from the device's time of day.
@@ -276,7 +328,7 @@ describe('RescheduleServiceComponent', () => {
     expect(modal.isSlotSelected).toBe(true);
   });
 
-  it('sends day, slot and the description as typed, then closes with false and confirms', async () => {
+  it('sends day, slot and the description as typed, then closes with true and confirms', async () => {
     await open();
     const day = new Date(2030, 4, 20);
     await pickDay(day);
@@ -290,7 +342,7 @@ describe('RescheduleServiceComponent', () => {
       forAfternoon: true,
       forEvening: false,
     });
-    expect(modalCtrl.dismiss).toHaveBeenCalledWith(false);
+    expect(modalCtrl.dismiss).toHaveBeenCalledWith(true);
     expect(utils.hideLoading).toHaveBeenCalled();
     expect(toasts).toEqual([RESCHEDULE_SENT]);
   });
@@ -306,7 +358,7 @@ describe('RescheduleServiceComponent', () => {
     expect(webSvc.generateRescheduleReq.mock.calls[0]![3]).toBeUndefined();
   });
 
-  it('stays open with its choices after a failed request, says nothing, and can send again', async () => {
+  it('sends once while a request runs and can send again after it failed', async () => {
     const failure = deferred<never>();
     webSvc.generateRescheduleReq.mockReturnValueOnce(failure.promise);
     await open();
@@ -318,11 +370,11 @@ describe('RescheduleServiceComponent', () => {
     expect(sendButton().disabled).toBe(true);
     await modal.rescheduleReq();
     expect(webSvc.generateRescheduleReq).toHaveBeenCalledTimes(1);
-    failure.reject(new Error('500'));
+    failure.reject('Server error');
     await sending;
     fixture.detectChanges();
     expect(modalCtrl.dismiss).not.toHaveBeenCalled();
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['Server error']);
     expect(utils.hideLoading).toHaveBeenCalled();
     expect(sendButton().disabled).toBe(false);
     await modal.rescheduleReq();
@@ -335,5 +387,24 @@ describe('RescheduleServiceComponent', () => {
     el.querySelector<HTMLElement>('.no-button')!.click();
     expect(modalCtrl.dismiss.mock.calls).toEqual([[false], [false]]);
     expect(webSvc.generateRescheduleReq).not.toHaveBeenCalled();
+  });
+  describe.each(ORDER_FAILURE_KINDS)('a request failing by $kind', ({ failure, message }) => {
+    it('toasts the message and stays open with the day, slot and description', async () => {
+      webSvc.generateRescheduleReq.mockRejectedValueOnce(failure());
+      await open();
+      const day = new Date(2030, 4, 20);
+      await pickDay(day);
+      modal.selectTime(3);
+      type('after six');
+      await modal.rescheduleReq();
+      fixture.detectChanges();
+      expect(toasts).toEqual([message]);
+      expect(utils.hideLoading).toHaveBeenCalled();
+      expect(modalCtrl.dismiss).not.toHaveBeenCalled();
+      expect(modal.scheduleDate).toBe(day);
+      expect(modal.scheduleTime).toBe('evening');
+      expect(modal.reschedulingText).toBe('after six');
+      expect(sendButton().disabled).toBe(false);
+    });
   });
 });

@@ -23,7 +23,14 @@ import type { PelzyerList } from '../../booking/booking-records';
 import { checkServedCity, cityKeyOf } from '../../booking/new-schedule-service/served-city';
 import { SLOT_NAMES, isSlotClosed } from '../../booking/new-schedule-service/slot-closing';
 import type { SlotForm } from '../my-subscriptions/subscription-records';
-import { occurrenceSlotClosing, slotFormOf } from '../subscription-confirmation-modal/occurrence-slots';
+import {
+  DAY_GONE_TEXT,
+  occurrenceSlotClosing,
+  postalRoutingOf,
+  recheckChoice,
+  slotFormOf,
+  slotNumberOf,
+} from '../subscription-confirmation-modal/occurrence-slots';
 import { sendRescheduleRequest } from './reschedule-request';
 import { pickCalendarDay } from '../../../widgets/calander-control-modal/pick-calendar-day';
 
@@ -32,8 +39,8 @@ export const RESCHEDULE_SENT = 'Re-schedule request generated successfully';
 
 /**
  * Asks for a new day, and for most orders a new slot, for a booked order. The order itself is not
- * changed here: the REST service takes the request and this only reports that it went. Always
- * closes with false.
+ * changed here: the REST service takes the request and this only reports that it went. Closes with
+ * true once a request was taken, else with false.
  */
 @Component({
   selector: 'reschedule-service',
@@ -79,6 +86,7 @@ export class RescheduleServiceComponent implements OnInit {
   isAddressActivated = false;
   /** A request is on its way; a second tap must not send it twice. */
   sending = false;
+  private calendarOpen = false;
 
   constructor() {
     addIcons({ close });
@@ -105,7 +113,8 @@ export class RescheduleServiceComponent implements OnInit {
       void this.utils.hideLoading();
       return;
     }
-    const byPostalCode = !!this.utils.selectedActiveService?.postalBasedRouting;
+    // The order's own service decides, not whichever service was launched last.
+    const byPostalCode = postalRoutingOf(this.utils.activeServices, serviceName);
     try {
       const reply = await this.webSvc.fetchCityWisePelzye<PelzyerList | null>(
         serviceName,
@@ -132,11 +141,19 @@ export class RescheduleServiceComponent implements OnInit {
   }
 
   async launchCalander(): Promise<void> {
+    // Only a served address with providers has days to offer; one calendar at a time.
+    if (!this.isAddressActivated || this.calendarOpen) return;
+    this.calendarOpen = true;
     const params: CalendarParams = {
       disableDatesArray: this.disableDatesArray,
       restricCalander: this.restrictCalander,
     };
-    const day = await pickCalendarDay(this.modalCtrl, params);
+    let day: Date | undefined;
+    try {
+      day = await pickCalendarDay(this.modalCtrl, params);
+    } finally {
+      this.calendarOpen = false;
+    }
     if (!day) return;
     this.isScheduleDate = true;
     this.isSlotSelected = false;
@@ -172,12 +189,39 @@ export class RescheduleServiceComponent implements OnInit {
   }
 
   canSend(): boolean {
-    if (this.sending || !this.isScheduleDate || !this.reschedulingText) return false;
-    return !!this.proffesionalService() || this.isSlotSelected;
+    return !this.sending && this.missingFields().length === 0;
+  }
+
+  /** What the form still needs before it can be sent, in the form's order. */
+  missingFields(): string[] {
+    const missing: string[] = [];
+    if (!this.isScheduleDate) missing.push('a date');
+    if (!this.proffesionalService() && !this.isSlotSelected) missing.push('a time slot');
+    if (!this.reschedulingText) missing.push('a description');
+    return missing;
+  }
+
+  /** Says which fields are missing; nothing once the form is complete. */
+  missingText(): string {
+    const missing = this.missingFields();
+    if (!missing.length) return '';
+    const list = missing.length > 1 ? `${missing.slice(0, -1).join(', ')} and ${missing.at(-1)}` : missing[0];
+    return `To re-schedule, add ${list}.`;
   }
 
   async rescheduleReq(): Promise<void> {
     if (!this.canSend()) return;
+    const slot = this.proffesionalService() ? undefined : slotNumberOf(this.scheduleSlotInfo);
+    const recheck = recheckChoice(this.scheduleDate, slot, new Date());
+    if (recheck.problem) {
+      // The form stayed open past a cut-off: the slot must be chosen again.
+      this.countEvents = recheck.countEvents;
+      this.scheduleTime = '';
+      this.isSlotSelected = false;
+      if (recheck.problem === DAY_GONE_TEXT) this.isScheduleDate = false;
+      void this.utils.showToaster(recheck.problem);
+      return;
+    }
     this.sending = true;
     void this.utils.showLoading();
     try {
@@ -188,12 +232,13 @@ export class RescheduleServiceComponent implements OnInit {
         this.scheduleDate,
         this.proffesionalService() ? undefined : this.scheduleSlotInfo,
       );
-    } catch {
+    } catch (failure) {
       this.sending = false;
-      await this.utils.hideLoading();
+      await this.utils.showErrorResponse(failure);
       return;
     }
-    await this.modalCtrl.dismiss(false);
+    // A truthy result tells the order page that a request is now pending.
+    await this.modalCtrl.dismiss(true);
     await this.utils.hideLoading();
     void this.utils.showToaster(RESCHEDULE_SENT);
   }

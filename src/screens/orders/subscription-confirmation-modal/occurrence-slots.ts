@@ -39,3 +39,40 @@ export function slotFormOf(slot: number): SlotForm {
     forEvening: slot === SLOT_EVENING,
   };
 }
+
+export const SLOT_GONE_TEXT = 'The chosen time slot is no longer open for that day. Please choose another.';
+export const DAY_GONE_TEXT = 'The chosen day has passed. Please choose another.';
+
+/**
+ * Checks a choice again at the moment it is sent, since the form may have stayed open past a
+ * cut-off. Answers the reason it can no longer be sent (and the slots now closed), or nothing.
+ */
+export function recheckChoice(
+  day: Date,
+  slot: number | undefined,
+  now: Date,
+): { problem?: string; countEvents: number } {
+  if (differenceInCalendarDays(day, now) < 0) return { problem: DAY_GONE_TEXT, countEvents: 3 };
+  const { countEvents } = occurrenceSlotClosing(day, now);
+  if (slot !== undefined && countEvents >= slot) return { problem: SLOT_GONE_TEXT, countEvents };
+  return { countEvents };
+}
+
+/** The slot number of a three-flag form, or nothing when none is set. */
+export function slotNumberOf(form: SlotForm | undefined): number | undefined {
+  if (form?.forMorning) return SLOT_MORNING;
+  if (form?.forAfternoon) return SLOT_AFTERNOON;
+  if (form?.forEvening) return SLOT_EVENING;
+  return undefined;
+}
+
+/** Whether the booked service itself routes its providers by postal code. */
+export function postalRoutingOf(
+  activeServices: readonly { serviceName?: string; postalBasedRouting?: boolean }[],
+  serviceName: string | undefined,
+): boolean {
+  const wanted = (serviceName ?? '').toLowerCase();
+  return activeServices.some(
+    (s) => (s.serviceName ?? '').toLowerCase() === wanted && s.postalBasedRouting === true,
+  );
+}

@@ -129,12 +129,8 @@ describe('SubscriptionConfirmationModalComponent', () => {
     expect(modal.restrictCalander).toEqual([1, 3, 5]);
   });
 
-  it('searches by postal code for services routed that way', async () => {
-    utils.selectedActiveService = {
-      serviceName: 'cleaning',
-      displayName: 'Cleaning',
-      postalBasedRouting: true,
-    };
+  it('searches by postal code when the subscription service is routed that way', async () => {
+    utils.activeServices = [{ serviceName: 'cleaning', displayName: 'Cleaning', postalBasedRouting: true }];
     await open();
     expect(web.fetchCityWisePelzye).toHaveBeenCalledWith(
       'cleaning',
@@ -144,22 +140,32 @@ describe('SubscriptionConfirmationModalComponent', () => {
     );
   });
 
+  it('the service launched last does not decide the postal search', async () => {
+    utils.activeServices = [{ serviceName: 'cleaning', displayName: 'Cleaning' }];
+    utils.selectedActiveService = {
+      serviceName: 'handyman',
+      displayName: 'Handyman',
+      postalBasedRouting: true,
+    };
+    await open();
+    expect(web.fetchCityWisePelzye.mock.calls[0]![3]).toBe(false);
+  });
+
   it.each([
     ['a city that is not served', { address: '1 Main St, Vancouver', city: 'Vancouver' }],
     ['a city where the service is not offered', { address: '111 Wellington St, Ottawa', city: 'Ottawa' }],
     ['an address without a city', { address: 'somewhere' }],
-  ])(
-    '%s: no request, the date button stays disabled but the row still opens the calendar',
-    async (_case, address) => {
-      const { modal, fixture, el } = await open(address);
-      expect(web.fetchCityWisePelzye).not.toHaveBeenCalled();
-      expect(modal.isAddressActivated).toBe(false);
-      expect((el.querySelector('ion-button.date-button') as HTMLIonButtonElement).disabled).toBe(true);
-      await pickDay(fixture, new Date(2025, 5, 13));
-      expect(modals.opened).toHaveLength(1);
-      expect(toast).not.toHaveBeenCalled();
-    },
-  );
+  ])('%s: no request, the date button stays disabled and the calendar stays shut', async (_case, address) => {
+    const { modal, fixture, el } = await open(address);
+    expect(web.fetchCityWisePelzye).not.toHaveBeenCalled();
+    expect(modal.isAddressActivated).toBe(false);
+    expect((el.querySelector('ion-button.date-button') as HTMLIonButtonElement).disabled).toBe(true);
+    (el.querySelector('.date-row') as HTMLElement).click();
+    await pickDay(fixture, new Date(2025, 5, 13));
+    expect(modals.opened).toHaveLength(0);
+    expect(modal.isScheduleDate).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+  });
 
   it('no provider leaves the date disabled without a message', async () => {
     web.fetchCityWisePelzye.mockResolvedValue({ value: [], dates: taken });
@@ -267,6 +273,22 @@ describe('SubscriptionConfirmationModalComponent', () => {
       expect(modals.dismissed).toHaveLength(1);
     },
   );
+
+  it('checks the slot cut-off again when confirming', async () => {
+    vi.setSystemTime(new Date(2025, 5, 10, 7, 0));
+    const { fixture, modal, el } = await open();
+    await pickDay(fixture, new Date(2025, 5, 10));
+    modal.selectTime(1);
+    vi.setSystemTime(new Date(2025, 5, 10, 8, 0));
+    await modal.confirmService();
+    fixture.detectChanges();
+    expect(web.confirmSubscriptionService).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(
+      'The chosen time slot is no longer open for that day. Please choose another.',
+    );
+    expect(modal.isSlotClosed(1)).toBe(true);
+    expect(confirmDisabled(el)).toBe(true);
+  });
 
   it('a second tap while the booking travels sends nothing more', async () => {
     const { fixture, modal } = await open();

@@ -26,7 +26,14 @@ import type { PelzyerList } from '../../booking/booking-records';
 import { checkServedCity, cityKeyOf } from '../../booking/new-schedule-service/served-city';
 import { SLOT_NAMES, isSlotClosed } from '../../booking/new-schedule-service/slot-closing';
 import type { SlotForm, SubscriptionOccurrence } from '../my-subscriptions/subscription-records';
-import { occurrenceSlotClosing, slotFormOf } from './occurrence-slots';
+import {
+  DAY_GONE_TEXT,
+  occurrenceSlotClosing,
+  postalRoutingOf,
+  recheckChoice,
+  slotFormOf,
+  slotNumberOf,
+} from './occurrence-slots';
 import { pickCalendarDay } from '../../../widgets/calander-control-modal/pick-calendar-day';
 
 export const PROVIDER_CHECK_FAILED = 'Something went wrong !! Check your internet or try again later';
@@ -82,6 +89,7 @@ export class SubscriptionConfirmationModalComponent implements OnInit {
   isAddressActivated = false;
   /** A booking is on its way; a second tap must not book the occurrence twice. */
   sending = false;
+  private calendarOpen = false;
 
   constructor() {
     addIcons({ close });
@@ -109,7 +117,8 @@ export class SubscriptionConfirmationModalComponent implements OnInit {
       await this.utils.hideLoading();
       return;
     }
-    const postalSearch = this.utils.selectedActiveService?.postalBasedRouting
+    // The subscription's own service decides, not whichever service was launched last.
+    const postalSearch = postalRoutingOf(this.utils.activeServices, serviceName)
       ? (address.postalCode ?? false)
       : false;
     try {
@@ -136,12 +145,19 @@ export class SubscriptionConfirmationModalComponent implements OnInit {
   }
 
   async launchCalander(): Promise<void> {
-    // The row opens the calendar whatever the provider check said; only its date button shows it.
+    // Only a served address with providers has days to offer; one calendar at a time.
+    if (!this.isAddressActivated || this.calendarOpen) return;
+    this.calendarOpen = true;
     const params: CalendarParams = {
       disableDatesArray: this.disableDatesArray,
       restricCalander: this.restrictCalander,
     };
-    const day = await pickCalendarDay(this.modalCtrl, params);
+    let day: Date | undefined;
+    try {
+      day = await pickCalendarDay(this.modalCtrl, params);
+    } finally {
+      this.calendarOpen = false;
+    }
     if (!day) return;
     this.isScheduleDate = true;
     this.isSlotSelected = false;
@@ -173,6 +189,16 @@ export class SubscriptionConfirmationModalComponent implements OnInit {
 
   async confirmService(): Promise<void> {
     if (!this.canConfirm || !this.scheduleSlotInfo) return;
+    const recheck = recheckChoice(this.scheduleDate, slotNumberOf(this.scheduleSlotInfo), new Date());
+    if (recheck.problem) {
+      // The form stayed open past a cut-off: the slot must be chosen again.
+      this.countEvents = recheck.countEvents;
+      this.scheduleTime = '';
+      this.isSlotSelected = false;
+      if (recheck.problem === DAY_GONE_TEXT) this.isScheduleDate = false;
+      await this.utils.showToaster(recheck.problem);
+      return;
+    }
     this.sending = true;
     await this.utils.showLoading();
     try {

@@ -1,0 +1,37 @@
+/**
+ * For tests: the ways an order request fails, each as the REST client hands it to its caller, with
+ * the toast the customer then reads.
+ */
+import { HttpErrorResponse } from '@angular/common/http';
+import { SERVER_ERROR_TEXT } from '../../services/error-message';
+
+export interface FailureKind {
+  kind: string;
+  /** What the REST client's promise is rejected with. */
+  failure: () => unknown;
+  /** The standard error toast for it. */
+  message: string;
+}
+
+export const ORDER_FAILURE_KINDS: readonly FailureKind[] = [
+  {
+    kind: '500 with a JSON error',
+    failure: () => new HttpErrorResponse({ status: 500, error: { message: 'Service temporarily down' } }),
+    message: 'Service temporarily down',
+  },
+  {
+    kind: '500 with an HTML page',
+    failure: () => new HttpErrorResponse({ status: 500, error: '<html><body>Bad gateway</body></html>' }),
+    message: SERVER_ERROR_TEXT,
+  },
+  {
+    kind: 'a cut JSON body',
+    failure: () => new SyntaxError('Unexpected end of JSON input'),
+    message: SERVER_ERROR_TEXT,
+  },
+  {
+    kind: 'no answer in time',
+    failure: () => SERVER_ERROR_TEXT,
+    message: SERVER_ERROR_TEXT,
+  },
+];
