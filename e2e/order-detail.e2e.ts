@@ -152,15 +152,19 @@ test('a finished job shows its breakdown and takes a rating', async ({ page }) =
   const rows = card(page, 'pricing-card').locator('.breakdown-row');
   await expect(rows.filter({ hasText: 'Base Rate' }).locator('.value')).toHaveText('$99.00');
   await expect(rows.filter({ hasText: 'Convenience Fee' }).locator('.value')).toHaveText('$4.99');
-  await expect(rows.filter({ hasText: 'Grand Total' }).locator('.value')).toHaveText('$212.42');
+  // The stand-in's totals already hold the fee: it is counted once, and the strip agrees.
+  await expect(rows.filter({ hasText: 'Sub Total' }).locator('.value')).toHaveText('$182.99');
+  await expect(rows.filter({ hasText: 'Grand Total' }).locator('.value')).toHaveText('$206.78');
 
   await toggle(page, 'rating-card');
   const submit = card(page, 'rating-card').locator('.submit-rating');
   await expect(submit).toHaveAttribute('disabled');
   await card(page, 'rating-card').locator('label[for="star4half"]').click();
   await card(page, 'rating-card').locator('.review-field input').fill('Quick and tidy');
-  await submit.click();
+  await api.clearRequests();
+  await submit.dblclick();
   await expect(card(page, 'rating-card').locator('.rating-title')).toHaveText('Rating & Review');
+  expect(await api.requests({ path: '/services/setRating' })).toHaveLength(1);
   await expect(card(page, 'rating-card').locator('.submitted-review')).toContainText('Quick and tidy');
   const stored = (await orders())[0]!;
   expect([stored.forRating, stored.rating, stored.comments]).toEqual([1, 4.5, 'Quick and tidy']);
@@ -203,20 +207,28 @@ test('a finished job books its follow-up once, and the follow-up shows the job i
   await expect(book).toHaveText(`Book ${FOLLOW_UP_SERVICE.displayName}`);
   await expect(detail(page).locator('.reorder-btn')).toBeVisible();
 
+  const question = page.locator('ion-alert:not(.overlay-hidden)');
   await api.fail('/services/registerNew', { status: 500, body: { message: 'down' } });
   await book.click();
+  await expect(question).toContainText(`Book ${FOLLOW_UP_SERVICE.displayName}?`);
+  await expect(question).toContainText('charged to the card of this order');
+  await question.locator('button', { hasText: 'Yes' }).click();
   await expect(toast(page)).toContainText('An Error has occurred');
   await expect(spinner(page)).toHaveCount(0);
   await expect(book).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/order-detail-follow-up.png`, fullPage: true });
 
   await api.clearRequests();
-  await book.click();
+  await book.dblclick();
+  await expect(question).toHaveCount(1);
+  await question.locator('button', { hasText: 'Yes' }).click();
   // The failure's toast may still be on its way out.
   await expect(toast(page).last()).toContainText(`${FOLLOW_UP_SERVICE.displayName} booked succesfully!`);
   await expect(book).toHaveCount(0);
   await expect(spinner(page)).toHaveCount(0);
-  const [sent] = await api.requests({ path: '/services/registerNew' });
+  const booked = await api.requests({ path: '/services/registerNew' });
+  expect(booked).toHaveLength(1);
+  const [sent] = booked;
   expect(sent?.status).toBe(200);
   expect(sent?.body).toMatchObject({
     scheduleDetails: { isChildService: true, serviceName: FOLLOW_UP_SERVICE.name, laterSchedule: true },
@@ -241,4 +253,49 @@ test('a finished job books its follow-up once, and the follow-up shows the job i
   );
   await expect(detail(page).locator('.reorder-btn')).toHaveCount(0);
   await expect(detail(page).locator('.follow-up-card')).toHaveCount(0);
+});
+
+test('a booking made with a dollar coupon shows its discount on the order detail', async ({
+  page,
+  request,
+}) => {
+  await openHome(page);
+  const token = await api.token();
+  const apiBase = (process.env['API_CONTROL_URL'] ?? 'http://127.0.0.1:3101') + '/api';
+  const [home] = (
+    await api.getState<{ accounts: { user: { basicUserInfo: { addressInfo: object[] } } }[] }>()
+  ).accounts[0]!.user.basicUserInfo.addressInfo;
+  const reply = await request.post(`${apiBase}/services/registerNew`, {
+    headers: { 'x-access-token': token, 'Content-Type': 'application/json' },
+    data: {
+      scheduleDetails: {
+        serviceName: 'handyman',
+        addressInfo: home,
+        date: new Date(Date.now() + 86_400_000 * 4).toISOString(),
+        laterSchedule: true,
+        scheduleSlotInfo: { forMorning: true },
+        description: 'Hang a mirror',
+        discountCoupon: 'SAVE15',
+        discountValue: 15,
+      },
+      paymentDetail: { sourceId: 'src_1PvQvisa4242OBxn' },
+      answersSet: [],
+      questionSet: [],
+      userPref: false,
+      brandingDetails: {},
+    },
+  });
+  expect(reply.status()).toBe(200);
+  const { serviceId } = (await reply.json()) as { serviceId: string };
+  const stored = (await orders()).find((o) => o.serviceId === serviceId)!;
+  expect(stored['serviceCostBreakup']).toMatchObject({
+    discountAmount: { val: 15, amount: 15, discountType: 1, newDisplayPrice: 64 },
+  });
+  // Shown on the order the home page's strip opens.
+  const { serviceId: _id, ...fields } = stored;
+  await patchOpenOrder(fields);
+  await openDetail(page);
+  await expect(detail(page).locator('.price')).toHaveText('$79');
+  await expect(detail(page).locator('.price')).toHaveClass(/struck/);
+  await expect(detail(page).locator('.price-after')).toHaveText('$64');
 });

@@ -120,7 +120,7 @@ test('an opened order comes back to the same segment with the list loaded afresh
   expect((await api.requests({ path: '/services/userServices' })).length).toBe(1);
 });
 
-test('a failed load says so and leaves the lists empty; Closed still says there are none', async ({
+test('a failed load says that it failed, never that there are no orders, and recovers on retry', async ({
   page,
 }) => {
   await signedInStart(page);
@@ -129,8 +129,16 @@ test('a failed load says so and leaves the lists empty; Closed still says there 
   await expect(toast(page, 'Something happend wrong')).toBeVisible();
   await expect(cards(page)).toHaveCount(0);
   await expect(list.locator('.empty-text')).toHaveCount(0);
+  await expect(list.locator('.load-failed-text')).toHaveText('Your orders could not be loaded.');
   await chooseSegment(list, 'closed');
-  await expect(list.locator('.empty-text')).toHaveText('No closed Orders Yet');
+  await expect(list.locator('.empty-text')).toHaveCount(0);
+  await expect(list.locator('.load-failed')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('order-list-failed.png') });
+
+  await list.locator('.retry-button').click();
+  await expect(list.locator('.load-failed')).toHaveCount(0);
+  await expect(titles(page)).toHaveText(['Plumbing', 'Electrical']);
+  await expect(spinner(page)).toHaveCount(0);
 });
 
 test('an empty booking list says so in both segments', async ({ page }) => {
@@ -156,6 +164,9 @@ test('a customer asks to move an open order to another day and slot', async ({ p
   await expect(modal.locator('.date-button')).not.toHaveClass(/button-disabled/);
   const send = modal.locator('.send-button');
   await expect(send).toHaveClass(/button-disabled/);
+  await expect(modal.locator('.missing-note')).toHaveText(
+    'To re-schedule, add a date, a time slot and a description.',
+  );
   await page.screenshot({ path: test.info().outputPath('reschedule-empty.png') });
 
   // The last day the calendar allows in the month it shows.
@@ -181,9 +192,14 @@ test('a customer asks to move an open order to another day and slot', async ({ p
   await expect(modal).toBeVisible();
   await expect(send).not.toHaveClass(/button-disabled/);
 
+  await expect(toast(page, 'boom')).toBeVisible();
+
   await send.click();
   await expect(toast(page, 'Re-schedule request generated successfully')).toBeVisible();
   await expect(modal).toHaveCount(0);
+  // The request is pending now: the order no longer offers to move it.
+  await expect(detail.locator('.reschedule-btn')).toHaveCount(0);
+  await expect(detail.locator('.reschedule-note')).toHaveText('Reschedule Initiated');
   const sent = await api.requests({ path: '/services/generateRescheduleReq' });
   expect(sent.map((r) => r.status)).toEqual([500, 200]);
   expect(sent[1]!.body).toEqual({
@@ -192,4 +208,21 @@ test('a customer asks to move an open order to another day and slot', async ({ p
     rescheduleDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/),
     rescheduleSlotInfo: { forMorning: false, forAfternoon: false, forEvening: true },
   });
+});
+
+test('the reschedule calendar stays shut while the availability check forbids it', async ({ page }) => {
+  await signedInStart(page);
+  await openOrdersFromMenu(page);
+  await api.fail('/get/fetchCityWisePelzye', { status: 500, body: { message: 'down' } });
+  await cards(page).first().click();
+  const detail = page.locator('page-order-detail');
+  await detail.locator('.reschedule-btn').click();
+  await page.locator('ion-alert:not(.overlay-hidden) button', { hasText: 'Yes' }).click();
+  const modal = visibleModal(page, 'reschedule-service');
+  await expect(toast(page, 'Something went wrong !! Check your internet or try again later')).toBeVisible();
+  await expect(modal.locator('.date-button')).toHaveClass(/button-disabled/);
+  await modal.locator('.date-row').click({ force: true });
+  await modal.locator('.date-icon').click();
+  await expect(visibleModal(page, 'page-calander-control-modal')).toHaveCount(0);
+  await expect(modal.locator('.date-button')).toHaveText('Select a date');
 });

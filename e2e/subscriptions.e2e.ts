@@ -140,7 +140,7 @@ test('a failed booking keeps the modal open with its entries, and a second Confi
   expect(sent[1]!.body).toMatchObject({ recurrenceId: LAWN, recurrenceIndex: 1, jobDesc: '' });
 });
 
-test('a failed load shows the message and the empty text', async ({ page }) => {
+test('a failed load shows the message, never "not subscribed", and recovers on retry', async ({ page }) => {
   await signedInStart(page);
   await api.fail('/services/getAllSubscriptions', {
     status: 500,
@@ -148,5 +148,10 @@ test('a failed load shows the message and the empty text', async ({ page }) => {
   });
   const list = await openSubscriptions(page);
   await expect(page.locator('ion-toast').last()).toHaveText(/Subscriptions are resting/);
-  await expect(list.locator('.empty')).toHaveText('Not subscribed to any service.');
+  await expect(list.locator('.empty')).toHaveCount(0);
+  await expect(list.locator('.load-failed-text')).toHaveText('Your subscriptions could not be loaded.');
+  await list.locator('.retry-button').click();
+  await expect(list.locator('.load-failed')).toHaveCount(0);
+  await expect(list.locator('section.group').first()).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
 });

@@ -279,12 +279,12 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
         : {}),
     };
     // Recorded as the REST service records it: the charges with the coupon or points used.
-    const payment = ctx.snapshot()['payment'] as PaymentFixture | undefined;
+    const offers = ctx.snapshot()['payment'] as PaymentFixture | undefined;
     order.serviceCostBreakup = bookedCostBreakup(service, {
       couponCode: text(detail['discountCoupon']),
-      coupons: payment?.coupons ?? {},
+      coupons: offers?.coupons ?? {},
       points: typeof detail['rewardsPoints'] === 'number' ? detail['rewardsPoints'] : undefined,
-      pointRatio: payment?.rewards.pointRatio ?? 0,
+      pointRatio: offers?.rewards.pointRatio ?? 0,
       dynamicPrice: typeof body.dynamicPrice === 'number' ? body.dynamicPrice : undefined,
     });
     account.orders.push(order);
