@@ -2,7 +2,7 @@
 // one-form registration with a password or a Google account, and the account-activation mail.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { MockHttpError, badRequest, member, notFound, query } from '../checks';
+import { MockHttpError, NAME_RULE, badRequest, member, notFound, query } from '../checks';
 import type { MockContext } from '../context';
 import { provesGoogleAccount } from '../google-id-token';
 import type { UserRecord } from '../records';
@@ -13,7 +13,6 @@ const ALREADY_REGISTERED = 'Email Already Register, Please use a new Email';
 const GOOGLE_NOT_PROVEN = 'Your Google account could not be verified, please sign in with Google again';
 
 const EMAIL_RULE = /^[^\s@]+@[^\s@]+\.[a-zA-Z]{2,}$/;
-const NAME_RULE = /^[a-zA-Z]+$/;
 const PHONE_RULE = /^[0-9]{10}$/;
 const PASSWORD_RULE = /^(?=.*[0-9])(?=.*[a-zA-Z]).{8,}$/;
 

@@ -9,6 +9,9 @@ const SELECTORS: Record<string, string> = {
   ServiceSelectPage: 'page-service-select',
   ServiceOrderConfirmationPage: 'page-service-order-confirmation',
   ServiceConfirmationModalPage: 'page-service-confirmation-modal',
+  ConfirmationComponentPage: 'account-activation-modal',
+  ResendVerficationMailModalPage: 'page-resend-verfication-mail-modal',
+  SocialRegisterModalPage: 'page-social-register-modal',
 };
 
 describe('unreached screen registry', () => {

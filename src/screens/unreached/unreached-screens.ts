@@ -18,4 +18,12 @@ export const UNREACHED_SCREENS: Record<string, () => Promise<Type<unknown>>> = {
     import('./service-confirmation-modal/service-confirmation-modal-page').then(
       (m) => m.ServiceConfirmationModalPage,
     ),
+  ConfirmationComponentPage: () =>
+    import('./confirmation-component/confirmation-component-page').then((m) => m.ConfirmationComponentPage),
+  ResendVerficationMailModalPage: () =>
+    import('./resend-verfication-mail-modal/resend-verfication-mail-modal-page').then(
+      (m) => m.ResendVerficationMailModalPage,
+    ),
+  SocialRegisterModalPage: () =>
+    import('./social-register-modal/social-register-modal-page').then((m) => m.SocialRegisterModalPage),
 };

@@ -1,0 +1,25 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { describe, expect, it, vi } from 'vitest';
+import { ConfirmationComponentPage } from './confirmation-component-page';
+
+describe('ConfirmationComponentPage', () => {
+  it.each([
+    ['.ok-button', false],
+    ['.close-button', false],
+    ['.resend-link', true],
+  ])('%s closes with %s', (selector, result) => {
+    TestBed.resetTestingModule();
+    const dismiss = vi.fn().mockResolvedValue(true);
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular({}), { provide: ModalController, useValue: { dismiss } }],
+    });
+    const fixture = TestBed.createComponent(ConfirmationComponentPage);
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    expect(host.querySelector('h2')!.textContent).toBe('Account Activation');
+    (host.querySelector(selector) as HTMLElement).click();
+    expect(dismiss).toHaveBeenCalledWith(result);
+  });
+});
