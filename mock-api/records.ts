@@ -298,8 +298,15 @@ export interface CurrentUser {
   userServices: ServiceOrder[];
 }
 
+/** A finished service that waits for the customer's rating. */
+export interface PendingRating {
+  serviceId: string;
+  pelzyeName: string;
+  serviceUsed: string;
+}
+
 export interface UserInfoReply {
   userData: CurrentUser;
   userService: ServiceOrder[];
-  pendingRatings: ServiceOrder[];
+  pendingRatings: PendingRating[];
 }

@@ -383,6 +383,19 @@ test('the activation mail goes again only to an unverified account', async () =>
   assert.equal((await api.outbox(CUSTOMER_EMAIL)).at(-1)?.kind, 'account-activation');
 });
 
+test('the team content answers guests; the user reply names the services waiting for a rating', async () => {
+  const team = await call('GET', '/auth/getTeamInfo');
+  assert.equal(team.status, 200, team.text);
+  assert.ok(Array.isArray(team.json) && (team.json as unknown[]).length > 0);
+  const token = await api.token();
+  const user = await call('GET', '/services/fetchUserInfo?fromMobile=true', { token });
+  const pending = (user.json as unknown as UserInfoReply).pendingRatings;
+  assert.ok(pending.length > 0);
+  for (const entry of pending) {
+    assert.deepEqual(Object.keys(entry).sort(), ['pelzyeName', 'serviceId', 'serviceUsed']);
+  }
+});
+
 let passed = 0;
 let failed = 0;
 for (const [name, body] of checks) {

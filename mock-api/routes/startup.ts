@@ -4,17 +4,28 @@ import type { FastifyInstance } from 'fastify';
 import { member, query } from '../checks';
 import type { MockContext } from '../context';
 import { isOpenOrder } from '../fixtures/orders';
-import type { AppVersionReply, ServiceOrder, UserInfoReply } from '../records';
+import type { AppVersionReply, PendingRating, ServiceOrder, UserInfoReply } from '../records';
 import type { MockAccount } from '../state';
 
 function byRequestTime(a: ServiceOrder, b: ServiceOrder): number {
   return (a.serviceRequestTime ?? '').localeCompare(b.serviceRequestTime ?? '');
 }
 
+function providerName(order: ServiceOrder): string {
+  const info = order.pelzy?.basicUserInfo;
+  return [info?.firstName, info?.lastName].filter(Boolean).join(' ');
+}
+
 /** The user reply: the open orders, soonest first, both where start-up and where sign-in read them. */
 export function userInfoReply(account: MockAccount): UserInfoReply {
   const open = account.orders.filter(isOpenOrder).sort(byRequestTime);
-  const pendingRatings = account.orders.filter((o) => o.status === 'Completed' && !o.forRating);
+  const pendingRatings: PendingRating[] = account.orders
+    .filter((o) => o.status === 'Completed' && !o.forRating)
+    .map((o) => ({
+      serviceId: o.serviceId,
+      pelzyeName: providerName(o),
+      serviceUsed: o.serviceDisplayName ?? o.serviceSelected ?? '',
+    }));
   return structuredClone({
     userData: {
       val: account.active,

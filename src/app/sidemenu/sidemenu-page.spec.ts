@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, Type, reflectComponentType } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -246,6 +246,18 @@ describe('SidemenuPage', () => {
     expect(target).toBe('root');
     expect(params).toBeUndefined();
     expect(await (page as () => Promise<unknown>)()).toBe(pageClass);
+  });
+
+  it('"ourTeam" pushes the team page onto the root stack, and no menu entry sends it', async () => {
+    configure(asCustomer());
+    expect(root().querySelector('[data-entry="ourTeam"]')).toBeNull();
+    expect(fixture.nativeElement.innerHTML).not.toContain('ourTeam');
+    await fixture.componentInstance.loadPage('ourTeam');
+    const [page, params, target] = nav.push.mock.calls[0];
+    expect(target).toBe('root');
+    expect(params).toBeUndefined();
+    const team = await (page as () => Promise<Type<unknown>>)();
+    expect(reflectComponentType(team)?.selector).toBe('our-team');
   });
 
   it('"Edit Profile" pushes the profile page onto the root stack', async () => {

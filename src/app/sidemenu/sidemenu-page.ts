@@ -22,6 +22,7 @@ import {
   loadCityChooser,
   loadMyOrderScreenPage,
   loadMyProfilePage,
+  loadOurTeamPage,
   loadPrivacyTermsPage,
   loadReferAndEarnPage,
   loadSigninModal,
@@ -32,7 +33,8 @@ import { CategoryEntry, buildServiceTree, toggleCategory } from './service-tree'
 import { SHELL_HOME_PAGE } from './shell-home-page';
 import { SignOutFlow } from './sign-out';
 
-export type PageKey = 'Profile' | 'userWallet' | 'MyOrder' | 'referPage' | 'Home' | 'servicePage' | 'signIn';
+export type PageKey =
+  'Profile' | 'userWallet' | 'MyOrder' | 'referPage' | 'Home' | 'servicePage' | 'signIn' | 'ourTeam';
 export type ContentType = 'faq' | 'privacy' | 'terms';
 
 export const NO_PROFILE_PICTURE = './assets/images/noProfile.png';
@@ -43,6 +45,8 @@ const rootPages: Partial<Record<PageKey, PageRef>> = {
   userWallet: loadUserWalletPage,
   MyOrder: loadMyOrderScreenPage,
   referPage: loadReferAndEarnPage,
+  // No entry of the menu sends this key; the team page is carried for callers of `loadPage`.
+  ourTeam: loadOurTeamPage,
 };
 
 /**

@@ -12,6 +12,11 @@ const SELECTORS: Record<string, string> = {
   ConfirmationComponentPage: 'account-activation-modal',
   ResendVerficationMailModalPage: 'page-resend-verfication-mail-modal',
   SocialRegisterModalPage: 'page-social-register-modal',
+  AppVersionModalPage: 'page-app-version-modal',
+  NotAuthorizedComponent: 'not-authorized',
+  GiftCardAddModalPage: 'page-gift-card-add-modal',
+  RatingModalPage: 'page-rating-modal',
+  OurTeamComponent: 'our-team',
 };
 
 describe('unreached screen registry', () => {

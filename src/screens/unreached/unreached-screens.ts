@@ -26,4 +26,12 @@ export const UNREACHED_SCREENS: Record<string, () => Promise<Type<unknown>>> = {
     ),
   SocialRegisterModalPage: () =>
     import('./social-register-modal/social-register-modal-page').then((m) => m.SocialRegisterModalPage),
+  AppVersionModalPage: () =>
+    import('./app-version-modal/app-version-modal-page').then((m) => m.AppVersionModalPage),
+  NotAuthorizedComponent: () =>
+    import('./not-authorized/not-authorized-component').then((m) => m.NotAuthorizedComponent),
+  GiftCardAddModalPage: () =>
+    import('./gift-card-add-modal/gift-card-add-modal-page').then((m) => m.GiftCardAddModalPage),
+  RatingModalPage: () => import('./rating-modal/rating-modal-page').then((m) => m.RatingModalPage),
+  OurTeamComponent: () => import('./our-team/our-team-component').then((m) => m.OurTeamComponent),
 };

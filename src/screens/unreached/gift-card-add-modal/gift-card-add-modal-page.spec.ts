@@ -1,0 +1,128 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import { EMPTY_GIFT_CARD, GIFT_CARD_REFUSED, GiftCardAddModalPage } from './gift-card-add-modal-page';
+
+describe('GiftCardAddModalPage', () => {
+  let webSvc: { validateGiftCard: ReturnType<typeof vi.fn> };
+  let utils: Utils;
+  let toast: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    webSvc = { validateGiftCard: vi.fn() };
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true, animated: false }),
+        { provide: WebSvc, useValue: webSvc },
+      ],
+    });
+    utils = TestBed.inject(Utils);
+    utils.isSpinnerShown = false;
+    toast = vi.spyOn(utils, 'showToaster').mockResolvedValue(undefined);
+  });
+
+  afterEach(() =>
+    document.querySelectorAll('ion-modal, ion-loading, ion-toast').forEach((el) => el.remove()),
+  );
+
+  async function open(): Promise<{ modal: HTMLIonModalElement; view: Element }> {
+    const modal = await TestBed.inject(ModalController).create({ component: GiftCardAddModalPage });
+    await modal.present();
+    const view = document.querySelector('ion-modal:not(.overlay-hidden) page-gift-card-add-modal')!;
+    return { modal, view };
+  }
+
+  function type(view: Element, code: string): void {
+    const input = view.querySelector('ion-input')!;
+    input.value = code;
+    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: code }, bubbles: true }));
+  }
+
+  const click = (view: Element, selector: string): void => view.querySelector<HTMLElement>(selector)!.click();
+  const isOpen = (): boolean =>
+    document.querySelector('ion-modal:not(.overlay-hidden) page-gift-card-add-modal') !== null;
+
+  it('redeems the trimmed code and closes with the whole reply, spinner down', async () => {
+    const reply = { walletData: [{ pointsEarned: 25 }], totalAvailablePoints: [25] };
+    webSvc.validateGiftCard.mockResolvedValue(reply);
+    const { modal, view } = await open();
+    expect(view.querySelector('ion-input')?.getAttribute('placeholder')).toBe('Enter Gift Card');
+    type(view, '  PELZY-GIFT-25 ');
+    const closed = modal.onDidDismiss();
+    click(view, '.redeem');
+    expect((await closed).data).toEqual(reply);
+    expect(webSvc.validateGiftCard).toHaveBeenCalledExactlyOnceWith({ giftCard: 'PELZY-GIFT-25' });
+    expect(utils.isSpinnerShown).toBe(false);
+  });
+
+  it.each([
+    { typed: undefined, what: 'nothing typed' },
+    { typed: '', what: 'typed and erased' },
+    { typed: '   ', what: 'only blanks' },
+  ])('with $what it sends nothing and says a code is needed', async ({ typed }) => {
+    const { modal, view } = await open();
+    if (typed !== undefined) type(view, typed);
+    click(view, '.redeem');
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(EMPTY_GIFT_CARD));
+    expect(webSvc.validateGiftCard).not.toHaveBeenCalled();
+    expect(isOpen()).toBe(true);
+    await modal.dismiss();
+  });
+
+  it.each([
+    { reply: { message: 'Invalid gift card' }, shown: 'Invalid gift card' },
+    { reply: { message: 'Used', totalAvailablePoints: [4] }, shown: 'Used' },
+    { reply: null, shown: GIFT_CARD_REFUSED },
+    { reply: { walletData: 'none' }, shown: GIFT_CARD_REFUSED },
+  ])('a reply without a wallet log ($shown) keeps the modal open with the code', async ({ reply, shown }) => {
+    webSvc.validateGiftCard.mockResolvedValue(reply);
+    const { modal, view } = await open();
+    type(view, 'WRONG-1');
+    click(view, '.redeem');
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(shown));
+    expect(utils.isSpinnerShown).toBe(false);
+    expect(isOpen()).toBe(true);
+    expect(view.querySelector('ion-input')?.value).toBe('WRONG-1');
+    await modal.dismiss();
+  });
+
+  it('a failed request shows its message and the modal stays', async () => {
+    webSvc.validateGiftCard.mockRejectedValue(
+      new HttpErrorResponse({ status: 401, error: { message: 'Please sign in to continue' } }),
+    );
+    const { modal, view } = await open();
+    type(view, 'PELZY-GIFT-25');
+    click(view, '.redeem');
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('Please sign in to continue'));
+    expect(utils.isSpinnerShown).toBe(false);
+    expect(isOpen()).toBe(true);
+    await modal.dismiss();
+  });
+
+  it('sends one request per tap while it runs', async () => {
+    let answer!: (reply: unknown) => void;
+    webSvc.validateGiftCard.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { modal, view } = await open();
+    type(view, 'PELZY-GIFT-25');
+    click(view, '.redeem');
+    await vi.waitFor(() => expect(view.querySelector<HTMLIonButtonElement>('.redeem')!.disabled).toBe(true));
+    click(view, '.redeem');
+    expect(webSvc.validateGiftCard).toHaveBeenCalledTimes(1);
+    const closed = modal.onDidDismiss();
+    answer({ walletData: [] });
+    expect((await closed).data).toEqual({ walletData: [] });
+  });
+
+  it('"Close" gives false and sends nothing', async () => {
+    const { modal, view } = await open();
+    type(view, 'PELZY-GIFT-25');
+    const closed = modal.onDidDismiss();
+    click(view, '.close');
+    expect((await closed).data).toBe(false);
+    expect(webSvc.validateGiftCard).not.toHaveBeenCalled();
+  });
+});
