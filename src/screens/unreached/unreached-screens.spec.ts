@@ -17,6 +17,9 @@ const SELECTORS: Record<string, string> = {
   GiftCardAddModalPage: 'page-gift-card-add-modal',
   RatingModalPage: 'page-rating-modal',
   OurTeamComponent: 'our-team',
+  DashboardPage: 'page-dashboard',
+  TabsPage: 'page-tabs',
+  DashboardSearchPage: 'page-dashboard-search',
 };
 
 describe('unreached screen registry', () => {

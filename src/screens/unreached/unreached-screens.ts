@@ -34,4 +34,8 @@ export const UNREACHED_SCREENS: Record<string, () => Promise<Type<unknown>>> = {
     import('./gift-card-add-modal/gift-card-add-modal-page').then((m) => m.GiftCardAddModalPage),
   RatingModalPage: () => import('./rating-modal/rating-modal-page').then((m) => m.RatingModalPage),
   OurTeamComponent: () => import('./our-team/our-team-component').then((m) => m.OurTeamComponent),
+  DashboardPage: () => import('./dashboard/dashboard-page').then((m) => m.DashboardPage),
+  TabsPage: () => import('./tabs/tabs-page').then((m) => m.TabsPage),
+  DashboardSearchPage: () =>
+    import('./dashboard-search/dashboard-search-page').then((m) => m.DashboardSearchPage),
 };

@@ -1,0 +1,67 @@
+import { Component, ElementRef, viewChild } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
+import { TabsPage } from './tabs-page';
+
+@Component({
+  selector: 'page-below-stub',
+  imports: [IonContent],
+  template: `<ion-content>below</ion-content>`,
+})
+class BelowStub {}
+
+@Component({ selector: 'page-nav-host', imports: [IonNav], template: `<ion-nav [root]="root"></ion-nav>` })
+class NavHost {
+  readonly root = BelowStub;
+  readonly nav = viewChild.required(IonNav, { read: ElementRef });
+}
+
+describe('TabsPage', () => {
+  let nav: HTMLIonNavElement;
+
+  beforeEach(async () => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true, animated: false }),
+        { provide: WebSvc, useValue: { fetchUserService: vi.fn(async () => []) } },
+      ],
+    });
+    TestBed.inject(Utils).isSpinnerShown = false;
+    const fixture = TestBed.createComponent(NavHost);
+    fixture.autoDetectChanges();
+    nav = fixture.componentInstance.nav().nativeElement as HTMLIonNavElement;
+    await vi.waitFor(async () => expect(await nav.getLength()).toBe(1));
+  });
+
+  afterEach(() => document.querySelectorAll('ion-loading, ion-toast').forEach((el) => el.remove()));
+
+  const shownTab = (): string | null | undefined =>
+    document.querySelector('page-tabs ion-tab:not(.tab-hidden)')?.getAttribute('tab');
+  const buttons = (): string[] =>
+    [...document.querySelectorAll('page-tabs ion-tab-button')].map((b) => b.textContent!.trim());
+
+  it.each([
+    { params: undefined, tab: 'orderService' },
+    { params: { tabIndex: 0 }, tab: 'orderService' },
+    { params: { tabIndex: 1 }, tab: 'myOrders' },
+  ])('opened with $params it shows $tab', async ({ params, tab }) => {
+    await nav.push(TabsPage, params);
+    await vi.waitFor(() => expect(shownTab()).toBe(tab));
+    expect(buttons()).toEqual(['Order Service', 'My Orders']);
+    expect(document.querySelector('page-tabs ion-tabs')?.id).toBe('myTabsNav');
+  });
+
+  it('the second tab holds the order list, which loads when it is there', async () => {
+    await nav.push(TabsPage, { tabIndex: 1 });
+    await vi.waitFor(() =>
+      expect(document.querySelector('page-tabs ion-tab[tab="myOrders"] page-my-order-screen')).not.toBeNull(),
+    );
+    document.querySelector<HTMLElement>('page-tabs ion-tab-button[tab="orderService"]')!.click();
+    await vi.waitFor(() => expect(shownTab()).toBe('orderService'));
+  });
+});
