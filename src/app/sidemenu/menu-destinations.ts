@@ -23,7 +23,3 @@ export const loadSigninModal = async (): Promise<Type<unknown>> =>
 export const loadCityChooser = async (): Promise<Type<unknown>> =>
   (await import('../../widgets/get-user-location-modal/get-user-location-modal-component'))
     .GetUserLocationModalComponent;
-
-/** Only `loadPage("ourTeam")` opens it, and no menu entry sends that key. */
-export const loadOurTeamPage = async (): Promise<Type<unknown>> =>
-  (await import('../../screens/unreached/our-team/our-team-component')).OurTeamComponent;

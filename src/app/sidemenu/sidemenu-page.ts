@@ -22,12 +22,12 @@ import {
   loadCityChooser,
   loadMyOrderScreenPage,
   loadMyProfilePage,
-  loadOurTeamPage,
   loadPrivacyTermsPage,
   loadReferAndEarnPage,
   loadSigninModal,
   loadUserWalletPage,
 } from './menu-destinations';
+import { loadOurTeamPage } from './dispatcher-pages';
 import { MenuView, menuView } from './menu-entries';
 import { CategoryEntry, buildServiceTree, toggleCategory } from './service-tree';
 import { SHELL_HOME_PAGE } from './shell-home-page';

@@ -4,7 +4,7 @@ import { NavService } from '../../../app/nav-service';
 import type { ActiveService } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import { UNREACHED_SCREENS } from '../unreached-screens';
+import { ServiceSelectPage } from '../service-select/service-select-page';
 import { DashboardSearchPage } from './dashboard-search-page';
 import { filterItems } from './service-filter';
 
@@ -90,13 +90,9 @@ describe('DashboardSearchPage', () => {
     const root = await create(given);
     await vi.waitFor(() => expect(shown(root)).toHaveLength(3));
     root.querySelector<HTMLElement>('.service-item')!.click();
-    const form = UNREACHED_SCREENS['ServiceSelectPage'];
-    if (!form) {
-      expect(nav.push).not.toHaveBeenCalled();
-      return;
-    }
-    await vi.waitFor(() =>
-      expect(nav.push).toHaveBeenCalledWith(form, { serviceName: 'handyman', citySelected: sent }),
-    );
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    const [page, params] = nav.push.mock.calls[0];
+    expect(await (page as () => Promise<unknown>)()).toBe(ServiceSelectPage);
+    expect(params).toEqual({ serviceName: 'handyman', citySelected: sent });
   });
 });

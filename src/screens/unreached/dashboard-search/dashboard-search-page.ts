@@ -14,8 +14,10 @@ import type { ActiveService } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import type { ServiceSelectParams } from '../dashboard/dashboard-records';
-import { UNREACHED_SCREENS } from '../unreached-screens';
 import { filterItems } from './service-filter';
+
+const loadServiceSelectPage = async () =>
+  (await import('../service-select/service-select-page')).ServiceSelectPage;
 
 /** The placeholder the side menu shows before a city is chosen. */
 const NO_CITY = 'Location';
@@ -76,10 +78,8 @@ export class DashboardSearchPage implements OnInit {
   }
 
   async launchService(serviceName: string): Promise<void> {
-    const load = UNREACHED_SCREENS['ServiceSelectPage'];
-    if (!load) return;
     const params: ServiceSelectParams = { serviceName, citySelected: this.city() };
-    await this.nav.push(load, params).catch(() => undefined);
+    await this.nav.push(loadServiceSelectPage, params).catch(() => undefined);
   }
 
   private city(): string | undefined {

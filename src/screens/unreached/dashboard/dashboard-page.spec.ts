@@ -10,7 +10,8 @@ import { SessionManagement } from '../../../services/session-management';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { RatingModalPage } from '../rating-modal/rating-modal-page';
-import { UNREACHED_SCREENS } from '../unreached-screens';
+import { TokenHttp } from '../../../services/token-http';
+import { ServiceSelectPage } from '../service-select/service-select-page';
 import { DashboardPage, HOME_LOAD_FAILED, PROVIDERS_LOAD_FAILED, USER_LOAD_FAILED } from './dashboard-page';
 
 const service = (serviceName: string, extra: Partial<ActiveService> = {}): ActiveService => ({
@@ -92,6 +93,7 @@ describe('DashboardPage', () => {
         { provide: SessionManagement, useValue: session },
         { provide: ModalController, useValue: modals },
         { provide: MenuController, useValue: { toggle: vi.fn(async () => true) } },
+        { provide: TokenHttp, useValue: { get: vi.fn(async () => ({ body: '<svg/>' })) } },
       ],
     });
     utils = TestBed.inject(Utils);
@@ -152,6 +154,11 @@ describe('DashboardPage', () => {
     expect(texts(root, '.provider-name')).toEqual(['Marcus Reid', 'Cher', 'Anna Maria']);
     expect(root.querySelector('.provider-name')?.textContent).toBe('Marcus Reid');
     expect(fixture.componentInstance.noPelzyer).toBe(1);
+    const pictures = [...root.querySelectorAll<HTMLElement>('.provider-picture')];
+    await vi.waitFor(() =>
+      expect(pictures[0].style.backgroundImage).toContain('https://rest.test/api/uploads/m.png'),
+    );
+    expect(pictures[1].style.backgroundImage).toContain('noProfile.png');
     // Strict chain: each request after the previous reply.
     const order = [
       webSvc.getHomePageCategory,
@@ -332,14 +339,11 @@ describe('DashboardPage', () => {
     await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(3));
     expect(nav.push.mock.calls[2][1]).toEqual({ citySelected: 'toronto' });
 
-    if (UNREACHED_SCREENS['ServiceSelectPage']) {
-      strip[0].click();
-      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(4));
-      expect(nav.push.mock.calls[3]).toEqual([
-        UNREACHED_SCREENS['ServiceSelectPage'],
-        { serviceName: 'handyman', citySelected: 'toronto' },
-      ]);
-    }
+    strip[0].click();
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(4));
+    const [formPage, formParams] = nav.push.mock.calls[3];
+    expect(await (formPage as () => Promise<unknown>)()).toBe(ServiceSelectPage);
+    expect(formParams).toEqual({ serviceName: 'handyman', citySelected: 'toronto' });
   });
 
   it('draws tiles with their picture, price and stars, and a broken strip icon falls back', async () => {

@@ -29,7 +29,8 @@ import { CarouselStart } from '../../../widgets/carousel/carousel-start';
 import { SharedStarRatingPage } from '../../../widgets/shared-star-rating/shared-star-rating-page';
 import { loadOrderDetailPage } from '../../orders/my-order-screen/order-list-pages';
 import type { PendingRating } from '../rating-modal/rating-records';
-import { UNREACHED_SCREENS } from '../unreached-screens';
+import { ProfilePicDirective, cssUrl } from '../dashboard-directives/profile-pic-directive';
+import { ServiceListSwipeDirective } from '../dashboard-directives/service-list-swipe-directive';
 import type {
   DashboardCategory,
   DashboardService,
@@ -39,7 +40,6 @@ import type {
 } from './dashboard-records';
 import {
   ORDER_REFRESH_ACTIONS,
-  backgroundOf,
   priceLine,
   processCategoryData,
   providerDisplayName,
@@ -52,6 +52,8 @@ export const USER_LOAD_FAILED = 'Something broke!!';
 export const PROVIDERS_LOAD_FAILED = 'Something Broke';
 export const FALLBACK_ICON = './assets/icon/HandyMan.svg';
 
+const loadServiceSelectPage = async () =>
+  (await import('../service-select/service-select-page')).ServiceSelectPage;
 const loadHomeRentalPage = async () =>
   (await import('../../rentals/home-rental/home-rental-page')).HomeRentalPage;
 const loadSearchPage = async () =>
@@ -78,6 +80,8 @@ const loadCityChooser = async () =>
     IonContent,
     CarouselStart,
     SharedStarRatingPage,
+    ServiceListSwipeDirective,
+    ProfilePicDirective,
   ],
   templateUrl: './dashboard-page.html',
   styleUrl: './dashboard-page.scss',
@@ -299,10 +303,8 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
       await this.nav.push(loadHomeRentalPage).catch(() => undefined);
       return;
     }
-    const load = UNREACHED_SCREENS['ServiceSelectPage'];
-    if (!load) return;
     const params: ServiceSelectParams = { serviceName, citySelected: this.defaultCity };
-    await this.nav.push(load, params).catch(() => undefined);
+    await this.nav.push(loadServiceSelectPage, params).catch(() => undefined);
   }
 
   async openDetailPage(order: ServiceOrder): Promise<void> {
@@ -359,14 +361,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   tileBackground(service: DashboardService): string {
-    return backgroundOf(`${this.utils.API_URL}/${service.imagePath ?? ''}`);
-  }
-
-  pictureOf(entry: TeamPelzyer): string {
-    const path = entry.basicUserInfo?.profilePic;
-    return path
-      ? backgroundOf(this.webSvc.API_profilePic_URL + path)
-      : backgroundOf('./assets/images/noProfile.png');
+    return cssUrl(`${this.utils.API_URL}/${service.imagePath ?? ''}`);
   }
 
   priceOf(service: DashboardService): PriceLine | null {

@@ -1,7 +1,6 @@
 import type { ServiceCategory } from '../../../services/records';
 import type { DashboardService } from './dashboard-records';
 import {
-  backgroundOf,
   priceLine,
   processCategoryData,
   providerDisplayName,
@@ -109,11 +108,5 @@ describe('priceLine', () => {
     [undefined, false],
   ])('rating %s shows stars: %s', (serviceRating, shown) => {
     expect(showsRating({ serviceName: 'a', displayName: 'A', serviceRating })).toBe(shown);
-  });
-});
-
-describe('backgroundOf', () => {
-  it('quotes the address so that it cannot end the value', () => {
-    expect(backgroundOf('https://x/a") ; color: red')).toBe('url("https://x/a\\") ; color: red")');
   });
 });

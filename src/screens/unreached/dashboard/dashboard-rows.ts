@@ -65,11 +65,3 @@ export function priceLine(service: DashboardService): PriceLine | null {
 export function showsRating(service: DashboardService): boolean {
   return isSet(service.serviceRating) && Number(service.serviceRating) !== 0;
 }
-
-/** `url("...")` for a background, escaped so that the address cannot end the value early. */
-export function backgroundOf(address: string): string {
-  const escaped = address.replace(/[\\"]|[\u0000-\u001f\u007f]/g, (c) =>
-    c === '\\' || c === '"' ? `\\${c}` : `\\${c.charCodeAt(0).toString(16)} `,
-  );
-  return `url("${escaped}")`;
-}

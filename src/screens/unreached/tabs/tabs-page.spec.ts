@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { SessionManagement } from '../../../services/session-management';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { TabsPage } from './tabs-page';
@@ -28,7 +29,18 @@ describe('TabsPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ useSetInputAPI: true, animated: false }),
-        { provide: WebSvc, useValue: { fetchUserService: vi.fn(async () => []) } },
+        // Both tab roots load what they show; every request answers empty.
+        {
+          provide: WebSvc,
+          useValue: new Proxy(
+            {},
+            { get: (_target, name) => (name === 'fetchUserService' ? async () => [] : async () => null) },
+          ),
+        },
+        {
+          provide: SessionManagement,
+          useValue: { getToken: async () => null, getUserCityPref: async () => null },
+        },
       ],
     });
     TestBed.inject(Utils).isSpinnerShown = false;
@@ -56,12 +68,15 @@ describe('TabsPage', () => {
     expect(document.querySelector('page-tabs ion-tabs')?.id).toBe('myTabsNav');
   });
 
-  it('the second tab holds the order list, which loads when it is there', async () => {
+  it('the tabs hold the order list and the one-page booking form', async () => {
     await nav.push(TabsPage, { tabIndex: 1 });
     await vi.waitFor(() =>
       expect(document.querySelector('page-tabs ion-tab[tab="myOrders"] page-my-order-screen')).not.toBeNull(),
     );
     document.querySelector<HTMLElement>('page-tabs ion-tab-button[tab="orderService"]')!.click();
     await vi.waitFor(() => expect(shownTab()).toBe('orderService'));
+    expect(
+      document.querySelector('page-tabs ion-tab[tab="orderService"] page-service-select'),
+    ).not.toBeNull();
   });
 });

@@ -10,7 +10,7 @@ import type { Type } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { home, people } from 'ionicons/icons';
 import { MyOrderScreenPage } from '../../orders/my-order-screen/my-order-screen-page';
-import { UNREACHED_SCREENS } from '../unreached-screens';
+import { ServiceSelectPage } from '../service-select/service-select-page';
 
 export const TAB_NAMES = ['orderService', 'myOrders'] as const;
 
@@ -26,7 +26,7 @@ export class TabsPage implements OnInit, AfterViewInit {
 
   readonly tabIndex = input<number | null>();
 
-  tab1Root?: Type<unknown>;
+  readonly tab1Root: Type<unknown> = ServiceSelectPage;
   readonly tab2Root: Type<unknown> = MyOrderScreenPage;
   myIndex = 0;
 
@@ -37,16 +37,10 @@ export class TabsPage implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     this.myIndex = this.tabIndex() === 1 ? 1 : 0;
-    void this.loadTab1Root();
   }
 
   /** The tabs start on their first tab; the one asked for is selected once they stand. */
   ngAfterViewInit(): void {
     if (this.myIndex !== 0) this.tabs().select(TAB_NAMES[this.myIndex]);
-  }
-
-  private async loadTab1Root(): Promise<void> {
-    const load = UNREACHED_SCREENS['ServiceSelectPage'];
-    if (load) this.tab1Root = await load();
   }
 }
