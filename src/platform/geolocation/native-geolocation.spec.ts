@@ -1,4 +1,4 @@
-import { POSITION_TIMEOUT_MS } from './geolocation-port';
+import { LocationServicesOffError, POSITION_TIMEOUT_MS } from './geolocation-port';
 import { NativeGeolocation, type GeolocationPlugin } from './native-geolocation';
 
 const fix = (latitude: number, longitude: number) =>
@@ -46,5 +46,30 @@ describe('NativeGeolocation', () => {
       maximumAge: 0,
       timeout: POSITION_TIMEOUT_MS,
     });
+  });
+
+  const pluginError = (code: string, message: string) => Object.assign(new Error(message), { code });
+
+  it.each([
+    ['not enabled', pluginError('OS-PLUG-GLOC-0007', 'Location services are not enabled.'), true],
+    ['enabling declined', pluginError('OS-PLUG-GLOC-0009', 'Request to enable location was denied.'), true],
+    ['location and network off', pluginError('OS-PLUG-GLOC-0017', 'Unable to retrieve location.'), true],
+    ['a message alone', new Error('Location services are not enabled'), true],
+    ['a time-out', pluginError('OS-PLUG-GLOC-0010', 'Could not obtain location in time.'), false],
+    ['a refusal', pluginError('OS-PLUG-GLOC-0003', 'Location permission request was denied.'), false],
+  ])('tells location switched off (%s) from other failures', async (_case, error, off) => {
+    const p = plugin('granted');
+    vi.mocked(p.checkPermissions).mockRejectedValue(error);
+    vi.mocked(p.requestPermissions).mockRejectedValue(error);
+    vi.mocked(p.getCurrentPosition).mockRejectedValue(error);
+    const geo = new NativeGeolocation(p);
+    for (const attempt of [
+      geo.canRequestHighAccuracy(),
+      geo.requestHighAccuracy(),
+      geo.getCurrentPosition(),
+    ]) {
+      if (off) await expect(attempt).rejects.toBeInstanceOf(LocationServicesOffError);
+      else await expect(attempt).rejects.toBe(error);
+    }
   });
 });

@@ -1,6 +1,17 @@
-import type { GeoPosition, GeolocationPort } from '../../platform/geolocation/geolocation-port';
+import {
+  type GeoPosition,
+  type GeolocationPort,
+  LocationServicesOffError,
+} from '../../platform/geolocation/geolocation-port';
 import type { ActiveCity } from '../../services/records';
-import { LOCATION_DENIED, NOT_SERVED, NO_CITY_FOUND, NO_POSITION, locateCity } from './locate-city';
+import {
+  LOCATION_DENIED,
+  LOCATION_OFF,
+  NOT_SERVED,
+  NO_CITY_FOUND,
+  NO_POSITION,
+  locateCity,
+} from './locate-city';
 
 const cities: ActiveCity[] = ['Mississauga', 'Toronto East', 'Toronto'].map((cityName) => ({
   cityCode: cityName.toLowerCase(),
@@ -9,9 +20,9 @@ const cities: ActiveCity[] = ['Mississauga', 'Toronto East', 'Toronto'].map((cit
 const HERE: GeoPosition = { latitude: 43.65, longitude: -79.38 };
 
 interface GeoScript {
-  canAsk?: boolean | 'fails';
-  request?: 'granted' | 'refused';
-  fix?: GeoPosition | 'fails';
+  canAsk?: boolean | 'fails' | 'off';
+  request?: 'granted' | 'refused' | 'off';
+  fix?: GeoPosition | 'fails' | 'off';
 }
 
 function geo({ canAsk = false, request = 'granted', fix = HERE }: GeoScript = {}): GeolocationPort & {
@@ -21,13 +32,16 @@ function geo({ canAsk = false, request = 'granted', fix = HERE }: GeoScript = {}
   return {
     canRequestHighAccuracy: vi.fn(async () => {
       if (canAsk === 'fails') throw new Error('no answer');
+      if (canAsk === 'off') throw new LocationServicesOffError();
       return canAsk;
     }),
     requestHighAccuracy: vi.fn(async () => {
       if (request === 'refused') throw new Error('refused');
+      if (request === 'off') throw new LocationServicesOffError();
     }),
     getCurrentPosition: vi.fn(async () => {
       if (fix === 'fails') throw new Error('no fix');
+      if (fix === 'off') throw new LocationServicesOffError();
       return fix;
     }),
   };
@@ -64,12 +78,26 @@ describe('locateCity', () => {
     ['no locality in the result', {}, undefined, NO_CITY_FOUND],
     ['an empty locality, which must not match every city', {}, '', NO_CITY_FOUND],
     ['a lookup that finds nothing or fails', {}, 'throws', NO_CITY_FOUND],
+    ['location switched off, found when asking', { canAsk: 'off' }, 'Toronto', LOCATION_OFF],
+    [
+      'location switched off, found by the request',
+      { canAsk: true, request: 'off' },
+      'Toronto',
+      LOCATION_OFF,
+    ],
+    ['location switched off, found by the fix', { fix: 'off' }, 'Toronto', LOCATION_OFF],
   ])('%s ends with its message', async (_case, script, name, message) => {
     const lookup =
       name === 'throws'
         ? vi.fn(async (): Promise<string | undefined> => Promise.reject(new Error('x')))
         : locality(name);
     expect(await locateCity(geo(script), lookup, cities)).toEqual({ message });
+  });
+
+  it('with location switched off, asks for no fix at all', async () => {
+    const device = geo({ canAsk: 'off' });
+    await locateCity(device, locality('Toronto'), cities);
+    expect(device.getCurrentPosition).not.toHaveBeenCalled();
   });
 
   it('does not look up a city when the position was refused', async () => {

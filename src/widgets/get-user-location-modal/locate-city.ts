@@ -1,4 +1,8 @@
-import type { GeoPosition, GeolocationPort } from '../../platform/geolocation/geolocation-port';
+import {
+  type GeoPosition,
+  type GeolocationPort,
+  LocationServicesOffError,
+} from '../../platform/geolocation/geolocation-port';
 import type { ActiveCity } from '../../services/records';
 import { filterCities } from './city-filter';
 
@@ -6,6 +10,8 @@ export const LOCATION_DENIED = 'Location access denied';
 export const NO_POSITION = 'Error getting location';
 export const NOT_SERVED = 'Sorry! Service is not available in your current location';
 export const NO_CITY_FOUND = 'Could not find your city, please search manually';
+export const LOCATION_OFF =
+  'Location services are turned off. Please turn them on to detect your city, or search manually.';
 
 /** How a locate ended: a served city, or the message to show. */
 export type LocateOutcome = { city: string } | { message: string };
@@ -14,24 +20,27 @@ export type LocateOutcome = { city: string } | { message: string };
 export type CityLookup = (latitude: number, longitude: number) => Promise<string | undefined>;
 
 async function position(geo: GeolocationPort): Promise<GeoPosition | string> {
+  // With location switched off no fix comes, however long one waits: say so at once.
+  const off = (error: unknown) => error instanceof LocationServicesOffError;
   let ask: boolean;
   try {
     ask = await geo.canRequestHighAccuracy();
-  } catch {
+  } catch (error) {
+    if (off(error)) return LOCATION_OFF;
     // The question itself failed: try for a fix without asking first.
     ask = false;
   }
   if (ask) {
     try {
       await geo.requestHighAccuracy();
-    } catch {
-      return LOCATION_DENIED;
+    } catch (error) {
+      return off(error) ? LOCATION_OFF : LOCATION_DENIED;
     }
   }
   try {
     return await geo.getCurrentPosition();
-  } catch {
-    return NO_POSITION;
+  } catch (error) {
+    return off(error) ? LOCATION_OFF : NO_POSITION;
   }
 }
 
