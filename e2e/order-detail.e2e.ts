@@ -98,6 +98,8 @@ test('an open order shows its steps and request, and can be cancelled', async ({
   await expect(toast(page)).toContainText('Service Cancelled');
   await expect(detail(page)).toHaveCount(0);
   expect((await orders())[0]!.status).toBe('Cancelled');
+  // The home page's strip moves on to the next open order, from the stored orders.
+  await expect(page.locator('page-new-home .open-orders .order-name')).toHaveText('Home Cleaning');
 });
 
 test('a failed load keeps the page with a message', async ({ page }) => {

@@ -244,6 +244,7 @@ describe('BookServiceComponent', () => {
       expect(web.makeAdvanceServiceRequest).not.toHaveBeenCalled();
       expect(sentBody().dynamicPrice).toBe(140);
       expect(params.cardObj).toMatchObject({ card4Digits: '4444', cardType: 'MasterCard' });
+      expect(utils.serviceList.map((o) => String(o.serviceId))).toContain(String(reply.serviceId));
 
       const page = await waitFor(confirmation);
       expect(page.textContent).toContain('Service Booked!');

@@ -15,6 +15,7 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
 import type { AddressInfo, ServiceOrder } from '../../../services/records';
 import { Utils } from '../../../services/utils';
+import { takeBookedOrder } from '../../orders/open-orders';
 import { WebSvc } from '../../../services/web-svc';
 import { openMessagePopup } from '../../../widgets/message-popup/message-popup';
 import { ServiceProgressBarPage } from '../../questionnaire/service-progress-bar/service-progress-bar-page';
@@ -314,6 +315,8 @@ export class BookServiceComponent implements OnInit {
     this.serviceId =
       booked.serviceId === undefined || booked.serviceId === null ? undefined : String(booked.serviceId);
     this.serviceAddress = booked.serviceAddress;
+    // The home page's open orders show the new booking without another fetch.
+    takeBookedOrder(this.utils, booked as ServiceOrder);
   }
 
   private knownOrderIds(): Set<string> {

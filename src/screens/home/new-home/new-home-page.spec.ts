@@ -286,6 +286,19 @@ describe('NewHomePage', () => {
     expect(utils.hideLoading).toHaveBeenCalledTimes(2);
   });
 
+  it('follows the stored orders when the customer comes back, without a request', async () => {
+    utils.isUserLogin = true;
+    utils.serviceList = [order('first'), order('second')];
+    await open();
+    expect(text('.order-name')).toEqual(['Service first']);
+    const fetches = webSvc.getAllActiveService.mock.calls.length;
+    utils.serviceList = [{ ...order('first'), status: 'Cancelled' }, order('second')];
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(text('.order-name')).toEqual(['Service second']);
+    expect(webSvc.getAllActiveService.mock.calls.length).toBe(fetches);
+  });
+
   it("drops the previous customer's orders on a sign-out", async () => {
     utils.isUserLogin = true;
     utils.serviceList = [order('mine')];

@@ -173,6 +173,14 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
     prefetchFirstBookingPages();
   }
 
+  /**
+   * Back on the home page: the stored orders may have changed meanwhile (a booking, a cancel), and
+   * the strip follows them without a new request.
+   */
+  ionViewWillEnter(): void {
+    if (this.utils.isUserLogin) this.inProgressList = openOrderCandidates(this.utils.serviceList);
+  }
+
   ngAfterViewInit(): void {
     this.calculateBannerHeight();
   }

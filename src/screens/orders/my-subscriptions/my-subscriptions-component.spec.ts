@@ -185,6 +185,8 @@ describe('MySubscriptionsComponent', () => {
     expect(group(el, 'B').querySelector('.book')).not.toBeNull();
     expect(toast).toHaveBeenCalledWith(BOOKED_TOAST);
     expect(web.getAllSubscriptions).toHaveBeenCalledTimes(1);
+    // The home page's open orders take the booked occurrence.
+    expect(utils.serviceList.map((o) => o.serviceId)).toContain('b1');
   });
 
   it('books the last occurrence: the record is added and "Book" goes', async () => {

@@ -308,6 +308,20 @@ describe('OrderDetailPage', () => {
       expect(body().style.display).toBe('none');
     });
 
+    it('the rating card opens from the words of its title and from the blank of its header', async () => {
+      setUp(reply({ status: 'Completed' }));
+      await open();
+      const body = () => el().querySelector<HTMLElement>('.rating-card .card_content')!;
+      el().querySelector<HTMLElement>('.rating-card .rating-title')!.click();
+      expect(body().style.display).toBe('block');
+      el().querySelector<HTMLElement>('.rating-card .card-header')!.click();
+      expect(body().style.display).toBe('none');
+      // A star inside the open card leaves it open.
+      el().querySelector<HTMLElement>('.rating-card .rating-title')!.click();
+      el().querySelector<HTMLElement>('.rating-card label[for="star4"]')!.click();
+      expect(body().style.display).toBe('block');
+    });
+
     it('shows answers and the follow-up and parent cards', async () => {
       setUp(
         reply({
