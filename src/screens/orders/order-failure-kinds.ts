@@ -11,6 +11,8 @@ export interface FailureKind {
   failure: () => unknown;
   /** The standard error toast for it. */
   message: string;
+  /** The request may have been stored all the same: nothing says the service refused it. */
+  uncertain: boolean;
 }
 
 export const ORDER_FAILURE_KINDS: readonly FailureKind[] = [
@@ -18,20 +20,24 @@ export const ORDER_FAILURE_KINDS: readonly FailureKind[] = [
     kind: '500 with a JSON error',
     failure: () => new HttpErrorResponse({ status: 500, error: { message: 'Service temporarily down' } }),
     message: 'Service temporarily down',
+    uncertain: false,
   },
   {
     kind: '500 with an HTML page',
     failure: () => new HttpErrorResponse({ status: 500, error: '<html><body>Bad gateway</body></html>' }),
     message: SERVER_ERROR_TEXT,
+    uncertain: true,
   },
   {
     kind: 'a cut JSON body',
     failure: () => new SyntaxError('Unexpected end of JSON input'),
     message: SERVER_ERROR_TEXT,
+    uncertain: true,
   },
   {
     kind: 'no answer in time',
     failure: () => SERVER_ERROR_TEXT,
     message: SERVER_ERROR_TEXT,
+    uncertain: true,
   },
 ];

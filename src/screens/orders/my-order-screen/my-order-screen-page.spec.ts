@@ -6,6 +6,7 @@ import { NavService, type PageRef } from '../../../app/nav-service';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { OrderDetailPage } from '../order-detail/order-detail-page';
+import { ORDER_FAILURE_KINDS } from '../order-failure-kinds';
 import { FALLBACK_ICON, LIST_FAILED_NOTE, LIST_LOAD_FAILED, MyOrderScreenPage } from './my-order-screen-page';
 import type { OrderListEntry } from './order-list-records';
 import { loadRentalDetailsPage } from './order-list-pages';
@@ -211,6 +212,21 @@ describe('MyOrderScreenPage', () => {
     expect(texts('.card-title')).toEqual(['service kept']);
     expect(toasts).toEqual([LIST_LOAD_FAILED, LIST_LOAD_FAILED]);
   });
+
+  it.each(ORDER_FAILURE_KINDS)(
+    'a load failing by $kind toasts, says it failed and keeps the lists',
+    async ({ failure }) => {
+      webSvc.fetchUserService.mockResolvedValueOnce([order('kept')]);
+      await page.getListData();
+      webSvc.fetchUserService.mockRejectedValueOnce(failure());
+      await page.getListData();
+      await render();
+      expect(toasts).toEqual([LIST_LOAD_FAILED]);
+      expect(texts('.card-title')).toEqual(['service kept']);
+      expect(el.querySelector('.load-failed')).not.toBeNull();
+      expect(utils.hideLoading).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('shows no empty text while the first load is still under way', async () => {
     webSvc.fetchUserService.mockReturnValueOnce(new Promise(() => undefined));

@@ -716,7 +716,7 @@ describe('OrderDetailPage', () => {
     });
   });
 
-  describe.each(ORDER_FAILURE_KINDS)('a request failing by $kind', ({ failure, message }) => {
+  describe.each(ORDER_FAILURE_KINDS)('a request failing by $kind', ({ failure, message, uncertain }) => {
     it('the order load toasts the message and keeps the defaults', async () => {
       (webSvc['fetchServiceDetailById'] as Fn).mockRejectedValue(failure());
       await open();
@@ -737,6 +737,8 @@ describe('OrderDetailPage', () => {
       expect(nav.pop).not.toHaveBeenCalled();
       expect(utils.serviceList[0]!.status).toBe('Open');
       expect((el().querySelector('.cancel-btn') as HTMLButtonElement).disabled).toBe(false);
+      // Unless the service plainly refused, the order is fetched again to show what it holds.
+      expect(fetches()).toHaveLength(uncertain ? 2 : 1);
     });
 
     it('the rating toasts the message and stays unrated with its stars and review', async () => {
@@ -752,6 +754,20 @@ describe('OrderDetailPage', () => {
       expect(page.userRating).toBe(4);
       expect(page.userReview).toBe('Great');
       expect((el().querySelector('.submit-rating') as HTMLIonButtonElement).disabled).toBe(false);
+      expect(fetches()).toHaveLength(uncertain ? 2 : 1);
+    });
+
+    it.runIf(uncertain)('a cancel the service stored despite the failure shows as cancelled', async () => {
+      await open();
+      (webSvc['cancelPelzyerService'] as Fn).mockRejectedValueOnce(failure());
+      setUp(reply({ status: 'Cancelled', cancelDisable: true }));
+      page.cancelService();
+      await flush();
+      await flush();
+      fixture.detectChanges();
+      expect(toasts).toEqual([message]);
+      expect(has('.cancel-btn')).toBe(false);
+      expect(text('.status-text')).toBe('Cancelled');
     });
 
     it('reorder toasts the message and stays on the order', async () => {

@@ -17,6 +17,7 @@ import { SvcsRoute } from '../../../services/svcs-route';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import type { ChildServiceState, OrderDetailReply, OrderRecord } from '../order-records';
+import { mayHaveReachedServer } from '../../booking/book-service/booking-recovery';
 import { bookedOrderOf, markCancelled, takeBookedOrder } from '../open-orders';
 import { followUpRequest } from './follow-up-request';
 import {
@@ -303,6 +304,7 @@ export class OrderDetailPage implements OnInit, OnDestroy {
     } catch (failure) {
       // The card stays as it was, with the stars and review, so the customer can send again.
       await this.utils.showErrorResponse(failure);
+      this.recheckAfter(failure);
     } finally {
       this.sending.delete('rating');
     }
@@ -338,6 +340,7 @@ export class OrderDetailPage implements OnInit, OnDestroy {
     } catch (failure) {
       this.sending.delete('cancel');
       await this.utils.showErrorResponse(failure);
+      this.recheckAfter(failure);
       return;
     }
     markCancelled(this.utils, serviceId);
@@ -345,6 +348,14 @@ export class OrderDetailPage implements OnInit, OnDestroy {
     void this.utils.showToaster(CANCEL_DONE_TEXT);
     this.sending.delete('cancel');
     await this.nav.pop();
+  }
+
+  /**
+   * A request that failed without a clear refusal (no answer, a cut or unreadable reply) may still
+   * have been stored: the order is fetched again so that the page shows what the service holds.
+   */
+  private recheckAfter(failure: unknown): void {
+    if (!this.destroyed && mayHaveReachedServer(failure)) void this.loadData(this.serviceId);
   }
 
   /** Asks before a follow-up is booked, naming the service and how it is paid. */
@@ -383,10 +394,11 @@ export class OrderDetailPage implements OnInit, OnDestroy {
     let reply: unknown;
     try {
       reply = await this.webSvc.makeServiceRequest(followUpRequest(order, view.childServiceName, cards));
-    } catch {
+    } catch (failure) {
       this.sending.delete('followUp');
       void this.utils.showToaster(FOLLOW_UP_FAILED_TEXT);
       await this.utils.hideLoading();
+      this.recheckAfter(failure);
       return;
     }
     takeBookedOrder(this.utils, bookedOrderOf(reply));

@@ -12,6 +12,7 @@ import {
   PROVIDER_CHECK_FAILED,
   SubscriptionConfirmationModalComponent,
 } from './subscription-confirmation-modal-component';
+import { ORDER_FAILURE_KINDS } from '../order-failure-kinds';
 
 const settle = async (fixture?: ComponentFixture<unknown>) => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -289,6 +290,24 @@ describe('SubscriptionConfirmationModalComponent', () => {
     expect(modal.isSlotClosed(1)).toBe(true);
     expect(confirmDisabled(el)).toBe(true);
   });
+
+  it.each(ORDER_FAILURE_KINDS)(
+    'a booking failing by $kind toasts and keeps the entries',
+    async ({ failure }) => {
+      const { fixture, modal, el } = await open();
+      await pickDay(fixture, new Date(2025, 5, 13));
+      modal.selectTime(3);
+      modal.scheduleDesc = 'Gate code 42';
+      web.confirmSubscriptionService.mockRejectedValueOnce(failure());
+      await modal.confirmService();
+      fixture.detectChanges();
+      expect(toast).toHaveBeenCalledWith(BOOKING_FAILED);
+      expect(utils.isSpinnerShown).toBe(false);
+      expect(modals.dismissed).toEqual([]);
+      expect([modal.scheduleTime, modal.scheduleDesc]).toEqual(['evening', 'Gate code 42']);
+      expect(confirmDisabled(el)).toBe(false);
+    },
+  );
 
   it('a second tap while the booking travels sends nothing more', async () => {
     const { fixture, modal } = await open();
