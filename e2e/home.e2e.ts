@@ -1,5 +1,5 @@
 // The home page from a customer's seat: its blocks from the stand-in data, launching services from
-// tiles and from the tag search, the first open order of a signed-in customer, the promotions and
+// tiles and from the search, the first open order of a signed-in customer, the promotions and
 // the flash-sale strip's own timing.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { apiControl as api, fixtureCustomer } from './helpers/api-control';
@@ -129,7 +129,7 @@ test('a category tile launches its service into the first booking page', async (
   expect(content.map((r) => r.query)).toEqual([{ serviceCode: 'handyman' }]);
 });
 
-test('the search finds a service by one of its tags and launches it', async ({ page }) => {
+test('the search finds a service by its name or one of its tags and launches it', async ({ page }) => {
   await openHome(page);
   await home(page).locator('.search-field').click();
 
@@ -141,6 +141,9 @@ test('the search finds a service by one of its tags and launches it', async ({ p
 
   await field.fill('WALL');
   await expect(rows).toHaveText(['Handyman', 'Painting']);
+
+  await field.fill('Plumbing');
+  await expect(rows).toHaveText(['Plumbing']);
 
   await field.fill('plumber');
   await expect(rows).toHaveCount(0);

@@ -21,7 +21,7 @@ import { searchServices } from './service-search';
 
 export const NO_SERVICE_TEXT = 'No service avaliable';
 
-/** A search of all active services by their tags; closes with the tapped service, or nothing on back. */
+/** A search of all active services by their names and tags; closes with the tapped service, or nothing on back. */
 @Component({
   selector: 'page-search-service-modal',
   imports: [

@@ -19,27 +19,28 @@ const names = (text: string) => searchServices(catalogue, text).services.map((s)
 
 describe('searchServices', () => {
   it.each<[string, string, string[]]>([
-    ['a text differing only in letter case', 'REPAIR', ['handyman']],
+    ['a text differing only in letter case, in a tag and in a name', 'REPAIR', ['handyman', 'painting']],
     ['part of a tag', 'wall', ['handyman']],
     ['a tag of a later service', 'maid', ['cleaning']],
-    ['a shown name that no tag holds', 'painting', []],
+    ['a shown name that no tag holds', 'painting', ['painting']],
+    ['part of a shown name, in any letter case', 'CLEAN', ['cleaning']],
     ['an opening bracket, taken literally', '(', ['plumbing']],
     ['an asterisk, taken literally', '*', ['plumbing']],
     ['a full stop, taken literally', '.', ['plumbing']],
     ['a backslash, taken literally', '\\', ['plumbing']],
     ['pluses, taken literally', 'c++', ['plumbing']],
-    ['one blank: tags holding a blank', ' ', ['handyman', 'cleaning', 'plumbing']],
+    ['one blank: names and tags holding a blank', ' ', ['handyman', 'cleaning', 'painting', 'plumbing']],
     ['a text with a trailing blank, not trimmed', 'repair ', []],
   ])('finds services by %s', (_case, text, expected) => {
     expect(names(text)).toEqual(expected);
   });
 
-  it('takes a service once although several of its tags match', () => {
-    expect(names('r')).toEqual(['handyman', 'plumbing']);
+  it('takes a service once although its name and several of its tags match', () => {
+    expect(names('r')).toEqual(['handyman', 'painting', 'plumbing', 'electrical']);
   });
 
   it('keeps the list order of the matches', () => {
-    expect(names('a')).toEqual(['handyman', 'cleaning', 'plumbing']);
+    expect(names('a')).toEqual(['handyman', 'cleaning', 'painting', 'plumbing', 'electrical']);
   });
 
   it('sets the error flag only when a non-empty text finds nothing', () => {

@@ -1,7 +1,7 @@
 /**
- * The tag search of the service search. The typed text is taken literally: lower-cased but not
- * trimmed, and no character has a special meaning, so a bracket or a backslash finds only tags
- * that hold one.
+ * The service search: by a service's shown name and by its tags. The typed text is taken
+ * literally: lower-cased but not trimmed, and no character has a special meaning, so a bracket or a
+ * backslash finds only names and tags that hold one.
  */
 import type { ActiveService } from '../../../services/records';
 
@@ -11,11 +11,13 @@ export interface SearchOutcome {
   error: 0 | 1;
 }
 
-/** True when one of the service's tags, in lower case, holds the text as it stands. */
+/** True when the service's shown name or one of its tags, in lower case, holds the text as it stands. */
 export function matchesSearch(service: ActiveService, text: string): boolean {
   const wanted = text.toLowerCase();
   const tags = Array.isArray(service.searchTags) ? service.searchTags : [];
-  return tags.some((tag) => typeof tag === 'string' && tag.toLowerCase().includes(wanted));
+  return [service.displayName, ...tags].some(
+    (word) => typeof word === 'string' && word.toLowerCase().includes(wanted),
+  );
 }
 
 /** The services to show for a typed text: all of them for an empty text, else the matches in order. */
