@@ -7,6 +7,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BrowserPort } from '../../platform/browser/browser-port';
+import { openLinksOutside } from '../../app/outside-links';
 import { MapsPort } from '../../platform/maps/maps-port';
 import { SessionManagement } from '../../services/session-management';
 import { Utils } from '../../services/utils';
@@ -140,6 +141,8 @@ describe('PrivacyTermsPage', () => {
   );
 
   it('links of the document open outside the app; links within it and refused ones stay put', async () => {
+    const stopLinks = openLinksOutside(document, browser as unknown as BrowserPort);
+    onTestFinished(stopLinks);
     const { request } = await pushed('faq');
     request.flush({
       Content: {

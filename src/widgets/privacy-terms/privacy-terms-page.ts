@@ -8,7 +8,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { BrowserPort } from '../../platform/browser/browser-port';
 import { Utils } from '../../services/utils';
 import { WebSvc } from '../../services/web-svc';
 import { ContentReply, contentHtmlOf } from './content-reply';
@@ -32,7 +31,6 @@ export class PrivacyTermsPage implements OnInit {
 
   private readonly utils = inject(Utils);
   private readonly webSvc = inject(WebSvc);
-  private readonly browser = inject(BrowserPort);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   constructor() {
@@ -54,18 +52,6 @@ export class PrivacyTermsPage implements OnInit {
       await this.utils.hideLoading();
       await this.utils.showToaster('An Error Occured');
     }
-  }
-
-  /**
-   * A link in the document opens outside the app, so the app never loads another site in its own
-   * web view; links within the document keep working, and what the browser port refuses (a script
-   * address the sanitiser marked unsafe) does nothing.
-   */
-  openLink(event: MouseEvent): void {
-    const anchor = (event.target as Element | null)?.closest('a[href]');
-    if (!(anchor instanceof HTMLAnchorElement) || anchor.getAttribute('href')?.startsWith('#')) return;
-    event.preventDefault();
-    void this.browser.open(anchor.href);
   }
 
   /** Closes the modal it sits in, or pops the stack it was pushed onto. */

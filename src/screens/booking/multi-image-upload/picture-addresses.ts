@@ -1,3 +1,5 @@
+import { cssUrl } from '../../../services/css-url';
+
 /** The local addresses of picked pictures: what is uploaded, what is recorded, what is shown. */
 
 /** A camera path without its query ("?" and what follows). */
@@ -24,8 +26,5 @@ export function isLocalPictureAddress(address: string): boolean {
 /** `url("...")` for a background, escaped so that the address cannot end the value early. */
 export function backgroundStyle(displayUrl: string): string {
   if (!isLocalPictureAddress(displayUrl)) return 'none';
-  const escaped = displayUrl.replace(/[\\"]|[\u0000-\u001f\u007f]/g, (c) =>
-    c === '\\' || c === '"' ? `\\${c}` : `\\${c.charCodeAt(0).toString(16)} `,
-  );
-  return `url("${escaped}")`;
+  return cssUrl(displayUrl);
 }

@@ -36,6 +36,7 @@ import {
   mainPictureOf,
   toStayDate,
 } from './stay-rules';
+import { cssUrl } from '../../../services/css-url';
 
 /** Shown while no property has been opened, so the page still draws. */
 const NO_PROPERTY: SelectedProperty = {
@@ -123,7 +124,7 @@ export class BookPropModalPage implements OnInit {
   }
 
   get pictureUrl(): string {
-    return this.selectedImage ? `url("${rentalPictureUrl(this.API_URL, this.selectedImage)}")` : 'none';
+    return this.selectedImage ? cssUrl(rentalPictureUrl(this.API_URL, this.selectedImage)) : 'none';
   }
 
   /** The check-in field offers days from the current check-in (or today) up to the check-out. */

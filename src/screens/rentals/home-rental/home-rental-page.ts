@@ -39,6 +39,7 @@ import {
 import { type PickedRange, RangeSelection } from './range-selection';
 import { isFirstPageOfStack } from '../first-page';
 import { rentalPictureUrl } from '../rental-picture';
+import { cssUrl } from '../../../services/css-url';
 
 export type FilterKind = 'guest' | 'date' | '';
 export type GuestKind = 'adult' | 'child';
@@ -244,7 +245,7 @@ export class HomeRentalPage implements OnInit {
 
   pictureOf(property: PropertySummary): string {
     const first = property.imageSet?.[0];
-    return first ? `url("${rentalPictureUrl(this.API_URL, first)}")` : 'none';
+    return first ? cssUrl(rentalPictureUrl(this.API_URL, first)) : 'none';
   }
 
   openProperty(propertyId: string): void {

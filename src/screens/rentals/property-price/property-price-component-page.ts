@@ -14,6 +14,7 @@ import {
 } from '../rental-records';
 import { rentalPictureUrl } from '../rental-picture';
 import { nightsLabel, stayTotal } from './price-lines';
+import { cssUrl } from '../../../services/css-url';
 
 /**
  * The summary of one stay: the property, its dates and guests, and the price lines that the service
@@ -55,6 +56,6 @@ export class PropertyPriceComponentPage {
     return guests ? guestPhrase(guests, ', ') : '';
   });
   protected readonly pictureUrl = computed(() =>
-    this.selectedImage() ? `url("${rentalPictureUrl(this.API_URL, this.selectedImage())}")` : 'none',
+    this.selectedImage() ? cssUrl(rentalPictureUrl(this.API_URL, this.selectedImage())) : 'none',
   );
 }

@@ -6,7 +6,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionManagement } from '../../../services/session-management';
 import { WebSvc } from '../../../services/web-svc';
-import { NO_PROFILE_PICTURE, ProfilePicDirective, cssUrl } from './profile-pic-directive';
+import { cssUrl } from '../../../services/css-url';
+import { NO_PROFILE_PICTURE, ProfilePicDirective } from './profile-pic-directive';
 
 @Component({
   imports: [ProfilePicDirective],
@@ -78,9 +79,5 @@ describe('ProfilePicDirective', () => {
     first.flush('Not found');
     await settle();
     expect(face().style.backgroundImage).toBe(cssUrl(`${base}b.png`));
-  });
-
-  it('quotes the address so that it cannot end the url early', () => {
-    expect(cssUrl('a") , url(evil.png')).toBe('url("a\\22 ) , url(evil.png")');
   });
 });

@@ -1,13 +1,9 @@
 import { Directive, ElementRef, OnChanges, inject, input } from '@angular/core';
+import { cssUrl } from '../../../services/css-url';
 import { TokenHttp } from '../../../services/token-http';
 import { WebSvc } from '../../../services/web-svc';
 
 export const NO_PROFILE_PICTURE = './assets/images/noProfile.png';
-
-/** A CSS url() of an address, quoted so that no character of the address can end it early. */
-export function cssUrl(address: string): string {
-  return `url("${address.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
-}
 
 /**
  * Fills the element's background with a user's picture, a path under the API base, or with the
