@@ -26,9 +26,10 @@ const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} kB`;
 const ratio = (a: number, b: number): string => (b ? (a / b).toFixed(2) : 'n/a');
 
 function build(args: string[]): void {
-  console.log(`> ng ${args.join(' ')}`);
-  const result = spawnSync('npx', ['ng', ...args], { stdio: ['ignore', 'ignore', 'inherit'] });
-  if (result.status !== 0) throw new Error(`ng ${args.join(' ')} failed`);
+  console.log(`> ${args.join(' ')}`);
+  const [command, ...rest] = args;
+  const result = spawnSync(command, rest, { stdio: ['ignore', 'ignore', 'inherit'] });
+  if (result.status !== 0) throw new Error(`${args.join(' ')} failed`);
 }
 
 async function waitFor(url: string): Promise<void> {
@@ -62,14 +63,8 @@ async function main(): Promise<void> {
   const chromePath = process.env['CHROMIUM_PATH'] ?? ensureChromium();
   if (!chromePath) throw new Error("No Chromium found (set CHROMIUM_PATH or install Debian's chromium).");
 
-  build([
-    'build',
-    '--output-path',
-    APP_DIST,
-    '--define',
-    `API_BASE_URL='http://127.0.0.1:${API_PORT}/api'`,
-  ]);
-  build(['build', 'bench-shell', '--output-path', SHELL_DIST]);
+  build(['build', '--output-path', APP_DIST, '--define', `API_BASE_URL='http://127.0.0.1:${API_PORT}/api'`]);
+  build(['npx', 'ng', 'build', 'bench-shell', '--output-path', SHELL_DIST]);
   const app: InitialSize = initialSize(`${APP_DIST}/browser`);
   const shell: InitialSize = initialSize(`${SHELL_DIST}/browser`);
 

@@ -17,6 +17,9 @@ import { fixtureState } from './fixtures/index';
 import { signToken, verifyToken } from './jwt';
 import { passwordCipher, type PasswordCipher } from './password';
 import { RequestLog } from './request-log';
+
+/** How long a token that the stand-in issues stays valid. */
+const TOKEN_LIFETIME_S = 24 * 60 * 60;
 import { applyPatch, type MockAccount, type MockState } from './state';
 
 export interface OutboxMail {
@@ -107,7 +110,7 @@ export function createContext(options: ContextOptions): MockContext {
   function tokenCaller(request: FastifyRequest): GuestCaller {
     const token = tokenHeader(request);
     if (!token) return { token, userId: null, account: null };
-    const payload = verifyToken(token, options.jwtSecret);
+    const payload = verifyToken(token, options.jwtSecret, now().getTime() / 1000);
     const account = payload ? (findAccount(payload.userId) ?? null) : null;
     return { token, userId: account ? payload!.userId : null, account };
   }
@@ -141,7 +144,12 @@ export function createContext(options: ContextOptions): MockContext {
     },
     issueToken(userId) {
       return signToken(
-        { userId, role: 'EndUser', iat: Math.floor(now().getTime() / 1000) },
+        {
+          userId,
+          role: 'EndUser',
+          iat: Math.floor(now().getTime() / 1000),
+          exp: Math.floor(now().getTime() / 1000) + TOKEN_LIFETIME_S,
+        },
         options.jwtSecret,
       );
     },

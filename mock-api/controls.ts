@@ -21,10 +21,26 @@ function method(value: string | undefined): string | undefined {
   return value === undefined ? undefined : value.toUpperCase();
 }
 
-// A control called without any body (curl -X POST) counts as an empty record.
+// A control whose body is empty or null counts as an empty record.
 const bodyOf = (request: FastifyRequest) => request.body ?? {};
 
+/** The controls change what the stand-in answers, so only this machine's test tools may call them. */
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
 export function registerControls(app: FastifyInstance, ctx: MockContext): void {
+  // A page of another site can send a "simple" cross-origin POST (text/plain, no preflight); requiring
+  // the JSON content type, which only a preflight could allow and the controls allow none, keeps
+  // such a page from resetting or rigging the stand-in.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) {
+      return reply.code(403).send({ message: 'The test controls answer this machine only' });
+    }
+    if (request.method === 'POST' && !/^application\/json\b/i.test(request.headers['content-type'] ?? '')) {
+      return reply.code(415).send({ message: 'The test controls take "Content-Type: application/json"' });
+    }
+    return undefined;
+  });
+
   app.get('/health', async () => ({ ok: true }));
 
   app.post('/reset', async () => {

@@ -100,6 +100,36 @@ test('customer routes refuse a missing, empty or foreign token with 401', async 
   }
 });
 
+test('a token stops working when it expires', async () => {
+  const userId = ctx.findAccountByEmail(CUSTOMER_EMAIL)!.user.userUID;
+  const issuedAt = new Date('2026-03-07T12:00:00Z');
+  let clock = issuedAt;
+  const timed = await buildServer({ jwtSecret: 'self-check-secret', quiet: true, now: () => clock });
+  const token = timed.ctx.issueToken(userId);
+  const ask = () =>
+    timed.app.inject({
+      method: 'GET',
+      url: '/api/services/fetchUserInfo?fromMobile=true',
+      headers: { 'content-type': 'application/json', 'x-access-token': token },
+    });
+  assert.equal((await ask()).statusCode, 200);
+  clock = new Date(issuedAt.getTime() + 25 * 60 * 60 * 1000);
+  assert.equal((await ask()).statusCode, 401);
+  await timed.app.close();
+});
+
+test('the test controls take JSON only, so a page of another site cannot reset the stand-in', async () => {
+  await api.fail('/auth/checkConnection', { times: 1, status: 503 });
+  const simple = await fetch(`${base}/__control/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'text/plain', Origin: 'https://elsewhere.example' },
+    body: '{}',
+  });
+  assert.equal(simple.status, 415);
+  // The armed fault is still there: nothing was reset.
+  assert.equal((await call('GET', '/auth/checkConnection')).status, 503);
+});
+
 test('the user reply restores the customer with the open orders, soonest first', async () => {
   const token = await api.token({ email: CUSTOMER_EMAIL });
   const reply = await call('GET', '/services/fetchUserInfo?fromMobile=true', { token });

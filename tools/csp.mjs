@@ -1,0 +1,62 @@
+// The app's content security policy. It goes into a build's index.html as a meta tag, so the web build
+// and the native shell (which loads the same page) both run under it:
+//   node tools/csp.mjs dist/app/browser [API base]      (the base defaults to the one in src/settings.ts)
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+// What the vendors' scripts load when a screen first needs them: the card element (script, frames
+// and its API), the maps script and its tiles, Google sign-in on the web.
+const VENDORS = {
+  script: ['https://js.stripe.com', 'https://maps.googleapis.com', 'https://accounts.google.com'],
+  frame: ['https://js.stripe.com', 'https://hooks.stripe.com', 'https://accounts.google.com'],
+  connect: ['https://api.stripe.com', 'https://maps.googleapis.com', 'https://accounts.google.com'],
+  img: [
+    'https://*.stripe.com',
+    'https://maps.gstatic.com',
+    'https://*.googleapis.com',
+    'https://*.ggpht.com',
+  ],
+  style: ['https://accounts.google.com'],
+};
+
+/** The REST base the build was made for, as src/settings.ts gives it when no build setting does. */
+export function defaultApiBase() {
+  const settings = readFileSync(new URL('../src/settings.ts', import.meta.url), 'utf8');
+  const match = /API_URL: string = defined\(\(\) => API_BASE_URL, '([^']+)'\)/.exec(settings);
+  if (!match) throw new Error('src/settings.ts no longer names the default REST base');
+  return match[1];
+}
+
+export function contentSecurityPolicy(apiBase) {
+  const api = new URL(apiBase).origin;
+  return [
+    "default-src 'self'",
+    `script-src 'self' ${VENDORS.script.join(' ')}`,
+    // Ionic's components set their own inline styles.
+    `style-src 'self' 'unsafe-inline' ${VENDORS.style.join(' ')}`,
+    `img-src 'self' data: blob: ${api} ${VENDORS.img.join(' ')}`,
+    "font-src 'self' data:",
+    `connect-src 'self' ${api} ${VENDORS.connect.join(' ')}`,
+    `frame-src ${VENDORS.frame.join(' ')}`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/** Writes the policy into the build's index.html, replacing one written before. */
+export function applyCsp(browserDir, apiBase = defaultApiBase()) {
+  const file = join(browserDir, 'index.html');
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(apiBase)}">`;
+  const html = readFileSync(file, 'utf8').replace(/<meta http-equiv="Content-Security-Policy"[^>]*>\s*/i, '');
+  if (!/<meta charset="utf-8"\s*\/?>/i.test(html)) throw new Error(`${file} has no charset meta to follow`);
+  writeFileSync(file, html.replace(/(<meta charset="utf-8"\s*\/?>)/i, `$1\n    ${meta}`));
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const [browserDir = 'dist/app/browser', apiBase] = process.argv.slice(2);
+  applyCsp(browserDir, apiBase);
+  console.log(`content security policy written into ${join(browserDir, 'index.html')}`);
+}
