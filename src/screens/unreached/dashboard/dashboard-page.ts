@@ -29,7 +29,8 @@ import { CarouselStart } from '../../../widgets/carousel/carousel-start';
 import { SharedStarRatingPage } from '../../../widgets/shared-star-rating/shared-star-rating-page';
 import { loadOrderDetailPage } from '../../orders/my-order-screen/order-list-pages';
 import type { PendingRating } from '../rating-modal/rating-records';
-import { ProfilePicDirective, cssUrl } from '../dashboard-directives/profile-pic-directive';
+import { cssUrl } from '../../../services/css-url';
+import { ProfilePicDirective } from '../dashboard-directives/profile-pic-directive';
 import { ServiceListSwipeDirective } from '../dashboard-directives/service-list-swipe-directive';
 import type {
   DashboardCategory,
