@@ -174,6 +174,19 @@ test('applies a coupon from the stand-in and shows its discount line', async ({ 
   await expect(applied).toContainText('SAVE15');
   await expect(applied.locator('[data-test=coupon-line]')).toHaveText('$15 off');
 
+  // Where the toast lies, a tap lands on the page under it, not on the toast.
+  const shown = (await toast(page, 'Coupon Applied').locator('.toast-wrapper').boundingBox())!;
+  const under = await page.evaluate(
+    ([x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit === null || hit.closest('ion-toast') ? 'toast' : 'page';
+    },
+    [shown.x + shown.width / 2, shown.y + shown.height / 2],
+  );
+  expect(under).toBe('page');
+  await pay.locator('[data-test=next]').click();
+  await expect(pay.locator('[data-test=card-error]')).toHaveText('*Please fill in correct details.');
+
   const checks = await api.requests({ path: '/services/validateCoupon' });
   expect(checks.map((r) => r.body)).toEqual([
     {
