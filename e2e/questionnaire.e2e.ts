@@ -201,6 +201,24 @@ test('a failed question request shows its message and no questions', async ({ pa
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(questionnaire(page).locator('[data-test=question]')).toHaveCount(0);
   await expect(questionnaire(page).locator('[data-test=next]')).toHaveCount(0);
+  await expect(questionnaire(page).locator('[data-test=question-placeholder]')).toHaveCount(0);
+});
+
+test('a slow question set shows placeholders until its questions and "Next" arrive', async ({ page }) => {
+  // Only the page's own request is held: the rate card's copy answers at once.
+  await api.delay('/auth/fetchServiceQuestions', 6000);
+  await api.setState({
+    homePage: {
+      flashSaleData: { isActive: true, serviceName: 'cleaning', externalLink: '' },
+      flashSalePopupData: { isActive: true },
+    },
+  });
+  await page.goto('/');
+  await visibleModal(page, 'flash-sale-modal').locator('.picture-button').click();
+  await expect(questionnaire(page).locator('[data-test=question-placeholder]').first()).toBeVisible();
+  await expect(questionnaire(page).locator('[data-test=next]')).toBeVisible({ timeout: 20_000 });
+  await expect(questionnaire(page).locator('[data-test=question]').first()).toBeVisible();
+  await expect(questionnaire(page).locator('[data-test=question-placeholder]')).toHaveCount(0);
 });
 
 test('an hourly service shows its first-hour price and the rate card note', async ({ page }) => {

@@ -66,6 +66,16 @@ test('a first start reaches the side menu shell over the home page as a guest', 
   expect(requests[1].body).toEqual({ appVersion: 5 });
 });
 
+test('a slow start shows the logo until the first screen is drawn, zoom allowed', async ({ page }) => {
+  await api.delay('/auth/getHomePageCategory', 6000);
+  await page.goto('/');
+  await expect(page.locator('#boot-logo img')).toBeVisible();
+  await expect(shell(page)).toBeAttached({ timeout: 20_000 });
+  await expect(page.locator('#boot-logo')).toHaveCount(0);
+  const viewport = await page.locator('meta[name=viewport]').getAttribute('content');
+  expect(viewport).not.toMatch(/user-scalable=no|maximum-scale/);
+});
+
 test('a stored token restores the customer with the token in the header', async ({ page }) => {
   const token = await api.token();
   await storeToken(page, token);

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { AfterViewInit, Component, ElementRef, NgZone, Type, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -77,6 +78,7 @@ export class AppRoot implements AfterViewInit {
   private readonly nativeAlert = inject(NativeAlertPort);
   private readonly signOutFlow = inject(SignOutFlow);
   private readonly rootNav = viewChild.required(IonNav, { read: ElementRef });
+  private readonly document = inject(DOCUMENT);
 
   /** Unset (an empty screen behind the splash screen or the spinner) until the chain completes. */
   rootPage?: Type<unknown>;
@@ -126,6 +128,11 @@ export class AppRoot implements AfterViewInit {
       .catch(() => this.endWithoutHomePage(splash))
       .finally(() => (this.chainRunning = false));
     return this.chain;
+  }
+
+  /** The first screen is drawn: the start-up logo of index.html has nothing left to stand in for. */
+  dropBootLogo(): void {
+    this.document.getElementById('boot-logo')?.remove();
   }
 
   /** "RETRY" of the no-internet modal. */

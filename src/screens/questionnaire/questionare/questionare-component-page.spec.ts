@@ -233,6 +233,22 @@ describe('QuestionareComponentPage', () => {
       expect(utils.showErrorResponse).toHaveBeenCalledWith({ error: { message: 'Service unavailable' } });
       expect(blocks(fixture)).toHaveLength(0);
       expect(el(fixture).querySelector('[data-test=next]')).toBeNull();
+      expect(el(fixture).querySelector('[data-test=question-placeholder]')).toBeNull();
+    });
+
+    it('shows placeholders while the questions are on their way, then the questions and "Next"', async () => {
+      const reply = deferred<ClassicQuestionsReply>();
+      web.fetchServiceQuestions.mockReturnValue(reply.promise);
+      const fixture = await open();
+      const placeholders = () => el(fixture).querySelectorAll('[data-test=question-placeholder]');
+      expect(placeholders().length).toBeGreaterThan(0);
+      expect(el(fixture).querySelector('[data-test=next]')).toBeNull();
+      reply.resolve({ questionSet: questionSet() });
+      await waitFor(() => fixture.componentInstance.serviceQuestionSet);
+      fixture.detectChanges();
+      expect(placeholders()).toHaveLength(0);
+      expect(blocks(fixture)).toHaveLength(4);
+      expect(el(fixture).querySelector('[data-test=next]')).not.toBeNull();
     });
 
     it('treats a reply without questions as an empty set: "Next" alone', async () => {

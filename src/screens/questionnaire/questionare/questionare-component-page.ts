@@ -7,6 +7,7 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -68,6 +69,7 @@ export type QuestionView = 'dropdown' | 'tiles' | 'hidden';
     IonButton,
     IonCheckbox,
     IonIcon,
+    IonSkeletonText,
     IonSelect,
     IonSelectOption,
     ServiceProgressBarPage,
@@ -98,6 +100,10 @@ export class QuestionareComponentPage implements OnInit {
 
   // Results of the last "Next".
   questionAnswerSet: QuestionAnswerRow[] = [];
+  /** The question request failed: no placeholders are left standing for questions that never come. */
+  questionsFailed = false;
+  /** Drawn while the questions are on their way, so the page never stands without questions or "Next". */
+  protected readonly placeholderRows = [0, 1, 2];
   answerString = '';
   questionVal = 0;
 
@@ -126,6 +132,7 @@ export class QuestionareComponentPage implements OnInit {
         serviceCode: serviceName,
       });
     } catch (failure) {
+      this.questionsFailed = true;
       void this.utils.showErrorResponse(failure);
       return;
     }
