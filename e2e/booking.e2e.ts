@@ -3,6 +3,7 @@
 // page and the stand-in holds the order as chosen. Then the stand-in's booking routes on their own.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { apiControl as api, fixtureCustomer } from './helpers/api-control';
+import { expectCurrentStepInView } from './helpers/progress-bar';
 
 const TOKEN_KEY = 'pelzy.secure.token';
 const API_BASE = `${api.baseUrl}/api`;
@@ -123,6 +124,7 @@ async function payWithSavedVisa(page: Page): Promise<void> {
   await cards.locator('[data-test=use-card]').click();
   await expect(cards).toHaveCount(0);
   await expect(pay.locator('[data-test=card-number]')).toHaveText('xxxx-xxxx-xxxx-4242');
+  await expectCurrentStepInView(pay, 'payment');
   await pay.locator('[data-test=next]').click();
 }
 
@@ -130,6 +132,7 @@ async function payWithSavedVisa(page: Page): Promise<void> {
 async function confirmAndCheck(page: Page): Promise<void> {
   const page5 = review(page);
   await expect(page5.locator('[data-test=review-title]')).toHaveText('Home Cleaning Booking Review');
+  await expectCurrentStepInView(page5, 'confirm');
   await expect(page5.locator('[data-test=address] .row-value')).toHaveText(HOME_ADDRESS);
   await expect(page5.locator('[data-test=slot] .row-value')).toHaveText('Evening');
   await expect(page5.locator('[data-test=card-number]')).toHaveText('xxxx-xxxx-xxxx-4242');

@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, ElementRef, afterNextRender, inject, input } from '@angular/core';
 import { ActiveService } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 
@@ -65,11 +65,23 @@ export class ServiceProgressBarPage {
 
   protected readonly laterSteps = LATER_STEPS;
 
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
   constructor() {
+    // Five steps are wider than a phone: the strip starts scrolled to the page's own step.
+    afterNextRender(() => this.bringCurrentIntoView());
     const titles = this.selectedService?.progressBarTitles;
     for (const entry of Array.isArray(titles) ? titles : []) {
       if (entry) this.progressBarTitles[entry.type] = entry.value;
     }
+  }
+
+  /** Scrolls the strip (never the page) so that the current step stands in its middle. */
+  bringCurrentIntoView(): void {
+    const row = this.host.nativeElement.querySelector<HTMLElement>('.progress-row');
+    const current = row?.querySelector<HTMLElement>('.step.current');
+    if (!row || !current) return;
+    row.scrollLeft = current.offsetLeft - (row.clientWidth - current.offsetWidth) / 2;
   }
 
   title(type: string, defaultTitle: string): string {
