@@ -1,15 +1,44 @@
 // Serves the app (Angular dev server on 127.0.0.1:8100) and the stand-in REST service
-// (127.0.0.1:3100) together; Ctrl-C stops both.
+// (127.0.0.1:3100) together. Ctrl-C, or a signal sent to this script alone, stops both.
 import { spawn } from 'node:child_process';
 
+// Each server runs in a process group of its own: npx hands a signal to none of the processes it
+// starts, so only a signal to the whole group reaches the server that holds the port.
 const children = [
-  spawn('npx', ['tsx', 'mock-api/server.ts'], { stdio: 'inherit' }),
-  spawn('npx', ['ng', 'serve'], { stdio: 'inherit' }),
+  spawn('npx', ['tsx', 'mock-api/server.ts'], { stdio: 'inherit', detached: true }),
+  spawn('npx', ['ng', 'serve'], { stdio: 'inherit', detached: true }),
 ];
-const stop = () => {
-  for (const child of children) child.kill('SIGTERM');
-  process.exit(0);
+
+let stopping = false;
+const stop = (code = 0) => {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) {
+    if (child.pid === undefined || child.exitCode !== null) continue;
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // The group has gone already.
+    }
+  }
+  process.exitCode = code;
+  // Leaves once both groups have ended, or after a grace period for a server slow to stop.
+  const left = children.filter(
+    (child) => child.pid !== undefined && child.exitCode === null && child.signalCode === null,
+  );
+  if (left.length === 0) process.exit(code);
+  let waiting = left.length;
+  for (const child of left) child.once('exit', () => --waiting === 0 && process.exit(code));
+  setTimeout(() => {
+    for (const child of left) {
+      try {
+        process.kill(-child.pid, 'SIGKILL');
+      } catch {
+        // Gone meanwhile.
+      }
+    }
+    process.exit(code);
+  }, 5000).unref();
 };
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-for (const child of children) child.on('exit', (code) => code && stop());
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
+for (const child of children) child.on('exit', (code) => code && stop(code));
