@@ -20,6 +20,7 @@ const SELECTORS: Record<string, string> = {
   DashboardPage: 'page-dashboard',
   TabsPage: 'page-tabs',
   DashboardSearchPage: 'page-dashboard-search',
+  LoginSignupPage: 'page-login-signup',
 };
 
 describe('unreached screen registry', () => {

@@ -38,4 +38,5 @@ export const UNREACHED_SCREENS: Record<string, () => Promise<Type<unknown>>> = {
   TabsPage: () => import('./tabs/tabs-page').then((m) => m.TabsPage),
   DashboardSearchPage: () =>
     import('./dashboard-search/dashboard-search-page').then((m) => m.DashboardSearchPage),
+  LoginSignupPage: () => import('./login-signup/login-signup-page').then((m) => m.LoginSignupPage),
 };

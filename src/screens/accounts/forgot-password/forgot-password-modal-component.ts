@@ -20,6 +20,9 @@ import { decodeResetReply, hasBody, saysNotDone } from './reset-reply';
 
 type PasswordControl = FormControl<string>;
 
+/** The dismiss role after a completed reset, for openers that tell it from a plain close. */
+export const PASSWORD_UPDATED = 'password-updated';
+
 /**
  * Sets a new password for a customer who proves control of the account's e-mail by an OTP. It signs
  * nobody in: the reset token lives in this modal only, and the shared state and device storage stay
@@ -230,7 +233,7 @@ export class ForgotPasswordModalComponent {
       void this.utils.showToaster(typeof message === 'string' && message ? message : text.NOT_UPDATED_TEXT);
       return;
     }
-    await this.dismiss();
+    await this.dismiss(PASSWORD_UPDATED);
     void this.utils.showToaster(text.UPDATED_TEXT);
   }
 
@@ -256,9 +259,9 @@ export class ForgotPasswordModalComponent {
     return new FormGroup({ password1: rule(), password2: rule() });
   }
 
-  private async dismiss(): Promise<void> {
+  private async dismiss(role?: string): Promise<void> {
     const modal = this.host.nativeElement.closest('ion-modal');
-    if (modal) await modal.dismiss(false);
-    else await this.modalCtrl.dismiss(false);
+    if (modal) await modal.dismiss(false, role);
+    else await this.modalCtrl.dismiss(false, role);
   }
 }

@@ -1,0 +1,105 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Utils } from '../../../services/utils';
+import { LimitInputDirective } from '../../../widgets/limit-input/limit-input-directive';
+import { AddressField } from '../registration/address-field';
+import { AddressFinder } from '../registration/address-finder';
+import { PictureBox } from '../registration/picture-box';
+import { ProfilePicture } from '../registration/profile-picture';
+import { nameError, showsError, termsError } from '../registration/registration-forms';
+import { FullPageSignIn } from './full-page-sign-in';
+import { FullPageSignUp } from './full-page-sign-up';
+import { FormContainer, LoginSignupState } from './login-signup-state';
+import { SignedInState } from './signed-in-state';
+
+/** The full-page sign-in and sign-up, with Google sign-in; a completed sign-in makes the shell the root. */
+@Component({
+  selector: 'page-login-signup',
+  imports: [
+    FormsModule,
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonInput,
+    IonButton,
+    IonCheckbox,
+    LimitInputDirective,
+    AddressField,
+    PictureBox,
+  ],
+  providers: [LoginSignupState, FullPageSignIn, FullPageSignUp, SignedInState, AddressFinder, ProfilePicture],
+  templateUrl: './login-signup-page.html',
+  styleUrls: ['../registration/registration-fields.scss', './login-signup-page.scss'],
+})
+export class LoginSignupPage implements OnInit {
+  private readonly utils = inject(Utils);
+  readonly state = inject(LoginSignupState);
+  readonly signIn = inject(FullPageSignIn);
+  readonly signUpFlow = inject(FullPageSignUp);
+  readonly finder = inject(AddressFinder);
+  readonly picture = inject(ProfilePicture);
+  protected readonly showsError = showsError;
+  protected readonly nameError = nameError;
+  protected readonly termsError = termsError;
+
+  constructor() {
+    this.finder.use(this.state.signupForm.controls.address);
+  }
+
+  ngOnInit(): void {
+    void this.utils.hideLoading();
+  }
+
+  get loginForm() {
+    return this.state.loginForm;
+  }
+
+  get signupForm() {
+    return this.state.signupForm;
+  }
+
+  get formContainer(): FormContainer {
+    return this.state.formContainer;
+  }
+
+  set formContainer(value: FormContainer) {
+    this.state.formContainer = value;
+  }
+
+  login(): Promise<void> {
+    return this.signIn.login();
+  }
+
+  socialLogin(provider: 'google'): Promise<void> {
+    return this.signIn.socialLogin(provider);
+  }
+
+  presentForgetPasswordModal(): Promise<void> {
+    return this.signIn.presentForgetPasswordModal();
+  }
+
+  openTermConds(): void {
+    this.signIn.openTermConds();
+  }
+
+  goToSignup(): void {
+    this.state.formContainer = 'signup';
+  }
+
+  signUp(): Promise<void> {
+    return this.signUpFlow.signUp();
+  }
+}
