@@ -8,10 +8,7 @@ import { NavService } from '../../../app/nav-service';
 import { BrowserPort } from '../../../platform/browser/browser-port';
 import { GoogleSignInPort } from '../../../platform/google-sign-in/google-sign-in-port';
 import { MapsPort } from '../../../platform/maps/maps-port';
-import {
-  StandInGoogleSignIn,
-  standInIdToken,
-} from '../../../platform/google-sign-in/stand-in-google-sign-in';
+import { StandInGoogleSignIn } from '../../../platform/google-sign-in/stand-in-google-sign-in';
 import { EventBus, USER_LOGGED_IN } from '../../../services/event-bus';
 import { SessionManagement } from '../../../services/session-management';
 import { Utils } from '../../../services/utils';
