@@ -1,6 +1,7 @@
 // Accounts: signing in (and staying signed in across a restart), creating an account through the
 // e-mail OTP, the failed-password counter leading to recovery, and resetting a password by OTP. A
-// guest reaches the login modal as a customer would: the side menu's "Sign in/Register" prompt.
+// guest reaches the login modal as a customer would: the side menu's "Sign in/Register" prompt. Server
+// faults are told apart from refusals.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { apiControl as api, fixtureCustomer } from './helpers/api-control';
 
@@ -175,4 +176,59 @@ test('a customer resets a forgotten password by OTP and signs in with the new on
   await fillIonInput(login.locator('[data-field="login-password"]'), 'Fresh2Start');
   await press(login, 'Sign In');
   await expect(toast(page, `Welcome ${fixtureCustomer.firstName} ${fixtureCustomer.lastName}`)).toBeVisible();
+});
+
+test('server faults on the right password are no wrong passwords, and the next try signs in', async ({
+  page,
+}) => {
+  const login = await openLoginModal(page);
+  await fillIonInput(login.locator('[data-field="login-email"]'), fixtureCustomer.email);
+  await fillIonInput(login.locator('[data-field="login-password"]'), fixtureCustomer.password);
+  await api.fail('/auth/newSignIn', { times: 5, status: 500, body: { message: 'Invalid Password' } });
+
+  for (let attempt = 1; attempt <= 5; attempt++) {
+    await press(login, 'Sign In');
+    await expect
+      .poll(async () => (await api.requests({ path: '/auth/newSignIn', method: 'POST' })).length)
+      .toBe(attempt);
+    await expect(toast(page, 'Unable to sign in right now. Please try again.').last()).toBeVisible();
+    await expect(spinner(page)).toHaveCount(0);
+  }
+  await expect(login.getByText('Invalid Password')).toHaveCount(0);
+  await expect(forgotModal(page)).toHaveCount(0);
+
+  await press(login, 'Sign In');
+  await expect(toast(page, `Welcome ${fixtureCustomer.firstName} ${fixtureCustomer.lastName}`)).toBeVisible();
+  await expect(loginModal(page)).toHaveCount(0);
+});
+
+test('a cut reply to the new password reports the update rather than a failure', async ({ page }) => {
+  const login = await openLoginModal(page);
+  await login.getByRole('button', { name: 'Forgot Password?' }).click();
+  const forgot = forgotModal(page);
+  await fillIonInput(forgot.locator('[data-field="forgot-email"]'), fixtureCustomer.email);
+  await api.fail('/auth/getOtpToResetPassword', { status: 500, body: { message: 'Database timeout' } });
+  await press(forgot, 'Continue');
+  // A fault says nothing about the address.
+  await expect(toast(page, "We couldn't send the OTP just now. Please try again.")).toBeVisible();
+  await expect(forgot.getByText('Account does not exist')).toHaveCount(0);
+  await press(forgot, 'Continue');
+  await expect(forgot.locator('.page-title')).toHaveText('Authentication required');
+
+  const mail = await api.otp(fixtureCustomer.email, 'reset-password-otp');
+  await fillIonInput(forgot.locator('[data-field="forgot-otp"]'), mail.otp);
+  await press(forgot, 'Continue');
+  await expect(forgot.locator('.page-title')).toHaveText('Reset Password');
+
+  await fillIonInput(forgot.locator('[data-field="new-password"]'), 'Fresh2Start');
+  await fillIonInput(forgot.locator('[data-field="confirm-password"]'), 'Fresh2Start');
+  await api.fail('/auth/updatePassword', {
+    status: 200,
+    body: '{"success":tr',
+    contentType: 'application/json',
+  });
+  await press(forgot, 'Continue');
+  await expect(toast(page, 'Password updated successfully!')).toBeVisible();
+  await expect(forgotModal(page)).toHaveCount(0);
+  await expect(spinner(page)).toHaveCount(0);
 });
