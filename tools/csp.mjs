@@ -37,7 +37,8 @@ export function contentSecurityPolicy(apiBase) {
     `style-src 'self' 'unsafe-inline' ${VENDORS.style.join(' ')}`,
     `img-src 'self' data: blob: ${api} ${VENDORS.img.join(' ')}`,
     "font-src 'self' data:",
-    `connect-src 'self' ${api} ${VENDORS.connect.join(' ')}`,
+    // blob: the picked pictures are read back from their object addresses before they are uploaded.
+    `connect-src 'self' blob: ${api} ${VENDORS.connect.join(' ')}`,
     `frame-src ${VENDORS.frame.join(' ')}`,
     "worker-src 'self' blob:",
     "object-src 'none'",
