@@ -19,15 +19,16 @@ describe('stay rules', () => {
     ['10th to 12th at midnight', at(10), at(12), true],
     ['10th to 11th at midnight (exactly one day)', at(10), at(11), false],
     ['11th to 12th', at(11), at(12), false],
-    ['one day and a minute', at(10), at(11, 0, 1), true],
+    ['one night, even a day and a minute apart', at(10), at(11, 0, 1), false],
+    ['two nights, checked in late', at(10, 23), at(12), true],
     ['check-out before check-in, two days apart', at(12), at(10), true],
     ['same instant', at(10), at(10), false],
   ])('minimum stay: %s', (_label, from, to, expected) => {
     expect(isLongEnough(from, to)).toBe(expected);
   });
 
-  it('offers check-out from exactly 48 hours after the check-in', () => {
-    expect(earliestCheckOut(at(10, 15, 30)).getTime() - at(10, 15, 30).getTime()).toBe(48 * 3600 * 1000);
+  it('offers check-out from two calendar days after the check-in', () => {
+    expect(earliestCheckOut(at(10, 15, 30))).toEqual(at(12, 15, 30));
   });
 
   describe('booked date inside the stay', () => {

@@ -1,8 +1,7 @@
 import type { PropertyAvailabilityRequest } from '../../../services/web-svc-types';
 import type { BookedDate, GuestCount, PropertyImageCategory } from '../rental-records';
 import { totalGuests } from '../rental-records';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
+export { earliestCheckOut, isLongEnough } from '../stay-nights';
 
 /** A chosen stay date, or the empty text while there is none. */
 export type StayDate = Date | '';
@@ -12,16 +11,6 @@ export function toStayDate(value: Date | string | null | undefined): StayDate {
   if (value === null || value === undefined || value === '') return '';
   const date = value instanceof Date ? new Date(value.getTime()) : new Date(value);
   return Number.isNaN(date.getTime()) ? '' : date;
-}
-
-/** The earliest check-out: exactly 48 hours after the check-in, whatever the clocks do meanwhile. */
-export function earliestCheckOut(checkIn: Date): Date {
-  return new Date(checkIn.getTime() + 2 * DAY_MS);
-}
-
-/** A stay must span more than one day, measured between the two instants in either order. */
-export function isLongEnough(checkIn: Date, checkOut: Date): boolean {
-  return Math.abs(checkOut.getTime() - checkIn.getTime()) > DAY_MS;
 }
 
 /** The first booked date strictly inside the stay (both ends excluded, to the millisecond). */

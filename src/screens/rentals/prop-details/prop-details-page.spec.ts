@@ -213,7 +213,10 @@ describe('stay details', () => {
   it.each([
     ['2027-02-10T00:00:00', '2027-02-13T00:00:00', '3/nights'],
     ['2027-02-10T00:00:00', '2027-02-11T00:00:00', '1/nights'],
-    ['2027-02-10T00:00:00', '2027-02-11T12:00:00', '1.5/nights'],
+    ['2027-02-10T00:00:00', '2027-02-11T12:00:00', '1/nights'],
+    ['2027-02-10T15:00:00', '2027-02-13T11:00:00', '3/nights'],
+    ['2027-02-10T00:00:00', undefined, ''],
+    [undefined, '2027-02-13T00:00:00', ''],
   ])('counts %s to %s as %s', (checkInDate, checkOutDate, shown) => {
     expect(countNoOfDays({ checkInDate, checkOutDate })).toBe(shown);
   });

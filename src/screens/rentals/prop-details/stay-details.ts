@@ -1,4 +1,5 @@
 import type { GuestCount, PropertyBooking, PropertyRecord } from '../rental-records';
+import { calendarNights } from '../stay-nights';
 
 /**
  * A booked stay as the order list hands it on: the status and guests are always there, anything
@@ -10,16 +11,10 @@ export type BookedStay = Partial<Omit<PropertyBooking, 'propertyData' | 'guestDe
   propertyData?: Partial<PropertyRecord>;
 };
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** Nights between check-in and check-out, fractions kept, as "3/nights". */
+/** Calendar nights between check-in and check-out, as "3/nights"; empty when a date is missing. */
 export function countNoOfDays(stay: BookedStay): string {
-  const nights = (toTime(stay.checkOutDate) - toTime(stay.checkInDate)) / DAY_MS;
-  return `${nights}/nights`;
-}
-
-function toTime(value: Date | string | undefined): number {
-  return value === undefined ? Number.NaN : new Date(value).getTime();
+  const nights = calendarNights(stay.checkInDate, stay.checkOutDate);
+  return nights === undefined ? '' : `${nights}/nights`;
 }
 
 /** The picture of the last image category named main (any letter case), under the API base. */

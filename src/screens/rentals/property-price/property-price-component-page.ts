@@ -49,7 +49,7 @@ export class PropertyPriceComponentPage {
   });
   protected readonly nights = computed(() => {
     const price = this.price();
-    return price ? nightsLabel(price) : '';
+    return price ? nightsLabel(price, this.checkInDate(), this.checkOutDate()) : '';
   });
   protected readonly guests = computed(() => {
     const guests = this.guestCount();
