@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -6,7 +7,8 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import type { PriceDetail, SelectedProperty } from '../rental-records';
 import { CheckDetailModalPage } from '../check-detail-modal/check-detail-modal-page';
-import { BookPropModalPage } from './book-prop-modal-page';
+import { rejectionCases } from '../../../testing/failure-kinds';
+import { AVAILABILITY_FAILED, BookPropModalPage } from './book-prop-modal-page';
 
 type Fn = ReturnType<typeof vi.fn>;
 
@@ -271,10 +273,24 @@ describe('BookPropModalPage', () => {
       expect(await loader()).toBe(CheckDetailModalPage);
     });
 
-    it.each([
-      ['an empty reply', () => Promise.resolve(null)],
-      ['a failed request', () => Promise.reject({ status: 400, error: { message: 'Booked' } })],
-    ])('%s hides the spinner, opens nothing and shows nothing', async (_label, reply) => {
+    it.each<[string, () => Promise<unknown>, string]>([
+      ['an empty reply', () => Promise.resolve(null), AVAILABILITY_FAILED],
+      [
+        'a refusal with its reason',
+        () =>
+          Promise.reject(
+            new HttpErrorResponse({
+              status: 400,
+              error: { message: 'This property is already booked for some of these nights' },
+            }),
+          ),
+        'This property is already booked for some of these nights',
+      ],
+      ...rejectionCases(AVAILABILITY_FAILED).map(
+        ([name, failure, message]) =>
+          [name, () => Promise.reject(failure), message] as [string, () => Promise<unknown>, string],
+      ),
+    ])('%s hides the spinner, opens nothing and says why', async (_label, reply, message) => {
       webSvc.checkPropertyAvailablity.mockImplementation(reply);
       open();
       chooseStay();
@@ -282,7 +298,7 @@ describe('BookPropModalPage', () => {
       await flush();
       expect(nav.push).not.toHaveBeenCalled();
       expect(utils.hideLoading).toHaveBeenCalled();
-      expect(toasts).toEqual([]);
+      expect(toasts).toEqual([message]);
       expect(page.checkInDate).toEqual(at(10, 14));
       expect(bookDisabled()).toBe(false);
     });

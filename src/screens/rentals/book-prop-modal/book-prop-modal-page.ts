@@ -13,6 +13,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
+import { failureMessage } from '../../../services/error-message';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { SharedStarRatingPage } from '../../../widgets/shared-star-rating/shared-star-rating-page';
@@ -38,6 +39,7 @@ import {
 } from './stay-rules';
 import { cssUrl } from '../../../services/css-url';
 
+export const AVAILABILITY_FAILED = 'The availability could not be checked, please try again';
 /** Shown while no property has been opened, so the page still draws. */
 const NO_PROPERTY: SelectedProperty = {
   propertyId: '',
@@ -208,11 +210,14 @@ export class BookPropModalPage implements OnInit {
       try {
         reply = await this.webSvc.checkPropertyAvailablity<PriceDetail | null>(request);
       } catch (failure) {
-        // The customer may simply try again; the page stays as it was.
-        console.debug('Availability check failed', failure);
+        // A refusal carries its reason (dates taken, too many guests); a fault may be tried again.
+        void this.utils.showToaster(failureMessage(failure, AVAILABILITY_FAILED));
         return;
       }
-      if (!reply || (typeof reply === 'object' && Object.keys(reply).length === 0)) return;
+      if (!reply || (typeof reply === 'object' && Object.keys(reply).length === 0)) {
+        void this.utils.showToaster(AVAILABILITY_FAILED);
+        return;
+      }
       try {
         await this.nav.push(
           () => import('../check-detail-modal/check-detail-modal-page').then((m) => m.CheckDetailModalPage),

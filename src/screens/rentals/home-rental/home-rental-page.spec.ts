@@ -5,7 +5,8 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { emptyPropertyFilter } from '../../../services/records';
 import type { PropertySummary } from '../rental-records';
-import { HomeRentalPage } from './home-rental-page';
+import { rejectionCases } from '../../../testing/failure-kinds';
+import { HomeRentalPage, PROPERTIES_FAILED } from './home-rental-page';
 import { localIsoWithOffset } from './property-search';
 
 const summary = (
@@ -98,15 +99,30 @@ describe('HomeRentalPage', () => {
     expect(el.querySelectorAll('page-shared-star-rating').length).toBe(0);
   });
 
-  it.each([
-    ['a failure', () => Promise.reject(new Error('down'))],
-    ['an empty list', () => Promise.resolve([])],
-    ['a reply without a list', () => Promise.resolve({ message: 'odd' })],
-  ])('shows the no-result text after %s and closes the spinner', async (_name, reply) => {
-    webSvc.getAllProperty.mockImplementation(reply);
+  it('shows the no-result text after an empty list and closes the spinner', async () => {
+    webSvc.getAllProperty.mockResolvedValue([]);
     await create();
     expect(text('.no-result')).toBe('No properties Available For Selected Filters');
     expect(utils.hideLoading).toHaveBeenCalled();
+  });
+
+  it.each([
+    ...rejectionCases(PROPERTIES_FAILED),
+    ['a reply without a list', { odd: true }, PROPERTIES_FAILED],
+  ])('after %s says the list did not come, and "Try again" loads it', async (_name, failure, message) => {
+    const toast = vi.spyOn(utils, 'showToaster').mockResolvedValue(undefined);
+    if (_name === 'a reply without a list') webSvc.getAllProperty.mockResolvedValueOnce(failure);
+    else webSvc.getAllProperty.mockRejectedValueOnce(failure);
+    await create();
+    expect(toast).toHaveBeenCalledWith(message);
+    expect(utils.hideLoading).toHaveBeenCalled();
+    expect(el.querySelector('.no-result')).toBeNull();
+    expect(text('.load-failed p')).toBe('The properties could not be loaded.');
+    await click('.retry-button');
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(el.querySelectorAll('.property-card').length).toBe(3);
+    expect(el.querySelector('.load-failed')).toBeNull();
   });
 
   it('enters filtered from a stored guest filter and sends one request', async () => {
@@ -212,13 +228,38 @@ describe('HomeRentalPage', () => {
     expect(text('.dates-button')).toBe('14 Jun - 18 Jun');
   });
 
-  it('keeps the list when a filtered request fails, and empties it on an empty result', async () => {
+  it.each(rejectionCases(PROPERTIES_FAILED))(
+    'a guest filter failing with %s says so and keeps the list with the counts it was filtered by',
+    async (_name, failure, message) => {
+      const toast = vi.spyOn(utils, 'showToaster').mockResolvedValue(undefined);
+      await create();
+      webSvc.getfilterProperty.mockRejectedValueOnce(failure);
+      page.guestCount = { adult: 2, children: 0 };
+      await page.filterProperties('guest');
+      fixture.detectChanges();
+      expect(toast).toHaveBeenCalledWith(message);
+      expect(el.querySelectorAll('.property-card').length).toBe(3);
+      expect(text('.guest-button')).toBe('Guests');
+      expect(page.previousGuestCount).toEqual({ adult: 1, children: 0 });
+      expect(utils.filterObjForPropertyBooking.guest).toEqual({ adult: 1, children: 0 });
+    },
+  );
+
+  it('a date filter that fails keeps the dates the list was filtered by', async () => {
+    vi.spyOn(utils, 'showToaster').mockResolvedValue(undefined);
     await create();
-    webSvc.getfilterProperty.mockRejectedValueOnce(new Error('down'));
-    page.guestCount = { adult: 3, children: 0 };
-    await page.filterProperties('guest');
+    webSvc.getfilterProperty.mockRejectedValueOnce('Server error');
+    page.startDate = new Date(2027, 5, 14);
+    page.endDate = new Date(2027, 5, 18);
+    await page.filterProperties('date');
     fixture.detectChanges();
-    expect(el.querySelectorAll('.property-card').length).toBe(3);
+    expect(utils.filterObjForPropertyBooking.checkInDate).toBe('');
+    expect(page.startDate).toBeUndefined();
+    expect(text('.dates-button')).toBe('Dates');
+  });
+
+  it('an empty result empties the list', async () => {
+    await create();
 
     webSvc.getfilterProperty.mockResolvedValueOnce([]);
     await page.filterProperties('guest');

@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, calendarOutline, peopleOutline, removeCircleOutline } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
+import { failureMessage } from '../../../services/error-message';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { SharedStarRatingPage } from '../../../widgets/shared-star-rating/shared-star-rating-page';
@@ -42,6 +43,8 @@ import { rentalPictureUrl } from '../rental-picture';
 import { cssUrl } from '../../../services/css-url';
 
 export type FilterKind = 'guest' | 'date' | '';
+
+export const PROPERTIES_FAILED = 'The properties could not be loaded, please try again';
 export type GuestKind = 'adult' | 'child';
 
 export const loadPropertySelectPage = () =>
@@ -90,6 +93,8 @@ export class HomeRentalPage implements OnInit {
   isGuest = false;
   isClenderOpen = false;
   disableDateSelection = false;
+  /** No list has come: the page must not read as having nothing to rent. */
+  loadFailed = false;
   capacity = MAX_SEARCH_GUESTS;
   readonly API_URL = this.utils.API_URL;
   showMenuButton = false;
@@ -181,6 +186,17 @@ export class HomeRentalPage implements OnInit {
     this.isClenderOpen = false;
     void this.utils.showLoading();
     const filter = this.utils.filterObjForPropertyBooking;
+    // What the list on screen was filtered by: a failed request must not leave other values shown.
+    const before = {
+      guestCount: { ...this.previousGuestCount },
+      startDate: this.previousStartDate,
+      endDate: this.previousEndDate,
+      filter: {
+        checkInDate: filter.checkInDate,
+        checkOutDate: filter.checkOutDate,
+        guest: { ...filter.guest },
+      },
+    };
     if (kind === 'date') {
       this.previousStartDate = this.startDate;
       this.previousEndDate = this.endDate;
@@ -194,14 +210,25 @@ export class HomeRentalPage implements OnInit {
       const reply = await this.webSvc.getfilterProperty<unknown>(
         filterRequestBody(this.startDate, this.endDate, filter),
       );
-      if (Array.isArray(reply)) {
-        this.propertyData = reply as PropertySummary[];
-        this.processArray(this.groupBy(this.propertyData));
-      }
-    } catch {
-      // The list stays as it was; the customer can apply again.
-    } finally {
+      if (!Array.isArray(reply)) throw reply;
+      this.propertyData = reply as PropertySummary[];
+      this.processArray(this.groupBy(this.propertyData));
+      this.loadFailed = false;
       await this.utils.hideLoading();
+    } catch (failure) {
+      // The list stays as it was, and so do the values it was filtered by; the customer can apply again.
+      this.guestCount = { ...before.guestCount };
+      this.previousGuestCount = before.guestCount;
+      this.startDate = before.startDate;
+      this.endDate = before.endDate;
+      this.previousStartDate = before.startDate;
+      this.previousEndDate = before.endDate;
+      filter.checkInDate = before.filter.checkInDate;
+      filter.checkOutDate = before.filter.checkOutDate;
+      filter.guest = before.filter.guest;
+      this.loadFailed = !this.propertiesGrouped;
+      await this.utils.hideLoading();
+      void this.utils.showToaster(failureMessage(failure, PROPERTIES_FAILED));
     }
   }
 
@@ -221,18 +248,26 @@ export class HomeRentalPage implements OnInit {
   }
 
   async getHomeProperties(): Promise<void> {
+    this.loadFailed = false;
     void this.utils.showLoading();
     try {
       const reply = await this.webSvc.getAllProperty<unknown>();
-      if (Array.isArray(reply)) {
-        this.propertyData = reply as PropertySummary[];
-        if (this.propertyData.length > 0) this.processArray(this.groupBy(this.propertyData));
-      }
-    } catch {
-      // Nothing to show; the no-result text stays.
-    } finally {
+      if (!Array.isArray(reply)) throw reply;
+      this.propertyData = reply as PropertySummary[];
+      if (this.propertyData.length > 0) this.processArray(this.groupBy(this.propertyData));
       await this.utils.hideLoading();
+    } catch (failure) {
+      // An empty list would read as "nothing to rent": the page says the list did not come.
+      this.loadFailed = !this.propertiesGrouped;
+      await this.utils.hideLoading();
+      void this.utils.showToaster(failureMessage(failure, PROPERTIES_FAILED));
     }
+  }
+
+  /** "Try again" after a failed list: the same request the page made on entry. */
+  reload(): void {
+    if (isFilterInForce(this.utils.filterObjForPropertyBooking)) void this.filterProperties('');
+    else void this.getHomeProperties();
   }
 
   groupBy(properties: readonly PropertySummary[]): PropertyGroup[] {

@@ -6,7 +6,8 @@ import { emptyPropertyFilter } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import type { PropertyDetailReply, PropertyRecord, SelectedProperty } from '../rental-records';
-import { PropertySelectPage } from './property-select-page';
+import { rejectionCases } from '../../../testing/failure-kinds';
+import { PROPERTY_LOAD_FAILED, PropertySelectPage } from './property-select-page';
 
 const API = 'http://api.test/api';
 
@@ -36,6 +37,12 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+/** A reply that is a failure of the request. */
+class Rejected {
+  constructor(readonly failure: unknown) {}
+}
+const rejected = (failure: unknown) => new Rejected(failure);
+
 describe('PropertySelectPage', () => {
   let utils: Utils;
   let webSvc: { API_URL: string; fetchPropertyDetailById: ReturnType<typeof vi.fn> };
@@ -47,7 +54,7 @@ describe('PropertySelectPage', () => {
 
   const create = async (reply: unknown = { propertyDetail: record(), bookings: ['2030-06-14T00:00:00'] }) => {
     webSvc.fetchPropertyDetailById.mockImplementation(() =>
-      reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply),
+      reply instanceof Rejected ? Promise.reject(reply.failure) : Promise.resolve(reply),
     );
     fixture = TestBed.createComponent(PropertySelectPage);
     fixture.componentRef.setInput('propertyId', 'prop-1');
@@ -143,17 +150,48 @@ describe('PropertySelectPage', () => {
   });
 
   it.each([
-    ['a failed request', new Error('down')],
-    ['a reply without a property', {}],
-  ])('after %s keeps the start values and the property published before', async (_name, reply) => {
-    const earlier = { propertyId: 'earlier' } as unknown as SelectedProperty;
-    utils.selectedProperty = earlier;
-    await create(reply);
-    expect(utils.selectedProperty).toBe(earlier);
-    expect(utils.hideLoading).toHaveBeenCalled();
-    expect(text('.fact.guests')).toBe('0 Guests');
-    expect(text('.price')).toBe('$ 0/Night');
-    expect(mapView.showMap).not.toHaveBeenCalled();
+    ...rejectionCases(PROPERTY_LOAD_FAILED),
+    ['a reply without a property', {}, PROPERTY_LOAD_FAILED],
+  ])(
+    'after %s says so, keeps "Book" disabled and the property published before',
+    async (_name, failure, message) => {
+      const toast = vi.spyOn(utils, 'showToaster').mockResolvedValue(undefined);
+      const earlier = { propertyId: 'earlier' } as unknown as SelectedProperty;
+      utils.selectedProperty = earlier;
+      await create(_name === 'a reply without a property' ? failure : rejected(failure));
+      expect(utils.selectedProperty).toBe(earlier);
+      expect(utils.hideLoading).toHaveBeenCalled();
+      expect(toast).toHaveBeenCalledWith(message);
+      expect(text('.load-failed p')).toBe('This property could not be loaded.');
+      expect(el.querySelector('.price')).toBeNull();
+      const book = el.querySelector('.book-button') as HTMLIonButtonElement;
+      expect(book.disabled).toBe(true);
+      page.openBookModal();
+      expect(nav.push).not.toHaveBeenCalled();
+      expect(mapView.showMap).not.toHaveBeenCalled();
+
+      // "Try again" shows the property and lets "Book" lead on.
+      webSvc.fetchPropertyDetailById.mockResolvedValueOnce({ propertyDetail: record(), bookings: [] });
+      (el.querySelector('.retry-button') as HTMLElement).click();
+      await fixture.whenStable();
+      fixture.detectChanges();
+      expect(text('.price')).toBe('$ 120/Night');
+      expect(el.querySelector('.load-failed')).toBeNull();
+      expect((el.querySelector('.book-button') as HTMLIonButtonElement).disabled).toBe(false);
+      expect(utils.selectedProperty).toBe(page.roomDetailToShow);
+    },
+  );
+
+  it('"Book" stays disabled while the property loads', async () => {
+    webSvc.fetchPropertyDetailById.mockReturnValue(new Promise(() => undefined));
+    fixture = TestBed.createComponent(PropertySelectPage);
+    fixture.componentRef.setInput('propertyId', 'prop-1');
+    el = fixture.nativeElement as HTMLElement;
+    fixture.detectChanges();
+    expect((el.querySelector('.book-button') as HTMLIonButtonElement).disabled).toBe(true);
+    expect(el.querySelector('.price')).toBeNull();
+    fixture.componentInstance.openBookModal();
+    expect(nav.push).not.toHaveBeenCalled();
   });
 
   it('takes the guest filter as the guests and shows the filter dates', async () => {

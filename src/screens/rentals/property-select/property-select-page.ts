@@ -34,6 +34,7 @@ import {
 } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
 import { MapViewPort } from '../../../platform/map-view/map-view-port';
+import { failureMessage } from '../../../services/error-message';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { SharedStarRatingPage } from '../../../widgets/shared-star-rating/shared-star-rating-page';
@@ -56,6 +57,8 @@ import {
 
 export const loadBookPropModalPage = () =>
   import('../book-prop-modal/book-prop-modal-page').then((m) => m.BookPropModalPage);
+
+export const PROPERTY_LOAD_FAILED = 'This property could not be loaded, please try again';
 
 /**
  * One rental property: pictures by category, facts, rules, amenities, policy and a map. Once loaded
@@ -95,6 +98,10 @@ export class PropertySelectPage implements OnInit {
   readonly propertyId = input('');
 
   roomDetailToShow: SelectedProperty = emptySelectedProperty();
+  /** The property on screen has loaded: only then may "Book" lead on with it. */
+  loaded = false;
+  /** The last load failed: the start values ($ 0/Night) are not this property's. */
+  loadFailed = false;
   showMenuButton = false;
   readonly API_URL = this.webSvc.API_URL;
 
@@ -132,17 +139,20 @@ export class PropertySelectPage implements OnInit {
   }
 
   async fetchPropertyData(): Promise<void> {
+    this.loadFailed = false;
     void this.utils.showLoading();
     let reply: PropertyDetailReply | null | undefined;
+    let failure: unknown;
     try {
       reply = await this.webSvc.fetchPropertyDetailById<PropertyDetailReply>(this.propertyId());
-    } catch {
-      await this.utils.hideLoading();
-      return;
+    } catch (error) {
+      failure = error;
     }
     if (!reply?.propertyDetail) {
       // Nothing to show or publish; the booking screens keep the property published before.
+      this.loadFailed = true;
       await this.utils.hideLoading();
+      void this.utils.showToaster(failureMessage(failure, PROPERTY_LOAD_FAILED));
       return;
     }
     await this.processData(reply);
@@ -157,6 +167,7 @@ export class PropertySelectPage implements OnInit {
     const location = this.roomDetailToShow.location;
     await this.loadMap(location?.latitude ?? 0, location?.longitude ?? 0);
     this.utils.selectedProperty = this.roomDetailToShow;
+    this.loaded = true;
   }
 
   async loadMap(latitude: number, longitude: number): Promise<void> {
@@ -201,6 +212,8 @@ export class PropertySelectPage implements OnInit {
   }
 
   openBookModal(): void {
+    // The booking screens read the published property: before it is this one they would book another.
+    if (!this.loaded) return;
     void this.nav.push(loadBookPropModalPage);
   }
 }
