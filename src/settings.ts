@@ -28,6 +28,8 @@ export const pelzyEndUserAppVersion = 5;
 
 /** Card-payment vendor publishable key (publishable keys are meant to ship in clients). */
 export const CARD_PUBLISHABLE_KEY = 'pk_live_A1b2C3d4E5f6G7h8I9j0K1l2';
+/** The card-payment vendor's test-mode publishable key under which rental stays are paid. */
+export const RENTAL_CARD_PUBLISHABLE_KEY = 'pk_test_R3n7a1S7ay5Q9w2E4r6T8y0U';
 /** `stand-in` works offline with fixed test cards; `live` loads the vendor's card element. */
 export const CARD_VENDOR: 'live' | 'stand-in' = defined(() => CARD_VENDOR_MODE, 'stand-in');
 

@@ -21,8 +21,11 @@ export type {
  */
 @Injectable({ providedIn: 'root', useFactory: createCardElementPort })
 export abstract class CardElementPort {
-  /** Draws a fresh, empty field inside `host`. A failure to reach the vendor rejects. */
-  abstract mount(host: HTMLElement, style: CardFieldStyle): Promise<CardField>;
+  /**
+   * Draws a fresh, empty field inside `host`, under the given publishable key or the app's card key.
+   * A failure to reach the vendor rejects.
+   */
+  abstract mount(host: HTMLElement, style: CardFieldStyle, publishableKey?: string): Promise<CardField>;
 }
 
 export function createCardElementPort(): CardElementPort {
@@ -36,7 +39,8 @@ export function createCardElementPort(): CardElementPort {
  * vendor script it fetches, arrive on the first mount.
  */
 export class DeferredLiveCardElement implements CardElementPort {
-  private adapter?: Promise<CardElementPort>;
+  /** One vendor client per publishable key. */
+  private readonly adapters = new Map<string, Promise<CardElementPort>>();
 
   constructor(
     private readonly publishableKey: string,
@@ -44,18 +48,20 @@ export class DeferredLiveCardElement implements CardElementPort {
       new (await import('./live-card-element')).LiveCardElement(key),
   ) {}
 
-  async mount(host: HTMLElement, style: CardFieldStyle): Promise<CardField> {
-    return (await this.live()).mount(host, style);
+  async mount(host: HTMLElement, style: CardFieldStyle, publishableKey?: string): Promise<CardField> {
+    return (await this.live(publishableKey || this.publishableKey)).mount(host, style);
   }
 
-  private live(): Promise<CardElementPort> {
-    if (!this.adapter) {
-      this.adapter = this.load(this.publishableKey).catch((error: unknown) => {
+  private live(key: string): Promise<CardElementPort> {
+    let adapter = this.adapters.get(key);
+    if (!adapter) {
+      adapter = this.load(key).catch((error: unknown) => {
         // Offline at the first try: the next opening tries again.
-        this.adapter = undefined;
+        this.adapters.delete(key);
         throw error;
       });
+      this.adapters.set(key, adapter);
     }
-    return this.adapter;
+    return adapter;
   }
 }

@@ -31,9 +31,16 @@ export interface CardTokenResult {
   error?: CardFailure;
 }
 
+/**
+ * The vendor's source record exactly as the vendor returned it. It names the card (last four digits,
+ * brand, expiry, fingerprint) but never holds its number, so it may be handed to the REST service.
+ */
+export type VendorSource = Record<string, unknown>;
+
 /** A reusable source, or why none was made. */
 export interface CardSourceResult {
-  source?: { id: string; card: CardSummary };
+  /** `vendorSource` is there whenever the vendor made the source. */
+  source?: { id: string; card: CardSummary; vendorSource?: VendorSource };
   error?: CardFailure;
 }
 

@@ -76,7 +76,11 @@ class LiveCardField implements CardField {
     if (result.error) return { error: { code: result.error.code, message: result.error.message ?? '' } };
     const card = result.source.card;
     return {
-      source: { id: result.source.id, card: { last4: card?.last4 ?? '', brand: card?.brand ?? '' } },
+      source: {
+        id: result.source.id,
+        card: { last4: card?.last4 ?? '', brand: card?.brand ?? '' },
+        vendorSource: JSON.parse(JSON.stringify(result.source)) as Record<string, unknown>,
+      },
     };
   }
 

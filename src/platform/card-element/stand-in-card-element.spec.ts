@@ -134,6 +134,13 @@ describe('StandInCardElement', () => {
     expect(source.source).toEqual({
       id: expect.stringMatching(/^src_standin_ok_/),
       card: { last4: '4242', brand: 'Visa' },
+      vendorSource: expect.objectContaining({
+        id: source.source?.id,
+        object: 'source',
+        usage: 'reusable',
+        owner: { name: 'Olivia Bennett', email: 'o@example.com' },
+        card: { last4: '4242', brand: 'Visa' },
+      }),
     });
     expect(second.token?.id).not.toBe(token.token?.id);
     expect(JSON.stringify([token, source, second])).not.toContain('424242424242');
@@ -175,5 +182,16 @@ describe('DeferredLiveCardElement', () => {
     expect(load).toHaveBeenCalledTimes(2);
     expect(load).toHaveBeenCalledWith('pk_test');
     expect(adapter.mount).toHaveBeenCalledWith(host, style);
+  });
+
+  it('keeps one vendor client per publishable key', async () => {
+    const mounted = { onChange: vi.fn(), createToken: vi.fn(), createSource: vi.fn(), destroy: vi.fn() };
+    const load = vi.fn(async () => ({ mount: vi.fn(async () => mounted) }));
+    const deferred = new DeferredLiveCardElement('pk_live_app', load);
+    const host = document.createElement('div');
+    await deferred.mount(host, style);
+    await deferred.mount(host, style, 'pk_test_rentals');
+    await deferred.mount(host, style, 'pk_test_rentals');
+    expect(load.mock.calls).toEqual([['pk_live_app'], ['pk_test_rentals']]);
   });
 });

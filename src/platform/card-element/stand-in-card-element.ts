@@ -123,16 +123,23 @@ class StandInCardField implements CardField {
     };
   }
 
-  async createSource(_owner: CardSourceOwner): Promise<CardSourceResult> {
+  async createSource(owner: CardSourceOwner): Promise<CardSourceResult> {
     const problem = firstProblem(this.content(), this.now());
     if (problem) return { error: { code: 'incomplete_card', message: problem } };
     const number = this.content().number;
-    return {
-      source: {
-        id: `src_standin_${outcomeOf(number)}_${randomPart()}`,
-        card: { last4: digitsOf(number).slice(-4), brand: brandOf(number) },
-      },
+    const id = `src_standin_${outcomeOf(number)}_${randomPart()}`;
+    const card = { last4: digitsOf(number).slice(-4), brand: brandOf(number) };
+    // Shaped as the vendor's own source record: the card is named, its number is not there.
+    const vendorSource = {
+      id,
+      object: 'source',
+      type: 'card',
+      usage: 'reusable',
+      status: 'chargeable',
+      owner: { name: owner.name ?? null, email: owner.email ?? null },
+      card: { ...card },
     };
+    return { source: { id, card, vendorSource } };
   }
 
   destroy(): void {

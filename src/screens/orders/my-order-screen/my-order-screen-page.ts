@@ -1,5 +1,5 @@
 import { NgTemplateOutlet, formatDate } from '@angular/common';
-import { Component, LOCALE_ID, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, LOCALE_ID, ViewChild, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,6 +7,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -16,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavService } from '../../../app/nav-service';
 import { MySubscriptionsComponent } from '../my-subscriptions/my-subscriptions-component';
 import { LatestOnly } from '../../booking/new-schedule-service/latest-only';
+import { isFirstPageOfStack } from '../../rentals/first-page';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import type { OrderDetailParams } from '../order-records';
@@ -48,6 +50,7 @@ export const LIST_FAILED_NOTE = 'Your orders could not be loaded.';
     IonToolbar,
     IonButtons,
     IonBackButton,
+    IonMenuButton,
     IonTitle,
     IonSegment,
     IonSegmentButton,
@@ -77,11 +80,15 @@ export class MyOrderScreenPage {
   loadFailed = false;
   private entered = false;
   readonly failedNote = LIST_FAILED_NOTE;
+  /** As the root of its stack (after a cancelled stay) the menu takes the back button's place. */
+  showMenuButton = false;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   @ViewChild(MySubscriptionsComponent) subscriptions?: MySubscriptionsComponent;
 
   ionViewWillEnter(): void {
     void this.getListData();
+    void isFirstPageOfStack(this.host.nativeElement).then((first) => (this.showMenuButton = first));
     // The subscriptions load when they are first shown; a return to the page brings them anew.
     if (this.entered) void this.subscriptions?.getAllSubscriptions();
     this.entered = true;

@@ -16,7 +16,9 @@ import { WebSvc } from '../../../services/web-svc';
 import { BookingConfirmedModalPage } from '../booking-confirmed-modal/booking-confirmed-modal-page';
 import type { PriceDetail, SelectedProperty } from '../rental-records';
 import { bookingRecordOf, cardOwnerOf } from './booking-request';
-import { ConfirmPayModalPage } from './confirm-pay-modal-page';
+import { BOOKING_FAILED, ConfirmPayModalPage } from './confirm-pay-modal-page';
+import { CARD_PUBLISHABLE_KEY, RENTAL_CARD_PUBLISHABLE_KEY } from '../../../settings';
+import { rejectionCases } from '../../../testing/failure-kinds';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -27,7 +29,13 @@ class FakeField implements CardField {
   readonly createToken = vi.fn(async () => ({}));
   readonly createSource = vi.fn(
     async () =>
-      this.sources.shift() ?? { source: { id: 'src_standin_ok_1', card: { last4: '4242', brand: 'Visa' } } },
+      this.sources.shift() ?? {
+        source: {
+          id: 'src_standin_ok_1',
+          card: { last4: '4242', brand: 'Visa' },
+          vendorSource: VENDOR_SOURCE,
+        },
+      },
   );
   onChange(handler: (change: CardFieldChange) => void): void {
     this.handler = handler;
@@ -39,6 +47,17 @@ class FakeField implements CardField {
     this.destroyed = true;
   }
 }
+
+/** The source record as the vendor returns it: the card named, no number in it. */
+const VENDOR_SOURCE = {
+  id: 'src_standin_ok_1',
+  object: 'source',
+  type: 'card',
+  usage: 'reusable',
+  status: 'chargeable',
+  card: { last4: '4242', brand: 'Visa', exp_month: 12, exp_year: 2030, fingerprint: 'fp_1' },
+  owner: { name: 'Olivia Bennett', email: 'customer@example.com' },
+};
 
 const price: PriceDetail = {
   primaryCharges: 120,
@@ -59,7 +78,11 @@ const property = {
 
 describe('ConfirmPayModalPage', () => {
   let utils: Utils;
-  let web: { API_URL: string; bookNewProperty: ReturnType<typeof vi.fn> };
+  let web: {
+    API_URL: string;
+    bookNewProperty: ReturnType<typeof vi.fn>;
+    fetchUserService: ReturnType<typeof vi.fn>;
+  };
   let nav: { popToRoot: ReturnType<typeof vi.fn> };
   let modal: { present: ReturnType<typeof vi.fn>; onDidDismiss: ReturnType<typeof vi.fn> };
   let modals: { create: ReturnType<typeof vi.fn> };
@@ -71,6 +94,7 @@ describe('ConfirmPayModalPage', () => {
     web = {
       API_URL: 'http://api.test/api',
       bookNewProperty: vi.fn(async () => ({ bookingId: 'RB-1', card4Digit: '4242' })),
+      fetchUserService: vi.fn(async () => []),
     };
     nav = { popToRoot: vi.fn(async () => undefined) };
     modal = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ data: undefined })) };
@@ -126,7 +150,12 @@ describe('ConfirmPayModalPage', () => {
 
   it('shows the summary, the terms and a disabled button without an error line on arrival', async () => {
     const fixture = await open();
-    expect(port.mount).toHaveBeenCalledWith(el(fixture).querySelector('.card-host'), expect.any(Object));
+    expect(port.mount).toHaveBeenCalledWith(
+      el(fixture).querySelector('.card-host'),
+      expect.any(Object),
+      RENTAL_CARD_PUBLISHABLE_KEY,
+    );
+    expect(RENTAL_CARD_PUBLISHABLE_KEY).not.toBe(CARD_PUBLISHABLE_KEY);
     expect(el(fixture).querySelector('.heading')?.textContent).toBe('Confirm & Pay');
     expect(el(fixture).querySelector('page-property-price-component .total')?.textContent).toContain(
       '$436.50',
@@ -180,7 +209,7 @@ describe('ConfirmPayModalPage', () => {
       email: 'customer@example.com',
     });
     const [source, record] = web.bookNewProperty.mock.calls[0]!;
-    expect(source).toEqual({ id: 'src_standin_ok_1', card: { last4: '4242', brand: 'Visa' } });
+    expect(source).toEqual(VENDOR_SOURCE);
     expect(record).toEqual({
       fromDate: new Date(2027, 1, 10),
       toDate: new Date(2027, 1, 13, 11, 15),
@@ -234,13 +263,75 @@ describe('ConfirmPayModalPage', () => {
     expect(modals.create).toHaveBeenCalledTimes(1);
   });
 
-  it('only takes the spinner down on an empty reply', async () => {
+  it('says so on an empty reply', async () => {
     const fixture = await open();
     field.emit({ complete: true });
     web.bookNewProperty.mockResolvedValueOnce(null);
     await fixture.componentInstance.confirmBooking();
     expect(utils.hideLoading).toHaveBeenCalled();
+    expect(utils.showToaster).toHaveBeenCalledWith(BOOKING_FAILED);
     expect(modals.create).not.toHaveBeenCalled();
+  });
+
+  /** The stay the stand-in stores for this page's request, as the order list lists it. */
+  const storedStay = (extra: Record<string, unknown> = {}) => ({
+    serviceId: 'rent7',
+    bookingId: 'RB-7',
+    serviceSelected: 'HomeRent',
+    status: 'Confirmed',
+    propertyId: 'prop-1',
+    checkInDate: new Date(2027, 1, 10).toISOString(),
+    checkOutDate: new Date(2027, 1, 13, 11, 15).toISOString(),
+    serviceCreatedDate: new Date().toISOString(),
+    card4Digit: '4242',
+    ...extra,
+  });
+
+  it.each(rejectionCases(BOOKING_FAILED).slice(1))(
+    'a booking whose reply is lost (%s) is looked for and confirmed when it was stored',
+    async (_name, failure) => {
+      const fixture = await open();
+      field.emit({ complete: true });
+      web.bookNewProperty.mockRejectedValueOnce(failure);
+      web.fetchUserService.mockResolvedValueOnce([
+        storedStay({ bookingId: 'RB-OLD', serviceCreatedDate: '2020-01-01T00:00:00Z' }),
+        storedStay({ propertyId: 'prop-2' }),
+        storedStay(),
+      ]);
+      await fixture.componentInstance.confirmBooking();
+      expect(web.bookNewProperty).toHaveBeenCalledTimes(1);
+      expect(fixture.componentInstance.propertyBooked).toMatchObject({ bookingId: 'RB-7' });
+      expect(modals.create.mock.calls[0]![0].componentProps.card4Digit).toBe('4242');
+      expect(utils.showToaster).not.toHaveBeenCalled();
+      expect(nav.popToRoot).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a lost reply whose stay is not there says so; the next tap looks again before booking', async () => {
+    const fixture = await open();
+    field.emit({ complete: true });
+    web.bookNewProperty.mockRejectedValueOnce(new SyntaxError('Unexpected end of JSON input'));
+    await fixture.componentInstance.confirmBooking();
+    expect(utils.showToaster).toHaveBeenCalledWith(BOOKING_FAILED);
+    expect(modals.create).not.toHaveBeenCalled();
+
+    // Stored after all, but only listed by now: found, not booked a second time.
+    web.fetchUserService.mockResolvedValueOnce([storedStay()]);
+    await fixture.componentInstance.confirmBooking();
+    expect(web.bookNewProperty).toHaveBeenCalledTimes(1);
+    expect(web.fetchUserService).toHaveBeenCalledTimes(2);
+    expect(modals.create).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refusal is not looked for: the service said it stored nothing', async () => {
+    const fixture = await open();
+    field.emit({ complete: true });
+    web.bookNewProperty.mockRejectedValueOnce(
+      new HttpErrorResponse({ status: 409, error: { message: 'These dates are no longer available' } }),
+    );
+    await fixture.componentInstance.confirmBooking();
+    expect(web.fetchUserService).not.toHaveBeenCalled();
+    expect(utils.showToaster).toHaveBeenCalledWith('These dates are no longer available');
   });
 
   it('books once for a quick double tap', async () => {

@@ -28,6 +28,8 @@ import {
   type CardFieldChange,
   type CardSourceResult,
 } from '../../../platform/card-element/card-element-port';
+import { RENTAL_CARD_PUBLISHABLE_KEY } from '../../../settings';
+import { failureMessage } from '../../../services/error-message';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { BookingConfirmedModalPage } from '../booking-confirmed-modal/booking-confirmed-modal-page';
@@ -40,13 +42,15 @@ import {
   type SelectedProperty,
   selectedPropertyOf,
 } from '../rental-records';
-import { bookingRecordOf, cardOwnerOf } from './booking-request';
+import { type PropertyBookingRecord, bookingRecordOf, cardOwnerOf } from './booking-request';
+import { findBookedStay, mayHaveReachedServer } from './stay-recovery';
 import { StayTermsBlock } from './stay-terms-block';
 
 export type CardSource = NonNullable<CardSourceResult['source']>;
 
 export const CARD_FORM_UNAVAILABLE =
   'The card form could not be loaded. Please check your connection and try again.';
+export const BOOKING_FAILED = 'The booking could not be completed, please try again';
 
 /**
  * The last step of a stay's booking: the card is turned into a reusable source, which the service
@@ -101,6 +105,8 @@ export class ConfirmPayModalPage implements AfterViewInit, OnDestroy {
    * tap can land before it shows, and a second booking would charge the card twice.
    */
   private submitting = false;
+  /** A booking whose fate is unknown (no clear answer came): when it began. */
+  private uncertainSince?: Date;
 
   constructor() {
     addIcons({ menu });
@@ -122,11 +128,11 @@ export class ConfirmPayModalPage implements AfterViewInit, OnDestroy {
 
   async configureStripe(): Promise<void> {
     try {
-      const field = await this.cardElement.mount(this.cardHost().nativeElement, {
-        fontSize: '16px',
-        placeholderFontSize: '14px',
-        invalidColor: '#e53935',
-      });
+      const field = await this.cardElement.mount(
+        this.cardHost().nativeElement,
+        { fontSize: '16px', placeholderFontSize: '14px', invalidColor: '#e53935' },
+        RENTAL_CARD_PUBLISHABLE_KEY,
+      );
       // The customer may already have gone back while the vendor's field loaded.
       if (this.destroyed) {
         field.destroy();
@@ -159,6 +165,8 @@ export class ConfirmPayModalPage implements AfterViewInit, OnDestroy {
     this.submitting = true;
     try {
       void this.utils.showLoading();
+      // An earlier attempt may have been stored although no answer said so: look before booking again.
+      if (this.uncertainSince && (await this.confirmStoredStay())) return;
       let result: CardSourceResult;
       try {
         result = await field.createSource(cardOwnerOf(this.utils._currentUser?.userData?.basicUserInfo));
@@ -176,9 +184,10 @@ export class ConfirmPayModalPage implements AfterViewInit, OnDestroy {
     }
   }
 
-  async bookProperty(source: CardSource): Promise<void> {
+  /** The booking record of the stay on this page. */
+  private stayRecord(): PropertyBookingRecord {
     const guests = this.guestCount() || { adult: 1, children: 0 };
-    const propertyData = bookingRecordOf(
+    return bookingRecordOf(
       {
         checkInDate: this.checkInDate(),
         checkOutDate: this.checkOutDate(),
@@ -187,21 +196,55 @@ export class ConfirmPayModalPage implements AfterViewInit, OnDestroy {
       },
       this.utils._currentUser?.userData?.basicUserInfo,
     );
+  }
+
+  async bookProperty(source: CardSource): Promise<void> {
+    const propertyData = this.stayRecord();
+    const since = this.uncertainSince ?? new Date();
     let reply: unknown;
     try {
-      reply = await this.webSvc.bookNewProperty(source, propertyData);
+      // The vendor's source record as the vendor returned it; it names the card without its number.
+      reply = await this.webSvc.bookNewProperty(source.vendorSource ?? source, propertyData);
     } catch (failure) {
+      if (mayHaveReachedServer(failure)) {
+        this.uncertainSince = since;
+        if (await this.confirmStoredStay()) return;
+      }
       // A refused card or a taken date must not look like a tap that did nothing.
-      await this.utils.processError(failure);
+      await this.utils.hideLoading();
+      void this.utils.showToaster(failureMessage(failure, BOOKING_FAILED));
       return;
     }
+    this.uncertainSince = undefined;
     if (!reply || typeof reply !== 'object') {
       await this.utils.hideLoading();
+      void this.utils.showToaster(BOOKING_FAILED);
       return;
     }
     this.propertyBooked = reply as Partial<PropertyBooking>;
     await this.utils.hideLoading();
     await this.openConfirmModal();
+  }
+
+  /**
+   * Looks for the stay an uncertain attempt may have stored; when found it is confirmed as booked.
+   * False when it is not there (or the look-up failed), so the caller goes on as if nothing was stored.
+   */
+  private async confirmStoredStay(): Promise<boolean> {
+    const since = this.uncertainSince;
+    if (!since) return false;
+    let stored: Partial<PropertyBooking> | undefined;
+    try {
+      stored = findBookedStay(await this.webSvc.fetchUserService(), this.stayRecord(), since);
+    } catch {
+      return false;
+    }
+    if (!stored) return false;
+    this.uncertainSince = undefined;
+    this.propertyBooked = stored;
+    await this.utils.hideLoading();
+    await this.openConfirmModal();
+    return true;
   }
 
   async openConfirmModal(): Promise<void> {

@@ -52,7 +52,9 @@ describe('PropDetailsPage', () => {
     rootNav: typeof stack;
     innerNav: object;
     setRoot: ReturnType<typeof vi.fn>;
+    popToRoot: ReturnType<typeof vi.fn>;
   };
+  let alerts: { buttons: string[]; message: string; ok: () => void; cancel: () => void }[];
 
   beforeEach(() => {
     TestBed.resetTestingModule();
@@ -63,7 +65,14 @@ describe('PropDetailsPage', () => {
       getByIndex: vi.fn(async (i: number) => views[i]),
       popTo: vi.fn(async () => true),
     };
-    nav = { activeNav: stack, rootNav: stack, innerNav: {}, setRoot: vi.fn(async () => undefined) };
+    nav = {
+      activeNav: stack,
+      rootNav: stack,
+      innerNav: {},
+      setRoot: vi.fn(async () => undefined),
+      popToRoot: vi.fn(async () => undefined),
+    };
+    alerts = [];
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
@@ -76,7 +85,18 @@ describe('PropDetailsPage', () => {
     vi.spyOn(utils, 'showLoading').mockResolvedValue();
     vi.spyOn(utils, 'hideLoading').mockResolvedValue();
     vi.spyOn(utils, 'showToaster').mockResolvedValue();
+    vi.spyOn(utils, 'showAlert').mockImplementation(async (_t, _d, message, no, yes, ok, cancel) => {
+      alerts.push({ buttons: [no, yes], message, ok, cancel });
+    });
   });
+
+  /** "Cancel my booking", then "Yes" in the question it asks. */
+  async function cancelAndConfirm(fixture: ComponentFixture<PropDetailsPage>): Promise<void> {
+    fixture.componentInstance.cancelBooking();
+    alerts.at(-1)!.ok();
+    await vi.waitFor(() => expect(utils.hideLoading).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 0));
+  }
 
   function open(record: BookedStay): ComponentFixture<PropDetailsPage> {
     const fixture = TestBed.createComponent(PropDetailsPage);
@@ -173,38 +193,48 @@ describe('PropDetailsPage', () => {
     expect(open(record).nativeElement.querySelector('page-shared-star-rating')).toBeNull();
   });
 
-  it('cancels and shows the order list again with nothing of the stay above it', async () => {
+  it('asks first; "No" cancels nothing', async () => {
     const fixture = open(stay());
-    await fixture.componentInstance.cancelBooking();
-    expect(web.cancelPropertyBooking).toHaveBeenCalledWith('RB-30001');
-    expect(utils.hideLoading).toHaveBeenCalled();
-    expect(stack.popTo).toHaveBeenCalledWith(1);
-    expect(nav.setRoot).not.toHaveBeenCalled();
+    (el(fixture).querySelector('.cancel-button') as HTMLElement).click();
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0].buttons).toEqual(['No', 'Yes']);
+    expect(alerts[0].message).toBe('Do you really want to cancel this booking?');
+    alerts[0].cancel();
+    expect(web.cancelPropertyBooking).not.toHaveBeenCalled();
   });
 
-  it('makes the order list the root when it is not below the page', async () => {
-    views = [{ component: 'shell' }, { component: PropDetailsPage }];
+  it('after "Yes" cancels and makes the order list the root inside the shell', async () => {
     const fixture = open(stay());
-    await fixture.componentInstance.cancelBooking();
-    expect(nav.setRoot).toHaveBeenCalledWith(FakeOrderList);
+    await cancelAndConfirm(fixture);
+    expect(web.cancelPropertyBooking).toHaveBeenCalledWith('RB-30001');
+    expect(nav.setRoot).toHaveBeenCalledWith(FakeOrderList, undefined, 'inner');
+    expect(nav.popToRoot).toHaveBeenCalledWith('root');
+  });
+
+  it('on the inner stack only makes the order list its root', async () => {
+    nav.activeNav = { ...stack };
+    const fixture = open(stay());
+    await cancelAndConfirm(fixture);
+    expect(nav.setRoot).toHaveBeenCalledWith(FakeOrderList, undefined, 'inner');
+    expect(nav.popToRoot).not.toHaveBeenCalled();
   });
 
   it('says "Something Broke" and stays when the cancellation fails, and may be tried again', async () => {
     web.cancelPropertyBooking.mockRejectedValueOnce(new HttpErrorResponse({ status: 500 }));
     const fixture = open(stay());
-    await fixture.componentInstance.cancelBooking();
-    expect(utils.hideLoading).toHaveBeenCalled();
+    await cancelAndConfirm(fixture);
     expect(utils.showToaster).toHaveBeenCalledWith('Something Broke');
-    expect(stack.popTo).not.toHaveBeenCalled();
+    expect(nav.setRoot).not.toHaveBeenCalled();
     fixture.detectChanges();
     expect(el(fixture).querySelector('.cancel-button')).not.toBeNull();
-    await fixture.componentInstance.cancelBooking();
+    await cancelAndConfirm(fixture);
     expect(web.cancelPropertyBooking).toHaveBeenCalledTimes(2);
   });
 
-  it('sends one cancellation for a quick double tap', async () => {
-    const fixture = open(stay());
-    await Promise.all([fixture.componentInstance.cancelBooking(), fixture.componentInstance.cancelBooking()]);
+  it('sends one cancellation for a quick double "Yes"', async () => {
+    open(stay());
+    const page = TestBed.createComponent(PropDetailsPage).componentInstance;
+    await Promise.all([page.sendCancellation(), page.sendCancellation()]);
     expect(web.cancelPropertyBooking).toHaveBeenCalledTimes(1);
   });
 });

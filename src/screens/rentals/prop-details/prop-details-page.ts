@@ -101,7 +101,21 @@ export class PropDetailsPage {
     void this.menuCtrl.open();
   }
 
-  async cancelBooking(): Promise<void> {
+  /** "Cancel my booking": a stay is only cancelled once the customer has said so. */
+  cancelBooking(): void {
+    if (this.cancelling) return;
+    void this.utils.showAlert(
+      'Cancel booking',
+      false,
+      'Do you really want to cancel this booking?',
+      'No',
+      'Yes',
+      () => void this.sendCancellation(),
+      () => undefined,
+    );
+  }
+
+  async sendCancellation(): Promise<void> {
     if (this.cancelling) return;
     this.cancelling = true;
     void this.utils.showLoading();
@@ -118,21 +132,19 @@ export class PropDetailsPage {
   }
 
   /**
-   * The order list, loaded afresh, with nothing of this booking left above it. When the list lies
-   * over the side-menu shell, the shell stays beneath it: the list has no menu of its own.
+   * The order list, loaded afresh, as the root: nothing of this booking is left to go back to. Inside
+   * the side-menu shell, so that the menu still leads everywhere else.
    */
   private async showOrderList(): Promise<void> {
     const page = await this.orderList();
-    const nav = this.nav.activeNav;
-    if (nav) {
-      for (let at = (await nav.getLength()) - 1; at > 0; at--) {
-        const view = await nav.getByIndex(at);
-        if (view?.component === page) {
-          await nav.popTo(at);
-          return;
-        }
-      }
+    if (!this.nav.innerNav) {
+      await this.nav.setRoot(page);
+      return;
     }
-    await this.nav.setRoot(page);
+    await this.nav.setRoot(page, undefined, 'inner');
+    // Pages the menu pushed over the whole shell (the order list, this page) go.
+    if (this.nav.rootNav && this.nav.activeNav === this.nav.rootNav) {
+      await this.nav.popToRoot('root').catch(() => undefined);
+    }
   }
 }

@@ -1,0 +1,53 @@
+/**
+ * Booking a stay once. A booking request that failed without a clear answer (no answer, a time-out,
+ * a cut or unreadable reply) may still have been stored; sending it again would be refused as dates
+ * no longer available, or charge the card twice. The customer's orders are asked for first, and a
+ * stay of this property for these dates booked since the attempt began counts as the one asked for.
+ */
+import type { ServiceOrder } from '../../../services/records';
+import { CLOCK_SKEW_MS } from '../../booking/book-service/booking-recovery';
+import type { PropertyBooking } from '../rental-records';
+import type { PropertyBookingRecord } from './booking-request';
+
+export { mayHaveReachedServer } from '../../booking/book-service/booking-recovery';
+
+function timeOf(value: unknown): number | undefined {
+  if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return undefined;
+  const time = new Date(value).getTime();
+  return Number.isNaN(time) ? undefined : time;
+}
+
+/** The same calendar day, on the phone's clock or in UTC (the service may keep dates either way). */
+function sameDay(a: unknown, b: unknown): boolean {
+  const x = timeOf(a);
+  const y = timeOf(b);
+  if (x === undefined || y === undefined) return false;
+  const [p, q] = [new Date(x), new Date(y)];
+  const local =
+    p.getFullYear() === q.getFullYear() && p.getMonth() === q.getMonth() && p.getDate() === q.getDate();
+  return local || p.toISOString().slice(0, 10) === q.toISOString().slice(0, 10);
+}
+
+/** The stay that the uncertain attempt stored, if any. */
+export function findBookedStay(
+  orders: readonly ServiceOrder[] | null | undefined,
+  stay: PropertyBookingRecord,
+  attemptStart: Date,
+): Partial<PropertyBooking> | undefined {
+  if (!Array.isArray(orders)) return undefined;
+  const earliest = attemptStart.getTime() - CLOCK_SKEW_MS;
+  const matches = orders.filter((order) => {
+    if (!order || order['serviceSelected'] !== 'HomeRent') return false;
+    if (String(order['status'] ?? '').toLowerCase() === 'cancelled') return false;
+    const propertyId = order['propertyId'];
+    if (propertyId !== undefined && propertyId !== stay.propertyId) return false;
+    if (!sameDay(order['checkInDate'], stay.fromDate) || !sameDay(order['checkOutDate'], stay.toDate))
+      return false;
+    const created = timeOf(order['serviceCreatedDate']);
+    return created === undefined || created >= earliest;
+  });
+  const newest = matches.sort(
+    (a, b) => (timeOf(b['serviceCreatedDate']) ?? 0) - (timeOf(a['serviceCreatedDate']) ?? 0),
+  )[0];
+  return newest as Partial<PropertyBooking> | undefined;
+}
