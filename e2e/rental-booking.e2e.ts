@@ -155,8 +155,14 @@ test('a customer pays for a stay by card, then cancels it from "My Orders"', asy
   await snap(page, 'rental-confirmed.png');
 
   const [booking] = await api.requests({ path: '/property/bookProperty' });
-  const body = booking!.body as { paymentObj: { id: string }; propertyData: Record<string, unknown> };
+  const body = booking!.body as {
+    paymentObj: { id: string; object: string; card: Record<string, unknown> };
+    propertyData: Record<string, unknown>;
+  };
+  // The card vendor's source as it came: the card named by its last digits, its number nowhere.
   expect(body.paymentObj.id).toMatch(/^src_standin_ok_/);
+  expect(body.paymentObj).toMatchObject({ object: 'source', usage: 'reusable', card: { last4: '4242' } });
+  expect(JSON.stringify(booking!.body)).not.toContain('424242424242');
   expect(body.propertyData).toEqual({
     fromDate: checkIn.toISOString(),
     toDate: checkOut.toISOString(),
@@ -189,14 +195,24 @@ test('a customer pays for a stay by card, then cancels it from "My Orders"', asy
   await expect(spinner(page)).toHaveCount(0);
   await snap(page, 'rental-stay-confirmed.png');
 
+  // "Cancel my booking" asks first; "No" cancels nothing.
+  const question = page.locator('ion-alert:not(.overlay-hidden)');
+  await details.locator('.cancel-button').click();
+  await expect(question.locator('.alert-message')).toHaveText('Do you really want to cancel this booking?');
+  await question.getByRole('button', { name: 'No' }).click();
+  await expect(question).toHaveCount(0);
+  expect(await api.requests({ path: '/property/cancelProperty' })).toEqual([]);
+
   // A failed cancellation keeps the page as it was.
   await api.fail('/property/cancelProperty', { status: 500, body: { message: 'Server down' } });
   await details.locator('.cancel-button').click();
+  await question.getByRole('button', { name: 'Yes' }).click();
   await expect(toast(page, 'Something Broke')).toBeVisible();
   await expect(spinner(page)).toHaveCount(0);
   await expect(details.locator('.status')).toHaveText('Confirmed');
 
   await details.locator('.cancel-button').click();
+  await question.getByRole('button', { name: 'Yes' }).click();
   await expect(stayDetails(page)).toHaveCount(0);
   await expect(list).toBeVisible();
   await expect(spinner(page)).toHaveCount(0);
@@ -213,10 +229,29 @@ test('a customer pays for a stay by card, then cancels it from "My Orders"', asy
   await expect(details.locator('.cancel-button')).toHaveCount(0);
   await snap(page, 'rental-stay-cancelled.png');
 
-  // Back leads to the list, and back from there home: the shell is still beneath.
+  // Back leads to the list, which is now the root: the menu takes the back button's place and
+  // still leads everywhere.
   await details.locator('ion-back-button').click();
   await expect(stayDetails(page)).toHaveCount(0);
-  await orderList(page).locator('ion-back-button').click();
+  await expect(orderList(page).locator('ion-back-button')).toBeHidden();
+  await orderList(page).locator('.menu-button').click();
+  await expect(page.locator('page-sidemenu ion-menu')).toHaveClass(/show-menu/);
+});
+
+test('a booking whose reply is cut is found in the orders and confirmed, not booked again', async ({
+  page,
+}) => {
+  await signedInStart(page);
+  const pay = await openPayPage(page, await dayFromToday(page, 40), await dayFromToday(page, 43));
+  await typeCard(pay, GOOD_CARD);
+  await api.cut('/property/bookProperty', { afterHandling: true });
+  await pay.locator('.confirm-button').click();
+  await expect(confirmation(page).locator('.heading')).toHaveText('Confirmed');
+  await expect(confirmation(page).locator('.card-number')).toHaveText('xxxx-xxxx-xxxx-4242');
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(toast(page, /no longer available|Server error/)).toHaveCount(0);
+  expect(await api.requests({ path: '/property/bookProperty' })).toHaveLength(1);
+  await confirmation(page).locator('.done-button').click();
   await expect(page.locator('page-sidemenu page-new-home')).toBeVisible();
 });
 

@@ -188,16 +188,32 @@ test('a too-short stay and a stay over booked nights cannot be checked', async (
   await page.screenshot({ path: test.info().outputPath('stay-errors.png') });
 });
 
-test('a failed availability check leaves the page as it was, without a message', async ({ page }) => {
+test('a failed availability check says so and leaves the page as it was', async ({ page }) => {
   const stay = await openStayPage(page);
   await pickDate(page, stay.locator('.check-in'), dayFromToday(20));
   await pickDate(page, stay.locator('.check-out'), dayFromToday(22));
   await api.fail('/property/checkPropertyAvailability', { status: 500, body: { message: 'Server down' } });
   await stay.locator('.book-button').click();
   await expect(spinner(page)).toHaveCount(0);
-  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await expect(page.locator('ion-toast').filter({ hasText: 'Server down' })).toHaveCount(1);
   await expect(summaryPage(page)).toHaveCount(0);
   // The customer may try again.
   await stay.locator('.book-button').click();
   await expect(summaryPage(page).locator('.nights .label')).toHaveText('$120 x 2 /nights');
+});
+
+test('an availability refusal shows its reason', async ({ page }) => {
+  const stay = await openStayPage(page);
+  await pickDate(page, stay.locator('.check-in'), dayFromToday(20));
+  await pickDate(page, stay.locator('.check-out'), dayFromToday(22));
+  await api.fail('/property/checkPropertyAvailability', {
+    status: 400,
+    body: { message: 'This home takes at most 4 guests' },
+  });
+  await stay.locator('.book-button').click();
+  await expect(page.locator('ion-toast').filter({ hasText: 'This home takes at most 4 guests' })).toHaveCount(
+    1,
+  );
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(summaryPage(page)).toHaveCount(0);
 });

@@ -129,23 +129,47 @@ test('a long description opens whole in its own modal', async ({ page }) => {
   await expect(modal).toHaveCount(0);
 });
 
-test('a failed filter request keeps the list and closes the spinner', async ({ page }) => {
+test('a failed filter request says so and keeps the list with the guests it was filtered by', async ({
+  page,
+}) => {
   await openSearch(page);
   await expect(search(page).locator('.property-card')).toHaveCount(9);
   await api.fail('/property/filterProperty', { status: 500, body: { message: 'Server down' } });
   await search(page).locator('.guest-button').click();
   await search(page).locator('.guest-box .adults .plus').click();
   await search(page).locator('.guest-box .apply').click();
+  await expect(page.locator('ion-toast').filter({ hasText: 'Server down' })).toHaveCount(1);
   await expect(spinner(page)).toHaveCount(0);
   await expect(search(page).locator('.property-card')).toHaveCount(9);
-  await expect(search(page).locator('.guest-button')).toContainText('2 Guests');
+  await expect(search(page).locator('.guest-button')).toHaveText('Guests');
 });
 
-test('a failed detail request leaves the page empty without a stuck spinner', async ({ page }) => {
+test('a failed property list says so instead of "no properties"', async ({ page }) => {
+  await api.cut('/property/getAllProperty');
   await openSearch(page);
-  await api.fail('/property/fetchPropertyDetail', { status: 500, body: { message: 'Server down' } });
-  await search(page).locator('.property-card').first().click();
-  await expect(details(page).locator('.fact.guests')).toHaveText('0 Guests');
+  await expect(search(page).locator('.load-failed')).toContainText('The properties could not be loaded.');
+  await expect(search(page).locator('.no-result')).toHaveCount(0);
   await expect(spinner(page)).toHaveCount(0);
-  await expect(details(page).locator('.price')).toHaveText('$ 0/Night');
+  await search(page).locator('.retry-button').click();
+  await expect(search(page).locator('.property-card')).toHaveCount(9);
+});
+
+test('a failed detail request says so, shows no price and keeps "Book" off', async ({ page }) => {
+  await openSearch(page);
+  await api.fail('/property/fetchPropertyDetail', {
+    status: 500,
+    body: '<html><body>Bad gateway</body></html>',
+    contentType: 'text/html',
+  });
+  await search(page).locator('.property-card').first().click();
+  await expect(details(page).locator('.load-failed')).toContainText('This property could not be loaded.');
+  await expect(
+    page.locator('ion-toast').filter({ hasText: 'This property could not be loaded' }),
+  ).toHaveCount(1);
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(details(page).locator('.price')).toHaveCount(0);
+  await expect(details(page).locator('.book-button')).toHaveAttribute('disabled', '');
+  await details(page).locator('.retry-button').click();
+  await expect(details(page).locator('.price')).toHaveText(/^\$ \d+\/Night$/);
+  await expect(details(page).locator('.book-button')).not.toHaveAttribute('disabled', '');
 });

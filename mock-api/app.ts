@@ -112,6 +112,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<MockServ
     }
   });
 
+  /** Calls whose reply goes out cut in half once they have been handled. */
+  const cutReplies = new WeakSet<FastifyRequest>();
+
   app.addHook('preValidation', async (request, reply) => {
     const entry = logged.get(request);
     if (!entry) return;
@@ -122,6 +125,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<MockServ
       await sleep(delay);
     }
     const answer = ctx.faults.takeAnswer(request.method, entry.path);
+    if (answer?.kind === 'cut' && answer.afterHandling) {
+      entry.fault = 'cut';
+      cutReplies.add(request);
+      return undefined;
+    }
     if (answer?.kind === 'cut') {
       entry.fault = 'cut';
       reply.hijack();
@@ -140,8 +148,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<MockServ
 
   // No connection is reused: a browser silently resends a request whose reused connection drops
   // without an answer, which would hide a cut from the app.
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     reply.header('connection', 'close');
+    if (!cutReplies.has(request)) return payload;
+    // Handled and kept, but the reply breaks off half-way, as when a connection drops mid-answer.
+    const text = typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString() : '';
+    return text.slice(0, Math.floor(text.length / 2));
   });
 
   app.addHook('onResponse', async (request, reply) => {

@@ -86,8 +86,12 @@ export function registerControls(app: FastifyInstance, ctx: MockContext): void {
       path: member.text({ nonEmpty: true }),
       times: member.number({ optional: true }),
       method: member.text({ optional: true, oneOf: ['GET', 'POST', 'get', 'post'] }),
+      afterHandling: member.flag({ optional: true }),
     });
-    ctx.faults.armAnswer(restPath(body.path), times(body.times), { kind: 'cut' }, method(body.method));
+    const fault = body.afterHandling
+      ? { kind: 'cut' as const, afterHandling: true }
+      : { kind: 'cut' as const };
+    ctx.faults.armAnswer(restPath(body.path), times(body.times), fault, method(body.method));
     return { ok: true };
   });
 

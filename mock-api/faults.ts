@@ -11,6 +11,8 @@ export interface FailFault {
 
 export interface CutFault {
   kind: 'cut';
+  /** The call is handled first (its changes are kept) and its reply body goes out cut in half. */
+  afterHandling?: boolean;
 }
 
 export interface DelayFault {

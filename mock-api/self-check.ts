@@ -198,6 +198,12 @@ test('delay holds a call back; cut drops the connection without an answer', asyn
   await api.cut('/auth/checkConnection');
   await assert.rejects(call('GET', '/auth/checkConnection'));
   assert.equal((await call('GET', '/auth/checkConnection')).status, 200);
+  // Handled first: the reply breaks off half-way.
+  const whole = (await call('GET', '/auth/getAllActiveCities')).text;
+  await api.cut('/auth/getAllActiveCities', { afterHandling: true });
+  const cut = (await call('GET', '/auth/getAllActiveCities')).text;
+  assert.equal(cut, whole.slice(0, Math.floor(whole.length / 2)));
+  assert.throws(() => JSON.parse(cut));
 });
 
 test('the request log shows headers as sent, raw query and body', async () => {

@@ -65,7 +65,10 @@ export class ApiControl {
   }
 
   /** The next `times` calls of `path` lose their connection without an answer. */
-  cut(path: string, options: { times?: number; method?: 'GET' | 'POST' } = {}): Promise<void> {
+  cut(
+    path: string,
+    options: { times?: number; method?: 'GET' | 'POST'; afterHandling?: boolean } = {},
+  ): Promise<void> {
     return this.post('/cut', { path, ...options });
   }
 
