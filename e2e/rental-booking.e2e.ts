@@ -115,6 +115,8 @@ test.beforeEach(async () => {
 });
 
 test('a customer pays for a stay by card, then cancels it from "My Orders"', async ({ page }) => {
+  // The whole road from the pay page to a cancelled stay: longer than one step of it.
+  test.slow();
   await signedInStart(page);
   const checkIn = await dayFromToday(page, 20);
   const checkOut = await dayFromToday(page, 23);
