@@ -1,0 +1,72 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+const WCAG_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** One line per violation and element, so a failure names what to mend. */
+export async function axeViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withTags(WCAG_A_AA).analyze();
+  return results.violations.flatMap((violation) =>
+    violation.nodes.map(
+      (node) =>
+        `${violation.id}: ${node.target.join(' ')} (${(node.failureSummary ?? '').split('\n').slice(0, 2).join(' ')})`,
+    ),
+  );
+}
+
+/** The screen as it stands passes the WCAG 2 A and AA checks of axe. */
+export async function expectAccessible(page: Page): Promise<void> {
+  expect(await axeViolations(page)).toEqual([]);
+}
+
+/** The tappable things a finger can reach on the screen as it stands. */
+const TAPPABLE =
+  'button, a[href], ion-button, ion-item[button], ion-item[href], ion-back-button, ion-menu-button, ' +
+  'ion-checkbox, ion-radio, ion-toggle, ion-segment-button, ion-tab-button, ion-select, ion-chip, ' +
+  '[role=button], [role=tab], [role=radio], [role=checkbox], [role=switch], input:not([type=hidden])';
+
+export interface TapTarget {
+  what: string;
+  width: number;
+  height: number;
+}
+
+/**
+ * The visible tappable targets smaller than 44 x 44 px, measured with the hit area their own
+ * padding or an enclosing tappable parent gives them.
+ */
+export async function smallTapTargets(page: Page, min = 44): Promise<TapTarget[]> {
+  return page.evaluate(
+    ([selector, least]) => {
+      const found: { what: string; width: number; height: number }[] = [];
+      const isShown = (el: Element): boolean => {
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        const style = getComputedStyle(el);
+        return (
+          style.visibility !== 'hidden' &&
+          style.display !== 'none' &&
+          !el.closest('[aria-hidden=true], .ion-page-hidden, .overlay-hidden')
+        );
+      };
+      for (const el of Array.from(document.querySelectorAll(selector as string))) {
+        if (!isShown(el)) continue;
+        // A control inside a bigger tappable one (a native button inside ion-button) is measured there.
+        const outer = el.parentElement?.closest(selector as string);
+        if (outer && isShown(outer)) continue;
+        const box = el.getBoundingClientRect();
+        if (box.width < (least as number) || box.height < (least as number)) {
+          const label = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30);
+          const cls = typeof el.className === 'string' ? el.className.split(' ')[0] : '';
+          found.push({
+            what: `${el.tagName.toLowerCase()}${cls ? '.' + cls : ''} "${label}"`,
+            width: Math.round(box.width),
+            height: Math.round(box.height),
+          });
+        }
+      }
+      return found;
+    },
+    [TAPPABLE, min] as const,
+  );
+}
