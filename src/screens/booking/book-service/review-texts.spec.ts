@@ -66,6 +66,16 @@ describe('review texts', () => {
       'Square feet: 180',
     ]);
     expect(answerLines(false, undefined)).toEqual([]);
+    // Questions left unanswered have no line.
+    expect(
+      answerLines(false, [
+        { question: 'Extras', answers: [] },
+        { question: 'Home size', answers: ['Studio'] },
+      ]),
+    ).toEqual(['Home size: Studio']);
+    expect(answerLines(true, { 'Which room?': '', 'Square feet': '180', Notes: '  ' })).toEqual([
+      'Square feet: 180',
+    ]);
   });
 
   it('labels member and guest branding alike', () => {

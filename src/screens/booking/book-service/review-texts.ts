@@ -57,13 +57,18 @@ export function answerLines(
   questionAnswerSet: QuestionAnswerRow[] | AnswerMap | undefined,
 ): string[] {
   if (!questionAnswerSet) return [];
+  // A question left without an answer (no extras chosen) has no line, rather than a bare label.
+  const shown = (answer: unknown): answer is string | number | boolean =>
+    answer !== null && answer !== undefined && String(answer).trim() !== '';
   if (advanceQuestionnaire) {
-    return formatQuesObj<unknown>(questionAnswerSet as Record<string, unknown>).map(
-      (pair) => `${pair.ques}: ${String(pair.answer ?? '')}`,
-    );
+    return formatQuesObj<unknown>(questionAnswerSet as Record<string, unknown>)
+      .filter((pair) => shown(pair.answer))
+      .map((pair) => `${pair.ques}: ${String(pair.answer)}`);
   }
   if (!Array.isArray(questionAnswerSet)) return [];
-  return questionAnswerSet.map((row) => `${row.question}: ${row.answers?.[0] ?? ''}`);
+  return questionAnswerSet
+    .filter((row) => shown(row.answers?.[0]))
+    .map((row) => `${row.question}: ${row.answers?.[0]}`);
 }
 
 /** A labelled branding line. */

@@ -43,13 +43,13 @@ describe('pointsRow', () => {
   type Case = [string, PointsEntry, PointsLogPlace, Partial<ReturnType<typeof pointsRow>>];
   const cases: Case[] = [
     [
-      'a referral credit on the wallet: credit mode, the referred user, bare expiry label',
+      'a referral credit on the wallet: credit mode, the referred user, no expiry row without a date',
       referral,
       'wallet',
       {
         firstLeft: ['Credit Mode: Referral'],
         secondLeft: ['Sam Carter'],
-        secondRight: ['Expiry Date: '],
+        secondRight: [],
         arrow: 'credited',
         points: 100,
       },
@@ -117,7 +117,7 @@ describe('pointsRow', () => {
       'wallet',
       {
         firstLeft: ['Credit Mode: Referral', 'For: Plumbing'],
-        secondRight: ['Expiry Date: ', 'Expiry Date: None', 'Trans. Date: 02-Apr-21'],
+        secondRight: ['Expiry Date: None', 'Trans. Date: 02-Apr-21'],
         arrow: 'spent',
       },
     ],
@@ -136,12 +136,12 @@ describe('pointsRow', () => {
 });
 
 describe('referralRow', () => {
-  it('shows the user, the credit and a bare expiry label when there is no date', () => {
+  it('shows the user and the credit, and no expiry row when there is no date', () => {
     expect(referralRow({ userName: 'lena ross', pointsEarned: 50 })).toMatchObject({
       firstLeft: ['Lena Ross'],
       arrow: 'credited',
       points: 50,
-      secondRight: ['Expiry Date: '],
+      secondRight: [],
       dimmed: false,
     });
   });

@@ -78,8 +78,8 @@ export function pointsRow(entry: PointsEntry, place: PointsLogPlace): PointsRow 
 
   const expiry = shortDate(entry.expiryDate);
   const secondRight: string[] = [];
-  // A referral credit without a date leaves the label bare on the wallet side; other credits say "None".
-  if (R && !ref) secondRight.push(`Expiry Date: ${expiry}`);
+  // A referral credit without a date shows no expiry row on the wallet side; other credits say "None".
+  if (R && !ref && expiry) secondRight.push(`Expiry Date: ${expiry}`);
   if (G || W || (R && (ref || T))) secondRight.push(`Expiry Date: ${expiry || 'None'}`);
   if (T) secondRight.push(`Trans. Date: ${shortDate(entry.dateOfTransaction)}`);
 
@@ -100,7 +100,9 @@ export function referralRow(entry: PointsEntry): PointsRow {
     arrow: isPending(entry) ? 'pending' : 'credited',
     points: Number(entry.pointsEarned ?? 0) || 0,
     secondLeft: [],
-    secondRight: [`Expiry Date: ${shortDate(entry.expiryDate)}`],
+    secondRight: [shortDate(entry.expiryDate)]
+      .filter((date) => date !== '')
+      .map((date) => `Expiry Date: ${date}`),
     dimmed: isExpired(entry),
   };
 }

@@ -130,7 +130,7 @@ describe('SharedPointsDisplayPage', () => {
 
     await chooseFilter('Pending');
     expect(total()).toBe('75 Pts');
-    expect(rowTexts()).toEqual(['Credit Mode: Referral | 75 | Expiry Date:']);
+    expect(rowTexts()).toEqual(['Credit Mode: Referral | 75']);
 
     await chooseFilter('Transaction');
     expect(total()).toBe('30 Pts');
