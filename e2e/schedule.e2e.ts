@@ -123,6 +123,7 @@ test('adding an address in a city that is not served says so and reports it', as
   await sheet.getByRole('radio', { name: '+ Add new address' }).click();
 
   const search = visibleModal(page, 'page-auto-complete-modal');
+  await expect(search.locator('ion-title')).toHaveText('Add address');
   await expect(search).toBeVisible();
   await search.locator('ion-searchbar input').fill('453 W 12th');
   await search.locator('ion-item.suggestion').filter({ hasText: '453 W 12th Ave' }).click();
