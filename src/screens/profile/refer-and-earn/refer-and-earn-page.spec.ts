@@ -138,11 +138,7 @@ describe('ReferAndEarnPage', () => {
     expect(text('.share-button')).toBe('Share Your Code');
     expect(page().querySelector('.generate-button')).toBeNull();
     expect(text('.earnings-title .total')).toBe('175 Pts');
-    expect(rows()).toEqual([
-      'Friend 4 | 40 | Expiry Date:',
-      'Friend 3 | 30 | Expiry Date:',
-      'Friend 2 | 20 | Expiry Date:',
-    ]);
+    expect(rows()).toEqual(['Friend 4 | 40', 'Friend 3 | 30', 'Friend 2 | 20']);
     expect(page().querySelector('points-log-row .points.pending')).not.toBeNull();
     expect(page().querySelectorAll('points-log-row .dimmed')).toHaveLength(1);
     expect(page().querySelector('.header-picture')?.getAttribute('src')).toBe(
