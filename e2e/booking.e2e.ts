@@ -2,6 +2,7 @@
 // it, pays with a saved card, reviews it and confirms; "Service Booked!" closes back onto the home
 // page and the stand-in holds the order as chosen. Then the stand-in's booking routes on their own.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expectAccessible, smallTapTargets } from './helpers/a11y';
 import { apiControl as api, fixtureCustomer } from './helpers/api-control';
 import { expectCurrentStepInView } from './helpers/progress-bar';
 
@@ -60,6 +61,12 @@ async function launchFromHomePage(page: Page, displayName: string): Promise<void
   await recommended.locator('.service-tile', { hasText: displayName }).click();
 }
 
+/** The screen as it stands passes the WCAG 2 A and AA checks, and no tappable target is under 44 px. */
+async function expectReachable(page: Page): Promise<void> {
+  await expectAccessible(page);
+  expect(await smallTapTargets(page)).toEqual([]);
+}
+
 async function launchFromFlashSale(page: Page, serviceName: string): Promise<void> {
   await api.setState({
     homePage: {
@@ -79,6 +86,7 @@ async function answerCleaningQuestions(page: Page): Promise<void> {
       .filter({ has: page.locator('.question-text', { hasText: text }) });
   await expect(questionnaire.locator('[data-test=next]')).toBeVisible();
   await expect(spinner(page)).toHaveCount(0);
+  await expectReachable(page);
 
   await question('Home size').locator('ion-select').click();
   const sheet = page.locator('ion-action-sheet:not(.overlay-hidden)');
@@ -98,9 +106,11 @@ async function scheduleForEvening(page: Page): Promise<void> {
   const schedule = page.locator('page-new-schedule-service');
   await expect(schedule).toBeAttached();
   await expect(spinner(page)).toHaveCount(0);
+  await expectReachable(page);
   await schedule.locator('.date-row').click();
   const calendar = visibleModal(page, 'page-calander-control-modal');
   await expect(calendar).toBeVisible();
+  await expectReachable(page);
   await calendar
     .locator('ion-datetime .calendar-day:not([disabled]):not(.calendar-day-adjacent-day)')
     .last()
@@ -120,11 +130,13 @@ async function payWithSavedVisa(page: Page): Promise<void> {
   await pay.locator('[data-test=card-row]').click();
   const cards = visibleModal(page, 'page-shared-payment-component');
   await expect(cards).toBeVisible();
+  await expectReachable(page);
   await cards.locator('[data-test=saved-card]').filter({ hasText: '4242' }).click();
   await cards.locator('[data-test=use-card]').click();
   await expect(cards).toHaveCount(0);
   await expect(pay.locator('[data-test=card-number]')).toHaveText('xxxx-xxxx-xxxx-4242');
   await expectCurrentStepInView(pay, 'payment');
+  await expectReachable(page);
   await pay.locator('[data-test=next]').click();
 }
 
@@ -133,6 +145,7 @@ async function confirmAndCheck(page: Page): Promise<void> {
   const page5 = review(page);
   await expect(page5.locator('[data-test=review-title]')).toHaveText('Home Cleaning Booking Review');
   await expectCurrentStepInView(page5, 'confirm');
+  await expectReachable(page);
   await expect(page5.locator('[data-test=address] .row-value')).toHaveText(HOME_ADDRESS);
   await expect(page5.locator('[data-test=slot] .row-value')).toHaveText('Evening');
   await expect(page5.locator('[data-test=card-number]')).toHaveText('xxxx-xxxx-xxxx-4242');
@@ -152,6 +165,7 @@ async function confirmAndCheck(page: Page): Promise<void> {
 
   const booked = visibleModal(page, 'page-new-service-schedule-confirm');
   await expect(booked.getByText('Service Booked!')).toBeVisible();
+  await expectReachable(page);
   const sent = await api.requests({ path: '/services/registerNew' });
   expect(sent).toHaveLength(1);
   expect(sent[0]!.status).toBe(200);

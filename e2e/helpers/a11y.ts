@@ -51,6 +51,8 @@ export async function smallTapTargets(page: Page, min = 44): Promise<TapTarget[]
       };
       for (const el of Array.from(document.querySelectorAll(selector as string))) {
         if (!isShown(el)) continue;
+        // A link inside a sentence takes the line's height (the inline exception of WCAG 2.5.8).
+        if (el.tagName === 'A' && getComputedStyle(el).display === 'inline') continue;
         // A control inside a bigger tappable one (a native button inside ion-button) is measured there.
         const outer = el.parentElement?.closest(selector as string);
         if (outer && isShown(outer)) continue;
