@@ -521,6 +521,18 @@ describe('ServiceSelectPage', () => {
       expect(pushed().scheduleServiceObj).toMatchObject({ discountCoupon: '', discountValue: '' });
     });
 
+    it('"Apply" opens once a code is typed', async () => {
+      await open({ serviceName: 'handyman', citySelected: 'Toronto' });
+      const apply = all('apply-coupon')[0] as HTMLIonButtonElement;
+      expect(apply.disabled).toBe(true);
+      const field = all('coupon-field')[0] as HTMLIonInputElement;
+      field.value = 'tenoff';
+      field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'tenoff' } }));
+      fixture.detectChanges();
+      expect(page.couponCode).toBe('tenoff');
+      expect(apply.disabled).toBe(false);
+    });
+
     it('removing the coupon clears it', async () => {
       await open({ serviceName: 'handyman', citySelected: 'Toronto' });
       page.couponCode = 'TENOFF';

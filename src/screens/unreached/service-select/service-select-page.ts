@@ -288,6 +288,7 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
     void this.loadServiceData(this.selectedServiceName);
     if (!this.selectedAddressInfo) {
       // Nothing to check yet: the service is checked once an address is chosen.
+      this.resetRecurring();
       void this.utils.hideLoading();
       return;
     }
