@@ -24,12 +24,10 @@ import { checkServedCity, cityKeyOf } from '../../booking/new-schedule-service/s
 import { SLOT_NAMES, isSlotClosed } from '../../booking/new-schedule-service/slot-closing';
 import type { SlotForm } from '../my-subscriptions/subscription-records';
 import {
-  DAY_GONE_TEXT,
   occurrenceSlotClosing,
   postalRoutingOf,
-  recheckChoice,
+  recheckBeforeSending,
   slotFormOf,
-  slotNumberOf,
 } from '../subscription-confirmation-modal/occurrence-slots';
 import { sendRescheduleRequest } from './reschedule-request';
 import { pickCalendarDay } from '../../../widgets/calander-control-modal/pick-calendar-day';
@@ -211,15 +209,9 @@ export class RescheduleServiceComponent implements OnInit {
 
   async rescheduleReq(): Promise<void> {
     if (!this.canSend()) return;
-    const slot = this.proffesionalService() ? undefined : slotNumberOf(this.scheduleSlotInfo);
-    const recheck = recheckChoice(this.scheduleDate, slot, new Date());
-    if (recheck.problem) {
-      // The form stayed open past a cut-off: the slot must be chosen again.
-      this.countEvents = recheck.countEvents;
-      this.scheduleTime = '';
-      this.isSlotSelected = false;
-      if (recheck.problem === DAY_GONE_TEXT) this.isScheduleDate = false;
-      void this.utils.showToaster(recheck.problem);
+    const problem = recheckBeforeSending(this, !this.proffesionalService(), new Date());
+    if (problem) {
+      void this.utils.showToaster(problem);
       return;
     }
     this.sending = true;

@@ -58,6 +58,31 @@ export function recheckChoice(
   return { countEvents };
 }
 
+/** The choice of a reschedule or occurrence form, as far as a re-check at sending touches it. */
+export interface SlotChoice {
+  scheduleDate: Date;
+  scheduleSlotInfo?: SlotForm;
+  countEvents?: number;
+  scheduleTime: string;
+  isSlotSelected: boolean;
+  isScheduleDate: boolean;
+}
+
+/**
+ * The re-check at sending, applied to the form: when the form stayed open past a cut-off, what
+ * must be chosen again is cleared and the reason is answered; nothing when the choice still holds.
+ */
+export function recheckBeforeSending(form: SlotChoice, needsSlot: boolean, now: Date): string | undefined {
+  const slot = needsSlot ? slotNumberOf(form.scheduleSlotInfo) : undefined;
+  const { problem, countEvents } = recheckChoice(form.scheduleDate, slot, now);
+  if (!problem) return undefined;
+  form.countEvents = countEvents;
+  form.scheduleTime = '';
+  form.isSlotSelected = false;
+  if (problem === DAY_GONE_TEXT) form.isScheduleDate = false;
+  return problem;
+}
+
 /** The slot number of a three-flag form, or nothing when none is set. */
 export function slotNumberOf(form: SlotForm | undefined): number | undefined {
   if (form?.forMorning) return SLOT_MORNING;

@@ -26,14 +26,7 @@ import type { PelzyerList } from '../../booking/booking-records';
 import { checkServedCity, cityKeyOf } from '../../booking/new-schedule-service/served-city';
 import { SLOT_NAMES, isSlotClosed } from '../../booking/new-schedule-service/slot-closing';
 import type { SlotForm, SubscriptionOccurrence } from '../my-subscriptions/subscription-records';
-import {
-  DAY_GONE_TEXT,
-  occurrenceSlotClosing,
-  postalRoutingOf,
-  recheckChoice,
-  slotFormOf,
-  slotNumberOf,
-} from './occurrence-slots';
+import { occurrenceSlotClosing, postalRoutingOf, recheckBeforeSending, slotFormOf } from './occurrence-slots';
 import { pickCalendarDay } from '../../../widgets/calander-control-modal/pick-calendar-day';
 
 export const PROVIDER_CHECK_FAILED = 'Something went wrong !! Check your internet or try again later';
@@ -189,14 +182,9 @@ export class SubscriptionConfirmationModalComponent implements OnInit {
 
   async confirmService(): Promise<void> {
     if (!this.canConfirm || !this.scheduleSlotInfo) return;
-    const recheck = recheckChoice(this.scheduleDate, slotNumberOf(this.scheduleSlotInfo), new Date());
-    if (recheck.problem) {
-      // The form stayed open past a cut-off: the slot must be chosen again.
-      this.countEvents = recheck.countEvents;
-      this.scheduleTime = '';
-      this.isSlotSelected = false;
-      if (recheck.problem === DAY_GONE_TEXT) this.isScheduleDate = false;
-      await this.utils.showToaster(recheck.problem);
+    const problem = recheckBeforeSending(this, true, new Date());
+    if (problem) {
+      await this.utils.showToaster(problem);
       return;
     }
     this.sending = true;
