@@ -289,6 +289,17 @@ describe('DashboardPage', () => {
     },
   );
 
+  it('a page closed while its chain runs asks nothing more and takes the spinner down', async () => {
+    let answer!: (reply: HomePageCategory) => void;
+    webSvc.getHomePageCategory.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await create();
+    await vi.waitFor(() => expect(utils.isSpinnerShown).toBe(true));
+    fixture.destroy();
+    answer(homeReply());
+    await vi.waitFor(() => expect(utils.isSpinnerShown).toBe(false));
+    expect(webSvc.fetchUserInfo).not.toHaveBeenCalled();
+  });
+
   it('a failed city request takes the spinner down without a message', async () => {
     webSvc.getAllActiveCities.mockRejectedValue('Server error');
     await create();

@@ -155,7 +155,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
       void this.utils.showToaster(HOME_LOAD_FAILED);
       return;
     }
-    if (this.destroyed) return;
+    if (this.destroyed) return this.leave();
     if (!reply || typeof reply !== 'object') {
       await this.utils.hideLoading();
       return;
@@ -177,7 +177,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
       void this.utils.showToaster(USER_LOAD_FAILED);
       return;
     }
-    if (this.destroyed) return;
+    if (this.destroyed) return this.leave();
     this.userData = reply?.userData?.userData;
     this.processStatus(reply?.userService);
     const pending = reply?.pendingRatings;
@@ -196,7 +196,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
       await this.utils.hideLoading();
       return;
     }
-    if (this.destroyed) return;
+    if (this.destroyed) return this.leave();
     if (!reply || !Array.isArray(reply.activeCities)) {
       await this.utils.hideLoading();
       return;
@@ -379,6 +379,11 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
 
   providerName(entry: TeamPelzyer): string {
     return providerDisplayName(entry);
+  }
+
+  /** A page closed mid-chain asks nothing more and leaves no spinner behind. */
+  private async leave(): Promise<void> {
+    await this.utils.hideLoading();
   }
 
   private storeStrip(): void {
