@@ -114,7 +114,14 @@ export type AnswerMap = Record<string, string>;
 export type FollowUpChange =
   | { multi: true }
   | { clearQuery: true; queries: Query[] }
-  | { existingQuery: true; queries: Query[]; answerIndex: number; length: number }
+  | {
+      existingQuery: true;
+      queries: Query[];
+      answerIndex: number;
+      length: number;
+      /** The previous option's follow-ups themselves; when given, exactly these leave the list. */
+      previous?: Query[];
+    }
   | { existingQuery: false; queries: Query[] };
 
 /** Navigation parameters with which the advance questionnaire opens the next booking page. */

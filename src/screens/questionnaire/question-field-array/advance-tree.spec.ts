@@ -1,5 +1,12 @@
 import type { AdvanceOption, Query } from '../advance-records';
-import { applyFollowUpChange, buildAnswerArray, startFresh, validateTree } from './advance-tree';
+import {
+  applyFollowUpChange,
+  buildAnswerArray,
+  buildQuestion,
+  startFresh,
+  updateDisplayIndex as updateShown,
+  validateTree,
+} from './advance-tree';
 
 const opt = (optionContent: string, extra: Partial<AdvanceOption> = {}): AdvanceOption => ({
   optionContent,
@@ -115,6 +122,74 @@ describe('follow-up changes', () => {
     expect(names(shown)).toEqual(['A', 'Q3', 'B']);
     expect(q3.answerIndex).toEqual([1]);
     expect(shown.map((x) => x.displayIndex)).toEqual([0, 1, 2]);
+  });
+
+  describe('replacing removes exactly the previous follow-ups', () => {
+    // The previous option's follow-ups were never put on screen (a default deep in the tree), and
+    // their stored places point at the unrelated top-level question B.
+    function neverShownTree() {
+      const hidden = q('Hidden', 2, { displayIndex: 1 });
+      const next = q('Next', 2, { displayIndex: 1 });
+      const b = q('B', 1, { displayIndex: 1, optionsAvail: [opt('b')] });
+      const top = [
+        q('A', 1, {
+          answerIndex: [0],
+          optionsAvail: [opt('old', { queries: [hidden] }), opt('new', { queries: [next] })],
+        }),
+        b,
+      ];
+      return { top, hidden, next, b };
+    }
+
+    it('follow-ups never shown leave nothing else with them', () => {
+      const { top, hidden, next, b } = neverShownTree();
+      const shown = [...top];
+      updateShown(shown);
+      applyFollowUpChange(shown, {
+        existingQuery: true,
+        queries: [next],
+        answerIndex: 1,
+        length: 1,
+        previous: [hidden],
+      });
+      expect(names(shown)).toEqual(['A', 'Next', 'B']);
+      expect(shown).toContain(b);
+    });
+
+    it('a shown follow-up leaves with the follow-ups shown below it, and nothing more', () => {
+      const deep = q('Deep', 2, { displayIndex: 2 });
+      const f1 = q('F1', 1, {
+        displayIndex: 1,
+        answerIndex: [0],
+        optionsAvail: [opt('f', { queries: [deep] })],
+      });
+      const g = q('G', 2, { displayIndex: 1 });
+      const top = [
+        q('A', 1, {
+          answerIndex: [0],
+          optionsAvail: [opt('one', { queries: [f1] }), opt('other', { queries: [g] })],
+        }),
+        q('B', 2, { displayIndex: 3 }),
+      ];
+      const shown = buildAnswerArray(top);
+      expect(names(shown)).toEqual(['A', 'F1', 'Deep', 'B']);
+      applyFollowUpChange(shown, {
+        existingQuery: true,
+        queries: [g],
+        answerIndex: 1,
+        length: 1,
+        previous: [f1],
+      });
+      expect(names(shown)).toEqual(['A', 'G', 'B']);
+    });
+
+    it('clearing follow-ups that were never shown keeps every shown question', () => {
+      const { top, hidden } = neverShownTree();
+      const shown = [...top];
+      updateShown(shown);
+      applyFollowUpChange(shown, { clearQuery: true, queries: [hidden] });
+      expect(names(shown)).toEqual(['A', 'B']);
+    });
   });
 
   it('a follow-up position past the end appends; a toggle changes nothing shown', () => {
@@ -311,6 +386,19 @@ describe('validateTree', () => {
     const result = validateTree(top, { build: true, saved: top });
     expect(result.anyError).toBe(false);
     expect(result.answers).toEqual({ A: 'a', F: 'kept' });
+  });
+
+  it('answers are looked up by the question itself, not by a same-named follow-up', () => {
+    const sameName = q('Size', 2, { answerIndex: 'from the follow-up' });
+    const top = [
+      q('A', 0, { answerIndex: [0], optionsAvail: [opt('a', { queries: [sameName] })] }),
+      q('Size', 2, { answerIndex: 'top level' }),
+    ];
+    buildQuestion(top, top);
+    expect(top[1]!.answerIndex).toBe('top level');
+    expect(sameName.answerIndex).toBe('from the follow-up');
+    const result = validateTree(top, { build: true, saved: top });
+    expect(result.answers['Size']).toBe('top level');
   });
 
   it('an empty list passes with an empty map', () => {

@@ -146,8 +146,32 @@ export function clearQueries(queries: readonly Query[], shown: readonly Query[],
   return largest;
 }
 
-function removeRange(shown: Query[], from: number, through: number): void {
-  if (from >= 0 && through >= from) shown.splice(from, through - from + 1);
+/**
+ * The shown queries of a subtree that is leaving the list: the given queries and, below their chosen
+ * options, the follow-ups on screen. Queries that were never shown, and queries outside the subtree,
+ * are not among them, whatever their positions say.
+ */
+function shownSubtree(
+  queries: readonly Query[],
+  shown: readonly Query[],
+  into = new Set<Query>(),
+): Set<Query> {
+  for (const query of queries) {
+    if (into.has(query)) continue;
+    if (shown.includes(query)) into.add(query);
+    if (isOptionKind(query) && hasChoice(query.answerIndex)) {
+      for (const position of chosenPositions(query.answerIndex)) {
+        shownSubtree(followUpsOf(query, position), shown, into);
+      }
+    }
+  }
+  return into;
+}
+
+function removeQueries(shown: Query[], leaving: ReadonlySet<Query>): void {
+  for (let i = shown.length - 1; i >= 0; i--) {
+    if (leaving.has(shown[i]!)) shown.splice(i, 1);
+  }
 }
 
 /** Applies a field's notice to the shown list. */
@@ -156,14 +180,14 @@ export function applyFollowUpChange(shown: Query[], change: FollowUpChange): voi
     // Toggling a multi-answer choice leaves the shown queries as they are.
   } else if ('clearQuery' in change) {
     const leaving = change.queries;
-    const first = leaving.find((q) => shown.includes(q));
-    const largest = clearQueries(leaving, shown, leaving.length >= 2);
-    if (first) removeRange(shown, shown.indexOf(first), largest);
+    const gone = shownSubtree(leaving, shown);
+    clearQueries(leaving, shown, leaving.length >= 2);
+    removeQueries(shown, gone);
   } else if (change.existingQuery) {
     buildAnswerIndex(change.queries);
-    const leaving = shown.slice(change.answerIndex, change.answerIndex + change.length);
-    const largest = clearQueries(leaving, shown, false);
-    removeRange(shown, change.answerIndex, largest);
+    // The previous follow-ups by identity; a notice without them names them by their shown places.
+    const leaving = change.previous ?? shown.slice(change.answerIndex, change.answerIndex + change.length);
+    removeQueries(shown, shownSubtree(leaving, shown));
     change.queries.forEach((query) => insertAt(shown, query));
     showDefaults(shown, change.queries);
   } else {
@@ -186,7 +210,7 @@ function flatten(queries: readonly Query[], into: Query[] = []): Query[] {
 }
 
 /**
- * Copies answers into the saved list from the current tree, matching queries by their question text.
+ * Copies answers into the saved list from the current tree, matching other records by their text.
  * Follow-ups are looked up anywhere in the current tree (not only at its top), so a shown follow-up
  * keeps its answer.
  */
@@ -194,7 +218,11 @@ export function buildQuestion(current: readonly Query[], saved: readonly Query[]
   const pool = flatten(current);
   const copy = (list: readonly Query[]): void => {
     for (const query of list) {
-      const match = pool.find((candidate) => candidate.question === query.question);
+      // A query of the current tree is its own answer; only another record is matched by its text,
+      // so a question never takes the answer of a same-named question elsewhere in the tree.
+      const match = pool.includes(query)
+        ? query
+        : pool.find((candidate) => candidate.question === query.question);
       if (match) {
         query.answerIndex = match.answerIndex;
       } else {

@@ -143,6 +143,7 @@ describe('QuestionFieldComponent', () => {
       queries: [{ question: 'G', questionType: 2 }],
       answerIndex: 3,
       length: 1,
+      previous: [f1],
     });
     expect(sent[2]).toMatchObject({ existingQuery: true, queries: [f1], length: 1 });
     expect(sent[3]).toEqual({ clearQuery: true, queries: [f1] });

@@ -217,6 +217,7 @@ export class QuestionFieldComponent implements OnInit {
           queries: coming,
           answerIndex: Number(leaving[0]!.displayIndex),
           length: leaving.length,
+          previous: leaving,
         });
       } else {
         this.updateVal.emit({ clearQuery: true, queries: leaving });

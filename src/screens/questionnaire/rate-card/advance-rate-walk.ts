@@ -6,7 +6,7 @@
 import { AdvanceOption, Query, chosenPositions } from '../advance-records';
 import { OperationType } from '../questionnaire-records';
 import type { RecurrenceFlags } from './classic-rate-walk';
-import { asNumber, takePercentsOff, wholeDollarsUp } from './price-math';
+import { asFactor, asNumber, readNumber, takePercentsOff, wholeDollarsUp } from './price-math';
 
 /** The running figures of one complete walk. */
 export interface AdvanceAccumulators {
@@ -48,7 +48,7 @@ export function startAccumulators(): AdvanceAccumulators {
 export function advanceRecurrenceFactor(option: AdvanceOption): number {
   const val = asNumber(option.optionVal);
   if (val !== 0) return val;
-  return option.recurrenceCount === undefined ? 1 : asNumber(option.recurrenceCount);
+  return readNumber(option.recurrenceCount) ?? 1;
 }
 
 function withSeparator(text: string, separator: string, part: string): string {
@@ -101,9 +101,9 @@ export function calculateAdvanceQues(
           break;
         case OperationType.multiply:
           if (query.multiplicationType) {
-            acc.rootMultiplicationArray.push(val);
+            acc.rootMultiplicationArray.push(asFactor(option.optionVal));
           } else {
-            acc.additionVal *= val;
+            acc.additionVal *= asFactor(option.optionVal);
           }
           acc.answersCount += 1;
           acc.answerString = withSeparator(acc.answerString, '*', option.optionContent ?? '');

@@ -9,7 +9,7 @@ import {
   QuestionAnswerRow,
   QuestionOption,
 } from '../questionnaire-records';
-import { asNumber, takePercentsOff, wholeDollarsUp } from './price-math';
+import { asFactor, asNumber, readNumber, takePercentsOff, wholeDollarsUp } from './price-math';
 
 /** The two booking flags that a chosen recurrence option decides. */
 export interface RecurrenceFlags {
@@ -43,8 +43,8 @@ export function recurrenceFactor(option: QuestionOption): number {
   if (val !== 0) {
     return val;
   }
-  // An option without a visit count stands for a single visit.
-  return option.recurrenceCount === undefined ? 1 : asNumber(option.recurrenceCount);
+  // An option without a readable visit count stands for a single visit.
+  return readNumber(option.recurrenceCount) ?? 1;
 }
 
 /** The options that a record's positions name, in recorded order; positions without an option are skipped. */
@@ -108,7 +108,7 @@ export function classicRateWalk(
           answersCount += 1;
           break;
         case OperationType.multiply:
-          product *= val;
+          product *= asFactor(option.val);
           answersCount += 1;
           answerString = withSeparator(answerString, '*', option.optionContent);
           break;

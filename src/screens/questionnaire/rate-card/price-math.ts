@@ -6,11 +6,30 @@ export function asNumber(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** A readable number, or undefined for a missing or unreadable value ("" and null included). */
+export function readNumber(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
 /**
- * Takes each percent off in turn, so 10 then 20 leaves 72 of 100 (compounding, not 30 off).
+ * A multiplier. A missing or unreadable value leaves the price as it is (multiplies by 1): an option
+ * whose value did not arrive must not make the service free.
+ */
+export function asFactor(value: unknown): number {
+  return readNumber(value) ?? 1;
+}
+
+/**
+ * Takes each percent off in turn, so 10 then 20 leaves 72 of 100 (compounding, not 30 off). A percent
+ * above 100 takes the whole price off and no more: a discount never makes a price negative.
  */
 export function takePercentsOff(value: number, percents: readonly number[]): number {
-  return percents.reduce((running, percent) => running - (running * percent) / 100, value);
+  return percents.reduce((running, percent) => {
+    const share = Math.min(asNumber(percent), 100);
+    return running - (running * share) / 100;
+  }, value);
 }
 
 /**
