@@ -281,15 +281,76 @@ describe('SvcsRoute', () => {
     });
   });
 
-  it('resets the launch flags and the rate card service at every launch', async () => {
+  it('resets the launch flags and clears the shared price at every launch', async () => {
     utils.activeServices = [service()];
     utils.rateCardContent.serviceName = 'cleaning';
     utils.rateCardContent.questionVal = 120;
+    utils.rateCardContent.answerString = 'Oven+Fridge';
+    utils.rateCardContent.answersCount = 2;
+    const turn = utils.rateWalkTurn;
     await route.loadServicePage('handyman');
-    expect(utils.rateCardContent.serviceName).toBe('');
-    // Only the service name is blanked; the rest is the rate card's business.
-    expect(utils.rateCardContent.questionVal).toBe(120);
+    expect(utils.rateCardContent).toMatchObject({
+      serviceName: '',
+      questionVal: 0,
+      answerString: '',
+      answersCount: 0,
+    });
+    // A late coupon reply of the earlier booking's walk no longer counts.
+    expect(utils.rateWalkTurn).toBeGreaterThan(turn);
     expect(utils.selectedActiveService).toEqual(service());
+  });
+
+  describe('branded tiles', () => {
+    it.each([
+      [{ professionalService: true }, 'member', 'advance'],
+      [{ showAdvanceQuestionarre: true, showBranding: true }, 'memberNoBrokerage', 'advance'],
+      [{ questionare: true, showBranding: true }, 'member', 'classic'],
+      [{ showBranding: true }, 'member', 'branding'],
+      [{ showBranding: true }, 'memberNoBrokerage', 'branding'],
+      [{ showBranding: true, disallowGuestUsers: true }, 'memberNoBrokerage', 'schedule'],
+      [{}, 'member', 'schedule'],
+    ] as const)('%j for a %s opens the %s page', async (flags, who, page) => {
+      const tile = service({ serviceName: 'svc', displayName: 'The Service', reqLogin: true, ...flags });
+      utils._currentUser = customer(who);
+      utils.userToken = '';
+      utils.branding = true;
+      utils.rateCardContent.serviceName = 'svc';
+      utils.rateCardContent.questionVal = 77;
+      await route.loadBrandedService(tile);
+      expect(pushed()).toEqual([
+        { page: PAGES[page], params: { serviceName: 'svc', serviceDisplayName: 'The Service' } },
+      ]);
+      // No sign-in gate, the tile's own record, and a launch that starts from nothing.
+      expect(modal.create).not.toHaveBeenCalled();
+      expect(utils.selectedActiveService).toBe(tile);
+      expect(utils.rateCardContent.serviceName).toBe('');
+      expect(utils.rateCardContent.questionVal).toBe(0);
+    });
+
+    it('a customer without a brokerage gets the guest form of the branding step', async () => {
+      utils._currentUser = customer('memberNoBrokerage');
+      await route.loadBrandedService(service({ showBranding: true }));
+      expect([utils.branding, utils.guestUser]).toEqual([true, true]);
+      expect(web.checkCompanyActive).not.toHaveBeenCalled();
+    });
+
+    it('two fast taps push one page', async () => {
+      const slow = deferred<ServiceData>();
+      web.fetchServiceData.mockReturnValueOnce(slow.promise);
+      const tile = service();
+      const first = route.loadBrandedService(tile);
+      await route.loadBrandedService(tile);
+      slow.resolve(serviceData());
+      await first;
+      expect(pushed()).toHaveLength(1);
+    });
+
+    it('a failed service-data request says so and takes the spinner down', async () => {
+      web.fetchServiceData.mockRejectedValue({ status: 500 });
+      await route.loadBrandedService(service());
+      expect(utils.showErrorResponse).toHaveBeenCalledWith({ status: 500 });
+      expect(pushed()).toHaveLength(0);
+    });
   });
 
   it('matches catalogue names exactly and asks the REST service otherwise', async () => {

@@ -81,13 +81,27 @@ export class SvcsRoute {
     await this.guard(launch, async () => {
       // Waited for, so that a hide further on never meets a spinner still being built.
       await this.utils.showLoading();
-      this.utils.branding = false;
-      this.utils.guestUser = false;
-      this.utils.rateCardContent.serviceName = '';
+      this.resetLaunchFlags();
       const record = await this.checkBrandingDetails(launch, serviceName);
       if (!record) return;
       this.utils.selectedActiveService = record;
       await this.runServiceData(launch, record.serviceName, !!record.questionare, record.displayName);
+    });
+  }
+
+  /**
+   * The branded home's service tiles: the customer is signed in and the tile's record is the one to
+   * book, so there is no sign-in gate and no brand record swap; the rest of the road is the
+   * launcher's (the advance questionnaire for professional and advance services, the brokerage check
+   * before the branding step). Resolves when the launch has ended; it never rejects.
+   */
+  async loadBrandedService(service: ActiveService): Promise<void> {
+    const launch = ++this.currentLaunch;
+    await this.guard(launch, async () => {
+      await this.utils.showLoading();
+      this.resetLaunchFlags();
+      this.utils.selectedActiveService = service;
+      await this.runServiceData(launch, service.serviceName, !!service.questionare, service.displayName);
     });
   }
 
@@ -102,6 +116,21 @@ export class SvcsRoute {
   ): Promise<void> {
     const launch = ++this.currentLaunch;
     await this.guard(launch, () => this.runServiceData(launch, serviceName, !!questionare, displayName));
+  }
+
+  /**
+   * A new launch starts from nothing: no brokerage attribution, no question set held, and no price
+   * of an earlier booking (a late coupon reply of an earlier walk no longer counts either).
+   */
+  private resetLaunchFlags(): void {
+    this.utils.branding = false;
+    this.utils.guestUser = false;
+    const state = this.utils.rateCardContent;
+    state.serviceName = '';
+    state.questionVal = 0;
+    state.answerString = '';
+    state.answersCount = 0;
+    this.utils.rateWalkTurn++;
   }
 
   /**

@@ -136,6 +136,8 @@ export class Utils {
   branding?: boolean;
   guestUser?: boolean;
   rateCardContent: RateCardState = emptyRateCardState();
+  /** Bumped by every price walk and every launch: only the latest walk's late replies may price. */
+  rateWalkTurn = 0;
   scheduleObj: ScheduleChoice = initialScheduleChoice();
   recurrenceDisableCoupon?: boolean;
   subscriptionSkipDate?: boolean;

@@ -40,6 +40,7 @@ class RateCardStub {
   readonly showAccord = input(false);
   readonly answersIndex = input<unknown>();
   readonly queriesObj = input<unknown>();
+  readonly address = input<unknown>();
 }
 
 @Component({ selector: 'page-service-progress-bar', template: '' })

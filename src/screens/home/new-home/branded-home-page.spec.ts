@@ -3,7 +3,7 @@ import type { ComponentFixture } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { NavService, PageRef } from '../../../app/nav-service';
+import { NavService } from '../../../app/nav-service';
 import { EventBus, SIGN_OUT } from '../../../services/event-bus';
 import {
   emptyCurrentUser,
@@ -15,9 +15,6 @@ import {
 import { SvcsRoute } from '../../../services/svcs-route';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import { NewScheduleServicePage } from '../../booking/new-schedule-service/new-schedule-service-page';
-import { QuestionareComponentPage } from '../../questionnaire/questionare/questionare-component-page';
-import { ServiceBrandingComponent } from '../../questionnaire/service-branding/service-branding-component';
 import { FullReviewComponent } from '../full-review/full-review-component';
 import { NewHomePage } from './new-home-page';
 
@@ -72,8 +69,10 @@ describe('NewHomePage, branded', () => {
   let modalCtrl: { create: ReturnType<typeof vi.fn> };
   let fixture: ComponentFixture<NewHomePage>;
   let page: NewHomePage;
+  let svcsRoute: { loadServicePage: ReturnType<typeof vi.fn>; loadBrandedService: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
+    svcsRoute = { loadServicePage: vi.fn(), loadBrandedService: vi.fn().mockResolvedValue(undefined) };
     webSvc = {
       getAllActiveService: vi.fn().mockResolvedValue({ activeServices: [cleaning, tour, handyman] }),
       fetchUserService: vi.fn().mockResolvedValue([awaiting]),
@@ -91,7 +90,7 @@ describe('NewHomePage, branded', () => {
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
         { provide: WebSvc, useValue: webSvc },
-        { provide: SvcsRoute, useValue: { loadServicePage: vi.fn() } },
+        { provide: SvcsRoute, useValue: svcsRoute },
         { provide: NavService, useValue: nav },
         { provide: ModalController, useValue: modalCtrl },
         { provide: MenuController, useValue: { toggle: vi.fn().mockResolvedValue(true) } },
@@ -104,6 +103,7 @@ describe('NewHomePage, branded', () => {
     utils.isUserLogin = true;
     utils.serviceList = [];
     utils._currentUser = brandedUser();
+    utils.userToken = 'token-1';
     vi.spyOn(utils, 'showLoading').mockResolvedValue(undefined);
     vi.spyOn(utils, 'hideLoading').mockResolvedValue(undefined);
     vi.spyOn(utils, 'showToaster').mockResolvedValue(undefined);
@@ -134,8 +134,6 @@ describe('NewHomePage, branded', () => {
     await redraw();
   };
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  const pushed = async (call: number): Promise<unknown> =>
-    NavService.load(nav.push.mock.calls[call]![0] as PageRef);
 
   it('shows the brand header and block instead of the general header, search and banner', async () => {
     await open();
@@ -165,44 +163,47 @@ describe('NewHomePage, branded', () => {
     expect(texts('.brand-services .tile-title')).toEqual(['CLEANING', 'VIRTUALTOUR', 'HANDYMAN']);
   });
 
-  it.each([
-    ['questionnaire and branding', 0, QuestionareComponentPage],
-    ['branding only, with an advance questionnaire', 1, ServiceBrandingComponent],
-    ['neither, a professional service', 2, NewScheduleServicePage],
-  ])('a tile with %s opens its first page itself, spinner left up', async (_label, tile, expected) => {
+  it.each([0, 1, 2])("tile %i goes the launcher's branded road with its own record", async (tile) => {
     await open();
     await redraw();
-    vi.mocked(utils.hideLoading).mockClear();
     await click('.brand-services .service-tile', tile);
-    await settle();
-    const picked = [cleaning, tour, handyman][tile]!;
-    expect(utils.selectedActiveService).toBe(picked);
-    expect(webSvc['fetchServiceData']).toHaveBeenCalledWith(picked.serviceName);
-    expect(utils.selectedServiceData).toEqual({ serviceName: 'x', faq: [] });
-    expect(nav.push.mock.calls[0]!.slice(1)).toEqual([
-      { serviceName: picked.serviceName, serviceDisplayName: picked.displayName },
-      'inner',
-    ]);
-    expect(await pushed(0)).toBe(expected);
-    expect(utils.hideLoading).not.toHaveBeenCalled();
+    expect(svcsRoute.loadBrandedService).toHaveBeenCalledWith([cleaning, tour, handyman][tile]);
+    expect(svcsRoute.loadServicePage).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['an empty reply', () => webSvc['fetchServiceData']!.mockResolvedValue({}), null],
-    ['a failure', () => webSvc['fetchServiceData']!.mockRejectedValue({ message: 'x' }), 'kept'],
-  ])('a tile whose service data is %s stays home with the spinner down', async (_label, arrange, data) => {
+  it('drops a user refresh that answers after the customer signed out', async () => {
     await open();
-    await redraw();
-    arrange();
-    utils.selectedServiceData = { serviceName: 'earlier', faq: [], content: [] };
-    await click('.brand-services .service-tile', 0);
+    let answer!: (reply: unknown) => void;
+    webSvc['fetchUserInfo']!.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    page.writeReview = true;
+    page.showAllReviews(); // leaving the write mode starts the refresh
+    utils.userToken = null;
+    utils._currentUser = undefined;
+    events.publish(SIGN_OUT);
+    answer({ userData: brandedUser() });
     await settle();
-    expect(nav.push).not.toHaveBeenCalled();
+    await redraw();
+    expect(utils._currentUser).toBeUndefined();
+    expect(root().querySelector('branding-header')).toBeNull();
+    expect(webSvc['fetchUserService']).toHaveBeenCalledTimes(1);
     expect(utils.hideLoading).toHaveBeenCalled();
-    expect(utils.showToaster).not.toHaveBeenCalled();
-    expect(utils.selectedServiceData).toEqual(
-      data === null ? null : { serviceName: 'earlier', faq: [], content: [] },
-    );
+  });
+
+  it('runs overlapping write-review checks one at a time', async () => {
+    await open();
+    await settle();
+    let release!: (orders: ServiceOrder[]) => void;
+    webSvc['fetchUserService']!.mockClear();
+    webSvc['fetchUserService']!.mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
+    webSvc['fetchUserService']!.mockResolvedValueOnce([awaiting]);
+    const first = page.showWriteReviewOption();
+    const second = page.showWriteReviewOption();
+    await settle();
+    expect(webSvc['fetchUserService']).toHaveBeenCalledTimes(1);
+    release([]);
+    await Promise.all([first, second]);
+    expect(webSvc['fetchUserService']).toHaveBeenCalledTimes(2);
+    expect(page.showWriteReview).toBe(true);
   });
 
   it('shows the review strip with its footer and opens a tapped review in full', async () => {

@@ -283,6 +283,8 @@ describe('NewHomePage', () => {
     utils.isUserLogin = true;
     fixture.detectChanges();
     expect(text('.order-name')).toEqual(['Service new']);
+    // The write-review check of the sign-in ends the spinner when its request ends.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(utils.hideLoading).toHaveBeenCalledTimes(2);
   });
 

@@ -27,7 +27,6 @@ import type {
   BrandingData,
   RentalContent,
   ServiceCategory,
-  ServiceData,
   ServiceOrder,
   UserInfoReply,
   UserReview,
@@ -57,15 +56,7 @@ import {
   orderDay,
   showsRentals,
 } from './home-sections';
-import {
-  BANNER_ASPECT_RATIO,
-  BrandedFirstPage,
-  bannerHeight,
-  brandTiles,
-  brandedFirstPage,
-  holdsData,
-  pictureList,
-} from './branded-home';
+import { BANNER_ASPECT_RATIO, bannerHeight, brandTiles, pictureList } from './branded-home';
 import { DomChangeDirective } from './dom-change-directive';
 import { ServiceCarousel } from './service-carousel';
 
@@ -76,17 +67,6 @@ const pages = {
     (await import('../../orders/order-detail/order-detail-page')).OrderDetailPage,
   rentals: async (): Promise<Type<unknown>> =>
     (await import('../../rentals/home-rental/home-rental-page')).HomeRentalPage,
-};
-
-/** The first booking pages a branded tile can open. */
-const brandedPages: Record<BrandedFirstPage, () => Promise<Type<unknown>>> = {
-  questionnaire: async () =>
-    (await import('../../questionnaire/questionare/questionare-component-page')).QuestionareComponentPage,
-  branding: async () =>
-    (await import('../../questionnaire/service-branding/service-branding-component'))
-      .ServiceBrandingComponent,
-  schedule: async () =>
-    (await import('../../booking/new-schedule-service/new-schedule-service-page')).NewScheduleServicePage,
 };
 
 export const RECOMMENDED_TITLE = 'Recommended Services';
@@ -226,10 +206,20 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
 
   /**
    * Whether the "Write a review" link shows: some finished job of the referring company awaits the
-   * customer's review. Checks may overlap; each only ever turns the link on. Ends the spinner.
+   * customer's review. Checks run one at a time, in the order asked; each only ever turns the link on,
+   * and ends the spinner.
    */
-  async showWriteReviewOption(): Promise<void> {
+  showWriteReviewOption(): Promise<void> {
+    const run = this.reviewCheck.then(() => this.checkWriteReview());
+    this.reviewCheck = run.catch(() => undefined);
+    return run;
+  }
+
+  private reviewCheck: Promise<void> = Promise.resolve();
+
+  private async checkWriteReview(): Promise<void> {
     this.showWriteReview = false;
+    const session = this.utils.userToken;
     let orders: ServiceOrder[];
     try {
       orders = await this.webSvc.fetchUserService();
@@ -238,10 +228,16 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
       return;
     }
     const user = this.utils._currentUser?.userData;
-    if (Array.isArray(orders) && orders.some((order) => validateNoCommentService(order, user))) {
+    const current = this.isSessionOf(session);
+    if (current && Array.isArray(orders) && orders.some((order) => validateNoCommentService(order, user))) {
       this.showWriteReview = true;
     }
     await this.utils.hideLoading();
+  }
+
+  /** Whether the customer who was signed in when a request went out is still the one signed in. */
+  private isSessionOf(token: string | null): boolean {
+    return !!token && this.utils.userToken === token && !!this.utils._currentUser;
   }
 
   // ---- Branded home ----
@@ -299,36 +295,12 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /**
-   * A branded tile opens its service's first booking page itself: the customer is signed in already,
-   * and the brand stands in for the brokerage check. The spinner stays up for the pushed page.
+   * A branded tile opens its service's first booking page through the launcher's road, without its
+   * sign-in gate (the customer is signed in) and with the tile's own record. Overlapping taps push
+   * one page; a failure takes the spinner down with a message.
    */
-  async loadBrandSvcsPage(service: ActiveService): Promise<void> {
-    void this.utils.showLoading();
-    this.utils.selectedActiveService = service;
-    await this.loadBrandSvcsData(service);
-  }
-
-  async loadBrandSvcsData(service: ActiveService): Promise<void> {
-    let reply: ServiceData | null | undefined;
-    try {
-      reply = await this.webSvc.fetchServiceData(service.serviceName);
-    } catch {
-      await this.utils.hideLoading();
-      return;
-    }
-    if (!holdsData(reply)) {
-      this.utils.selectedServiceData = null;
-      await this.utils.hideLoading();
-      return;
-    }
-    this.utils.selectedServiceData = reply ?? null;
-    const params = { serviceName: service.serviceName, serviceDisplayName: service.displayName };
-    try {
-      await this.nav.push(brandedPages[brandedFirstPage(service)], params, 'inner');
-    } catch {
-      // A page that cannot open must not leave the spinner up over the home page.
-      await this.utils.hideLoading();
-    }
+  loadBrandSvcsPage(service: ActiveService): Promise<void> {
+    return this.svcsRoute.loadBrandedService(service);
   }
 
   showFullReview(review: UserReview): void {
@@ -353,10 +325,17 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
   /** Reloads the current user, so a posted review shows among the brand's reviews. */
   async fetchUserInfo(): Promise<void> {
     void this.utils.showLoading();
+    const session = this.utils.userToken;
     let reply: UserInfoReply | null | undefined;
     try {
       reply = await this.webSvc.fetchUserInfo();
-    } catch {
+    } catch (failure) {
+      if (this.isSessionOf(session)) void this.utils.showErrorResponse(failure);
+      else await this.utils.hideLoading();
+      return;
+    }
+    // A reply for a customer who has signed out since must not bring that customer back.
+    if (!this.isSessionOf(session)) {
       await this.utils.hideLoading();
       return;
     }
@@ -401,39 +380,57 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async searchServiceModal(): Promise<void> {
-    const { SearchServiceModalPage } = await import('../search-service-modal/search-service-modal-page');
-    const choice = await this.openServiceModal(SearchServiceModalPage, [{ serviceDetail: this.allActivity }]);
+    const choice = await this.openServiceModal(
+      async () => (await import('../search-service-modal/search-service-modal-page')).SearchServiceModalPage,
+      [{ serviceDetail: this.allActivity }],
+    );
     if (!choice) return;
     void this.utils.showLoading();
     this.loadServicePage(choice.serviceName);
   }
 
   async showServiceModal(title: string, services: ActiveService[]): Promise<void> {
-    const { ViewAllServiceModalPage } = await import('../view-all-service-modal/view-all-service-modal-page');
-    const choice = await this.openServiceModal(ViewAllServiceModalPage, [
-      { serviceDetail: services, serviceName: title },
-    ]);
+    const choice = await this.openServiceModal(
+      async () =>
+        (await import('../view-all-service-modal/view-all-service-modal-page')).ViewAllServiceModalPage,
+      [{ serviceDetail: services, serviceName: title }],
+    );
     if (choice) this.loadServicePage(choice.serviceName);
   }
 
-  async viewAllOrders(): Promise<void> {
-    await this.nav.push(pages.orderList, undefined, 'inner');
+  viewAllOrders(): Promise<void> {
+    return this.open(pages.orderList);
   }
 
-  async openDetailPage(serviceId: string | number): Promise<void> {
-    await this.nav.push(pages.orderDetail, { serviceId }, 'inner');
+  openDetailPage(serviceId: string | number): Promise<void> {
+    return this.open(pages.orderDetail, { serviceId });
   }
 
-  async loadRental(): Promise<void> {
-    await this.nav.push(pages.rentals, undefined, 'inner');
+  loadRental(): Promise<void> {
+    return this.open(pages.rentals);
+  }
+
+  /** Pushes a page onto the inner stack; a page that cannot open (its code did not load) says so. */
+  private async open(page: () => Promise<Type<unknown>>, params?: object): Promise<void> {
+    try {
+      await this.nav.push(page, params, 'inner');
+    } catch (failure) {
+      void this.utils.showErrorResponse(failure);
+    }
   }
 
   private async openServiceModal(
-    component: Type<unknown>,
+    load: () => Promise<Type<unknown>>,
     service: ServiceModalParams,
   ): Promise<ServiceChoice | undefined> {
-    const modal = await this.modalCtrl.create({ component, componentProps: { service } });
-    await modal.present();
+    let modal: HTMLIonModalElement;
+    try {
+      modal = await this.modalCtrl.create({ component: await load(), componentProps: { service } });
+      await modal.present();
+    } catch (failure) {
+      void this.utils.showErrorResponse(failure);
+      return undefined;
+    }
     const { data } = await modal.onDidDismiss<ServiceChoice | undefined>();
     return data && typeof data === 'object' && data.serviceName ? data : undefined;
   }

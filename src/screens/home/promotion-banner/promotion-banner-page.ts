@@ -49,10 +49,15 @@ export class PromotionBannerPage {
         await this.loadServicePage(action.serviceName);
         return;
       case 'page':
-        await this.nav.push(bannerPages[action.page], action.params, 'inner');
+        // A page whose code cannot be loaded (no connection) says so instead of doing nothing.
+        await this.nav
+          .push(bannerPages[action.page], action.params, 'inner')
+          .catch((failure: unknown) => this.utils.showErrorResponse(failure));
         return;
       case 'outside':
-        await this.browser.open(action.url);
+        await this.browser
+          .open(action.url)
+          .catch((failure: unknown) => this.utils.showErrorResponse(failure));
         return;
       case 'refused':
         // Only web pages leave the app; anything else in a promotion is a data fault, not a link.

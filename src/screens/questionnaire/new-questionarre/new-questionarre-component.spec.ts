@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Type } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -8,7 +9,7 @@ import { WebSvc } from '../../../services/web-svc';
 import { NewScheduleServicePage } from '../../booking/new-schedule-service/new-schedule-service-page';
 import { ServiceBrandingComponent } from '../service-branding/service-branding-component';
 import type { AdvanceQuestionnaireResult, AdvanceQuestionsReply, Query } from '../advance-records';
-import { NewQuestionarreComponent } from './new-questionarre-component';
+import { NewQuestionarreComponent, PRICE_FAILED_TEXT } from './new-questionarre-component';
 
 async function waitFor<T>(find: () => T | null | undefined, timeoutMs = 4000): Promise<T> {
   const start = Date.now();
@@ -109,11 +110,14 @@ describe('NewQuestionarreComponent', () => {
     };
     utils.selectedServiceData = { serviceName: 'renovation', faq: [], content: [] };
     utils.branding = false;
+    utils.userCity = 'Mississauga';
+    utils.activeCities = [];
     utils.recurrenceDisableCoupon = true;
     utils.isSubscription = true;
     vi.spyOn(utils, 'showLoading').mockResolvedValue();
     vi.spyOn(utils, 'hideLoading').mockResolvedValue();
     vi.spyOn(utils, 'showErrorResponse').mockResolvedValue();
+    vi.spyOn(utils, 'showToaster').mockResolvedValue();
   });
 
   async function open(): Promise<ComponentFixture<NewQuestionarreComponent>> {
@@ -164,7 +168,7 @@ describe('NewQuestionarreComponent', () => {
       utils.scheduleObj.date,
       'W10',
       8000,
-      'mississuaga',
+      'mississauga',
     );
     expect(utils.rateCardContent.answerString).toBe('Basement(Weekly)');
     expect(utils.recurrenceDisableCoupon).toBe(true);
@@ -231,17 +235,94 @@ describe('NewQuestionarreComponent', () => {
     expect(await loader()).toBe(page === 'branding' ? ServiceBrandingComponent : NewScheduleServicePage);
   });
 
-  it.each([
-    { name: 'a failed request', reply: () => Promise.reject(new Error('down')) },
-    { name: 'an empty reply', reply: async () => ({}) },
-  ])('after $name shows the frame only and Next does nothing', async ({ reply }) => {
-    web.fetchServiceQuestions.mockImplementation(reply);
+  it('after an empty reply shows the frame only and Next does nothing', async () => {
+    web.fetchServiceQuestions.mockResolvedValue({});
     const f = await open();
     expect(el(f).querySelector('question-field-array')).toBeNull();
     expect(el(f).querySelector('rate-card')).toBeNull();
     expect(utils.hideLoading).toHaveBeenCalled();
     next(f);
     expect(nav.push).not.toHaveBeenCalled();
+    expect(web.fetchServiceQuestions).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failed request says so, and Next asks again', async () => {
+    const down = new HttpErrorResponse({ status: 500, error: { message: 'Questions are down' } });
+    web.fetchServiceQuestions.mockRejectedValueOnce(down);
+    const f = await open();
+    expect(utils.showErrorResponse).toHaveBeenCalledWith(down);
+    expect(el(f).querySelector('question-field-array')).toBeNull();
+    next(f);
+    await f.whenStable();
+    f.detectChanges();
+    expect(nav.push).not.toHaveBeenCalled();
+    expect(f.componentInstance.serviceQuestionSet?.queries).toHaveLength(3);
+  });
+
+  describe('Next carries the price of the answers on screen', () => {
+    const answerName = (f: ComponentFixture<NewQuestionarreComponent>) =>
+      (f.componentInstance.serviceQuestionSet!.queries![2]!.answerIndex = 'Ann');
+    const pushedPrice = async () => {
+      await waitFor(() => nav.push.mock.calls.length > 0);
+      return (nav.push.mock.calls[0]![1] as AdvanceQuestionnaireResult).calculatedPrice;
+    };
+
+    it("not an earlier booking's price, even when the answers changed without a re-price", async () => {
+      utils.rateCardContent.questionVal = 999;
+      const f = await open();
+      answerName(f);
+      // Basement chosen behind the list's back: no notice, so no walk ran for it.
+      f.componentInstance.serviceQuestionSet!.queries![0]!.answerIndex = [1];
+      utils.rateCardContent.questionVal = 999;
+      next(f);
+      expect(await pushedPrice()).toBe(8000);
+      expect(utils.rateCardContent.questionVal).toBe(8000);
+    });
+
+    it('waits for a coupon look-up still running instead of the last finished walk', async () => {
+      const f = await open();
+      answerName(f);
+      const late = deferred<{ newDisplayPrice: number }>();
+      web.recurrenceCouponDetails.mockReturnValueOnce(late.promise);
+      const tiles = () => [...el(f).querySelectorAll<HTMLButtonElement>('[data-test=tile]')];
+      tiles()[3]!.click(); // Weekly, with a coupon
+      expect(utils.rateCardContent.questionVal).toBe(5000);
+      next(f);
+      await f.whenStable().catch(() => undefined);
+      expect(nav.push).not.toHaveBeenCalled();
+      expect(utils.showLoading).toHaveBeenCalled();
+      late.resolve({ newDisplayPrice: 1000 });
+      expect(await pushedPrice()).toBe(4000);
+      expect(web.recurrenceCouponDetails).toHaveBeenCalledTimes(1);
+    });
+
+    it('not the price of a walk whose look-up failed: it says so, and the next tap asks again', async () => {
+      const f = await open();
+      answerName(f);
+      // The look-up fails for the tap and again for Next, which asks afresh rather than take it.
+      web.recurrenceCouponDetails
+        .mockRejectedValueOnce(new HttpErrorResponse({ status: 500 }))
+        .mockRejectedValueOnce(new HttpErrorResponse({ status: 500 }));
+      const tiles = () => [...el(f).querySelectorAll<HTMLButtonElement>('[data-test=tile]')];
+      tiles()[3]!.click();
+      await f.whenStable();
+      next(f);
+      await f.whenStable();
+      await waitFor(() => vi.mocked(utils.showToaster).mock.calls.some(([m]) => m === PRICE_FAILED_TEXT));
+      expect(nav.push).not.toHaveBeenCalled();
+      expect(utils.rateCardContent.questionVal).toBe(5000);
+      next(f);
+      expect(await pushedPrice()).toBe(18000);
+    });
+
+    it('a professional service not marked as having a questionnaire is priced too', async () => {
+      utils.selectedActiveService = { ...utils.selectedActiveService!, questionare: false };
+      utils.rateCardContent.questionVal = 999;
+      const f = await open();
+      answerName(f);
+      next(f);
+      expect(await pushedPrice()).toBe(5000);
+    });
   });
 
   it('the back button leaves the page', async () => {

@@ -19,6 +19,7 @@ import {
   Query,
 } from '../advance-records';
 import { QuestionFieldArrayComponent } from '../question-field-array/question-field-array-component';
+import { advanceRateWalk } from '../rate-card/advance-rate-walk';
 import { RateCardComponent } from '../rate-card/rate-card-component';
 import { ScheduleServiceBottomPage } from '../schedule-service-bottom/schedule-service-bottom-page';
 import { ServiceProgressBarPage } from '../service-progress-bar/service-progress-bar-page';
@@ -31,6 +32,9 @@ const nextPages = {
   schedule: async (): Promise<Type<unknown>> =>
     (await import('../../booking/new-schedule-service/new-schedule-service-page')).NewScheduleServicePage,
 };
+
+/** Next could not find the price of the answers (a coupon look-up failed). */
+export const PRICE_FAILED_TEXT = 'The price of your answers could not be worked out. Please try again.';
 
 /**
  * The first booking page of a service whose questionnaire is a tree: the question list, the rate
@@ -70,6 +74,8 @@ export class NewQuestionarreComponent implements OnInit {
   serviceQuestionSet?: AdvanceQuestionSet;
 
   private pushing = false;
+  /** The last question request failed: Next asks again instead of doing nothing. */
+  private loadFailed = false;
 
   constructor() {
     addIcons({ arrowBack });
@@ -84,14 +90,18 @@ export class NewQuestionarreComponent implements OnInit {
 
   async loadServiceQuestion(): Promise<void> {
     void this.utils.showLoading();
+    this.loadFailed = false;
     try {
       const reply = await this.webSvc.fetchServiceQuestions<AdvanceQuestionsReply | null>({
         serviceCode: this.serviceName(),
         advanceQuestion: true,
       });
       if (reply?.advanceServiceQuery) this.serviceQuestionSet = reply.advanceServiceQuery;
-    } catch {
-      // Without questions the page shows its frame only; the back button leaves it.
+    } catch (failure) {
+      // Without questions the page shows its frame only; the customer is told, and Next asks again.
+      this.loadFailed = true;
+      void this.utils.showErrorResponse(failure);
+      return;
     }
     void this.utils.hideLoading();
   }
@@ -107,11 +117,15 @@ export class NewQuestionarreComponent implements OnInit {
     if (queries) this.rateCard()?.updateAdvanceSvcsRateCard(queries);
   }
 
-  submitQuestion(): void {
+  async submitQuestion(): Promise<void> {
+    if (this.pushing) return;
     const set = this.serviceQuestionSet;
     const queries = this.queries();
     const list = this.fieldArrayComp();
-    if (!set || !queries || !list || this.pushing) return;
+    if (!set || !queries || !list) {
+      if (this.loadFailed) await this.loadServiceQuestion();
+      return;
+    }
     let anyError = true;
     let answers: AnswerMap = {};
     list.validateFieldError(queries, (failed, map) => {
@@ -119,18 +133,45 @@ export class NewQuestionarreComponent implements OnInit {
       answers = map;
     });
     if (anyError) return;
-    set.build = true;
-    const result: AdvanceQuestionnaireResult = {
-      serviceName: this.serviceName(),
-      calculatedPrice: this.utils.rateCardContent.questionVal,
-      answerSet: answers,
-      serviceQuestionSet: set,
-      userPref: false,
-      questionAnswerSet: answers,
-      answerString: answers,
-      questionVal: queries,
-    };
-    void this.pushNext(result);
+    this.pushing = true;
+    try {
+      const price = await this.priceOfAnswers(queries);
+      if (price === undefined) {
+        void this.utils.hideLoading();
+        void this.utils.showToaster(PRICE_FAILED_TEXT);
+        return;
+      }
+      set.build = true;
+      const result: AdvanceQuestionnaireResult = {
+        serviceName: this.serviceName(),
+        calculatedPrice: price,
+        answerSet: answers,
+        serviceQuestionSet: set,
+        userPref: false,
+        questionAnswerSet: answers,
+        answerString: answers,
+        questionVal: queries,
+      };
+      await this.pushNext(result);
+    } finally {
+      this.pushing = false;
+    }
+  }
+
+  /**
+   * The price of the answers on screen: the walk of exactly these answers, once its coupon look-ups
+   * have answered (under the spinner while they run). Undefined when a look-up failed.
+   */
+  private async priceOfAnswers(queries: Query[]): Promise<number | undefined> {
+    const pending = this.rateCard()?.advancePriceFor(queries);
+    if (!pending) return advanceRateWalk(queries, false).questionVal;
+    let settled = false;
+    void pending.then(() => (settled = true));
+    await Promise.resolve();
+    if (!settled) void this.utils.showLoading();
+    const price = await pending;
+    if (price !== undefined) this.utils.rateCardContent.questionVal = price;
+    return price;
   }
 
   back(): void {
@@ -138,14 +179,11 @@ export class NewQuestionarreComponent implements OnInit {
   }
 
   private async pushNext(result: AdvanceQuestionnaireResult): Promise<void> {
-    this.pushing = true;
     const brandingStep = !!this.utils.selectedActiveService?.showBranding && !!this.utils.branding;
     try {
       await this.nav.push(brandingStep ? nextPages.branding : nextPages.schedule, result);
     } catch (failure) {
       void this.utils.showErrorResponse(failure);
-    } finally {
-      this.pushing = false;
     }
   }
 }

@@ -81,6 +81,7 @@ export function calculateAdvanceQues(
   acc: AdvanceAccumulators,
   lookups: AdvanceCouponLookup[],
   topLevel = false,
+  withCoupons = true,
 ): void {
   if (!Array.isArray(queries)) return;
   for (const query of queries) {
@@ -110,7 +111,7 @@ export function calculateAdvanceQues(
           break;
         case OperationType.recurrence:
           walkFollowUps = false;
-          if (option.optionCoupon) {
+          if (option.optionCoupon && withCoupons) {
             lookups.push({
               couponCode: option.optionCoupon,
               dynamicPrice: acc.additionVal,
@@ -126,12 +127,12 @@ export function calculateAdvanceQues(
         default:
           walkFollowUps = false;
       }
-      if (walkFollowUps) calculateAdvanceQues(option.queries, acc, lookups);
+      if (walkFollowUps) calculateAdvanceQues(option.queries, acc, lookups, false, withCoupons);
     }
     // Sub-queries priced with their question, on the same figures. (Their value is not added a second
     // time: that would charge the customer twice for the same choices.)
     if (Array.isArray(query.queries) && query.queries.length > 0) {
-      calculateAdvanceQues(query.queries, acc, lookups);
+      calculateAdvanceQues(query.queries, acc, lookups, false, withCoupons);
     }
   }
 }
@@ -142,11 +143,17 @@ export function finishPrice(value: number, rootMultipliers: readonly number[]): 
   return wholeDollarsUp(product);
 }
 
-/** A complete walk over the top-level list: fresh figures, the tree, then the percentages. */
-export function advanceRateWalk(queries: readonly Query[] | null | undefined): AdvanceWalkResult {
+/**
+ * A complete walk over the top-level list: fresh figures, the tree, then the percentages. Without
+ * coupons (no city to look them up for) a coupon option is priced like any recurrence option.
+ */
+export function advanceRateWalk(
+  queries: readonly Query[] | null | undefined,
+  withCoupons = true,
+): AdvanceWalkResult {
   const accumulators = startAccumulators();
   const lookups: AdvanceCouponLookup[] = [];
-  calculateAdvanceQues(queries, accumulators, lookups, true);
+  calculateAdvanceQues(queries, accumulators, lookups, true, withCoupons);
   accumulators.additionVal = takePercentsOff(accumulators.additionVal, accumulators.percentVal);
   const held = lookups.some((lookup) => lookup.topLevel);
   return {

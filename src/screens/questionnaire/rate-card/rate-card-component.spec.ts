@@ -1,6 +1,7 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { ActiveService, emptyRateCardState } from '../../../services/records';
+import { ActiveService, emptyCurrentUser, emptyRateCardState } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { AnswerRecord, ClassicQuestionsReply, Question } from '../questionnaire-records';
@@ -106,6 +107,11 @@ describe('RateCardComponent', () => {
     vi.spyOn(utils, 'showLoading').mockResolvedValue();
     vi.spyOn(utils, 'hideLoading').mockResolvedValue();
     vi.spyOn(utils, 'showErrorResponse').mockResolvedValue();
+    vi.spyOn(utils, 'showToaster').mockResolvedValue();
+    // The city chosen in the menu: coupons are looked up for it while no address is known.
+    utils.userCity = 'Mississauga';
+    utils.activeCities = [{ cityCode: 'mississauga', cityName: 'Mississauga', serviceLimit: [] }];
+    utils._currentUser = undefined;
   });
 
   afterEach(() => {
@@ -189,7 +195,7 @@ describe('RateCardComponent', () => {
         new Date('2027-03-01T15:00:00Z'),
         'WEEK10',
         165,
-        'mississuaga',
+        'mississauga',
       );
       expect(text(fixture, '[data-test=selection-row]')).toBe(
         'My Selection (2 Bedrooms+Oven+Fridge(Weekly)) $594*',
@@ -273,11 +279,48 @@ describe('RateCardComponent', () => {
       expect(web.recurrenceCouponDetails).toHaveBeenCalledTimes(1);
     });
 
-    it('toasts a failed coupon check and keeps the price', async () => {
-      web.recurrenceCouponDetails.mockRejectedValue({ error: { message: 'Coupon expired' } });
+    it('toasts a failed coupon check and keeps the price, leaving the spinner to its owner', async () => {
+      web.recurrenceCouponDetails.mockRejectedValue(
+        new HttpErrorResponse({ status: 404, error: { message: 'Coupon expired' } }),
+      );
       const fixture = create(cleaning, { showAccord: false, answersIndex: workedAnswers() });
       await settle(fixture);
-      expect(utils.showErrorResponse).toHaveBeenCalledWith({ error: { message: 'Coupon expired' } });
+      expect(utils.showToaster).toHaveBeenCalledWith('Coupon expired');
+      expect(utils.showErrorResponse).not.toHaveBeenCalled();
+      expect(utils.hideLoading).not.toHaveBeenCalled();
+      expect(utils.rateCardContent.questionVal).toBe(594);
+    });
+
+    it.each([
+      ["the page's address", { city: 'Toronto' }, 'Mississauga', [], 'toronto'],
+      [
+        'the default saved address',
+        null,
+        'Mississauga',
+        [{ address: 'x', city: 'Ottawa', isDefault: true }],
+        'ottawa',
+      ],
+      ['the city chosen in the menu', null, 'Mississauga', [{ address: 'x', city: 'Ottawa' }], 'mississauga'],
+    ])('looks coupons up for %s', async (_label, address, menu, saved, code) => {
+      utils.userCity = menu;
+      const user = emptyCurrentUser();
+      user.userData.basicUserInfo.addressInfo = saved;
+      utils._currentUser = user;
+      const fixture = TestBed.createComponent(RateCardComponent);
+      utils.selectedActiveService = cleaning;
+      fixture.componentRef.setInput('showAccord', false);
+      fixture.componentRef.setInput('answersIndex', workedAnswers());
+      fixture.componentRef.setInput('address', address);
+      fixture.detectChanges();
+      await settle(fixture);
+      expect(web.recurrenceCouponDetails.mock.calls[0]![4]).toBe(code);
+    });
+
+    it('sends no coupon look-up while no city is known, and the price stands', async () => {
+      utils.userCity = 'Location';
+      const fixture = create(cleaning, { showAccord: false, answersIndex: workedAnswers() });
+      await settle(fixture);
+      expect(web.recurrenceCouponDetails).not.toHaveBeenCalled();
       expect(utils.rateCardContent.questionVal).toBe(594);
     });
 

@@ -8,7 +8,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import type { AccordionGroupCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { caretForward, informationCircleOutline } from 'ionicons/icons';
-import { ActiveService, isHourlyService } from '../../../services/records';
+import { ActiveService, AddressInfo, isHourlyService } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { openMessagePopup } from '../../../widgets/message-popup/message-popup';
@@ -21,11 +21,10 @@ import {
   QuestionAnswerRow,
   RateCardQuestionSet,
 } from '../questionnaire-records';
+import type { Query } from '../advance-records';
 import { AdvanceRateCard } from './advance-rate-card';
 import { ClassicWalkResult, CouponCheck, classicRateWalk } from './classic-rate-walk';
-
-/** Recurrence coupons are looked up for this city whatever the service address. */
-const RECURRENCE_COUPON_CITY = 'mississuaga';
+import { couponCityCode } from './coupon-city';
 
 const PRICE_SECTION = 'price';
 
@@ -48,6 +47,8 @@ export class RateCardComponent implements OnInit {
   readonly answersIndex = input<AnswerRecord[] | object>();
   /** The top-level queries of an advance questionnaire. */
   readonly queriesObj = input<unknown>();
+  /** The service address chosen on the page, whose city recurrence coupons are looked up for. */
+  readonly address = input<Partial<AddressInfo> | null>();
 
   protected readonly utils = inject(Utils);
   private readonly webSvc = inject(WebSvc);
@@ -73,13 +74,17 @@ export class RateCardComponent implements OnInit {
     this.selectedService = this.utils.selectedActiveService;
     this.serviceCode = this.selectedService?.serviceName ?? '';
 
-    if (!this.selectedService?.questionare) {
+    // A professional service is asked its questions as a tree whether or not it is marked as having
+    // a questionnaire, and its price comes from that tree.
+    const advance =
+      !!this.selectedService?.showAdvanceQuestionarre || !!this.selectedService?.professionalService;
+    if (!this.selectedService?.questionare && !advance) {
       this.showAccordion = true;
       this.showPrice = !this.showAccord();
       return;
     }
 
-    if (this.selectedService.showAdvanceQuestionarre) {
+    if (advance) {
       this.initAdvanceForm();
       return;
     }
@@ -229,17 +234,22 @@ export class RateCardComponent implements OnInit {
     this.questionAnswerSet.push(...result.questionAnswerSet);
   }
 
-  /** Fire and forget: the classic price does not wait for, nor use, the coupon's answer. */
+  /**
+   * Fire and forget: the classic price does not wait for, nor use, the coupon's answer. Without a
+   * known city nothing is asked. A failure only toasts: the spinner may be another request's.
+   */
   private checkRecurrenceCoupon(check: CouponCheck): void {
+    const cityCode = couponCityCode(this.utils, this.address());
+    if (cityCode === undefined) return;
     this.webSvc
       .recurrenceCouponDetails(
         this.utils.rateCardContent.serviceName,
         this.utils.scheduleObj.date,
         check.couponCode,
         check.dynamicPrice,
-        RECURRENCE_COUPON_CITY,
+        cityCode,
       )
-      .catch((failure: unknown) => this.utils.showErrorResponse(failure));
+      .catch((failure: unknown) => this.utils.showToaster(this.utils.getErrorMessage(failure)));
   }
 
   /** The advance form, for services whose questionnaire is a tree of queries. */
@@ -250,12 +260,18 @@ export class RateCardComponent implements OnInit {
     this.advanceForm?.updateAdvanceSvcsRateCard(queries);
   }
 
+  /** The price of exactly these advance answers once it is known; undefined when it cannot be. */
+  advancePriceFor(queries: Query[]): Promise<number | undefined> | undefined {
+    return this.advanceForm?.priceFor(queries);
+  }
+
   /** Advance questionnaires (a tree of queries) are loaded and priced by the tree walk. */
   private initAdvanceForm(): void {
     this.advanceForm = new AdvanceRateCard(this.utils, this.webSvc, {
       serviceCode: this.serviceCode,
       showAccord: () => this.showAccord(),
       queriesObj: () => this.queriesObj(),
+      address: () => this.address(),
       reveal: (showPrice) => {
         this.showAccordion = true;
         if (showPrice) this.showPrice = true;

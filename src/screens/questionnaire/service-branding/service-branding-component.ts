@@ -270,6 +270,8 @@ export class ServiceBrandingComponent implements OnInit {
       answerString: this.answerString(),
       questionVal: this.questionVal(),
     };
-    return this.nav.push(schedulePage, scheduleParams(this.utils.selectedActiveService, params, brandingObj));
+    return this.nav
+      .push(schedulePage, scheduleParams(this.utils.selectedActiveService, params, brandingObj))
+      .catch((failure: unknown) => this.utils.showErrorResponse(failure));
   }
 }
