@@ -160,6 +160,8 @@ test('a professional service walks its question tree, is priced live and goes on
 
 test('a recurrence option with a coupon is priced from the coupon reply', async ({ page }) => {
   await markQuestionnaire('movinghelp');
+  // The coupon is looked up for the customer's city: that of the default saved address.
+  await signInAsCustomer(page);
   await launch(page, 'movinghelp');
   const adv = advancePage(page);
   await expect(price(page)).toHaveText('$150*');
@@ -177,20 +179,21 @@ test('a recurrence option with a coupon is priced from the coupon reply', async 
     couponCode: 'WEEKLY10',
     serviceName: 'movinghelp',
     dynamicPrice: 250,
-    cityCode: 'mississuaga',
+    cityCode: 'toronto',
   });
   await page.screenshot({ path: `${SHOTS}/advance-questionnaire-coupon.png`, fullPage: true });
 });
 
-test('a failed question request leaves the frame only', async ({ page }) => {
+test('a failed question request says so, and Next asks again', async ({ page }) => {
   await markQuestionnaire('movinghelp');
   await api.fail('/auth/fetchServiceQuestions', { status: 500, body: { message: 'Down for maintenance' } });
   await launch(page, 'movinghelp');
   const adv = advancePage(page);
+  await expect(page.locator('ion-toast').filter({ hasText: 'Down for maintenance' })).toBeVisible();
   await expect(adv.locator('question-field-array')).toHaveCount(0);
   await expect(adv.locator('rate-card')).toHaveCount(0);
   await adv.locator('[data-test=next]').click();
+  await expect(adv.locator('question-field-array')).toBeVisible();
   await expect(page.locator('page-new-schedule-service')).toHaveCount(0);
-  await adv.locator('[data-test=back]').click();
-  await expect(adv).toHaveCount(0);
+  await expect(spinner(page)).toHaveCount(0);
 });

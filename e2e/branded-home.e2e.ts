@@ -1,6 +1,6 @@
 // The branded home from the seat of a customer whom a provider company brought in: the company's
 // header, banner, services, reviews and gallery; reviewing a finished job of that company; and a
-// branded tile opening its first booking page without the launcher.
+// branded tile opening its first booking page by the launcher's road, without its sign-in gate.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   BRANDED_CLEANING_ID,
@@ -182,7 +182,7 @@ test('the gallery shows the brand’s jobs, full screen on a tap', async ({ page
   await expect(segment(page, 'Gallery')).toHaveClass(/selected/);
 });
 
-test('a branded tile opens its first booking page without the launcher', async ({ page }) => {
+test('a branded tile opens its first booking page, with one service look-up', async ({ page }) => {
   await openSignedIn(page);
   await api.clearRequests();
   await home(page).locator('.brand-services .service-tile', { hasText: 'Handyman' }).click();
@@ -199,4 +199,57 @@ test('a failed service look-up of a tile keeps the customer home with the spinne
   await expect(spinner(page)).toHaveCount(0);
   await expect(page.locator('page-questionare-component')).toHaveCount(0);
   await expect(home(page).locator('branding-header')).toBeVisible();
+});
+
+/** Gives the brand more services, with changes to their records in the catalogue. */
+async function brandOffers(services: Record<string, Record<string, unknown>>): Promise<void> {
+  const state = await api.getState<{
+    accounts: { user: { basicUserInfo: { email: string } }; brandingData?: { services: string[] } }[];
+    activeServices: { serviceName: string }[];
+  }>();
+  const at = state.accounts.findIndex((a) => a.user.basicUserInfo.email === BRANDED_EMAIL);
+  const current = state.accounts[at]!.brandingData!.services;
+  const patches = Object.fromEntries(
+    Object.entries(services).map(([name, fields]) => [
+      String(state.activeServices.findIndex((s) => s.serviceName === name)),
+      fields,
+    ]),
+  );
+  await api.setState({
+    accounts: { [String(at)]: { brandingData: { services: [...current, ...Object.keys(services)] } } },
+    activeServices: patches,
+  });
+}
+
+test('a branded tile of a professional service opens the advance questionnaire, priced', async ({ page }) => {
+  await brandOffers({ renovation: {} });
+  await openSignedIn(page);
+  await home(page).locator('.brand-services .service-tile', { hasText: 'Renovation' }).click();
+  const questionnaire = page.locator('new-questionarre');
+  await expect(questionnaire.locator('question-field-array')).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
+  const asked = await api.requests({ path: '/auth/fetchServiceQuestions' });
+  expect(asked.at(-1)?.body).toMatchObject({ serviceCode: 'renovation', advanceQuestion: true });
+});
+
+test('a branded customer without a brokerage passes the branding step in its guest form', async ({
+  page,
+}) => {
+  await brandOffers({ virtualtour: { disallowGuestUsers: false } });
+  await openSignedIn(page);
+  await home(page).locator('.brand-services .service-tile', { hasText: 'Virtual Tour' }).click();
+  const form = page.locator('service-branding');
+  await expect(form.locator('.field-heading').first()).toHaveText('1. Enter Brokerage');
+  await expect(spinner(page)).toHaveCount(0);
+  const typeInto = async (field: string, text: string): Promise<void> => {
+    const input = form.locator(`[data-field=${field}] input:not(.cloned-input)`);
+    await input.click();
+    await input.pressSequentially(text);
+  };
+  await typeInto('brokerage', 'Maple Realty');
+  await typeInto('broker', 'Dana Whitfield');
+  await typeInto('realtor-name', 'Priya Nair');
+  await typeInto('realtor-phone', '4165550199');
+  await form.locator('[data-test=next]').click();
+  await expect(page.locator('page-new-schedule-service')).toBeVisible();
 });

@@ -88,13 +88,8 @@ test('a guest answers the cleaning questions, watches "Our Price" change, reads 
     'Four visits a month',
   );
 
-  const coupons = await api.requests({ path: '/auth/recurrenceCouponDetails' });
-  expect(coupons.at(-1)?.body).toMatchObject({
-    couponCode: 'WEEKLY10',
-    serviceName: 'cleaning',
-    dynamicPrice: 165,
-    cityCode: 'mississuaga',
-  });
+  // A guest who has chosen no city yet: no coupon can be looked up, and the walk's price stands.
+  expect(await api.requests({ path: '/auth/recurrenceCouponDetails' })).toHaveLength(0);
 
   await rateCard(page).locator('[data-test=policy-link]').click();
   const policy = visibleModal(page, 'provacy-modal');

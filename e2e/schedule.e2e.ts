@@ -188,3 +188,43 @@ test('a picture is chosen with the file chooser and uploaded before the pay page
     }),
   ]);
 });
+
+test('a double tap on "Next" opens one pay page and asks for the points once', async ({ page }) => {
+  await signInAsCustomer(page);
+  const schedule = await openSchedulePage(page);
+  await pickDate(page, schedule);
+  await chooseSlotAndDescribe(schedule);
+  await schedule.locator('.next-button').dblclick();
+  await expect(page.locator('page-new-service-schedule-pay')).toHaveCount(1);
+  await expect(spinner(page)).toHaveCount(0);
+  expect(await api.requests({ path: '/services/getUserRewardsPointsNew' })).toHaveLength(1);
+});
+
+test('a failed picture upload asks whether to retry, and both answers can be tapped', async ({ page }) => {
+  await signInAsCustomer(page);
+  const schedule = await openSchedulePage(page);
+  await pickDate(page, schedule);
+  await chooseSlotAndDescribe(schedule);
+  const chooser = page.waitForEvent('filechooser');
+  await schedule.getByText('Upload pictures of your task').click();
+  await (await chooser).setFiles({ name: 'wall.png', mimeType: 'image/png', buffer: PICTURE });
+
+  await api.fail('/auth/saveEndUserServiceImages', { status: 500, times: 2 });
+  const question = page.locator('ion-alert:not(.overlay-hidden)');
+
+  // "NO": the batch stops, the spinner goes and the page can be used again.
+  await schedule.locator('.next-button').click();
+  await expect(question).toContainText('Upload failed');
+  await expect(spinner(page)).toHaveCount(0);
+  await question.getByRole('button', { name: 'NO' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(page.locator('page-new-service-schedule-pay')).toHaveCount(0);
+
+  // "Yes": the retry goes up and the pay page opens.
+  await schedule.locator('.next-button').click();
+  await expect(question).toContainText('Do you wish to retry?');
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.locator('page-new-service-schedule-pay')).toBeAttached();
+  expect((await api.getState<{ schedule: { uploads: unknown[] } }>()).schedule.uploads).toHaveLength(1);
+});

@@ -1,6 +1,6 @@
 // The schedule page's requests: the providers and taken days of an address, the report of an address
 // nobody serves, adding an address, the schedule questions, and the upload of the task's pictures.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { badRequest, member, notFound, query, unauthorized } from '../checks';
 import type { MockContext } from '../context';
 import { scheduleFixture } from '../fixtures/schedule';
@@ -118,7 +118,15 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     uploads.post(
       '/auth/saveEndUserServiceImages',
       { config: { rest: false } },
-      async (request: FastifyRequest) => {
+      async (request: FastifyRequest, reply: FastifyReply) => {
+        // Not a REST call, so the armed faults are taken here: a failed upload is a case to test.
+        const fault = ctx.faults.takeAnswer('POST', '/auth/saveEndUserServiceImages');
+        if (fault?.kind === 'cut') {
+          reply.hijack();
+          request.raw.socket.destroy();
+          return reply;
+        }
+        if (fault?.kind === 'fail') return reply.code(fault.status).send(fault.body ?? '');
         const account = ctx.currentUser(request);
         if (!account) throw unauthorized('Please sign in to upload pictures');
         const picture = pictureOfUpload(request, PICTURE_PART, PICTURE_TYPES);

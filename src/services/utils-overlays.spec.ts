@@ -51,4 +51,14 @@ describe('Utils with real overlays', () => {
     const alert = document.querySelector('ion-alert') as HTMLIonAlertElement;
     expect(alert.buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['No', 'Yes']);
   });
+
+  it('takes the spinner down while a question is asked, and shows none over it', async () => {
+    await utils.showLoading();
+    await vi.waitFor(() => expect(visible('ion-loading')).toBe(1));
+    await utils.showAlert('Upload failed', false, 'Do you wish to retry?', 'NO', 'Yes', vi.fn(), vi.fn());
+    await vi.waitFor(() => expect(visible('ion-loading')).toBe(0));
+    await utils.showLoading();
+    expect(visible('ion-loading')).toBe(0);
+    expect(visible('ion-alert')).toBe(1);
+  });
 });

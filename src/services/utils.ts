@@ -173,9 +173,12 @@ export class Utils {
 
   // ---- Feedback ----
 
-  /** Shows the one app-wide spinner unless it is already up. The text is never shown. */
+  /**
+   * Shows the one app-wide spinner unless it is already up. The text is never shown. While a
+   * question is open it stays down: drawn over the question it would leave no answer tappable.
+   */
   async showLoading(_text?: string): Promise<void> {
-    if (this.isSpinnerShown) return;
+    if (this.isSpinnerShown || this.isAlertOpen) return;
     this.isSpinnerShown = true;
     const turn = ++this.spinnerTurn;
     const spinner = await (await this.overlays.loading()).create({ spinner: 'crescent' });
@@ -240,6 +243,9 @@ export class Utils {
   ): Promise<void> {
     if (this.isAlertOpen) return;
     this.isAlertOpen = true;
+    // The spinner is down while a question is asked, whoever showed it: the answer decides what
+    // happens next, and whoever goes on working shows it again.
+    await this.hideLoading();
     const html = this.ionicConfig.getBoolean('innerHTMLTemplatesEnabled', false);
     this.alertMessage = html
       ? `<span><div class="confirmation_message_job_done">${message}</div></span> `

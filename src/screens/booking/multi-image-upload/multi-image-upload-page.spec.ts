@@ -68,6 +68,7 @@ describe('MultiImageUploadPage', () => {
     showAlert: ReturnType<typeof vi.fn>;
     showToaster: ReturnType<typeof vi.fn>;
     hideLoading: ReturnType<typeof vi.fn>;
+    showLoading: ReturnType<typeof vi.fn>;
     isRealDevice: () => boolean;
   };
 
@@ -82,6 +83,7 @@ describe('MultiImageUploadPage', () => {
       showAlert: vi.fn(async (...args: AlertArgs) => void alerts.push(args)),
       showToaster: vi.fn(async () => undefined),
       hideLoading: vi.fn(async () => undefined),
+      showLoading: vi.fn(async () => undefined),
       isRealDevice: () => false,
     };
     TestBed.resetTestingModule();
@@ -231,6 +233,8 @@ describe('MultiImageUploadPage', () => {
     await settle();
     expect(alerts[0]!.slice(0, 5)).toEqual(['Upload failed', false, 'Do you wish to retry?', 'NO', 'Yes']);
     answerAlert(0, true);
+    // The question was asked with the spinner down; the retry runs under it again.
+    expect(utils.showLoading).toHaveBeenCalled();
     (await pendingUploads(1))[0]!.flush('{"picUrl":"uploads/a.jpg"}');
     await settle();
     expect(host.uploaded).toEqual([[{ picUrl: 'uploads/a.jpg' }]]);

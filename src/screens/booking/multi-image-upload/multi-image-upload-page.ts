@@ -163,7 +163,11 @@ export class MultiImageUploadPage implements OnInit, OnChanges {
         'Do you wish to retry?',
         'NO',
         'Yes',
-        () => resolve(true),
+        () => {
+          // The retry runs under the spinner again; the end of the batch takes it down.
+          void this.utils.showLoading();
+          resolve(true);
+        },
         () => resolve(false),
       );
     });

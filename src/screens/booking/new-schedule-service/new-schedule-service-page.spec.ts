@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, input } from '@angular/core';
@@ -376,13 +377,24 @@ describe('NewScheduleServicePage', () => {
       expect(web.fetchCityWisePelzye).toHaveBeenCalledTimes(1);
     });
 
-    it('a failed schedule-question request leaves the address inactive and the spinner down', async () => {
-      web.fetchAdvanceScheduleQues.mockRejectedValue('Server error');
+    it('a failed schedule-question request says so, loads the customer, and "Next" asks again', async () => {
+      web.fetchAdvanceScheduleQues.mockRejectedValueOnce(
+        new HttpErrorResponse({ status: 500, error: { message: 'Questions are down' } }),
+      );
       await open({ showScheduleQueries: true });
-      expect(web.fetchCityWisePelzye).not.toHaveBeenCalled();
+      expect(toast).toHaveBeenCalledWith('Questions are down');
+      expect(web.fetchCityWisePelzye).toHaveBeenCalledTimes(1);
+      expect(page.isAddressActivated).toBe(true);
       expect(utils.isSpinnerShown).toBe(false);
+      await pickDate(new Date(2025, 5, 12));
+      page.selectTime(1);
       await next();
-      expect(errorLines()).toEqual(['*Please select the address.']);
+      // No booking without the questions: they are asked for again, and the page gets them.
+      expect(nav.push).not.toHaveBeenCalled();
+      expect(web.fetchAdvanceScheduleQues).toHaveBeenCalledTimes(2);
+      expect(page.scheduleQuestionsSet?.queries).toHaveLength(1);
+      expect(web.fetchCityWisePelzye).toHaveBeenCalledTimes(1);
+      expect(utils.isSpinnerShown).toBe(false);
     });
   });
 
@@ -791,6 +803,23 @@ describe('NewScheduleServicePage', () => {
       page.description = '   ';
       await next();
       expect(errorLines()).toEqual(['*Please enter description.']);
+    });
+
+    it('two fast taps on "Next" open one pay page', async () => {
+      let release!: () => void;
+      nav.push.mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
+      await open();
+      await pickDate(new Date(2025, 5, 12));
+      page.selectTime(2);
+      page.placeOrder();
+      page.placeOrder();
+      await settle(fixture);
+      expect(nav.push).toHaveBeenCalledTimes(1);
+      release();
+      await settle(fixture);
+      // Back from the pay page, "Next" works again.
+      await next();
+      expect(nav.push).toHaveBeenCalledTimes(2);
     });
 
     it('a failed push does not leave the spinner up', async () => {

@@ -216,6 +216,10 @@ export class NewScheduleServicePage implements OnInit {
   readonly endAfterArray = [2, 3, 4, 5, 6, 7, 8, 9, 10];
   picUrls: UploadReply[] = [];
   isUpload = false;
+  /** The pay page is being opened. */
+  private handingOff = false;
+  /** The schedule questions could not be loaded; "Next" asks for them again. */
+  private scheduleQuestionsFailed = false;
 
   // Schedule questions.
   scheduleQuestionsSet?: AdvanceQuestionSet;
@@ -323,22 +327,34 @@ export class NewScheduleServicePage implements OnInit {
     }
   }
 
-  private async loadScheduleQuestions(serviceCode: string): Promise<void> {
+  /**
+   * The schedule questions; the customer's data follows at the first load. A failure says so and
+   * still loads the customer, so the page shows what is true; "Next" then asks for the questions
+   * again instead of booking without them.
+   */
+  private async loadScheduleQuestions(serviceCode: string, thenCustomer = true): Promise<void> {
     let reply: ScheduleQuestionsReply | null;
     try {
       reply = await this.webSvc.fetchAdvanceScheduleQues<ScheduleQuestionsReply | null>({ serviceCode });
-    } catch {
-      void this.utils.hideLoading();
+    } catch (failure) {
+      this.scheduleQuestionsFailed = true;
+      void this.utils.showErrorResponse(failure);
+      if (thenCustomer) this.loadCustomer(false);
       return;
     }
+    this.scheduleQuestionsFailed = false;
     this.scheduleQuestionsSet = reply?.advanceScheduleQuery;
     this.tempScheduleQuestionsSet = this.scheduleQuestionsSet ? { ...this.scheduleQuestionsSet } : undefined;
-    this.loadCustomer();
+    if (thenCustomer) this.loadCustomer();
+    else void this.utils.hideLoading();
   }
 
-  private loadCustomer(): void {
-    if (this.utils.isUserLogin === true) this.processLoggedInUserData();
-    else void this.utils.hideLoading();
+  private loadCustomer(spinnerUp = true): void {
+    if (this.utils.isUserLogin === true) {
+      // Loading the customer's data runs under the spinner, which an earlier failure took down.
+      if (!spinnerUp) void this.utils.showLoading();
+      this.processLoggedInUserData();
+    } else void this.utils.hideLoading();
   }
 
   // ---- Service address ----
@@ -714,6 +730,8 @@ export class NewScheduleServicePage implements OnInit {
   // ---- "Next" ----
 
   placeOrder(): void {
+    // One tap, one pay page: taps while the hand-off or its uploads run are not another booking.
+    if (this.handingOff) return;
     this.showAddressErr = false;
     this.showDateErr = false;
     this.showTimeSlotErr = false;
@@ -735,6 +753,11 @@ export class NewScheduleServicePage implements OnInit {
     });
     if (error) {
       this.showError(error);
+      return;
+    }
+    if (service?.showScheduleQueries && this.scheduleQuestionsFailed) {
+      void this.utils.showLoading();
+      void this.loadScheduleQuestions(service.serviceName, false);
       return;
     }
     if (service?.showScheduleQueries) this.getQuestionResp();
@@ -788,6 +811,16 @@ export class NewScheduleServicePage implements OnInit {
   }
 
   async confirmAndPayPage(): Promise<void> {
+    if (this.handingOff) return;
+    this.handingOff = true;
+    try {
+      await this.handOff();
+    } finally {
+      this.handingOff = false;
+    }
+  }
+
+  private async handOff(): Promise<void> {
     void this.utils.showLoading();
     this.utils.subscriptionSkipDate = this.dateNotFinalized;
     const scheduleDetail: ScheduleDetail = buildScheduleDetail({

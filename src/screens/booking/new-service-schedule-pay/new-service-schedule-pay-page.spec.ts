@@ -10,7 +10,11 @@ import { BookServiceComponent } from '../book-service/book-service-component';
 import type { ScheduleDetail } from '../booking-records';
 import type { CardChoice, CouponDiscount, ReviewPageParams, RewardPointsReply } from '../pay-records';
 import { SharedPaymentComponentPage } from '../shared-payment/shared-payment-component-page';
-import { NewServiceSchedulePayPage } from './new-service-schedule-pay-page';
+import {
+  COUPON_NOT_APPLIED,
+  GIFT_CARD_NOT_APPLIED,
+  NewServiceSchedulePayPage,
+} from './new-service-schedule-pay-page';
 
 function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
   let resolve!: (v: T) => void;
@@ -424,6 +428,33 @@ describe('NewServiceSchedulePayPage', () => {
       expect(utils.showToaster).toHaveBeenCalledWith('This coupon is not valid for this service');
       expect(utils.hideLoading).toHaveBeenCalled();
     });
+
+    it.each([
+      ['coupon', {}, COUPON_NOT_APPLIED],
+      ['coupon', { newDisplayPrice: 100 }, COUPON_NOT_APPLIED],
+      ['coupon', null, COUPON_NOT_APPLIED],
+      ['gift card', {}, GIFT_CARD_NOT_APPLIED],
+      ['gift card', { discountValue: 'n/a' }, GIFT_CARD_NOT_APPLIED],
+    ] as const)(
+      'a %s reply %j without a usable discount says it could not be applied',
+      async (kind, reply, said) => {
+        const fixture = await open();
+        const page = fixture.componentInstance;
+        if (kind === 'coupon') {
+          web.validateCoupon.mockResolvedValue(reply);
+          page.couponCode = 'ODD';
+          await page.applyCode();
+          expect(page.isCouponCode).toBe(false);
+        } else {
+          web.validateGiftCardCode.mockResolvedValue(reply);
+          page.giftCardCode = '1234567890';
+          await page.applyGiftCardCode();
+          expect(page.isGiftCard).toBeFalsy();
+        }
+        expect(utils.showToaster).toHaveBeenCalledWith(said);
+        expect(utils.hideLoading).toHaveBeenCalled();
+      },
+    );
 
     it('a failed coupon check after points leaves neither in force and the points back', async () => {
       const fixture = await open();

@@ -75,6 +75,10 @@ export const NO_CARD_TEXT = 'Select payment card';
  * card, one discount (coupon or reward points) and a gift card. It books and charges nothing: it
  * writes the discounts into the schedule record and hands everything to the review page.
  */
+/** A coupon or gift-card reply without a discount the booking can use. */
+export const COUPON_NOT_APPLIED = 'This coupon could not be applied.';
+export const GIFT_CARD_NOT_APPLIED = 'This gift card could not be applied.';
+
 @Component({
   selector: 'page-new-service-schedule-pay',
   imports: [
@@ -130,6 +134,11 @@ export class NewServiceSchedulePayPage implements OnInit, DiscountState {
   selectedService?: string;
   service?: ActiveService;
   scheduleDetails!: ScheduleDetail;
+
+  /** The booking's address, whose city recurrence coupons are looked up for. */
+  serviceAddress(): ScheduleDetail['addressInfo'] | undefined {
+    return (this.scheduleDetails as ScheduleDetail | undefined)?.addressInfo;
+  }
   serviceSlot?: string;
   pelzyerDetail?: RequestedPelzyer;
   userPrefs?: string | false;
@@ -336,8 +345,8 @@ export class NewServiceSchedulePayPage implements OnInit, DiscountState {
       if (reply && isAcceptedCoupon(reply)) {
         void this.utils.showToaster('Coupon Applied');
         applyCoupon(this, code, reply, this.priceBasis(), this.scheduleDetails);
-      } else if (reply?.message) {
-        void this.utils.showToaster(reply.message);
+      } else {
+        void this.utils.showToaster(reply?.message || COUPON_NOT_APPLIED);
       }
       void this.utils.hideLoading();
     } catch (failure) {
@@ -403,8 +412,8 @@ export class NewServiceSchedulePayPage implements OnInit, DiscountState {
       if (reply && isAcceptedGiftCard(reply)) {
         this.giftCardDiscount = numeric(reply.discountValue);
         this.isGiftCard = true;
-      } else if (reply?.message) {
-        void this.utils.showToaster(reply.message);
+      } else {
+        void this.utils.showToaster(reply?.message || GIFT_CARD_NOT_APPLIED);
       }
       void this.utils.hideLoading();
     } catch (failure) {
