@@ -194,13 +194,14 @@ describe('SharedPaymentComponentPage', () => {
       expect((q(fixture, 'use-card') as HTMLIonButtonElement).disabled).toBe(false);
     });
 
-    it('when the user record does not load, only "+ ADD CARD" leads on', async () => {
-      web.fetchUserInfo.mockRejectedValue({ error: { message: 'down' } });
+    it('when the user record does not load, it says why and only "+ ADD CARD" leads on', async () => {
+      web.fetchUserInfo.mockRejectedValue({ message: 'down' });
       const fixture = await open();
       expect(q(fixture, 'saved-cards')).toBeNull();
       expect(q(fixture, 'add-card')).not.toBeNull();
       expect((q(fixture, 'use-card') as HTMLIonButtonElement).disabled).toBe(true);
-      expect(utils.hideLoading).toHaveBeenCalled();
+      await vi.waitFor(() => expect(utils.hideLoading).toHaveBeenCalled());
+      await vi.waitFor(() => expect(utils.showToaster).toHaveBeenCalledWith('down'));
     });
 
     it('cuts a long holder name to 12 characters', async () => {

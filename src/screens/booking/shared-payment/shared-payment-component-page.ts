@@ -147,8 +147,10 @@ export class SharedPaymentComponentPage implements OnInit, OnDestroy {
         this.selectedPaymentMethod = position;
         this.checkedCardIdx = position;
       }
-    } catch {
-      // Only the new-card entry is left; nothing to say beyond the missing cards.
+    } catch (failure) {
+      // Only the new-card entry is left, and the customer is told why the saved cards are missing.
+      void this.utils.showErrorResponse(failure);
+      return;
     }
     void this.utils.hideLoading();
   }

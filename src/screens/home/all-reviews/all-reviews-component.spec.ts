@@ -144,12 +144,12 @@ describe('AllReviewsComponent', () => {
     expect(utils.hideLoading).toHaveBeenCalled();
   });
 
-  it('keeps the list empty and silent when the jobs cannot be loaded', async () => {
+  it('keeps the list empty and says why when the jobs cannot be loaded', async () => {
     webSvc.fetchReferredUserCompletedServices.mockRejectedValue({ message: 'down' });
     await open(true);
     expect(root().querySelectorAll('.service-card')).toHaveLength(0);
     expect(utils.hideLoading).toHaveBeenCalled();
-    expect(utils.showToaster).not.toHaveBeenCalled();
+    expect(utils.showToaster).toHaveBeenCalledWith('down');
   });
 
   it('opens one form at a time and starts every opening empty', async () => {
@@ -199,7 +199,7 @@ describe('AllReviewsComponent', () => {
     expect(utils.showToaster).not.toHaveBeenCalled();
   });
 
-  it('keeps the form and says nothing when the rating cannot be posted', async () => {
+  it('keeps the form and says why when the rating cannot be posted', async () => {
     await open(true);
     await click('.write-review-tap', 0);
     await rate('Very Poor - 0.5 stars');
@@ -214,7 +214,7 @@ describe('AllReviewsComponent', () => {
     expect(view.userRating).toBe(0.5);
     expect(view.userReview).toBe('Late');
     expect(webSvc.fetchReferredUserCompletedServices).toHaveBeenCalledTimes(1);
-    expect(utils.showToaster).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(utils.showToaster).toHaveBeenCalledWith('nope'));
     expect(utils.hideLoading).toHaveBeenCalledTimes(2);
   });
 

@@ -62,14 +62,14 @@ export class AllReviewsComponent implements OnInit {
     void openFullReview(this.modalCtrl, review);
   }
 
-  /** The jobs the customer may still review. A failed load keeps the list as it was, silently. */
+  /** The jobs the customer may still review. A failed load keeps the list as it was and says why. */
   async fetchSvcsToReview(): Promise<void> {
     void this.utils.showLoading();
     let reply: ServiceOrder[];
     try {
       reply = await this.webSvc.fetchReferredUserCompletedServices();
-    } catch {
-      await this.utils.hideLoading();
+    } catch (failure) {
+      await this.utils.showErrorResponse(failure);
       return;
     }
     const user = this.utils._currentUser?.userData;
@@ -107,9 +107,9 @@ export class AllReviewsComponent implements OnInit {
     let reply: unknown;
     try {
       reply = await this.webSvc.setRating(order.serviceId, this.userRating, this.userReview);
-    } catch {
+    } catch (failure) {
       // The form stays as typed, so the customer can post again.
-      await this.utils.hideLoading();
+      await this.utils.showErrorResponse(failure);
       return;
     }
     await this.utils.hideLoading();
