@@ -10,7 +10,9 @@ import type {
   CardTokenResult,
 } from '../../../platform/card-element/card-element-types';
 import type { PaymentCard, UserInfoReply } from '../../../services/records';
+import { SERVER_ERROR_TEXT } from '../../../services/error-message';
 import { Utils } from '../../../services/utils';
+import { rejectionCases } from '../../../testing/failure-kinds';
 import { WebSvc } from '../../../services/web-svc';
 import { cardIconUrl, getCardBackgroud, holderLine } from './card-faces';
 import { SharedPaymentComponentPage } from './shared-payment-component-page';
@@ -194,15 +196,18 @@ describe('SharedPaymentComponentPage', () => {
       expect((q(fixture, 'use-card') as HTMLIonButtonElement).disabled).toBe(false);
     });
 
-    it('when the user record does not load, it says why and only "+ ADD CARD" leads on', async () => {
-      web.fetchUserInfo.mockRejectedValue({ message: 'down' });
-      const fixture = await open();
-      expect(q(fixture, 'saved-cards')).toBeNull();
-      expect(q(fixture, 'add-card')).not.toBeNull();
-      expect((q(fixture, 'use-card') as HTMLIonButtonElement).disabled).toBe(true);
-      await vi.waitFor(() => expect(utils.hideLoading).toHaveBeenCalled());
-      await vi.waitFor(() => expect(utils.showToaster).toHaveBeenCalledWith('down'));
-    });
+    it.each(rejectionCases(SERVER_ERROR_TEXT))(
+      'when the user record fails (%s), it says why and only "+ ADD CARD" leads on',
+      async (_name, failure, message) => {
+        web.fetchUserInfo.mockRejectedValue(failure);
+        const fixture = await open();
+        expect(q(fixture, 'saved-cards')).toBeNull();
+        expect(q(fixture, 'add-card')).not.toBeNull();
+        expect((q(fixture, 'use-card') as HTMLIonButtonElement).disabled).toBe(true);
+        await vi.waitFor(() => expect(utils.hideLoading).toHaveBeenCalled());
+        await vi.waitFor(() => expect(utils.showToaster).toHaveBeenCalledWith(message));
+      },
+    );
 
     it('cuts a long holder name to 12 characters', async () => {
       web.fetchUserInfo.mockResolvedValue(userReply([visa], 'Maximiliana', 'Featherstonehaugh'));

@@ -7,6 +7,8 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { FullReviewComponent } from '../full-review/full-review-component';
 import { AllReviewsComponent, MISSING_RATING_TEXT } from './all-reviews-component';
+import { SERVER_ERROR_TEXT } from '../../../services/error-message';
+import { rejectionCases } from '../../../testing/failure-kinds';
 
 const BRAND = 'brand-1';
 
@@ -144,13 +146,16 @@ describe('AllReviewsComponent', () => {
     expect(utils.hideLoading).toHaveBeenCalled();
   });
 
-  it('keeps the list empty and says why when the jobs cannot be loaded', async () => {
-    webSvc.fetchReferredUserCompletedServices.mockRejectedValue({ message: 'down' });
-    await open(true);
-    expect(root().querySelectorAll('.service-card')).toHaveLength(0);
-    expect(utils.hideLoading).toHaveBeenCalled();
-    expect(utils.showToaster).toHaveBeenCalledWith('down');
-  });
+  it.each(rejectionCases(SERVER_ERROR_TEXT))(
+    'keeps the list empty and says why when the jobs fail to load (%s)',
+    async (_name, failure, message) => {
+      webSvc.fetchReferredUserCompletedServices.mockRejectedValue(failure);
+      await open(true);
+      expect(root().querySelectorAll('.service-card')).toHaveLength(0);
+      expect(utils.hideLoading).toHaveBeenCalled();
+      expect(utils.showToaster).toHaveBeenCalledWith(message);
+    },
+  );
 
   it('opens one form at a time and starts every opening empty', async () => {
     await open(true);

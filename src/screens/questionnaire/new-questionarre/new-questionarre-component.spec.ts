@@ -10,6 +10,8 @@ import { NewScheduleServicePage } from '../../booking/new-schedule-service/new-s
 import { ServiceBrandingComponent } from '../service-branding/service-branding-component';
 import type { AdvanceQuestionnaireResult, AdvanceQuestionsReply, Query } from '../advance-records';
 import { NewQuestionarreComponent, PRICE_FAILED_TEXT } from './new-questionarre-component';
+import { SERVER_ERROR_TEXT } from '../../../services/error-message';
+import { rejectionCases } from '../../../testing/failure-kinds';
 
 async function waitFor<T>(find: () => T | null | undefined, timeoutMs = 4000): Promise<T> {
   const start = Date.now();
@@ -246,18 +248,20 @@ describe('NewQuestionarreComponent', () => {
     expect(web.fetchServiceQuestions).toHaveBeenCalledTimes(1);
   });
 
-  it('after a failed request says so, and Next asks again', async () => {
-    const down = new HttpErrorResponse({ status: 500, error: { message: 'Questions are down' } });
-    web.fetchServiceQuestions.mockRejectedValueOnce(down);
-    const f = await open();
-    expect(utils.showErrorResponse).toHaveBeenCalledWith(down);
-    expect(el(f).querySelector('question-field-array')).toBeNull();
-    next(f);
-    await f.whenStable();
-    f.detectChanges();
-    expect(nav.push).not.toHaveBeenCalled();
-    expect(f.componentInstance.serviceQuestionSet?.queries).toHaveLength(3);
-  });
+  it.each(rejectionCases(SERVER_ERROR_TEXT))(
+    'after a failed request (%s) says so, and Next asks again',
+    async (_name, down) => {
+      web.fetchServiceQuestions.mockRejectedValueOnce(down);
+      const f = await open();
+      expect(utils.showErrorResponse).toHaveBeenCalledWith(down);
+      expect(el(f).querySelector('question-field-array')).toBeNull();
+      next(f);
+      await f.whenStable();
+      f.detectChanges();
+      expect(nav.push).not.toHaveBeenCalled();
+      expect(f.componentInstance.serviceQuestionSet?.queries).toHaveLength(3);
+    },
+  );
 
   describe('Next carries the price of the answers on screen', () => {
     const answerName = (f: ComponentFixture<NewQuestionarreComponent>) =>
