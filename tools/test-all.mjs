@@ -57,7 +57,8 @@ function report(part, counts, code) {
   if (code !== 0 || counts.failed > 0) exitCode = 1;
 }
 
-const lint = await run('npx', ['eslint', '.']);
+// The lint script is ESLint, then Prettier's check: either failing fails this part.
+const lint = await run('npm', ['run', '-s', 'lint']);
 report('lint', lintCounts(lint), lint.code);
 
 // The stand-in service and the journeys are not part of the app build, so they are type-checked here.
