@@ -2,7 +2,7 @@
 // it, pays with a saved card, reviews it and confirms; "Service Booked!" closes back onto the home
 // page and the stand-in holds the order as chosen. Then the stand-in's booking routes on their own.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, smallTapTargets } from './helpers/a11y';
+import { expectReachable } from './helpers/a11y';
 import { apiControl as api, fixtureCustomer } from './helpers/api-control';
 import { expectCurrentStepInView } from './helpers/progress-bar';
 
@@ -59,12 +59,6 @@ async function launchFromHomePage(page: Page, displayName: string): Promise<void
     .locator('.service-block')
     .filter({ has: page.locator('.block-title', { hasText: 'Recommended Services' }) });
   await recommended.locator('.service-tile', { hasText: displayName }).click();
-}
-
-/** The screen as it stands passes the WCAG 2 A and AA checks, and no tappable target is under 44 px. */
-async function expectReachable(page: Page): Promise<void> {
-  await expectAccessible(page);
-  expect(await smallTapTargets(page)).toEqual([]);
 }
 
 async function launchFromFlashSale(page: Page, serviceName: string): Promise<void> {

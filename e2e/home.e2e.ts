@@ -2,7 +2,7 @@
 // tiles and from the search, the first open order of a signed-in customer, the promotions and
 // the flash-sale strip's own timing.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, smallTapTargets } from './helpers/a11y';
+import { expectReachable } from './helpers/a11y';
 import { apiControl as api, fixtureCustomer } from './helpers/api-control';
 
 const TOKEN_KEY = 'pelzy.secure.token';
@@ -63,8 +63,7 @@ test.beforeEach(async () => {
 test('a guest sees the home page blocks from the catalogue', async ({ page }) => {
   await openHome(page);
   const content = home(page);
-  await expectAccessible(page);
-  expect(await smallTapTargets(page)).toEqual([]);
+  await expectReachable(page);
 
   await expect(content.locator('.search-field')).toHaveText('Search for a service');
   await expect(content.locator('page-service-banner .service-name')).toHaveText([
@@ -141,8 +140,7 @@ test('the search finds a service by its name or one of its tags and launches it'
   const field = search.locator('ion-searchbar input');
   const rows = search.locator('.service-row');
   await expect(rows).toHaveCount(10);
-  await expectAccessible(page);
-  expect(await smallTapTargets(page)).toEqual([]);
+  await expectReachable(page);
 
   await field.fill('WALL');
   await expect(rows).toHaveText(['Handyman', 'Painting']);

@@ -2,6 +2,7 @@
 // steps, request and PIN, the running timer, the breakdown and rating of a finished job, and the
 // cancel, re-schedule and reorder actions, against the stand-in's orders.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectReachable } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 import { FOLLOW_UP_SERVICE, followUpOfferFields } from '../mock-api/fixtures/orders-detail';
 import { OPEN_ORDER_ID } from '../mock-api/fixtures/orders';
@@ -89,11 +90,13 @@ test('an open order shows its steps and request, and can be cancelled', async ({
   await expect(card(page, 'request-card').locator('.customer-thumb')).toHaveCount(1);
   await toggle(page, 'inclusion-card');
   await expect(card(page, 'inclusion-card').locator('li').first()).toHaveText('Standard tools and fixings');
+  await expectReachable(page);
   await page.screenshot({ path: `${SHOTS}/order-detail-open.png`, fullPage: true });
 
   await detail(page).locator('.cancel-btn').click();
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Are you sure you want to cancel this service?');
+  await expectReachable(page);
   await alert.locator('button', { hasText: 'Yes' }).click();
   await expect(toast(page)).toContainText('Service Cancelled');
   await expect(detail(page)).toHaveCount(0);
@@ -141,6 +144,7 @@ test('work in progress runs the timer; the PIN card shows while the provider wai
   await openDetail(page);
   await toggle(page, 'otp-card');
   await expect(card(page, 'otp-card').locator('.otp-code')).toHaveText('4821');
+  await expectReachable(page);
 });
 
 test('a finished job shows its breakdown and takes a rating', async ({ page }) => {
@@ -161,6 +165,7 @@ test('a finished job shows its breakdown and takes a rating', async ({ page }) =
   await toggle(page, 'rating-card');
   const submit = card(page, 'rating-card').locator('.submit-rating');
   await expect(submit).toHaveAttribute('disabled');
+  await expectReachable(page);
   await card(page, 'rating-card').locator('label[for="star4half"]').click();
   await card(page, 'rating-card').locator('.review-field input').fill('Quick and tidy');
   await api.clearRequests();
@@ -168,6 +173,7 @@ test('a finished job shows its breakdown and takes a rating', async ({ page }) =
   await expect(card(page, 'rating-card').locator('.rating-title')).toHaveText('Rating & Review');
   expect(await api.requests({ path: '/services/setRating' })).toHaveLength(1);
   await expect(card(page, 'rating-card').locator('.submitted-review')).toContainText('Quick and tidy');
+  await expectReachable(page);
   const stored = (await orders())[0]!;
   expect([stored.forRating, stored.rating, stored.comments]).toEqual([1, 4.5, 'Quick and tidy']);
   await page.screenshot({ path: `${SHOTS}/order-detail-completed.png`, fullPage: true });

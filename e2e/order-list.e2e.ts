@@ -2,6 +2,7 @@
 // order and coming back, a failed load, and asking to move an open order to another day and slot.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { rentalBookingEntry } from '../mock-api/fixtures/order-list';
+import { expectReachable } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 
 const TOKEN_KEY = 'pelzy.secure.token';
@@ -70,23 +71,26 @@ test('a customer opens "My Orders" from the menu and walks the Pending, Closed a
   await expect(cards(page).nth(1).locator('.slot-name')).toHaveText(['AfterNoon']);
   await expect(cards(page).nth(2).locator('.check-in')).toHaveText(/^\d{2}-[A-Z][a-z]{2}-\d{2}$/);
   await expect(cards(page).nth(0).locator('.card-status')).toHaveText('Open');
-  await expect(cards(page).nth(0).locator('.card-status')).toHaveCSS('color', 'rgb(248, 168, 49)');
+  await expect(cards(page).nth(0).locator('.card-status')).toHaveCSS('color', 'rgb(156, 105, 30)');
   // The stand-in has no icon for the service: the generic one stands in.
   await expect(cards(page).nth(0).locator('.service-icon')).toHaveAttribute(
     'src',
     /HandyMan\.svg$|serviceIconsWeb\/handyman\.svg$/,
   );
+  await expectReachable(page);
 
   await chooseSegment(list, 'closed');
   await expect(titles(page)).toHaveText(['Plumbing', 'Electrical']);
   await expect(cards(page).locator('.card-status')).toHaveText(['Completed', 'Cancelled']);
-  await expect(cards(page).nth(0).locator('.card-status')).toHaveCSS('color', 'rgb(9, 180, 55)');
-  await expect(cards(page).nth(1).locator('.card-status')).toHaveCSS('color', 'rgb(220, 56, 59)');
+  await expect(cards(page).nth(0).locator('.card-status')).toHaveCSS('color', 'rgb(6, 136, 41)');
+  await expect(cards(page).nth(1).locator('.card-status')).toHaveCSS('color', 'rgb(217, 55, 58)');
+  await expectReachable(page);
 
   await chooseSegment(list, 'subscriptions');
   await expect(list.locator('my-subscriptions')).toBeAttached();
   await expect(cards(page)).toHaveCount(0);
   await expect(spinner(page)).toHaveCount(0);
+  await expectReachable(page);
   await page.screenshot({ path: test.info().outputPath('order-list-subscriptions.png') });
 
   await chooseSegment(list, 'open');
@@ -133,6 +137,7 @@ test('a failed load says that it failed, never that there are no orders, and rec
   await chooseSegment(list, 'closed');
   await expect(list.locator('.empty-text')).toHaveCount(0);
   await expect(list.locator('.load-failed')).toBeVisible();
+  await expectReachable(page);
   await page.screenshot({ path: test.info().outputPath('order-list-failed.png') });
 
   await list.locator('.retry-button').click();
@@ -157,6 +162,8 @@ test('a customer asks to move an open order to another day and slot', async ({ p
   const detail = page.locator('page-order-detail');
   await expect(detail.locator('.reschedule-btn')).toBeVisible();
   await detail.locator('.reschedule-btn').click();
+  await expect(page.locator('ion-alert:not(.overlay-hidden) button', { hasText: 'Yes' })).toBeVisible();
+  await expectReachable(page);
   await page.locator('ion-alert:not(.overlay-hidden) button', { hasText: 'Yes' }).click();
 
   const modal = visibleModal(page, 'reschedule-service');
@@ -167,12 +174,14 @@ test('a customer asks to move an open order to another day and slot', async ({ p
   await expect(modal.locator('.missing-note')).toHaveText(
     'To re-schedule, add a date, a time slot and a description.',
   );
+  await expectReachable(page);
   await page.screenshot({ path: test.info().outputPath('reschedule-empty.png') });
 
   // The last day the calendar allows in the month it shows.
   await modal.locator('.date-row').click();
   const calendar = visibleModal(page, 'page-calander-control-modal');
   await expect(calendar).toBeVisible();
+  await expectReachable(page);
   await calendar
     .locator('ion-datetime .calendar-day:not([disabled]):not(.calendar-day-adjacent-day)')
     .last()

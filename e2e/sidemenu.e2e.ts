@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, smallTapTargets } from './helpers/a11y';
+import { expectReachable } from './helpers/a11y';
 import { apiControl as api, fixtureCustomer } from './helpers/api-control';
 
 const TOKEN_KEY = 'pelzy.secure.token';
@@ -82,8 +82,7 @@ test('a guest opens the menu, reads the FAQ with its markup but nothing of it ru
   await openMenu(page);
   await expect(menu(page).locator('[data-entry="spacer"] .menu-logo')).toBeVisible();
   await expect(entries(page)).toHaveText(GUEST_MENU);
-  await expectAccessible(page);
-  expect(await smallTapTargets(page)).toEqual([]);
+  await expectReachable(page);
 
   await entry(page, 'faq').click();
   await menuIsClosed(page);

@@ -1,6 +1,7 @@
 // Subscriptions: from the menu's "My Orders" to the subscriptions tab, where the customer books the
 // next occurrence of a subscription and sees it join its group.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectReachable } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 
 const TOKEN_KEY = 'pelzy.secure.token';
@@ -77,6 +78,7 @@ test('the customer books the next occurrence of a subscription from My Orders', 
   await expect(cleaning.locator('.occurrence')).toHaveCount(2);
   await expect(cleaning.locator('.pelzy').first()).toHaveText(/Pelzy:\s*Marcus Reid/);
   await expect(group(page, LAWN).locator('.count')).toHaveText(/Booked Services:\s*0/);
+  await expectReachable(page);
   await page.screenshot({ path: `${SHOTS}/subscriptions-list.png` });
 
   await cleaning.locator('ion-button.book').click();
@@ -84,10 +86,12 @@ test('the customer books the next occurrence of a subscription from My Orders', 
   await expect(modal).toBeVisible();
   await expect(modal.locator('.date-button')).toBeEnabled();
   await expect(modal.locator('ion-button.confirm')).toHaveAttribute('disabled');
+  await expectReachable(page);
   await pickDay(page, modal);
   // Evening stays open on every day the calendar lets the customer pick.
   await modal.locator('ion-segment-button.slot-evening').click();
   await modal.locator('ion-input.description input').fill('Please bring the steam mop');
+  await expectReachable(page);
   await page.screenshot({ path: `${SHOTS}/subscription-booking-modal.png` });
   await api.clearRequests();
   await modal.locator('ion-button.confirm').click();

@@ -19,6 +19,12 @@ export async function expectAccessible(page: Page): Promise<void> {
   expect(await axeViolations(page)).toEqual([]);
 }
 
+/** The screen as it stands passes the WCAG 2 A and AA checks, and no tappable target is under 44 px. */
+export async function expectReachable(page: Page): Promise<void> {
+  await expectAccessible(page);
+  expect(await smallTapTargets(page)).toEqual([]);
+}
+
 /** The tappable things a finger can reach on the screen as it stands. */
 const TAPPABLE =
   'button, a[href], ion-button, ion-item[button], ion-item[href], ion-back-button, ion-menu-button, ' +
@@ -33,7 +39,9 @@ export interface TapTarget {
 
 /**
  * The visible tappable targets smaller than 44 x 44 px, measured with the hit area their own
- * padding or an enclosing tappable parent gives them.
+ * padding or an enclosing tappable parent gives them. Only the surface a finger reaches counts: the
+ * topmost open overlay (modal, popover, alert, action sheet) when there is one, else the open side
+ * menu, else the page.
  */
 export async function smallTapTargets(page: Page, min = 44): Promise<TapTarget[]> {
   return page.evaluate(
@@ -49,7 +57,17 @@ export async function smallTapTargets(page: Page, min = 44): Promise<TapTarget[]
           !el.closest('[aria-hidden=true], .ion-page-hidden, .overlay-hidden')
         );
       };
-      for (const el of Array.from(document.querySelectorAll(selector as string))) {
+      const overlays = Array.from(
+        document.querySelectorAll('ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-picker'),
+      ).filter((el) => !el.classList.contains('overlay-hidden') && el.getBoundingClientRect().height > 0);
+      const zIndex = (el: Element): number => Number(getComputedStyle(el).zIndex) || 0;
+      // Later overlays stack above earlier ones at equal z-index, so the last highest one is on top.
+      const topOverlay = overlays.reduce<Element | null>(
+        (top, el) => (top === null || zIndex(el) >= zIndex(top) ? el : top),
+        null,
+      );
+      const surface: ParentNode = topOverlay ?? document.querySelector('ion-menu.show-menu') ?? document;
+      for (const el of Array.from(surface.querySelectorAll(selector as string))) {
         if (!isShown(el)) continue;
         // A link inside a sentence takes the line's height (the inline exception of WCAG 2.5.8).
         if (el.tagName === 'A' && getComputedStyle(el).display === 'inline') continue;
