@@ -7,9 +7,14 @@ const { app } = await buildServer({ logger: process.env['MOCK_API_LOG'] === '1' 
 const address = await app.listen({ port, host: '127.0.0.1' });
 console.log(`Stand-in REST service: ${address}${API_PREFIX} (controls: ${address}/__control/)`);
 
-const stop = async () => {
-  await app.close();
-  process.exit(0);
+const stop = (): void => {
+  app.close().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error('Stand-in REST service did not close cleanly:', error);
+      process.exit(1);
+    },
+  );
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavService } from '../app/nav-service';
 import { SharedLoginRegisterComponentPage } from '../screens/accounts/shared-login-register/shared-login-register-component-page';
 import { NewScheduleServicePage } from '../screens/booking/new-schedule-service/new-schedule-service-page';
@@ -54,13 +54,13 @@ describe('SvcsRoute', () => {
   let route: SvcsRoute;
   let utils: Utils;
   let web: {
-    getActiveServiceData: ReturnType<typeof vi.fn>;
-    getBrandingServiceData: ReturnType<typeof vi.fn>;
-    fetchServiceData: ReturnType<typeof vi.fn>;
-    checkCompanyActive: ReturnType<typeof vi.fn>;
+    getActiveServiceData: Mock;
+    getBrandingServiceData: Mock;
+    fetchServiceData: Mock;
+    checkCompanyActive: Mock;
   };
-  let nav: { push: ReturnType<typeof vi.fn> };
-  let modal: { create: ReturnType<typeof vi.fn> };
+  let nav: { push: Mock };
+  let modal: { create: Mock };
   /** What the login modal answers when it closes, and what signing in does meanwhile. */
   let loginAnswer: () => unknown;
   let feedback: string[];

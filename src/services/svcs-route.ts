@@ -154,8 +154,8 @@ export class SvcsRoute {
         await this.utils.hideLoading();
         const signedIn = await this.step(launch, this.openLogin());
         if (signedIn === true) continue;
-        this.utils.showToaster('Oops! You closed the window.');
-        this.utils.hideLoading();
+        void this.utils.showToaster('Oops! You closed the window.');
+        await this.utils.hideLoading();
         return undefined;
       }
 
@@ -186,7 +186,7 @@ export class SvcsRoute {
 
     if (isEmptyReply(reply)) {
       this.utils.selectedServiceData = null;
-      this.utils.hideLoading();
+      await this.utils.hideLoading();
       return;
     }
     this.utils.selectedServiceData = reply;
@@ -246,7 +246,8 @@ export class SvcsRoute {
       await run();
     } catch (error) {
       if (error instanceof LaunchReplaced || launch !== this.currentLaunch) return;
-      this.utils.showErrorResponse(error);
+      // Not waited for: the launch resolves once the failure is on its way to the screen.
+      void this.utils.showErrorResponse(error);
     }
   }
 }

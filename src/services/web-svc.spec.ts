@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { HttpErrorResponse, HttpResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -573,7 +574,7 @@ describe('WebSvc', () => {
     activeCities: ActiveCity[];
     pushNotification?: string;
   };
-  let getToken: ReturnType<typeof vi.fn>;
+  let getToken: Mock;
 
   async function only(): Promise<TestRequest> {
     await settle();

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MapsPort, PlacePrediction } from '../../platform/maps/maps-port';
 import { AutoCompleteModalPage, LOCATION_NOT_FOUND } from './auto-complete-modal-page';
 
@@ -33,8 +33,8 @@ const QUEEN = '100 Queen St W, Toronto, ON M5H 2N2, Canada';
 const BREMNER = '290 Bremner Blvd, Toronto, ON M5V 3L9, Canada';
 
 describe('AutoCompleteModalPage', () => {
-  let maps: { getPlacePredictions: ReturnType<typeof vi.fn> };
-  let dismiss: ReturnType<typeof vi.fn>;
+  let maps: { getPlacePredictions: Mock };
+  let dismiss: Mock;
   let fixture: ComponentFixture<AutoCompleteModalPage>;
   let page: AutoCompleteModalPage;
 

@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -47,11 +48,11 @@ const confirmation = () =>
 describe('BookServiceComponent', () => {
   let utils: Utils;
   let web: {
-    makeServiceRequest: ReturnType<typeof vi.fn>;
-    makeAdvanceServiceRequest: ReturnType<typeof vi.fn>;
-    fetchUserService: ReturnType<typeof vi.fn>;
+    makeServiceRequest: Mock;
+    makeAdvanceServiceRequest: Mock;
+    fetchUserService: Mock;
   };
-  let nav: { popToRoot: ReturnType<typeof vi.fn> };
+  let nav: { popToRoot: Mock };
   let toasts: string[];
 
   beforeEach(() => {

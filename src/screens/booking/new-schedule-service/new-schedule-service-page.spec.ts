@@ -7,7 +7,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { SelectCustomEvent } from '@ionic/angular';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavService } from '../../../app/nav-service';
 import { CameraPort, PickedPicture } from '../../../platform/camera/camera-port';
 import {
@@ -183,17 +183,17 @@ describe('NewScheduleServicePage', () => {
   let modals: FakeModals;
   let camera: FakeCamera;
   let http: HttpTestingController;
-  let nav: { push: ReturnType<typeof vi.fn> };
+  let nav: { push: Mock };
   let web: {
-    fetchCityWisePelzye: ReturnType<typeof vi.fn>;
-    logNoPelzyerService: ReturnType<typeof vi.fn>;
-    addNewAddress: ReturnType<typeof vi.fn>;
-    fetchAdvanceScheduleQues: ReturnType<typeof vi.fn>;
-    fetchAddressDetail: ReturnType<typeof vi.fn>;
-    fetchServiceData: ReturnType<typeof vi.fn>;
+    fetchCityWisePelzye: Mock;
+    logNoPelzyerService: Mock;
+    addNewAddress: Mock;
+    fetchAdvanceScheduleQues: Mock;
+    fetchAddressDetail: Mock;
+    fetchServiceData: Mock;
   };
-  let loading: { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> };
-  let toast: ReturnType<typeof vi.fn>;
+  let loading: { show: Mock; hide: Mock };
+  let toast: Mock;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });

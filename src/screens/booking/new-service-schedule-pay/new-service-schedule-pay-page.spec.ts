@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -63,15 +64,15 @@ describe('NewServiceSchedulePayPage', () => {
   let utils: Utils;
   let web: {
     API_URL: string;
-    checkPostpaidAllow: ReturnType<typeof vi.fn>;
-    getUserRewardsPoints: ReturnType<typeof vi.fn>;
-    validateCoupon: ReturnType<typeof vi.fn>;
-    validateGiftCardCode: ReturnType<typeof vi.fn>;
-    fetchServiceData: ReturnType<typeof vi.fn>;
-    fetchServiceQuestions: ReturnType<typeof vi.fn>;
+    checkPostpaidAllow: Mock;
+    getUserRewardsPoints: Mock;
+    validateCoupon: Mock;
+    validateGiftCardCode: Mock;
+    fetchServiceData: Mock;
+    fetchServiceQuestions: Mock;
   };
-  let nav: { push: ReturnType<typeof vi.fn> };
-  let modals: { create: ReturnType<typeof vi.fn> };
+  let nav: { push: Mock };
+  let modals: { create: Mock };
   let modalResult: CardChoice | false;
 
   beforeEach(() => {

@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -99,12 +100,12 @@ describe('SharedPaymentComponentPage', () => {
   let utils: Utils;
   let web: {
     API_URL: string;
-    fetchUserInfo: ReturnType<typeof vi.fn>;
-    preAuthCard: ReturnType<typeof vi.fn>;
+    fetchUserInfo: Mock;
+    preAuthCard: Mock;
   };
-  let modals: { dismiss: ReturnType<typeof vi.fn> };
+  let modals: { dismiss: Mock };
   let fields: FakeField[];
-  let port: { mount: ReturnType<typeof vi.fn> };
+  let port: { mount: Mock };
 
   beforeEach(() => {
     TestBed.resetTestingModule();

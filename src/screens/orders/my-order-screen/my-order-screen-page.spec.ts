@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import type { ComponentFixture } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -36,8 +37,8 @@ function deferred<T>() {
 
 describe('MyOrderScreenPage', () => {
   let utils: Utils;
-  let webSvc: { fetchUserService: ReturnType<typeof vi.fn>; getAllSubscriptions: ReturnType<typeof vi.fn> };
-  let nav: { push: ReturnType<typeof vi.fn> };
+  let webSvc: { fetchUserService: Mock; getAllSubscriptions: Mock };
+  let nav: { push: Mock };
   let toasts: string[];
   let fixture: ComponentFixture<MyOrderScreenPage>;
   let page: MyOrderScreenPage;

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { ORDER_FAILURE_KINDS } from '../order-failure-kinds';
@@ -60,11 +60,11 @@ class FakeModals {
 }
 
 describe('MySubscriptionsComponent', () => {
-  let web: { getAllSubscriptions: ReturnType<typeof vi.fn> };
+  let web: { getAllSubscriptions: Mock };
   let modals: FakeModals;
   let utils: Utils;
-  let toast: ReturnType<typeof vi.fn>;
-  let hide: ReturnType<typeof vi.fn>;
+  let toast: Mock;
+  let hide: Mock;
 
   beforeEach(() => {
     web = { getAllSubscriptions: vi.fn() };

@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -11,7 +12,7 @@ import type { OrderDetailReply, OrderRecord } from '../order-records';
 import { ORDER_FAILURE_KINDS } from '../order-failure-kinds';
 import { OrderDetailPage } from './order-detail-page';
 
-type Fn = ReturnType<typeof vi.fn>;
+type Fn = Mock;
 
 const reply = (
   order: Partial<OrderRecord> = {},

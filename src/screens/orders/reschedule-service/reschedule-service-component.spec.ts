@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import type { ComponentFixture } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -54,10 +55,10 @@ interface Opened {
 describe('RescheduleServiceComponent', () => {
   let utils: Utils;
   let webSvc: {
-    fetchCityWisePelzye: ReturnType<typeof vi.fn>;
-    generateRescheduleReq: ReturnType<typeof vi.fn>;
+    fetchCityWisePelzye: Mock;
+    generateRescheduleReq: Mock;
   };
-  let modalCtrl: { create: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  let modalCtrl: { create: Mock; dismiss: Mock };
   let opened: Opened[];
   let toasts: string[];
   let fixture: ComponentFixture<RescheduleServiceComponent>;

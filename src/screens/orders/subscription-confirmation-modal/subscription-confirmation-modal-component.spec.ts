@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActiveCity, AddressInfo } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
@@ -57,12 +57,12 @@ class FakeModals {
 
 describe('SubscriptionConfirmationModalComponent', () => {
   let web: {
-    fetchCityWisePelzye: ReturnType<typeof vi.fn>;
-    confirmSubscriptionService: ReturnType<typeof vi.fn>;
+    fetchCityWisePelzye: Mock;
+    confirmSubscriptionService: Mock;
   };
   let modals: FakeModals;
   let utils: Utils;
-  let toast: ReturnType<typeof vi.fn>;
+  let toast: Mock;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });

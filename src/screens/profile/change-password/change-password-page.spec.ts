@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -18,8 +19,8 @@ const PATTERN = '*Password must contain atleast a letter and a number';
 
 describe('ChangePasswordPage', () => {
   let utils: Utils;
-  let web: { updatePassword: ReturnType<typeof vi.fn>; loginUser: ReturnType<typeof vi.fn> };
-  let modals: { dismiss: ReturnType<typeof vi.fn> };
+  let web: { updatePassword: Mock; loginUser: Mock };
+  let modals: { dismiss: Mock };
   let toasts: string[];
   let fixture: ComponentFixture<ChangePasswordPage>;
 

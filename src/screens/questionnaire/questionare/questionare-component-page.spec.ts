@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Type } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -93,12 +94,12 @@ describe('QuestionareComponentPage', () => {
   let utils: Utils;
   let web: {
     API_URL: string;
-    fetchServiceQuestions: ReturnType<typeof vi.fn>;
-    getUserQuestionPref: ReturnType<typeof vi.fn>;
-    submitUserQuestions: ReturnType<typeof vi.fn>;
-    recurrenceCouponDetails: ReturnType<typeof vi.fn>;
+    fetchServiceQuestions: Mock;
+    getUserQuestionPref: Mock;
+    submitUserQuestions: Mock;
+    recurrenceCouponDetails: Mock;
   };
-  let nav: { push: ReturnType<typeof vi.fn> };
+  let nav: { push: Mock };
 
   beforeEach(() => {
     TestBed.resetTestingModule();

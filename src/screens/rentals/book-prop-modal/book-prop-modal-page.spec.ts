@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -10,7 +11,7 @@ import { CheckDetailModalPage } from '../check-detail-modal/check-detail-modal-p
 import { rejectionCases } from '../../../testing/failure-kinds';
 import { AVAILABILITY_FAILED, BookPropModalPage } from './book-prop-modal-page';
 
-type Fn = ReturnType<typeof vi.fn>;
+type Fn = Mock;
 
 const at = (day: number, hours = 0): Date => new Date(2027, 0, day, hours);
 

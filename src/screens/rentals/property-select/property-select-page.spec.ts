@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavService } from '../../../app/nav-service';
@@ -45,9 +46,9 @@ const rejected = (failure: unknown) => new Rejected(failure);
 
 describe('PropertySelectPage', () => {
   let utils: Utils;
-  let webSvc: { API_URL: string; fetchPropertyDetailById: ReturnType<typeof vi.fn> };
-  let nav: { push: ReturnType<typeof vi.fn> };
-  let mapView: { showMap: ReturnType<typeof vi.fn> };
+  let webSvc: { API_URL: string; fetchPropertyDetailById: Mock };
+  let nav: { push: Mock };
+  let mapView: { showMap: Mock };
   let fixture: ComponentFixture<PropertySelectPage>;
   let page: PropertySelectPage;
   let el: HTMLElement;

@@ -1,7 +1,7 @@
 import { FormControl } from '@angular/forms';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Mock, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CameraPort } from '../../../platform/camera/camera-port';
 import { MapsPort } from '../../../platform/maps/maps-port';
 import { GeocodeFailure } from '../../../services/web-svc-geocoding';
@@ -152,13 +152,13 @@ describe('registrationRecord', () => {
 });
 
 describe('AddressFinder and ProfilePicture', () => {
-  let maps: { getPlacePredictions: ReturnType<typeof vi.fn> };
+  let maps: { getPlacePredictions: Mock };
   let web: {
-    fetchAddressDetail: ReturnType<typeof vi.fn>;
-    uploadFile: ReturnType<typeof vi.fn>;
+    fetchAddressDetail: Mock;
+    uploadFile: Mock;
     API_profilePic_URL: string;
   };
-  let camera: { pickPicture: ReturnType<typeof vi.fn>; release: ReturnType<typeof vi.fn> };
+  let camera: { pickPicture: Mock; release: Mock };
   let utils: Utils;
   let toasts: string[];
 

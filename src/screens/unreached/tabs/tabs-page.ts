@@ -41,6 +41,7 @@ export class TabsPage implements OnInit, AfterViewInit {
 
   /** The tabs start on their first tab; the one asked for is selected once they stand. */
   ngAfterViewInit(): void {
-    if (this.myIndex !== 0) this.tabs().select(TAB_NAMES[this.myIndex]);
+    // Tabs with stacks of their own (no router) switch at once: there is nothing to wait for.
+    if (this.myIndex !== 0) void this.tabs().select(TAB_NAMES[this.myIndex]);
   }
 }
