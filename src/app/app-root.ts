@@ -13,7 +13,12 @@ import { StatusBarPort } from '../platform/status-bar/status-bar-port';
 import { TextZoomPort } from '../platform/text-zoom/text-zoom-port';
 import { failureStatus } from '../services/error-message';
 import { EventBus, SERVICE_UPDATE } from '../services/event-bus';
-import { HomePageCategory, UserInfoReply, emptyRescheduleTexts } from '../services/records';
+import {
+  HomePageCategory,
+  UserInfoReply,
+  type VersionCheckReply,
+  emptyRescheduleTexts,
+} from '../services/records';
 import { SessionManagement } from '../services/session-management';
 import { Utils } from '../services/utils';
 import { WebSvc } from '../services/web-svc';
@@ -22,18 +27,6 @@ import { NoInternetComponentPage } from '../widgets/no-internet-modal/no-interne
 import { NavService } from './nav-service';
 import { ReusableModal } from './reusable-modal';
 import { SignOutFlow } from './sidemenu/sign-out';
-
-/** The fields of the version check's reply that the start reads. */
-interface VersionCheckReply {
-  updateAvailable?: boolean;
-  mandatoryUpdate?: boolean;
-  label?: string;
-  description?: string;
-}
-
-interface ConnectionReply {
-  connected?: boolean;
-}
 
 /** No reply, or a reply with nothing in it. */
 function isEmptyRecord(reply: unknown): boolean {
@@ -148,7 +141,7 @@ export class AppRoot implements AfterViewInit {
   async validateAppVersion(splash?: SplashScreenPort): Promise<void> {
     let reply: VersionCheckReply | null | undefined;
     try {
-      reply = await this.webSvc.validateAppVersion<VersionCheckReply>(this.utils.pelzyEndUserAppVersion);
+      reply = await this.webSvc.validateAppVersion(this.utils.pelzyEndUserAppVersion);
     } catch {
       return;
     }
@@ -381,7 +374,7 @@ export class AppRoot implements AfterViewInit {
 
   private async isConnected(): Promise<boolean> {
     try {
-      const reply = await this.webSvc.checkConnection<ConnectionReply | null>();
+      const reply = await this.webSvc.checkConnection();
       return reply?.connected === true;
     } catch {
       return false;

@@ -4,13 +4,50 @@ import { MapsPort } from '../platform/maps/maps-port';
 import type {
   ActiveService,
   AddressInfo,
+  AdvanceBookingReply,
+  Brokerage,
+  ClassicBookingReply,
+  ConnectionReply,
+  ContentReply,
+  CouponDiscount,
+  CreateUserReply,
+  GiftCardReply,
   HomePageCategory,
+  MailSentReply,
+  MyReferralCodeReply,
+  OrderDetailReply,
   PaymentCard,
+  PelzyerList,
+  PhotoSection,
+  PostpaidReply,
+  PriceDetail,
+  PriceReply,
+  PropertyBooking,
+  PropertyDetailReply,
+  PropertySummary,
+  QuestionPreference,
+  Realtor,
+  ReferralCodeCheck,
+  ReferralPointsEnvelope,
+  RewardPointsReply,
+  SaveDetailsReply,
+  ScheduleQuestionsReply,
   ScheduleSlotInfo,
   ServiceData,
   ServiceOrder,
+  ServiceQuestionsReply,
+  SignedInRecord,
+  SignInReply,
+  SubscriptionOccurrence,
+  SuccessReply,
+  TeamPageEntry,
+  TeamPelzyer,
+  UserExistsReply,
   UserInfoReply,
   UserRecord,
+  VerifyEmailOtpReply,
+  VersionCheckReply,
+  WalletReply,
 } from './records';
 import { REQUEST_TIMEOUT, TokenHttp } from './token-http';
 import type { UserDetail } from './user-detail';
@@ -72,7 +109,7 @@ export class WebSvc {
     return this.rest.getJson('/auth/getHomePageCategory?fromWeb=true');
   }
 
-  validateAppVersion<T = unknown>(appVersion: number): Promise<T> {
+  validateAppVersion(appVersion: number): Promise<VersionCheckReply | null> {
     return this.rest.postJson('/auth/validatePelzyEndUserAppVersion', { appVersion });
   }
 
@@ -88,7 +125,7 @@ export class WebSvc {
     return this.rest.getJson('/auth/getAllActiveServiceUsers');
   }
 
-  checkConnection<T = unknown>(): Promise<T> {
+  checkConnection(): Promise<ConnectionReply | null> {
     return this.rest.getJson('/auth/checkConnection');
   }
 
@@ -96,29 +133,29 @@ export class WebSvc {
     return this.rest.getJson(withQuery('/auth/fetchServiceData', [['serviceCode', serviceName]]));
   }
 
-  loadContent<T = unknown>(type: 'faq' | 'privacy' | 'terms' | string): Promise<T> {
+  loadContent(type: 'faq' | 'privacy' | 'terms' | string): Promise<ContentReply> {
     return this.rest.getJson(withQuery('/auth/getContent', [['type', type]]));
   }
 
-  fetchPhotoData<T = unknown>(): Promise<T[]> {
+  fetchPhotoData(): Promise<PhotoSection[]> {
     return this.rest.getJson('/auth/getPhotoData');
   }
 
-  getTeamInfo<T = unknown>(): Promise<T> {
+  getTeamInfo(): Promise<TeamPageEntry[]> {
     return this.rest.getJson('/auth/getTeamInfo');
   }
 
   // Sign-in, sign-up and passwords.
 
-  loginUser<T = unknown>(request: SignInRequest): Promise<T> {
+  loginUser(request: SignInRequest): Promise<SignInReply> {
     return this.rest.postJson('/auth/newSignIn', request);
   }
 
-  checkUserExistsOrNot<T = unknown>(
+  checkUserExistsOrNot(
     email: string,
     forSocial: boolean | undefined,
     isEndUser: boolean,
-  ): Promise<T> {
+  ): Promise<UserExistsReply> {
     return this.rest.getJson(
       withQuery('/auth/userExistsOrNot', [
         ['email', email],
@@ -128,14 +165,14 @@ export class WebSvc {
     );
   }
 
-  createUser<T = unknown>(
+  createUser(
     email: string,
     password: string,
     isEndUser: boolean,
     privateEmail?: boolean,
     emailVerified?: boolean,
     iosLogin?: boolean,
-  ): Promise<T> {
+  ): Promise<CreateUserReply> {
     return this.rest.postJson('/auth/createUser', {
       email,
       password,
@@ -146,19 +183,19 @@ export class WebSvc {
     });
   }
 
-  saveUserDetails<T = unknown>(profile: SignUpProfile): Promise<T> {
+  saveUserDetails(profile: SignUpProfile): Promise<SaveDetailsReply> {
     return this.rest.postJson('/auth/saveUserDetails', profile);
   }
 
-  verifyUserEmailOtp<T = unknown>(request: EmailOtpRequest): Promise<T> {
+  verifyUserEmailOtp(request: EmailOtpRequest): Promise<VerifyEmailOtpReply> {
     return this.rest.postJson('/auth/verifyUserEmailOtp', request);
   }
 
-  resendEmailVerificationOTP<T = unknown>(email: string, resend?: boolean): Promise<T> {
+  resendEmailVerificationOTP(email: string, resend?: boolean): Promise<SuccessReply> {
     return this.rest.postJson('/auth/resendEmailVerificationOTP', { email, resend });
   }
 
-  validateReferralCode<T = unknown>(referralCode: string): Promise<T> {
+  validateReferralCode(referralCode: string): Promise<ReferralCodeCheck> {
     return this.rest.getJson(
       withQuery('/auth/validateReferralCode', [['referralCode', referralCode.toUpperCase()]]),
     );
@@ -179,15 +216,15 @@ export class WebSvc {
     return this.rest.postRaw('/auth/updatePassword', { password, access_token });
   }
 
-  resendForgotEmailVerificationOTP<T = unknown>(email: string): Promise<T> {
+  resendForgotEmailVerificationOTP(email: string): Promise<SuccessReply> {
     return this.rest.postJson('/auth/resendForgotEmailVerificationOTP', { email });
   }
 
-  updatePassword<T = unknown>(password: string): Promise<T> {
+  updatePassword(password: string): Promise<SuccessReply | null> {
     return this.rest.postJson('/auth/changePassword', { password });
   }
 
-  checkIfUserExist<T = unknown>(email: string, forSocial?: boolean): Promise<T> {
+  checkIfUserExist(email: string, forSocial?: boolean): Promise<UserExistsReply> {
     return this.rest.getJson(
       withQuery('/auth/userExist', [
         ['email', email],
@@ -200,7 +237,7 @@ export class WebSvc {
    * On the Google road the account's ID token goes along, so that the service can check the account
    * before it hands out a token for the e-mail.
    */
-  checkIfUserExistMobile<T = unknown>(email: string, forSocial?: boolean, idToken?: string): Promise<T> {
+  checkIfUserExistMobile(email: string, forSocial?: boolean, idToken?: string): Promise<UserExistsReply> {
     const query: [string, QueryValue][] = [
       ['email', email],
       ['forSocial', forSocial ?? false],
@@ -210,35 +247,35 @@ export class WebSvc {
     return this.rest.getJson(withQuery('/auth/userExistMobile', query));
   }
 
-  resendVerficationOTP<T = unknown>(request: EmailRequest): Promise<T> {
+  resendVerficationOTP(request: EmailRequest): Promise<MailSentReply> {
     return this.rest.postJson('/auth/resendVerificationOTP', request);
   }
 
-  registerUser<T = unknown>(userDetail: UserDetail): Promise<T> {
+  registerUser(userDetail: UserDetail): Promise<SignedInRecord> {
     return this.rest.postJson('/auth/registerUser', userDetail);
   }
 
   // Questionnaire, pricing and brokerages.
 
-  fetchServiceQuestions<T = unknown>(request: ServiceQuestionsRequest): Promise<T> {
+  fetchServiceQuestions(request: ServiceQuestionsRequest): Promise<ServiceQuestionsReply | null> {
     return this.rest.postJson('/auth/fetchServiceQuestions', request);
   }
 
-  submitUserQuestions<T = unknown>(request: PriceInfoRequest): Promise<T> {
+  submitUserQuestions(request: PriceInfoRequest): Promise<PriceReply | null> {
     return this.rest.postJson('/auth/updatePriceInfo', request);
   }
 
-  fetchAdvanceScheduleQues<T = unknown>(request: ScheduleQuestionsRequest): Promise<T> {
+  fetchAdvanceScheduleQues(request: ScheduleQuestionsRequest): Promise<ScheduleQuestionsReply | null> {
     return this.rest.postJson('/auth/fetchAdvanceScheduleQues', request);
   }
 
-  recurrenceCouponDetails<T = unknown>(
+  recurrenceCouponDetails(
     serviceName: string,
     serviceDate: DateValue,
     couponCode: string,
     dynamicPrice: number | undefined,
     cityCode: string | undefined,
-  ): Promise<T> {
+  ): Promise<CouponDiscount | null> {
     return this.rest.postJson('/auth/recurrenceCouponDetails', {
       couponCode,
       serviceName,
@@ -248,11 +285,11 @@ export class WebSvc {
     });
   }
 
-  getBrokerageData<T = unknown>(): Promise<T[]> {
+  getBrokerageData(): Promise<Brokerage[]> {
     return this.rest.getJson('/auth/getBrokerageData');
   }
 
-  getRealtorsInfo<T = unknown>(brokerId: string): Promise<T[]> {
+  getRealtorsInfo(brokerId: string): Promise<Realtor[]> {
     return this.rest.postJson('/auth/getRealtorsInfo', { brokerId });
   }
 
@@ -269,7 +306,7 @@ export class WebSvc {
     });
   }
 
-  cleanDeviceForNewUser<T = unknown>(): Promise<T> {
+  cleanDeviceForNewUser(): Promise<SuccessReply> {
     return this.rest.getJson('/services/resetPushToken?userRole=endUser');
   }
 
@@ -291,11 +328,11 @@ export class WebSvc {
     });
   }
 
-  checkPostpaidAllow<T = unknown>(serviceName: string, companyId?: string, role?: string): Promise<T> {
+  checkPostpaidAllow(serviceName: string, companyId?: string, role?: string): Promise<PostpaidReply | null> {
     return this.rest.postJson('/services/checkPostpaidAllow', { serviceName, companyId, role });
   }
 
-  getUserQuestionPref<T = unknown>(serviceName: string): Promise<T> {
+  getUserQuestionPref(serviceName: string): Promise<QuestionPreference | null> {
     return this.rest.getJson(withQuery('/services/getUserQuestionPref', [['serviceCode', serviceName]]));
   }
 
@@ -311,11 +348,11 @@ export class WebSvc {
     return this.rest.postJson('/services/deleteAddress', { address: address.address });
   }
 
-  addNewCard<T = unknown>(request: NewCardRequest): Promise<T> {
+  addNewCard(request: NewCardRequest): Promise<SuccessReply> {
     return this.rest.postJson('/services/addMoreDetail', request);
   }
 
-  preAuthCard<T = unknown>(request: PreAuthRequest): Promise<T> {
+  preAuthCard(request: PreAuthRequest): Promise<SuccessReply | null> {
     return this.rest.postJson('/services/preAuthCard', request);
   }
 
@@ -330,13 +367,13 @@ export class WebSvc {
   // Points, coupons, gift cards and wallet.
 
   /** The date goes in its default text form; either query value is left out when it is empty. */
-  getUserRewardsPoints<T = unknown>(
+  getUserRewardsPoints(
     serviceDate: DateValue | null | undefined,
     serviceName: string | null | undefined,
     calculatedPrice: number | undefined,
     address: string | undefined,
     convenienceChargeDisable?: boolean,
-  ): Promise<T> {
+  ): Promise<RewardPointsReply | null> {
     const query: [string, QueryValue][] = [];
     if (present(serviceDate)) query.push(['serviceDate', String(serviceDate)]);
     if (present(serviceName)) query.push(['serviceName', serviceName]);
@@ -347,13 +384,13 @@ export class WebSvc {
     });
   }
 
-  validateCoupon<T = unknown>(
+  validateCoupon(
     serviceName: string,
     serviceDate: DateValue,
     couponCode: string,
     dynamicPrice: number | undefined,
     cityCode: string | undefined,
-  ): Promise<T> {
+  ): Promise<CouponDiscount | null> {
     return this.rest.postJson('/services/validateCoupon', {
       couponCode,
       serviceName,
@@ -364,13 +401,13 @@ export class WebSvc {
   }
 
   /** Note the argument order: the city comes before the price here. */
-  validateGiftCardCode<T = unknown>(
+  validateGiftCardCode(
     serviceName: string,
     serviceDate: DateValue,
     giftCardCode: string,
     cityCode: string | undefined,
     dynamicPrice: number | undefined,
-  ): Promise<T> {
+  ): Promise<GiftCardReply | null> {
     return this.rest.postJson('/services/validateGiftCardCode', {
       serviceName,
       serviceDate,
@@ -380,33 +417,33 @@ export class WebSvc {
     });
   }
 
-  validateGiftCard<T = unknown>(request: GiftCardRedemption): Promise<T> {
+  validateGiftCard(request: GiftCardRedemption): Promise<WalletReply | null> {
     return this.rest.postJson('/services/redeemGiftCard', request);
   }
 
-  fetchMyRewardPoints<T = unknown>(): Promise<T> {
+  fetchMyRewardPoints(): Promise<WalletReply | null> {
     return this.rest.getJson('/services/fetchMyRewardPoints');
   }
 
-  fetchMyReferralPoints<T = unknown>(): Promise<T> {
+  fetchMyReferralPoints(): Promise<ReferralPointsEnvelope | null> {
     return this.rest.getJson('/services/fetchMyReferralPoints');
   }
 
-  getMyReferralCode<T = unknown>(): Promise<T> {
+  getMyReferralCode(): Promise<MyReferralCodeReply | null> {
     return this.rest.getJson('/services/getMyReferralCode');
   }
 
   // Bookings, orders and subscriptions.
 
-  makeServiceRequest<T = unknown>(request: ServiceRequestBody): Promise<T> {
+  makeServiceRequest(request: ServiceRequestBody): Promise<ClassicBookingReply> {
     return this.rest.postJson('/services/registerNew', request);
   }
 
-  makeAdvanceServiceRequest<T = unknown>(request: ServiceRequestBody): Promise<T> {
+  makeAdvanceServiceRequest(request: ServiceRequestBody): Promise<AdvanceBookingReply> {
     return this.rest.postJson('/services/registerNewAdvanceSvcs', request);
   }
 
-  logNoPelzyerService<T = unknown>(report: NoProviderReport): Promise<T> {
+  logNoPelzyerService(report: NoProviderReport): Promise<SuccessReply> {
     return this.rest.postJson('/services/logNoPelzyerService', report);
   }
 
@@ -414,15 +451,15 @@ export class WebSvc {
     return this.rest.getJson('/services/userServices');
   }
 
-  fetchServiceDetailById<T = unknown>(serviceId: string | number, advanceSvcs?: boolean): Promise<T> {
+  fetchServiceDetailById(serviceId: string | number, advanceSvcs?: boolean): Promise<OrderDetailReply> {
     return this.rest.postJson('/services/fetchServiceById', { serviceId, advanceSvcs });
   }
 
-  cancelPelzyerService<T = unknown>(serviceId: string | number): Promise<T> {
+  cancelPelzyerService(serviceId: string | number): Promise<SuccessReply> {
     return this.rest.postJson('/services/cancelService', { serviceId });
   }
 
-  setRating<T = unknown>(serviceId: string | number, rating: number, review?: string): Promise<T> {
+  setRating(serviceId: string | number, rating: number, review?: string): Promise<SuccessReply> {
     return this.rest.postJson('/services/setRating', { serviceId, rating, review });
   }
 
@@ -440,17 +477,17 @@ export class WebSvc {
     });
   }
 
-  getAllSubscriptions<T = unknown>(): Promise<T> {
+  getAllSubscriptions(): Promise<SubscriptionOccurrence[] | null> {
     return this.rest.getJson('/services/getAllSubscriptions');
   }
 
-  confirmSubscriptionService<T = unknown>(
+  confirmSubscriptionService(
     scheduleDate: DateValue,
     scheduleSlot: ScheduleSlotInfo,
     recurrenceId: string,
     recurrenceIndex: number,
     jobDesc?: string,
-  ): Promise<T> {
+  ): Promise<SubscriptionOccurrence | null> {
     return this.rest.postJson('/services/confirmSubscriptionService', {
       scheduleDate,
       scheduleSlot,
@@ -478,27 +515,27 @@ export class WebSvc {
 
   // Home rentals and providers.
 
-  getAllProperty<T = unknown>(): Promise<T> {
+  getAllProperty(): Promise<PropertySummary[]> {
     return this.rest.getJson('/property/getAllProperty');
   }
 
-  getfilterProperty<T = unknown>(filter: PropertyFilterRequest): Promise<T> {
+  getfilterProperty(filter: PropertyFilterRequest): Promise<PropertySummary[]> {
     return this.rest.postJson('/property/filterProperty', filter);
   }
 
-  fetchPropertyDetailById<T = unknown>(propertyId: string): Promise<T> {
+  fetchPropertyDetailById(propertyId: string): Promise<PropertyDetailReply> {
     return this.rest.postJson('/property/fetchPropertyDetail', { propertyId });
   }
 
-  checkPropertyAvailablity<T = unknown>(request: PropertyAvailabilityRequest): Promise<T> {
+  checkPropertyAvailablity(request: PropertyAvailabilityRequest): Promise<PriceDetail | null> {
     return this.rest.postJson('/property/checkPropertyAvailability', request);
   }
 
-  bookNewProperty<T = unknown>(paymentObj: unknown, propertyData: unknown): Promise<T> {
+  bookNewProperty(paymentObj: unknown, propertyData: unknown): Promise<Partial<PropertyBooking> | null> {
     return this.rest.postJson('/property/bookProperty', { paymentObj, propertyData });
   }
 
-  cancelPropertyBooking<T = unknown>(bookingId: string): Promise<T> {
+  cancelPropertyBooking(bookingId: string): Promise<SuccessReply> {
     return this.rest.postJson('/property/cancelProperty', { bookingId, isAdmin: false });
   }
 
@@ -506,12 +543,12 @@ export class WebSvc {
    * Providers of a service around an address. `isPostalSearch` is false, or the postal code when the
    * service routes by postal code; the address is sent only when there is one.
    */
-  fetchCityWisePelzye<T = unknown>(
+  fetchCityWisePelzye(
     serviceType: string,
     city: string,
     address: string | null | undefined,
     isPostalSearch: boolean | string,
-  ): Promise<T> {
+  ): Promise<PelzyerList | null> {
     const query: [string, QueryValue][] = [
       ['serviceType', serviceType],
       ['city', city],
@@ -522,7 +559,7 @@ export class WebSvc {
     return this.rest.getJson(withQuery('/get/fetchCityWisePelzye', query));
   }
 
-  fetchPelzyer<T = unknown>(): Promise<T[]> {
+  fetchPelzyer(): Promise<TeamPelzyer[]> {
     return this.rest.getJson('/get/fetchAllPelzye');
   }
 

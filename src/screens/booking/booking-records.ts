@@ -1,18 +1,10 @@
 /**
- * Records of the scheduling and checkout screens: the provider list of an address, the preferred
- * provider, the schedule record the schedule page builds and the pay page completes, the parameters
- * of the pay page, and the advance schedule questions as far as these screens read them.
+ * Records of the scheduling and checkout screens: the preferred provider, the schedule record the
+ * schedule page builds and the pay page completes, the parameters of the pay page, and the advance
+ * schedule questions as far as these screens read them.
  * Field names are the server's JSON keys, odd spellings included.
  */
-import type { AddressInfo, ActiveService, ScheduleSlotInfo, UserRecord } from '../../services/records';
-
-/** Reply of the provider-list request for one address. */
-export interface PelzyerList {
-  /** Providers around the address, at most 20; empty when nobody serves it. */
-  value?: UserRecord[];
-  /** ISO date-time texts of the days that are taken. */
-  dates?: string[];
-}
+import type { AddressInfo, ActiveService, ScheduleSlotInfo } from '../../services/records';
 
 /** A provider as the preferred-provider dropdown offers it. */
 export interface PreferredPelzyerEntry {
@@ -123,11 +115,6 @@ export interface AdvanceQuestionSet {
 
 /** Answers of a question tree: one text per answered query, keyed by its label. */
 export type AnswerMap = Record<string, string>;
-
-/** Reply of the schedule-question request. */
-export interface ScheduleQuestionsReply {
-  advanceScheduleQuery?: AdvanceQuestionSet;
-}
 
 /** What the schedule page hands to the pay page. */
 export interface SchedulePayParams {

@@ -1,11 +1,11 @@
 /**
  * Records of the booking review and the booked confirmation: the branding the review shows, the
- * booking request it sends, the reply it reads and the parameters of the confirmation. Field names
+ * booking request it sends and the parameters of the confirmation. Field names
  * are the server's JSON keys, odd spellings included.
  */
-import type { ActiveService, AddressInfo } from '../../services/records';
+import type { ActiveService, AddressInfo, CouponDiscount, RewardPointsReply } from '../../services/records';
 import type { AnswerMap, RequestedPelzyer, ScheduleDetail } from './booking-records';
-import type { ChosenCard, CouponDiscount, PaymentChoice, RewardPointsReply } from './pay-records';
+import type { ChosenCard, PaymentChoice } from './pay-records';
 import type { QuestionAnswerRow } from '../questionnaire/questionnaire-records';
 
 export type { ChosenCard, PaymentChoice } from './pay-records';
@@ -103,21 +103,6 @@ export interface ServiceRequest {
   /** Classic only. */
   couponPrice?: number;
   [member: string]: unknown;
-}
-
-/** One booked service as the booking reply describes it. */
-export interface ScheduledService {
-  card4Digits?: string;
-  cardType?: string;
-  serviceId?: string;
-  serviceAddress?: AddressInfo;
-  [field: string]: unknown;
-}
-
-/** Reply of "/services/registerNewAdvanceSvcs". */
-export interface AdvanceBookingReply {
-  scheduledService?: ScheduledService;
-  [field: string]: unknown;
 }
 
 /** Parameters of the booked confirmation. */

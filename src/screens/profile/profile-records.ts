@@ -1,10 +1,4 @@
-/** Replies of the profile's own requests that no other screen reads. */
-
-/** Answer of the card pre-authorisation and of the password change. */
-export interface SuccessReply {
-  success?: boolean;
-  message?: string;
-}
+/** Records of the profile's own screens that no other screen reads. */
 
 /** The reply text of a picture upload: where the REST service stored the picture. */
 export interface StoredPicture {

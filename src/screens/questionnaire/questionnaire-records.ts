@@ -1,8 +1,8 @@
 /**
- * Records of the classic questionnaire and its rate card, as the REST service sends them and as the
- * booking pages hand them on. Field names are the server's JSON keys.
+ * Records of the classic questionnaire and its rate card as the booking pages hand them on; the
+ * questions themselves are shared records. Field names are the server's JSON keys.
  */
-import type { FaqEntry } from '../../services/records';
+import type { FaqEntry, Question } from '../../services/records';
 
 /** What a question's chosen options do to the price. */
 export const OperationType = {
@@ -19,57 +19,10 @@ export const QuestionType = {
   tilesPlain: 2,
 } as const;
 
-/** One option of a classic question. */
-export interface QuestionOption {
-  optionContent: string;
-  /** Equals the option's position in `optionsAvail`; a dropdown records it. */
-  optionIndex: number;
-  /** Amount added, percent taken off or multiplier, by the question's `operationType`. */
-  val: number;
-  /** Base name of the tile's pictures ("<icon>Fill.svg" / "<icon>Outline.svg" under the API base). */
-  icon?: string;
-  /** Server HTML. */
-  optionDescription?: string;
-  /** Visits that a recurrence option stands for; the factor when `val` is 0. */
-  recurrenceCount?: number;
-  /** Coupon looked up for a recurrence option. */
-  optionCoupon?: string;
-  subscription?: boolean;
-  biWeekly?: boolean;
-  monthly?: boolean;
-  queries?: unknown[];
-}
-
-/** One classic question. */
-export interface Question {
-  question: string;
-  questionType: number;
-  multiAnswer?: boolean;
-  optional?: boolean;
-  operationType: number;
-  optionsAvail: QuestionOption[];
-  /** Plain text of the information popup. */
-  description?: string;
-  /** Server HTML shown under the question. */
-  quesDescription?: string;
-  /** Server HTML shown under the tiles; the page rewrites it when a recurrence tile is tapped. */
-  optionDescription?: string;
-  recurrenceQues?: boolean;
-  recurrenceType?: boolean;
-}
-
 /** The classic question set as the questionnaire page keeps it. */
 export interface ServiceQuestionSet {
   questionSet: Question[];
   terms?: string;
-}
-
-/** Reply of the classic question request. */
-export interface ClassicQuestionsReply {
-  questionSet?: Question[];
-  terms?: string;
-  /** Server HTML for the rate card. */
-  rateCardContent?: string;
 }
 
 /**
@@ -97,25 +50,6 @@ export interface AnswerRecord {
 export interface QuestionAnswerRow {
   question: string;
   answers: string[];
-}
-
-/** One saved answer; positions may arrive as numbers or numeric texts. */
-export interface SavedPreferenceEntry {
-  questionIndex: number | string;
-  optionIndex: (number | string)[];
-}
-
-/** Reply of the preference request; `preference` is absent when nothing is saved. */
-export interface QuestionPreference {
-  preference?: {
-    savedPreference?: SavedPreferenceEntry[];
-    preferenceId?: string;
-  };
-}
-
-/** Reply of the price request. */
-export interface PriceReply {
-  total: number;
 }
 
 /** Navigation parameters with which a questionnaire opens the branding step or the schedule page. */

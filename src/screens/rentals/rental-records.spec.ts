@@ -1,10 +1,5 @@
-import {
-  type PropertyDetailReply,
-  type PropertyRecord,
-  isFilterInForce,
-  mainImagesOf,
-  toSelectedProperty,
-} from './rental-records';
+import { isFilterInForce, mainImagesOf, toSelectedProperty } from './rental-records';
+import type { PropertyDetailReply, PropertyRecord } from '../../services/records';
 
 const record = (extra: Partial<PropertyRecord> = {}): PropertyRecord => ({
   name: 'Harbour Loft',

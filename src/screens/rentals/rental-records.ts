@@ -1,9 +1,18 @@
 /**
- * Records shared by the home-rental screens. Replies of the REST service keep the field names it
- * sends; money is Canadian dollars as the service gives it and picture paths are relative to the
- * API base.
+ * Records and rules shared by the home-rental screens; the replies they read are shared records.
  */
-import type { GuestCount, PropertyFilter } from '../../services/records';
+import type {
+  BookedDate,
+  GuestCount,
+  PropertyAmenity,
+  PropertyDetailReply,
+  PropertyFilter,
+  PropertyImageCategory,
+  PropertyLocation,
+  PropertyOwner,
+  PropertyRoom,
+  PropertySummary,
+} from '../../services/records';
 
 export type { GuestCount, PropertyFilter } from '../../services/records';
 
@@ -13,80 +22,10 @@ export const NO_RATING_VALUES: readonly number[] = [-2, -1, 0];
 /** The most guests the search page lets a customer ask for. */
 export const MAX_SEARCH_GUESTS = 10;
 
-/** One item of the property lists (all properties, filtered properties). */
-export interface PropertySummary {
-  propertyId: string;
-  name: string;
-  /** The search page groups by it. */
-  city: string;
-  /** The first is the card picture. */
-  imageSet: string[];
-  /** Price per night. */
-  primaryCharges: number;
-  /** -2, -1 and 0 mean no rating yet. */
-  ratings: number;
-}
-
 /** One city's properties, four to a page. */
 export interface PropertyGroup {
   category: string;
   properties: PropertySummary[][];
-}
-
-export interface PropertyLocation {
-  address: string;
-  city: string;
-  latitude: number;
-  longitude: number;
-}
-
-export interface PropertyAmenity {
-  name: string;
-}
-
-export interface PropertyRoom {
-  /** A style class naming an icon. */
-  icon: string;
-  count: number;
-  type: string;
-}
-
-export interface PropertyImageCategory {
-  category: string;
-  images: string[];
-}
-
-export interface PropertyOwner {
-  hostName: string;
-  /** Picture name relative to the API base followed by "/". */
-  profilePic: string;
-  company: string;
-}
-
-/** The service's full record of one property. */
-export interface PropertyRecord {
-  name: string;
-  desc: string;
-  capacity: number;
-  /** Price per night (singular here, unlike the lists and the price reply). */
-  primaryCharge: number;
-  ratings: number;
-  location: PropertyLocation;
-  cancellationPolicy: string;
-  rules: string[];
-  amenities: PropertyAmenity[];
-  roomsDetail: PropertyRoom[];
-  imageSet: PropertyImageCategory[];
-  ownerInfo: PropertyOwner;
-}
-
-/** A booked date as the service sends it. */
-export type BookedDate = string | Date;
-
-/** Reply of the property-detail request. */
-export interface PropertyDetailReply {
-  propertyDetail: PropertyRecord;
-  bookings: BookedDate[];
 }
 
 /**
@@ -116,37 +55,6 @@ export type SelectedProperty = {
   /** Dates on which the property is booked. */
   bookingArray: BookedDate[];
 };
-
-/** Reply of the availability check; travels under the nav key "priceDetail". */
-export interface PriceDetail {
-  primaryCharges: number;
-  dayCount: number;
-  totalPrice: number;
-  totalServiceCharge: number;
-  totalCleanFee: number;
-}
-
-/** One property booking as the order list carries it (`serviceSelected` "HomeRent"). */
-export interface PropertyBooking {
-  bookingId: string;
-  serviceSelected: string;
-  /** "Confirmed" can be cancelled; "cancelled" in any letter case shows fee and refund. */
-  status: string;
-  checkInDate: string | Date;
-  checkOutDate: string | Date;
-  guestDetail: GuestCount;
-  totalPrice: number;
-  totalServiceCharge: number;
-  totalCleanFee: number;
-  card4Digit: string;
-  /** Label of the cancellation fee row; missing means "Service fee". */
-  cancellationText?: string;
-  /** Missing means 0. */
-  cancellationAmount?: number;
-  /** Missing means 0. */
-  totalRefund?: number;
-  propertyData: PropertyRecord;
-}
 
 /** The service's mark of a property booking among the booked services. */
 export const HOME_RENT_SERVICE = 'HomeRent';

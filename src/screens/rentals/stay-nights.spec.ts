@@ -1,7 +1,7 @@
 import { countNoOfDays } from './prop-details/stay-details';
 import { nightsLabel } from './property-price/price-lines';
-import type { PriceDetail } from './rental-records';
 import { calendarNights, earliestCheckOut, isLongEnough } from './stay-nights';
+import type { PriceDetail } from '../../services/records';
 
 /** The test runner's process; the device clock's zone follows its TZ variable. */
 const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;

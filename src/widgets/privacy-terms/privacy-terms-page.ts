@@ -10,7 +10,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { Utils } from '../../services/utils';
 import { WebSvc } from '../../services/web-svc';
-import { ContentReply, contentHtmlOf } from './content-reply';
+import { contentHtmlOf } from './content-reply';
 
 /**
  * One server-kept document (FAQ, privacy policy, terms), fetched on every opening. It is either
@@ -45,7 +45,7 @@ export class PrivacyTermsPage implements OnInit {
     this.htmlString.set('');
     await this.utils.showLoading();
     try {
-      const reply = await this.webSvc.loadContent<ContentReply>(this.type());
+      const reply = await this.webSvc.loadContent(this.type());
       this.htmlString.set(contentHtmlOf(reply));
       await this.utils.hideLoading();
     } catch {

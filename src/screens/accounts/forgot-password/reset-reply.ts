@@ -1,4 +1,4 @@
-import type { ResetOtpReply } from '../account-records';
+import type { ResetOtpReply } from '../../../services/records';
 
 /** The JSON body of a raw reply; undefined when there is none or it is not a JSON record. */
 export function decodeResetReply(response: { body?: unknown } | null | undefined): ResetOtpReply | undefined {

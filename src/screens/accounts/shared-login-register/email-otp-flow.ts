@@ -3,9 +3,9 @@ import { isRefusal, refusalMessageOf } from '../../../services/error-message';
 import { SessionManagement } from '../../../services/session-management';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import type { VerifyEmailOtpReply } from '../account-records';
 import { LoginCompletion } from './login-completion';
 import { LoginModalState, TITLE_CREATE_ACCOUNT } from './login-modal-state';
+import type { VerifyEmailOtpReply } from '../../../services/records';
 
 export const INVALID_OTP_TEXT = 'Invalid OTP!';
 export const OTP_RESENT_TEXT = 'OTP resent successfully!';
@@ -27,7 +27,7 @@ export class EmailOtpFlow {
     void this.utils.showLoading();
     let reply: VerifyEmailOtpReply;
     try {
-      reply = await this.web.verifyUserEmailOtp<VerifyEmailOtpReply>({
+      reply = await this.web.verifyUserEmailOtp({
         otp: state.emailVerificationOtp,
         email: state.emailValueStr ?? '',
         fromMobile: false,

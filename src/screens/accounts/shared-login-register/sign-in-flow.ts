@@ -3,12 +3,13 @@ import { errorReplyOf, isRefusal } from '../../../services/error-message';
 import { SessionManagement } from '../../../services/session-management';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import { CUSTOMER_ROLE, SignInRecord, SignInReply } from '../account-records';
+import { CUSTOMER_ROLE } from '../account-records';
 import { AccountModals } from './account-modals';
 import { FailedPasswordCounter } from './failed-password-counter';
 import { LoginCompletion } from './login-completion';
 import { resetInteraction } from './login-forms';
 import { LoginModalState, TITLE_CREATE_ACCOUNT } from './login-modal-state';
+import type { SignInRecord, SignInReply } from '../../../services/records';
 
 export const NO_ACCOUNT_TEXT = "User doesn't exist";
 /** A failure that is not the service's refusal (a fault, a cut or missing answer): nothing says the password was wrong. */
@@ -51,7 +52,7 @@ export class SignInFlow {
     let reply: SignInReply;
     try {
       const cipher = await this.utils.encryptPassword(password.value);
-      reply = await this.web.loginUser<SignInReply>({
+      reply = await this.web.loginUser({
         email: typedEmail,
         password: cipher,
         isKeepSigned: state.keepMeSigned,

@@ -4,18 +4,12 @@ import { refusalMessageOf } from '../../../services/error-message';
 import { SessionManagement } from '../../../services/session-management';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import {
-  CreateUserReply,
-  PROVIDER_ROLE,
-  ReferralCodeReply,
-  SaveDetailsReply,
-  SignUpDetails,
-  UserExistsReply,
-} from '../account-records';
+import { PROVIDER_ROLE, SignUpDetails } from '../account-records';
 import { LoginCompletion } from './login-completion';
 import { resetInteraction } from './login-forms';
 import { LoginModalState, TITLE_VERIFY_EMAIL } from './login-modal-state';
 import { phoneDigits } from './phone-mask';
+import type { CreateUserReply, SaveDetailsReply, UserExistsReply } from '../../../services/records';
 
 export const EMAIL_TAKEN_TEXT = 'Email Already Register, Please use a new Email';
 export const EMAIL_CHECK_FAILED_TEXT = "We couldn't check this email address. Please try again.";
@@ -58,7 +52,7 @@ export class SignUpFlow {
     const email = this.state.signupForm.controls.email.value;
     let reply: UserExistsReply;
     try {
-      reply = await this.web.checkUserExistsOrNot<UserExistsReply>(email, false, true);
+      reply = await this.web.checkUserExistsOrNot(email, false, true);
     } catch (failure) {
       await this.utils.hideLoading();
       void this.utils.showToaster(messageOr(failure, EMAIL_CHECK_FAILED_TEXT));
@@ -93,7 +87,7 @@ export class SignUpFlow {
     let referredFrom: unknown;
     if (code) {
       try {
-        const referral = await this.web.validateReferralCode<ReferralCodeReply>(code);
+        const referral = await this.web.validateReferralCode(code);
         referredFrom = referral?.referredBy;
       } catch (failure) {
         await this.utils.hideLoading();
@@ -109,7 +103,7 @@ export class SignUpFlow {
     const details = this.getUserInfoObject(code ? { code, referredFrom } : undefined);
     let reply: SaveDetailsReply;
     try {
-      reply = await this.web.saveUserDetails<SaveDetailsReply>(details);
+      reply = await this.web.saveUserDetails(details);
     } catch (failure) {
       await this.utils.hideLoading();
       void this.utils.showToaster(messageOr(failure, DETAILS_SAVE_FAILED_TEXT));
@@ -167,7 +161,7 @@ export class SignUpFlow {
     let reply: CreateUserReply;
     try {
       const cipher = await this.utils.encryptPassword(state.signupForm.controls.password.value);
-      reply = await this.web.createUser<CreateUserReply>(email, cipher, true);
+      reply = await this.web.createUser(email, cipher, true);
     } catch (failure) {
       await this.utils.hideLoading();
       void this.utils.showToaster(messageOr(failure, CREATE_FAILED_TEXT));

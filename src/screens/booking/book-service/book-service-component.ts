@@ -13,14 +13,20 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
-import type { AddressInfo, ServiceOrder } from '../../../services/records';
+import type {
+  AddressInfo,
+  CouponDiscount,
+  RewardPointsReply,
+  ScheduledService,
+  ServiceOrder,
+} from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { takeBookedOrder } from '../../orders/open-orders';
 import { WebSvc } from '../../../services/web-svc';
 import { openMessagePopup } from '../../../widgets/message-popup/message-popup';
 import { ServiceProgressBarPage } from '../../questionnaire/service-progress-bar/service-progress-bar-page';
 import type { AnswerMap, RequestedPelzyer, ScheduleDetail } from '../booking-records';
-import type { ChosenCard, CouponDiscount, PaymentChoice, RewardPointsReply } from '../pay-records';
+import type { ChosenCard, PaymentChoice } from '../pay-records';
 import type { AnswerRecord, QuestionAnswerRow } from '../../questionnaire/questionnaire-records';
 import type {
   AnswerPair,
@@ -28,7 +34,6 @@ import type {
   BrandingSelection,
   HandedQuestionSet,
   PricedService,
-  ScheduledService,
 } from '../review-records';
 import { TermsConditionComponent } from '../terms-condition/terms-condition-component';
 import { formatQuesObj } from './answer-pairs';

@@ -1,5 +1,6 @@
 /** Reading the booking reply: which record describes the booked service, and what the payer shows. */
-import type { AdvanceBookingReply, PaymentChoice, ScheduledService } from '../review-records';
+import type { PaymentChoice } from '../review-records';
+import type { AdvanceBookingReply, ScheduledService } from '../../../services/records';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -14,9 +14,10 @@ import {
   ActiveCity,
   ActiveService,
   AddressInfo,
+  emptyCurrentUser,
+  type PelzyerList,
   ServiceData,
   UserRecord,
-  emptyCurrentUser,
 } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
@@ -24,7 +25,7 @@ import { GeocodeFailure } from '../../../services/web-svc-geocoding';
 import { RateCardComponent } from '../../questionnaire/rate-card/rate-card-component';
 import { ScheduleServiceBottomPage } from '../../questionnaire/schedule-service-bottom/schedule-service-bottom-page';
 import { ServiceProgressBarPage } from '../../questionnaire/service-progress-bar/service-progress-bar-page';
-import type { PelzyerList, SchedulePayParams } from '../booking-records';
+import type { SchedulePayParams } from '../booking-records';
 import {
   ADDRESS_ADD_FAILED,
   ADDRESS_NOT_FOUND,

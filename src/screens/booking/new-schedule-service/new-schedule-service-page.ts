@@ -24,7 +24,13 @@ import type { SelectCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, calendarOutline } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
-import type { AddressInfo, TypedText, UserRecord } from '../../../services/records';
+import type {
+  AddressInfo,
+  PelzyerList,
+  ScheduleQuestionsReply,
+  TypedText,
+  UserRecord,
+} from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { GeocodeFailure } from '../../../services/web-svc-geocoding';
@@ -37,12 +43,10 @@ import { ServiceProgressBarPage } from '../../questionnaire/service-progress-bar
 import type {
   AdvanceQuestionSet,
   AnswerMap,
-  PelzyerList,
   PreferredPelzyerEntry,
   RequestedPelzyer,
   ScheduleDetail,
   SchedulePayParams,
-  ScheduleQuestionsReply,
   UploadReply,
 } from '../booking-records';
 import { MultiImageUploadPage } from '../multi-image-upload/multi-image-upload-page';
@@ -335,7 +339,7 @@ export class NewScheduleServicePage implements OnInit {
   private async loadScheduleQuestions(serviceCode: string, thenCustomer = true): Promise<void> {
     let reply: ScheduleQuestionsReply | null;
     try {
-      reply = await this.webSvc.fetchAdvanceScheduleQues<ScheduleQuestionsReply | null>({ serviceCode });
+      reply = await this.webSvc.fetchAdvanceScheduleQues({ serviceCode });
     } catch (failure) {
       this.scheduleQuestionsFailed = true;
       void this.utils.showErrorResponse(failure);
@@ -504,12 +508,7 @@ export class NewScheduleServicePage implements OnInit {
 
     let reply: PelzyerList | null;
     try {
-      reply = await this.webSvc.fetchCityWisePelzye<PelzyerList | null>(
-        serviceName,
-        address.city ?? '',
-        address.address,
-        postal,
-      );
+      reply = await this.webSvc.fetchCityWisePelzye(serviceName, address.city ?? '', address.address, postal);
     } catch {
       if (!this.isCurrentLoad(ticket, address)) return;
       this.restoreAddressState(before, address);

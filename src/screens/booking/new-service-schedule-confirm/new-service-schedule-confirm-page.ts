@@ -10,12 +10,12 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { BrowserPort } from '../../../platform/browser/browser-port';
-import type { AddressInfo } from '../../../services/records';
+import type { AddressInfo, CouponDiscount, RewardPointsReply } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { SUPPORT_EMAIL } from '../../../settings';
 import type { AnswerMap, RequestedPelzyer, ScheduleDetail } from '../booking-records';
 import type { QuestionAnswerRow } from '../../questionnaire/questionnaire-records';
-import type { CouponDiscount, PaymentChoice, RewardPointsReply } from '../pay-records';
+import type { PaymentChoice } from '../pay-records';
 import type { PricedService } from '../review-records';
 import { confirmationDate, titleCase } from '../book-service/review-texts';
 

@@ -4,12 +4,18 @@ import { Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavService } from '../../../app/nav-service';
-import { ActiveService, emptyCurrentUser, emptyRateCardState } from '../../../services/records';
+import {
+  ActiveService,
+  type CouponDiscount,
+  emptyCurrentUser,
+  emptyRateCardState,
+  type RewardPointsReply,
+} from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { BookServiceComponent } from '../book-service/book-service-component';
 import type { ScheduleDetail } from '../booking-records';
-import type { CardChoice, CouponDiscount, ReviewPageParams, RewardPointsReply } from '../pay-records';
+import type { CardChoice, ReviewPageParams } from '../pay-records';
 import { SharedPaymentComponentPage } from '../shared-payment/shared-payment-component-page';
 import {
   COUPON_NOT_APPLIED,

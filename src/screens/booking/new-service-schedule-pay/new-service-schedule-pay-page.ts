@@ -17,7 +17,12 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { chevronDown, closeCircle, informationCircleOutline } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
-import type { ActiveService, ServiceData } from '../../../services/records';
+import type {
+  ActiveService,
+  CouponDiscount,
+  RewardPointsReply,
+  ServiceData,
+} from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { openMessagePopup } from '../../../widgets/message-popup/message-popup';
@@ -31,16 +36,7 @@ import type {
   ScheduleDetail,
   UploadReply,
 } from '../booking-records';
-import type {
-  CardChoice,
-  CardModalParams,
-  ChosenCard,
-  CouponDiscount,
-  GiftCardReply,
-  PaymentChoice,
-  PostpaidReply,
-  RewardPointsReply,
-} from '../pay-records';
+import type { CardChoice, CardModalParams, ChosenCard, PaymentChoice } from '../pay-records';
 import {
   DiscountState,
   PriceBasis,
@@ -233,7 +229,7 @@ export class NewServiceSchedulePayPage implements OnInit, DiscountState {
       return;
     }
     try {
-      const reply = await this.webSvc.checkPostpaidAllow<PostpaidReply | null>(
+      const reply = await this.webSvc.checkPostpaidAllow(
         service.serviceName,
         info.postpaidCompanyId,
         info.postpaidAccountRole,
@@ -249,7 +245,7 @@ export class NewServiceSchedulePayPage implements OnInit, DiscountState {
 
   async getUserRewardPoint(): Promise<void> {
     try {
-      const reply = await this.webSvc.getUserRewardsPoints<RewardPointsReply | null>(
+      const reply = await this.webSvc.getUserRewardsPoints(
         this.utils.scheduleObj.date,
         this.selectedService,
         leftOutWhenAbsent(
@@ -335,7 +331,7 @@ export class NewServiceSchedulePayPage implements OnInit, DiscountState {
     void this.utils.showLoading();
     this.clearRedeemPts();
     try {
-      const reply = await this.webSvc.validateCoupon<CouponDiscount | null>(
+      const reply = await this.webSvc.validateCoupon(
         this.selectedService ?? '',
         this.utils.scheduleObj.date,
         code,
@@ -402,7 +398,7 @@ export class NewServiceSchedulePayPage implements OnInit, DiscountState {
     if (!this.giftCardCode) return;
     void this.utils.showLoading();
     try {
-      const reply = await this.webSvc.validateGiftCardCode<GiftCardReply | null>(
+      const reply = await this.webSvc.validateGiftCardCode(
         this.selectedService ?? '',
         this.utils.scheduleObj.date,
         this.giftCardCode,

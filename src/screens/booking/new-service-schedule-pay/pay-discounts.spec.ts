@@ -1,5 +1,4 @@
 import type { ScheduleDetail } from '../booking-records';
-import type { CouponDiscount, RewardPointsReply } from '../pay-records';
 import {
   DiscountState,
   PriceBasis,
@@ -16,6 +15,7 @@ import {
   removeCoupon,
   takePointsReply,
 } from './pay-discounts';
+import type { CouponDiscount, RewardPointsReply } from '../../../services/records';
 
 const points = (fields: Partial<RewardPointsReply> = {}): RewardPointsReply => ({
   rewardPoints: '500',

@@ -4,9 +4,14 @@
  * The page holds the state itself (its members carry these names); the rules live here so that they
  * can be checked without a screen.
  */
-import { ActiveService, isHourlyService } from '../../../services/records';
+import {
+  ActiveService,
+  type CouponDiscount,
+  type GiftCardReply,
+  isHourlyService,
+  type RewardPointsReply,
+} from '../../../services/records';
 import type { ScheduleDetail } from '../booking-records';
-import type { CouponDiscount, GiftCardReply, RewardPointsReply } from '../pay-records';
 
 /** The page members that the discount rules read and write. */
 export interface DiscountState {

@@ -1,12 +1,6 @@
-import type { ActiveService } from '../../../services/records';
+import type { ActiveService, CouponDiscount, RewardPointsReply } from '../../../services/records';
 import type { AdvanceQuestionSet, AnswerMap, RequestedPelzyer, ScheduleDetail } from '../booking-records';
-import type {
-  ChosenCard,
-  CouponDiscount,
-  PaymentChoice,
-  ReviewPageParams,
-  RewardPointsReply,
-} from '../pay-records';
+import type { ChosenCard, PaymentChoice, ReviewPageParams } from '../pay-records';
 
 /** What the pay page holds at "Next", as far as the review page is told about it. */
 export interface PaySnapshot {

@@ -22,7 +22,7 @@ import {
 import type { PaymentCard, UserRecord } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import type { CardChoice, NewCard, PreAuthReply } from '../pay-records';
+import type { CardChoice, NewCard } from '../pay-records';
 import {
   FALLBACK_CARD_ICON,
   cardIconUrl,
@@ -267,7 +267,7 @@ export class SharedPaymentComponentPage implements OnInit, OnDestroy {
   /** True when the REST service pre-authorised the card; otherwise the error line says why. */
   private async preAuthorise(request: { stripeToken: string; customerId?: string }): Promise<boolean> {
     try {
-      const reply = await this.webSvc.preAuthCard<PreAuthReply | null>(request);
+      const reply = await this.webSvc.preAuthCard(request);
       if (reply?.success === true) return true;
       this.displayError = 'Invalid Card';
     } catch (failure) {

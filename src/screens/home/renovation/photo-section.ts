@@ -1,16 +1,4 @@
-/** The renovation showcase as the REST service sends it: a list whose first entry the page shows. */
-
-export interface PhotoPair {
-  /** Paths under the API base. */
-  beforeImagePath?: string;
-  afterImagePath?: string;
-}
-
-export interface PhotoSection {
-  heading?: string;
-  content?: string;
-  images?: PhotoPair[];
-}
+import type { PhotoSection } from '../../../services/records';
 
 /**
  * The entry to show: the first one of a list. Null for no reply at all; undefined for a list

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import type { PhotoSection } from './photo-section';
+import type { PhotoSection } from '../../../services/records';
 import { RenovationPage } from './renovation-page';
 
 describe('RenovationPage', () => {

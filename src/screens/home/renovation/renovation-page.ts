@@ -7,7 +7,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import { PhotoPair, PhotoSection, shownSection } from './photo-section';
+import type { PhotoPair, PhotoSection } from '../../../services/records';
+import { shownSection } from './photo-section';
 
 export const LOAD_FAILED_TEXT = 'Some error occured';
 
@@ -32,7 +33,7 @@ export class RenovationPage implements OnInit {
   async load(): Promise<void> {
     let section: PhotoSection | null | undefined;
     try {
-      section = shownSection(await this.webSvc.fetchPhotoData<PhotoSection>());
+      section = shownSection(await this.webSvc.fetchPhotoData());
     } catch {
       section = null;
     }

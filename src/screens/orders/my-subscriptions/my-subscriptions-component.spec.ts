@@ -7,7 +7,7 @@ import { WebSvc } from '../../../services/web-svc';
 import { ORDER_FAILURE_KINDS } from '../order-failure-kinds';
 import { SubscriptionConfirmationModalComponent } from '../subscription-confirmation-modal/subscription-confirmation-modal-component';
 import { BOOKED_TOAST, MySubscriptionsComponent } from './my-subscriptions-component';
-import type { SubscriptionOccurrence } from './subscription-records';
+import type { SubscriptionOccurrence } from '../../../services/records';
 
 const settle = async (fixture?: ComponentFixture<unknown>) => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));

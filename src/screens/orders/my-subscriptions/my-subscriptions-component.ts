@@ -22,7 +22,8 @@ import {
   slotNames,
   withBookedOccurrence,
 } from './subscription-groups';
-import type { SubscriptionBookingParams, SubscriptionOccurrence } from './subscription-records';
+import type { SubscriptionBookingParams } from './subscription-records';
+import type { SubscriptionOccurrence } from '../../../services/records';
 
 export const BOOKED_TOAST = 'Service Booked Succesfully';
 export const SUBSCRIPTIONS_FAILED_NOTE = 'Your subscriptions could not be loaded.';
@@ -70,7 +71,7 @@ export class MySubscriptionsComponent implements OnInit {
     void this.utils.showLoading();
     let reply: SubscriptionOccurrence[] | null;
     try {
-      reply = await this.webSvc.getAllSubscriptions<SubscriptionOccurrence[] | null>();
+      reply = await this.webSvc.getAllSubscriptions();
     } catch (failure) {
       if (!this.loads.isCurrent(ticket)) return;
       this.loadFailed = true;

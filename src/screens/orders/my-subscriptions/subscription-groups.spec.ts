@@ -8,7 +8,7 @@ import {
   slotNames,
   withBookedOccurrence,
 } from './subscription-groups';
-import type { SubscriptionOccurrence } from './subscription-records';
+import type { SubscriptionOccurrence } from '../../../services/records';
 
 const rec = (
   id: string,

@@ -3,7 +3,7 @@
  * without `serviceRequestTime` is a subscription of which nothing is booked yet; booking its first
  * occurrence replaces that placeholder, every further booking adds a record.
  */
-import type { SubscriptionOccurrence } from './subscription-records';
+import type { SubscriptionOccurrence } from '../../../services/records';
 
 export interface SubscriptionGroups {
   /** Records by group id, each group in the reply's order. */

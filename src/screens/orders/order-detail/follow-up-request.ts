@@ -1,6 +1,5 @@
 /** The booking body of a follow-up service, built from the order it follows. */
-import type { PaymentCard } from '../../../services/records';
-import type { OrderRecord } from '../order-records';
+import type { OrderRecord, PaymentCard } from '../../../services/records';
 
 export function followUpRequest(
   order: OrderRecord,

@@ -4,11 +4,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavService } from '../../../app/nav-service';
 import { EventBus, SERVICE_UPDATE } from '../../../services/event-bus';
-import type { ActiveService } from '../../../services/records';
+import type { ActiveService, OrderDetailReply, OrderRecord } from '../../../services/records';
 import { SvcsRoute } from '../../../services/svcs-route';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import type { OrderDetailReply, OrderRecord } from '../order-records';
 import { ORDER_FAILURE_KINDS } from '../order-failure-kinds';
 import { OrderDetailPage } from './order-detail-page';
 

@@ -12,11 +12,16 @@ import { addIcons } from 'ionicons';
 import { arrowBack, call, camera, chevronDown, chevronUp, mail, star } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
 import { EventBus, SERVICE_UPDATE } from '../../../services/event-bus';
-import type { ActiveService, PaymentCard } from '../../../services/records';
+import type {
+  ActiveService,
+  ChildServiceState,
+  OrderDetailReply,
+  OrderRecord,
+  PaymentCard,
+} from '../../../services/records';
 import { SvcsRoute } from '../../../services/svcs-route';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import type { ChildServiceState, OrderDetailReply, OrderRecord } from '../order-records';
 import { mayHaveReachedServer } from '../../booking/book-service/booking-recovery';
 import { bookedOrderOf, markCancelled, takeBookedOrder } from '../open-orders';
 import { followUpRequest } from './follow-up-request';
@@ -154,10 +159,7 @@ export class OrderDetailPage implements OnInit, OnDestroy {
     void this.utils.showLoading();
     let reply: OrderDetailReply;
     try {
-      reply = await this.webSvc.fetchServiceDetailById<OrderDetailReply>(
-        serviceId,
-        virtualTour ? true : undefined,
-      );
+      reply = await this.webSvc.fetchServiceDetailById(serviceId, virtualTour ? true : undefined);
     } catch (failure) {
       await this.utils.showErrorResponse(failure);
       return;
@@ -295,7 +297,7 @@ export class OrderDetailPage implements OnInit, OnDestroy {
     this.sending.add('rating');
     void this.utils.showLoading();
     try {
-      const reply = await this.webSvc.setRating<unknown>(order.serviceId, this.userRating, this.userReview);
+      const reply = await this.webSvc.setRating(order.serviceId, this.userRating, this.userReview);
       await this.utils.hideLoading();
       if (present(reply)) {
         this.isRated = true;

@@ -1,4 +1,3 @@
-import type { OrderDetailReply, OrderRecord } from '../order-records';
 import { breakdownRows, formatMoney, priceCell, progressSteps } from './order-pricing';
 import { fetchSlotName, getStatusCode } from './order-status';
 import {
@@ -10,6 +9,7 @@ import {
   initialOrderView,
   type OrderDetailView,
 } from './order-view-model';
+import type { OrderDetailReply, OrderRecord } from '../../../services/records';
 
 /** The view after one load, as the page builds it (without timer and spinner). */
 function load(order: Partial<OrderRecord>, extra: Partial<OrderDetailReply> = {}, convenience = false) {

@@ -1,9 +1,9 @@
 /** What the order detail shows of an order's money: the summary price and the breakdown rows. */
 import { formatDate } from '@angular/common';
-import type { TaxLine } from '../order-records';
 import type { DiscountedPrices, OrderDetailView } from './order-view-model';
 import { present } from './order-view-model';
 import { fetchSlotName, getStatusCode, isCancelledStatus, isCompletedStatus } from './order-status';
+import type { TaxLine } from '../../../services/records';
 
 const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 

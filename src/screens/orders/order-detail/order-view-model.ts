@@ -4,7 +4,7 @@
  */
 import type {
   ChildServiceState,
-  ContentBlock,
+  ModelContentBlock,
   ConvenienceCharge,
   OrderCoupon,
   OrderDetailReply,
@@ -12,7 +12,7 @@ import type {
   PictureEntry,
   QueryResponse,
   TaxLine,
-} from '../order-records';
+} from '../../../services/records';
 
 /** Shown for the start PIN until a load brings the real one. */
 export const OTP_PLACEHOLDER = '0000';
@@ -54,7 +54,7 @@ export interface OrderDetailView {
   serviceRating: number;
   serviceDuration: number;
   heading: string[];
-  content: ContentBlock[];
+  content: ModelContentBlock[];
   footer: string[];
   rescheduleRequested: boolean;
   cancelDisable: boolean;

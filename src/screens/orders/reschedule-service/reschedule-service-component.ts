@@ -19,7 +19,6 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { useFallbackIcon } from './calendar-icon';
 import type { CalendarParams } from '../../../widgets/calander-control-modal/calendar-records';
-import type { PelzyerList } from '../../booking/booking-records';
 import { checkServedCity, cityKeyOf } from '../../booking/new-schedule-service/served-city';
 import { SLOT_NAMES, isSlotClosed } from '../../booking/new-schedule-service/slot-closing';
 import type { SlotForm } from '../my-subscriptions/subscription-records';
@@ -114,7 +113,7 @@ export class RescheduleServiceComponent implements OnInit {
     // The order's own service decides, not whichever service was launched last.
     const byPostalCode = postalRoutingOf(this.utils.activeServices, serviceName);
     try {
-      const reply = await this.webSvc.fetchCityWisePelzye<PelzyerList | null>(
+      const reply = await this.webSvc.fetchCityWisePelzye(
         serviceName,
         address.city ?? '',
         address.address,

@@ -22,10 +22,9 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { useFallbackIcon } from '../reschedule-service/calendar-icon';
 import type { CalendarParams } from '../../../widgets/calander-control-modal/calendar-records';
-import type { PelzyerList } from '../../booking/booking-records';
 import { checkServedCity, cityKeyOf } from '../../booking/new-schedule-service/served-city';
 import { SLOT_NAMES, isSlotClosed } from '../../booking/new-schedule-service/slot-closing';
-import type { SlotForm, SubscriptionOccurrence } from '../my-subscriptions/subscription-records';
+import type { SlotForm } from '../my-subscriptions/subscription-records';
 import { occurrenceSlotClosing, postalRoutingOf, recheckBeforeSending, slotFormOf } from './occurrence-slots';
 import { pickCalendarDay } from '../../../widgets/calander-control-modal/pick-calendar-day';
 
@@ -115,7 +114,7 @@ export class SubscriptionConfirmationModalComponent implements OnInit {
       ? (address.postalCode ?? false)
       : false;
     try {
-      const reply = await this.webSvc.fetchCityWisePelzye<PelzyerList | null>(
+      const reply = await this.webSvc.fetchCityWisePelzye(
         serviceName,
         address.city ?? '',
         address.address,
@@ -190,7 +189,7 @@ export class SubscriptionConfirmationModalComponent implements OnInit {
     this.sending = true;
     await this.utils.showLoading();
     try {
-      const booked = await this.webSvc.confirmSubscriptionService<SubscriptionOccurrence | null>(
+      const booked = await this.webSvc.confirmSubscriptionService(
         this.scheduleDate,
         this.scheduleSlotInfo,
         this.selectedRecurrenceId(),

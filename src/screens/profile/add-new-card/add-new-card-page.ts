@@ -20,7 +20,7 @@ import {
 import type { PaymentCard, UserRecord } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import { CARD_SAVED, type NewPaymentCard, type SuccessReply } from '../profile-records';
+import { CARD_SAVED, type NewPaymentCard } from '../profile-records';
 
 export const FILL_CARD_TOAST = 'Please fill card details';
 export const FILL_ALL_TOAST = 'Please fill card all details';
@@ -165,7 +165,7 @@ export class AddNewCardPage implements AfterViewInit, OnDestroy {
       return;
     }
     try {
-      const reply = await this.webSvc.preAuthCard<SuccessReply | null>({ stripeToken: first.token.id });
+      const reply = await this.webSvc.preAuthCard({ stripeToken: first.token.id });
       if (reply?.success !== true) {
         this.displayError = INVALID_CARD;
         void this.utils.hideLoading();

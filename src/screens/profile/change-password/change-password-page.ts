@@ -21,7 +21,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import { PASSWORD_CHANGED, type SuccessReply } from '../profile-records';
+import { PASSWORD_CHANGED } from '../profile-records';
 
 export const PASSWORD_CHANGED_TOAST = 'Password Changed Successfully';
 export const PASSWORD_REFUSED_TOAST = 'An Error has occurred';
@@ -152,7 +152,7 @@ export class ChangePasswordPage {
     try {
       // Exactly as typed: blanks are part of the password.
       const encrypted = await this.utils.encryptPassword(this.newPassword.value);
-      const reply = await this.webSvc.updatePassword<SuccessReply | null>(encrypted);
+      const reply = await this.webSvc.updatePassword(encrypted);
       if (reply?.success === true) {
         void this.utils.showToaster(PASSWORD_CHANGED_TOAST);
         await this.modalCtrl.dismiss(PASSWORD_CHANGED);

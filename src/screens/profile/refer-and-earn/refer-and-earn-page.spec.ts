@@ -10,10 +10,10 @@ import { MapsPort } from '../../../platform/maps/maps-port';
 import { SharePort } from '../../../platform/share/share-port';
 import { SessionManagement } from '../../../services/session-management';
 import { Utils } from '../../../services/utils';
-import type { PointsEntry } from '../shared-points-display/points-records';
 import { failureCases } from '../../../testing/failure-kinds';
 import { CODE_FAILED, REFERRAL_LOAD_FAILED, ReferAndEarnPage } from './refer-and-earn-page';
-import { type ReferPageContent, referralShareMessage } from './referral-records';
+import { referralShareMessage } from './referral-records';
+import type { PointsEntry, ReferPageContent } from '../../../services/records';
 
 @Component({
   selector: 'page-opener-stub',

@@ -14,18 +14,16 @@ import { SharePort } from '../../../platform/share/share-port';
 import { failureMessage } from '../../../services/error-message';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import type { PointsDisplayParams, PointsEntry } from '../shared-points-display/points-records';
+import type { PointsDisplayParams } from '../shared-points-display/points-records';
 import { PointsRowView } from '../shared-points-display/points-row-view';
 import { PointsRow, referralRow } from '../shared-points-display/points-rows';
 import {
   NO_REFERRAL_CODE,
-  ReferPageContent,
-  ReferralCodeReply,
-  ReferralPointsEnvelope,
   emptyReferPageContent,
   referPageContentOf,
   referralShareMessage,
 } from './referral-records';
+import type { PointsEntry, ReferPageContent } from '../../../services/records';
 
 const ROWS_ON_PAGE = 3;
 
@@ -91,7 +89,7 @@ export class ReferAndEarnPage implements OnInit {
     await this.utils.showLoading();
     let failure: unknown;
     try {
-      const reply = await this.webSvc.fetchMyReferralPoints<ReferralPointsEnvelope | null>();
+      const reply = await this.webSvc.fetchMyReferralPoints();
       const data = reply?.response;
       if (data && typeof data === 'object') {
         this.earnedPoints = Number(data.totalPoint) || 0;
@@ -123,7 +121,7 @@ export class ReferAndEarnPage implements OnInit {
     await this.utils.showLoading();
     let failure: unknown;
     try {
-      const reply = await this.webSvc.getMyReferralCode<ReferralCodeReply | null>();
+      const reply = await this.webSvc.getMyReferralCode();
       // Only a real code moves the page on; an empty answer leaves "Generate A Code" offered.
       if (reply?.referralCode) {
         this.referralCode = reply.referralCode;

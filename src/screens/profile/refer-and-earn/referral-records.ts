@@ -1,41 +1,4 @@
-import type { PointsEntry } from '../shared-points-display/points-records';
-
-export interface ReferContentBlock {
-  subHeading: string;
-  /** Server HTML: shown only through the sanitiser. */
-  contentHTML: string;
-}
-
-export interface ReferShareContent {
-  subject: string;
-  bodyMessageBeforeLink: string;
-  bodyMessageAfterLink: string;
-  explicitShareMessage: string;
-}
-
-/** The texts of the refer-and-earn page, as the REST service keeps them. */
-export interface ReferPageContent {
-  headerImagePath: string;
-  headerContent: ReferContentBlock;
-  footerContent: ReferContentBlock[];
-  shareContent: ReferShareContent;
-}
-
-export interface ReferralPointsReply {
-  totalPoint?: number;
-  points?: PointsEntry[];
-  referralCode?: string;
-  HTMLContent?: Partial<ReferPageContent> | null;
-}
-
-/** GET "/services/fetchMyReferralPoints" answers with the referral data under `response`. */
-export interface ReferralPointsEnvelope {
-  response?: ReferralPointsReply;
-}
-
-export interface ReferralCodeReply {
-  referralCode?: string;
-}
+import type { ReferContentBlock, ReferPageContent, ReferShareContent } from '../../../services/records';
 
 export const NO_REFERRAL_CODE = 'XXXXXXXXXXXX';
 

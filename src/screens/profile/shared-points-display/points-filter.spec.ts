@@ -1,6 +1,7 @@
 import { Utils } from '../../../services/utils';
 import { filterPoints } from './points-filter';
-import type { PointsEntry, PointsFilterKey } from './points-records';
+import type { PointsFilterKey } from './points-records';
+import type { PointsEntry } from '../../../services/records';
 
 const referralPending: PointsEntry = { isReferredPointCredit: true, isCreditPending: true, pointsEarned: 75 };
 const rewardExpired: PointsEntry = { isRewardPointCredit: true, isExpired: true, pointsEarned: 20 };

@@ -1,5 +1,6 @@
 import { isCredit, isPending, isSpending } from './points-kinds';
-import type { PointsEntry, PointsFilterKey } from './points-records';
+import type { PointsFilterKey } from './points-records';
+import type { PointsEntry } from '../../../services/records';
 
 export interface FilteredPoints {
   entries: PointsEntry[];

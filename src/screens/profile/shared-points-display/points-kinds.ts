@@ -1,4 +1,4 @@
-import type { PointsEntry } from './points-records';
+import type { PointsEntry } from '../../../services/records';
 
 // Each kind is read from its own flag, so an entry carrying several flags belongs to each of them.
 

@@ -1,5 +1,5 @@
 import { capitalizeWords, pointsRow, referralRow, shortDate, type PointsLogPlace } from './points-rows';
-import type { PointsEntry } from './points-records';
+import type { PointsEntry } from '../../../services/records';
 
 // Noon UTC keeps the calendar day the same in every zone the tests might run in.
 const MAR7 = '2021-03-07T12:00:00.000Z';

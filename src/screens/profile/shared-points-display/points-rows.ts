@@ -8,7 +8,7 @@ import {
   isRewardCredit,
   isSpending,
 } from './points-kinds';
-import type { PointsEntry, ReferralParty } from './points-records';
+import type { PointsEntry, ReferralParty } from '../../../services/records';
 
 /** The arrow and figure at the right of a row's first line. */
 export type PointsArrow = 'spent' | 'pending' | 'credited';

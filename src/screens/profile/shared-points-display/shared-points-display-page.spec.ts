@@ -6,8 +6,9 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { MapsPort } from '../../../platform/maps/maps-port';
 import { SessionManagement } from '../../../services/session-management';
 import { Utils } from '../../../services/utils';
-import type { PointsDisplayParams, PointsEntry } from './points-records';
+import type { PointsDisplayParams } from './points-records';
 import { SharedPointsDisplayPage } from './shared-points-display-page';
+import type { PointsEntry } from '../../../services/records';
 
 const openModal = (): HTMLElement | null =>
   document.querySelector('ion-modal:not(.overlay-hidden) page-shared-points-display');

@@ -12,9 +12,10 @@ import { addIcons } from 'ionicons';
 import { close, options } from 'ionicons/icons';
 import { Utils } from '../../../services/utils';
 import { filterPoints } from './points-filter';
-import type { PointsEntry, PointsFilterKey, PointsFilterOption } from './points-records';
+import type { PointsFilterKey, PointsFilterOption } from './points-records';
 import { PointsRowView } from './points-row-view';
 import { PointsRow, pointsRow } from './points-rows';
+import type { PointsEntry } from '../../../services/records';
 
 /**
  * The whole points log of the wallet or of the referral earnings, newest first, with a filter and

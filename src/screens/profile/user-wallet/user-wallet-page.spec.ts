@@ -8,9 +8,9 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { MapsPort } from '../../../platform/maps/maps-port';
 import { SessionManagement } from '../../../services/session-management';
 import { Utils } from '../../../services/utils';
-import type { PointsEntry } from '../shared-points-display/points-records';
 import { type FailureCase, failureCases } from '../../../testing/failure-kinds';
 import { REDEEM_FAILED, UserWalletPage, WALLET_LOAD_FAILED } from './user-wallet-page';
+import type { PointsEntry } from '../../../services/records';
 
 @Component({
   selector: 'page-opener-stub',

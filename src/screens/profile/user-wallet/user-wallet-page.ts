@@ -14,10 +14,11 @@ import { add, arrowBack } from 'ionicons/icons';
 import { failureMessage } from '../../../services/error-message';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import type { PointsDisplayParams, PointsEntry } from '../shared-points-display/points-records';
+import type { PointsDisplayParams } from '../shared-points-display/points-records';
 import { PointsRowView } from '../shared-points-display/points-row-view';
 import { PointsRow, pointsRow } from '../shared-points-display/points-rows';
-import { WalletReply, availablePoints } from './wallet-reply';
+import { availablePoints } from './wallet-reply';
+import type { PointsEntry, WalletReply } from '../../../services/records';
 
 /** Rows the page itself shows; the rest of the log is behind "More". */
 const ROWS_ON_PAGE = 3;
@@ -75,7 +76,7 @@ export class UserWalletPage implements OnInit {
     this.loadFailed = false;
     await this.utils.showLoading();
     try {
-      const reply = await this.webSvc.fetchMyRewardPoints<WalletReply | null>();
+      const reply = await this.webSvc.fetchMyRewardPoints();
       if (reply && typeof reply === 'object') {
         await this.processUserPoints(reply, false);
         return;
@@ -114,7 +115,7 @@ export class UserWalletPage implements OnInit {
     this.redeeming = true;
     await this.utils.showLoading();
     try {
-      const reply = await this.webSvc.validateGiftCard<WalletReply | null>({ giftCard: code });
+      const reply = await this.webSvc.validateGiftCard({ giftCard: code });
       if (reply && Array.isArray(reply.walletData)) {
         this.giftCard = '';
         await this.processUserPoints(reply, true);

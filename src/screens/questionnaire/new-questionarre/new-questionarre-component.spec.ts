@@ -3,12 +3,12 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Type } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavService } from '../../../app/nav-service';
-import { emptyRateCardState } from '../../../services/records';
+import { type ServiceQuestionsReply, emptyRateCardState, type Query } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { NewScheduleServicePage } from '../../booking/new-schedule-service/new-schedule-service-page';
 import { ServiceBrandingComponent } from '../service-branding/service-branding-component';
-import type { AdvanceQuestionnaireResult, AdvanceQuestionsReply, Query } from '../advance-records';
+import type { AdvanceQuestionnaireResult } from '../advance-records';
 import { NewQuestionarreComponent, PRICE_FAILED_TEXT } from './new-questionarre-component';
 import { SERVER_ERROR_TEXT } from '../../../services/error-message';
 import { rejectionCases } from '../../../testing/failure-kinds';
@@ -87,7 +87,7 @@ describe('NewQuestionarreComponent', () => {
     TestBed.resetTestingModule();
     web = {
       // Each request gets its own tree, as from the REST service.
-      fetchServiceQuestions: vi.fn(async (): Promise<AdvanceQuestionsReply> => ({
+      fetchServiceQuestions: vi.fn(async (): Promise<ServiceQuestionsReply> => ({
         advanceServiceQuery: { queries: tree(), rateCardContent: '<p>estimate</p>' },
       })),
       recurrenceCouponDetails: vi.fn(async () => ({ newDisplayPrice: 4500 })),

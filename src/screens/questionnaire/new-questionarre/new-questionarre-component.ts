@@ -11,19 +11,14 @@ import { arrowBack } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import {
-  AdvanceQuestionSet,
-  AdvanceQuestionnaireResult,
-  AdvanceQuestionsReply,
-  AnswerMap,
-  Query,
-} from '../advance-records';
+import { AdvanceQuestionnaireResult, AnswerMap } from '../advance-records';
 import { QuestionFieldArrayComponent } from '../question-field-array/question-field-array-component';
 import { advanceRateWalk } from '../rate-card/advance-rate-walk';
 import { RateCardComponent } from '../rate-card/rate-card-component';
 import { ScheduleServiceBottomPage } from '../schedule-service-bottom/schedule-service-bottom-page';
 import { ServiceProgressBarPage } from '../service-progress-bar/service-progress-bar-page';
 import { prefetchPages } from '../../../app/prefetch-pages';
+import type { AdvanceQuestionSet, Query } from '../../../services/records';
 
 /** The next booking pages, loaded on demand so that each stays its own chunk. */
 const nextPages = {
@@ -92,7 +87,7 @@ export class NewQuestionarreComponent implements OnInit {
     void this.utils.showLoading();
     this.loadFailed = false;
     try {
-      const reply = await this.webSvc.fetchServiceQuestions<AdvanceQuestionsReply | null>({
+      const reply = await this.webSvc.fetchServiceQuestions({
         serviceCode: this.serviceName(),
         advanceQuestion: true,
       });

@@ -1,4 +1,3 @@
-import type { AdvanceOption, Query } from '../advance-records';
 import {
   applyFollowUpChange,
   buildAnswerArray,
@@ -7,6 +6,7 @@ import {
   updateDisplayIndex as updateShown,
   validateTree,
 } from './advance-tree';
+import type { AdvanceOption, Query } from '../../../services/records';
 
 const opt = (optionContent: string, extra: Partial<AdvanceOption> = {}): AdvanceOption => ({
   optionContent,

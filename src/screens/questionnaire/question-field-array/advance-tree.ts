@@ -3,15 +3,8 @@
  * queries are shown and where, the default answers, the follow-up changes a field reports, and the
  * check that turns the answers into an answer map. The component only holds the shown list.
  */
-import {
-  AnswerMap,
-  FollowUpChange,
-  Query,
-  QueryKind,
-  TimeAnswer,
-  chosenPositions,
-  hasChoice,
-} from '../advance-records';
+import { AnswerMap, FollowUpChange, QueryKind, chosenPositions, hasChoice } from '../advance-records';
+import type { Query, TimeAnswer } from '../../../services/records';
 
 const isOptionKind = (query: Query): boolean =>
   Number(query.questionType) === QueryKind.tiles || Number(query.questionType) === QueryKind.dropdown;

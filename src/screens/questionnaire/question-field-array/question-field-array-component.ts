@@ -1,7 +1,8 @@
 import { Component, OnInit, input, output } from '@angular/core';
-import { AnswerMap, FollowUpChange, Query } from '../advance-records';
+import { AnswerMap, FollowUpChange } from '../advance-records';
 import { QuestionFieldComponent } from '../question-field/question-field-component';
 import { applyFollowUpChange, buildAnswerArray, startFresh, validateTree } from './advance-tree';
+import type { Query } from '../../../services/records';
 
 /**
  * An advance question tree as one flat list of fields. The top level is always shown; a chosen

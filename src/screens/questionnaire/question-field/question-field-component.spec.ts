@@ -2,9 +2,10 @@ import { Component, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import type { AdvanceOption, FollowUpChange, Query } from '../advance-records';
+import type { FollowUpChange } from '../advance-records';
 import { QuestionFieldArrayComponent } from '../question-field-array/question-field-array-component';
 import { QuestionFieldComponent } from './question-field-component';
+import type { AdvanceOption, Query } from '../../../services/records';
 
 const opt = (optionContent: string, extra: Partial<AdvanceOption> = {}): AdvanceOption => ({
   optionContent,

@@ -12,15 +12,7 @@ import type { RadioGroupCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendarOutline, chevronDown, informationCircleOutline } from 'ionicons/icons';
 import { openMessagePopup } from '../../../widgets/message-popup/message-popup';
-import {
-  AdvanceOption,
-  FollowUpChange,
-  Query,
-  QueryKind,
-  TimeAnswer,
-  chosenPositions,
-  hasChoice,
-} from '../advance-records';
+import { FollowUpChange, QueryKind, chosenPositions, hasChoice } from '../advance-records';
 import { asDate } from '../question-field-array/advance-tree';
 import {
   HOURS,
@@ -33,6 +25,7 @@ import {
   titleCase,
 } from './question-field-logic';
 import { pickCalendarDay } from '../../../widgets/calander-control-modal/pick-calendar-day';
+import type { AdvanceOption, Query, TimeAnswer } from '../../../services/records';
 
 type TimePart = 'hrs' | 'min' | 'mer';
 

@@ -1,5 +1,5 @@
 /** Small pure helpers of the question field: option order, phone mask, letters-only filter, titles. */
-import type { AdvanceOption } from '../advance-records';
+import type { AdvanceOption } from '../../../services/records';
 
 export const HOURS = ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'];
 export const MINUTES = ['00', '15', '30', '45'];

@@ -3,17 +3,17 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Type } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavService } from '../../../app/nav-service';
-import { emptyRateCardState } from '../../../services/records';
+import {
+  type ServiceQuestionsReply,
+  emptyRateCardState,
+  type Question,
+  type QuestionPreference,
+} from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { NewScheduleServicePage } from '../../booking/new-schedule-service/new-schedule-service-page';
 import { ServiceBrandingComponent } from '../service-branding/service-branding-component';
-import {
-  ClassicQuestionsReply,
-  Question,
-  QuestionPreference,
-  QuestionnaireResult,
-} from '../questionnaire-records';
+import { QuestionnaireResult } from '../questionnaire-records';
 import { QuestionareComponentPage } from './questionare-component-page';
 
 async function waitFor<T>(find: () => T | null | undefined, timeoutMs = 4000): Promise<T> {
@@ -105,7 +105,7 @@ describe('QuestionareComponentPage', () => {
     TestBed.resetTestingModule();
     web = {
       API_URL: 'http://api.test/api',
-      fetchServiceQuestions: vi.fn(async (): Promise<ClassicQuestionsReply> => ({
+      fetchServiceQuestions: vi.fn(async (): Promise<ServiceQuestionsReply> => ({
         questionSet: questionSet(),
         terms: 'T&C',
       })),
@@ -238,7 +238,7 @@ describe('QuestionareComponentPage', () => {
     });
 
     it('shows placeholders while the questions are on their way, then the questions and "Next"', async () => {
-      const reply = deferred<ClassicQuestionsReply>();
+      const reply = deferred<ServiceQuestionsReply>();
       web.fetchServiceQuestions.mockReturnValue(reply.promise);
       const fixture = await open();
       const placeholders = () => el(fixture).querySelectorAll('[data-test=question-placeholder]');

@@ -22,16 +22,10 @@ import { WebSvc } from '../../../services/web-svc';
 import { openMessagePopup } from '../../../widgets/message-popup/message-popup';
 import {
   AnswerRecord,
-  ClassicQuestionsReply,
   OperationType,
-  PriceReply,
-  Question,
   QuestionAnswerRow,
-  QuestionOption,
-  QuestionPreference,
   QuestionType,
   QuestionnaireResult,
-  SavedPreferenceEntry,
   ServiceQuestionSet,
 } from '../questionnaire-records';
 import { RateCardComponent } from '../rate-card/rate-card-component';
@@ -40,6 +34,7 @@ import { ScheduleServiceBottomPage } from '../schedule-service-bottom/schedule-s
 import { ServiceProgressBarPage } from '../service-progress-bar/service-progress-bar-page';
 import { buildAnswerList, cloneArray, questionnaireFigure } from './classic-answers';
 import { prefetchPages } from '../../../app/prefetch-pages';
+import type { Question, QuestionOption, SavedPreferenceEntry } from '../../../services/records';
 
 /** The next booking pages, loaded on demand so that each stays its own chunk. */
 const nextPages = {
@@ -128,7 +123,7 @@ export class QuestionareComponentPage implements OnInit {
     void this.utils.showLoading();
     let reply;
     try {
-      reply = await this.webSvc.fetchServiceQuestions<ClassicQuestionsReply | null>({
+      reply = await this.webSvc.fetchServiceQuestions({
         serviceCode: serviceName,
       });
     } catch (failure) {
@@ -263,7 +258,7 @@ export class QuestionareComponentPage implements OnInit {
     const figure = questionnaireFigure(this.questions(), this.answerSet);
     this.questionAnswerSet = figure.questionAnswerSet;
     try {
-      const reply = await this.webSvc.submitUserQuestions<PriceReply | null>({
+      const reply = await this.webSvc.submitUserQuestions({
         serviceCode: this.serviceName(),
         answers: this.answerSet,
       });
@@ -296,7 +291,7 @@ export class QuestionareComponentPage implements OnInit {
   private async loadPreference(serviceName: string): Promise<void> {
     let reply;
     try {
-      reply = await this.webSvc.getUserQuestionPref<QuestionPreference | null>(serviceName);
+      reply = await this.webSvc.getUserQuestionPref(serviceName);
     } catch {
       // Without a saved preference the defaults stand and `userPref` travels as false.
       return;

@@ -4,10 +4,9 @@
  * card, may change the price: a late coupon reply of an earlier walk, or of an earlier booking, is
  * dropped, so it cannot price answers the customer has changed since.
  */
-import type { AddressInfo } from '../../../services/records';
+import type { AddressInfo, CouponDiscount, Query, ServiceQuestionsReply } from '../../../services/records';
 import type { Utils } from '../../../services/utils';
 import type { WebSvc } from '../../../services/web-svc';
-import { AdvanceQuestionsReply, Query } from '../advance-records';
 import type { RateCardQuestionSet } from '../questionnaire-records';
 import {
   AdvanceAccumulators,
@@ -33,10 +32,6 @@ export interface AdvanceCardHost {
   /** The address chosen on the host page, when it has one. */
   address?(): Partial<AddressInfo> | null | undefined;
   reveal(showPrice: boolean): void;
-}
-
-interface CouponReply {
-  newDisplayPrice?: number;
 }
 
 /** One complete walk and the price it comes to once its coupon look-ups have answered. */
@@ -104,9 +99,9 @@ export class AdvanceRateCard {
     const state = this.utils.rateCardContent;
     const serviceCode = this.host.serviceCode;
     state.serviceName = serviceCode;
-    let reply: AdvanceQuestionsReply | null | undefined;
+    let reply: ServiceQuestionsReply | null | undefined;
     try {
-      reply = await this.webSvc.fetchServiceQuestions<AdvanceQuestionsReply | null>({
+      reply = await this.webSvc.fetchServiceQuestions({
         serviceCode,
         advanceQuestion: true,
       });
@@ -180,9 +175,9 @@ export class AdvanceRateCard {
   private async lookUpCoupons(walk: Walk, lookups: AdvanceCouponLookup[], cityCode: string): Promise<void> {
     let price: number | undefined;
     const replies = lookups.map(async (lookup) => {
-      let reply: CouponReply | null | undefined;
+      let reply: CouponDiscount | null | undefined;
       try {
-        reply = await this.webSvc.recurrenceCouponDetails<CouponReply | null>(
+        reply = await this.webSvc.recurrenceCouponDetails(
           this.host.serviceCode,
           this.utils.scheduleObj.date,
           lookup.couponCode,

@@ -1,5 +1,5 @@
-import type { AdvanceOption, Query } from '../advance-records';
 import { advanceRateWalk, applyCouponReply } from './advance-rate-walk';
+import type { AdvanceOption, Query } from '../../../services/records';
 
 const opt = (
   optionContent: string,

@@ -3,10 +3,11 @@
  * options that carry a coupon are handed back as lookups, whose replies later replace the running
  * value (`applyCouponReply`) and, for a top-level query, finish the price.
  */
-import { AdvanceOption, Query, chosenPositions } from '../advance-records';
+import { chosenPositions } from '../advance-records';
 import { OperationType } from '../questionnaire-records';
 import type { RecurrenceFlags } from './classic-rate-walk';
 import { asFactor, asNumber, readNumber, takePercentsOff, wholeDollarsUp } from './price-math';
+import type { AdvanceOption, Query } from '../../../services/records';
 
 /** The running figures of one complete walk. */
 export interface AdvanceAccumulators {

@@ -1,6 +1,7 @@
-import { AnswerRecord, Question, QuestionOption } from '../questionnaire-records';
+import { AnswerRecord } from '../questionnaire-records';
 import { ClassicWalkResult, classicRateWalk } from './classic-rate-walk';
 import { wholeDollarsUp } from './price-math';
+import type { Question, QuestionOption } from '../../../services/records';
 
 function option(optionContent: string, val: number, extra: Partial<QuestionOption> = {}): QuestionOption {
   return { optionContent, optionIndex: 0, val, ...extra };

@@ -2,14 +2,9 @@
  * The rate card's price for a flat (classic) question set: a pure function of the questions and the
  * answers, so every page that re-walks the answers gets the same price for the same choices.
  */
-import {
-  AnswerRecord,
-  OperationType,
-  Question,
-  QuestionAnswerRow,
-  QuestionOption,
-} from '../questionnaire-records';
+import { AnswerRecord, OperationType, QuestionAnswerRow } from '../questionnaire-records';
 import { asFactor, asNumber, readNumber, takePercentsOff, wholeDollarsUp } from './price-math';
+import type { Question, QuestionOption } from '../../../services/records';
 
 /** The two booking flags that a chosen recurrence option decides. */
 export interface RecurrenceFlags {

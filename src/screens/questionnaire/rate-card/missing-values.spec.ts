@@ -1,8 +1,8 @@
-import type { AdvanceOption, Query } from '../advance-records';
-import type { AnswerRecord, Question, QuestionOption } from '../questionnaire-records';
+import type { AnswerRecord } from '../questionnaire-records';
 import { advanceRateWalk } from './advance-rate-walk';
 import { classicRateWalk } from './classic-rate-walk';
 import { takePercentsOff } from './price-math';
+import type { AdvanceOption, Query, Question, QuestionOption } from '../../../services/records';
 
 // Option values as a server may send them: missing, null, empty or not a number.
 const unreadable: ReadonlyArray<[string, unknown]> = [

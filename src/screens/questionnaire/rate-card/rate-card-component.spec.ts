@@ -1,10 +1,16 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { ActiveService, emptyCurrentUser, emptyRateCardState } from '../../../services/records';
+import {
+  ActiveService,
+  type ServiceQuestionsReply,
+  emptyCurrentUser,
+  emptyRateCardState,
+  type Question,
+} from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import { AnswerRecord, ClassicQuestionsReply, Question } from '../questionnaire-records';
+import { AnswerRecord } from '../questionnaire-records';
 import { RateCardComponent } from './rate-card-component';
 
 async function waitFor<T>(find: () => T | null | undefined, timeoutMs = 4000): Promise<T> {
@@ -203,7 +209,7 @@ describe('RateCardComponent', () => {
     });
 
     it('prices nothing on a refresh that comes before its own set, but shows the card', async () => {
-      const pending = deferred<ClassicQuestionsReply>();
+      const pending = deferred<ServiceQuestionsReply>();
       web.fetchServiceQuestions.mockReturnValue(pending.promise);
       // What an earlier booking left behind.
       utils.rateCardContent.questionVal = 42;
@@ -220,7 +226,7 @@ describe('RateCardComponent', () => {
     });
 
     it('ignores a reply that arrives after a newer launch took the shared record over', async () => {
-      const pending = deferred<ClassicQuestionsReply>();
+      const pending = deferred<ServiceQuestionsReply>();
       web.fetchServiceQuestions.mockReturnValue(pending.promise);
       const fixture = create(cleaning, { showAccord: true });
       // The launcher blanks the name for the next launch.

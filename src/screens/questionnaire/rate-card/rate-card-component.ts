@@ -8,20 +8,20 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import type { AccordionGroupCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { caretForward, informationCircleOutline } from 'ionicons/icons';
-import { ActiveService, AddressInfo, isHourlyService } from '../../../services/records';
+import {
+  ActiveService,
+  AddressInfo,
+  type ServiceQuestionsReply,
+  isHourlyService,
+  type Query,
+  type Question,
+} from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { openMessagePopup } from '../../../widgets/message-popup/message-popup';
 import { ProvacyModalComponent } from '../provacy-modal/provacy-modal-component';
 import { buildAnswerList } from '../questionare/classic-answers';
-import {
-  AnswerRecord,
-  ClassicQuestionsReply,
-  Question,
-  QuestionAnswerRow,
-  RateCardQuestionSet,
-} from '../questionnaire-records';
-import type { Query } from '../advance-records';
+import { AnswerRecord, QuestionAnswerRow, RateCardQuestionSet } from '../questionnaire-records';
 import { AdvanceRateCard } from './advance-rate-card';
 import { ClassicWalkResult, CouponCheck, classicRateWalk } from './classic-rate-walk';
 import { couponCityCode } from './coupon-city';
@@ -119,9 +119,9 @@ export class RateCardComponent implements OnInit {
     state.serviceName = this.serviceCode;
     // Whatever an earlier booking left here is not this service's set; refreshes wait for the reply.
     state.serviceQuestionSet = { questionSet: [], rateCardContent: '' } satisfies RateCardQuestionSet;
-    let reply: ClassicQuestionsReply | null | undefined;
+    let reply: ServiceQuestionsReply | null | undefined;
     try {
-      reply = await this.webSvc.fetchServiceQuestions<ClassicQuestionsReply | null>({
+      reply = await this.webSvc.fetchServiceQuestions({
         serviceCode: this.serviceCode,
       });
     } catch (failure) {

@@ -1,5 +1,6 @@
 import { checkGuest, checkMember, findBrokerage, findRealtor, scheduleParams } from './branding-rules';
-import type { BrandingSelection, Brokerage, Realtor } from './branding-records';
+import type { BrandingSelection } from './branding-records';
+import type { Brokerage, Realtor } from '../../../services/records';
 
 const maple: Brokerage = {
   brokerageId: 'brk-maple-realty',

@@ -1,14 +1,12 @@
 /** The branding step's checks and hand-over records, apart from the page so they can be tested plainly. */
-import type { ActiveService } from '../../../services/records';
+import type { ActiveService, Brokerage, Realtor } from '../../../services/records';
 import type {
   BrandingErrors,
   BrandingPageParams,
   BrandingSelection,
-  Brokerage,
   GuestBrandingEntry,
   GuestBranding,
   MemberBranding,
-  Realtor,
   ScheduleAfterLaunch,
   ScheduleAfterQuestionnaire,
 } from './branding-records';

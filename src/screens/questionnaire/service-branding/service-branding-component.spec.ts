@@ -2,11 +2,16 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Type } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavService } from '../../../app/nav-service';
-import { emptyCurrentUser, emptyRateCardState } from '../../../services/records';
+import {
+  type Brokerage,
+  emptyCurrentUser,
+  emptyRateCardState,
+  type Realtor,
+} from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { NewScheduleServicePage } from '../../booking/new-schedule-service/new-schedule-service-page';
-import type { BrandingSelection, Brokerage, Realtor } from './branding-records';
+import type { BrandingSelection } from './branding-records';
 import { ServiceBrandingComponent } from './service-branding-component';
 
 async function waitFor<T>(find: () => T | null | undefined, timeoutMs = 4000): Promise<T> {

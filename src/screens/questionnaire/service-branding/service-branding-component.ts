@@ -28,10 +28,7 @@ import type {
   BrandingErrors,
   BrandingPageParams,
   BrandingSelection,
-  BrokerRecord,
-  Brokerage,
   GuestBrandingEntry,
-  Realtor,
 } from './branding-records';
 import {
   NO_ERRORS,
@@ -44,6 +41,7 @@ import {
 } from './branding-rules';
 import { openImageViewer } from '../../../widgets/image-viewer/image-viewer-modal';
 import { prefetchPages } from '../../../app/prefetch-pages';
+import type { Brokerage, BrokerRecord, Realtor } from '../../../services/records';
 
 const schedulePage = async (): Promise<Type<unknown>> =>
   (await import('../../booking/new-schedule-service/new-schedule-service-page')).NewScheduleServicePage;
@@ -189,7 +187,7 @@ export class ServiceBrandingComponent implements OnInit {
 
   async fetchBrokerageData(): Promise<void> {
     try {
-      this.brokerageArray = await this.web.getBrokerageData<Brokerage>();
+      this.brokerageArray = await this.web.getBrokerageData();
       await this.utils.hideLoading();
     } catch (failure) {
       await this.utils.showErrorResponse(failure);
@@ -198,7 +196,7 @@ export class ServiceBrandingComponent implements OnInit {
 
   async fetchBrokerageDataForSignedUser(userId: string | undefined, brokerageId: string): Promise<void> {
     try {
-      this.brokerageArray = await this.web.getBrokerageData<Brokerage>();
+      this.brokerageArray = await this.web.getBrokerageData();
       this.selectedBrokerage = findBrokerage(this.brokerageArray, brokerageId);
       if (!this.selectedBrokerage) {
         await this.utils.hideLoading();
@@ -206,7 +204,7 @@ export class ServiceBrandingComponent implements OnInit {
       }
       this.selectedRealtor = undefined;
       this.realtorArray = [];
-      const reply = await this.web.getRealtorsInfo<Realtor>(this.selectedBrokerage.brokerageId as string);
+      const reply = await this.web.getRealtorsInfo(this.selectedBrokerage.brokerageId as string);
       this.realtorArray = Array.isArray(reply) ? reply : [];
       const me = findRealtor(this.realtorArray, userId);
       if (me) this.pick(me);

@@ -6,10 +6,11 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavService } from '../../../app/nav-service';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import type { PriceDetail, SelectedProperty } from '../rental-records';
+import type { SelectedProperty } from '../rental-records';
 import { CheckDetailModalPage } from '../check-detail-modal/check-detail-modal-page';
 import { rejectionCases } from '../../../testing/failure-kinds';
 import { AVAILABILITY_FAILED, BookPropModalPage } from './book-prop-modal-page';
+import type { PriceDetail } from '../../../services/records';
 
 type Fn = Mock;
 

@@ -18,9 +18,7 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { SharedStarRatingPage } from '../../../widgets/shared-star-rating/shared-star-rating-page';
 import {
-  type BookedDate,
   type GuestCount,
-  type PriceDetail,
   RENTAL_NAV_KEYS,
   type SelectedProperty,
   selectedPropertyOf,
@@ -38,6 +36,7 @@ import {
   toStayDate,
 } from './stay-rules';
 import { cssUrl } from '../../../services/css-url';
+import type { BookedDate, PriceDetail } from '../../../services/records';
 
 export const AVAILABILITY_FAILED = 'The availability could not be checked, please try again';
 /** Shown while no property has been opened, so the page still draws. */
@@ -208,7 +207,7 @@ export class BookPropModalPage implements OnInit {
       );
       let reply: PriceDetail | null | undefined;
       try {
-        reply = await this.webSvc.checkPropertyAvailablity<PriceDetail | null>(request);
+        reply = await this.webSvc.checkPropertyAvailablity(request);
       } catch (failure) {
         // A refusal carries its reason (dates taken, too many guests); a fault may be tried again.
         void this.utils.showToaster(failureMessage(failure, AVAILABILITY_FAILED));

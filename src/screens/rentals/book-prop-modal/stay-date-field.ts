@@ -1,8 +1,8 @@
 import { DatePipe } from '@angular/common';
 import { Component, inject, input, output } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { BookedDate } from '../rental-records';
 import type { StayDate } from './stay-rules';
+import type { BookedDate } from '../../../services/records';
 
 /**
  * A pop-up date field: shows the chosen date (or its placeholder) and opens a calendar on a tap.

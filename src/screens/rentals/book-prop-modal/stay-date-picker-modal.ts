@@ -7,8 +7,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { BookedDate } from '../rental-records';
 import { bookedDays, dateOfIsoDay, isoDayOf } from './stay-rules';
+import type { BookedDate } from '../../../services/records';
 
 /**
  * The calendar behind a stay date field. Earliest and latest dates compare by calendar day, and any

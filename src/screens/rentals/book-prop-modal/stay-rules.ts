@@ -1,6 +1,7 @@
 import type { PropertyAvailabilityRequest } from '../../../services/web-svc-types';
-import type { BookedDate, GuestCount, PropertyImageCategory } from '../rental-records';
+import type { GuestCount } from '../rental-records';
 import { totalGuests } from '../rental-records';
+import type { BookedDate, PropertyImageCategory } from '../../../services/records';
 export { earliestCheckOut, isLongEnough } from '../stay-nights';
 
 /** A chosen stay date, or the empty text while there is none. */

@@ -2,9 +2,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Utils } from '../../../services/utils';
-import type { PriceDetail, SelectedProperty } from '../rental-records';
+import type { SelectedProperty } from '../rental-records';
 import { BookingConfirmedModalPage } from './booking-confirmed-modal-page';
 import { maskedCard } from './masked-card';
+import type { PriceDetail } from '../../../services/records';
 
 const price: PriceDetail = {
   primaryCharges: 120,

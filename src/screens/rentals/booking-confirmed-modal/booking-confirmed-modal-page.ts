@@ -13,13 +13,9 @@ import { close } from 'ionicons/icons';
 import { Utils } from '../../../services/utils';
 import { StayTermsBlock } from '../confirm-pay-modal/stay-terms-block';
 import { PropertyPriceComponentPage } from '../property-price/property-price-component-page';
-import {
-  type GuestCount,
-  type PriceDetail,
-  type SelectedProperty,
-  selectedPropertyOf,
-} from '../rental-records';
+import { type GuestCount, type SelectedProperty, selectedPropertyOf } from '../rental-records';
 import { maskedCard } from './masked-card';
+import type { PriceDetail } from '../../../services/records';
 
 /** The booked stay, with the card that paid. However it closes, the opener takes the customer home. */
 @Component({

@@ -4,9 +4,10 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavService } from '../../../app/nav-service';
 import { SharedLoginRegisterComponentPage } from '../../accounts/shared-login-register/shared-login-register-component-page';
 import { Utils } from '../../../services/utils';
-import type { PriceDetail, SelectedProperty } from '../rental-records';
+import type { SelectedProperty } from '../rental-records';
 import { ConfirmPayModalPage } from '../confirm-pay-modal/confirm-pay-modal-page';
 import { CheckDetailModalPage } from './check-detail-modal-page';
+import type { PriceDetail } from '../../../services/records';
 
 type Fn = ReturnType<typeof vi.fn>;
 

@@ -15,8 +15,9 @@ import { menu } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
 import { Utils } from '../../../services/utils';
 import { PropertyPriceComponentPage } from '../property-price/property-price-component-page';
-import { type GuestCount, type PriceDetail, RENTAL_NAV_KEYS } from '../rental-records';
+import { type GuestCount, RENTAL_NAV_KEYS } from '../rental-records';
 import { loadConfirmPayPage } from './confirm-pay-loader';
+import type { PriceDetail } from '../../../services/records';
 
 const PAY_PAGE_FAILED = 'The payment page could not be opened. Please try again.';
 

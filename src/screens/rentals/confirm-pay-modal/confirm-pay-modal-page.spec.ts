@@ -10,11 +10,11 @@ import type {
   CardFieldChange,
   CardSourceResult,
 } from '../../../platform/card-element/card-element-types';
-import { emptyCurrentUser } from '../../../services/records';
+import { emptyCurrentUser, type PriceDetail } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { BookingConfirmedModalPage } from '../booking-confirmed-modal/booking-confirmed-modal-page';
-import type { PriceDetail, SelectedProperty } from '../rental-records';
+import type { SelectedProperty } from '../rental-records';
 import { bookingRecordOf, cardOwnerOf } from './booking-request';
 import { BOOKING_FAILED, ConfirmPayModalPage } from './confirm-pay-modal-page';
 import { CARD_PUBLISHABLE_KEY, RENTAL_CARD_PUBLISHABLE_KEY } from '../../../settings';

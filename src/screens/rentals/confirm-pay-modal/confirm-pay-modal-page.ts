@@ -36,8 +36,6 @@ import { BookingConfirmedModalPage } from '../booking-confirmed-modal/booking-co
 import { PropertyPriceComponentPage } from '../property-price/property-price-component-page';
 import {
   type GuestCount,
-  type PriceDetail,
-  type PropertyBooking,
   RENTAL_NAV_KEYS,
   type SelectedProperty,
   selectedPropertyOf,
@@ -45,6 +43,7 @@ import {
 import { type PropertyBookingRecord, bookingRecordOf, cardOwnerOf } from './booking-request';
 import { findBookedStay, mayHaveReachedServer } from './stay-recovery';
 import { StayTermsBlock } from './stay-terms-block';
+import type { PriceDetail, PropertyBooking } from '../../../services/records';
 
 export type CardSource = NonNullable<CardSourceResult['source']>;
 

@@ -4,9 +4,8 @@
  * no longer available, or charge the card twice. The customer's orders are asked for first, and a
  * stay of this property for these dates booked since the attempt began counts as the one asked for.
  */
-import type { ServiceOrder } from '../../../services/records';
+import type { PropertyBooking, ServiceOrder } from '../../../services/records';
 import { CLOCK_SKEW_MS } from '../../booking/book-service/booking-recovery';
-import type { PropertyBooking } from '../rental-records';
 import type { PropertyBookingRecord } from './booking-request';
 
 export { mayHaveReachedServer } from '../../booking/book-service/booking-recovery';

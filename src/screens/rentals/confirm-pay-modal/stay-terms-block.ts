@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import type { PropertyAmenity } from '../rental-records';
+import type { PropertyAmenity } from '../../../services/records';
 
 /** What the stay comes with and how it may be cancelled, as the booking screens repeat it. */
 @Component({

@@ -22,7 +22,6 @@ import {
   type GuestCount,
   MAX_SEARCH_GUESTS,
   type PropertyGroup,
-  type PropertySummary,
   hasNoRating,
   isFilterInForce,
   isGuestFilterInForce,
@@ -41,6 +40,7 @@ import { type PickedRange, RangeSelection } from './range-selection';
 import { isFirstPageOfStack } from '../first-page';
 import { rentalPictureUrl } from '../rental-picture';
 import { cssUrl } from '../../../services/css-url';
+import type { PropertySummary } from '../../../services/records';
 
 export type FilterKind = 'guest' | 'date' | '';
 
@@ -207,7 +207,7 @@ export class HomeRentalPage implements OnInit {
       filter.guest = { adult: this.guestCount.adult, children: this.guestCount.children };
     }
     try {
-      const reply = await this.webSvc.getfilterProperty<unknown>(
+      const reply = await this.webSvc.getfilterProperty(
         filterRequestBody(this.startDate, this.endDate, filter),
       );
       if (!Array.isArray(reply)) throw reply;
@@ -251,7 +251,7 @@ export class HomeRentalPage implements OnInit {
     this.loadFailed = false;
     void this.utils.showLoading();
     try {
-      const reply = await this.webSvc.getAllProperty<unknown>();
+      const reply = await this.webSvc.getAllProperty();
       if (!Array.isArray(reply)) throw reply;
       this.propertyData = reply as PropertySummary[];
       if (this.propertyData.length > 0) this.processArray(this.groupBy(this.propertyData));

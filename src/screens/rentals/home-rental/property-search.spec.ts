@@ -1,4 +1,3 @@
-import type { PropertySummary } from '../rental-records';
 import {
   cardName,
   filterRequestBody,
@@ -8,6 +7,7 @@ import {
   localIsoWithOffset,
   toPages,
 } from './property-search';
+import type { PropertySummary } from '../../../services/records';
 
 const prop = (propertyId: string, city: string): PropertySummary => ({
   propertyId,

@@ -1,12 +1,7 @@
 import { differenceInCalendarDays } from 'date-fns';
 import type { PropertyFilterRequest } from '../../../services/web-svc-types';
-import {
-  type GuestCount,
-  type PropertyFilter,
-  type PropertyGroup,
-  type PropertySummary,
-  totalGuests,
-} from '../rental-records';
+import { type GuestCount, type PropertyFilter, type PropertyGroup, totalGuests } from '../rental-records';
+import type { PropertySummary } from '../../../services/records';
 
 /** Properties per slide of a city. */
 export const PAGE_SIZE = 4;

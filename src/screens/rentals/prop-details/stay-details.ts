@@ -1,5 +1,6 @@
-import type { GuestCount, PropertyBooking, PropertyRecord } from '../rental-records';
+import type { GuestCount } from '../rental-records';
 import { calendarNights } from '../stay-nights';
+import type { PropertyBooking, PropertyRecord } from '../../../services/records';
 
 /**
  * A booked stay as the order list hands it on: the status and guests are always there, anything

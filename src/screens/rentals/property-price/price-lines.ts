@@ -1,5 +1,5 @@
 import { type StayInstant, calendarNights } from '../stay-nights';
-import type { PriceDetail } from '../rental-records';
+import type { PriceDetail } from '../../../services/records';
 
 /** What the stay costs in all: the nights, the service fee and the cleaning fee, as the service priced them. */
 export function stayTotal(price: PriceDetail): number {

@@ -6,15 +6,11 @@ import { locationSharp } from 'ionicons/icons';
 import { Utils } from '../../../services/utils';
 import { SharedStarRatingPage } from '../../../widgets/shared-star-rating/shared-star-rating-page';
 import { guestPhrase } from '../book-prop-modal/stay-rules';
-import {
-  type GuestCount,
-  type PriceDetail,
-  type SelectedProperty,
-  selectedPropertyOf,
-} from '../rental-records';
+import { type GuestCount, type SelectedProperty, selectedPropertyOf } from '../rental-records';
 import { rentalPictureUrl } from '../rental-picture';
 import { nightsLabel, stayTotal } from './price-lines';
 import { cssUrl } from '../../../services/css-url';
+import type { PriceDetail } from '../../../services/records';
 
 /**
  * The summary of one stay: the property, its dates and guests, and the price lines that the service

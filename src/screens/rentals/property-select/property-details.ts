@@ -1,5 +1,6 @@
-import type { PropertyImageCategory, SelectedProperty } from '../rental-records';
+import type { SelectedProperty } from '../rental-records';
 import { rentalPictureUrl } from '../rental-picture';
+import type { PropertyImageCategory } from '../../../services/records';
 
 export const DESCRIPTION_LIMIT = 205;
 export const NO_PROFILE_PICTURE = './assets/images/noProfile.png';

@@ -3,10 +3,14 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavService } from '../../../app/nav-service';
 import { MapViewPort } from '../../../platform/map-view/map-view-port';
-import { emptyPropertyFilter } from '../../../services/records';
+import {
+  emptyPropertyFilter,
+  type PropertyDetailReply,
+  type PropertyRecord,
+} from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import type { PropertyDetailReply, PropertyRecord, SelectedProperty } from '../rental-records';
+import type { SelectedProperty } from '../rental-records';
 import { rejectionCases } from '../../../testing/failure-kinds';
 import { PROPERTY_LOAD_FAILED, PropertySelectPage } from './property-select-page';
 

@@ -39,7 +39,7 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { SharedStarRatingPage } from '../../../widgets/shared-star-rating/shared-star-rating-page';
 import { isFirstPageOfStack } from '../first-page';
-import { type PropertyDetailReply, type SelectedProperty, toSelectedProperty } from '../rental-records';
+import { type SelectedProperty, toSelectedProperty } from '../rental-records';
 import { rentalPictureUrl } from '../rental-picture';
 import { CarouselStart } from '../../../widgets/carousel/carousel-start';
 import {
@@ -54,6 +54,7 @@ import {
   pictureSections,
   shortDescription,
 } from './property-details';
+import type { PropertyDetailReply } from '../../../services/records';
 
 export const loadBookPropModalPage = () =>
   import('../book-prop-modal/book-prop-modal-page').then((m) => m.BookPropModalPage);
@@ -144,7 +145,7 @@ export class PropertySelectPage implements OnInit {
     let reply: PropertyDetailReply | null | undefined;
     let failure: unknown;
     try {
-      reply = await this.webSvc.fetchPropertyDetailById<PropertyDetailReply>(this.propertyId());
+      reply = await this.webSvc.fetchPropertyDetailById(this.propertyId());
     } catch (error) {
       failure = error;
     }

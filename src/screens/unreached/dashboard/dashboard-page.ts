@@ -37,7 +37,7 @@ import type {
   DashboardService,
   PriceLine,
   ServiceSelectParams,
-  TeamPelzyer,
+  ProviderSlide,
 } from './dashboard-records';
 import {
   ORDER_REFRESH_ACTIONS,
@@ -102,7 +102,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   activeServices: DashboardService[] = [];
   categorySet: DashboardCategory[] = [];
   inProgressList: ServiceOrder[] = [];
-  pelzyerList: TeamPelzyer[] = [];
+  pelzyerList: ProviderSlide[] = [];
   /** -1 not loaded, 0 the REST service has no providers, 1 providers loaded. */
   noPelzyer = -1;
   pelzyerIndex = 0;
@@ -231,9 +231,9 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   async getPelzyerList(): Promise<void> {
     await this.utils.hideLoading();
     if (this.pelzyerList.length > 0) return;
-    let reply: TeamPelzyer[] | null | undefined;
+    let reply: ProviderSlide[] | null | undefined;
     try {
-      reply = await this.webSvc.fetchPelzyer<TeamPelzyer>();
+      reply = await this.webSvc.fetchPelzyer();
     } catch {
       await this.utils.hideLoading();
       void this.utils.showToaster(PROVIDERS_LOAD_FAILED);
@@ -377,7 +377,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     return Number(service.serviceRating);
   }
 
-  providerName(entry: TeamPelzyer): string {
+  providerName(entry: ProviderSlide): string {
     return providerDisplayName(entry);
   }
 

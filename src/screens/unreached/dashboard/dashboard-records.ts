@@ -1,4 +1,4 @@
-import type { ActiveService } from '../../../services/records';
+import type { ActiveService, TeamPelzyer } from '../../../services/records';
 
 /** A catalogue entry as the dashboard reads it from the category reply. */
 export interface DashboardService extends ActiveService {
@@ -16,10 +16,7 @@ export interface DashboardCategory {
 }
 
 /** One provider of the provider list, with the name split the way the slide shows it. */
-export interface TeamPelzyer {
-  name?: string;
-  profilePic?: string;
-  designation?: string;
+export interface ProviderSlide extends TeamPelzyer {
   basicUserInfo?: { firstName: string; lastName: string; profilePic?: string };
 }
 

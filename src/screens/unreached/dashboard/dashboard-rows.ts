@@ -1,5 +1,5 @@
 import type { ServiceCategory } from '../../../services/records';
-import type { DashboardCategory, DashboardService, PriceLine, TeamPelzyer } from './dashboard-records';
+import type { DashboardCategory, DashboardService, PriceLine, ProviderSlide } from './dashboard-records';
 
 export const ROW_SIZE = 4;
 
@@ -26,7 +26,7 @@ export function processCategoryData(
 }
 
 /** The entry with `basicUserInfo` from its name: the first two words, further ones dropped. */
-export function withProviderName(entry: TeamPelzyer): TeamPelzyer {
+export function withProviderName(entry: ProviderSlide): ProviderSlide {
   const pieces = (entry.name ?? '').split(' ');
   return {
     ...entry,
@@ -40,7 +40,7 @@ export function capitaliseWords(text: string): string {
 }
 
 /** "First Last" as the slide shows it; a one-word name keeps its trailing blank. */
-export function providerDisplayName(entry: TeamPelzyer): string {
+export function providerDisplayName(entry: ProviderSlide): string {
   const info = entry.basicUserInfo;
   return capitaliseWords(`${info?.firstName ?? ''} ${info?.lastName ?? ''}`);
 }

@@ -7,7 +7,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import type { WalletReply } from '../../profile/user-wallet/wallet-reply';
+import type { WalletReply } from '../../../services/records';
 
 export const EMPTY_GIFT_CARD = 'Please enter a gift card code';
 export const GIFT_CARD_REFUSED = 'Gift card could not be redeemed';
@@ -42,7 +42,7 @@ export class GiftCardAddModalPage {
     this.redeeming = true;
     await this.utils.showLoading();
     try {
-      const reply = await this.webSvc.validateGiftCard<WalletReply | null>({ giftCard: code });
+      const reply = await this.webSvc.validateGiftCard({ giftCard: code });
       if (reply && Array.isArray(reply.walletData)) {
         this.giftCard = '';
         // The opener gets the whole reply; no spinner is left for it to take down.

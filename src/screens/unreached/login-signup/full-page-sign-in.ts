@@ -2,11 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BrowserPort } from '../../../platform/browser/browser-port';
 import { GoogleAccount, GoogleSignInPort } from '../../../platform/google-sign-in/google-sign-in-port';
-import type { UserInfoReply } from '../../../services/records';
+import type { SignedInRecord, SignInReply, UserExistsReply, UserInfoReply } from '../../../services/records';
 import { TERMS_URL } from '../../../settings';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import type { SignInReply, UserExistsReply } from '../../accounts/account-records';
 import {
   ForgotPasswordModalComponent,
   PASSWORD_UPDATED,
@@ -17,16 +16,10 @@ import { NO_ACCOUNT, TRY_LATER, WINDOW_CLOSED } from '../registration/registrati
 import { ResendVerficationMailModalPage } from '../resend-verfication-mail-modal/resend-verfication-mail-modal-page';
 import { SocialRegisterModalPage } from '../social-register-modal/social-register-modal-page';
 import { LoginSignupState } from './login-signup-state';
-import { SignedInRecord } from './signed-in-record';
 import { SignedInState } from './signed-in-state';
 
 export const VERIFICATION_SENT_TITLE = 'Verfication Email Sent';
 export const VERIFICATION_SENT_TEXT = 'A verification link has been sent to your registered email id :';
-
-/** The existence check of the Google road: a token for the account when it is known. */
-interface SocialExistsReply extends UserExistsReply {
-  token?: string;
-}
 
 /**
  * The sign-in roads of the full page: password, and Google with its registration for unknown
@@ -78,9 +71,9 @@ export class FullPageSignIn {
 
   /** The Google road's existence check; the ID token proves the account to the REST service. */
   async checkUserExists(account: GoogleAccount): Promise<void> {
-    let reply: SocialExistsReply;
+    let reply: UserExistsReply;
     try {
-      reply = await this.web.checkIfUserExistMobile<SocialExistsReply>(account.email, true, account.idToken);
+      reply = await this.web.checkIfUserExistMobile(account.email, true, account.idToken);
     } catch (failure) {
       await this.utils.showErrorResponse(failure);
       return;
@@ -165,7 +158,7 @@ export class FullPageSignIn {
     void utils.showLoading();
     let exists: UserExistsReply;
     try {
-      exists = await this.web.checkIfUserExistMobile<UserExistsReply>(email, false);
+      exists = await this.web.checkIfUserExistMobile(email, false);
     } catch (failure) {
       await utils.showErrorResponse(failure);
       return;

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import type { UserExistsReply } from '../../accounts/account-records';
 import { AddressFinder } from '../registration/address-finder';
 import { ProfilePicture } from '../registration/profile-picture';
 import { registrationRecord } from '../registration/registration-record';
 import { ALREADY_REGISTERED } from '../registration/registration-texts';
 import { LoginSignupState } from './login-signup-state';
+import type { UserExistsReply } from '../../../services/records';
 
 export const THANK_YOU_TITLE = 'Thank you for registration';
 
@@ -45,7 +45,7 @@ export class FullPageSignUp {
     void utils.showLoading();
     let exists: UserExistsReply;
     try {
-      exists = await this.web.checkIfUserExist<UserExistsReply>(form.email, false);
+      exists = await this.web.checkIfUserExist(form.email, false);
     } catch (failure) {
       await utils.showErrorResponse(failure);
       return;

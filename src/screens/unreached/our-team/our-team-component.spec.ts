@@ -7,7 +7,7 @@ import { BrowserPort } from '../../../platform/browser/browser-port';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { NO_PROFILE_PICTURE, OurTeamComponent } from './our-team-component';
-import type { TeamPageEntry } from './team-records';
+import type { TeamPageEntry } from '../../../services/records';
 
 @Component({
   selector: 'page-below-stub',

@@ -12,7 +12,8 @@ import { chevronDown, chevronUp, logoLinkedin, mail } from 'ionicons/icons';
 import { BrowserPort } from '../../../platform/browser/browser-port';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import { TeamMember, TeamPageEntry, isPageHeading, prepareTeamContent } from './team-records';
+import type { TeamMember, TeamPageEntry } from '../../../services/records';
+import { isPageHeading, prepareTeamContent } from './team-records';
 
 export const NO_PROFILE_PICTURE = './assets/images/noProfile.png';
 
@@ -51,7 +52,7 @@ export class OurTeamComponent implements OnInit {
       return;
     }
     try {
-      const reply = await this.webSvc.getTeamInfo<TeamPageEntry[]>();
+      const reply = await this.webSvc.getTeamInfo();
       if (Array.isArray(reply)) {
         const content = prepareTeamContent(reply);
         this.utils.teamPageData = content;

@@ -1,26 +1,4 @@
-/** One person of a team section. */
-export interface TeamMember {
-  name?: string;
-  position?: string;
-  /** Picture path under the API base. */
-  imgUrl?: string;
-  linkedin?: string;
-  email?: string;
-  /** Server HTML; may be empty. */
-  description?: string;
-  /** Added by the page: the description is open. */
-  isSelected?: boolean;
-}
-
-/** One entry of the team content: a page heading (`pageTitle` set) or a section of members. */
-export interface TeamPageEntry {
-  displayOrder?: number;
-  pageTitle?: string;
-  /** Server HTML. */
-  pageDescription?: string;
-  title?: string;
-  members?: TeamMember[];
-}
+import type { TeamPageEntry } from '../../../services/records';
 
 /**
  * The entries in display order, each member's description closed. The members are the reply's

@@ -12,18 +12,14 @@ import { close } from 'ionicons/icons';
 import { errorReplyOf } from '../../../services/error-message';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import type { UserExistsReply } from '../../accounts/account-records';
 import { ownModalCloser } from '../own-modal';
 import { showsError } from '../registration/registration-forms';
 import { NO_ACCOUNT } from '../registration/registration-texts';
+import type { MailSentReply, UserExistsReply } from '../../../services/records';
 
 export const ALREADY_VERIFIED = 'Email is already verified';
 export const CHECK_FAILED = 'Something went wrong!';
 export const RESEND_FAILED = "We couldn't send the verification mail. Please try again.";
-
-export interface ResendReply {
-  mailSent?: boolean;
-}
 
 /** Asks for the account-activation mail again; closes with the address once it has gone out. */
 @Component({
@@ -72,7 +68,7 @@ export class ResendVerficationMailModalPage {
     void this.utils.showLoading();
     let exists: UserExistsReply;
     try {
-      exists = await this.web.checkIfUserExist<UserExistsReply>(email, false);
+      exists = await this.web.checkIfUserExist(email, false);
     } catch {
       await this.utils.hideLoading();
       void this.utils.showToaster(CHECK_FAILED);
@@ -83,9 +79,9 @@ export class ResendVerficationMailModalPage {
       void this.utils.showToaster(NO_ACCOUNT);
       return;
     }
-    let reply: ResendReply;
+    let reply: MailSentReply;
     try {
-      reply = await this.web.resendVerficationOTP<ResendReply>({ email });
+      reply = await this.web.resendVerficationOTP({ email });
     } catch (failure) {
       // The mail did not go out: say so rather than confirm it, and keep the address for a retry.
       await this.utils.hideLoading();

@@ -6,11 +6,16 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavService } from '../../../app/nav-service';
 import { CameraPort } from '../../../platform/camera/camera-port';
-import type { ActiveCity, ActiveService, AddressInfo, UserInfoReply } from '../../../services/records';
+import type {
+  ActiveCity,
+  ActiveService,
+  AddressInfo,
+  PelzyerList,
+  UserInfoReply,
+} from '../../../services/records';
 import { SessionManagement } from '../../../services/session-management';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import type { PelzyerList } from '../../booking/booking-records';
 import type { OrderConfirmationParams } from './service-select-records';
 import {
   ADDRESS_NEEDED,

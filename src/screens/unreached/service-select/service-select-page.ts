@@ -19,14 +19,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { calendarOutline, checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
-import type { ActiveService, AddressInfo, UserRecord } from '../../../services/records';
+import type { ActiveService, AddressInfo, PelzyerList, UserRecord } from '../../../services/records';
 import { SessionManagement } from '../../../services/session-management';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { pickCalendarDay } from '../../../widgets/calander-control-modal/pick-calendar-day';
-import type { PelzyerList, UploadReply } from '../../booking/booking-records';
+import type { UploadReply } from '../../booking/booking-records';
 import { MultiImageUploadPage } from '../../booking/multi-image-upload/multi-image-upload-page';
-import type { CouponDiscount } from '../../booking/pay-records';
 import { LatestOnly } from '../../booking/new-schedule-service/latest-only';
 import { checkServedCity } from '../../booking/new-schedule-service/served-city';
 import { ServiceListSwipeDirective } from '../dashboard-directives/service-list-swipe-directive';
@@ -35,7 +34,6 @@ import {
   PricedService,
   ServiceContent,
   ServiceContentReply,
-  TeamPelzyer,
   emptyServiceContent,
   serviceContentOf,
 } from './service-select-records';
@@ -334,12 +332,7 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
 
     let reply: PelzyerList | null;
     try {
-      reply = await this.webSvc.fetchCityWisePelzye<PelzyerList | null>(
-        serviceKey,
-        city ?? '',
-        addressText,
-        false,
-      );
+      reply = await this.webSvc.fetchCityWisePelzye(serviceKey, city ?? '', addressText, false);
     } catch {
       if (!this.availabilityLoads.isCurrent(turn)) return;
       void this.utils.showToaster(AVAILABILITY_FAILED);
@@ -375,7 +368,7 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
   /** The fallback list of every provider; it only fills a list that is still empty. */
   async getPelzyerList(): Promise<void> {
     try {
-      const all = await this.webSvc.fetchPelzyer<TeamPelzyer>();
+      const all = await this.webSvc.fetchPelzyer();
       if (Array.isArray(all) && all.length > 0) {
         void this.utils.hideLoading();
         if (this.pelzyerList.length === 0) this.pelzyerList.push(...all);
@@ -503,7 +496,7 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
     this.isBusy = true;
     void this.utils.showLoading();
     try {
-      const reply = await this.webSvc.validateCoupon<CouponDiscount | null>(
+      const reply = await this.webSvc.validateCoupon(
         this.selectedServiceName,
         this.utils.scheduleObj.date,
         this.couponCode,

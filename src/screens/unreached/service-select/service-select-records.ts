@@ -22,14 +22,6 @@ export function serviceContentOf(reply: ServiceContentReply): ServiceContent {
   return { heading: list(reply?.heading), content: list(reply?.content), footer: list(reply?.footer) };
 }
 
-/** One provider of the list of every provider. */
-export interface TeamPelzyer {
-  name: string;
-  /** A picture path under the API base. */
-  profilePic: string;
-  designation: string;
-}
-
 /** A service as the one-page form prices it, with its inclusions where the record carries them. */
 export type PricedService = Partial<ActiveService> & Partial<ServiceContent>;
 

@@ -24,7 +24,7 @@ import { ProfilePicture } from '../registration/profile-picture';
 import { buildSocialSignupForm, nameError, showsError, termsError } from '../registration/registration-forms';
 import { registrationRecord } from '../registration/registration-record';
 import { REGISTERED_TOAST } from '../registration/registration-texts';
-import type { SignedInRecord } from '../login-signup/signed-in-record';
+import type { SignedInRecord } from '../../../services/records';
 
 /**
  * Completes the account of a Google customer the REST service does not know yet. Closes with the
@@ -108,7 +108,7 @@ export class SocialRegisterModalPage implements OnInit {
     this.busy = true;
     let reply: SignedInRecord;
     try {
-      reply = await this.web.registerUser<SignedInRecord>(record);
+      reply = await this.web.registerUser(record);
     } catch (failure) {
       this.busy = false;
       await this.utils.showErrorResponse(failure);
