@@ -1,6 +1,7 @@
 // The profile: from the side menu's "Edit Profile" the customer renames herself, adds an address and
 // a card, and changes her password; the side menu and a fresh sign-in see the changes.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectReachable } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 
 const TOKEN_KEY = 'pelzy.secure.token';
@@ -53,6 +54,7 @@ test.beforeEach(async () => {
 
 test('renames, adds an address and a card, and changes the password', async ({ page }) => {
   const screen = await openProfile(page);
+  await expectReachable(page);
   await page.screenshot({ path: test.info().outputPath('profile.png'), fullPage: true });
 
   // Name: an invalid entry keeps the tick inert; a valid one is saved and reaches the side menu.
@@ -63,6 +65,7 @@ test('renames, adds an address and a card, and changes the password', async ({ p
     '*Name should not contain special characters or numbers',
   );
   await expect(screen.locator('.name-save')).toHaveClass(/inert/);
+  await expectReachable(page);
   await first.fill('Liv');
   await screen.locator('.name-save').click();
   await expect(spinner(page)).toHaveCount(0);
@@ -81,8 +84,11 @@ test('renames, adds an address and a card, and changes the password', async ({ p
   await screen.locator('.add-address').click();
   const search = visibleModal(page, 'page-auto-complete-modal');
   await expect(search).toBeVisible();
+  await expectReachable(page);
   await search.locator('ion-input.suite-input input').fill('Suite 5');
   await search.locator('ion-searchbar input').fill('100 Queen');
+  await expect(search.locator('ion-item.suggestion').first()).toBeVisible();
+  await expectReachable(page);
   await search.locator('ion-item.suggestion').filter({ hasText: '100 Queen St W' }).first().click();
   await search.getByRole('button', { name: 'Add' }).click();
   await expect(search).toHaveCount(0);
@@ -99,6 +105,7 @@ test('renames, adds an address and a card, and changes the password', async ({ p
   const cardModal = visibleModal(page, 'page-add-new-card');
   await expect(cardModal.getByLabel('Card number')).toBeVisible();
   await expect(spinner(page)).toHaveCount(0);
+  await expectReachable(page);
   await page.screenshot({ path: test.info().outputPath('add-card.png') });
   await cardModal.locator('.add-card-button').click();
   await expect(toast(page, 'Please fill card details')).toBeVisible();
@@ -124,6 +131,7 @@ test('renames, adds an address and a card, and changes the password', async ({ p
   await screen.locator('.change-password').click();
   const passwordModal = visibleModal(page, 'page-change-password');
   await expect(passwordModal).toBeVisible();
+  await expectReachable(page);
   await page.screenshot({ path: test.info().outputPath('change-password.png') });
   const field = passwordModal.locator('ion-input.password-field input');
   await field.fill('abc');
@@ -223,6 +231,8 @@ test('changes and removes the picture, and requests a professional account', asy
   const screen = await openProfile(page);
 
   await screen.locator('.change-picture').click();
+  await expect(page.locator('ion-action-sheet:not(.overlay-hidden)')).toBeVisible();
+  await expectReachable(page);
   await pickFromSheet(page, 'Gallery');
   await expect(spinner(page)).toHaveCount(0);
   await expect(screen.locator('.profile-picture')).toHaveAttribute(
@@ -248,6 +258,7 @@ test('changes and removes the picture, and requests a professional account', asy
     /uploads\/realtorImage\/picture-\d+\.png$/,
   );
   await expect(spinner(page)).toHaveCount(0);
+  await expectReachable(page);
   await page.screenshot({ path: test.info().outputPath('professional-request.png') });
   await request.locator('.request-button').click();
   await expect(request).toHaveCount(0);
@@ -273,6 +284,7 @@ test('a trash tap only asks; "Yes" deletes the address and a radio makes a card 
 
   await rows.nth(1).locator('.delete-address').click();
   await expect(alert).toContainText('Are you really want to delete this address?');
+  await expectReachable(page);
   await alert.getByRole('button', { name: 'No' }).click();
   await expect(alert).toHaveCount(0);
   await rows.nth(1).locator('.delete-address').click();

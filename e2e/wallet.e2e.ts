@@ -1,6 +1,7 @@
 // The customer's points: the wallet with its log and gift-card redemption, and refer and earn with
 // copying and sharing the referral code; a guest reaching refer and earn meets the sign-in first.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectReachable } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 
 const TOKEN_KEY = 'pelzy.secure.token';
@@ -73,6 +74,7 @@ test('the wallet shows the points and the newest entries, redeems a gift card an
   await expect(rows(wallet(page)).nth(1)).toContainText('For: Home Cleaning');
   await expect(rows(wallet(page)).nth(1).locator('.points.spent')).toHaveText('50');
   await expect(rows(wallet(page)).nth(2)).toContainText('Credit Mode: Gift Card');
+  await expectReachable(page);
   await page.screenshot({ path: test.info().outputPath('wallet.png'), fullPage: true });
 
   const field = wallet(page).locator('ion-input input');
@@ -106,6 +108,7 @@ test('the wallet shows the points and the newest entries, redeems a gift card an
   await expect(rows(display(page))).toHaveCount(6);
   // Once the modal has finished sliding in.
   await page.waitForTimeout(700);
+  await expectReachable(page);
   await page.screenshot({ path: test.info().outputPath('points-display.png'), fullPage: true });
   await display(page).locator('.filter-button').click();
   const sheet = page.locator('ion-action-sheet:not(.overlay-hidden)');
@@ -115,6 +118,7 @@ test('the wallet shows the points and the newest entries, redeems a gift card an
     'Pending',
     'Transaction',
   ]);
+  await expectReachable(page);
   await sheet.locator('button', { hasText: 'Transaction' }).click();
   await expect(display(page).locator('.total')).toHaveText('50 Pts');
   await expect(rows(display(page))).toHaveCount(1);
@@ -140,6 +144,7 @@ test('a failed wallet load says so instead of "0 pts", and "Try again" shows the
   await expect(wallet(page)).not.toContainText('0 pts');
   await expect(wallet(page)).not.toContainText('No Transaction');
   await expect(spinner(page)).toHaveCount(0);
+  await expectReachable(page);
 
   await wallet(page).locator('ion-button.retry-button').click();
   await expect(wallet(page).locator('.total')).toHaveText('500 pts');
@@ -169,6 +174,7 @@ test('a failed referral load says so instead of a placeholder code', async ({ pa
   await expect(refer(page).locator('.load-failed')).toContainText(
     'Your referral code and points could not be loaded',
   );
+  await expectReachable(page);
   await expect(refer(page)).not.toContainText('XXXXXXXXXXXX');
   await expect(refer(page).locator('ion-button.generate-button')).toHaveCount(0);
   await expect(spinner(page)).toHaveCount(0);
@@ -189,6 +195,7 @@ test('refer and earn copies and shares the code with its sign-in link', async ({
   await expect(refer(page).locator('.footer-heading')).toHaveText(['How it works', 'Terms']);
   await expect(refer(page).locator('.footer-html script')).toHaveCount(0);
   await expect(spinner(page)).toHaveCount(0);
+  await expectReachable(page);
   await page.screenshot({ path: test.info().outputPath('refer-and-earn.png'), fullPage: true });
 
   await refer(page).locator('.code-box').click();
@@ -227,6 +234,7 @@ test('a customer without a code generates one and can then copy it', async ({ pa
   await openFromMenu(page, 'referAndEarn');
   await expect(refer(page).locator('.code')).toHaveText('XXXXXXXXXXXX');
   await expect(spinner(page)).toHaveCount(0);
+  await expectReachable(page);
   await refer(page).locator('.code-box').click();
   await refer(page).locator('ion-button.generate-button').click();
   await expect(refer(page).locator('.code')).toHaveText('OLIVIA10');

@@ -91,6 +91,8 @@ class StandInCardField implements CardField {
         flex: `0 0 ${width}`,
         boxSizing: 'border-box',
         minWidth: '0',
+        // A finger's height, like the app's other fields.
+        minHeight: '44px',
         border: 'none',
         borderBottom: '1px solid #c8c8c8',
         background: 'transparent',

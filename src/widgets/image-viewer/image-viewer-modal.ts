@@ -20,7 +20,7 @@ export const IMAGE_VIEWER_CLASS = 'image-viewer-modal';
         aria-label="Close"
         (click)="$event.stopPropagation(); closeViewer()"
       >
-        <ion-icon slot="icon-only" name="close"></ion-icon>
+        <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
       </ion-button>
       <img
         class="image-viewer-picture"

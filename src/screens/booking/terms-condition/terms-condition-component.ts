@@ -19,7 +19,7 @@ import { Utils } from '../../../services/utils';
       <ion-toolbar>
         <ion-buttons slot="end">
           <ion-button data-test="close-terms" aria-label="Close" (click)="closeModal()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

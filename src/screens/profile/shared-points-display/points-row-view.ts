@@ -49,8 +49,11 @@ import type { PointsRow } from './points-rows';
     .points-row {
       padding: 10px 4px;
     }
-    .points-row.dimmed {
-      opacity: 0.45;
+    /* Expired rows are greyed as a whole, in a grey that still reads at 4.5:1. */
+    .points-row.dimmed,
+    .points-row.dimmed .line.second,
+    .points-row.dimmed .points {
+      color: #6b6b6b;
     }
     .line {
       display: flex;
@@ -79,10 +82,10 @@ import type { PointsRow } from './points-rows';
       font-weight: 600;
     }
     .points.credited {
-      color: #2e9e44;
+      color: #278639;
     }
     .points.pending {
-      color: #f0a400;
+      color: #9b6a00;
     }
     .points.spent {
       color: #d23a3a;

@@ -19,7 +19,7 @@ import { Utils } from '../../../services/utils';
       <ion-toolbar>
         <ion-buttons slot="end">
           <ion-button aria-label="Close" data-test="close-policy" (click)="closeModal()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
