@@ -27,18 +27,19 @@ import { NoInternetComponentPage } from '../widgets/no-internet-modal/no-interne
 import { NavService } from './nav-service';
 import { ReusableModal } from './reusable-modal';
 import { SignOutFlow } from './sidemenu/sign-out';
+import { createModal } from './create-modal';
 
 /** No reply, or a reply with nothing in it. */
 function isEmptyRecord(reply: unknown): boolean {
   return reply == null || typeof reply !== 'object' || Object.keys(reply).length === 0;
 }
 
-const loadShell = async (): Promise<Type<unknown>> => (await import('./sidemenu/sidemenu-page')).SidemenuPage;
+const loadShell = async () => (await import('./sidemenu/sidemenu-page')).SidemenuPage;
 // Both follow a reply of the service, so they load on demand; the no-internet modal must work
 // offline and stays in the start-up code.
-const loadUpdateModal = async (): Promise<Type<unknown>> =>
+const loadUpdateModal = async () =>
   (await import('../widgets/app-update-modal/app-update-modal-component')).AppUpdateModalComponent;
-const loadFlashSaleModal = async (): Promise<Type<unknown>> =>
+const loadFlashSaleModal = async () =>
   (await import('../widgets/flash-sale-modal/flash-sale-modal')).FlashSaleModal;
 
 /**
@@ -147,7 +148,7 @@ export class AppRoot implements AfterViewInit {
     }
     if (reply?.updateAvailable !== true) return;
     await this.appVersionModal?.dismiss().catch(() => undefined);
-    const modal = await this.modalCtrl.create({
+    const modal = await createModal(this.modalCtrl, {
       component: await loadUpdateModal(),
       componentProps: { mandatory: reply.mandatoryUpdate, desc: reply.label, description: reply.description },
       showBackdrop: true,
@@ -214,7 +215,7 @@ export class AppRoot implements AfterViewInit {
   async viewFlashSaleModal(): Promise<void> {
     // A re-run of the chain brings the sale up again; never two of them.
     await this.flashSaleModal?.dismiss(false).catch(() => undefined);
-    const modal = await this.modalCtrl.create({
+    const modal = await createModal(this.modalCtrl, {
       component: await loadFlashSaleModal(),
       showBackdrop: true,
       backdropDismiss: false,

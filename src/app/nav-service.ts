@@ -1,7 +1,13 @@
 import { Injectable, Type, reflectComponentType } from '@angular/core';
+import type { PageParams, PageRef, ParamsOptional } from './page-params';
 
-/** A page class, or a loader that imports it on demand so that the page stays its own chunk. */
-export type PageRef = Type<unknown> | (() => Promise<Type<unknown>>);
+export type { PageRef } from './page-params';
+
+/** The parameters of a push, then the stack: the parameters may be left out when none is required. */
+export type NavArgs<C> =
+  ParamsOptional<C> extends true
+    ? [params?: PageParams<C>, target?: NavTarget]
+    : [params: PageParams<C>, target?: NavTarget];
 
 /** Which stack an operation works on; `active` is the one the customer currently looks at. */
 export type NavTarget = 'active' | 'root' | 'inner';
@@ -53,7 +59,8 @@ export class NavService {
     return this.shellReady;
   }
 
-  async push(page: PageRef, params?: object, target: NavTarget = 'active'): Promise<void> {
+  /** Pushes a page with the parameters its inputs declare. */
+  async push<C>(page: PageRef<C>, ...[params, target = 'active']: NavArgs<C>): Promise<void> {
     const nav = await this.resolveTarget(target);
     const component = await NavService.load(page);
     await nav.push(component, params as Record<string, unknown> | undefined);
@@ -72,7 +79,8 @@ export class NavService {
     await this.refreshRootDepth();
   }
 
-  async setRoot(page: PageRef, params?: object, target: NavTarget = 'active'): Promise<void> {
+  /** Makes a page the root of a stack, with the parameters its inputs declare. */
+  async setRoot<C>(page: PageRef<C>, ...[params, target = 'active']: NavArgs<C>): Promise<void> {
     const nav = await this.resolveTarget(target);
     const component = await NavService.load(page);
     await nav.setRoot(component, params as Record<string, unknown> | undefined);
@@ -80,9 +88,9 @@ export class NavService {
   }
 
   /** A page class as it is, or the class a loader imports. */
-  static async load(page: PageRef): Promise<Type<unknown>> {
-    if (reflectComponentType(page as Type<unknown>)) return page as Type<unknown>;
-    return (page as () => Promise<Type<unknown>>)();
+  static async load<C>(page: PageRef<C>): Promise<Type<C>> {
+    if (reflectComponentType(page as Type<C>)) return page as Type<C>;
+    return (page as () => Promise<Type<C>>)();
   }
 
   private async resolveTarget(target: NavTarget): Promise<HTMLIonNavElement> {

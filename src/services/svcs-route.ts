@@ -1,26 +1,27 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavService } from '../app/nav-service';
 import { prefetchPages } from '../app/prefetch-pages';
 import { ActiveService, ServiceData, ServicePageParams } from './records';
 import { Utils } from './utils';
 import { WebSvc } from './web-svc';
+import { createModal } from '../app/create-modal';
 
 /** Thrown inside a launch that a newer launch has replaced; never leaves this file. */
 class LaunchReplaced extends Error {}
 
 /** The first booking pages, loaded on demand so that each stays its own chunk. */
 const firstPages = {
-  advanceQuestionnaire: async (): Promise<Type<unknown>> =>
+  advanceQuestionnaire: async () =>
     (await import('../screens/questionnaire/new-questionarre/new-questionarre-component'))
       .NewQuestionarreComponent,
-  questionnaire: async (): Promise<Type<unknown>> =>
+  questionnaire: async () =>
     (await import('../screens/questionnaire/questionare/questionare-component-page'))
       .QuestionareComponentPage,
-  branding: async (): Promise<Type<unknown>> =>
+  branding: async () =>
     (await import('../screens/questionnaire/service-branding/service-branding-component'))
       .ServiceBrandingComponent,
-  schedule: async (): Promise<Type<unknown>> =>
+  schedule: async () =>
     (await import('../screens/booking/new-schedule-service/new-schedule-service-page'))
       .NewScheduleServicePage,
 } as const;
@@ -222,15 +223,24 @@ export class SvcsRoute {
   private async openLogin(): Promise<unknown> {
     const { SharedLoginRegisterComponentPage } =
       await import('../screens/accounts/shared-login-register/shared-login-register-component-page');
-    const modal = await this.modalCtrl.create({ component: SharedLoginRegisterComponentPage });
+    const modal = await createModal(this.modalCtrl, { component: SharedLoginRegisterComponentPage });
     await modal.present();
     const { data } = await modal.onDidDismiss();
     return data;
   }
 
+  /** Each first page is pushed on its own line, so that each checks the launch's parameters. */
   private async push(launch: number, page: FirstBookingPage, params: ServicePageParams): Promise<void> {
-    const component = await this.step(launch, firstPages[page]());
-    await this.nav.push(component, params);
+    switch (page) {
+      case 'advanceQuestionnaire':
+        return this.nav.push(await this.step(launch, firstPages.advanceQuestionnaire()), params);
+      case 'questionnaire':
+        return this.nav.push(await this.step(launch, firstPages.questionnaire()), params);
+      case 'branding':
+        return this.nav.push(await this.step(launch, firstPages.branding()), params);
+      case 'schedule':
+        return this.nav.push(await this.step(launch, firstPages.schedule()), params);
+    }
   }
 
   /** Waits for one step of a launch, then stops the launch if a newer one has started meanwhile. */

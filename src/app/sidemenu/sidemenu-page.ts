@@ -17,7 +17,7 @@ import { SvcsRoute } from '../../services/svcs-route';
 import { Utils } from '../../services/utils';
 import { WebSvc } from '../../services/web-svc';
 import { SUPPORT_EMAIL, SUPPORT_PHONE } from '../../settings';
-import { NavService, type PageRef } from '../nav-service';
+import { NavService } from '../nav-service';
 import {
   loadCityChooser,
   loadMyOrderScreenPage,
@@ -32,6 +32,7 @@ import { MenuView, menuView } from './menu-entries';
 import { CategoryEntry, buildServiceTree, toggleCategory } from './service-tree';
 import { SHELL_HOME_PAGE } from './shell-home-page';
 import { SignOutFlow } from './sign-out';
+import { createModal } from '../create-modal';
 
 export type PageKey =
   'Profile' | 'userWallet' | 'MyOrder' | 'referPage' | 'Home' | 'servicePage' | 'signIn' | 'ourTeam';
@@ -39,14 +40,14 @@ export type ContentType = 'faq' | 'privacy' | 'terms';
 
 export const NO_PROFILE_PICTURE = './assets/images/noProfile.png';
 
-/** Pages the menu pushes over the whole shell. */
-const rootPages: Partial<Record<PageKey, PageRef>> = {
-  Profile: loadMyProfilePage,
-  userWallet: loadUserWalletPage,
-  MyOrder: loadMyOrderScreenPage,
-  referPage: loadReferAndEarnPage,
+/** Pages the menu pushes over the whole shell, each without parameters. */
+const rootPages: Partial<Record<PageKey, (nav: NavService) => Promise<void>>> = {
+  Profile: (nav) => nav.push(loadMyProfilePage, undefined, 'root'),
+  userWallet: (nav) => nav.push(loadUserWalletPage, undefined, 'root'),
+  MyOrder: (nav) => nav.push(loadMyOrderScreenPage, undefined, 'root'),
+  referPage: (nav) => nav.push(loadReferAndEarnPage, undefined, 'root'),
   // No entry of the menu sends this key; the team page is carried for callers of `loadPage`.
-  ourTeam: loadOurTeamPage,
+  ourTeam: (nav) => nav.push(loadOurTeamPage, undefined, 'root'),
 };
 
 /**
@@ -131,9 +132,9 @@ export class SidemenuPage implements AfterViewInit, OnDestroy {
   }
 
   async loadPage(key: PageKey, serviceName?: string): Promise<void> {
-    const page = rootPages[key];
-    if (page) {
-      await this.nav.push(page, undefined, 'root').catch(() => undefined);
+    const push = rootPages[key];
+    if (push) {
+      await push(this.nav).catch(() => undefined);
       return;
     }
     switch (key) {
@@ -205,7 +206,7 @@ export class SidemenuPage implements AfterViewInit, OnDestroy {
     options: { showBackdrop?: boolean; backdropDismiss?: boolean } = {},
   ): Promise<HTMLIonModalElement | undefined> {
     try {
-      const modal = await this.modals.create({ component: await load(), ...options });
+      const modal = await createModal(this.modals, { component: await load(), ...options });
       await modal.present();
       return modal;
     } catch {

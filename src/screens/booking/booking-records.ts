@@ -1,10 +1,10 @@
 /**
  * Records of the scheduling and checkout screens: the preferred provider, the schedule record the
- * schedule page builds and the pay page completes, the parameters of the pay page, and the advance
- * schedule questions as far as these screens read them.
+ * schedule page builds and the pay page completes, and the advance schedule questions as far as
+ * these screens read them.
  * Field names are the server's JSON keys, odd spellings included.
  */
-import type { AddressInfo, ActiveService, ScheduleSlotInfo } from '../../services/records';
+import type { AddressInfo, ScheduleSlotInfo } from '../../services/records';
 
 /** A provider as the preferred-provider dropdown offers it. */
 export interface PreferredPelzyerEntry {
@@ -115,26 +115,3 @@ export interface AdvanceQuestionSet {
 
 /** Answers of a question tree: one text per answered query, keyed by its label. */
 export type AnswerMap = Record<string, string>;
-
-/** What the schedule page hands to the pay page. */
-export interface SchedulePayParams {
-  slot?: string;
-  activeService?: ActiveService;
-  serviceName: string;
-  scheduleDetail: ScheduleDetail;
-  picUrls: UploadReply[];
-  calculatedPrice?: number;
-  answerSet?: unknown;
-  serviceQuestionSet?: unknown;
-  questionAnswerSet?: unknown;
-  userPref?: string | false;
-  pelzyerDetails?: RequestedPelzyer;
-  /** As typed, not trimmed. */
-  description: string;
-  answerString?: string;
-  questionVal?: number;
-  brandingObj?: unknown;
-  scheduleQuestionsSet?: AdvanceQuestionSet;
-  scheduleAnswerSet?: AnswerMap;
-  preferredPelzyer?: RequestedPelzyer;
-}

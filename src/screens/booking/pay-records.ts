@@ -1,9 +1,8 @@
 /**
- * Records of the pay page and the card payment modal: the card the customer chose and the parameters
- * of the review page. Field names are the server's JSON keys, odd spellings included.
+ * Records of the pay page and the card payment modal: the card the customer chose. Field names are
+ * the server's JSON keys, odd spellings included.
  */
-import type { ActiveService, CouponDiscount, PaymentCard, RewardPointsReply } from '../../services/records';
-import type { AdvanceQuestionSet, AnswerMap, RequestedPelzyer, ScheduleDetail } from './booking-records';
+import type { PaymentCard } from '../../services/records';
 
 /** Who pays, as the review page and the confirmation show it. */
 export interface PaymentChoice {
@@ -44,43 +43,4 @@ export interface CardChoice {
 /** Parameters of the card modal. */
 export interface CardModalParams {
   cardIndex: number;
-}
-
-/** What the review page receives at "Next"; the records inside are shared, not copied. */
-export interface ReviewPageParams {
-  answerString: string | undefined;
-  description: string | undefined;
-  cardObj: PaymentChoice;
-  discountedCalculatedPrice: number;
-  discountedFixedCharge: number;
-  isCouponCode: boolean;
-  discountedFirstHourRate: number;
-  selectCard: ChosenCard | undefined;
-  fromSaved: boolean | undefined;
-  answerSet: unknown;
-  userPrefs: string | false | undefined;
-  serviceQuestionSet: unknown;
-  scheduleDetails: ScheduleDetail;
-  serviceSlot: string | undefined;
-  paymentDetail: ChosenCard | undefined;
-  newCard: boolean | undefined;
-  answersSet: unknown;
-  questionSet: unknown;
-  userPref: string | false;
-  pelzyerInfo: RequestedPelzyer;
-  dynamicPrice: number | undefined;
-  calculatedPrice: number | undefined;
-  isRewardPointsUse: boolean | undefined;
-  pelzyerDetail: RequestedPelzyer;
-  rewardsPoints: RewardPointsReply | undefined;
-  discoutObjForBinding: CouponDiscount | undefined;
-  couponValue: number | string | undefined;
-  questionAnswerSet: unknown;
-  activeService: ActiveService | undefined;
-  questionVal: number | undefined;
-  giftCardDiscount: number | null | undefined;
-  usedPointsVal: number | undefined;
-  brandingObj: unknown;
-  scheduleQuestionsSet: AdvanceQuestionSet | undefined;
-  scheduleAnswerSet: AnswerMap | undefined;
 }

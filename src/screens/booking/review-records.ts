@@ -3,8 +3,15 @@
  * booking request it sends and the parameters of the confirmation. Field names
  * are the server's JSON keys, odd spellings included.
  */
-import type { ActiveService, AddressInfo, CouponDiscount, RewardPointsReply } from '../../services/records';
-import type { AnswerMap, RequestedPelzyer, ScheduleDetail } from './booking-records';
+import type {
+  ActiveService,
+  AddressInfo,
+  CouponDiscount,
+  Query,
+  Question,
+  RewardPointsReply,
+} from '../../services/records';
+import type { AdvanceQuery, AnswerMap, RequestedPelzyer, ScheduleDetail } from './booking-records';
 import type { ChosenCard, PaymentChoice } from './pay-records';
 import type { QuestionAnswerRow } from '../questionnaire/questionnaire-records';
 
@@ -22,10 +29,17 @@ export type PricedService = ActiveService & {
 
 /** A question set as handed over: the classic record (`questionSet`) or the advance one (`queries`). */
 export interface HandedQuestionSet {
-  questionSet?: unknown[];
-  queries?: unknown[];
-  [field: string]: unknown;
+  questionSet?: Question[];
+  queries?: AdvanceQuery[];
+  build?: boolean;
+  terms?: string;
 }
+
+/** The classic questionnaire's figure, or the advance one's top-level queries handed on under its name. */
+export type HandedQuestionVal = number | Query[];
+
+/** The classic questionnaire's answer text, or the advance one's answers handed on under its name. */
+export type HandedAnswerText = string | AnswerMap;
 
 /** The brokerage a member books for. */
 export interface BrandingBrokerage {

@@ -1,5 +1,6 @@
 import type { ModalController } from '@ionic/angular';
 import type { CalendarDateModel, CalendarParams } from './calendar-records';
+import { createModal } from '../../app/create-modal';
 
 /**
  * Opens the calendar modal and answers the picked day, or nothing when the customer cancels. The
@@ -10,7 +11,7 @@ export async function pickCalendarDay(
   params: CalendarParams,
 ): Promise<Date | undefined> {
   const { CalanderControlModalPage } = await import('./calander-control-modal-page');
-  const modal = await modalCtrl.create({
+  const modal = await createModal(modalCtrl, {
     component: CalanderControlModalPage,
     componentProps: { ...params },
   });

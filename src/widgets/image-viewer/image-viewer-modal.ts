@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { createModal } from '../../app/create-modal';
 
 export const IMAGE_VIEWER_CLASS = 'image-viewer-modal';
 
@@ -93,7 +94,7 @@ export async function openImageViewer(
   src: string,
   fallback?: string,
 ): Promise<void> {
-  const modal = await modalCtrl.create({
+  const modal = await createModal(modalCtrl, {
     component: ImageViewerModal,
     componentProps: fallback ? { src, fallback } : { src },
     cssClass: IMAGE_VIEWER_CLASS,

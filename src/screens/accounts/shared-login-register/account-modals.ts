@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ForgotPasswordModalComponent } from '../forgot-password/forgot-password-modal-component';
+import { createModal } from '../../../app/create-modal';
 
 export type ContentType = 'terms' | 'privacy';
 
@@ -10,14 +11,14 @@ export class AccountModals {
   private readonly modals = inject(ModalController);
 
   async openForgotPassword(): Promise<void> {
-    const modal = await this.modals.create({ component: ForgotPasswordModalComponent });
+    const modal = await createModal(this.modals, { component: ForgotPasswordModalComponent });
     await modal.present();
   }
 
   /** "Conditions of Use" and "Privacy Note": the content page as a modal, loaded on first use. */
   async openContent(type: ContentType): Promise<void> {
     const { PrivacyTermsPage } = await import('../../../widgets/privacy-terms/privacy-terms-page');
-    const modal = await this.modals.create({ component: PrivacyTermsPage, componentProps: { type } });
+    const modal = await createModal(this.modals, { component: PrivacyTermsPage, componentProps: { type } });
     await modal.present();
   }
 }

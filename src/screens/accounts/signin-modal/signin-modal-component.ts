@@ -12,6 +12,7 @@ import { BrowserPort } from '../../../platform/browser/browser-port';
 import { Utils } from '../../../services/utils';
 import { STORE_PAGES } from '../../../settings';
 import { SharedLoginRegisterComponentPage } from '../shared-login-register/shared-login-register-component-page';
+import { createModal } from '../../../app/create-modal';
 
 export const CLOSED_WINDOW_TEXT = 'Oops! You closed the window.';
 
@@ -58,7 +59,7 @@ export class SigninModalComponent {
     }
     await this.closeModal();
     try {
-      const login = await this.modals.create({
+      const login = await createModal(this.modals, {
         component: SharedLoginRegisterComponentPage,
         componentProps: choice === 2 ? { signUp: true } : {},
       });

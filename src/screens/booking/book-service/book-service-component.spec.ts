@@ -7,7 +7,7 @@ import { emptyRateCardState } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { BrowserPort } from '../../../platform/browser/browser-port';
-import type { ReviewPageParams } from '../pay-records';
+import type { ReviewHandover } from './review-test-kit';
 import type { ServiceRequest } from '../review-records';
 import { BOOKING_FAILED_TEXT, BookServiceComponent } from './book-service-component';
 import {
@@ -102,7 +102,7 @@ describe('BookServiceComponent', () => {
     document.querySelectorAll('ion-modal, ion-popover, ion-loading, ion-toast').forEach((el) => el.remove());
   });
 
-  function open(params: ReviewPageParams): ComponentFixture<BookServiceComponent> {
+  function open(params: ReviewHandover): ComponentFixture<BookServiceComponent> {
     utils.selectedActiveService = params.activeService;
     const fixture = TestBed.createComponent(BookServiceComponent);
     for (const [key, value] of Object.entries(params)) fixture.componentRef.setInput(key, value);

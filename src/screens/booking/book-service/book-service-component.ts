@@ -25,14 +25,17 @@ import { takeBookedOrder } from '../../orders/open-orders';
 import { WebSvc } from '../../../services/web-svc';
 import { openMessagePopup } from '../../../widgets/message-popup/message-popup';
 import { ServiceProgressBarPage } from '../../questionnaire/service-progress-bar/service-progress-bar-page';
-import type { AnswerMap, RequestedPelzyer, ScheduleDetail } from '../booking-records';
+import type { AdvanceQuestionSet, AnswerMap, RequestedPelzyer, ScheduleDetail } from '../booking-records';
 import type { ChosenCard, PaymentChoice } from '../pay-records';
 import type { AnswerRecord, QuestionAnswerRow } from '../../questionnaire/questionnaire-records';
+import type { Question } from '../../../services/records';
 import type {
   AnswerPair,
   BookingConfirmationParams,
   BrandingSelection,
+  HandedAnswerText,
   HandedQuestionSet,
+  HandedQuestionVal,
   PricedService,
 } from '../review-records';
 import { TermsConditionComponent } from '../terms-condition/terms-condition-component';
@@ -51,6 +54,7 @@ import {
 } from './review-texts';
 import { BookingDraft, advanceRequest, classicRequest, deferFirstDate } from './service-request';
 import { prefetchPages } from '../../../app/prefetch-pages';
+import { createModal } from '../../../app/create-modal';
 
 /** Shown for every failed booking request; the server's own wording is not meant for customers here. */
 export const BOOKING_FAILED_TEXT = 'An Error has occurred';
@@ -87,7 +91,7 @@ export class BookServiceComponent implements OnInit {
   // The pay page's hand-over. It carries a few pre-built request fields too (newCard, answersSet,
   // questionSet, userPref, pelzyerInfo, dynamicPrice, answerString); the request is built from the
   // parameters they came from instead.
-  readonly answerString = input<string>();
+  readonly answerString = input<HandedAnswerText>();
   readonly description = input<string>();
   readonly cardObj = input<PaymentChoice>();
   readonly discountedCalculatedPrice = input<number>();
@@ -103,8 +107,8 @@ export class BookServiceComponent implements OnInit {
   readonly serviceSlot = input<string>();
   readonly paymentDetail = input<ChosenCard>();
   readonly newCard = input<boolean>();
-  readonly answersSet = input<unknown>();
-  readonly questionSet = input<unknown>();
+  readonly answersSet = input<AnswerRecord[] | AnswerMap>();
+  readonly questionSet = input<Question[]>();
   readonly userPref = input<string | false>();
   readonly pelzyerInfo = input<RequestedPelzyer>();
   readonly dynamicPrice = input<number>();
@@ -116,11 +120,11 @@ export class BookServiceComponent implements OnInit {
   readonly couponValue = input<number | string>();
   readonly questionAnswerSet = input<QuestionAnswerRow[] | AnswerMap>();
   readonly activeService = input<PricedService>();
-  readonly questionVal = input<number>();
+  readonly questionVal = input<HandedQuestionVal>();
   readonly giftCardDiscount = input<number | null>();
   readonly usedPointsVal = input<number>();
   readonly brandingObj = input<BrandingSelection>();
-  readonly scheduleQuestionsSet = input<unknown>();
+  readonly scheduleQuestionsSet = input<AdvanceQuestionSet>();
   readonly scheduleAnswerSet = input<AnswerMap>();
 
   protected readonly utils = inject(Utils);
@@ -184,7 +188,12 @@ export class BookServiceComponent implements OnInit {
     const price = this.calculatedPrice();
     this.bookingPrice = price ? price : undefined;
     // The advance questionnaire hands its question list over under this name: its figure is the rate card's.
-    this.figure = advanceQuestionnaire ? this.utils.rateCardContent.questionVal : this.questionVal() || 0;
+    const figure = this.questionVal();
+    this.figure = advanceQuestionnaire
+      ? this.utils.rateCardContent.questionVal
+      : typeof figure === 'number'
+        ? figure
+        : 0;
     this.branding = this.service.showBranding ? this.brandingObj() : undefined;
 
     const qa = this.questionAnswerSet();
@@ -227,7 +236,7 @@ export class BookServiceComponent implements OnInit {
   }
 
   async openTermConditionModal(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: TermsConditionComponent });
+    const modal = await createModal(this.modalCtrl, { component: TermsConditionComponent });
     await modal.present();
   }
 
@@ -269,7 +278,7 @@ export class BookServiceComponent implements OnInit {
   async modalOpen(reply: unknown): Promise<void> {
     const { NewServiceScheduleConfirmPage } =
       await import('../new-service-schedule-confirm/new-service-schedule-confirm-page');
-    const modal = await this.modalCtrl.create({
+    const modal = await createModal(this.modalCtrl, {
       component: NewServiceScheduleConfirmPage,
       componentProps: this.confirmationParams(reply),
     });

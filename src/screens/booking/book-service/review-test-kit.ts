@@ -4,7 +4,11 @@
  * advance questionnaire and schedule questions, and a brokerage service paid by the company.
  */
 import type { AnswerMap, ScheduleDetail } from '../booking-records';
-import type { ReviewPageParams } from '../pay-records';
+import type { ReviewPageParams } from '../new-service-schedule-pay/review-params';
+import type { PaymentChoice } from '../pay-records';
+
+/** A pay page's hand-over as the fixtures build it: always with its schedule record. */
+export type ReviewHandover = ReviewPageParams & { scheduleDetails: ScheduleDetail; cardObj: PaymentChoice };
 import type { AnswerRecord, QuestionAnswerRow } from '../../questionnaire/questionnaire-records';
 import type { GuestBranding, MemberBranding, PricedService } from '../review-records';
 
@@ -138,7 +142,7 @@ export const classicQuestionSet = {
 };
 
 /** Every key the pay page hands over, with nothing chosen: a card booking without discounts. */
-function blank(service: PricedService, detail: ScheduleDetail): ReviewPageParams {
+function blank(service: PricedService, detail: ScheduleDetail): ReviewHandover {
   return {
     answerString: undefined,
     description: undefined,
@@ -178,12 +182,12 @@ function blank(service: PricedService, detail: ScheduleDetail): ReviewPageParams
   };
 }
 
-function withCard(params: ReviewPageParams): ReviewPageParams {
+function withCard(params: ReviewHandover): ReviewHandover {
   return { ...params, paymentDetail: params.selectCard };
 }
 
 /** Home cleaning from its questionnaire, a saved Visa, a preferred provider. */
-export function classicHandover(): ReviewPageParams {
+export function classicHandover(): ReviewHandover {
   const answers = classicAnswers();
   return withCard({
     ...blank(cleaningService(), scheduleDetail('cleaning')),
@@ -211,7 +215,7 @@ export function classicHandover(): ReviewPageParams {
 }
 
 /** Handyman, straight to scheduling: no questionnaire, no price from answers. */
-export function hourlyHandover(): ReviewPageParams {
+export function hourlyHandover(): ReviewHandover {
   return withCard({
     ...blank(handymanService(), scheduleDetail('handyman', { description: 'Mount a TV' })),
     description: 'Mount a TV',
@@ -223,7 +227,7 @@ export const scheduleAnswers: AnswerMap = { 'Site access': 'Side door', 'Parking
 export const advanceAnswers: AnswerMap = { 'Which room?': 'Kitchen', 'Square feet': '180' };
 
 /** Renovation: advance questionnaire, schedule questions, placeholder card. */
-export function professionalHandover(): ReviewPageParams {
+export function professionalHandover(): ReviewHandover {
   const queries = [{ question: 'Which room?', questionType: 0, answerIndex: [1], optionsAvail: [] }];
   return withCard({
     ...blank(renovationService(), scheduleDetail('renovation', { description: 'Open the kitchen wall' })),
@@ -269,7 +273,7 @@ export function guestBranding(): GuestBranding {
 }
 
 /** Virtual tour for a brokerage member, paid by the company account. */
-export function companyHandover(): ReviewPageParams {
+export function companyHandover(): ReviewHandover {
   return {
     ...blank(virtualTourService(), scheduleDetail('virtualtour', { description: '' })),
     cardObj: { card4Digits: '', cardType: '', paidByCompany: true, companyId: 'co-17' },

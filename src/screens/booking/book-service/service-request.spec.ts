@@ -1,5 +1,5 @@
 import type { ActiveService } from '../../../services/records';
-import type { ReviewPageParams } from '../pay-records';
+import type { ReviewHandover } from './review-test-kit';
 import type { BrandingSelection, HandedQuestionSet } from '../review-records';
 import type { AnswerMap } from '../booking-records';
 import type { AnswerRecord } from '../../questionnaire/questionnaire-records';
@@ -23,7 +23,7 @@ import {
 } from './service-request';
 
 /** The draft as the review page reads a hand-over. */
-function draftOf(params: ReviewPageParams, service: ActiveService = params.activeService!): BookingDraft {
+function draftOf(params: ReviewHandover, service: ActiveService = params.activeService!): BookingDraft {
   return {
     service,
     scheduleDetails: params.scheduleDetails,

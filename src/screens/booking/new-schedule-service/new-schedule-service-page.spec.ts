@@ -25,7 +25,7 @@ import { GeocodeFailure } from '../../../services/web-svc-geocoding';
 import { RateCardComponent } from '../../questionnaire/rate-card/rate-card-component';
 import { ScheduleServiceBottomPage } from '../../questionnaire/schedule-service-bottom/schedule-service-bottom-page';
 import { ServiceProgressBarPage } from '../../questionnaire/service-progress-bar/service-progress-bar-page';
-import type { SchedulePayParams } from '../booking-records';
+import type { SchedulePayParams } from '../new-service-schedule-pay/new-service-schedule-pay-page';
 import {
   ADDRESS_ADD_FAILED,
   ADDRESS_NOT_FOUND,
@@ -299,9 +299,9 @@ describe('NewScheduleServicePage', () => {
     await settle(fixture);
   }
 
-  function pushed(): SchedulePayParams {
+  function pushed(): Required<SchedulePayParams> {
     expect(nav.push).toHaveBeenCalledTimes(1);
-    return nav.push.mock.calls[0]![1] as SchedulePayParams;
+    return nav.push.mock.calls[0]![1] as Required<SchedulePayParams>;
   }
 
   describe('opening', () => {

@@ -1,5 +1,5 @@
 import { DatePipe, NgComponentOutlet } from '@angular/common';
-import { Component, OnInit, Type, inject, input, viewChild } from '@angular/core';
+import { Component, OnInit, inject, input, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -36,7 +36,14 @@ import { WebSvc } from '../../../services/web-svc';
 import { GeocodeFailure } from '../../../services/web-svc-geocoding';
 import type { AddressChoice } from '../../../widgets/auto-complete-modal/address-choice';
 import type { CalendarParams } from '../../../widgets/calander-control-modal/calendar-records';
-import type { AnswerRecord } from '../../questionnaire/questionnaire-records';
+import type { AnswerRecord, QuestionAnswerRow } from '../../questionnaire/questionnaire-records';
+import type { SchedulePayParams } from '../new-service-schedule-pay/new-service-schedule-pay-page';
+import type {
+  BrandingSelection,
+  HandedAnswerText,
+  HandedQuestionSet,
+  HandedQuestionVal,
+} from '../review-records';
 import { RateCardComponent } from '../../questionnaire/rate-card/rate-card-component';
 import { ScheduleServiceBottomPage } from '../../questionnaire/schedule-service-bottom/schedule-service-bottom-page';
 import { ServiceProgressBarPage } from '../../questionnaire/service-progress-bar/service-progress-bar-page';
@@ -46,7 +53,6 @@ import type {
   PreferredPelzyerEntry,
   RequestedPelzyer,
   ScheduleDetail,
-  SchedulePayParams,
   UploadReply,
 } from '../booking-records';
 import { MultiImageUploadPage } from '../multi-image-upload/multi-image-upload-page';
@@ -74,6 +80,7 @@ import {
 import { SLOT_NAMES, isSlotClosed, slotClosing } from './slot-closing';
 import { pickCalendarDay } from '../../../widgets/calander-control-modal/pick-calendar-day';
 import { prefetchPages } from '../../../app/prefetch-pages';
+import { createModal } from '../../../app/create-modal';
 
 export const PROVIDER_LIST_FAILED = 'Something went wrong !! Check your internet or try again later';
 export const ADD_CANCELLED = 'Add new address cancelled by user';
@@ -84,7 +91,7 @@ export const NOT_SERVED = '*Currently we are not serving this city.';
 export const REPEAT_WARNING =
   '*You already have a schedule a service for the upcoming dates. You can still schedule it for another dates.';
 
-const payPage = async (): Promise<Type<unknown>> =>
+const payPage = async () =>
   (await import('../new-service-schedule-pay/new-service-schedule-pay-page')).NewServiceSchedulePayPage;
 
 /** The value of the address select: a saved address, or "new" for the add option. */
@@ -152,18 +159,18 @@ function lastLabel(texts: TypedText[] | undefined, type: string): string | undef
 })
 export class NewScheduleServicePage implements OnInit {
   // Opening parameters.
-  readonly serviceName = input('');
+  readonly serviceName = input<string>();
   /** Passed by the launchers; not read. */
   readonly serviceDisplayName = input<string>();
   readonly calculatedPrice = input<number>();
-  readonly serviceQuestionSet = input<unknown>();
+  readonly serviceQuestionSet = input<HandedQuestionSet>();
   /** Classic answer records, or the answers of an advance questionnaire. */
   readonly answerSet = input<AnswerRecord[] | AnswerMap>();
   readonly userPref = input<string | false>();
-  readonly questionAnswerSet = input<unknown>();
-  readonly answerString = input<string>();
-  readonly questionVal = input<number>();
-  readonly brandingObj = input<unknown>();
+  readonly questionAnswerSet = input<QuestionAnswerRow[] | AnswerMap>();
+  readonly answerString = input<HandedAnswerText>();
+  readonly questionVal = input<HandedQuestionVal>();
+  readonly brandingObj = input<BrandingSelection>();
 
   protected readonly utils = inject(Utils);
   private readonly webSvc = inject(WebSvc);
@@ -288,7 +295,7 @@ export class NewScheduleServicePage implements OnInit {
     }
     this.allowServiceSlots = !!service?.allowServiceSlots;
     this.resetScheduleObj();
-    this.selectedService = this.serviceName();
+    this.selectedService = this.serviceName() ?? '';
     this.addressLabelText = lastLabel(service?.scheduleText, 'address');
     this.dateLabelText = lastLabel(service?.scheduleText, 'date');
     this.timeSlotLabelText = lastLabel(service?.scheduleText, 'type');
@@ -399,7 +406,7 @@ export class NewScheduleServicePage implements OnInit {
   }
 
   async launchAddressModal(): Promise<void> {
-    const modal = await this.modalCtrl.create({
+    const modal = await createModal(this.modalCtrl, {
       component: (await import('../../../widgets/auto-complete-modal/auto-complete-modal-page'))
         .AutoCompleteModalPage,
     });
@@ -466,7 +473,7 @@ export class NewScheduleServicePage implements OnInit {
   async launchLoginSignup(): Promise<void> {
     const { SharedLoginRegisterComponentPage } =
       await import('../../accounts/shared-login-register/shared-login-register-component-page');
-    const modal = await this.modalCtrl.create({ component: SharedLoginRegisterComponentPage });
+    const modal = await createModal(this.modalCtrl, { component: SharedLoginRegisterComponentPage });
     await modal.present();
     const { data } = await modal.onDidDismiss<boolean>();
     if (data === true) this.processLoggedInUserData();

@@ -8,6 +8,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown, closeCircle } from 'ionicons/icons';
 import type { PreferredPelzyerEntry } from '../booking-records';
 import { PelzyerSearchModal } from './pelzyer-search-modal';
+import { createModal } from '../../../app/create-modal';
 
 /** What the dropdown reports: the chosen entry, or no value when the choice was cleared. */
 export interface PelzyerChange {
@@ -64,7 +65,7 @@ export class PreferredPelzyerSelect {
     if (this.disabled() || this.opening) return;
     this.opening = true;
     try {
-      const modal = await this.modalCtrl.create({
+      const modal = await createModal(this.modalCtrl, {
         component: PelzyerSearchModal,
         componentProps: { items: this.items(), selectedId: this.selected()?.userUID },
       });

@@ -15,7 +15,8 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { BookServiceComponent } from '../book-service/book-service-component';
 import type { ScheduleDetail } from '../booking-records';
-import type { CardChoice, ReviewPageParams } from '../pay-records';
+import type { CardChoice } from '../pay-records';
+import type { ReviewPageParams } from './review-params';
 import { SharedPaymentComponentPage } from '../shared-payment/shared-payment-component-page';
 import {
   COUPON_NOT_APPLIED,

@@ -1,4 +1,4 @@
-import { Component, OnInit, Type, inject, input } from '@angular/core';
+import { Component, OnInit, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -23,6 +23,7 @@ import type {
   RewardPointsReply,
   ServiceData,
 } from '../../../services/records';
+import type { PageParams } from '../../../app/page-params';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { openMessagePopup } from '../../../widgets/message-popup/message-popup';
@@ -54,13 +55,20 @@ import {
   takePointsReply,
 } from './pay-discounts';
 import { PaySnapshot, reviewPageParams } from './review-params';
+import type { AnswerRecord, QuestionAnswerRow } from '../../questionnaire/questionnaire-records';
+import type {
+  BrandingSelection,
+  HandedAnswerText,
+  HandedQuestionSet,
+  HandedQuestionVal,
+} from '../review-records';
 import { prefetchPages } from '../../../app/prefetch-pages';
+import { createModal } from '../../../app/create-modal';
 
 /** Pages and modals opened from here, loaded on demand so that each stays its own chunk. */
 const openers = {
-  review: async (): Promise<Type<unknown>> =>
-    (await import('../book-service/book-service-component')).BookServiceComponent,
-  cardModal: async (): Promise<Type<unknown>> =>
+  review: async () => (await import('../book-service/book-service-component')).BookServiceComponent,
+  cardModal: async () =>
     (await import('../shared-payment/shared-payment-component-page')).SharedPaymentComponentPage,
 };
 
@@ -105,15 +113,15 @@ export class NewServiceSchedulePayPage implements OnInit, DiscountState {
   readonly scheduleDetail = input<ScheduleDetail>();
   readonly picUrls = input<UploadReply[]>();
   readonly calculatedPrice = input<number>();
-  readonly answerSet = input<unknown>();
-  readonly serviceQuestionSet = input<unknown>();
-  readonly questionAnswerSet = input<unknown>();
+  readonly answerSet = input<AnswerRecord[] | AnswerMap>();
+  readonly serviceQuestionSet = input<HandedQuestionSet>();
+  readonly questionAnswerSet = input<QuestionAnswerRow[] | AnswerMap>();
   readonly userPref = input<string | false>();
   readonly pelzyerDetails = input<RequestedPelzyer>();
   readonly description = input<string>();
-  readonly answerString = input<string>();
-  readonly questionVal = input<number>();
-  readonly brandingObj = input<unknown>();
+  readonly answerString = input<HandedAnswerText>();
+  readonly questionVal = input<HandedQuestionVal>();
+  readonly brandingObj = input<BrandingSelection>();
   readonly scheduleQuestionsSet = input<AdvanceQuestionSet>();
   readonly scheduleAnswerSet = input<AnswerMap>();
   /** Sent along by the schedule page; the requested provider is read from `pelzyerDetails`. */
@@ -294,7 +302,7 @@ export class NewServiceSchedulePayPage implements OnInit, DiscountState {
     this.cardModalOpen = true;
     try {
       const params: CardModalParams = { cardIndex: this.cardIndex === -1 ? 0 : this.cardIndex };
-      const modal = await this.modalCtrl.create({
+      const modal = await createModal(this.modalCtrl, {
         component: await openers.cardModal(),
         componentProps: params,
         backdropDismiss: false,
@@ -554,3 +562,6 @@ function leftOutWhenAbsent<T>(value: T | undefined): T {
 function isEmptyRecord(value: unknown): boolean {
   return !value || (typeof value === 'object' && Object.keys(value).length === 0);
 }
+
+/** What the schedule page opens this page with: its inputs. */
+export type SchedulePayParams = PageParams<NewServiceSchedulePayPage>;

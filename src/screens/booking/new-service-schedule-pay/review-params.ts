@@ -1,10 +1,22 @@
-import type { ActiveService, CouponDiscount, RewardPointsReply } from '../../../services/records';
+import type { PageParams } from '../../../app/page-params';
+import type { ActiveService, CouponDiscount, Question, RewardPointsReply } from '../../../services/records';
+import type { AnswerRecord, QuestionAnswerRow } from '../../questionnaire/questionnaire-records';
+import type { BookServiceComponent } from '../book-service/book-service-component';
 import type { AdvanceQuestionSet, AnswerMap, RequestedPelzyer, ScheduleDetail } from '../booking-records';
-import type { ChosenCard, PaymentChoice, ReviewPageParams } from '../pay-records';
+import type { ChosenCard, PaymentChoice } from '../pay-records';
+import type {
+  BrandingSelection,
+  HandedAnswerText,
+  HandedQuestionSet,
+  HandedQuestionVal,
+} from '../review-records';
+
+/** What the review page opens with: its inputs. The records inside are shared, not copied. */
+export type ReviewPageParams = PageParams<BookServiceComponent>;
 
 /** What the pay page holds at "Next", as far as the review page is told about it. */
 export interface PaySnapshot {
-  answerString?: string;
+  answerString?: HandedAnswerText;
   description?: string;
   cardObj: PaymentChoice;
   discountedCalculatedPrice?: number;
@@ -13,9 +25,9 @@ export interface PaySnapshot {
   isCouponCode: boolean;
   selectCard?: ChosenCard;
   fromSaved?: boolean;
-  answerSet?: unknown;
+  answerSet?: AnswerRecord[] | AnswerMap;
   userPrefs?: string | false;
-  serviceQuestionSet?: unknown;
+  serviceQuestionSet?: HandedQuestionSet;
   scheduleDetails: ScheduleDetail;
   serviceSlot?: string;
   pelzyerDetail?: RequestedPelzyer;
@@ -24,20 +36,20 @@ export interface PaySnapshot {
   rewardsPoints?: RewardPointsReply;
   discoutObjForBinding?: CouponDiscount;
   couponValue?: number | string;
-  questionAnswerSet?: unknown;
+  questionAnswerSet?: QuestionAnswerRow[] | AnswerMap;
   activeService?: ActiveService;
-  questionVal?: number;
+  questionVal?: HandedQuestionVal;
   giftCardDiscount?: number | null;
   usedPointsVal?: number;
-  brandingObj?: unknown;
+  brandingObj?: BrandingSelection;
   scheduleQuestionsSet?: AdvanceQuestionSet;
   scheduleAnswerSet?: AnswerMap;
 }
 
 /** The classic set's question list; an advance set has none. */
-function questionListOf(set: unknown): unknown {
+function questionListOf(set: HandedQuestionSet | undefined): Question[] | undefined {
   if (set === null || set === undefined) return [];
-  return typeof set === 'object' ? (set as { questionSet?: unknown }).questionSet : undefined;
+  return typeof set === 'object' ? set.questionSet : undefined;
 }
 
 /** The review page's parameters; records are handed on, not copied. */

@@ -8,6 +8,7 @@ import type { UserReview } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { pictureAt, showNoProfile } from '../all-reviews/review-card';
+import { createModal } from '../../../app/create-modal';
 
 /** The modal's own class, which sizes it as a card over the backdrop. */
 export const FULL_REVIEW_MODAL_CLASS = 'full-review-modal';
@@ -51,7 +52,7 @@ export class FullReviewComponent {
 
 /** Shows one review in full over the page; the close result means nothing to the opener. */
 export async function openFullReview(modalCtrl: ModalController, review: UserReview): Promise<void> {
-  const modal = await modalCtrl.create({
+  const modal = await createModal(modalCtrl, {
     component: FullReviewComponent,
     componentProps: { review },
     showBackdrop: true,

@@ -59,14 +59,15 @@ import {
 import { BANNER_ASPECT_RATIO, bannerHeight, brandTiles, pictureList } from './branded-home';
 import { DomChangeDirective } from './dom-change-directive';
 import { ServiceCarousel } from './service-carousel';
+import { createModal } from '../../../app/create-modal';
+import type { SearchServiceModalPage } from '../search-service-modal/search-service-modal-page';
+import type { ViewAllServiceModalPage } from '../view-all-service-modal/view-all-service-modal-page';
 
 const pages = {
-  orderList: async (): Promise<Type<unknown>> =>
+  orderList: async () =>
     (await import('../../orders/my-order-screen/my-order-screen-page')).MyOrderScreenPage,
-  orderDetail: async (): Promise<Type<unknown>> =>
-    (await import('../../orders/order-detail/order-detail-page')).OrderDetailPage,
-  rentals: async (): Promise<Type<unknown>> =>
-    (await import('../../rentals/home-rental/home-rental-page')).HomeRentalPage,
+  orderDetail: async () => (await import('../../orders/order-detail/order-detail-page')).OrderDetailPage,
+  rentals: async () => (await import('../../rentals/home-rental/home-rental-page')).HomeRentalPage,
 };
 
 export const RECOMMENDED_TITLE = 'Recommended Services';
@@ -399,33 +400,33 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   viewAllOrders(): Promise<void> {
-    return this.open(pages.orderList);
+    return this.open(() => this.nav.push(pages.orderList, undefined, 'inner'));
   }
 
   openDetailPage(serviceId: string | number): Promise<void> {
-    return this.open(pages.orderDetail, { serviceId });
+    return this.open(() => this.nav.push(pages.orderDetail, { serviceId }, 'inner'));
   }
 
   loadRental(): Promise<void> {
-    return this.open(pages.rentals);
+    return this.open(() => this.nav.push(pages.rentals, undefined, 'inner'));
   }
 
   /** Pushes a page onto the inner stack; a page that cannot open (its code did not load) says so. */
-  private async open(page: () => Promise<Type<unknown>>, params?: object): Promise<void> {
+  private async open(push: () => Promise<void>): Promise<void> {
     try {
-      await this.nav.push(page, params, 'inner');
+      await push();
     } catch (failure) {
       void this.utils.showErrorResponse(failure);
     }
   }
 
   private async openServiceModal(
-    load: () => Promise<Type<unknown>>,
+    load: () => Promise<Type<SearchServiceModalPage | ViewAllServiceModalPage>>,
     service: ServiceModalParams,
   ): Promise<ServiceChoice | undefined> {
     let modal: HTMLIonModalElement;
     try {
-      modal = await this.modalCtrl.create({ component: await load(), componentProps: { service } });
+      modal = await createModal(this.modalCtrl, { component: await load(), componentProps: { service } });
       await modal.present();
     } catch (failure) {
       void this.utils.showErrorResponse(failure);

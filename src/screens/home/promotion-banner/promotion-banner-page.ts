@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Type, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { NavService } from '../../../app/nav-service';
 import { BrowserPort } from '../../../platform/browser/browser-port';
@@ -11,13 +11,27 @@ import { BannerPage, bannerAction } from './banner-link';
 /** Screens up to this width get the narrow-screen pictures. */
 export const NARROW_SCREEN_MAX_WIDTH = 767;
 
-const bannerPages: Record<BannerPage, () => Promise<Type<unknown>>> = {
-  privacy: async () => (await import('../../../widgets/privacy-terms/privacy-terms-page')).PrivacyTermsPage,
-  terms: async () => (await import('../../../widgets/privacy-terms/privacy-terms-page')).PrivacyTermsPage,
-  homeRental: async () => (await import('../../rentals/home-rental/home-rental-page')).HomeRentalPage,
-  renovation: async () => (await import('../renovation/renovation-page')).RenovationPage,
-  referAndEarn: async () =>
-    (await import('../../profile/refer-and-earn/refer-and-earn-page')).ReferAndEarnPage,
+const loadPrivacyTermsPage = async () =>
+  (await import('../../../widgets/privacy-terms/privacy-terms-page')).PrivacyTermsPage;
+
+/** How each page a promotion leads to is pushed onto the inner stack, with the link's parameters. */
+const bannerPages: Record<BannerPage, (nav: NavService, params?: Record<string, string>) => Promise<void>> = {
+  privacy: (nav, params) => nav.push(loadPrivacyTermsPage, { type: params?.['type'] ?? '' }, 'inner'),
+  terms: (nav, params) => nav.push(loadPrivacyTermsPage, { type: params?.['type'] ?? '' }, 'inner'),
+  homeRental: (nav) =>
+    nav.push(
+      async () => (await import('../../rentals/home-rental/home-rental-page')).HomeRentalPage,
+      undefined,
+      'inner',
+    ),
+  renovation: (nav) =>
+    nav.push(async () => (await import('../renovation/renovation-page')).RenovationPage, undefined, 'inner'),
+  referAndEarn: (nav) =>
+    nav.push(
+      async () => (await import('../../profile/refer-and-earn/refer-and-earn-page')).ReferAndEarnPage,
+      undefined,
+      'inner',
+    ),
 };
 
 /** The promotions carousel of the home page; a tap follows the promotion's link. */
@@ -50,9 +64,9 @@ export class PromotionBannerPage {
         return;
       case 'page':
         // A page whose code cannot be loaded (no connection) says so instead of doing nothing.
-        await this.nav
-          .push(bannerPages[action.page], action.params, 'inner')
-          .catch((failure: unknown) => this.utils.showErrorResponse(failure));
+        await bannerPages[action.page](this.nav, action.params).catch((failure: unknown) =>
+          this.utils.showErrorResponse(failure),
+        );
         return;
       case 'outside':
         await this.browser

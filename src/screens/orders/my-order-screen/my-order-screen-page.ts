@@ -21,7 +21,7 @@ import { isFirstPageOfStack } from '../../rentals/first-page';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import type { OrderDetailParams } from '../order-records';
-import type { OrderListEntry, OrderSegment, RentalDetailsParams, TimeStamp } from './order-list-records';
+import type { OrderListEntry, OrderSegment, TimeStamp } from './order-list-records';
 import {
   entryPerson,
   entryTitle,
@@ -31,7 +31,7 @@ import {
   statusTone,
   timeOf,
 } from './order-list-split';
-import { loadOrderDetailPage, loadRentalDetailsPage } from './order-list-pages';
+import { loadOrderDetailPage, loadRentalDetailsPage, type RentalDetailsParams } from './order-list-pages';
 
 export const LIST_LOAD_FAILED = 'Something happend wrong';
 export const FALLBACK_ICON = './assets/icon/HandyMan.svg';
@@ -164,9 +164,8 @@ export class MyOrderScreenPage {
   }
 
   async openProp(entry: OrderListEntry): Promise<void> {
-    if (!loadRentalDetailsPage) return;
-    const params: RentalDetailsParams = { propData: entry };
-    await this.nav.push(loadRentalDetailsPage, params);
+    // The list reads a few fields of a rental entry; the details page reads it whole, as the stay.
+    await this.nav.push(loadRentalDetailsPage, { propData: entry as RentalDetailsParams['propData'] });
   }
 
   // ---- Card content ----

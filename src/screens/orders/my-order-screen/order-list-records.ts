@@ -33,8 +33,3 @@ export interface OrderListEntry {
 
 /** The segments of the page, by the value the segment bar carries. */
 export type OrderSegment = 'open' | 'closed' | 'subscriptions';
-
-/** What the rental booking details page is pushed with. */
-export interface RentalDetailsParams {
-  propData: OrderListEntry;
-}

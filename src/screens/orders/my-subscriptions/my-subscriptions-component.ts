@@ -24,6 +24,7 @@ import {
 } from './subscription-groups';
 import type { SubscriptionBookingParams } from './subscription-records';
 import type { SubscriptionOccurrence } from '../../../services/records';
+import { createModal } from '../../../app/create-modal';
 
 export const BOOKED_TOAST = 'Service Booked Succesfully';
 export const SUBSCRIPTIONS_FAILED_NOTE = 'Your subscriptions could not be loaded.';
@@ -133,7 +134,7 @@ export class MySubscriptionsComponent implements OnInit {
       bookingIndex: nextBookingIndex(this.group(id)),
       address: first.serviceCity,
     };
-    const modal = await this.modalCtrl.create({
+    const modal = await createModal(this.modalCtrl, {
       component: SubscriptionConfirmationModalComponent,
       componentProps: { ...params },
     });

@@ -49,6 +49,7 @@ import {
 import { openImageViewer } from '../../../widgets/image-viewer/image-viewer-modal';
 import { loadRescheduleModal } from './reschedule-opener';
 import { ServiceTimer } from './service-timer';
+import { createModal } from '../../../app/create-modal';
 
 export const NO_PROFILE_PICTURE = './assets/images/noProfile.png';
 export const NO_SERVICE_PICTURE = './assets/icon/HandyMan.svg';
@@ -457,7 +458,7 @@ export class OrderDetailPage implements OnInit, OnDestroy {
     this.sending.add('reschedule');
     try {
       const component = await loadRescheduleModal();
-      const modal = await this.modalCtrl.create({
+      const modal = await createModal(this.modalCtrl, {
         component,
         backdropDismiss: false,
         componentProps: {

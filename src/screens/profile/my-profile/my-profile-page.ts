@@ -39,6 +39,7 @@ import {
   emptyAddress,
   isNewAddress,
 } from './profile-address';
+import { createModal } from '../../../app/create-modal';
 
 export const CHANGE_FAILED = 'Something Broke';
 export const CAMERA_CANCELLED = 'User has cancelled the operation';
@@ -335,7 +336,7 @@ export class MyProfilePage implements OnInit {
 
   async changePassword(): Promise<void> {
     const { ChangePasswordPage } = await import('../change-password/change-password-page');
-    const modal = await this.modalCtrl.create({ component: ChangePasswordPage });
+    const modal = await createModal(this.modalCtrl, { component: ChangePasswordPage });
     await modal.present();
     const { data } = await modal.onDidDismiss<string>();
     if (data !== PASSWORD_CHANGED) void this.utils.showToaster(PASSWORD_CANCELLED);
@@ -344,7 +345,7 @@ export class MyProfilePage implements OnInit {
   async professionalUserRequest(): Promise<void> {
     const { ProfessionalUserRequestComponent } =
       await import('../professional-user-request/professional-user-request-component');
-    const modal = await this.modalCtrl.create({ component: ProfessionalUserRequestComponent });
+    const modal = await createModal(this.modalCtrl, { component: ProfessionalUserRequestComponent });
     await modal.present();
     const { data } = await modal.onDidDismiss<UserRecord | false>();
     if (data && typeof data === 'object') {
@@ -467,7 +468,7 @@ export class MyProfilePage implements OnInit {
   async showAddressModal(): Promise<void> {
     const { AutoCompleteModalPage } =
       await import('../../../widgets/auto-complete-modal/auto-complete-modal-page');
-    const modal = await this.modalCtrl.create({ component: AutoCompleteModalPage });
+    const modal = await createModal(this.modalCtrl, { component: AutoCompleteModalPage });
     await modal.present();
     const { data } = await modal.onDidDismiss<AddressChoice | false>();
     if (!data) {
@@ -515,7 +516,7 @@ export class MyProfilePage implements OnInit {
 
   async addNewCard(): Promise<void> {
     const { AddNewCardPage } = await import('../add-new-card/add-new-card-page');
-    const modal = await this.modalCtrl.create({
+    const modal = await createModal(this.modalCtrl, {
       component: AddNewCardPage,
       componentProps: { userData: this.userData },
       backdropDismiss: false,

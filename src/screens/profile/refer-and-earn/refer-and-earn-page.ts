@@ -24,6 +24,7 @@ import {
   referralShareMessage,
 } from './referral-records';
 import type { PointsEntry, ReferPageContent } from '../../../services/records';
+import { createModal } from '../../../app/create-modal';
 
 const ROWS_ON_PAGE = 3;
 
@@ -77,7 +78,7 @@ export class ReferAndEarnPage implements OnInit {
   async launchLoginSignup(): Promise<void> {
     const { SharedLoginRegisterComponentPage } =
       await import('../../accounts/shared-login-register/shared-login-register-component-page');
-    const modal = await this.modalCtrl.create({ component: SharedLoginRegisterComponentPage });
+    const modal = await createModal(this.modalCtrl, { component: SharedLoginRegisterComponentPage });
     await modal.present();
     const { data } = await modal.onDidDismiss();
     if (data === true) await this.getUserData();
@@ -169,7 +170,10 @@ export class ReferAndEarnPage implements OnInit {
       earnedPoints: this.earnedPoints,
       isReferredPage: true,
     };
-    const modal = await this.modalCtrl.create({ component: SharedPointsDisplayPage, componentProps: params });
+    const modal = await createModal(this.modalCtrl, {
+      component: SharedPointsDisplayPage,
+      componentProps: params,
+    });
     await modal.present();
   }
 

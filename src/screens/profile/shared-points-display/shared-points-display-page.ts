@@ -16,6 +16,7 @@ import type { PointsFilterKey, PointsFilterOption } from './points-records';
 import { PointsRowView } from './points-row-view';
 import { PointsRow, pointsRow } from './points-rows';
 import type { PointsEntry } from '../../../services/records';
+import { orInitial } from '../../../app/page-params';
 
 /**
  * The whole points log of the wallet or of the referral earnings, newest first, with a filter and
@@ -43,7 +44,7 @@ export class SharedPointsDisplayPage implements OnInit {
   readonly dataArray = input<PointsEntry[]>([]);
   /** The opener's overall figure, shown under "All". */
   readonly earnedPoints = input(0);
-  readonly isReferredPage = input(false);
+  readonly isReferredPage = input(false, { transform: orInitial(false) });
 
   totalEarnedPoints = 0;
   /** The total on screen: the opener's figure under "All", else the sum of what the filter keeps. */

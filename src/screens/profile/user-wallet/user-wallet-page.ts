@@ -19,6 +19,7 @@ import { PointsRowView } from '../shared-points-display/points-row-view';
 import { PointsRow, pointsRow } from '../shared-points-display/points-rows';
 import { availablePoints } from './wallet-reply';
 import type { PointsEntry, WalletReply } from '../../../services/records';
+import { createModal } from '../../../app/create-modal';
 
 /** Rows the page itself shows; the rest of the log is behind "More". */
 const ROWS_ON_PAGE = 3;
@@ -139,7 +140,10 @@ export class UserWalletPage implements OnInit {
       dataArray: this.transactionLogs,
       earnedPoints: Number(this.earnedPoints),
     };
-    const modal = await this.modalCtrl.create({ component: SharedPointsDisplayPage, componentProps: params });
+    const modal = await createModal(this.modalCtrl, {
+      component: SharedPointsDisplayPage,
+      componentProps: params,
+    });
     await modal.present();
   }
 

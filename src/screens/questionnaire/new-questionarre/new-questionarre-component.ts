@@ -1,4 +1,4 @@
-import { Component, OnInit, Type, inject, input, viewChild } from '@angular/core';
+import { Component, OnInit, inject, input, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,9 +22,9 @@ import type { AdvanceQuestionSet, Query } from '../../../services/records';
 
 /** The next booking pages, loaded on demand so that each stays its own chunk. */
 const nextPages = {
-  branding: async (): Promise<Type<unknown>> =>
+  branding: async () =>
     (await import('../service-branding/service-branding-component')).ServiceBrandingComponent,
-  schedule: async (): Promise<Type<unknown>> =>
+  schedule: async () =>
     (await import('../../booking/new-schedule-service/new-schedule-service-page')).NewScheduleServicePage,
 };
 
@@ -176,7 +176,8 @@ export class NewQuestionarreComponent implements OnInit {
   private async pushNext(result: AdvanceQuestionnaireResult): Promise<void> {
     const brandingStep = !!this.utils.selectedActiveService?.showBranding && !!this.utils.branding;
     try {
-      await this.nav.push(brandingStep ? nextPages.branding : nextPages.schedule, result);
+      if (brandingStep) await this.nav.push(nextPages.branding, result);
+      else await this.nav.push(nextPages.schedule, result);
     } catch (failure) {
       void this.utils.showErrorResponse(failure);
     }

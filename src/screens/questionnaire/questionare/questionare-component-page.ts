@@ -1,4 +1,4 @@
-import { Component, OnInit, SecurityContext, Type, inject, input, viewChild } from '@angular/core';
+import { Component, OnInit, SecurityContext, inject, input, viewChild } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -38,9 +38,9 @@ import type { Question, QuestionOption, SavedPreferenceEntry } from '../../../se
 
 /** The next booking pages, loaded on demand so that each stays its own chunk. */
 const nextPages = {
-  branding: async (): Promise<Type<unknown>> =>
+  branding: async () =>
     (await import('../service-branding/service-branding-component')).ServiceBrandingComponent,
-  schedule: async (): Promise<Type<unknown>> =>
+  schedule: async () =>
     (await import('../../booking/new-schedule-service/new-schedule-service-page')).NewScheduleServicePage,
 };
 
@@ -275,7 +275,8 @@ export class QuestionareComponentPage implements OnInit {
         questionVal: this.questionVal,
       };
       // The spinner stays up: the next page takes it down when its own loading ends.
-      await this.nav.push(this.nextPage(), result);
+      if (this.brandingStep()) await this.nav.push(nextPages.branding, result);
+      else await this.nav.push(nextPages.schedule, result);
     } catch (failure) {
       void this.utils.showErrorResponse(failure);
     } finally {
@@ -283,9 +284,8 @@ export class QuestionareComponentPage implements OnInit {
     }
   }
 
-  private nextPage(): () => Promise<Type<unknown>> {
-    const brandingStep = !!this.utils.selectedActiveService?.showBranding && !!this.utils.branding;
-    return brandingStep ? nextPages.branding : nextPages.schedule;
+  private brandingStep(): boolean {
+    return !!this.utils.selectedActiveService?.showBranding && !!this.utils.branding;
   }
 
   private async loadPreference(serviceName: string): Promise<void> {

@@ -25,6 +25,7 @@ import { AnswerRecord, QuestionAnswerRow, RateCardQuestionSet } from '../questio
 import { AdvanceRateCard } from './advance-rate-card';
 import { ClassicWalkResult, CouponCheck, classicRateWalk } from './classic-rate-walk';
 import { couponCityCode } from './coupon-city';
+import { createModal } from '../../../app/create-modal';
 
 const PRICE_SECTION = 'price';
 
@@ -208,7 +209,7 @@ export class RateCardComponent implements OnInit {
   }
 
   async openPolicyModal(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: ProvacyModalComponent });
+    const modal = await createModal(this.modalCtrl, { component: ProvacyModalComponent });
     await modal.present();
   }
 

@@ -3,8 +3,8 @@
  * handed on is the review page's `BrandingSelection`.
  */
 import type { BrandingSelection } from '../../booking/review-records';
-import type { AnswerMap } from '../../booking/booking-records';
-import type { AnswerRecord } from '../questionnaire-records';
+import type { PageParams } from '../../../app/page-params';
+import type { ServiceBrandingComponent } from './service-branding-component';
 
 export type { BrandingSelection, GuestBranding, MemberBranding } from '../../booking/review-records';
 
@@ -26,17 +26,7 @@ export interface BrandingErrors {
  * The parameters the step opens with: a launch's (name and display name), or a questionnaire's
  * result, whose answers are records for a classic service and a map for an advance one.
  */
-export interface BrandingPageParams {
-  serviceName?: string;
-  serviceDisplayName?: string;
-  calculatedPrice?: number;
-  answerSet?: AnswerRecord[] | AnswerMap;
-  serviceQuestionSet?: unknown;
-  userPref?: string | false;
-  questionAnswerSet?: unknown;
-  answerString?: string;
-  questionVal?: number;
-}
+export type BrandingPageParams = PageParams<ServiceBrandingComponent>;
 
 /** What the schedule page gets after a questionnaire: its eight fields as received. */
 export type ScheduleAfterQuestionnaire = Omit<BrandingPageParams, 'serviceDisplayName'> & {

@@ -1,4 +1,4 @@
-import { Component, OnInit, Type, inject, input } from '@angular/core';
+import { Component, OnInit, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,8 +20,9 @@ import { NavService } from '../../../app/nav-service';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import type { AnswerMap } from '../../booking/booking-records';
+import type { HandedAnswerText, HandedQuestionSet, HandedQuestionVal } from '../../booking/review-records';
 import { PHONE_MASK, ionInputElement } from '../../accounts/shared-login-register/phone-mask';
-import type { AnswerRecord } from '../questionnaire-records';
+import type { AnswerRecord, QuestionAnswerRow } from '../questionnaire-records';
 import { RateCardComponent } from '../rate-card/rate-card-component';
 import { ServiceProgressBarPage } from '../service-progress-bar/service-progress-bar-page';
 import type {
@@ -43,7 +44,7 @@ import { openImageViewer } from '../../../widgets/image-viewer/image-viewer-moda
 import { prefetchPages } from '../../../app/prefetch-pages';
 import type { Brokerage, BrokerRecord, Realtor } from '../../../services/records';
 
-const schedulePage = async (): Promise<Type<unknown>> =>
+const schedulePage = async () =>
   (await import('../../booking/new-schedule-service/new-schedule-service-page')).NewScheduleServicePage;
 
 /** A picture that can be shown small and opened full screen. */
@@ -84,11 +85,11 @@ export class ServiceBrandingComponent implements OnInit {
   readonly serviceDisplayName = input<string>();
   readonly calculatedPrice = input<number>();
   readonly answerSet = input<AnswerRecord[] | AnswerMap>();
-  readonly serviceQuestionSet = input<unknown>();
+  readonly serviceQuestionSet = input<HandedQuestionSet>();
   readonly userPref = input<string | false>();
-  readonly questionAnswerSet = input<unknown>();
-  readonly answerString = input<string>();
-  readonly questionVal = input<number>();
+  readonly questionAnswerSet = input<QuestionAnswerRow[] | AnswerMap>();
+  readonly answerString = input<HandedAnswerText>();
+  readonly questionVal = input<HandedQuestionVal>();
 
   private readonly utils = inject(Utils);
   private readonly web = inject(WebSvc);

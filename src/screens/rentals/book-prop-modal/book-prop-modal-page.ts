@@ -37,6 +37,7 @@ import {
 } from './stay-rules';
 import { cssUrl } from '../../../services/css-url';
 import type { BookedDate, PriceDetail } from '../../../services/records';
+import { createModal } from '../../../app/create-modal';
 
 export const AVAILABILITY_FAILED = 'The availability could not be checked, please try again';
 /** Shown while no property has been opened, so the page still draws. */
@@ -182,7 +183,7 @@ export class BookPropModalPage implements OnInit {
     this.guestModalOpen = true;
     try {
       const { GuestModalPage } = await import('../guest-modal/guest-modal-page');
-      const modal = await this.modalCtrl.create({
+      const modal = await createModal(this.modalCtrl, {
         component: GuestModalPage,
         componentProps: { [RENTAL_NAV_KEYS.guestModalCount]: { ...this.guestCount } },
       });

@@ -3,6 +3,7 @@ import { Component, inject, input, output } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { StayDate } from './stay-rules';
 import type { BookedDate } from '../../../services/records';
+import { createModal } from '../../../app/create-modal';
 
 /**
  * A pop-up date field: shows the chosen date (or its placeholder) and opens a calendar on a tap.
@@ -74,7 +75,7 @@ export class StayDateField {
     this.opening = true;
     try {
       const { StayDatePickerModal } = await import('./stay-date-picker-modal');
-      const modal = await this.modalCtrl.create({
+      const modal = await createModal(this.modalCtrl, {
         component: StayDatePickerModal,
         componentProps: {
           title: this.placeholder(),

@@ -18,6 +18,7 @@ import { PropertyPriceComponentPage } from '../property-price/property-price-com
 import { type GuestCount, RENTAL_NAV_KEYS } from '../rental-records';
 import { loadConfirmPayPage } from './confirm-pay-loader';
 import type { PriceDetail } from '../../../services/records';
+import { createModal } from '../../../app/create-modal';
 
 const PAY_PAGE_FAILED = 'The payment page could not be opened. Please try again.';
 
@@ -78,7 +79,7 @@ export class CheckDetailModalPage {
       }
       const { SharedLoginRegisterComponentPage } =
         await import('../../accounts/shared-login-register/shared-login-register-component-page');
-      const modal = await this.modalCtrl.create({ component: SharedLoginRegisterComponentPage });
+      const modal = await createModal(this.modalCtrl, { component: SharedLoginRegisterComponentPage });
       await modal.present();
       const { data } = await modal.onDidDismiss<boolean>();
       if (data !== true) return;
@@ -103,7 +104,7 @@ export class CheckDetailModalPage {
   }
 
   /** The stay as the payment page takes it, every value unchanged. */
-  private stayParams(): Record<string, unknown> {
+  private stayParams() {
     return {
       [RENTAL_NAV_KEYS.priceDetail]: this.priceDetail(),
       [RENTAL_NAV_KEYS.selectedImage]: this.selectedImage(),

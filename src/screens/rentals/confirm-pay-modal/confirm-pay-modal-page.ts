@@ -44,6 +44,7 @@ import { type PropertyBookingRecord, bookingRecordOf, cardOwnerOf } from './book
 import { findBookedStay, mayHaveReachedServer } from './stay-recovery';
 import { StayTermsBlock } from './stay-terms-block';
 import type { PriceDetail, PropertyBooking } from '../../../services/records';
+import { createModal } from '../../../app/create-modal';
 
 export type CardSource = NonNullable<CardSourceResult['source']>;
 
@@ -247,7 +248,7 @@ export class ConfirmPayModalPage implements AfterViewInit, OnDestroy {
   }
 
   async openConfirmModal(): Promise<void> {
-    const modal = await this.modalCtrl.create({
+    const modal = await createModal(this.modalCtrl, {
       component: BookingConfirmedModalPage,
       componentProps: {
         card4Digit: this.propertyBooked?.card4Digit,

@@ -32,8 +32,7 @@ import {
 export const CANCEL_FAILED = 'Something Broke';
 
 /** The order list, loaded on demand: it is the page that opened this one. */
-export type OrderListLoader = () => Promise<Type<unknown>>;
-const loadOrderList: OrderListLoader = async () =>
+const loadOrderList = async () =>
   (await import('../../orders/my-order-screen/my-order-screen-page')).MyOrderScreenPage;
 
 /** One booked stay as the order list knows it; a confirmed stay can be cancelled here. */
@@ -79,7 +78,7 @@ export class PropDetailsPage {
   private cancelling = false;
 
   /** Where a cancelled stay leads. */
-  orderList: OrderListLoader = loadOrderList;
+  orderList: () => Promise<Type<unknown>> = loadOrderList;
 
   constructor() {
     addIcons({ locationSharp, menu });

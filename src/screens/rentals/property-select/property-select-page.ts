@@ -55,6 +55,7 @@ import {
   shortDescription,
 } from './property-details';
 import type { PropertyDetailReply } from '../../../services/records';
+import { createModal } from '../../../app/create-modal';
 
 export const loadBookPropModalPage = () =>
   import('../book-prop-modal/book-prop-modal-page').then((m) => m.BookPropModalPage);
@@ -205,7 +206,7 @@ export class PropertySelectPage implements OnInit {
 
   async openDescriptionModal(title: string, descriptionText: string): Promise<void> {
     const { DescriptionModalPage } = await import('../description-modal/description-modal-page');
-    const modal = await this.modalCtrl.create({
+    const modal = await createModal(this.modalCtrl, {
       component: DescriptionModalPage,
       componentProps: { title, descriptionText },
     });

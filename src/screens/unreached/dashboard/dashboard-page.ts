@@ -47,6 +47,7 @@ import {
   showsRating,
   withProviderName,
 } from './dashboard-rows';
+import { createModal } from '../../../app/create-modal';
 
 export const HOME_LOAD_FAILED = 'No Internet';
 export const USER_LOAD_FAILED = 'Something broke!!';
@@ -265,7 +266,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
 
   async openRatingModal(ratingsData: PendingRating[]): Promise<void> {
     try {
-      const modal = await this.modals.create({
+      const modal = await createModal(this.modals, {
         component: await loadRatingModal(),
         componentProps: { ratingsData },
       });
@@ -279,7 +280,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   async openLocationModal(): Promise<void> {
     let modal: HTMLIonModalElement;
     try {
-      modal = await this.modals.create({
+      modal = await createModal(this.modals, {
         component: await loadCityChooser(),
         showBackdrop: true,
         backdropDismiss: false,

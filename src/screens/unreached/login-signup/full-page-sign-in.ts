@@ -17,6 +17,7 @@ import { ResendVerficationMailModalPage } from '../resend-verfication-mail-modal
 import { SocialRegisterModalPage } from '../social-register-modal/social-register-modal-page';
 import { LoginSignupState } from './login-signup-state';
 import { SignedInState } from './signed-in-state';
+import { createModal } from '../../../app/create-modal';
 
 export const VERIFICATION_SENT_TITLE = 'Verfication Email Sent';
 export const VERIFICATION_SENT_TEXT = 'A verification link has been sent to your registered email id :';
@@ -107,7 +108,7 @@ export class FullPageSignIn {
   }
 
   async launchSocialRegisterFlow(account: GoogleAccount): Promise<void> {
-    const modal = await this.modals.create({
+    const modal = await createModal(this.modals, {
       component: SocialRegisterModalPage,
       componentProps: { userEmail: account.email, idToken: account.idToken },
       backdropDismiss: true,
@@ -124,14 +125,17 @@ export class FullPageSignIn {
       return;
     }
     await this.utils.hideLoading();
-    const modal = await this.modals.create({ component: ConfirmationComponentPage, backdropDismiss: true });
+    const modal = await createModal(this.modals, {
+      component: ConfirmationComponentPage,
+      backdropDismiss: true,
+    });
     await modal.present();
     const { data } = await modal.onDidDismiss<boolean>();
     if (data === true) await this.presentResendVerificationModal();
   }
 
   async presentResendVerificationModal(): Promise<void> {
-    const modal = await this.modals.create({ component: ResendVerficationMailModalPage });
+    const modal = await createModal(this.modals, { component: ResendVerficationMailModalPage });
     await modal.present();
     const { data } = await modal.onDidDismiss<string | false>();
     if (typeof data === 'string' && data) {
@@ -142,7 +146,7 @@ export class FullPageSignIn {
   }
 
   async presentForgetPasswordModal(): Promise<void> {
-    const modal = await this.modals.create({ component: ForgotPasswordModalComponent });
+    const modal = await createModal(this.modals, { component: ForgotPasswordModalComponent });
     await modal.present();
     const { role } = await modal.onDidDismiss();
     // After a reset the modal has said so itself.

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import type { Type } from '@angular/core';
 import { NavService } from '../../../app/nav-service';
 import { EventBus, USER_LOGGED_IN } from '../../../services/event-bus';
 import type { CurrentUser } from '../../../services/records';
@@ -8,8 +7,7 @@ import { SessionManagement } from '../../../services/session-management';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 
-const loadShell = async (): Promise<Type<unknown>> =>
-  (await import('../../../app/sidemenu/sidemenu-page')).SidemenuPage;
+const loadShell = async () => (await import('../../../app/sidemenu/sidemenu-page')).SidemenuPage;
 
 /**
  * A verified customer signed in from the full page: the same state as after the login modal (current

@@ -1,5 +1,6 @@
 import { DatePipe, TitleCasePipe } from '@angular/common';
 import { Component, OnInit, inject, input, output } from '@angular/core';
+import { orInitial } from '../../../app/page-params';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -89,9 +90,9 @@ export class ServiceConfirmationModalPage implements OnInit {
   /** Non-zero when the order's coupon is in dollars rather than a percentage. */
   readonly discountType = input<number>(0);
   /** Inside a page the view has no screen of its own to close. */
-  readonly embedded = input(false);
+  readonly embedded = input(false, { transform: orInitial(false) });
   /** The order page is booking: "PAYMENT INFO" waits. */
-  readonly busy = input(false);
+  readonly busy = input(false, { transform: orInitial(false) });
 
   readonly serviceConfirm = output<ServiceConfirmPayload>();
   readonly loadPaymentComponent = output<void>();

@@ -15,6 +15,7 @@ import {
   ServiceConfirmationModalPage,
 } from '../service-confirmation-modal/service-confirmation-modal-page';
 import type { BookedCard, PricedService } from '../service-select/service-select-records';
+import { createModal } from '../../../app/create-modal';
 
 export const BOOKING_FAILED = 'An Error has occurred';
 
@@ -41,7 +42,7 @@ export class ServiceOrderConfirmationPage implements OnInit {
   readonly selectedAddress = input('');
   readonly picUrls = input<UploadReply[]>([]);
   /** Non-zero when the coupon's value is dollars. */
-  readonly discountType = input<number>(0);
+  readonly discountType = input<number>();
 
   protected readonly utils = inject(Utils);
   private readonly webSvc = inject(WebSvc);
@@ -73,7 +74,7 @@ export class ServiceOrderConfirmationPage implements OnInit {
     try {
       const { SharedPaymentComponentPage } =
         await import('../../booking/shared-payment/shared-payment-component-page');
-      const modal = await this.modalCtrl.create({
+      const modal = await createModal(this.modalCtrl, {
         component: SharedPaymentComponentPage,
         componentProps: { cardIndex: 0 },
       });
@@ -147,14 +148,14 @@ export class ServiceOrderConfirmationPage implements OnInit {
   }
 
   async modalOpen(): Promise<void> {
-    const modal = await this.modalCtrl.create({
+    const modal = await createModal(this.modalCtrl, {
       component: ServiceConfirmationModalPage,
       componentProps: {
         serviceDetail: this.serviceConfirmationData,
         selectedAddress: this.selectedAddress(),
         cardObj: this.cardObj,
         scheduleServiceData: this.selectedServiceData,
-        discountType: this.discountType(),
+        discountType: this.discountType() ?? 0,
       },
     });
     void modal.onDidDismiss().then(() => this.nav.popToRoot().catch(() => undefined));

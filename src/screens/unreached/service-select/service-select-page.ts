@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { AfterViewInit, Component, ElementRef, OnInit, Type, inject, input, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnInit, inject, input, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -72,7 +72,7 @@ const DEFAULT_SERVICE = 'HomeClean';
 const ADDRESS_CARD_LENGTH = 40;
 const PARTS_OF_DAY = ['morning', 'afternoon', 'evening'] as const;
 
-const confirmationPage = async (): Promise<Type<unknown>> =>
+const confirmationPage = async () =>
   (await import('../service-order-confirmation/service-order-confirmation-page'))
     .ServiceOrderConfirmationPage;
 
