@@ -37,8 +37,9 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
       query: {
         serviceType: query.text({ nonEmpty: true }),
         city: query.text(),
-        // false, or the postal code of the address for services routed by postal code.
-        isPostalSearch: query.text({ nonEmpty: true }),
+        // false, or the address's postal code for services routed by postal code: empty when the
+        // address has none.
+        isPostalSearch: query.text(),
         count: query.number(),
         address: query.text({ optional: true }),
       },

@@ -332,6 +332,11 @@ describe('NewScheduleServicePage', () => {
       expect(web.fetchCityWisePelzye).toHaveBeenCalledWith('handyman', 'Toronto', condo.address, 'M4W 1A5');
     });
 
+    it('routes an address without a postal code with an empty postal search', async () => {
+      await open({ postalBasedRouting: true }, 'member', {}, [{ address: cottage.address, city: 'Toronto' }]);
+      expect(web.fetchCityWisePelzye).toHaveBeenCalledWith('handyman', 'Toronto', cottage.address, '');
+    });
+
     it('clears the booking flags of a service without a questionnaire and resets the schedule', async () => {
       utils.recurrenceDisableCoupon = true;
       utils.isSubscription = true;

@@ -24,13 +24,7 @@ import type { SelectCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, calendarOutline } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
-import type {
-  AddressInfo,
-  PelzyerList,
-  ScheduleQuestionsReply,
-  TypedText,
-  UserRecord,
-} from '../../../services/records';
+import type { AddressInfo, ScheduleQuestionsReply, TypedText, UserRecord } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { GeocodeFailure } from '../../../services/web-svc-geocoding';
@@ -56,7 +50,7 @@ import type {
   UploadReply,
 } from '../booking-records';
 import { MultiImageUploadPage } from '../multi-image-upload/multi-image-upload-page';
-import { LatestOnly } from './latest-only';
+import { LatestOnly } from '../../../services/latest-only';
 import { ScheduleError, firstFailingCheck, isBlank } from './next-checks';
 import { PelzyerChange, PreferredPelzyerSelect } from './preferred-pelzyer-select';
 import {
@@ -67,7 +61,12 @@ import {
 import { meetsTakenDay } from './recurrence-warning';
 import { ScheduleQuestionList, scheduleQuestionListComponent } from './schedule-question-list';
 import { buildScheduleDetail } from './schedule-detail';
-import { checkServedCity, cityKeyOf } from './served-city';
+import {
+  type ProviderAvailability,
+  checkAvailability,
+  fetchProviderAvailability,
+} from '../../../services/availability/availability';
+import { cityKeyOf } from '../../../services/availability/served-city';
 import {
   AddressControl,
   composeAddressText,
@@ -77,7 +76,7 @@ import {
   noPelzyerReport,
   visibleAddressControl,
 } from './service-address';
-import { SLOT_NAMES, isSlotClosed, slotClosing } from './slot-closing';
+import { SLOT_NAMES, isSlotClosed, slotClosing } from '../../../services/availability/slot-closing';
 import { pickCalendarDay } from '../../../widgets/calander-control-modal/pick-calendar-day';
 import { prefetchPages } from '../../../app/prefetch-pages';
 import { createModal } from '../../../app/create-modal';
@@ -500,7 +499,8 @@ export class NewScheduleServicePage implements OnInit {
     this.restrictCalander = [];
 
     const serviceName = this.utils.selectedServiceData?.serviceName || this.selectedService;
-    const city = checkServedCity(this.getCity(address), this.utils.activeCities, serviceName);
+    const routed = !!this.service?.postalBasedRouting;
+    const city = checkAvailability(serviceName, address, this.utils.activeCities, routed);
     if (city.clearsTakenDates) this.disableDatesArray = [];
     this.restrictCalander = city.restrictCalander;
 
@@ -511,11 +511,10 @@ export class NewScheduleServicePage implements OnInit {
       return;
     }
     this.invalidCity = false;
-    const postal = this.service?.postalBasedRouting ? (address.postalCode ?? '') : false;
 
-    let reply: PelzyerList | null;
+    let reply: ProviderAvailability;
     try {
-      reply = await this.webSvc.fetchCityWisePelzye(serviceName, address.city ?? '', address.address, postal);
+      reply = await fetchProviderAvailability(this.webSvc, serviceName, address, city.postalSearch);
     } catch {
       if (!this.isCurrentLoad(ticket, address)) return;
       this.restoreAddressState(before, address);
@@ -527,7 +526,7 @@ export class NewScheduleServicePage implements OnInit {
     if (!this.isCurrentLoad(ticket, address)) return;
 
     this.loadedAddress = address;
-    const providers = Array.isArray(reply?.value) ? reply.value : [];
+    const providers = reply.providers;
     if (providers.length === 0) {
       this.markNotServed(address);
       void this.utils.hideLoading();
@@ -537,7 +536,7 @@ export class NewScheduleServicePage implements OnInit {
     this.pelzyerList = providers;
     this.filterPreferredPelzyer(this.modifyPelzyerArray(providers));
     this.clearPelzyerChoice(null);
-    this.disableDatesArray = Array.isArray(reply?.dates) && reply.dates.length > 0 ? reply.dates : [];
+    this.disableDatesArray = reply.takenDates;
     this.isAddressActivated = true;
   }
 

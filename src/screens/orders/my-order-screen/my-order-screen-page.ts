@@ -16,7 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavService } from '../../../app/nav-service';
 import { MySubscriptionsComponent } from '../my-subscriptions/my-subscriptions-component';
-import { LatestOnly } from '../../booking/new-schedule-service/latest-only';
+import { LatestOnly } from '../../../services/latest-only';
 import { isFirstPageOfStack } from '../../rentals/first-page';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';

@@ -8,7 +8,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { Utils } from '../../../services/utils';
-import { LatestOnly } from '../../booking/new-schedule-service/latest-only';
+import { LatestOnly } from '../../../services/latest-only';
 import { takeBookedOrder } from '../open-orders';
 import { WebSvc } from '../../../services/web-svc';
 import { SubscriptionConfirmationModalComponent } from '../subscription-confirmation-modal/subscription-confirmation-modal-component';

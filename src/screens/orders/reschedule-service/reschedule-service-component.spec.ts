@@ -169,11 +169,23 @@ describe('RescheduleServiceComponent', () => {
       { serviceName: 'cleaning', displayName: 'Cleaning', postalBasedRouting: true },
       false,
     ],
+    [
+      'routed by postal code, whatever was launched last',
+      [{ serviceName: 'handyman', displayName: 'Handyman', postalBasedRouting: true }],
+      { serviceName: 'cleaning', displayName: 'Cleaning', postalBasedRouting: false },
+      'M5H 1K4',
+    ],
   ])('asks for providers by the order service being %s', async (_name, services, launched, postal) => {
     utils.activeServices = services;
     utils.selectedActiveService = launched;
     await open();
     expect(webSvc.fetchCityWisePelzye).toHaveBeenCalledWith('handyman', 'Toronto', toronto.address, postal);
+  });
+
+  it('asks a routed service without a postal code with an empty postal search, as the schedule page does', async () => {
+    utils.activeServices = [{ serviceName: 'handyman', displayName: 'Handyman', postalBasedRouting: true }];
+    await open({ address: { address: toronto.address, city: 'Toronto' } });
+    expect(webSvc.fetchCityWisePelzye).toHaveBeenCalledWith('handyman', 'Toronto', toronto.address, '');
   });
 
   it.each([

@@ -19,15 +19,15 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { useFallbackIcon } from './calendar-icon';
 import type { CalendarParams } from '../../../widgets/calander-control-modal/calendar-records';
-import { checkServedCity, cityKeyOf } from '../../booking/new-schedule-service/served-city';
-import { SLOT_NAMES, isSlotClosed } from '../../booking/new-schedule-service/slot-closing';
-import type { SlotForm } from '../my-subscriptions/subscription-records';
 import {
-  occurrenceSlotClosing,
+  checkAvailability,
+  fetchProviderAvailability,
   postalRoutingOf,
-  recheckBeforeSending,
-  slotFormOf,
-} from '../subscription-confirmation-modal/occurrence-slots';
+} from '../../../services/availability/availability';
+import { cityKeyOf } from '../../../services/availability/served-city';
+import { SLOT_NAMES, isSlotClosed, occurrenceSlotClosing } from '../../../services/availability/slot-closing';
+import type { SlotForm } from '../my-subscriptions/subscription-records';
+import { recheckBeforeSending, slotFormOf } from '../occurrence-slots';
 import { sendRescheduleRequest } from './reschedule-request';
 import { pickCalendarDay } from '../../../widgets/calander-control-modal/pick-calendar-day';
 
@@ -103,26 +103,24 @@ export class RescheduleServiceComponent implements OnInit {
     this.scheduleDate = new Date();
     this.restrictCalander = [];
     const serviceName = this.serviceName() ?? '';
-    const check = checkServedCity(this.getCity(address), this.utils.activeCities, serviceName);
+    // The order's own service decides, not whichever service was launched last.
+    const routed = postalRoutingOf(this.utils.activeServices, serviceName);
+    const check = checkAvailability(serviceName, address, this.utils.activeCities, routed);
     this.restrictCalander = check.restrictCalander;
     if (!check.found || !address) {
       this.isAddressActivated = false;
       void this.utils.hideLoading();
       return;
     }
-    // The order's own service decides, not whichever service was launched last.
-    const byPostalCode = postalRoutingOf(this.utils.activeServices, serviceName);
     try {
-      const reply = await this.webSvc.fetchCityWisePelzye(
+      const { providers, takenDates } = await fetchProviderAvailability(
+        this.webSvc,
         serviceName,
-        address.city ?? '',
-        address.address,
-        byPostalCode && address.postalCode ? address.postalCode : false,
+        address,
+        check.postalSearch,
       );
-      const providers = Array.isArray(reply?.value) ? reply.value : [];
       if (providers.length > 0) {
-        const dates = reply?.dates;
-        if (Array.isArray(dates) && dates.length > 0) this.disableDatesArray = [...dates];
+        if (takenDates.length > 0) this.disableDatesArray = [...takenDates];
         this.isAddressActivated = true;
       } else {
         this.isAddressActivated = false;

@@ -141,6 +141,12 @@ describe('SubscriptionConfirmationModalComponent', () => {
     );
   });
 
+  it('a routed subscription whose address has no postal code asks with an empty postal search', async () => {
+    utils.activeServices = [{ serviceName: 'cleaning', displayName: 'Cleaning', postalBasedRouting: true }];
+    await open({ address: '220 King St W, Toronto', city: 'Toronto' });
+    expect(web.fetchCityWisePelzye.mock.calls[0]![3]).toBe('');
+  });
+
   it('the service launched last does not decide the postal search', async () => {
     utils.activeServices = [{ serviceName: 'cleaning', displayName: 'Cleaning' }];
     utils.selectedActiveService = {

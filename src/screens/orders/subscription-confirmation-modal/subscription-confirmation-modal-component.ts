@@ -22,10 +22,14 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { useFallbackIcon } from '../reschedule-service/calendar-icon';
 import type { CalendarParams } from '../../../widgets/calander-control-modal/calendar-records';
-import { checkServedCity, cityKeyOf } from '../../booking/new-schedule-service/served-city';
-import { SLOT_NAMES, isSlotClosed } from '../../booking/new-schedule-service/slot-closing';
+import {
+  checkAvailability,
+  fetchProviderAvailability,
+  postalRoutingOf,
+} from '../../../services/availability/availability';
+import { SLOT_NAMES, isSlotClosed, occurrenceSlotClosing } from '../../../services/availability/slot-closing';
 import type { SlotForm } from '../my-subscriptions/subscription-records';
-import { occurrenceSlotClosing, postalRoutingOf, recheckBeforeSending, slotFormOf } from './occurrence-slots';
+import { recheckBeforeSending, slotFormOf } from '../occurrence-slots';
 import { pickCalendarDay } from '../../../widgets/calander-control-modal/pick-calendar-day';
 
 export const PROVIDER_CHECK_FAILED = 'Something went wrong !! Check your internet or try again later';
@@ -102,26 +106,24 @@ export class SubscriptionConfirmationModalComponent implements OnInit {
     this.restrictCalander = [];
     const address = this.address() ?? {};
     const serviceName = this.serviceSelected() ?? '';
-    const check = checkServedCity(cityKeyOf(address), this.utils.activeCities, serviceName);
+    // The subscription's own service decides, not whichever service was launched last.
+    const routed = postalRoutingOf(this.utils.activeServices, serviceName);
+    const check = checkAvailability(serviceName, address, this.utils.activeCities, routed);
     this.restrictCalander = check.restrictCalander;
     if (!check.found) {
       this.isAddressActivated = false;
       await this.utils.hideLoading();
       return;
     }
-    // The subscription's own service decides, not whichever service was launched last.
-    const postalSearch = postalRoutingOf(this.utils.activeServices, serviceName)
-      ? (address.postalCode ?? false)
-      : false;
     try {
-      const reply = await this.webSvc.fetchCityWisePelzye(
+      const { providers, takenDates } = await fetchProviderAvailability(
+        this.webSvc,
         serviceName,
-        address.city ?? '',
-        address.address,
-        postalSearch,
+        address,
+        check.postalSearch,
       );
-      if (reply?.value?.length) {
-        if (reply.dates?.length) this.disableDatesArray = reply.dates;
+      if (providers.length > 0) {
+        if (takenDates.length > 0) this.disableDatesArray = takenDates;
         this.isAddressActivated = true;
       } else {
         this.isAddressActivated = false;

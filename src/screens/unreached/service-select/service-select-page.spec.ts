@@ -245,6 +245,18 @@ describe('ServiceSelectPage', () => {
       expect(web.fetchUserInfo).not.toHaveBeenCalled();
     });
 
+    it.each([
+      ['with its postal code', { ...home, postalCode: 'M5H 1K4' }, 'M5H 1K4'],
+      ['with an empty postal search when the address has none', home, ''],
+    ])('asks for a service routed by postal code %s', async (_case, address, postal) => {
+      web.getAllActiveService.mockResolvedValue({
+        activeServices: [{ ...handyman, postalBasedRouting: true }],
+      });
+      web.fetchUserInfo.mockResolvedValue(userReply([address]));
+      await open({ serviceName: 'handyman', citySelected: 'Toronto' });
+      expect(web.fetchCityWisePelzye).toHaveBeenCalledWith('handyman', 'Toronto', home.address, postal);
+    });
+
     it('preselects the default address of the chosen city, ignoring case, and loads its availability', async () => {
       await open({ serviceName: 'handyman', citySelected: 'TORONTO' });
       expect(page.selectedAddressInfo).toEqual(home);

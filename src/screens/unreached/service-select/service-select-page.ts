@@ -19,15 +19,20 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { calendarOutline, checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
-import type { ActiveService, AddressInfo, PelzyerList, UserRecord } from '../../../services/records';
+import type { ActiveService, AddressInfo, UserRecord } from '../../../services/records';
 import { SessionManagement } from '../../../services/session-management';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { pickCalendarDay } from '../../../widgets/calander-control-modal/pick-calendar-day';
 import type { UploadReply } from '../../booking/booking-records';
 import { MultiImageUploadPage } from '../../booking/multi-image-upload/multi-image-upload-page';
-import { LatestOnly } from '../../booking/new-schedule-service/latest-only';
-import { checkServedCity } from '../../booking/new-schedule-service/served-city';
+import { LatestOnly } from '../../../services/latest-only';
+import {
+  type ProviderAvailability,
+  checkAvailability,
+  fetchProviderAvailability,
+  postalRoutingOf,
+} from '../../../services/availability/availability';
 import { ServiceListSwipeDirective } from '../dashboard-directives/service-list-swipe-directive';
 import {
   OrderConfirmationParams,
@@ -315,7 +320,10 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
     this.restrictCalander = [];
     this.providersFound = false;
 
-    const served = checkServedCity((city ?? '').toLowerCase(), this.utils.activeCities, serviceKey);
+    // The address being checked is the selected one; a service routed by postal code asks with its code.
+    const address = { city, address: addressText, postalCode: this.selectedAddressInfo?.postalCode };
+    const routed = postalRoutingOf(this.activeServices, serviceKey);
+    const served = checkAvailability(serviceKey, address, this.utils.activeCities, routed);
     if (served.clearsTakenDates) this.disableDatesArray = [];
     this.restrictCalander = served.restrictCalander;
     if (!served.found) {
@@ -330,9 +338,9 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
     this.invalidCity = false;
     this.setRateCardData(serviceKey);
 
-    let reply: PelzyerList | null;
+    let reply: ProviderAvailability;
     try {
-      reply = await this.webSvc.fetchCityWisePelzye(serviceKey, city ?? '', addressText, false);
+      reply = await fetchProviderAvailability(this.webSvc, serviceKey, address, served.postalSearch);
     } catch {
       if (!this.availabilityLoads.isCurrent(turn)) return;
       void this.utils.showToaster(AVAILABILITY_FAILED);
@@ -342,7 +350,7 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
     // Another address or service was chosen meanwhile: this answer is not about it.
     if (!this.availabilityLoads.isCurrent(turn)) return;
     if (this.pelzyerList.length === 0) void this.getPelzyerList();
-    const providers = Array.isArray(reply?.value) ? reply.value : [];
+    const providers = reply.providers;
     if (providers.length === 0) {
       this.pelzyerList = [];
       this.disableNowBtn = true;
@@ -355,7 +363,7 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
     this.providersFound = true;
     void this.utils.hideLoading();
     this.pelzyerList = providers;
-    const dates = Array.isArray(reply?.dates) ? reply.dates : [];
+    const dates = reply.takenDates;
     if (dates.length === 0) {
       this.disableDatesArray = [];
       return;

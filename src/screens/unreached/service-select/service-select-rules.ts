@@ -3,14 +3,10 @@
  * dates a repeat covers, coupon prices, the description, whether "Next" is open, and the order record.
  */
 import { addDays, addMonths, isSameDay } from 'date-fns';
+import { sameDayClosedSlots } from '../../../services/availability/slot-closing';
 import type { AddressInfo, ScheduleChoice } from '../../../services/records';
 import type { ScheduleDetail } from '../../booking/booking-records';
 import type { PricedService } from './service-select-records';
-
-/** Minutes after local midnight at which each part of today closes: morning, afternoon, evening. */
-export const MORNING_CLOSES = 7 * 60 + 30;
-export const AFTERNOON_CLOSES = 10 * 60 + 30;
-export const EVENING_CLOSES = 14 * 60 + 30;
 
 export const REPEAT_WEEKLY = 1;
 export const REPEAT_MONTHLY = 2;
@@ -18,23 +14,14 @@ export const REPEAT_MONTHLY = 2;
 /** The "End After" choices: 2 to 11 visits. */
 export const END_AFTER_CHOICES: readonly number[] = Array.from({ length: 10 }, (_, k) => k + 2);
 
-function minutesOf(now: Date): number {
-  return now.getHours() * 60 + now.getMinutes();
-}
-
 /** Today is closed for booking once its last part has closed. */
 export function isTodayClosed(now: Date): boolean {
-  return minutesOf(now) >= EVENING_CLOSES;
+  return sameDayClosedSlots(now) === 3;
 }
 
 /** How many leading parts of the day (morning, afternoon, evening) are closed for `day`, chosen at `now`. */
 export function closedPartsOfDay(day: Date, now: Date): number {
-  if (!isSameDay(day, now)) return 0;
-  const m = minutesOf(now);
-  if (m >= EVENING_CLOSES) return 3;
-  if (m >= AFTERNOON_CLOSES) return 2;
-  if (m >= MORNING_CLOSES) return 1;
-  return 0;
+  return isSameDay(day, now) ? sameDayClosedSlots(now) : 0;
 }
 
 function instantOf(entry: Date | string): Date | undefined {

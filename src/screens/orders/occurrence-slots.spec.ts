@@ -3,37 +3,12 @@ import {
   DAY_GONE_TEXT,
   SLOT_GONE_TEXT,
   type SlotChoice,
-  occurrenceSlotClosing,
   recheckBeforeSending,
   slotFormOf,
 } from './occurrence-slots';
 
 const today = new Date(2025, 5, 10);
 const at = (hours: number, minutes: number) => new Date(2025, 5, 10, hours, minutes);
-const dayOffset = (days: number) => new Date(2025, 5, 10 + days);
-
-describe('occurrenceSlotClosing', () => {
-  it.each([
-    ['today 07:29', 0, at(7, 29), 0, true],
-    ['today 07:30', 0, at(7, 30), 1, true],
-    ['today 10:29', 0, at(10, 29), 1, true],
-    ['today 11:00', 0, at(11, 0), 2, true],
-    ['today 14:29', 0, at(14, 29), 2, true],
-    ['today 14:30', 0, at(14, 30), 3, true],
-    ['tomorrow 15:59', 1, at(15, 59), 0, true],
-    ['tomorrow 16:30', 1, at(16, 30), 1, true],
-    ['tomorrow 20:15', 1, at(20, 15), 2, true],
-    ['yesterday 20:15', -1, at(20, 15), 2, true],
-    ['in two days 23:00', 2, at(23, 0), 0, false],
-  ])('%s', (_case, offset, now, countEvents, clearsTime) => {
-    expect(occurrenceSlotClosing(dayOffset(offset), now)).toEqual({ countEvents, clearsTime });
-  });
-
-  it('looks at calendar days, not 24-hour spans', () => {
-    expect(occurrenceSlotClosing(new Date(2025, 5, 11), new Date(2025, 5, 10, 23, 59)).countEvents).toBe(2);
-    expect(occurrenceSlotClosing(today, new Date(2025, 5, 10, 0, 1)).countEvents).toBe(0);
-  });
-});
 
 describe('slotFormOf', () => {
   it.each([

@@ -1,35 +1,15 @@
 /**
- * Which slots a day still offers when an occurrence of a subscription is booked or an order is moved.
- * Today closes each slot three hours before it begins; the next day follows the schedule page's
- * next-day cut-offs, so a late evening closes its early slots.
+ * The slot form of a reschedule or occurrence booking, and the re-check of its choice at sending:
+ * the form may have stayed open past a cut-off.
  */
-import { addDays, differenceInCalendarDays } from 'date-fns';
+import { differenceInCalendarDays } from 'date-fns';
 import {
   SLOT_AFTERNOON,
   SLOT_EVENING,
   SLOT_MORNING,
-  type SlotClosing,
-  slotClosing,
-} from '../../booking/new-schedule-service/slot-closing';
-import type { SlotForm } from '../my-subscriptions/subscription-records';
-
-const HALF_PAST_SEVEN = 7 * 60 + 30;
-const HALF_PAST_TEN = 10 * 60 + 30;
-const HALF_PAST_TWO = 14 * 60 + 30;
-
-/** Closed slots for `day`, applied at `now` (both local). */
-export function occurrenceSlotClosing(day: Date, now: Date): SlotClosing {
-  const distance = differenceInCalendarDays(day, now);
-  if (distance === 0) {
-    const minutes = now.getHours() * 60 + now.getMinutes();
-    const countEvents =
-      minutes >= HALF_PAST_TWO ? 3 : minutes >= HALF_PAST_TEN ? 2 : minutes >= HALF_PAST_SEVEN ? 1 : 0;
-    return { countEvents, clearsTime: true };
-  }
-  // One day away either way counts as the next day.
-  if (Math.abs(distance) === 1) return slotClosing(false, addDays(now, 1), now);
-  return { countEvents: 0, clearsTime: false };
-}
+  occurrenceSlotClosing,
+} from '../../services/availability/slot-closing';
+import type { SlotForm } from './my-subscriptions/subscription-records';
 
 /** The slot form with only the given slot (1 Morning, 2 Afternoon, 3 Evening) set. */
 export function slotFormOf(slot: number): SlotForm {
@@ -89,15 +69,4 @@ export function slotNumberOf(form: SlotForm | undefined): number | undefined {
   if (form?.forAfternoon) return SLOT_AFTERNOON;
   if (form?.forEvening) return SLOT_EVENING;
   return undefined;
-}
-
-/** Whether the booked service itself routes its providers by postal code. */
-export function postalRoutingOf(
-  activeServices: readonly { serviceName?: string; postalBasedRouting?: boolean }[],
-  serviceName: string | undefined,
-): boolean {
-  const wanted = (serviceName ?? '').toLowerCase();
-  return activeServices.some(
-    (s) => (s.serviceName ?? '').toLowerCase() === wanted && s.postalBasedRouting === true,
-  );
 }

@@ -1,5 +1,5 @@
 /** Whether the REST service serves a service at an address's city, and on which weekdays. */
-import type { ActiveCity, AddressInfo } from '../../../services/records';
+import type { ActiveCity, AddressInfo } from '../records';
 
 export interface CityCheck {
   /** The city is served and offers the service. */

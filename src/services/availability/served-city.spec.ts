@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ActiveCity } from '../../../services/records';
+import type { ActiveCity } from '../records';
 import { checkServedCity, cityKeyOf } from './served-city';
 
 const cities: ActiveCity[] = [
