@@ -476,65 +476,132 @@ test.describe('the stand-in booking routes', () => {
   });
 });
 
-test('a booking the stand-in refuses shows the error and can be confirmed again', async ({ page }) => {
-  await signInAsCustomer(page);
+const CHECKING = 'We are checking whether your booking went through. Please wait.';
+const NOT_FOUND = 'We could not find your booking. Please tap "Confirm & Book" to try again.';
+
+/** Goes down the booking road of a cleaning to its review page. */
+async function reachReview(page: Page): Promise<Locator> {
   await launchFromFlashSale(page, 'cleaning');
   await answerCleaningQuestions(page);
   await scheduleForEvening(page);
   await payWithSavedVisa(page);
+  const page5 = review(page);
+  await expect(page5.locator('[data-test=confirm]')).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
+  return page5;
+}
 
-  await api.fail('/services/registerNew', { status: 500, body: { message: 'Booking service unavailable' } });
+async function customerOrders(): Promise<StoredOrder[]> {
+  const state = await api.getState<BookingState>();
+  return state.accounts.find((a) => a.user.userUID === fixtureCustomer.userId)!.orders;
+}
+
+/**
+ * A minute ago the customer booked the very same cleaning for the day and slot on the review page:
+ * that order must never pass for the booking in doubt. Answers it and the count of orders with it.
+ */
+async function seedEarlierSameSlot(
+  page5: Locator,
+): Promise<{ earlier: { serviceId: string }; before: number }> {
+  const [day, month, year] = (await page5.locator('[data-test=date] .row-value').innerText()).split('-');
+  const state = await api.getState<BookingState>();
+  const index = state.accounts.findIndex((a) => a.user.userUID === fixtureCustomer.userId);
+  const orders = state.accounts[index]!.orders;
+  const earlier = {
+    ...orders.find((o) => o.serviceSelected === 'cleaning'),
+    serviceId: 'aaaaaa00000000000000e001',
+    status: 'Open',
+    serviceAddress: { ...orders[0]!.serviceAddress, address: HOME_ADDRESS },
+    serviceRequestTime: `${year}-${month!.padStart(2, '0')}-${day!.padStart(2, '0')}T12:00:00.000Z`,
+    scheduleSlotInfo: { forMorning: false, forAfternoon: false, forEvening: true, forFullDay: false },
+    serviceCreatedDate: new Date(Date.now() - 60_000).toISOString(),
+  };
+  await api.setState({ accounts: { [index]: { orders: { [orders.length]: earlier } } } });
+  return { earlier, before: orders.length + 1 };
+}
+
+test('a booking the stand-in refuses shows the error and can be confirmed again', async ({ page }) => {
+  await signInAsCustomer(page);
+  const page5 = await reachReview(page);
+
+  await api.fail('/services/registerNew', { status: 400, body: { message: 'Slot no longer offered' } });
   // Count only what the review page asks from here on (the home page reads the orders at sign-in).
   await api.clearRequests();
-  const page5 = review(page);
   await page5.locator('[data-test=confirm]').click();
   await expect(toast(page, 'An Error has occurred')).toBeVisible();
   await expect(spinner(page)).toHaveCount(0);
   await expect(visibleModal(page, 'page-new-service-schedule-confirm')).toHaveCount(0);
+  await expect(toast(page, CHECKING)).toHaveCount(0);
 
   await page5.locator('[data-test=confirm]').click();
   await expect(
     visibleModal(page, 'page-new-service-schedule-confirm').getByText('Service Booked!'),
   ).toBeVisible();
   expect(await api.requests({ path: '/services/registerNew' })).toHaveLength(2);
-  expect(await api.requests({ path: '/services/userServices' })).toHaveLength(0);
+  // The orders are read just before each first attempt; a refusal leaves nothing to look for.
+  expect(await api.requests({ path: '/services/userServices' })).toHaveLength(2);
 });
 
-test('a booking cut off before it was stored is looked up, then sent again', async ({ page }) => {
+test('a booking cut off before it was stored is not mistaken for an earlier one of the same slot, and is sent again', async ({
+  page,
+}) => {
   await signInAsCustomer(page);
-  await launchFromFlashSale(page, 'cleaning');
-  await answerCleaningQuestions(page);
-  await scheduleForEvening(page);
-  await payWithSavedVisa(page);
+  const page5 = await reachReview(page);
 
+  const { before } = await seedEarlierSameSlot(page5);
   // The answer is cut off; the stand-in has not stored anything, so the retry books it.
   await api.cut('/services/registerNew');
   await api.clearRequests();
-  const page5 = review(page);
   await page5.locator('[data-test=confirm]').click();
-  await expect(toast(page, 'An Error has occurred')).toBeVisible();
+  await expect(toast(page, NOT_FOUND)).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(page5.locator('[data-test=confirm]')).not.toHaveAttribute('disabled', '');
+  expect(await customerOrders()).toHaveLength(before);
+
   await page5.locator('[data-test=confirm]').click();
   await expect(
     visibleModal(page, 'page-new-service-schedule-confirm').getByText('Service Booked!'),
   ).toBeVisible();
-  expect(await api.requests({ path: '/services/userServices' })).toHaveLength(1);
+  expect(await api.requests({ path: '/services/userServices' })).toHaveLength(3);
   expect(await api.requests({ path: '/services/registerNew' })).toHaveLength(2);
+  expect(await customerOrders()).toHaveLength(before + 1);
+});
+
+test('a booking whose reply is cut after it was stored is found, not mistaken for an earlier one of the same slot', async ({
+  page,
+}) => {
+  await signInAsCustomer(page);
+  const page5 = await reachReview(page);
+
+  const { earlier, before } = await seedEarlierSameSlot(page5);
+
+  await api.cut('/services/registerNew', { afterHandling: true });
+  await api.clearRequests();
+  await page5.locator('[data-test=confirm]').click();
+  await expect(toast(page, CHECKING)).toBeVisible();
+  const booked = visibleModal(page, 'page-new-service-schedule-confirm');
+  await expect(booked.getByText('Service Booked!')).toBeVisible();
+
+  const accepted = (await api.getState<BookingState>()).booking.accepted;
+  expect(accepted).toHaveLength(1);
+  await expect(booked.locator('[data-test=booking-id]')).toHaveText(
+    `Your Booking ID: ${accepted[0]!.serviceId.slice(0, 6)}`,
+  );
+  expect(accepted[0]!.serviceId.slice(0, 6)).not.toBe(earlier.serviceId.slice(0, 6));
+  expect(await api.requests({ path: '/services/registerNew' })).toHaveLength(1);
+  expect(await customerOrders()).toHaveLength(before + 1);
 });
 
 test('a booking stored after the app gave up waiting is found, not booked twice', async ({ page }) => {
   test.setTimeout(120_000);
   await signInAsCustomer(page);
-  await launchFromFlashSale(page, 'cleaning');
-  await answerCleaningQuestions(page);
-  await scheduleForEvening(page);
-  await payWithSavedVisa(page);
+  const page5 = await reachReview(page);
 
   // The stand-in stores the booking only after the app's 30-second wait has run out.
   await api.delay('/services/registerNew', 33_000);
   await api.clearRequests();
-  const page5 = review(page);
   await page5.locator('[data-test=confirm]').click();
-  await expect(toast(page, 'An Error has occurred')).toBeVisible({ timeout: 40_000 });
+  await expect(toast(page, NOT_FOUND)).toBeVisible({ timeout: 40_000 });
   await expect
     .poll(async () => (await api.getState<BookingState>()).booking.accepted.length, { timeout: 10_000 })
     .toBe(1);
@@ -545,5 +612,36 @@ test('a booking stored after the app gave up waiting is found, not booked twice'
   const stored = (await api.getState<BookingState>()).booking.accepted[0]!.serviceId;
   await expect(booked.locator('[data-test=booking-id]')).toHaveText(`Your Booking ID: ${stored.slice(0, 6)}`);
   expect(await api.requests({ path: '/services/registerNew' })).toHaveLength(1);
-  expect(await api.requests({ path: '/services/userServices' })).toHaveLength(1);
+  expect(await api.requests({ path: '/services/userServices' })).toHaveLength(3);
+});
+
+test('a booking in doubt when the app was closed is looked up after a restart, not booked twice', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await signInAsCustomer(page);
+  let page5 = await reachReview(page);
+
+  // The app is closed while the booking request is on its way; the stand-in stores it all the same.
+  await api.delay('/services/registerNew', 4_000);
+  await page5.locator('[data-test=confirm]').click();
+  await expect.poll(async () => (await api.requests({ path: '/services/registerNew' })).length).toBe(1);
+  await page.goto('about:blank');
+  await expect
+    .poll(async () => (await api.getState<BookingState>()).booking.accepted.length, { timeout: 10_000 })
+    .toBe(1);
+
+  // Opened again, the customer books the same cleaning for the same day and slot.
+  page5 = await reachReview(page);
+  await api.clearRequests();
+  await page5.locator('[data-test=confirm]').click();
+  const booked = visibleModal(page, 'page-new-service-schedule-confirm');
+  await expect(booked.getByText('Service Booked!')).toBeVisible();
+  await expect(toast(page, CHECKING)).toBeVisible();
+  const accepted = (await api.getState<BookingState>()).booking.accepted;
+  expect(accepted).toHaveLength(1);
+  await expect(booked.locator('[data-test=booking-id]')).toHaveText(
+    `Your Booking ID: ${accepted[0]!.serviceId.slice(0, 6)}`,
+  );
+  expect(await api.requests({ path: '/services/registerNew' })).toHaveLength(0);
 });

@@ -6,6 +6,7 @@ import { SecureStorePort } from '../platform/secure-store/secure-store-port';
 const TOKEN_KEY = 'token';
 const USER_CITY_KEY = 'userCity';
 const INVALID_PASSWORD_COUNT_KEY = 'invalidPasswordCount';
+const PENDING_BOOKING_KEY = 'pendingBooking';
 
 /**
  * The device storage. Every operation first waits until the storage is ready. The access token lives
@@ -52,7 +53,23 @@ export class SessionManagement {
     return (await storage.get(INVALID_PASSWORD_COUNT_KEY)) ?? null;
   }
 
-  /** Forgets everything: the token, the city and the failed-password count. */
+  /**
+   * JSON text of a booking that may already be stored, or null once it is settled. Awaited: the
+   * booking request must not go out before the device holds it.
+   */
+  async setPendingBooking(json: string | null): Promise<void> {
+    const storage = await this.whenReady();
+    if (json === null) await storage.remove(PENDING_BOOKING_KEY);
+    else await storage.set(PENDING_BOOKING_KEY, json);
+  }
+
+  async getPendingBooking(): Promise<string | null> {
+    const storage = await this.whenReady();
+    const json: unknown = await storage.get(PENDING_BOOKING_KEY);
+    return typeof json === 'string' ? json : null;
+  }
+
+  /** Forgets everything: the token, the city, the failed-password count and any booking in doubt. */
   async deleteSession(): Promise<void> {
     const storage = await this.whenReady();
     await Promise.all([storage.clear(), this.secureStore.clear()]);

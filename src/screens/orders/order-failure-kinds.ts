@@ -20,7 +20,8 @@ export const ORDER_FAILURE_KINDS: readonly FailureKind[] = [
     kind: '500 with a JSON error',
     failure: () => new HttpErrorResponse({ status: 500, error: { message: 'Service temporarily down' } }),
     message: 'Service temporarily down',
-    uncertain: false,
+    // A server fault can come after the change was made, record or not.
+    uncertain: true,
   },
   {
     kind: '500 with an HTML page',

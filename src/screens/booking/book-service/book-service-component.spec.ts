@@ -9,7 +9,17 @@ import { WebSvc } from '../../../services/web-svc';
 import { BrowserPort } from '../../../platform/browser/browser-port';
 import type { ReviewHandover } from './review-test-kit';
 import type { ServiceRequest } from '../review-records';
-import { BOOKING_FAILED_TEXT, BookServiceComponent } from './book-service-component';
+import { OPEN_DEVICE_STORAGE } from '../../../services/device-storage';
+import type { ServiceOrder } from '../../../services/records';
+import { SecureStorePort } from '../../../platform/secure-store/secure-store-port';
+import {
+  BOOKING_CHECKING_TEXT,
+  BOOKING_CHECK_FAILED_TEXT,
+  BOOKING_FAILED_TEXT,
+  BOOKING_NOT_FOUND_TEXT,
+  BOOKING_NOT_SENT_TEXT,
+  BookServiceComponent,
+} from './book-service-component';
 import {
   classicHandover,
   companyHandover,
@@ -45,7 +55,28 @@ const reply = {
 const confirmation = () =>
   document.querySelector('ion-modal:not(.overlay-hidden) page-new-service-schedule-confirm');
 
+/** The device storage: it outlives a page and a restart of the app, as on a phone. */
+class DeviceStorage {
+  readonly data = new Map<string, unknown>();
+  async create(): Promise<this> {
+    return this;
+  }
+  async get(key: string): Promise<unknown> {
+    return this.data.has(key) ? this.data.get(key) : null;
+  }
+  async set(key: string, value: unknown): Promise<void> {
+    this.data.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+  async clear(): Promise<void> {
+    this.data.clear();
+  }
+}
+
 describe('BookServiceComponent', () => {
+  let device: DeviceStorage;
   let utils: Utils;
   let web: {
     makeServiceRequest: Mock;
@@ -55,20 +86,20 @@ describe('BookServiceComponent', () => {
   let nav: { popToRoot: Mock };
   let toasts: string[];
 
-  beforeEach(() => {
+  /** A run of the app: fresh shared state and pages, the same device storage and REST service. */
+  function startApp(): void {
     TestBed.resetTestingModule();
-    web = {
-      makeServiceRequest: vi.fn(async () => reply),
-      makeAdvanceServiceRequest: vi.fn(async () => ({ scheduledService: reply })),
-      fetchUserService: vi.fn(async () => []),
-    };
-    nav = { popToRoot: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ useSetInputAPI: true, animated: false }),
         { provide: WebSvc, useValue: web },
         { provide: NavService, useValue: nav },
         { provide: BrowserPort, useValue: { open: vi.fn(async () => true) } },
+        { provide: OPEN_DEVICE_STORAGE, useValue: () => device.create() },
+        {
+          provide: SecureStorePort,
+          useValue: { get: vi.fn(async () => null), set: vi.fn(), clear: vi.fn() },
+        },
       ],
     });
     utils = TestBed.inject(Utils);
@@ -93,8 +124,19 @@ describe('BookServiceComponent', () => {
       occurrence: 2,
       description: '',
     };
-    toasts = [];
     vi.spyOn(utils, 'showToaster').mockImplementation(async (message: string) => void toasts.push(message));
+  }
+
+  beforeEach(() => {
+    device = new DeviceStorage();
+    web = {
+      makeServiceRequest: vi.fn(async () => reply),
+      makeAdvanceServiceRequest: vi.fn(async () => ({ scheduledService: reply })),
+      fetchUserService: vi.fn(async () => []),
+    };
+    nav = { popToRoot: vi.fn(async () => undefined) };
+    toasts = [];
+    startApp();
   });
 
   afterEach(async () => {
@@ -236,6 +278,8 @@ describe('BookServiceComponent', () => {
       fixture.detectChanges();
       expect(confirmButton(fixture).disabled).toBe(true);
       await fixture.componentInstance.confirm();
+      await waitFor(() => web.makeServiceRequest.mock.calls.length > 0);
+      await fixture.componentInstance.confirm();
       expect(web.makeServiceRequest).toHaveBeenCalledTimes(1);
       expect(utils.isOrderConfirmed).toBe(false);
 
@@ -323,69 +367,209 @@ describe('BookServiceComponent', () => {
       expect(toasts).toEqual([BOOKING_FAILED_TEXT]);
       expect(utils.isSpinnerShown).toBeFalsy();
       expect(utils.isOrderConfirmed).toBe(false);
+      // Turned down, so nothing was stored and nothing is left to look for.
+      expect(device.data.has('pendingBooking')).toBe(false);
       fixture.detectChanges();
       expect(confirmButton(fixture).disabled).toBe(false);
       expect(confirmation()).toBeNull();
 
       await fixture.componentInstance.confirm();
       expect(web.makeServiceRequest).toHaveBeenCalledTimes(2);
-      expect(web.fetchUserService).not.toHaveBeenCalled();
+      expect(toasts).toEqual([BOOKING_FAILED_TEXT]);
+      expect(utils.isOrderConfirmed).toBe(true);
+    });
+  });
+
+  describe('booking once', () => {
+    const newOrder: ServiceOrder = {
+      serviceId: '77aa88bb99cc',
+      serviceSelected: 'cleaning',
+      serviceAddress: { ...homeAddress },
+      serviceRequestTime: new Date(2025, 2, 5, 9, 30).toISOString(),
+      scheduleSlotInfo: { forMorning: true, forAfternoon: false, forEvening: false, forFullDay: false },
+      card4Digits: '4242',
+      cardType: 'Visa',
+    };
+    // Booked before, for the very same day and slot: it must never pass for the new booking.
+    const earlierSameSlot: ServiceOrder = { ...newOrder, serviceId: 'o-earlier', card4Digits: '1111' };
+    const justCreated = (order: ServiceOrder) => ({ ...order, serviceCreatedDate: new Date().toISOString() });
+
+    /** The REST service's order list: the orders given first, then the ones the attempts stored. */
+    function ordersAfter(attempts: number, ...stored: ServiceOrder[]): void {
+      web.fetchUserService.mockImplementation(async () =>
+        web.makeServiceRequest.mock.calls.length >= attempts
+          ? [earlierSameSlot, ...stored.map(justCreated)]
+          : [earlierSameSlot],
+      );
+    }
+
+    it('fetches the orders just before the first attempt, not the list kept since start-up', async () => {
+      utils.serviceList = [];
+      web.makeServiceRequest.mockRejectedValueOnce('Server error');
+      ordersAfter(1);
+      const fixture = open(classicHandover());
+      await fixture.componentInstance.confirm();
+      expect(web.fetchUserService).toHaveBeenCalledTimes(2);
+      expect(web.fetchUserService.mock.invocationCallOrder[0]).toBeLessThan(
+        web.makeServiceRequest.mock.invocationCallOrder[0],
+      );
+      // The earlier order of the same slot was there before: not the booking, so none is shown.
+      expect(toasts).toEqual([BOOKING_CHECKING_TEXT, BOOKING_NOT_FOUND_TEXT]);
+      expect(confirmation()).toBeNull();
+      expect(utils.isOrderConfirmed).toBe(false);
+      expect(utils.isSpinnerShown).toBeFalsy();
+      fixture.detectChanges();
+      expect(confirmButton(fixture).disabled).toBe(false);
+
+      // Still in doubt: the next tap looks again, then books.
+      await fixture.componentInstance.confirm();
+      expect(web.fetchUserService).toHaveBeenCalledTimes(3);
+      expect(web.makeServiceRequest).toHaveBeenCalledTimes(2);
+      const page = await waitFor(confirmation);
+      expect(page.textContent).toContain('Your Booking ID: 65f0c1');
+      expect(device.data.has('pendingBooking')).toBe(false);
+    });
+
+    it.each<[string, unknown]>([
+      [
+        'a server fault with a JSON body',
+        new HttpErrorResponse({ status: 504, error: { message: 'Timeout' } }),
+      ],
+      ['an error page', new HttpErrorResponse({ status: 502, error: '<html>Bad gateway</html>' })],
+      ['a server fault without a body', 'Server error'],
+      ['a reply cut half-way', new SyntaxError('Unterminated string in JSON at position 60')],
+      [
+        'no answer in time',
+        new HttpErrorResponse({ status: 0, statusText: 'Timeout', error: new Error('late') }),
+      ],
+    ])(
+      'after %s, says it is checking and takes the stored booking instead of booking twice',
+      async (_n, failure) => {
+        web.makeServiceRequest.mockRejectedValueOnce(failure);
+        ordersAfter(1, newOrder);
+        const fixture = open(classicHandover());
+        await fixture.componentInstance.confirm();
+        expect(toasts).toEqual([BOOKING_CHECKING_TEXT]);
+        expect(web.makeServiceRequest).toHaveBeenCalledTimes(1);
+        const page = await waitFor(confirmation);
+        expect(page.textContent).toContain('Your Booking ID: 77aa88');
+        expect(utils.isOrderConfirmed).toBe(true);
+        expect(utils.serviceList.map((o) => String(o.serviceId))).toContain('77aa88bb99cc');
+        expect(device.data.has('pendingBooking')).toBe(false);
+      },
+    );
+
+    it('finds a professional booking the same way', async () => {
+      web.makeAdvanceServiceRequest.mockRejectedValueOnce('Server error');
+      web.fetchUserService.mockImplementation(async () =>
+        web.makeAdvanceServiceRequest.mock.calls.length
+          ? [justCreated({ ...newOrder, serviceSelected: 'renovation', card4Digits: '' })]
+          : [],
+      );
+      const params = professionalHandover();
+      const fixture = open(params);
+      await fixture.componentInstance.confirm();
+      expect(web.makeAdvanceServiceRequest).toHaveBeenCalledTimes(1);
+      expect(fixture.componentInstance.serviceId).toBe('77aa88bb99cc');
+      expect(params.cardObj).toMatchObject({ card4Digits: 'xxxx' });
       expect(utils.isOrderConfirmed).toBe(true);
     });
 
-    it('after an attempt without an answer, finds the stored booking instead of booking twice', async () => {
-      utils.serviceList = [
-        { serviceId: 'o-old', serviceSelected: 'cleaning', serviceAddress: { ...homeAddress } },
-      ];
+    it('keeps the mark through a restart, looks first, and clears it once the booking is found', async () => {
       web.makeServiceRequest.mockRejectedValueOnce('Server error');
-      web.fetchUserService.mockImplementation(async () => [
-        { serviceId: 'o-old', serviceSelected: 'cleaning', serviceAddress: { ...homeAddress } },
-        {
-          serviceId: '77aa88bb99cc',
-          serviceSelected: 'cleaning',
-          serviceAddress: { ...homeAddress },
-          serviceCreatedDate: new Date().toISOString(),
-          card4Digits: '4242',
-          cardType: 'Visa',
+      web.fetchUserService.mockResolvedValueOnce([earlierSameSlot]).mockRejectedValueOnce('Server error');
+      await open(classicHandover()).componentInstance.confirm();
+      expect(toasts).toEqual([BOOKING_CHECKING_TEXT, BOOKING_CHECK_FAILED_TEXT]);
+      const mark = JSON.parse(device.data.get('pendingBooking') as string);
+      expect(mark).toMatchObject({
+        identity: {
+          serviceName: 'cleaning',
+          address: homeAddress.address,
+          day: '2025-03-05',
+          slot: 'forMorning',
         },
-      ]);
-      const fixture = open(classicHandover());
-      await fixture.componentInstance.confirm();
-      expect(toasts).toEqual([BOOKING_FAILED_TEXT]);
+        knownBefore: ['o-earlier'],
+      });
 
-      await fixture.componentInstance.confirm();
-      expect(web.fetchUserService).toHaveBeenCalledTimes(1);
+      // The app is closed and opened again; the customer books the same service once more.
+      startApp();
+      toasts.length = 0;
+      ordersAfter(1, newOrder);
+      await open(classicHandover()).componentInstance.confirm();
       expect(web.makeServiceRequest).toHaveBeenCalledTimes(1);
+      expect(toasts).toEqual([BOOKING_CHECKING_TEXT]);
       const page = await waitFor(confirmation);
       expect(page.textContent).toContain('Your Booking ID: 77aa88');
-      expect(utils.isOrderConfirmed).toBe(true);
+      expect(device.data.has('pendingBooking')).toBe(false);
     });
 
-    it('after an unreadable reply, books again when the booking was not stored', async () => {
-      web.makeServiceRequest.mockRejectedValueOnce(new SyntaxError('Unexpected token < in JSON'));
-      const fixture = open(classicHandover());
-      await fixture.componentInstance.confirm();
-      await fixture.componentInstance.confirm();
-      expect(web.fetchUserService).toHaveBeenCalledTimes(1);
-      expect(web.makeServiceRequest).toHaveBeenCalledTimes(2);
-      expect(utils.isOrderConfirmed).toBe(true);
-    });
-
-    it('does not book again while the orders cannot be checked', async () => {
+    it('keeps the mark while the look-up fails, and sends nothing until it can be done', async () => {
       web.makeServiceRequest.mockRejectedValueOnce(
         new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }),
       );
-      web.fetchUserService.mockRejectedValueOnce('Server error');
+      web.fetchUserService
+        .mockResolvedValueOnce([])
+        .mockRejectedValueOnce('Server error')
+        .mockRejectedValueOnce('Server error');
       const fixture = open(classicHandover());
       await fixture.componentInstance.confirm();
       await fixture.componentInstance.confirm();
       expect(web.makeServiceRequest).toHaveBeenCalledTimes(1);
-      expect(toasts).toEqual([BOOKING_FAILED_TEXT, BOOKING_FAILED_TEXT]);
+      expect(toasts.filter((t) => t === BOOKING_CHECK_FAILED_TEXT)).toHaveLength(2);
       expect(utils.isSpinnerShown).toBeFalsy();
+      expect(device.data.has('pendingBooking')).toBe(true);
 
       await fixture.componentInstance.confirm();
-      expect(web.fetchUserService).toHaveBeenCalledTimes(2);
+      expect(web.fetchUserService).toHaveBeenCalledTimes(4);
       expect(web.makeServiceRequest).toHaveBeenCalledTimes(2);
+      expect(device.data.has('pendingBooking')).toBe(false);
+    });
+
+    it('does not send the booking when the orders cannot be fetched before it', async () => {
+      web.fetchUserService.mockRejectedValueOnce('Server error');
+      const fixture = open(classicHandover());
+      await fixture.componentInstance.confirm();
+      expect(web.makeServiceRequest).not.toHaveBeenCalled();
+      expect(toasts).toEqual([BOOKING_NOT_SENT_TEXT]);
+      expect(device.data.has('pendingBooking')).toBe(false);
+      fixture.detectChanges();
+      expect(confirmButton(fixture).disabled).toBe(false);
+    });
+
+    it("ignores a mark left by another booking or another customer's", async () => {
+      const stored = (fields: object) =>
+        JSON.stringify({
+          owner: '',
+          since: new Date().toISOString(),
+          knownBefore: [],
+          identity: {
+            serviceName: 'cleaning',
+            address: homeAddress.address,
+            day: '2025-03-05',
+            slot: 'forMorning',
+          },
+          ...fields,
+        });
+      for (const other of [
+        stored({
+          identity: {
+            serviceName: 'cleaning',
+            address: homeAddress.address,
+            day: '2025-03-05',
+            slot: 'forEvening',
+          },
+        }),
+        stored({ owner: 'someone-else' }),
+      ]) {
+        device.data.set('pendingBooking', other);
+        web.fetchUserService.mockResolvedValue([justCreated(newOrder)]);
+        web.makeServiceRequest.mockClear();
+        startApp();
+        await open(classicHandover()).componentInstance.confirm();
+        // The new order was there before this booking's first attempt: it is sent, not "found".
+        expect(web.makeServiceRequest).toHaveBeenCalledTimes(1);
+        expect(device.data.has('pendingBooking')).toBe(false);
+      }
     });
   });
 });

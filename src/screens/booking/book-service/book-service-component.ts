@@ -23,6 +23,7 @@ import type {
 import { Utils } from '../../../services/utils';
 import { takeBookedOrder } from '../../orders/open-orders';
 import { WebSvc } from '../../../services/web-svc';
+import { SessionManagement } from '../../../services/session-management';
 import { openMessagePopup } from '../../../widgets/message-popup/message-popup';
 import { ServiceProgressBarPage } from '../../questionnaire/service-progress-bar/service-progress-bar-page';
 import type { AdvanceQuestionSet, AnswerMap, RequestedPelzyer, ScheduleDetail } from '../booking-records';
@@ -41,6 +42,13 @@ import type {
 import { TermsConditionComponent } from '../terms-condition/terms-condition-component';
 import { formatQuesObj } from './answer-pairs';
 import { findPlacedBooking, mayHaveReachedServer } from './booking-recovery';
+import {
+  BookingIdentity,
+  PendingBooking,
+  bookingIdentityOf,
+  parsePendingBooking,
+  sameIdentity,
+} from './pending-booking';
 import { advanceBookingOf, classicBookingOf, takeAdvanceCard, takeClassicCard } from './booking-reply';
 import { PriceBox, priceBox } from './price-box';
 import {
@@ -56,14 +64,21 @@ import { BookingDraft, advanceRequest, classicRequest, deferFirstDate } from './
 import { prefetchPages } from '../../../app/prefetch-pages';
 import { createModal } from '../../../app/create-modal';
 
-/** Shown for every failed booking request; the server's own wording is not meant for customers here. */
+/** Shown when the service turned the booking down; its own wording is not meant for customers here. */
 export const BOOKING_FAILED_TEXT = 'An Error has occurred';
+/** Shown while the orders are searched for a booking whose request got no clear answer. */
+export const BOOKING_CHECKING_TEXT = 'We are checking whether your booking went through. Please wait.';
+/** The search found no such booking: nothing is booked yet, and the next tap sends it again. */
+export const BOOKING_NOT_FOUND_TEXT =
+  'We could not find your booking. Please tap "Confirm & Book" to try again.';
+/** The search itself failed: nothing is sent until it can be done. */
+export const BOOKING_CHECK_FAILED_TEXT =
+  'We could not check whether your booking went through. Please try again.';
+/** The orders to compare against could not be fetched, so the booking was not sent. */
+export const BOOKING_NOT_SENT_TEXT = 'Your booking could not be sent. Please try again.';
 
-/** An attempt whose fate is unknown: when it began, and the orders the customer had before it. */
-interface UncertainAttempt {
-  since: Date;
-  knownBefore: Set<string>;
-}
+/** How one tap on "Confirm & Book" ended. */
+type BookingOutcome = { booked: true; reply: unknown } | { booked: false; message?: string };
 
 /**
  * The last booking page: the whole booking for review, the service's terms, and "Confirm & Book",
@@ -129,6 +144,7 @@ export class BookServiceComponent implements OnInit {
 
   protected readonly utils = inject(Utils);
   private readonly webSvc = inject(WebSvc);
+  private readonly session = inject(SessionManagement);
   private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly nav = inject(NavService);
@@ -165,7 +181,8 @@ export class BookServiceComponent implements OnInit {
   protected descriptionLine = '';
   protected prices: PriceBox = { rows: [], note: '' };
 
-  private uncertain?: UncertainAttempt;
+  /** The booking of this page as far as it may already be stored (also kept on the device). */
+  private pending?: PendingBooking;
 
   constructor() {
     addIcons({ informationCircleOutline });
@@ -253,19 +270,17 @@ export class BookServiceComponent implements OnInit {
     if (this.isBooking || !this.termConditionCheck || !this.schedule) return;
     this.isBooking = true;
     void this.utils.showLoading();
-    let reply: unknown;
-    try {
-      reply = await this.book();
-    } catch {
+    const outcome = await this.book();
+    if (!outcome.booked) {
       this.isBooking = false;
-      void this.utils.showToaster(BOOKING_FAILED_TEXT);
       void this.utils.hideLoading();
+      if (outcome.message) void this.utils.showToaster(outcome.message);
       return;
     }
     // Booked: the button stays disabled, so that nothing can book the same service again from here.
     this.utils.isOrderConfirmed = true;
     try {
-      await this.modalOpen(reply);
+      await this.modalOpen(outcome.reply);
     } catch (failure) {
       // The booking stands; without its confirmation the customer is still taken back to the start.
       console.error('The booking confirmation could not be shown', failure);
@@ -287,40 +302,119 @@ export class BookServiceComponent implements OnInit {
     void this.utils.hideLoading();
   }
 
-  /** Sends the booking, or finds it already stored after an attempt whose fate is unknown. */
-  private async book(): Promise<unknown> {
+  /**
+   * Sends the booking once. Before the first attempt the customer's orders are fetched and the
+   * booking is marked on the device as possibly stored; an attempt without a clear answer, and any
+   * later tap while the mark stands (also after a restart), first looks for an order that was not
+   * there before and matches this booking. An earlier order of the same day and slot never counts.
+   */
+  private async book(): Promise<BookingOutcome> {
     const professional = !!this.service.professionalService;
-    if (this.uncertain) {
-      const placed = await this.placedByEarlierAttempt(professional);
-      if (placed) return placed;
-    }
     if (!professional && this.utils.subscriptionSkipDate) deferFirstDate(this.schedule!);
+    const identity = bookingIdentityOf(this.schedule!);
+    let pending = await this.pendingFor(identity);
+    const firstAttempt = !pending;
+    if (pending) {
+      const looked = await this.lookForStored(pending, professional);
+      if (looked) return looked;
+    } else {
+      let orders: unknown;
+      try {
+        orders = await this.webSvc.fetchUserService();
+      } catch {
+        return { booked: false, message: BOOKING_NOT_SENT_TEXT };
+      }
+      if (!Array.isArray(orders)) return { booked: false, message: BOOKING_NOT_SENT_TEXT };
+      pending = {
+        owner: this.ownerId(),
+        identity,
+        since: new Date().toISOString(),
+        knownBefore: (orders as ServiceOrder[]).filter(Boolean).map((order) => String(order.serviceId)),
+      };
+      await this.keepPending(pending);
+    }
+
     const request = professional ? advanceRequest(this.draft()) : classicRequest(this.draft());
-    const attempt: UncertainAttempt = { since: new Date(), knownBefore: this.knownOrderIds() };
     let reply: unknown;
     try {
       reply = professional
         ? await this.webSvc.makeAdvanceServiceRequest(request)
         : await this.webSvc.makeServiceRequest(request);
     } catch (failure) {
-      if (mayHaveReachedServer(failure)) this.uncertain ??= attempt;
-      throw failure;
+      if (!mayHaveReachedServer(failure)) {
+        // Turned down: this attempt stored nothing. An earlier attempt in doubt still is.
+        if (firstAttempt) await this.keepPending(undefined);
+        return { booked: false, message: BOOKING_FAILED_TEXT };
+      }
+      return (
+        (await this.lookForStored(pending, professional)) ?? {
+          booked: false,
+          message: BOOKING_NOT_FOUND_TEXT,
+        }
+      );
     }
-    this.uncertain = undefined;
+    await this.keepPending(undefined);
     const booked = professional ? advanceBookingOf(reply) : classicBookingOf(reply);
     if (booked) this.takeBooking(booked, professional);
-    return reply;
+    return { booked: true, reply };
   }
 
-  /** The order an earlier attempt stored, if it did; a failed look-up fails the retry. */
-  private async placedByEarlierAttempt(professional: boolean): Promise<ServiceOrder | undefined> {
-    const attempt = this.uncertain!;
-    const orders = await this.webSvc.fetchUserService();
-    const placed = findPlacedBooking(orders, this.schedule!, attempt.since, attempt.knownBefore);
+  /**
+   * Looks for the order that an attempt in doubt stored. Found, it is taken as booked; a failed
+   * look-up ends the tap (the mark stays); undefined when it is not there, so the booking is sent.
+   */
+  private async lookForStored(
+    pending: PendingBooking,
+    professional: boolean,
+  ): Promise<BookingOutcome | undefined> {
+    void this.utils.showToaster(BOOKING_CHECKING_TEXT);
+    let orders: ServiceOrder[];
+    try {
+      orders = await this.webSvc.fetchUserService();
+    } catch {
+      return { booked: false, message: BOOKING_CHECK_FAILED_TEXT };
+    }
+    const placed = findPlacedBooking(
+      orders,
+      this.schedule!,
+      new Date(pending.since),
+      new Set(pending.knownBefore),
+    );
     if (!placed) return undefined;
-    this.uncertain = undefined;
+    await this.keepPending(undefined);
     this.takeBooking({ ...placed, serviceId: String(placed.serviceId) } as ScheduledService, professional);
-    return placed;
+    return { booked: true, reply: placed };
+  }
+
+  /** The mark of this booking, from this page or, after a restart, from the device. */
+  private async pendingFor(identity: BookingIdentity): Promise<PendingBooking | undefined> {
+    const owner = this.ownerId();
+    const mine = (mark?: PendingBooking) =>
+      mark && mark.owner === owner && sameIdentity(mark.identity, identity) ? mark : undefined;
+    if (mine(this.pending)) return this.pending;
+    let stored: string | null = null;
+    try {
+      stored = await this.session.getPendingBooking();
+    } catch (failure) {
+      console.error('The device storage could not be read', failure);
+    }
+    this.pending = mine(parsePendingBooking(stored));
+    return this.pending;
+  }
+
+  /** Keeps the mark on the page and on the device, or clears both. */
+  private async keepPending(mark: PendingBooking | undefined): Promise<void> {
+    this.pending = mark;
+    try {
+      await this.session.setPendingBooking(mark ? JSON.stringify(mark) : null);
+    } catch (failure) {
+      // The page still holds the mark; only a restart would lose it.
+      console.error('The device storage could not be written', failure);
+    }
+  }
+
+  private ownerId(): string {
+    return this.utils._currentUser?.userData?.userUID ?? '';
   }
 
   private takeBooking(booked: ScheduledService, professional: boolean): void {
@@ -331,10 +425,6 @@ export class BookServiceComponent implements OnInit {
     this.serviceAddress = booked.serviceAddress;
     // The home page's open orders show the new booking without another fetch.
     takeBookedOrder(this.utils, booked as ServiceOrder);
-  }
-
-  private knownOrderIds(): Set<string> {
-    return new Set((this.utils.serviceList ?? []).map((order) => String(order.serviceId)));
   }
 
   private draft(): BookingDraft {

@@ -12,14 +12,16 @@ import type { ScheduleDetail } from '../booking-records';
 export const CLOCK_SKEW_MS = 10 * 60 * 1000;
 
 /**
- * False only when the REST service answered with an error record of its own: then it refused the
- * booking. Anything else (no answer, a time-out, an unreadable body, an error page) leaves open
- * whether the booking was stored.
+ * False only when the REST service turned the request down with an error record of its own (a 4xx):
+ * then nothing was stored. Anything else (no answer, a time-out, an unreadable or cut body, an error
+ * page, a server fault whether or not it carries a record) leaves open whether the request was
+ * carried out: a 5xx can come after the change was made.
  */
 export function mayHaveReachedServer(failure: unknown): boolean {
   if (!(failure instanceof HttpErrorResponse)) return true;
   const refusedByService =
     failure.status >= 400 &&
+    failure.status < 500 &&
     typeof failure.error === 'object' &&
     failure.error !== null &&
     !Array.isArray(failure.error);

@@ -60,10 +60,28 @@ describe('booking once', () => {
       false,
       new HttpErrorResponse({ status: 400, error: { message: 'Slot taken' } }),
     ],
+    ['a refusal with an error page', true, new HttpErrorResponse({ status: 404, error: '<html>404</html>' })],
+    // A server fault can come after the booking was stored, whether or not it carries a record.
     [
-      'a failure the service reports',
-      false,
+      'a server fault with a record',
+      true,
       new HttpErrorResponse({ status: 500, error: { message: 'Try later' } }),
+    ],
+    [
+      'a gateway time-out with a record',
+      true,
+      new HttpErrorResponse({ status: 504, error: { message: 'Timeout' } }),
+    ],
+    ['a gateway time-out page', true, new HttpErrorResponse({ status: 504, error: '<html>504</html>' })],
+    ['a reply cut half-way', true, new SyntaxError('Unterminated string in JSON at position 40')],
+    [
+      'no answer in time',
+      true,
+      new HttpErrorResponse({
+        status: 0,
+        statusText: 'Timeout',
+        error: new Error('No answer within 30000 ms'),
+      }),
     ],
   ])('%s may have stored the booking: %s', (_name, uncertain, failure) => {
     expect(mayHaveReachedServer(failure)).toBe(uncertain);
@@ -100,10 +118,16 @@ describe('booking once', () => {
     expect(findPlacedBooking([order(fields)], detail, attempt)).toBeUndefined();
   });
 
-  it('never takes an order the customer had before the attempt', () => {
-    const earlier = order({ serviceId: 'o-old', serviceCreatedDate: undefined });
+  it('never takes an order the customer had before the attempt, even of the same day and slot', () => {
+    const sameSlot = {
+      serviceRequestTime: new Date(2025, 2, 5, 0, 0).toISOString(),
+      scheduleSlotInfo: { forMorning: true, forAfternoon: false, forEvening: false, forFullDay: false },
+    };
+    const earlier = order({ serviceId: 'o-old', ...sameSlot });
+    const fresh = order({ serviceId: 'o-new', ...sameSlot });
     expect(findPlacedBooking([earlier], detail, attempt, new Set(['o-old']))).toBeUndefined();
-    expect(findPlacedBooking([earlier], detail, attempt, new Set())?.serviceId).toBe('o-old');
+    expect(findPlacedBooking([earlier, fresh], detail, attempt, new Set(['o-old']))?.serviceId).toBe('o-new');
+    expect(findPlacedBooking([fresh, earlier], detail, attempt, new Set(['o-old']))?.serviceId).toBe('o-new');
   });
 
   it('takes the newest of several matches, and nothing from a reply that is not a list', () => {
