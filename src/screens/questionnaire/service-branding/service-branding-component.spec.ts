@@ -302,6 +302,26 @@ describe('ServiceBrandingComponent', () => {
     });
   });
 
+  describe('"Next"', () => {
+    it('pushes one schedule page for a double tap, and one again after coming back or a failed push', async () => {
+      let arrive!: () => void;
+      nav.push.mockReturnValueOnce(new Promise<void>((resolve) => (arrive = resolve)));
+      const f = await open();
+      const first = f.componentInstance.sendBrandingData();
+      await next(f);
+      expect(nav.push).toHaveBeenCalledTimes(1);
+      arrive();
+      await first;
+
+      // Back on this page, "Next" works again; a push that fails says so and leaves it working.
+      nav.push.mockRejectedValueOnce('Server error');
+      await f.componentInstance.sendBrandingData();
+      expect(utils.showErrorResponse).toHaveBeenCalledWith('Server error');
+      await next(f);
+      expect(nav.push).toHaveBeenCalledTimes(3);
+    });
+  });
+
   describe('failures', () => {
     it('takes the spinner down with the message when the brokerage list fails', async () => {
       web.getBrokerageData.mockRejectedValue('Server error');

@@ -95,6 +95,8 @@ export class ServiceBrandingComponent implements OnInit {
   private readonly web = inject(WebSvc);
   private readonly nav = inject(NavService);
   private readonly modalCtrl = inject(ModalController);
+  /** The schedule page is being pushed. */
+  private pushing = false;
 
   brokerageArray: Brokerage[] = [];
   realtorArray: Realtor[] = [];
@@ -242,6 +244,8 @@ export class ServiceBrandingComponent implements OnInit {
   // ---- Next ----
 
   async sendBrandingData(): Promise<void> {
+    // A second tap while the schedule page is on its way would push it twice.
+    if (this.pushing) return;
     const checked = this.isGuest
       ? checkGuest(this.guestUserBrandingObj, this.realtorName, this.realtorContactNumber)
       : checkMember(
@@ -254,7 +258,12 @@ export class ServiceBrandingComponent implements OnInit {
       this.showError = checked.errors;
       return;
     }
-    await this.push(checked.selection);
+    this.pushing = true;
+    try {
+      await this.push(checked.selection);
+    } finally {
+      this.pushing = false;
+    }
   }
 
   private push(brandingObj: BrandingSelection): Promise<void> {
