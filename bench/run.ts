@@ -63,7 +63,14 @@ async function main(): Promise<void> {
   const chromePath = process.env['CHROMIUM_PATH'] ?? ensureChromium();
   if (!chromePath) throw new Error("No Chromium found (set CHROMIUM_PATH or install Debian's chromium).");
 
-  build(['build', '--output-path', APP_DIST, '--define', `API_BASE_URL='http://127.0.0.1:${API_PORT}/api'`]);
+  build([
+    'node',
+    'tools/build.mjs',
+    '--output-path',
+    APP_DIST,
+    '--define',
+    `API_BASE_URL='http://127.0.0.1:${API_PORT}/api'`,
+  ]);
   build(['npx', 'ng', 'build', 'bench-shell', '--output-path', SHELL_DIST]);
   const app: InitialSize = initialSize(`${APP_DIST}/browser`);
   const shell: InitialSize = initialSize(`${SHELL_DIST}/browser`);

@@ -25,6 +25,7 @@ import { WebSvc } from '../services/web-svc';
 import { PUSH_SENDER_ID } from '../settings';
 import { NoInternetComponentPage } from '../widgets/no-internet-modal/no-internet-component-page';
 import { NavService } from './nav-service';
+import { warmHomePage } from './warm-home-page';
 import { ReusableModal } from './reusable-modal';
 import { SignOutFlow } from './sidemenu/sign-out';
 import { createModal } from './create-modal';
@@ -266,6 +267,7 @@ export class AppRoot implements AfterViewInit {
       return;
     }
     this.storeHomePage(home);
+    warmHomePage(home, this.utils.API_URL, this.platform.width());
     if (this.utils.flashSalePopupData?.isActive === true && this.utils.flashSaleContent?.isActive === true) {
       void this.viewFlashSaleModal();
     }

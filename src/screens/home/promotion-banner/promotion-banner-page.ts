@@ -7,9 +7,7 @@ import { SvcsRoute } from '../../../services/svcs-route';
 import { Utils } from '../../../services/utils';
 import { CarouselStart } from '../../../widgets/carousel/carousel-start';
 import { BannerPage, bannerAction } from './banner-link';
-
-/** Screens up to this width get the narrow-screen pictures. */
-export const NARROW_SCREEN_MAX_WIDTH = 767;
+import { promotionPicture } from './promotion-picture';
 
 const loadPrivacyTermsPage = async () =>
   (await import('../../../widgets/privacy-terms/privacy-terms-page')).PrivacyTermsPage;
@@ -49,11 +47,10 @@ export class PromotionBannerPage {
   private readonly browser = inject(BrowserPort);
 
   /** Read once: a later change of the screen's width does not swap the pictures. */
-  readonly isMob = inject(Platform).width() <= NARROW_SCREEN_MAX_WIDTH;
+  private readonly screenWidth = inject(Platform).width();
 
   pictureOf(promotion: Promotion): string {
-    const path = this.isMob ? promotion.imagePathMob : promotion.imagePathDesk;
-    return `${this.utils.API_URL}/${path ?? ''}`;
+    return promotionPicture(promotion, this.utils.API_URL, this.screenWidth);
   }
 
   async processBannerLink(promoURL: string | undefined, promoData: string | undefined): Promise<void> {
