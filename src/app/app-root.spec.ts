@@ -213,7 +213,7 @@ describe('AppRoot start-up', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ useSetInputAPI: true, animated: false }),
-        { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+        { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), width: () => 390 } },
         { provide: SHELL_HOME_PAGE, useValue: StandInHomePage },
         { provide: WebSvc, useValue: web },
         { provide: SessionManagement, useValue: session },

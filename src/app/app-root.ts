@@ -267,7 +267,11 @@ export class AppRoot implements AfterViewInit {
       return;
     }
     this.storeHomePage(home);
-    warmHomePage(home, this.utils.API_URL, this.platform.width());
+    try {
+      warmHomePage(home, this.utils.API_URL, this.platform.width());
+    } catch {
+      // Only a head start: the page fetches all of it again itself.
+    }
     if (this.utils.flashSalePopupData?.isActive === true && this.utils.flashSaleContent?.isActive === true) {
       void this.viewFlashSaleModal();
     }
