@@ -3,6 +3,7 @@
 // guest reaches the login modal as a customer would: the side menu's "Sign in/Register" prompt. Server
 // faults are told apart from refusals.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectReachable } from './helpers/a11y';
 import { apiControl as api, fixtureCustomer } from './helpers/api-control';
 
 const visibleModal = (page: Page, selector: string): Locator =>
@@ -47,10 +48,13 @@ async function openLoginModal(page: Page, mode: 'signIn' | 'signUp' = 'signIn'):
   await openMenu(page);
   await menuEntry(page, 'signIn').click();
   const prompt = visibleModal(page, 'signin-modal');
+  await expect(prompt).toBeVisible();
+  await expectReachable(page);
   await press(prompt, mode === 'signIn' ? 'Sign In' : 'Create Account');
   const login = loginModal(page);
   await expect(login).toBeVisible();
   await expect(login.locator('.page-title')).toHaveText(mode === 'signIn' ? 'Sign In' : 'Create Account');
+  await expectReachable(page);
   return login;
 }
 
@@ -107,9 +111,11 @@ test('a new customer creates an account with the e-mailed OTP and lands signed i
   await fillIonInput(login.locator('[data-field="signup-email"]'), email);
   await fillIonInput(login.locator('[data-field="signup-password"]'), 'Secret123');
   await expect(login.locator('account-password-rules .met')).toHaveCount(2);
+  await expectReachable(page);
   await press(login, 'Next');
 
   await expect(login.locator('[data-field="first-name"]')).toBeVisible();
+  await expectReachable(page);
   await fillIonInput(login.locator('[data-field="first-name"]'), 'Nina');
   await fillIonInput(login.locator('[data-field="last-name"]'), 'Park');
   const phone = login.locator('[data-field="phone"] input');
@@ -122,6 +128,7 @@ test('a new customer creates an account with the e-mailed OTP and lands signed i
 
   await expect(login.locator('.page-title')).toHaveText('Verify email address');
   await expect(login).toContainText(email);
+  await expectReachable(page);
   const mail = await api.otp(email, 'signup-otp');
   await fillIonInput(login.locator('[data-field="signup-otp"]'), mail.otp);
   await press(login, /Verify & create account/);
@@ -148,6 +155,7 @@ test('the fifth wrong password for one e-mail opens password recovery', async ({
   await press(login, 'Sign In');
   await expect(forgotModal(page)).toBeVisible();
   await expect(forgotModal(page).locator('.page-title')).toHaveText('Forgot Password');
+  await expectReachable(page);
 });
 
 test('a customer resets a forgotten password by OTP and signs in with the new one', async ({ page }) => {
@@ -155,14 +163,18 @@ test('a customer resets a forgotten password by OTP and signs in with the new on
   await login.getByRole('button', { name: 'Forgot Password?' }).click();
 
   const forgot = forgotModal(page);
+  await expect(forgot.locator('.page-title')).toHaveText('Forgot Password');
+  await expectReachable(page);
   await fillIonInput(forgot.locator('[data-field="forgot-email"]'), fixtureCustomer.email);
   await press(forgot, 'Continue');
   await expect(forgot.locator('.page-title')).toHaveText('Authentication required');
+  await expectReachable(page);
 
   const mail = await api.otp(fixtureCustomer.email, 'reset-password-otp');
   await fillIonInput(forgot.locator('[data-field="forgot-otp"]'), mail.otp);
   await press(forgot, 'Continue');
   await expect(forgot.locator('.page-title')).toHaveText('Reset Password');
+  await expectReachable(page);
 
   await fillIonInput(forgot.locator('[data-field="new-password"]'), 'Fresh2Start');
   await fillIonInput(forgot.locator('[data-field="confirm-password"]'), 'Fresh2Start');

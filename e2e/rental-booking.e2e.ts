@@ -1,6 +1,7 @@
 // Paying for a rented home by card and finding the stay in "My Orders": a refused card, the booking
 // with a good card and its confirmation, then the booked stay's details and its cancellation.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectReachable } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 
 const TOKEN_KEY = 'pelzy.secure.token';
@@ -105,6 +106,7 @@ async function openOrdersFromMenu(page: Page): Promise<Locator> {
 /** A picture once the page's entrance has finished. */
 async function snap(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(600);
+  await expectReachable(page);
   await page.screenshot({ path: test.info().outputPath(name) });
 }
 
@@ -201,6 +203,7 @@ test('a customer pays for a stay by card, then cancels it from "My Orders"', asy
   const question = page.locator('ion-alert:not(.overlay-hidden)');
   await details.locator('.cancel-button').click();
   await expect(question.locator('.alert-message')).toHaveText('Do you really want to cancel this booking?');
+  await expectReachable(page);
   await question.getByRole('button', { name: 'No' }).click();
   await expect(question).toHaveCount(0);
   expect(await api.requests({ path: '/property/cancelProperty' })).toEqual([]);

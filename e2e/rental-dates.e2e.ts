@@ -2,6 +2,7 @@
 // check-out and guests, the minimum stay and booked nights, the availability check with its failure,
 // and the price summary that asks a guest to sign in before paying.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectReachable } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 
 const PROPERTY = 'Harbourfront Condo With Lake View';
@@ -102,6 +103,7 @@ test('a guest chooses dates and guests, sees the priced stay and is asked to sig
     'background-image',
     /\/api\/uploads\/rentals\/prop-tor-1\/main-1\.jpg/,
   );
+  await expectReachable(page);
   await page.screenshot({ path: test.info().outputPath('stay-dates.png') });
 
   const checkIn = dayFromToday(20);
@@ -109,6 +111,7 @@ test('a guest chooses dates and guests, sees the priced stay and is asked to sig
   await pickDate(page, stay.locator('.check-in'), checkIn);
   await stay.locator('.check-out button').click();
   await expect(calendar(page).locator('ion-datetime')).toBeVisible();
+  await expectReachable(page);
   await page.screenshot({ path: test.info().outputPath('check-out-calendar.png') });
   await calendar(page).locator('.cancel-button').click();
   await expect(calendar(page)).toHaveCount(0);
@@ -124,6 +127,7 @@ test('a guest chooses dates and guests, sees the priced stay and is asked to sig
   await expect(guests.locator('.adults .minus')).toBeDisabled();
   await guests.locator('.adults .plus').click();
   await guests.locator('.children .plus').click();
+  await expectReachable(page);
   await page.screenshot({ path: test.info().outputPath('guest-modal.png') });
   await guests.locator('.close-button').click();
   await expect(guests).toHaveCount(0);
@@ -146,6 +150,7 @@ test('a guest chooses dates and guests, sees the priced stay and is asked to sig
   await expect(summary.locator('.check-in')).toHaveText(shown(checkIn));
   await expect(summary.locator('.address')).toContainText('10 Queens Quay W');
   await expect(spinner(page)).toHaveCount(0);
+  await expectReachable(page);
   await page.screenshot({ path: test.info().outputPath('price-summary.png') });
 
   const [request] = await api.requests({ path: '/property/checkPropertyAvailability' });
@@ -160,6 +165,7 @@ test('a guest chooses dates and guests, sees the priced stay and is asked to sig
   await summary.locator('.book-button').click();
   const login = page.locator('ion-modal:not(.overlay-hidden) page-shared-login-register-component');
   await expect(login).toBeVisible();
+  await expectReachable(page);
   await page.screenshot({ path: test.info().outputPath('sign-in-gate.png') });
   await page.keyboard.press('Escape');
   await expect(login).toHaveCount(0);
@@ -185,6 +191,7 @@ test('a too-short stay and a stay over booked nights cannot be checked', async (
   await expect(stay.locator('.not-available')).toHaveCount(0);
   await expect(stay.locator('.min-stay')).toHaveText('*Minimum 2 days stay');
   await expect(stay.locator('.book-button')).toHaveAttribute('disabled', '');
+  await expectReachable(page);
   await page.screenshot({ path: test.info().outputPath('stay-errors.png') });
 });
 

@@ -1,6 +1,7 @@
 // Home rentals from a customer's seat: the rentals card on the home page leads to the property
 // search, guests and dates narrow it, and a property opens with its pictures, map and booking entry.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectReachable } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 
 const SHOTS = process.env['E2E_OUTPUT'] ?? 'test-results';
@@ -45,6 +46,7 @@ test('search by guests and dates, then open a property and head for booking', as
   await expect(search(page).locator('.property-card').first().locator('.card-price')).toHaveText(
     '$120CAD per night',
   );
+  await expectReachable(page);
   await page.screenshot({ path: `${SHOTS}/rentals-search.png` });
 
   // Guests: 8 in all leaves the two large homes.
@@ -53,6 +55,7 @@ test('search by guests and dates, then open a property and head for booking', as
   await expect(box.locator('.apply')).toHaveClass(/button-disabled/);
   for (let i = 0; i < 7; i++) await box.locator('.adults .plus').click();
   await expect(search(page).locator('.guest-button')).toContainText('8 Guests');
+  await expectReachable(page);
   await page.screenshot({ path: `${SHOTS}/rentals-guests.png` });
   await box.locator('.apply').click();
   await expect(box).toHaveCount(0);
@@ -72,6 +75,7 @@ test('search by guests and dates, then open a property and head for booking', as
   await day(picker, 17).click();
   await expect(search(page).locator('.range-error')).toHaveCount(0);
   await expect(search(page).locator('.dates-button')).toContainText(/14 \w{3} - 17 \w{3}/);
+  await expectReachable(page);
   await page.screenshot({ path: `${SHOTS}/rentals-dates.png` });
   await search(page).locator('.date-box .apply').click();
   await expect(spinner(page)).toHaveCount(0);
@@ -94,8 +98,10 @@ test('search by guests and dates, then open a property and head for booking', as
   await expect(details(page).locator('.stand-in-map-caption')).toContainText('Annex Victorian Family Home');
   await expect(details(page).locator('.stand-in-map-marker')).toHaveAttribute('title', 'place');
   await expect(details(page).locator('.price')).toHaveText('$ 240/Night');
+  await expectReachable(page);
   await page.screenshot({ path: `${SHOTS}/rentals-details.png` });
   await details(page).locator('.map').scrollIntoViewIfNeeded();
+  await expectReachable(page);
   await page.screenshot({ path: `${SHOTS}/rentals-details-map.png` });
 
   // A picture opens full screen.
@@ -106,6 +112,7 @@ test('search by guests and dates, then open a property and head for booking', as
     .poll(() => viewer.evaluate((img) => (img as HTMLImageElement).naturalWidth))
     .toBeGreaterThan(0);
   await page.waitForTimeout(500); // let the modal's entrance finish before the picture is taken
+  await expectReachable(page);
   await page.screenshot({ path: `${SHOTS}/rentals-viewer.png` });
   await page.locator('ion-modal:not(.overlay-hidden) .image-viewer-close').click();
   await expect(viewer).toHaveCount(0);
@@ -124,6 +131,7 @@ test('a long description opens whole in its own modal', async ({ page }) => {
   await expect(modal.locator('.description-title')).toHaveText('Room Description');
   await expect(modal.locator('.description-text')).toContainText('the host lives nearby');
   await page.waitForTimeout(500);
+  await expectReachable(page);
   await page.screenshot({ path: `${SHOTS}/rentals-description.png` });
   await modal.locator('.close-button').click();
   await expect(modal).toHaveCount(0);

@@ -29,6 +29,8 @@ export async function expectReachable(page: Page): Promise<void> {
 const TAPPABLE =
   'button, a[href], ion-button, ion-item[button], ion-item[href], ion-back-button, ion-menu-button, ' +
   'ion-checkbox, ion-radio, ion-toggle, ion-segment-button, ion-tab-button, ion-select, ion-chip, ' +
+  // A field's box takes the taps for the input inside it.
+  'ion-input, ion-textarea, ' +
   '[role=button], [role=tab], [role=radio], [role=checkbox], [role=switch], input:not([type=hidden])';
 
 export interface TapTarget {

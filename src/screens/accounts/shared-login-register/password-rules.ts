@@ -67,7 +67,7 @@ export function passwordRuleState(
       padding-left: 18px;
     }
     .plain {
-      color: #8a8a8a;
+      color: #757575;
     }
     .marked {
       list-style: none;
@@ -79,7 +79,7 @@ export function passwordRuleState(
       gap: 6px;
     }
     .met {
-      color: #72984d;
+      color: #5e7e3f;
     }
     .unmet {
       color: #dc1044;

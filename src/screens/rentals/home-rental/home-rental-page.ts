@@ -41,6 +41,7 @@ import { isFirstPageOfStack } from '../first-page';
 import { rentalPictureUrl } from '../rental-picture';
 import { cssUrl } from '../../../services/css-url';
 import type { PropertySummary } from '../../../services/records';
+import { PressedDaysDirective } from '../../../widgets/pressed-days/pressed-days-directive';
 
 export type FilterKind = 'guest' | 'date' | '';
 
@@ -57,6 +58,7 @@ export const loadPropertySelectPage = () =>
 @Component({
   selector: 'page-home-rental',
   imports: [
+    PressedDaysDirective,
     DatePipe,
     TitleCasePipe,
     IonHeader,
@@ -102,9 +104,9 @@ export class HomeRentalPage implements OnInit {
   readonly range = new RangeSelection();
   /** Days before today cannot be picked (yesterday, from the device's date at start). */
   readonly minDate = pickerValue(new Date());
-  /** Tints the nights between the two picked days. */
+  /** Tints the nights between the two picked days, their numbers dark enough to read on the tint. */
   readonly highlightRange = (day: string) =>
-    this.range.isInside(day) ? { textColor: '#ffffff', backgroundColor: '#7fb2e5' } : undefined;
+    this.range.isInside(day) ? { textColor: '#0d2b4a', backgroundColor: '#7fb2e5' } : undefined;
 
   readonly cardName = cardName;
   readonly hasNoRating = hasNoRating;
