@@ -5,6 +5,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectReachable } from './helpers/a11y';
 import { apiControl as api, fixtureCustomer } from './helpers/api-control';
+import { fillIonInput } from './helpers/ion-input';
+import { submitSignIn } from './helpers/sign-in';
 
 const visibleModal = (page: Page, selector: string): Locator =>
   page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
@@ -20,13 +22,6 @@ const menuEntry = (page: Page, entry: 'signIn' | 'signOut') => menu(page).locato
 interface MenuElement extends HTMLElement {
   open(): Promise<boolean>;
   close(): Promise<boolean>;
-}
-
-async function fillIonInput(field: Locator, text: string): Promise<void> {
-  const input = field.locator('input');
-  await input.click();
-  await input.fill(text);
-  await input.blur();
 }
 
 async function press(scope: Locator, name: string | RegExp): Promise<void> {
@@ -58,12 +53,6 @@ async function openLoginModal(page: Page, mode: 'signIn' | 'signUp' = 'signIn'):
   return login;
 }
 
-async function signIn(login: Locator, email: string, password: string): Promise<void> {
-  await fillIonInput(login.locator('[data-field="login-email"]'), email);
-  await fillIonInput(login.locator('[data-field="login-password"]'), password);
-  await press(login, 'Sign In');
-}
-
 /** The menu shows the signed-in customer: the profile block's name and "Sign out", no "Sign in/Register". */
 async function expectSignedIn(page: Page, fullName: string): Promise<void> {
   await openMenu(page);
@@ -81,7 +70,7 @@ test('the fixture customer signs in, is welcomed, and is still signed in after a
   page,
 }) => {
   const login = await openLoginModal(page);
-  await signIn(login, fixtureCustomer.email, fixtureCustomer.password);
+  await submitSignIn(login, fixtureCustomer.email, fixtureCustomer.password);
 
   await expect(toast(page, `Welcome ${fixtureCustomer.firstName} ${fixtureCustomer.lastName}`)).toBeVisible();
   await expect(loginModal(page)).toHaveCount(0);
@@ -183,7 +172,7 @@ test('a customer resets a forgotten password by OTP and signs in with the new on
   await expect(forgotModal(page)).toHaveCount(0);
 
   // The old password no longer opens the account; the new one does.
-  await signIn(login, fixtureCustomer.email, fixtureCustomer.password);
+  await submitSignIn(login, fixtureCustomer.email, fixtureCustomer.password);
   await expect(login.getByText('Invalid Password')).toBeVisible();
   await fillIonInput(login.locator('[data-field="login-password"]'), 'Fresh2Start');
   await press(login, 'Sign In');

@@ -4,8 +4,8 @@
 // schedule questions with the same list.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { apiControl as api } from './helpers/api-control';
+import { signInAsCustomer } from './helpers/sign-in';
 
-const TOKEN_KEY = 'pelzy.secure.token';
 const SHOTS = process.env['E2E_OUTPUT'] ?? 'test-results';
 
 const visibleModal = (page: Page, selector: string): Locator =>
@@ -31,18 +31,6 @@ async function markQuestionnaire(serviceName: string): Promise<void> {
     const unlisted = launcher.unlistedServices.findIndex((s) => s.serviceName === serviceName);
     await api.setState({ launcher: { unlistedServices: { [String(unlisted)]: { questionare: true } } } });
   }
-}
-
-async function signInAsCustomer(page: Page): Promise<void> {
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [TOKEN_KEY, await api.token()],
-  );
 }
 
 async function launch(page: Page, serviceName: string): Promise<void> {

@@ -5,8 +5,8 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { expectReachable } from './helpers/a11y';
 import { apiControl as api, fixtureCustomer } from './helpers/api-control';
 import { expectCurrentStepInView } from './helpers/progress-bar';
+import { signInAsCustomer } from './helpers/sign-in';
 
-const TOKEN_KEY = 'pelzy.secure.token';
 const API_BASE = `${api.baseUrl}/api`;
 const HOME_ADDRESS = '220 King St W, Toronto, ON M5H 1K4, Canada';
 
@@ -36,18 +36,6 @@ interface StoredOrder {
 interface BookingState {
   accounts: { user: { userUID: string }; orders: StoredOrder[] }[];
   booking: { accepted: { serviceId: string; path: string; body: Record<string, unknown> }[] };
-}
-
-async function signInAsCustomer(page: Page): Promise<void> {
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [TOKEN_KEY, await api.token()],
-  );
 }
 
 async function launchFromHomePage(page: Page, displayName: string): Promise<void> {

@@ -9,14 +9,12 @@ import {
   LONG_REVIEW,
 } from '../mock-api/fixtures/branded-home';
 import { apiControl as api } from './helpers/api-control';
-
-const TOKEN_KEY = 'pelzy.secure.token';
+import { signInAsCustomer, signInThroughMenu } from './helpers/sign-in';
 
 const home = (page: Page) => page.locator('page-new-home');
 const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 const visibleModal = (page: Page, selector: string): Locator =>
   page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
-const menu = (page: Page) => page.locator('ion-menu');
 const segment = (page: Page, name: string) => home(page).locator('.segment-button', { hasText: name });
 /** A phone-sized picture of the screen once overlays have finished moving in. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -27,45 +25,17 @@ async function shot(page: Page, name: string): Promise<void> {
   });
 }
 
-interface MenuElement extends HTMLElement {
-  open(): Promise<boolean>;
-}
-
-async function fillIonInput(field: Locator, text: string): Promise<void> {
-  const input = field.locator('input');
-  await input.click();
-  await input.fill(text);
-  await input.blur();
-}
-
 /** Signs in through the menu's prompt, as a guest would. */
-async function signInThroughMenu(page: Page): Promise<void> {
+async function signInAsBrandedCustomer(page: Page): Promise<void> {
   await page.goto('/');
   await expect(home(page).locator('.top-title')).toHaveText('Book Home Service Instantly');
   await expect(spinner(page)).toHaveCount(0);
-  await expect(menu(page)).toBeAttached();
-  await menu(page).evaluate((el) => (el as MenuElement).open());
-  await menu(page).locator('[data-entry="signIn"]').click();
-  await visibleModal(page, 'signin-modal').getByRole('button', { name: 'Sign In', exact: true }).click();
-  const login = visibleModal(page, 'page-shared-login-register-component');
-  await fillIonInput(login.locator('[data-field="login-email"]'), BRANDED_EMAIL);
-  await fillIonInput(login.locator('[data-field="login-password"]'), BRANDED_PASSWORD);
-  await login.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expect(login).toHaveCount(0);
+  await signInThroughMenu(page, BRANDED_EMAIL, BRANDED_PASSWORD);
 }
 
 /** Starts the app with the branded customer's token already stored. */
 async function openSignedIn(page: Page): Promise<void> {
-  const token = await api.token({ email: BRANDED_EMAIL });
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [TOKEN_KEY, token],
-  );
+  await signInAsCustomer(page, { email: BRANDED_EMAIL });
   await page.goto('/');
   await expect(home(page).locator('branding-header')).toBeVisible();
   await expect(spinner(page)).toHaveCount(0);
@@ -78,7 +48,7 @@ test.beforeEach(async () => {
 test('a referred customer signs in to the branded home, reads the reviews and reviews a finished job', async ({
   page,
 }) => {
-  await signInThroughMenu(page);
+  await signInAsBrandedCustomer(page);
 
   const header = home(page).locator('branding-header');
   await expect(header.locator('.brand-name')).toHaveText('Maple Leaf Home Pros');

@@ -3,8 +3,8 @@
 // the flash-sale picture of "homestaging", which has the step and no questionnaire.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { apiControl as api } from './helpers/api-control';
+import { signInAsCustomer } from './helpers/sign-in';
 
-const TOKEN_KEY = 'pelzy.secure.token';
 const SHOTS = process.env['E2E_OUTPUT'] ?? 'test-results';
 
 const visibleModal = (page: Page, selector: string): Locator =>
@@ -29,15 +29,7 @@ async function launchHomeStaging(page: Page): Promise<void> {
 
 async function signInAsMemberOf(page: Page, brokerageId: string): Promise<void> {
   await api.setState({ accounts: { '0': { user: { selBrokerageId: brokerageId } } } });
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [TOKEN_KEY, await api.token()],
-  );
+  await signInAsCustomer(page);
 }
 
 async function typeInto(field: Locator, text: string): Promise<void> {

@@ -4,8 +4,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectReachable } from './helpers/a11y';
 import { apiControl as api, fixtureCustomer } from './helpers/api-control';
-
-const TOKEN_KEY = 'pelzy.secure.token';
+import { signInAsCustomer } from './helpers/sign-in';
 
 const home = (page: Page) => page.locator('page-new-home');
 const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
@@ -15,19 +14,6 @@ const block = (page: Page, title: string): Locator =>
   home(page)
     .locator('.service-block')
     .filter({ has: page.locator('.block-title', { hasText: title }) });
-
-async function signInAsCustomer(page: Page): Promise<void> {
-  const token = await api.token();
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [TOKEN_KEY, token],
-  );
-}
 
 /** Drags a carousel one slide to the left, as a finger would. */
 async function swipeLeft(page: Page, carousel: Locator): Promise<void> {

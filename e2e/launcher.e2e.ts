@@ -2,8 +2,7 @@
 // booking screens. Launches start from the flash-sale picture, whose service the stand-in sets.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { apiControl as api, fixtureCustomer } from './helpers/api-control';
-
-const TOKEN_KEY = 'pelzy.secure.token';
+import { signInAsCustomer } from './helpers/sign-in';
 
 const visibleModal = (page: Page, selector: string): Locator =>
   page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
@@ -25,18 +24,6 @@ async function launchFromFlashSale(page: Page): Promise<void> {
   await page.goto('/');
   const picture = visibleModal(page, 'flash-sale-modal').locator('.picture-button');
   await picture.click();
-}
-
-async function signInAsCustomer(page: Page): Promise<void> {
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [TOKEN_KEY, await api.token()],
-  );
 }
 
 async function fillIonInput(field: Locator, text: string): Promise<void> {

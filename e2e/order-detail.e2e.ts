@@ -6,8 +6,8 @@ import { expectReachable } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 import { FOLLOW_UP_SERVICE, followUpOfferFields } from '../mock-api/fixtures/orders-detail';
 import { OPEN_ORDER_ID } from '../mock-api/fixtures/orders';
+import { signInAsCustomer } from './helpers/sign-in';
 
-const TOKEN_KEY = 'pelzy.secure.token';
 const SHOTS = process.env['E2E_OUTPUT'] ?? 'test-results';
 
 interface StoredOrder {
@@ -34,22 +34,9 @@ async function patchOpenOrder(fields: Record<string, unknown>): Promise<void> {
   await api.setState({ accounts: { '0': { orders: { '0': fields } } } });
 }
 
-async function signIn(page: Page): Promise<void> {
-  const token = await api.token();
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [TOKEN_KEY, token],
-  );
-}
-
 /** The home page, with the open-orders strip loaded from the stand-in at start-up. */
 async function openHome(page: Page): Promise<void> {
-  await signIn(page);
+  await signInAsCustomer(page);
   await page.goto('/');
   await expect(page.locator('page-new-home .open-orders .view-order')).toBeVisible();
   await expect(spinner(page)).toHaveCount(0);

@@ -4,8 +4,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { rentalBookingEntry } from '../mock-api/fixtures/order-list';
 import { expectReachable } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
-
-const TOKEN_KEY = 'pelzy.secure.token';
+import { startSignedIn } from './helpers/sign-in';
 
 const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 const toast = (page: Page, text: string | RegExp) => page.locator('ion-toast').filter({ hasText: text });
@@ -14,21 +13,6 @@ const visibleModal = (page: Page, selector: string): Locator =>
 const orderList = (page: Page) => page.locator('page-my-order-screen');
 const cards = (page: Page) => orderList(page).locator('.order-card');
 const titles = (page: Page) => cards(page).locator('.card-title');
-
-async function signedInStart(page: Page): Promise<void> {
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [TOKEN_KEY, await api.token()],
-  );
-  await page.goto('/');
-  await expect(page.locator('page-sidemenu page-new-home')).toBeAttached();
-  await expect(spinner(page)).toHaveCount(0);
-}
 
 async function openOrdersFromMenu(page: Page): Promise<Locator> {
   const button = page.locator('page-sidemenu page-new-home .menu-button').first();
@@ -56,7 +40,7 @@ test('a customer opens "My Orders" from the menu and walks the Pending, Closed a
   page,
 }) => {
   await api.setState({ accounts: { '0': { orders: { '4': rentalBookingEntry(new Date()) } } } });
-  await signedInStart(page);
+  await startSignedIn(page);
   const list = await openOrdersFromMenu(page);
 
   // Pending: soonest booked first, the rental stay 12 days out last.
@@ -101,7 +85,7 @@ test('a customer opens "My Orders" from the menu and walks the Pending, Closed a
 });
 
 test('an opened order comes back to the same segment with the list loaded afresh', async ({ page }) => {
-  await signedInStart(page);
+  await startSignedIn(page);
   const list = await openOrdersFromMenu(page);
   await chooseSegment(list, 'closed');
   await expect(titles(page)).toHaveText(['Plumbing', 'Electrical']);
@@ -127,7 +111,7 @@ test('an opened order comes back to the same segment with the list loaded afresh
 test('a failed load says that it failed, never that there are no orders, and recovers on retry', async ({
   page,
 }) => {
-  await signedInStart(page);
+  await startSignedIn(page);
   await api.fail('/services/userServices', { status: 500, body: { message: 'boom' } });
   const list = await openOrdersFromMenu(page);
   await expect(toast(page, 'Something happend wrong')).toBeVisible();
@@ -148,7 +132,7 @@ test('a failed load says that it failed, never that there are no orders, and rec
 
 test('an empty booking list says so in both segments', async ({ page }) => {
   await api.setState({ accounts: { '0': { orders: [] } } });
-  await signedInStart(page);
+  await startSignedIn(page);
   const list = await openOrdersFromMenu(page);
   await expect(list.locator('.empty-text')).toHaveText('No open Orders Yet');
   await chooseSegment(list, 'closed');
@@ -156,7 +140,7 @@ test('an empty booking list says so in both segments', async ({ page }) => {
 });
 
 test('a customer asks to move an open order to another day and slot', async ({ page }) => {
-  await signedInStart(page);
+  await startSignedIn(page);
   await openOrdersFromMenu(page);
   await cards(page).first().click();
   const detail = page.locator('page-order-detail');
@@ -220,7 +204,7 @@ test('a customer asks to move an open order to another day and slot', async ({ p
 });
 
 test('the reschedule calendar stays shut while the availability check forbids it', async ({ page }) => {
-  await signedInStart(page);
+  await startSignedIn(page);
   await openOrdersFromMenu(page);
   await api.fail('/get/fetchCityWisePelzye', { status: 500, body: { message: 'down' } });
   await cards(page).first().click();

@@ -3,26 +3,13 @@
 // flash-sale picture at start and scheduled for the evening of the last day the calendar allows.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { apiControl as api } from './helpers/api-control';
-
-const TOKEN_KEY = 'pelzy.secure.token';
+import { signInAsCustomer } from './helpers/sign-in';
 
 const visibleModal = (page: Page, selector: string): Locator =>
   page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
 const cardModal = (page: Page) => visibleModal(page, 'page-shared-payment-component');
 const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-
-async function signInAsCustomer(page: Page): Promise<void> {
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [TOKEN_KEY, await api.token()],
-  );
-}
 
 /** Signs in, schedules a handyman visit and lands on the pay page. */
 async function openPayPage(page: Page): Promise<Locator> {

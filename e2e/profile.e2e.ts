@@ -3,8 +3,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectReachable } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
-
-const TOKEN_KEY = 'pelzy.secure.token';
+import { signInAsCustomer } from './helpers/sign-in';
 
 const visibleModal = (page: Page, selector: string): Locator =>
   page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
@@ -12,18 +11,6 @@ const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)')
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const menu = (page: Page) => page.locator('page-sidemenu ion-menu');
 const profile = (page: Page) => page.locator('page-my-profile');
-
-async function signInAsCustomer(page: Page): Promise<void> {
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [TOKEN_KEY, await api.token()],
-  );
-}
 
 async function openProfile(page: Page): Promise<Locator> {
   await signInAsCustomer(page);

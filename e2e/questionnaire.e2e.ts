@@ -4,8 +4,7 @@
 // stand-in sets, the same road a home page tile takes.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { apiControl as api } from './helpers/api-control';
-
-const TOKEN_KEY = 'pelzy.secure.token';
+import { signInAsCustomer } from './helpers/sign-in';
 
 const visibleModal = (page: Page, selector: string): Locator =>
   page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
@@ -29,18 +28,6 @@ async function launch(page: Page, serviceName: string): Promise<void> {
   await page.goto('/');
   await visibleModal(page, 'flash-sale-modal').locator('.picture-button').click();
   await expect(questionnaire(page).locator('[data-test=next]')).toBeVisible();
-}
-
-async function signInAsCustomer(page: Page): Promise<void> {
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [TOKEN_KEY, await api.token()],
-  );
 }
 
 async function chooseFromDropdown(page: Page, questionText: string, option: string): Promise<void> {

@@ -3,8 +3,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectReachable } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
+import { startSignedIn } from './helpers/sign-in';
 
-const TOKEN_KEY = 'pelzy.secure.token';
 const PROPERTY = 'Harbourfront Condo With Lake View';
 const GOOD_CARD = '4242 4242 4242 4242';
 const DECLINED_CARD = '4000 0000 0000 0002';
@@ -27,21 +27,6 @@ async function dayFromToday(page: Page, days: number): Promise<Date> {
 }
 
 const shown = (d: Date) => d.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
-
-async function signedInStart(page: Page): Promise<void> {
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [TOKEN_KEY, await api.token()],
-  );
-  await page.goto('/');
-  await expect(page.locator('page-sidemenu page-new-home')).toBeAttached();
-  await expect(spinner(page)).toHaveCount(0);
-}
 
 /** Opens a date field's calendar, moves to the day's month and picks it. */
 async function pickDate(page: Page, field: Locator, day: Date): Promise<void> {
@@ -119,7 +104,7 @@ test.beforeEach(async () => {
 test('a customer pays for a stay by card, then cancels it from "My Orders"', async ({ page }) => {
   // The whole road from the pay page to a cancelled stay: longer than one step of it.
   test.slow();
-  await signedInStart(page);
+  await startSignedIn(page);
   const checkIn = await dayFromToday(page, 20);
   const checkOut = await dayFromToday(page, 23);
   const pay = await openPayPage(page, checkIn, checkOut);
@@ -246,7 +231,7 @@ test('a customer pays for a stay by card, then cancels it from "My Orders"', asy
 test('a booking whose reply is cut is found in the orders and confirmed, not booked again', async ({
   page,
 }) => {
-  await signedInStart(page);
+  await startSignedIn(page);
   const pay = await openPayPage(page, await dayFromToday(page, 40), await dayFromToday(page, 43));
   await typeCard(pay, GOOD_CARD);
   await api.cut('/property/bookProperty', { afterHandling: true });
@@ -261,7 +246,7 @@ test('a booking whose reply is cut is found in the orders and confirmed, not boo
 });
 
 test('a booking the service refuses leaves the pay page ready for another try', async ({ page }) => {
-  await signedInStart(page);
+  await startSignedIn(page);
   const pay = await openPayPage(page, await dayFromToday(page, 30), await dayFromToday(page, 33));
   await typeCard(pay, GOOD_CARD);
   await api.fail('/property/bookProperty', {

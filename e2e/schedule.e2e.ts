@@ -2,8 +2,8 @@
 // launched from the flash-sale picture at start, whose service the stand-in sets.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { apiControl as api, fixtureCustomer } from './helpers/api-control';
+import { signInAsCustomer } from './helpers/sign-in';
 
-const TOKEN_KEY = 'pelzy.secure.token';
 const NOT_SERVED = '*Currently we are not serving this city.';
 
 // A 1x1 transparent PNG.
@@ -15,18 +15,6 @@ const PICTURE = Buffer.from(
 const visibleModal = (page: Page, selector: string): Locator =>
   page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
 const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
-
-async function signInAsCustomer(page: Page): Promise<void> {
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [TOKEN_KEY, await api.token()],
-  );
-}
 
 async function openSchedulePage(page: Page, serviceName = 'handyman'): Promise<Locator> {
   await api.setState({

@@ -1,8 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectReachable } from './helpers/a11y';
 import { apiControl as api, fixtureCustomer } from './helpers/api-control';
-
-const TOKEN_KEY = 'pelzy.secure.token';
+import { signInAsCustomer, TOKEN_KEY } from './helpers/sign-in';
 
 const GUEST_MENU = [
   'Home',
@@ -57,16 +56,7 @@ async function menuIsClosed(page: Page): Promise<void> {
 }
 
 async function signedInStart(page: Page): Promise<string> {
-  const token = await api.token();
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [TOKEN_KEY, token],
-  );
+  const token = await signInAsCustomer(page);
   await startApp(page);
   return token;
 }

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { apiControl as api, type LoggedRequest } from './helpers/api-control';
+import { TOKEN_KEY, storeToken } from './helpers/sign-in';
 
 const START_PATHS = [
   '/auth/getHomePageCategory',
@@ -8,7 +9,6 @@ const START_PATHS = [
   '/auth/getAllActiveServiceUsers',
   '/auth/checkConnection',
 ];
-const TOKEN_KEY = 'pelzy.secure.token';
 
 const shell = (page: Page) => page.locator('page-sidemenu page-new-home');
 const noInternetModal = (page: Page) => page.locator('ion-modal:not(.overlay-hidden) page-no-internet-modal');
@@ -18,19 +18,6 @@ const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)')
 /** The REST calls the app made, without the browser's CORS preflights. */
 async function appRequests(): Promise<LoggedRequest[]> {
   return (await api.requests()).filter((r) => r.method === 'GET' || r.method === 'POST');
-}
-
-async function storeToken(page: Page, token: string): Promise<void> {
-  await page.addInitScript(
-    ([key, value]) => {
-      // Only before the first start: a reload must see what the app left behind.
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [TOKEN_KEY, token],
-  );
 }
 
 /** The tab going to the background and coming back, as the app sees pause and resume. */

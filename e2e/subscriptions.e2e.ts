@@ -3,8 +3,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectReachable } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
+import { startSignedIn } from './helpers/sign-in';
 
-const TOKEN_KEY = 'pelzy.secure.token';
 const CLEANING = '66a2b3c4d5e6f70819a2b301';
 const LAWN = '66a2b3c4d5e6f70819a2b302';
 const SHOTS = process.env['E2E_OUTPUT'] ?? 'test-results';
@@ -15,22 +15,6 @@ const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)')
 const menu = (page: Page): Locator => page.locator('page-sidemenu ion-menu');
 const group = (page: Page, id: string): Locator =>
   page.locator(`my-subscriptions section[data-group="${id}"]`);
-
-async function signedInStart(page: Page): Promise<void> {
-  const token = await api.token();
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [TOKEN_KEY, token],
-  );
-  await page.goto('/');
-  await expect(page.locator('page-sidemenu page-new-home')).toBeAttached();
-  await expect(spinner(page)).toHaveCount(0);
-}
 
 async function openSubscriptions(page: Page): Promise<Locator> {
   const button = page.locator('page-sidemenu page-new-home .menu-button').first();
@@ -67,7 +51,7 @@ test.beforeEach(async () => {
 });
 
 test('the customer books the next occurrence of a subscription from My Orders', async ({ page }) => {
-  await signedInStart(page);
+  await startSignedIn(page);
   const list = await openSubscriptions(page);
 
   const cleaning = group(page, CLEANING);
@@ -118,7 +102,7 @@ test('the customer books the next occurrence of a subscription from My Orders', 
 test('a failed booking keeps the modal open with its entries, and a second Confirm books', async ({
   page,
 }) => {
-  await signedInStart(page);
+  await startSignedIn(page);
   await openSubscriptions(page);
   const lawn = group(page, LAWN);
   await lawn.locator('ion-button.book').click();
@@ -145,7 +129,7 @@ test('a failed booking keeps the modal open with its entries, and a second Confi
 });
 
 test('a failed load shows the message, never "not subscribed", and recovers on retry', async ({ page }) => {
-  await signedInStart(page);
+  await startSignedIn(page);
   await api.fail('/services/getAllSubscriptions', {
     status: 500,
     body: { message: 'Subscriptions are resting' },

@@ -3,8 +3,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectReachable } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
-
-const TOKEN_KEY = 'pelzy.secure.token';
+import { signInAsCustomer } from './helpers/sign-in';
 
 const menu = (page: Page): Locator => page.locator('page-sidemenu ion-menu');
 const spinner = (page: Page): Locator => page.locator('ion-loading:not(.overlay-hidden)');
@@ -34,15 +33,7 @@ async function recordShareAndCopy(page: Page): Promise<void> {
 
 async function start(page: Page, signedIn: boolean): Promise<void> {
   if (signedIn) {
-    await page.addInitScript(
-      ([key, value]) => {
-        if (!sessionStorage.getItem('seeded')) {
-          localStorage.setItem(key, value);
-          sessionStorage.setItem('seeded', '1');
-        }
-      },
-      [TOKEN_KEY, await api.token()],
-    );
+    await signInAsCustomer(page);
   }
   await page.goto('/');
   await expect(page.locator('page-sidemenu page-new-home')).toBeAttached();

@@ -4,6 +4,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { bookingRoad } from '../bench/push-timing';
 import { apiControl as api } from './helpers/api-control';
+import { signInAsCustomer } from './helpers/sign-in';
 
 const OUTSIDE = 'https://www.pelzy.example/offer';
 const link = `<a href="${OUTSIDE}">the offer</a>`;
@@ -67,15 +68,7 @@ test('the app starts and books under its content security policy with no violati
   page.on('console', (message) => {
     if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
   });
-  await page.addInitScript(
-    (token) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('pelzy.secure.token', token);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    await api.token(),
-  );
+  await signInAsCustomer(page);
 
   await page.goto('/');
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
