@@ -6,6 +6,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavService, type PageRef } from '../../../app/nav-service';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
+import { FakeModalController } from '../../../testing/modal-controller-fake';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { OrderDetailPage } from '../order-detail/order-detail-page';
 import { ORDER_FAILURE_KINDS } from '../order-failure-kinds';
 import { FALLBACK_ICON, LIST_FAILED_NOTE, LIST_LOAD_FAILED, MyOrderScreenPage } from './my-order-screen-page';
@@ -37,7 +39,7 @@ function deferred<T>() {
 
 describe('MyOrderScreenPage', () => {
   let utils: Utils;
-  let webSvc: { fetchUserService: Mock; getAllSubscriptions: Mock };
+  let webSvc: WebSvcFake;
   let nav: { push: Mock };
   let toasts: string[];
   let fixture: ComponentFixture<MyOrderScreenPage>;
@@ -53,10 +55,7 @@ describe('MyOrderScreenPage', () => {
 
   beforeEach(() => {
     toasts = [];
-    webSvc = {
-      fetchUserService: vi.fn().mockResolvedValue([]),
-      getAllSubscriptions: vi.fn().mockResolvedValue([]),
-    };
+    webSvc = fakeWebSvc({ fetchUserService: async () => [], getAllSubscriptions: async () => [] });
     nav = { push: vi.fn().mockResolvedValue(undefined) };
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
@@ -65,7 +64,7 @@ describe('MyOrderScreenPage', () => {
         provideIonicAngular({ useSetInputAPI: true }),
         { provide: WebSvc, useValue: webSvc },
         { provide: NavService, useValue: nav },
-        { provide: ModalController, useValue: { create: vi.fn() } },
+        { provide: ModalController, useValue: new FakeModalController() },
       ],
     });
     utils = TestBed.inject(Utils);

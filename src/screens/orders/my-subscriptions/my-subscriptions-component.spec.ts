@@ -4,6 +4,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
+import { FakeModalController } from '../../../testing/modal-controller-fake';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { ORDER_FAILURE_KINDS } from '../order-failure-kinds';
 import { SubscriptionConfirmationModalComponent } from '../subscription-confirmation-modal/subscription-confirmation-modal-component';
 import { BOOKED_TOAST, MySubscriptionsComponent } from './my-subscriptions-component';
@@ -49,26 +51,16 @@ const occurrence = (
   ...fields,
 });
 
-class FakeModals {
-  results: unknown[] = [];
-  opened: { component: unknown; componentProps?: Record<string, unknown> }[] = [];
-  create = vi.fn(async (options: { component: unknown; componentProps?: Record<string, unknown> }) => {
-    this.opened.push(options);
-    const data = this.results.shift();
-    return { present: async () => undefined, onDidDismiss: async () => ({ data }) };
-  });
-}
-
 describe('MySubscriptionsComponent', () => {
-  let web: { getAllSubscriptions: Mock };
-  let modals: FakeModals;
+  let web: WebSvcFake;
+  let modals: FakeModalController;
   let utils: Utils;
   let toast: Mock;
   let hide: Mock;
 
   beforeEach(() => {
-    web = { getAllSubscriptions: vi.fn() };
-    modals = new FakeModals();
+    web = fakeWebSvc();
+    modals = new FakeModalController().closeEachWith({});
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
@@ -171,10 +163,10 @@ describe('MySubscriptionsComponent', () => {
   it('books the first occurrence: the placeholder is replaced, "Book" stays, the group opens', async () => {
     const { el, fixture, component } = await mount([placeholder('B')]);
     const booked = occurrence('b1', 'B', { pelzy: undefined });
-    modals.results.push(booked);
+    modals.closeNextWith({ data: booked });
     (group(el, 'B').querySelector('.book') as HTMLElement).click();
     await settle(fixture);
-    expect(modals.opened[0]).toEqual({
+    expect(modals.opened[0]!.options).toEqual({
       component: SubscriptionConfirmationModalComponent,
       componentProps: { selectedRecurrenceId: 'B', serviceSelected: 'cleaning', bookingIndex: 1, address },
     });
@@ -195,11 +187,11 @@ describe('MySubscriptionsComponent', () => {
       occurrence('a2', 'A'),
       occurrence('a3', 'A'),
     ]);
-    modals.results.push(occurrence('a4', 'A'));
+    modals.closeNextWith({ data: occurrence('a4', 'A') });
     const book = group(el, 'A').querySelector('.book') as HTMLElement;
     book.click();
     await settle(fixture);
-    expect(modals.opened[0]!.componentProps!['bookingIndex']).toBe(4);
+    expect(modals.opened[0]!.props!['bookingIndex']).toBe(4);
     expect(text(group(el, 'A'), '.count')).toBe('Booked Services: 4');
     expect(group(el, 'A').querySelector('.book')).toBeNull();
     // The tap on "Book" did not close the open group.
@@ -219,7 +211,7 @@ describe('MySubscriptionsComponent', () => {
     ['nothing', undefined],
   ])('a modal closed with %s changes nothing and shows no toast', async (_case, result) => {
     const { el, fixture, component } = await mount([placeholder('B')]);
-    modals.results.push(result);
+    modals.closeNextWith({ data: result });
     (group(el, 'B').querySelector('.book') as HTMLElement).click();
     await settle(fixture);
     expect(component.subscriptionsList['B']).toEqual([placeholder('B')]);

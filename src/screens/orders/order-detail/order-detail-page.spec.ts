@@ -8,6 +8,8 @@ import type { ActiveService, OrderDetailReply, OrderRecord } from '../../../serv
 import { SvcsRoute } from '../../../services/svcs-route';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
+import { FakeModalController } from '../../../testing/modal-controller-fake';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { ORDER_FAILURE_KINDS } from '../order-failure-kinds';
 import { OrderDetailPage } from './order-detail-page';
 
@@ -45,7 +47,7 @@ const flush = async (): Promise<void> => {
 };
 
 describe('OrderDetailPage', () => {
-  let webSvc: Record<string, Fn | string>;
+  let webSvc: WebSvcFake;
   let nav: { pop: Fn; popToRoot: Fn };
   let svcsRoute: { loadServiceData: Fn };
   let utils: Utils;
@@ -53,10 +55,10 @@ describe('OrderDetailPage', () => {
   let fixture: ComponentFixture<OrderDetailPage>;
   let page: OrderDetailPage;
   let toasts: string[];
-  let modalCtrl: { create: Fn };
+  let modals: FakeModalController;
 
   function setUp(first: OrderDetailReply | Promise<never> = reply()): void {
-    (webSvc['fetchServiceDetailById'] as Fn).mockImplementation(() =>
+    webSvc.fetchServiceDetailById.mockImplementation(() =>
       first instanceof Promise ? first : Promise.resolve(structuredClone(first)),
     );
   }
@@ -74,27 +76,20 @@ describe('OrderDetailPage', () => {
   const el = (): HTMLElement => fixture.nativeElement as HTMLElement;
   const text = (selector: string): string => el().querySelector(selector)?.textContent?.trim() ?? '';
   const has = (selector: string): boolean => el().querySelector(selector) !== null;
-  const fetches = (): unknown[][] => (webSvc['fetchServiceDetailById'] as Fn).mock.calls;
+  const fetches = (): unknown[][] => webSvc.fetchServiceDetailById.mock.calls;
 
   beforeEach(() => {
     toasts = [];
-    modalCtrl = {
-      create: vi.fn().mockResolvedValue({
-        present: vi.fn().mockResolvedValue(undefined),
-        onDidDismiss: vi.fn().mockResolvedValue({}),
+    modals = new FakeModalController().closeEachWith({});
+    webSvc = fakeWebSvc({
+      setRating: async () => ({ success: true }),
+      cancelPelzyerService: async () => ({ success: true }),
+      makeServiceRequest: async () => ({
+        serviceId: 'f1',
+        status: 'Open',
+        serviceRequestTime: '2030-01-01T00:00:00Z',
       }),
-    };
-    webSvc = {
-      API_profilePic_URL: 'http://api.test/',
-      fetchServiceDetailById: vi.fn(),
-      setRating: vi.fn().mockResolvedValue({ success: true }),
-      cancelPelzyerService: vi.fn().mockResolvedValue({ success: true }),
-      makeServiceRequest: vi
-        .fn()
-        .mockResolvedValue({ serviceId: 'f1', status: 'Open', serviceRequestTime: '2030-01-01T00:00:00Z' }),
-      getActiveServiceData: vi.fn(),
-      getBrandingServiceData: vi.fn(),
-    };
+    });
     nav = { pop: vi.fn().mockResolvedValue(undefined), popToRoot: vi.fn().mockResolvedValue(undefined) };
     svcsRoute = { loadServiceData: vi.fn().mockResolvedValue(undefined) };
     TestBed.resetTestingModule();
@@ -105,7 +100,7 @@ describe('OrderDetailPage', () => {
         { provide: WebSvc, useValue: webSvc },
         { provide: NavService, useValue: nav },
         { provide: SvcsRoute, useValue: svcsRoute },
-        { provide: ModalController, useValue: modalCtrl },
+        { provide: ModalController, useValue: modals },
       ],
     });
     utils = TestBed.inject(Utils);
@@ -296,7 +291,7 @@ describe('OrderDetailPage', () => {
       el().querySelector<HTMLElement>('.request-card .thumb')!.click();
       expect(body().style.display).toBe('none');
       await flush();
-      expect(modalCtrl.create.mock.calls[0]![0].componentProps).toEqual({ src: 'http://api.test/p.jpg' });
+      expect(modals.last().props).toEqual({ src: 'http://api.test/p.jpg' });
       el().querySelector<HTMLElement>('.request-card .cardTitle')!.click();
       expect(body().style.display).toBe('block');
       expect(el().querySelector<HTMLElement>('.request-card .arrowUp')!.style.display).toBe('');
@@ -418,7 +413,7 @@ describe('OrderDetailPage', () => {
       expect(submit().disabled).toBe(false);
       await page.submitRating();
       fixture.detectChanges();
-      expect(webSvc['setRating']).toHaveBeenCalledWith('o1', 2.5, '  ');
+      expect(webSvc.setRating).toHaveBeenCalledWith('o1', 2.5, '  ');
       expect(text('.rating-title')).toBe('Rating & Review');
       expect(text('.submitted-review')).toBe('Submitted Review:');
       expect(has('.submit-rating')).toBe(false);
@@ -426,7 +421,7 @@ describe('OrderDetailPage', () => {
 
     it('an empty review gives "Rating submitted"; a failure says so and keeps the card as it was', async () => {
       await openCompleted();
-      (webSvc['setRating'] as Fn).mockRejectedValueOnce('Server error');
+      webSvc.setRating.mockRejectedValueOnce('Server error');
       page.bindRating(3);
       await page.submitRating();
       fixture.detectChanges();
@@ -456,11 +451,11 @@ describe('OrderDetailPage', () => {
       await open();
       page.cancelService();
       await flush();
-      expect(webSvc['cancelPelzyerService']).toHaveBeenCalledWith('o1');
+      expect(webSvc.cancelPelzyerService).toHaveBeenCalledWith('o1');
       expect(toasts).toEqual(['Service Cancelled']);
       expect(nav.pop).toHaveBeenCalledTimes(1);
       expect(utils.serviceList.map((o) => o.status)).toEqual(['Cancelled', 'Open']);
-      (webSvc['cancelPelzyerService'] as Fn).mockRejectedValueOnce('Server error');
+      webSvc.cancelPelzyerService.mockRejectedValueOnce('Server error');
       page.cancelService();
       await flush();
       expect(nav.pop).toHaveBeenCalledTimes(1);
@@ -503,10 +498,7 @@ describe('OrderDetailPage', () => {
         expect.any(Function),
         expect.any(Function),
       );
-      const body = (webSvc['makeServiceRequest'] as Fn).mock.calls[0]![0] as Record<
-        string,
-        Record<string, unknown>
-      >;
+      const body = webSvc.makeServiceRequest.mock.calls[0]![0] as Record<string, Record<string, unknown>>;
       expect(body['scheduleDetails']!['serviceName']).toBe('gutters');
       expect(body['scheduleDetails']!['servicingCity']).toBe('Toronto');
       expect(body['paymentDetail']).toEqual({
@@ -538,11 +530,11 @@ describe('OrderDetailPage', () => {
         }),
       );
       await open();
-      (webSvc['makeServiceRequest'] as Fn).mockRejectedValueOnce({ status: 500 });
+      webSvc.makeServiceRequest.mockRejectedValueOnce({ status: 500 });
       page.bookChildService();
       await flush();
       fixture.detectChanges();
-      const body = (webSvc['makeServiceRequest'] as Fn).mock.calls[0]![0] as Record<string, unknown>;
+      const body = webSvc.makeServiceRequest.mock.calls[0]![0] as Record<string, unknown>;
       expect(body['paymentDetail']).toEqual({ paidByCompany: true, companyId: 'c7' });
       expect(toasts).toEqual(['An Error has occurred']);
       expect(has('.follow-up-btn')).toBe(true);
@@ -552,8 +544,8 @@ describe('OrderDetailPage', () => {
       setUp(reply({ status: 'New Job' }));
       await open();
       page.rescheduleReq();
-      await vi.waitFor(() => expect(modalCtrl.create).toHaveBeenCalled());
-      const options = modalCtrl.create.mock.calls[0]![0];
+      await vi.waitFor(() => expect(modals.create).toHaveBeenCalled());
+      const options = modals.last().options;
       expect(options.backdropDismiss).toBe(false);
       expect(options.componentProps).toEqual({
         serviceId: 'o1',
@@ -572,28 +564,28 @@ describe('OrderDetailPage', () => {
         questionare: true,
       };
       utils.activeServices = [branded];
-      (webSvc['getBrandingServiceData'] as Fn).mockResolvedValue(brand);
+      webSvc.getBrandingServiceData.mockResolvedValue(brand);
       setUp(reply({ status: 'Cancelled' }));
       await open();
       await page.reorder();
-      expect(webSvc['getBrandingServiceData']).toHaveBeenCalledWith('b1');
+      expect(webSvc.getBrandingServiceData).toHaveBeenCalledWith('b1');
       expect(utils.selectedActiveService).toBe(brand);
       expect(nav.popToRoot).toHaveBeenCalled();
       expect(svcsRoute.loadServiceData).toHaveBeenCalledWith('handyman-acme', true, 'Acme Handyman');
     });
 
     it('reorder of an unknown service asks the server; a failure stays on the page with a message', async () => {
-      (webSvc['getActiveServiceData'] as Fn).mockResolvedValue({
+      webSvc.getActiveServiceData.mockResolvedValue({
         serviceName: 'handyman',
         displayName: 'Handyman',
       });
       setUp(reply({ status: 'billed' }));
       await open();
       await page.reorder();
-      expect(webSvc['getActiveServiceData']).toHaveBeenCalledWith('handyman');
+      expect(webSvc.getActiveServiceData).toHaveBeenCalledWith('handyman');
       expect(svcsRoute.loadServiceData).toHaveBeenCalledWith('handyman', undefined, 'Handyman');
       const showError = vi.spyOn(utils, 'showErrorResponse').mockResolvedValue(undefined);
-      (webSvc['getActiveServiceData'] as Fn).mockRejectedValueOnce({ status: 500 });
+      webSvc.getActiveServiceData.mockRejectedValueOnce({ status: 500 });
       await page.reorder();
       expect(showError).toHaveBeenCalled();
       expect(nav.popToRoot).toHaveBeenCalledTimes(1);
@@ -615,7 +607,7 @@ describe('OrderDetailPage', () => {
       setUp(reply({ status: 'Completed' }));
       await open();
       const pending = deferred<unknown>();
-      (webSvc['setRating'] as Fn).mockReturnValueOnce(pending.promise);
+      webSvc.setRating.mockReturnValueOnce(pending.promise);
       page.bindRating(4);
       const first = page.submitRating();
       void page.submitRating();
@@ -623,14 +615,14 @@ describe('OrderDetailPage', () => {
       expect((el().querySelector('.submit-rating') as HTMLIonButtonElement).disabled).toBe(true);
       pending.resolve({ success: true });
       await first;
-      expect(webSvc['setRating']).toHaveBeenCalledTimes(1);
+      expect(webSvc.setRating).toHaveBeenCalledTimes(1);
     });
 
     it('the follow-up "Book" is disabled while its request runs and books once', async () => {
       setUp(completedWithFollowUp());
       await open();
       const pending = deferred<unknown>();
-      (webSvc['makeServiceRequest'] as Fn).mockReturnValueOnce(pending.promise);
+      webSvc.makeServiceRequest.mockReturnValueOnce(pending.promise);
       page.bookChildService();
       page.bookChildService();
       await flush();
@@ -638,7 +630,7 @@ describe('OrderDetailPage', () => {
       expect((el().querySelector('.follow-up-btn') as HTMLButtonElement).disabled).toBe(true);
       pending.resolve({ serviceId: 'f1' });
       await flush();
-      expect(webSvc['makeServiceRequest']).toHaveBeenCalledTimes(1);
+      expect(webSvc.makeServiceRequest).toHaveBeenCalledTimes(1);
     });
 
     it('a follow-up whose card is no longer saved is refused with a message', async () => {
@@ -655,7 +647,7 @@ describe('OrderDetailPage', () => {
       await open();
       page.bookChildService();
       await flush();
-      expect(webSvc['makeServiceRequest']).not.toHaveBeenCalled();
+      expect(webSvc.makeServiceRequest).not.toHaveBeenCalled();
       expect(utils.showAlert).not.toHaveBeenCalled();
       expect(toasts).toEqual([
         'The card of this order is no longer saved, so this service cannot be booked on it.',
@@ -665,7 +657,7 @@ describe('OrderDetailPage', () => {
     it('cancel is disabled while its request runs and posts once', async () => {
       await open();
       const pending = deferred<unknown>();
-      (webSvc['cancelPelzyerService'] as Fn).mockReturnValueOnce(pending.promise);
+      webSvc.cancelPelzyerService.mockReturnValueOnce(pending.promise);
       page.cancelService();
       page.cancelService();
       await flush();
@@ -673,12 +665,12 @@ describe('OrderDetailPage', () => {
       expect((el().querySelector('.cancel-btn') as HTMLButtonElement).disabled).toBe(true);
       pending.resolve({ success: true });
       await flush();
-      expect(webSvc['cancelPelzyerService']).toHaveBeenCalledTimes(1);
+      expect(webSvc.cancelPelzyerService).toHaveBeenCalledTimes(1);
     });
 
     it('reorder is disabled while its look-up runs and launches once', async () => {
       const pending = deferred<ActiveService>();
-      (webSvc['getActiveServiceData'] as Fn).mockReturnValueOnce(pending.promise);
+      webSvc.getActiveServiceData.mockReturnValueOnce(pending.promise);
       setUp(reply({ status: 'Cancelled' }));
       await open();
       const first = page.reorder();
@@ -687,27 +679,23 @@ describe('OrderDetailPage', () => {
       expect((el().querySelector('.reorder-btn') as HTMLButtonElement).disabled).toBe(true);
       pending.resolve({ serviceName: 'handyman', displayName: 'Handyman' });
       await first;
-      expect(webSvc['getActiveServiceData']).toHaveBeenCalledTimes(1);
+      expect(webSvc.getActiveServiceData).toHaveBeenCalledTimes(1);
       expect(svcsRoute.loadServiceData).toHaveBeenCalledTimes(1);
     });
 
     it('re-schedule opens one modal; a request taken there stops offering it', async () => {
       utils.rescheduleBtnTiming = 1;
-      const closed = deferred<{ data?: unknown }>();
-      modalCtrl.create.mockResolvedValue({
-        present: vi.fn().mockResolvedValue(undefined),
-        onDidDismiss: vi.fn().mockReturnValue(closed.promise),
-      });
+      modals.keepOpen();
       setUp(reply({ status: 'Confirmed', serviceRequestTime: new Date(Date.now() + 9e8).toISOString() }));
       await open();
       page.rescheduleReq();
-      await vi.waitFor(() => expect(modalCtrl.create).toHaveBeenCalled());
+      await vi.waitFor(() => expect(modals.create).toHaveBeenCalled());
       page.rescheduleReq();
       await flush();
       fixture.detectChanges();
-      expect(modalCtrl.create).toHaveBeenCalledTimes(1);
+      expect(modals.create).toHaveBeenCalledTimes(1);
       expect((el().querySelector('.reschedule-btn') as HTMLButtonElement).disabled).toBe(true);
-      closed.resolve({ data: true });
+      modals.last().close({ data: true });
       await flush();
       fixture.detectChanges();
       expect(has('.reschedule-btn')).toBe(false);
@@ -718,7 +706,7 @@ describe('OrderDetailPage', () => {
 
   describe.each(ORDER_FAILURE_KINDS)('a request failing by $kind', ({ failure, message, uncertain }) => {
     it('the order load toasts the message and keeps the defaults', async () => {
-      (webSvc['fetchServiceDetailById'] as Fn).mockRejectedValue(failure());
+      webSvc.fetchServiceDetailById.mockRejectedValue(failure());
       await open();
       expect(toasts).toEqual([message]);
       expect(utils.hideLoading).toHaveBeenCalled();
@@ -728,7 +716,7 @@ describe('OrderDetailPage', () => {
     it('cancel toasts the message and stays on the order, cancel still offered', async () => {
       utils.serviceList = [{ serviceId: 'o1', status: 'Open' }];
       await open();
-      (webSvc['cancelPelzyerService'] as Fn).mockRejectedValueOnce(failure());
+      webSvc.cancelPelzyerService.mockRejectedValueOnce(failure());
       page.cancelService();
       await flush();
       fixture.detectChanges();
@@ -744,7 +732,7 @@ describe('OrderDetailPage', () => {
     it('the rating toasts the message and stays unrated with its stars and review', async () => {
       setUp(reply({ status: 'Completed' }));
       await open();
-      (webSvc['setRating'] as Fn).mockRejectedValueOnce(failure());
+      webSvc.setRating.mockRejectedValueOnce(failure());
       page.bindRating(4);
       page.userReview = 'Great';
       await page.submitRating();
@@ -759,7 +747,7 @@ describe('OrderDetailPage', () => {
 
     it.runIf(uncertain)('a cancel the service stored despite the failure shows as cancelled', async () => {
       await open();
-      (webSvc['cancelPelzyerService'] as Fn).mockRejectedValueOnce(failure());
+      webSvc.cancelPelzyerService.mockRejectedValueOnce(failure());
       setUp(reply({ status: 'Cancelled', cancelDisable: true }));
       page.cancelService();
       await flush();
@@ -773,7 +761,7 @@ describe('OrderDetailPage', () => {
     it('reorder toasts the message and stays on the order', async () => {
       setUp(reply({ status: 'Cancelled' }));
       await open();
-      (webSvc['getActiveServiceData'] as Fn).mockRejectedValueOnce(failure());
+      webSvc.getActiveServiceData.mockRejectedValueOnce(failure());
       await page.reorder();
       fixture.detectChanges();
       expect(toasts).toEqual([message]);

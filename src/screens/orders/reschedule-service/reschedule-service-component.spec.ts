@@ -1,4 +1,3 @@
-import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import type { ComponentFixture } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -6,6 +5,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import type { ActiveCity, ActiveService, AddressInfo } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
+import { FakeModalController } from '../../../testing/modal-controller-fake';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { CalanderControlModalPage } from '../../../widgets/calander-control-modal/calander-control-modal-page';
 import type { CalendarDateModel } from '../../../widgets/calander-control-modal/calendar-records';
 import {
@@ -46,40 +47,22 @@ const model = (jsdate: Date): CalendarDateModel => ({
   epoc: Math.floor(jsdate.getTime() / 1000),
 });
 
-interface Opened {
-  component: unknown;
-  componentProps: Record<string, unknown>;
-  close: (data: unknown) => void;
-}
-
 describe('RescheduleServiceComponent', () => {
   let utils: Utils;
-  let webSvc: {
-    fetchCityWisePelzye: Mock;
-    generateRescheduleReq: Mock;
-  };
-  let modalCtrl: { create: Mock; dismiss: Mock };
-  let opened: Opened[];
+  let webSvc: WebSvcFake;
+  let modalCtrl: FakeModalController;
   let toasts: string[];
   let fixture: ComponentFixture<RescheduleServiceComponent>;
   let modal: RescheduleServiceComponent;
   let el: HTMLElement;
 
   beforeEach(() => {
-    opened = [];
     toasts = [];
-    webSvc = {
-      fetchCityWisePelzye: vi.fn().mockResolvedValue({ value: [provider], dates: [] }),
-      generateRescheduleReq: vi.fn().mockResolvedValue({ status: 200, body: '' }),
-    };
-    modalCtrl = {
-      create: vi.fn(async (options: { component: unknown; componentProps: Record<string, unknown> }) => {
-        const closed = deferred<{ data?: unknown }>();
-        opened.push({ ...options, close: (data) => closed.resolve({ data }) });
-        return { present: vi.fn().mockResolvedValue(undefined), onDidDismiss: () => closed.promise };
-      }),
-      dismiss: vi.fn().mockResolvedValue(true),
-    };
+    webSvc = fakeWebSvc({
+      fetchCityWisePelzye: async () => ({ value: [provider], dates: [] }),
+      generateRescheduleReq: async () => ({ status: 200, body: '' }),
+    });
+    modalCtrl = new FakeModalController();
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       imports: [RescheduleServiceComponent],
@@ -131,10 +114,10 @@ describe('RescheduleServiceComponent', () => {
     );
 
   async function pickDay(day: Date): Promise<void> {
-    const before = opened.length;
+    const before = modalCtrl.opened.length;
     const picking = modal.launchCalander();
-    await vi.waitFor(() => expect(opened.length).toBe(before + 1));
-    opened[before]!.close(model(day));
+    await vi.waitFor(() => expect(modalCtrl.opened.length).toBe(before + 1));
+    modalCtrl.opened[before]!.close({ data: model(day) });
     await picking;
     fixture.detectChanges();
   }
@@ -241,19 +224,19 @@ describe('RescheduleServiceComponent', () => {
     el.querySelector<HTMLElement>('.date-row')!.click();
     el.querySelector<HTMLElement>('.date-icon')!.click();
     await modal.launchCalander();
-    expect(opened).toHaveLength(0);
+    expect(modalCtrl.opened).toHaveLength(0);
   });
 
   it('opens one calendar with its struck days and weekdays once the check allows it', async () => {
     await open();
     el.querySelector<HTMLElement>('.date-row')!.click();
     el.querySelector<HTMLElement>('.date-icon')!.click();
-    await vi.waitFor(() => expect(opened.length).toBe(1));
-    expect(opened[0]!.component).toBe(CalanderControlModalPage);
-    expect(opened[0]!.componentProps).toEqual({ disableDatesArray: [], restricCalander: [1, 3, 5] });
-    opened[0]!.close(false);
+    await vi.waitFor(() => expect(modalCtrl.opened.length).toBe(1));
+    expect(modalCtrl.opened[0]!.component).toBe(CalanderControlModalPage);
+    expect(modalCtrl.opened[0]!.props).toEqual({ disableDatesArray: [], restricCalander: [1, 3, 5] });
+    modalCtrl.opened[0]!.close({ data: false });
     await fixture.whenStable();
-    expect(opened).toHaveLength(1);
+    expect(modalCtrl.opened).toHaveLength(1);
     expect(modal.isScheduleDate).toBe(false);
   });
 
@@ -334,8 +317,8 @@ describe('RescheduleServiceComponent', () => {
     // Cancel in the calendar keeps the day and slot already chosen.
     modal.selectTime(1);
     const picking = modal.launchCalander();
-    await vi.waitFor(() => expect(opened.length).toBe(3));
-    opened[2]!.close(false);
+    await vi.waitFor(() => expect(modalCtrl.opened.length).toBe(3));
+    modalCtrl.opened[2]!.close({ data: false });
     await picking;
     expect(modal.scheduleDate).toEqual(new Date(2030, 4, 9));
     expect(modal.isSlotSelected).toBe(true);

@@ -5,6 +5,8 @@ import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vite
 import type { ActiveCity, AddressInfo } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
+import { FakeModalController } from '../../../testing/modal-controller-fake';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { CalanderControlModalPage } from '../../../widgets/calander-control-modal/calander-control-modal-page';
 import type { CalendarDateModel } from '../../../widgets/calander-control-modal/calendar-records';
 import {
@@ -40,27 +42,9 @@ const dateModel = (day: Date): CalendarDateModel => ({
   epoc: day.getTime() / 1000,
 });
 
-class FakeModals {
-  results: unknown[] = [];
-  opened: { component: unknown; componentProps?: Record<string, unknown> }[] = [];
-  dismissed: unknown[] = [];
-  create = vi.fn(async (options: { component: unknown; componentProps?: Record<string, unknown> }) => {
-    this.opened.push(options);
-    const data = this.results.shift();
-    return { present: async () => undefined, onDidDismiss: async () => ({ data }) };
-  });
-  dismiss = vi.fn(async (data?: unknown) => {
-    this.dismissed.push(data);
-    return true;
-  });
-}
-
 describe('SubscriptionConfirmationModalComponent', () => {
-  let web: {
-    fetchCityWisePelzye: Mock;
-    confirmSubscriptionService: Mock;
-  };
-  let modals: FakeModals;
+  let web: WebSvcFake;
+  let modals: FakeModalController;
   let utils: Utils;
   let toast: Mock;
 
@@ -68,11 +52,11 @@ describe('SubscriptionConfirmationModalComponent', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     // Tuesday 10 June 2025, 11:00.
     vi.setSystemTime(new Date(2025, 5, 10, 11, 0));
-    web = {
-      fetchCityWisePelzye: vi.fn(async () => ({ value: [{ userUID: 'p1' }], dates: taken })),
-      confirmSubscriptionService: vi.fn(async () => ({ serviceId: 'new', recurrenceGroupId: 'G1' })),
-    };
-    modals = new FakeModals();
+    web = fakeWebSvc({
+      fetchCityWisePelzye: async () => ({ value: [{ userUID: 'p1' }], dates: taken }),
+      confirmSubscriptionService: async () => ({ serviceId: 'new', recurrenceGroupId: 'G1' }),
+    });
+    modals = new FakeModalController().closeEachWith({});
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
@@ -109,7 +93,7 @@ describe('SubscriptionConfirmationModalComponent', () => {
     fixture: ComponentFixture<SubscriptionConfirmationModalComponent>,
     day: Date | false,
   ) {
-    modals.results.push(day === false ? false : dateModel(day));
+    modals.closeNextWith({ data: day === false ? false : dateModel(day) });
     await fixture.componentInstance.launchCalander();
     await settle(fixture);
   }
@@ -200,7 +184,7 @@ describe('SubscriptionConfirmationModalComponent', () => {
   it('opens the calendar with the taken days and weekdays; today at 11:00 leaves only Evening', async () => {
     const { fixture, modal, el } = await open();
     await pickDay(fixture, new Date(2025, 5, 10));
-    expect(modals.opened[0]).toEqual({
+    expect(modals.opened[0]!.options).toEqual({
       component: CalanderControlModalPage,
       componentProps: { disableDatesArray: taken, restricCalander: [1, 3, 5] },
     });
