@@ -12,6 +12,8 @@ import type {
 import type { PaymentCard, UserRecord } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
+import { FakeModalController } from '../../../testing/modal-controller-fake';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { AddNewCardPage, CLOSE_DELAY_MS, cardFieldStyle } from './add-new-card-page';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -69,19 +71,19 @@ function user(
 
 describe('AddNewCardPage', () => {
   let utils: Utils;
-  let web: { preAuthCard: ReturnType<typeof vi.fn>; addNewCard: ReturnType<typeof vi.fn> };
-  let modals: { dismiss: ReturnType<typeof vi.fn> };
+  let web: WebSvcFake;
+  let modals: FakeModalController;
   let field: FakeField;
   let port: { mount: ReturnType<typeof vi.fn> };
   let toasts: string[];
 
   beforeEach(() => {
     TestBed.resetTestingModule();
-    web = {
-      preAuthCard: vi.fn(async () => ({ success: true })),
-      addNewCard: vi.fn(async () => ({ success: true })),
-    };
-    modals = { dismiss: vi.fn(async () => true) };
+    web = fakeWebSvc({
+      preAuthCard: async () => ({ success: true }),
+      addNewCard: async () => ({ success: true }),
+    });
+    modals = new FakeModalController();
     field = new FakeField();
     port = { mount: vi.fn(async () => field) };
     TestBed.configureTestingModule({
@@ -109,7 +111,7 @@ describe('AddNewCardPage', () => {
     return fixture;
   }
 
-  const savedCard = () => web.addNewCard.mock.calls[0][0].paymentDetail;
+  const savedCard = () => web.addNewCard.mock.calls[0]![0].paymentDetail as Record<string, unknown>;
 
   it('mounts the card field and follows its changes on the error line', async () => {
     const fixture = await open(user([]));

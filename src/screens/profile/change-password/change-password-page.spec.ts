@@ -1,4 +1,3 @@
-import type { Mock } from 'vitest';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -6,6 +5,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import type { UserRecord } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
+import { FakeModalController } from '../../../testing/modal-controller-fake';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { rejectionCases } from '../../../testing/failure-kinds';
 import {
   CURRENT_PASSWORD_UNCHECKED,
@@ -19,18 +20,18 @@ const PATTERN = '*Password must contain atleast a letter and a number';
 
 describe('ChangePasswordPage', () => {
   let utils: Utils;
-  let web: { updatePassword: Mock; loginUser: Mock };
-  let modals: { dismiss: Mock };
+  let web: WebSvcFake;
+  let modals: FakeModalController;
   let toasts: string[];
   let fixture: ComponentFixture<ChangePasswordPage>;
 
   beforeEach(() => {
     TestBed.resetTestingModule();
-    web = {
-      updatePassword: vi.fn(async () => ({ success: true })),
-      loginUser: vi.fn(async () => ({ token: 't', registrationCompleted: true })),
-    };
-    modals = { dismiss: vi.fn(async () => true) };
+    web = fakeWebSvc({
+      updatePassword: async () => ({ success: true }),
+      loginUser: async () => ({ token: 't', registrationCompleted: true }),
+    });
+    modals = new FakeModalController();
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),

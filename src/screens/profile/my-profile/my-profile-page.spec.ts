@@ -11,6 +11,8 @@ import { SessionManagement } from '../../../services/session-management';
 import type { UserDetail } from '../../../services/user-detail';
 import { Utils } from '../../../services/utils';
 import { WebSvc, type UploadResult } from '../../../services/web-svc';
+import { FakeModalController, type FakeModal } from '../../../testing/modal-controller-fake';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { rejectionCases } from '../../../testing/failure-kinds';
 import {
   ADDRESS_DELETE_FAILED,
@@ -60,49 +62,37 @@ function record(
   };
 }
 
-/** A modal the page opens: it closes with whatever the test hands to `close`. */
-class FakeModal {
-  private done!: (value: { data: unknown }) => void;
-  private readonly closed = new Promise<{ data: unknown }>((resolve) => (this.done = resolve));
-  readonly present = vi.fn(async () => undefined);
-  onDidDismiss(): Promise<{ data: unknown }> {
-    return this.closed;
-  }
-  close(data: unknown): void {
-    this.done({ data });
-  }
-}
-
-function makeWeb(current: () => UserRecord) {
-  return {
-    API_profilePic_URL: 'http://api.test/api/',
-    fetchUserInfo: vi.fn(async () => ({ userData: { val: true, userData: current() } })),
-    updateUserProfile: vi.fn(async (_detail: UserDetail): Promise<UserRecord> =>
-      record({ firstName: 'Liv' }),
-    ),
-    uploadFile: vi.fn(async (_path: string): Promise<UploadResult> => ({
-      success: true,
-      responseCode: 200,
-      response: '{"picUrl":"uploads/profilePic/new.png"}',
-    })),
-    addNewAddress: vi.fn(async (_arg: unknown): Promise<UserRecord> => record()),
-    setDefaultAddress: vi.fn(async (_arg: unknown): Promise<UserRecord> => record()),
-    deleteAddress: vi.fn(async (_arg: unknown): Promise<UserRecord> => record()),
-    updateDefaultCard: vi.fn(async (_arg: unknown): Promise<UserRecord> => record()),
-    deleteCard: vi.fn(async (_arg: unknown): Promise<UserRecord> => record()),
-    fetchAddressDetail: vi.fn(async (_text: string, target: Record<string, unknown>) =>
-      Object.assign(target, { latitude: 43.6, longitude: -79.4, city: 'Toronto', postalCode: 'M5H 1K4' }),
-    ),
-  };
+function makeWeb(current: () => UserRecord): WebSvcFake {
+  return fakeWebSvc(
+    {
+      fetchUserInfo: async () => ({ userData: { val: true, userData: current() } }),
+      updateUserProfile: vi.fn(async (_detail: UserDetail): Promise<UserRecord> =>
+        record({ firstName: 'Liv' }),
+      ),
+      uploadFile: vi.fn(async (_path: string): Promise<UploadResult> => ({
+        success: true,
+        responseCode: 200,
+        response: '{"picUrl":"uploads/profilePic/new.png"}',
+      })),
+      addNewAddress: vi.fn(async (_arg: unknown): Promise<UserRecord> => record()),
+      setDefaultAddress: vi.fn(async (_arg: unknown): Promise<UserRecord> => record()),
+      deleteAddress: vi.fn(async (_arg: unknown): Promise<UserRecord> => record()),
+      updateDefaultCard: vi.fn(async (_arg: unknown): Promise<UserRecord> => record()),
+      deleteCard: vi.fn(async (_arg: unknown): Promise<UserRecord> => record()),
+      fetchAddressDetail: vi.fn(async (_text: string, target: object) =>
+        Object.assign(target, { latitude: 43.6, longitude: -79.4, city: 'Toronto', postalCode: 'M5H 1K4' }),
+      ),
+    },
+    { API_profilePic_URL: 'http://api.test/api/' },
+  );
 }
 
 describe('MyProfilePage', () => {
   let utils: Utils;
   let user: UserRecord;
-  let web: ReturnType<typeof makeWeb>;
+  let web: WebSvcFake;
   let session: { getToken: ReturnType<typeof vi.fn> };
-  let modals: FakeModal[];
-  let modalCtrl: { create: ReturnType<typeof vi.fn> };
+  let modals: FakeModalController;
   let sheets: { create: ReturnType<typeof vi.fn> };
   let camera: {
     pickPicture: ReturnType<typeof vi.fn>;
@@ -118,14 +108,7 @@ describe('MyProfilePage', () => {
     user = record();
     web = makeWeb(() => user);
     session = { getToken: vi.fn(async () => 'token-1') };
-    modals = [];
-    modalCtrl = {
-      create: vi.fn(async () => {
-        const modal = new FakeModal();
-        modals.push(modal);
-        return modal;
-      }),
-    };
+    modals = new FakeModalController();
     sheets = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
     camera = {
       pickPicture: vi.fn(async () => ({ path: 'blob:p', displayUrl: 'blob:p' })),
@@ -137,7 +120,7 @@ describe('MyProfilePage', () => {
         provideIonicAngular({ useSetInputAPI: true }),
         { provide: WebSvc, useValue: web },
         { provide: SessionManagement, useValue: session },
-        { provide: ModalController, useValue: modalCtrl },
+        { provide: ModalController, useValue: modals },
         { provide: ActionSheetController, useValue: sheets },
         { provide: CameraPort, useValue: camera },
         { provide: NavService, useValue: { pop: vi.fn(async () => undefined) } },
@@ -169,8 +152,8 @@ describe('MyProfilePage', () => {
 
   /** The n-th modal the page opened, once its lazily loaded page has been created. */
   async function opened(n: number): Promise<FakeModal> {
-    await vi.waitFor(() => expect(modals.length).toBeGreaterThan(n));
-    return modals[n];
+    await vi.waitFor(() => expect(modals.opened.length).toBeGreaterThan(n));
+    return modals.opened[n]!;
   }
 
   const el = () => fixture.nativeElement as HTMLElement;
@@ -432,7 +415,7 @@ describe('MyProfilePage', () => {
     ])('change password closed with %s toasts %j', async (result, expected) => {
       const page = await open();
       const done = page.changePassword();
-      (await opened(0)).close(result);
+      (await opened(0)).close({ data: result });
       await done;
       expect(toasts).toEqual(expected);
     });
@@ -443,7 +426,7 @@ describe('MyProfilePage', () => {
         proffesionalAccRequest: { requestDate: '2026-03-05T10:00:00Z', company: 'Acme', role: 'Agent' },
       });
       const done = page.professionalUserRequest();
-      (await opened(0)).close(reply);
+      (await opened(0)).close({ data: reply });
       await done;
       fixture.detectChanges();
       expect(toasts).toEqual(['Request successfully generated']);
@@ -460,7 +443,7 @@ describe('MyProfilePage', () => {
     it('a closed professional request toasts the cancel', async () => {
       const page = await open();
       const done = page.professionalUserRequest();
-      (await opened(0)).close(false);
+      (await opened(0)).close({ data: false });
       await done;
       expect(toasts).toEqual(['Professional user request cancelled by user']);
     });
@@ -492,7 +475,7 @@ describe('MyProfilePage', () => {
 
     async function addAddress(page: MyProfilePage, choice: unknown): Promise<void> {
       const done = page.showAddressModal();
-      (await opened(0)).close(choice);
+      (await opened(0)).close({ data: choice });
       await done;
     }
 
@@ -678,16 +661,16 @@ describe('MyProfilePage', () => {
       const page = await open();
       let done = page.addNewCard();
       const first = await opened(0);
-      expect(modalCtrl.create.mock.calls[0][0]).toMatchObject({
+      expect(modals.create.mock.calls[0]![0]).toMatchObject({
         componentProps: { userData: user },
         backdropDismiss: false,
       });
-      first.close('Success');
+      first.close({ data: 'Success' });
       await done;
       expect(web.fetchUserInfo).toHaveBeenCalledTimes(2);
 
       done = page.addNewCard();
-      (await opened(1)).close(undefined);
+      (await opened(1)).close({ data: undefined });
       await done;
       expect(toasts).toEqual(['Add new card cancelled by user']);
       expect(utils.hideKeyboard).toHaveBeenCalled();

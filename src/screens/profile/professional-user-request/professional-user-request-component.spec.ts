@@ -6,6 +6,8 @@ import { CameraPort, type PickedPicture } from '../../../platform/camera/camera-
 import type { UploadResult } from '../../../services/web-svc';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
+import { FakeModalController } from '../../../testing/modal-controller-fake';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import {
   PICTURE_UPLOAD_FAILED,
   ProfessionalUserRequestComponent,
@@ -20,12 +22,8 @@ const picture: PickedPicture = { path: 'blob:pic', displayUrl: 'blob:pic' };
 
 describe('ProfessionalUserRequestComponent', () => {
   let utils: Utils;
-  let web: {
-    API_profilePic_URL: string;
-    uploadRealtorImage: ReturnType<typeof vi.fn>;
-    enrollUserAsProfessional: ReturnType<typeof vi.fn>;
-  };
-  let modals: { dismiss: ReturnType<typeof vi.fn> };
+  let web: WebSvcFake;
+  let modals: FakeModalController;
   let camera: {
     pickPicture: ReturnType<typeof vi.fn>;
     release: ReturnType<typeof vi.fn>;
@@ -39,15 +37,17 @@ describe('ProfessionalUserRequestComponent', () => {
   beforeEach(() => {
     TestBed.resetTestingModule();
     events.length = 0;
-    web = {
-      API_profilePic_URL: 'http://api.test/api/',
-      uploadRealtorImage: vi.fn(async (_path: string, thumb: boolean) => {
-        events.push(thumb ? 'thumb' : 'image');
-        return stored(thumb ? 'uploads/realtorThumb/1.jpg' : 'uploads/realtorImage/1.jpg');
-      }),
-      enrollUserAsProfessional: vi.fn(async () => ({ basicUserInfo: { firstName: 'O' } })),
-    };
-    modals = { dismiss: vi.fn(async () => true) };
+    web = fakeWebSvc(
+      {
+        uploadRealtorImage: async (_path: string, thumb: boolean) => {
+          events.push(thumb ? 'thumb' : 'image');
+          return stored(thumb ? 'uploads/realtorThumb/1.jpg' : 'uploads/realtorImage/1.jpg');
+        },
+        enrollUserAsProfessional: async () => ({ basicUserInfo: { firstName: 'O' } }),
+      },
+      { API_profilePic_URL: 'http://api.test/api/' },
+    );
+    modals = new FakeModalController();
     camera = { pickPicture: vi.fn(async () => picture), release: vi.fn(), readPicture: vi.fn() };
     sheets = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
     TestBed.configureTestingModule({
