@@ -13,7 +13,7 @@ export class FakeModal {
   private readonly closed = new Promise<ModalDismissal>((resolve) => (this.closeWith = resolve));
   isClosed = false;
 
-  readonly present = vi.fn(async (): Promise<void> => undefined);
+  readonly present = vi.fn(async (): Promise<void> => this.presented(this));
   readonly dismiss = vi.fn(async (data?: unknown, role?: string): Promise<boolean> => {
     this.close({ data, role });
     return true;
@@ -21,7 +21,10 @@ export class FakeModal {
   readonly onDidDismiss = vi.fn((): Promise<ModalDismissal> => this.closed);
   readonly onWillDismiss = vi.fn((): Promise<ModalDismissal> => this.closed);
 
-  constructor(readonly options: ModalOptions) {}
+  constructor(
+    readonly options: ModalOptions,
+    private readonly presented: (modal: FakeModal) => void = () => undefined,
+  ) {}
 
   get component(): ModalOptions['component'] {
     return this.options.component;
@@ -48,9 +51,10 @@ export class FakeModalController {
   readonly opened: FakeModal[] = [];
   private readonly queued: ModalDismissal[] = [];
   private everyResult?: ModalDismissal;
+  private presentHook: (modal: FakeModal) => void = () => undefined;
 
   readonly create = vi.fn(async (options: ModalOptions): Promise<FakeModal> => {
-    const modal = new FakeModal(options);
+    const modal = new FakeModal(options, (presented) => this.presentHook(presented));
     this.opened.push(modal);
     const result = this.queued.length ? this.queued.shift() : this.everyResult;
     if (result) modal.close(result);
@@ -76,6 +80,12 @@ export class FakeModalController {
   /** Every modal created closes at once with this result (after the queued ones are used). */
   closeEachWith(result: ModalDismissal = {}): this {
     this.everyResult = result;
+    return this;
+  }
+
+  /** Runs when a modal is presented, for tests that check the order of what the screen does. */
+  onPresent(hook: (modal: FakeModal) => void): this {
+    this.presentHook = hook;
     return this;
   }
 

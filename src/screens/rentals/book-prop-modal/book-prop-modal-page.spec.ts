@@ -11,6 +11,8 @@ import { CheckDetailModalPage } from '../check-detail-modal/check-detail-modal-p
 import { rejectionCases } from '../../../testing/failure-kinds';
 import { AVAILABILITY_FAILED, BookPropModalPage } from './book-prop-modal-page';
 import type { PriceDetail } from '../../../services/records';
+import { FakeModalController } from '../../../testing/modal-controller-fake';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 
 type Fn = Mock;
 
@@ -52,10 +54,9 @@ const flush = async (): Promise<void> => {
 };
 
 describe('BookPropModalPage', () => {
-  let webSvc: { checkPropertyAvailablity: Fn };
+  let webSvc: WebSvcFake;
   let nav: { push: Fn };
-  let modalCtrl: { create: Fn };
-  let modalResult: { data?: unknown };
+  let modalCtrl: FakeModalController;
   let utils: Utils;
   let fixture: ComponentFixture<BookPropModalPage>;
   let page: BookPropModalPage;
@@ -76,15 +77,9 @@ describe('BookPropModalPage', () => {
 
   beforeEach(() => {
     toasts = [];
-    modalResult = {};
-    webSvc = { checkPropertyAvailablity: vi.fn().mockResolvedValue(structuredClone(PRICE)) };
+    webSvc = fakeWebSvc({ checkPropertyAvailablity: async () => structuredClone(PRICE) });
     nav = { push: vi.fn().mockResolvedValue(undefined) };
-    modalCtrl = {
-      create: vi.fn().mockImplementation(async () => ({
-        present: vi.fn().mockResolvedValue(undefined),
-        onDidDismiss: vi.fn().mockImplementation(async () => modalResult),
-      })),
-    };
+    modalCtrl = new FakeModalController().closeEachWith({});
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       imports: [BookPropModalPage],
@@ -221,9 +216,9 @@ describe('BookPropModalPage', () => {
   describe('guests', () => {
     it('passes a copy of the counts and keeps what the modal returns', async () => {
       open();
-      modalResult = { data: { adult: 2, children: 1 } };
+      modalCtrl.closeEachWith({ data: { adult: 2, children: 1 } });
       await page.openGuestModal();
-      const props = modalCtrl.create.mock.calls[0][0].componentProps;
+      const props = modalCtrl.opened[0]!.props;
       expect(props).toEqual({ guestCount: { adult: 1, children: 0 } });
       fixture.detectChanges();
       expect(text('.guest-box')).toBe('2 adults 1 child');
@@ -231,7 +226,7 @@ describe('BookPropModalPage', () => {
 
     it('a dismissal without a result keeps the counts', async () => {
       open();
-      modalResult = {};
+      modalCtrl.closeEachWith({});
       await page.openGuestModal();
       expect(page.guestCount).toEqual({ adult: 1, children: 0 });
     });

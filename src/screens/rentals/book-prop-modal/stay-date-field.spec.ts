@@ -3,24 +3,15 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { StayDateField } from './stay-date-field';
 import { StayDatePickerModal } from './stay-date-picker-modal';
-
-type Fn = ReturnType<typeof vi.fn>;
+import { FakeModalController } from '../../../testing/modal-controller-fake';
 
 const at = (day: number, hours = 0): Date => new Date(2027, 0, day, hours);
 
 describe('stay date field and calendar', () => {
-  let modalCtrl: { create: Fn; dismiss: Fn };
-  let dismissed: { data?: unknown };
+  let modalCtrl: FakeModalController;
 
   beforeEach(() => {
-    dismissed = {};
-    modalCtrl = {
-      create: vi.fn().mockImplementation(async () => ({
-        present: vi.fn().mockResolvedValue(undefined),
-        onDidDismiss: vi.fn().mockImplementation(async () => dismissed),
-      })),
-      dismiss: vi.fn().mockResolvedValue(true),
-    };
+    modalCtrl = new FakeModalController().closeEachWith({});
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
@@ -48,9 +39,9 @@ describe('stay date field and calendar', () => {
 
     it('opens the calendar with its bounds and reports the picked date', async () => {
       open({ min: at(10), max: at(20), shown: at(12), disabledDates: ['2027-01-15T00:00:00'] });
-      dismissed = { data: at(14) };
+      modalCtrl.closeEachWith({ data: at(14) });
       await fixture.componentInstance.open();
-      expect(modalCtrl.create.mock.calls[0][0].componentProps).toEqual({
+      expect(modalCtrl.opened[0]!.props).toEqual({
         title: 'Check In',
         min: at(10),
         max: at(20),

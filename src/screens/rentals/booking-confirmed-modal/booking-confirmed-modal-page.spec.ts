@@ -6,6 +6,7 @@ import type { SelectedProperty } from '../rental-records';
 import { BookingConfirmedModalPage } from './booking-confirmed-modal-page';
 import { maskedCard } from './masked-card';
 import type { PriceDetail } from '../../../services/records';
+import { FakeModalController } from '../../../testing/modal-controller-fake';
 
 const price: PriceDetail = {
   primaryCharges: 120,
@@ -16,11 +17,11 @@ const price: PriceDetail = {
 };
 
 describe('BookingConfirmedModalPage', () => {
-  let modals: { dismiss: ReturnType<typeof vi.fn> };
+  let modals: FakeModalController;
 
   beforeEach(() => {
     TestBed.resetTestingModule();
-    modals = { dismiss: vi.fn(async () => true) };
+    modals = new FakeModalController();
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),

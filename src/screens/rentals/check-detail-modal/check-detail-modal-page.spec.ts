@@ -8,6 +8,7 @@ import type { SelectedProperty } from '../rental-records';
 import { ConfirmPayModalPage } from '../confirm-pay-modal/confirm-pay-modal-page';
 import { CheckDetailModalPage } from './check-detail-modal-page';
 import type { PriceDetail } from '../../../services/records';
+import { FakeModalController } from '../../../testing/modal-controller-fake';
 
 type Fn = ReturnType<typeof vi.fn>;
 
@@ -31,8 +32,7 @@ const property = (rating: number): SelectedProperty =>
 
 describe('CheckDetailModalPage', () => {
   let nav: { push: Fn };
-  let modalCtrl: { create: Fn };
-  let loginResult: { data?: unknown };
+  let modalCtrl: FakeModalController;
   let utils: Utils;
   let fixture: ComponentFixture<CheckDetailModalPage>;
   let page: CheckDetailModalPage;
@@ -62,14 +62,10 @@ describe('CheckDetailModalPage', () => {
 
   beforeEach(() => {
     calls = [];
-    loginResult = { data: true };
     nav = { push: vi.fn().mockImplementation(async () => void calls.push('push')) };
-    modalCtrl = {
-      create: vi.fn().mockImplementation(async () => ({
-        present: vi.fn().mockImplementation(async () => void calls.push('login')),
-        onDidDismiss: vi.fn().mockImplementation(async () => loginResult),
-      })),
-    };
+    modalCtrl = new FakeModalController()
+      .closeEachWith({ data: true })
+      .onPresent(() => void calls.push('login'));
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       imports: [CheckDetailModalPage],
@@ -149,8 +145,8 @@ describe('CheckDetailModalPage', () => {
       utils.isUserLogin = false;
       open();
       await page.goToConfirm();
-      expect(modalCtrl.create.mock.calls[0][0].componentProps).toBeUndefined();
-      expect(modalCtrl.create.mock.calls[0][0].component).toBe(SharedLoginRegisterComponentPage);
+      expect(modalCtrl.opened[0]!.props).toBeUndefined();
+      expect(modalCtrl.opened[0]!.component).toBe(SharedLoginRegisterComponentPage);
       expect(calls).toEqual(['login', 'hide', 'push']);
       expect(nav.push).toHaveBeenCalledWith(expect.any(Function), STAY);
     });
@@ -160,7 +156,7 @@ describe('CheckDetailModalPage', () => {
       ['dismissed without a result', undefined],
     ])('a sign-in %s leaves the guest on the page, and Book asks again', async (_label, data) => {
       utils.isUserLogin = undefined;
-      loginResult = { data };
+      modalCtrl.closeEachWith({ data });
       open();
       await page.goToConfirm();
       await page.goToConfirm();

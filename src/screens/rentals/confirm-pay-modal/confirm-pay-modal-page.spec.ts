@@ -19,6 +19,8 @@ import { bookingRecordOf, cardOwnerOf } from './booking-request';
 import { BOOKING_FAILED, ConfirmPayModalPage } from './confirm-pay-modal-page';
 import { CARD_PUBLISHABLE_KEY, RENTAL_CARD_PUBLISHABLE_KEY } from '../../../settings';
 import { rejectionCases } from '../../../testing/failure-kinds';
+import { FakeModalController } from '../../../testing/modal-controller-fake';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -78,27 +80,23 @@ const property = {
 
 describe('ConfirmPayModalPage', () => {
   let utils: Utils;
-  let web: {
-    API_URL: string;
-    bookNewProperty: ReturnType<typeof vi.fn>;
-    fetchUserService: ReturnType<typeof vi.fn>;
-  };
+  let web: WebSvcFake;
   let nav: { popToRoot: ReturnType<typeof vi.fn> };
-  let modal: { present: ReturnType<typeof vi.fn>; onDidDismiss: ReturnType<typeof vi.fn> };
-  let modals: { create: ReturnType<typeof vi.fn> };
+  let modals: FakeModalController;
   let field: FakeField;
   let port: { mount: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     TestBed.resetTestingModule();
-    web = {
-      API_URL: 'http://api.test/api',
-      bookNewProperty: vi.fn(async () => ({ bookingId: 'RB-1', card4Digit: '4242' })),
-      fetchUserService: vi.fn(async () => []),
-    };
+    web = fakeWebSvc(
+      {
+        bookNewProperty: async () => ({ bookingId: 'RB-1', card4Digit: '4242' }),
+        fetchUserService: async () => [],
+      },
+      { API_URL: 'http://api.test/api' },
+    );
     nav = { popToRoot: vi.fn(async () => undefined) };
-    modal = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ data: undefined })) };
-    modals = { create: vi.fn(async () => modal) };
+    modals = new FakeModalController().closeEachWith({ data: undefined });
     field = new FakeField();
     port = { mount: vi.fn(async () => field) };
     TestBed.configureTestingModule({
@@ -220,7 +218,7 @@ describe('ConfirmPayModalPage', () => {
       contactEmail: 'customer@example.com',
     });
     expect(fixture.componentInstance.propertyBooked).toEqual({ bookingId: 'RB-1', card4Digit: '4242' });
-    const options = modals.create.mock.calls[0]![0];
+    const options = modals.opened[0]!.options;
     expect(options.component).toBe(BookingConfirmedModalPage);
     expect(options.componentProps).toEqual({
       card4Digit: '4242',
@@ -301,7 +299,7 @@ describe('ConfirmPayModalPage', () => {
       await fixture.componentInstance.confirmBooking();
       expect(web.bookNewProperty).toHaveBeenCalledTimes(1);
       expect(fixture.componentInstance.propertyBooked).toMatchObject({ bookingId: 'RB-7' });
-      expect(modals.create.mock.calls[0]![0].componentProps.card4Digit).toBe('4242');
+      expect(modals.opened[0]!.props!['card4Digit']).toBe('4242');
       expect(utils.showToaster).not.toHaveBeenCalled();
       expect(nav.popToRoot).toHaveBeenCalledTimes(1);
     },

@@ -4,11 +4,10 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Utils } from '../../../services/utils';
 import type { GuestCount, SelectedProperty } from '../rental-records';
 import { GuestModalPage } from './guest-modal-page';
-
-type Fn = ReturnType<typeof vi.fn>;
+import { FakeModalController } from '../../../testing/modal-controller-fake';
 
 describe('GuestModalPage', () => {
-  let modalCtrl: { dismiss: Fn };
+  let modalCtrl: FakeModalController;
   let fixture: ComponentFixture<GuestModalPage>;
   let page: GuestModalPage;
 
@@ -33,7 +32,7 @@ describe('GuestModalPage', () => {
   const count = (row: string): string => el().querySelector(`${row} .count`)?.textContent?.trim() ?? '';
 
   beforeEach(() => {
-    modalCtrl = { dismiss: vi.fn().mockResolvedValue(true) };
+    modalCtrl = new FakeModalController();
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       imports: [GuestModalPage],

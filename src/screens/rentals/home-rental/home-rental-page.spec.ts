@@ -7,6 +7,7 @@ import { emptyPropertyFilter, type PropertySummary } from '../../../services/rec
 import { rejectionCases } from '../../../testing/failure-kinds';
 import { HomeRentalPage, PROPERTIES_FAILED } from './home-rental-page';
 import { localIsoWithOffset } from './property-search';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 
 const summary = (
   propertyId: string,
@@ -24,7 +25,7 @@ const summary = (
 
 describe('HomeRentalPage', () => {
   let utils: Utils;
-  let webSvc: { getAllProperty: ReturnType<typeof vi.fn>; getfilterProperty: ReturnType<typeof vi.fn> };
+  let webSvc: WebSvcFake;
   let nav: { push: ReturnType<typeof vi.fn> };
   let fixture: ComponentFixture<HomeRentalPage>;
   let page: HomeRentalPage;
@@ -49,12 +50,10 @@ describe('HomeRentalPage', () => {
   };
 
   beforeEach(() => {
-    webSvc = {
-      getAllProperty: vi
-        .fn()
-        .mockResolvedValue([summary('a', 'Toronto'), summary('b', 'Ottawa'), summary('c', 'Toronto')]),
-      getfilterProperty: vi.fn().mockResolvedValue([summary('b', 'Ottawa')]),
-    };
+    webSvc = fakeWebSvc({
+      getAllProperty: async () => [summary('a', 'Toronto'), summary('b', 'Ottawa'), summary('c', 'Toronto')],
+      getfilterProperty: async () => [summary('b', 'Ottawa')],
+    });
     nav = { push: vi.fn().mockResolvedValue(undefined) };
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({

@@ -8,6 +8,7 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { PropDetailsPage } from './prop-details-page';
 import { type BookedStay, countNoOfDays, guestsText, mainImageUrl } from './stay-details';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 
 @Component({ selector: 'fake-order-list', template: '' })
 class FakeOrderList {}
@@ -40,7 +41,7 @@ const stay = (fields: Partial<BookedStay> = {}): BookedStay => ({
 
 describe('PropDetailsPage', () => {
   let utils: Utils;
-  let web: { cancelPropertyBooking: ReturnType<typeof vi.fn> };
+  let web: WebSvcFake;
   let views: { component: unknown }[];
   let stack: {
     getLength: ReturnType<typeof vi.fn>;
@@ -58,7 +59,7 @@ describe('PropDetailsPage', () => {
 
   beforeEach(() => {
     TestBed.resetTestingModule();
-    web = { cancelPropertyBooking: vi.fn(async () => ({ success: true })) };
+    web = fakeWebSvc({ cancelPropertyBooking: async () => ({ success: true }) });
     views = [{ component: 'shell' }, { component: FakeOrderList }, { component: PropDetailsPage }];
     stack = {
       getLength: vi.fn(async () => views.length),

@@ -13,6 +13,7 @@ import { WebSvc } from '../../../services/web-svc';
 import type { SelectedProperty } from '../rental-records';
 import { rejectionCases } from '../../../testing/failure-kinds';
 import { PROPERTY_LOAD_FAILED, PropertySelectPage } from './property-select-page';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 
 const API = 'http://api.test/api';
 
@@ -50,7 +51,7 @@ const rejected = (failure: unknown) => new Rejected(failure);
 
 describe('PropertySelectPage', () => {
   let utils: Utils;
-  let webSvc: { API_URL: string; fetchPropertyDetailById: Mock };
+  let webSvc: WebSvcFake;
   let nav: { push: Mock };
   let mapView: { showMap: Mock };
   let fixture: ComponentFixture<PropertySelectPage>;
@@ -82,7 +83,7 @@ describe('PropertySelectPage', () => {
   };
 
   beforeEach(() => {
-    webSvc = { API_URL: API, fetchPropertyDetailById: vi.fn() };
+    webSvc = fakeWebSvc({}, { API_URL: API });
     nav = { push: vi.fn().mockResolvedValue(undefined) };
     mapView = { showMap: vi.fn().mockResolvedValue(undefined) };
     TestBed.resetTestingModule();
