@@ -52,10 +52,12 @@ export class FakeModalController {
   private readonly queued: ModalDismissal[] = [];
   private everyResult?: ModalDismissal;
   private presentHook: (modal: FakeModal) => void = () => undefined;
+  private createHook: (modal: FakeModal) => void = () => undefined;
 
   readonly create = vi.fn(async (options: ModalOptions): Promise<FakeModal> => {
     const modal = new FakeModal(options, (presented) => this.presentHook(presented));
     this.opened.push(modal);
+    this.createHook(modal);
     const result = this.queued.length ? this.queued.shift() : this.everyResult;
     if (result) modal.close(result);
     return modal;
@@ -80,6 +82,12 @@ export class FakeModalController {
   /** Every modal created closes at once with this result (after the queued ones are used). */
   closeEachWith(result: ModalDismissal = {}): this {
     this.everyResult = result;
+    return this;
+  }
+
+  /** Runs when a modal is created, for tests that check the order of what the screen does. */
+  onCreate(hook: (modal: FakeModal) => void): this {
+    this.createHook = hook;
     return this;
   }
 

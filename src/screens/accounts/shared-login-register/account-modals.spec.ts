@@ -1,34 +1,32 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { vi } from 'vitest';
 import { PrivacyTermsPage } from '../../../widgets/privacy-terms/privacy-terms-page';
 import { ForgotPasswordModalComponent } from '../forgot-password/forgot-password-modal-component';
 import { AccountModals } from './account-modals';
+import { FakeModalController } from '../../../testing/modal-controller-fake';
 
 describe('AccountModals', () => {
-  let created: unknown[];
+  let controller: FakeModalController;
   let modals: AccountModals;
 
   beforeEach(() => {
     TestBed.resetTestingModule();
-    created = [];
-    const controller = {
-      create: vi.fn(async (options: unknown) => {
-        created.push(options);
-        return { present: async () => undefined };
-      }),
-    };
+    controller = new FakeModalController();
     TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: controller }] });
     modals = TestBed.inject(AccountModals);
   });
 
   it('opens password recovery without parameters', async () => {
     await modals.openForgotPassword();
-    expect(created).toEqual([{ component: ForgotPasswordModalComponent }]);
+    expect(controller.opened.map((modal) => modal.options)).toEqual([
+      { component: ForgotPasswordModalComponent },
+    ]);
   });
 
   it.each(['terms', 'privacy'] as const)('opens the content page of type "%s"', async (type) => {
     await modals.openContent(type);
-    expect(created).toEqual([{ component: PrivacyTermsPage, componentProps: { type } }]);
+    expect(controller.opened.map((modal) => modal.options)).toEqual([
+      { component: PrivacyTermsPage, componentProps: { type } },
+    ]);
   });
 });

@@ -1,5 +1,5 @@
-// Fakes shared by the account screens' unit tests: the REST client, the device storage, the shared
-// feedback of Utils and the modals the screens open. Only spec files import this.
+// Fakes shared by the account screens' unit tests: the REST client (its account operations pending),
+// the device storage, the shared feedback of Utils and the modals the screens open. Only spec files import this.
 import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -11,47 +11,31 @@ import { emptyCurrentUser } from '../../../services/records';
 import { SessionManagement } from '../../../services/session-management';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { AccountModals } from './account-modals';
 
 /** What the fake cipher makes of a password, so tests can read what was sent. */
 export const encrypted = (password: string) => `enc(${password})`;
 
-export type WebFake = Record<
-  | 'loginUser'
-  | 'fetchUserInfo'
-  | 'updatePushId'
-  | 'cleanDeviceForNewUser'
-  | 'checkUserExistsOrNot'
-  | 'createUser'
-  | 'saveUserDetails'
-  | 'verifyUserEmailOtp'
-  | 'resendEmailVerificationOTP'
-  | 'validateReferralCode'
-  | 'getOtpToResetPassword'
-  | 'verifyResetPwdOTP'
-  | 'updatePasswordNew'
-  | 'resendForgotEmailVerificationOTP',
-  Mock
->;
-
-export function webFake(): WebFake {
-  const never = () => vi.fn(() => new Promise<never>(() => undefined));
-  return {
-    loginUser: never(),
-    fetchUserInfo: never(),
-    updatePushId: never(),
-    cleanDeviceForNewUser: never(),
-    checkUserExistsOrNot: never(),
-    createUser: never(),
-    saveUserDetails: never(),
-    verifyUserEmailOtp: never(),
-    resendEmailVerificationOTP: vi.fn(async () => ({})),
-    validateReferralCode: never(),
-    getOtpToResetPassword: never(),
-    verifyResetPwdOTP: never(),
-    updatePasswordNew: never(),
-    resendForgotEmailVerificationOTP: never(),
-  };
+/** The REST client the account flows use, each operation left pending until a test answers it. */
+export function webFake(): WebSvcFake {
+  const never = () => new Promise<never>(() => undefined);
+  return fakeWebSvc({
+    loginUser: never,
+    fetchUserInfo: never,
+    updatePushId: never,
+    cleanDeviceForNewUser: never,
+    checkUserExistsOrNot: never,
+    createUser: never,
+    saveUserDetails: never,
+    verifyUserEmailOtp: never,
+    resendEmailVerificationOTP: async () => ({}),
+    validateReferralCode: never,
+    getOtpToResetPassword: never,
+    verifyResetPwdOTP: never,
+    updatePasswordNew: never,
+    resendForgotEmailVerificationOTP: never,
+  });
 }
 
 /** The device storage in memory, with every call recorded. */
@@ -99,7 +83,7 @@ export function userReply(
 }
 
 export interface AccountKit {
-  web: WebFake;
+  web: WebSvcFake;
   session: SessionFake;
   modals: ModalsFake;
   utils: Utils;

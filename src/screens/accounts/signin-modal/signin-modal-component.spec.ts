@@ -6,6 +6,7 @@ import { STORE_PAGES } from '../../../settings';
 import { AccountKit, setUpAccountKit, settle } from '../shared-login-register/account-test-kit';
 import { SharedLoginRegisterComponentPage } from '../shared-login-register/shared-login-register-component-page';
 import { CLOSED_WINDOW_TEXT, SigninModalComponent } from './signin-modal-component';
+import { FakeModalController } from '../../../testing/modal-controller-fake';
 
 describe('SigninModalComponent', () => {
   let kit: AccountKit;
@@ -13,8 +14,7 @@ describe('SigninModalComponent', () => {
   let page: HTMLElement;
   let browser: { open: ReturnType<typeof vi.fn> };
   let dismissedPrompt: unknown[];
-  let created: { component: unknown; componentProps?: Record<string, unknown> }[];
-  let finishLogin: (result: unknown) => void;
+  let modals: FakeModalController;
   let events: string[];
 
   function button(label: string): HTMLElement {
@@ -25,19 +25,10 @@ describe('SigninModalComponent', () => {
 
   beforeEach(() => {
     browser = { open: vi.fn(async () => true) };
-    created = [];
     events = [];
-    const modals = {
-      create: vi.fn(async (options: { component: unknown; componentProps?: Record<string, unknown> }) => {
-        created.push(options);
-        events.push('create');
-        let resolve!: (value: { data: unknown }) => void;
-        const dismissed = new Promise<{ data: unknown }>((r) => (resolve = r));
-        finishLogin = (data) => resolve({ data });
-        return { present: async () => void events.push('present'), onDidDismiss: () => dismissed };
-      }),
-      dismiss: vi.fn(async () => true),
-    };
+    modals = new FakeModalController()
+      .onCreate(() => void events.push('create'))
+      .onPresent(() => void events.push('present'));
     kit = setUpAccountKit([
       { provide: BrowserPort, useValue: browser },
       { provide: ModalController, useValue: modals },
@@ -81,21 +72,24 @@ describe('SigninModalComponent', () => {
     await settle();
     expect(dismissedPrompt).toEqual([false]);
     expect(events.slice(0, 3)).toEqual(['dismiss-prompt', 'create', 'present']);
-    expect(created[0]).toEqual({ component: SharedLoginRegisterComponentPage, componentProps: props });
+    expect(modals.opened[0]!.options).toEqual({
+      component: SharedLoginRegisterComponentPage,
+      componentProps: props,
+    });
     expect(kit.utils.isSpinnerShown).toBe(false);
   });
 
   it('toasts when the login modal is closed, and hides the spinner after a completed sign-in', async () => {
     fixture.detectChanges();
     await fixture.componentInstance.routeToPage(1);
-    finishLogin(false);
+    modals.last().close({ data: false });
     await settle();
     expect(kit.toasts()).toEqual([CLOSED_WINDOW_TEXT]);
 
     await fixture.componentInstance.routeToPage(2);
     kit.utils.isSpinnerShown = true;
     kit.feedback.hideLoading.mockClear();
-    finishLogin(true);
+    modals.last().close({ data: true });
     await settle();
     expect(kit.feedback.hideLoading).toHaveBeenCalled();
     expect(kit.toasts()).toEqual([CLOSED_WINDOW_TEXT]);
