@@ -9,6 +9,8 @@ import { FullReviewComponent } from '../full-review/full-review-component';
 import { AllReviewsComponent, MISSING_RATING_TEXT } from './all-reviews-component';
 import { SERVER_ERROR_TEXT } from '../../../services/error-message';
 import { rejectionCases } from '../../../testing/failure-kinds';
+import { FakeModalController } from '../../../testing/modal-controller-fake';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 
 const BRAND = 'brand-1';
 
@@ -40,29 +42,25 @@ function deferred<T>() {
 
 describe('AllReviewsComponent', () => {
   let utils: Utils;
-  let webSvc: {
-    fetchReferredUserCompletedServices: ReturnType<typeof vi.fn>;
-    setRating: ReturnType<typeof vi.fn>;
-    API_profilePic_URL: string;
-  };
-  let modalCtrl: { create: ReturnType<typeof vi.fn> };
+  let webSvc: WebSvcFake;
+  let modalCtrl: FakeModalController;
   let fixture: ComponentFixture<AllReviewsComponent>;
   let view: AllReviewsComponent;
 
   beforeEach(() => {
-    webSvc = {
-      API_profilePic_URL: 'http://api.test/',
-      fetchReferredUserCompletedServices: vi
-        .fn()
-        .mockResolvedValue([
+    webSvc = fakeWebSvc(
+      {
+        fetchReferredUserCompletedServices: async () => [
           job('a'),
           job('b', { comments: 'Done' }),
           job('c', { pelzyUid: 'other' }),
           job('d', { status: 'completed' }),
-        ]),
-      setRating: vi.fn().mockResolvedValue({ success: true }),
-    };
-    modalCtrl = { create: vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) }) };
+        ],
+        setRating: async () => ({ success: true }),
+      },
+      { API_profilePic_URL: 'http://api.test/' },
+    );
+    modalCtrl = new FakeModalController();
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [

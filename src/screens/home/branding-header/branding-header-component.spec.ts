@@ -5,6 +5,7 @@ import { emptyCurrentUser, type BrandingData } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { BrandingHeaderComponent, capitalizeWords, ratingText } from './branding-header-component';
+import { fakeWebSvc } from '../../../testing/web-svc-fake';
 
 describe('brand header texts', () => {
   it.each([
@@ -31,7 +32,7 @@ describe('BrandingHeaderComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
-        { provide: WebSvc, useValue: { API_profilePic_URL: 'http://api.test/' } },
+        { provide: WebSvc, useValue: fakeWebSvc({}, { API_profilePic_URL: 'http://api.test/' }) },
         { provide: MenuController, useValue: menu },
       ],
     });

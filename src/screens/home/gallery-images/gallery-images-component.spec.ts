@@ -6,6 +6,8 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { ImageViewerModal } from '../../../widgets/image-viewer/image-viewer-modal';
 import { GalleryImagesComponent, galleryPaths } from './gallery-images-component';
+import { FakeModalController } from '../../../testing/modal-controller-fake';
+import { fakeWebSvc } from '../../../testing/web-svc-fake';
 
 describe('gallery paths', () => {
   it('writes every space as %20 and keeps the order', () => {
@@ -18,20 +20,15 @@ describe('gallery paths', () => {
 });
 
 describe('GalleryImagesComponent', () => {
-  let modalCtrl: { create: ReturnType<typeof vi.fn> };
+  let modalCtrl: FakeModalController;
 
   beforeEach(() => {
-    modalCtrl = {
-      create: vi.fn().mockResolvedValue({
-        present: vi.fn().mockResolvedValue(undefined),
-        onDidDismiss: vi.fn().mockResolvedValue({}),
-      }),
-    };
+    modalCtrl = new FakeModalController().closeEachWith({});
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
-        { provide: WebSvc, useValue: { API_profilePic_URL: 'http://api.test/' } },
+        { provide: WebSvc, useValue: fakeWebSvc({}, { API_profilePic_URL: 'http://api.test/' }) },
         { provide: ModalController, useValue: modalCtrl },
       ],
     });

@@ -17,6 +17,8 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { FullReviewComponent } from '../full-review/full-review-component';
 import { NewHomePage } from './new-home-page';
+import { FakeModalController } from '../../../testing/modal-controller-fake';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 
 const BRAND = 'brand-1';
 
@@ -64,25 +66,27 @@ const awaiting: ServiceOrder = { serviceId: 'done', status: 'completed', pelzyUi
 describe('NewHomePage, branded', () => {
   let utils: Utils;
   let events: EventBus;
-  let webSvc: Record<string, ReturnType<typeof vi.fn>> & { API_profilePic_URL?: string };
+  let webSvc: WebSvcFake;
   let nav: { push: ReturnType<typeof vi.fn> };
-  let modalCtrl: { create: ReturnType<typeof vi.fn> };
+  let modalCtrl: FakeModalController;
   let fixture: ComponentFixture<NewHomePage>;
   let page: NewHomePage;
   let svcsRoute: { loadServicePage: ReturnType<typeof vi.fn>; loadBrandedService: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     svcsRoute = { loadServicePage: vi.fn(), loadBrandedService: vi.fn().mockResolvedValue(undefined) };
-    webSvc = {
-      getAllActiveService: vi.fn().mockResolvedValue({ activeServices: [cleaning, tour, handyman] }),
-      fetchUserService: vi.fn().mockResolvedValue([awaiting]),
-      fetchServiceData: vi.fn().mockResolvedValue({ serviceName: 'x', faq: [] }),
-      fetchUserInfo: vi.fn(),
-      fetchReferredUserCompletedServices: vi.fn().mockResolvedValue([]),
-    };
-    webSvc.API_profilePic_URL = 'http://api.test/';
+    webSvc = fakeWebSvc(
+      {
+        getAllActiveService: async () => ({ activeServices: [cleaning, tour, handyman] }),
+        fetchUserService: async () => [awaiting],
+        fetchServiceData: async () => ({ serviceName: 'x', faq: [] }),
+        fetchUserInfo: () => undefined,
+        fetchReferredUserCompletedServices: async () => [],
+      },
+      { API_profilePic_URL: 'http://api.test/' },
+    );
     nav = { push: vi.fn().mockResolvedValue(undefined) };
-    modalCtrl = { create: vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) }) };
+    modalCtrl = new FakeModalController();
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       imports: [NewHomePage],
@@ -174,7 +178,7 @@ describe('NewHomePage, branded', () => {
   it('drops a user refresh that answers after the customer signed out', async () => {
     await open();
     let answer!: (reply: unknown) => void;
-    webSvc['fetchUserInfo']!.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    webSvc.fetchUserInfo.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     page.writeReview = true;
     page.showAllReviews(); // leaving the write mode starts the refresh
     utils.userToken = null;
@@ -185,7 +189,7 @@ describe('NewHomePage, branded', () => {
     await redraw();
     expect(utils._currentUser).toBeUndefined();
     expect(root().querySelector('branding-header')).toBeNull();
-    expect(webSvc['fetchUserService']).toHaveBeenCalledTimes(1);
+    expect(webSvc.fetchUserService).toHaveBeenCalledTimes(1);
     expect(utils.hideLoading).toHaveBeenCalled();
   });
 
@@ -193,16 +197,16 @@ describe('NewHomePage, branded', () => {
     await open();
     await settle();
     let release!: (orders: ServiceOrder[]) => void;
-    webSvc['fetchUserService']!.mockClear();
-    webSvc['fetchUserService']!.mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
-    webSvc['fetchUserService']!.mockResolvedValueOnce([awaiting]);
+    webSvc.fetchUserService.mockClear();
+    webSvc.fetchUserService.mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
+    webSvc.fetchUserService.mockResolvedValueOnce([awaiting]);
     const first = page.showWriteReviewOption();
     const second = page.showWriteReviewOption();
     await settle();
-    expect(webSvc['fetchUserService']).toHaveBeenCalledTimes(1);
+    expect(webSvc.fetchUserService).toHaveBeenCalledTimes(1);
     release([]);
     await Promise.all([first, second]);
-    expect(webSvc['fetchUserService']).toHaveBeenCalledTimes(2);
+    expect(webSvc.fetchUserService).toHaveBeenCalledTimes(2);
     expect(page.showWriteReview).toBe(true);
   });
 
@@ -220,7 +224,7 @@ describe('NewHomePage, branded', () => {
 
   it('says "No Reviews Available" and hides both links without reviews or awaiting jobs', async () => {
     utils._currentUser = brandedUser(brand({ userReviews: [] }));
-    webSvc['fetchUserService']!.mockResolvedValue([{ ...awaiting, comments: 'done' }]);
+    webSvc.fetchUserService.mockResolvedValue([{ ...awaiting, comments: 'done' }]);
     await open();
     await click('.segment-button', 1);
     expect(texts('.segment-empty')).toEqual(['No Reviews Available']);
@@ -229,7 +233,7 @@ describe('NewHomePage, branded', () => {
   });
 
   it('keeps the write-review link hidden when the order list cannot be loaded', async () => {
-    webSvc['fetchUserService']!.mockRejectedValue({ message: 'down' });
+    webSvc.fetchUserService.mockRejectedValue({ message: 'down' });
     await open();
     expect(page.showWriteReview).toBe(false);
     expect(utils.hideLoading).toHaveBeenCalled();
@@ -272,19 +276,19 @@ describe('NewHomePage, branded', () => {
     await click('.view-all-reviews');
     expect(texts('all-reviews .view-title')).toEqual(['Reviews']);
     await click('all-reviews .back-arrow');
-    expect(webSvc['fetchUserInfo']).not.toHaveBeenCalled();
+    expect(webSvc.fetchUserInfo).not.toHaveBeenCalled();
 
     const refreshed = brandedUser(brand({ userReviews: [review(3), review(1), review(2)] }));
-    webSvc['fetchUserInfo']!.mockResolvedValue({ userData: refreshed });
+    webSvc.fetchUserInfo.mockResolvedValue({ userData: refreshed });
     await click('.write-review-link');
     expect(texts('all-reviews .view-title')).toEqual(['Write a Review']);
-    webSvc['fetchUserService']!.mockClear();
+    webSvc.fetchUserService.mockClear();
     await click('all-reviews .back-arrow');
     await settle();
     await redraw();
-    expect(webSvc['fetchUserInfo']).toHaveBeenCalledTimes(1);
+    expect(webSvc.fetchUserInfo).toHaveBeenCalledTimes(1);
     expect(utils._currentUser).toBe(refreshed);
-    expect(webSvc['fetchUserService']).toHaveBeenCalledTimes(1);
+    expect(webSvc.fetchUserService).toHaveBeenCalledTimes(1);
     expect(texts('.view-all-reviews')).toEqual(['View all reviews(3)']);
   });
 
@@ -292,14 +296,14 @@ describe('NewHomePage, branded', () => {
     await open();
     const before = utils._currentUser;
     page.writeReview = true;
-    webSvc['fetchUserInfo']!.mockResolvedValue({
+    webSvc.fetchUserInfo.mockResolvedValue({
       userData: { ...brandedUser(brand({ companyName: 'other' })), val: false },
     });
     page.showAllReviews();
     await settle();
     expect(utils._currentUser).toBe(before);
     page.writeReview = true;
-    webSvc['fetchUserInfo']!.mockRejectedValue({ message: 'x' });
+    webSvc.fetchUserInfo.mockRejectedValue({ message: 'x' });
     page.showAllReviews();
     await settle();
     expect(utils._currentUser).toBe(before);

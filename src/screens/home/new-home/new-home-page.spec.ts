@@ -15,6 +15,8 @@ import { HomeRentalPage } from '../../rentals/home-rental/home-rental-page';
 import { SearchServiceModalPage } from '../search-service-modal/search-service-modal-page';
 import { ViewAllServiceModalPage } from '../view-all-service-modal/view-all-service-modal-page';
 import { NewHomePage } from './new-home-page';
+import { FakeModalController, type FakeModal } from '../../../testing/modal-controller-fake';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 
 const service = (serviceName: string, extra: Partial<ActiveService> = {}): ActiveService => ({
   serviceName,
@@ -68,37 +70,25 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-interface FakeModal {
-  component: unknown;
-  componentProps: Record<string, unknown>;
-  close: (data?: unknown) => void;
-}
-
 describe('NewHomePage', () => {
   let utils: Utils;
   let events: EventBus;
-  let webSvc: { getAllActiveService: ReturnType<typeof vi.fn> };
+  let webSvc: WebSvcFake;
   let svcsRoute: { loadServicePage: ReturnType<typeof vi.fn> };
   let nav: { push: ReturnType<typeof vi.fn> };
-  let modals: FakeModal[];
+  let modals: FakeModalController;
   let fixture: ComponentFixture<NewHomePage>;
   let page: NewHomePage;
 
   beforeEach(() => {
-    modals = [];
-    webSvc = {
-      getAllActiveService: vi.fn().mockResolvedValue({ activeServices: [handyman, cleaning, plumbing] }),
-    };
+    modals = new FakeModalController();
+    webSvc = fakeWebSvc({
+      getAllActiveService: async () => ({ activeServices: [handyman, cleaning, plumbing] }),
+      // A signed-in customer's home looks for jobs to review; none here.
+      fetchUserService: async () => [],
+    });
     svcsRoute = { loadServicePage: vi.fn().mockResolvedValue(undefined) };
     nav = { push: vi.fn().mockResolvedValue(undefined) };
-    const modalCtrl = {
-      create: vi.fn(async (options: { component: unknown; componentProps: Record<string, unknown> }) => {
-        const closed = deferred<{ data?: unknown }>();
-        const modal: FakeModal = { ...options, close: (data) => closed.resolve({ data }) };
-        modals.push(modal);
-        return { present: vi.fn().mockResolvedValue(undefined), onDidDismiss: () => closed.promise };
-      }),
-    };
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       imports: [NewHomePage],
@@ -108,7 +98,7 @@ describe('NewHomePage', () => {
         { provide: WebSvc, useValue: webSvc },
         { provide: SvcsRoute, useValue: svcsRoute },
         { provide: NavService, useValue: nav },
-        { provide: ModalController, useValue: modalCtrl },
+        { provide: ModalController, useValue: modals },
         { provide: MenuController, useValue: { toggle: vi.fn().mockResolvedValue(true) } },
       ],
     });
@@ -148,11 +138,11 @@ describe('NewHomePage', () => {
   };
   /** The n-th modal the page opened, once its page code has loaded. */
   async function modal(n: number): Promise<FakeModal> {
-    for (let tries = 0; !modals[n]; tries++) {
+    for (let tries = 0; !modals.opened[n]; tries++) {
       if (tries > 200) throw new Error(`modal ${n} never opened`);
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
-    return modals[n]!;
+    return modals.opened[n]!;
   }
   const settle = async (): Promise<void> => {
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -205,7 +195,7 @@ describe('NewHomePage', () => {
     expect(text('.block-title')).toEqual(['Recommended Services', 'Rentals']);
     expect(text('.our-services')).toEqual(['Our Services']);
     await click(root().querySelector('.recommended .view-all'));
-    expect((await modal(0)).componentProps).toEqual({
+    expect((await modal(0)).props).toEqual({
       service: [{ serviceDetail: [], serviceName: 'Recommended Services' }],
     });
   });
@@ -338,9 +328,9 @@ describe('NewHomePage', () => {
     await click(root().querySelector('.search-field'));
     const search = await modal(0);
     expect(search.component).toBe(SearchServiceModalPage);
-    expect(search.componentProps).toEqual({ service: [{ serviceDetail: page.allActivity }] });
+    expect(search.props).toEqual({ service: [{ serviceDetail: page.allActivity }] });
 
-    search.close({ serviceName: 'cleaning', questionare: true });
+    search.close({ data: { serviceName: 'cleaning', questionare: true } });
     await settle();
     expect(utils.showLoading).toHaveBeenCalled();
     expect(svcsRoute.loadServicePage).toHaveBeenCalledWith('cleaning');
@@ -349,7 +339,7 @@ describe('NewHomePage', () => {
   it('launches nothing and shows no spinner when the search is closed with its back arrow', async () => {
     await open();
     await click(root().querySelector('.search-field'));
-    (await modal(0)).close(undefined);
+    (await modal(0)).close({ data: undefined });
     await settle();
     expect(utils.showLoading).not.toHaveBeenCalled();
     expect(svcsRoute.loadServicePage).not.toHaveBeenCalled();
@@ -361,7 +351,7 @@ describe('NewHomePage', () => {
     await open();
     void page.searchServiceModal();
     const search = await modal(0);
-    expect(search.componentProps).toEqual({ service: [{ serviceDetail: [] }] });
+    expect(search.props).toEqual({ service: [{ serviceDetail: [] }] });
     search.close();
     pending.resolve({ activeServices: [] });
   });
@@ -372,10 +362,10 @@ describe('NewHomePage', () => {
     await click(categoryViewAll);
     const list = await modal(0);
     expect(list.component).toBe(ViewAllServiceModalPage);
-    expect(list.componentProps).toEqual({
+    expect(list.props).toEqual({
       service: [{ serviceDetail: [handyman, plumbing], serviceName: 'Home Repairs' }],
     });
-    list.close({ serviceName: 'plumbing', questionare: false });
+    list.close({ data: { serviceName: 'plumbing', questionare: false } });
     await settle();
     expect(svcsRoute.loadServicePage).toHaveBeenCalledWith('plumbing');
 

@@ -4,19 +4,18 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import type { PhotoSection } from '../../../services/records';
 import { RenovationPage } from './renovation-page';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 
 describe('RenovationPage', () => {
-  let fetchPhotoData: ReturnType<typeof vi.fn>;
+  let fetchPhotoData: WebSvcFake['fetchPhotoData'];
   let utils: Utils;
 
   beforeEach(() => {
-    fetchPhotoData = vi.fn();
+    const web = fakeWebSvc();
+    fetchPhotoData = web.fetchPhotoData;
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
-        { provide: WebSvc, useValue: { fetchPhotoData } },
-      ],
+      providers: [provideIonicAngular({ useSetInputAPI: true }), { provide: WebSvc, useValue: web }],
     });
     utils = TestBed.inject(Utils);
     vi.spyOn(utils, 'hideLoading').mockResolvedValue(undefined);

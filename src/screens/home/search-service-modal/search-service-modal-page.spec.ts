@@ -8,6 +8,7 @@ import { Utils } from '../../../services/utils';
 import { ViewAllServiceModalPage } from '../view-all-service-modal/view-all-service-modal-page';
 import { SearchServiceModalPage } from './search-service-modal-page';
 import type { ServiceModalParams } from './service-choice';
+import { FakeModalController } from '../../../testing/modal-controller-fake';
 
 const service = (
   serviceName: string,
@@ -27,15 +28,15 @@ const catalogue = [
 ];
 
 describe('service modals', () => {
-  let dismiss: ReturnType<typeof vi.fn>;
+  let modals: FakeModalController;
 
   beforeEach(() => {
-    dismiss = vi.fn().mockResolvedValue(true);
+    modals = new FakeModalController();
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
-        { provide: ModalController, useValue: { dismiss } },
+        { provide: ModalController, useValue: modals },
       ],
     });
   });
@@ -100,13 +101,13 @@ describe('service modals', () => {
       type('maid');
       ((fixture.nativeElement as HTMLElement).querySelector('.service-row') as HTMLElement).click();
       await fixture.whenStable();
-      expect(dismiss).toHaveBeenCalledWith({ serviceName: 'cleaning', questionare: true });
+      expect(modals.dismiss).toHaveBeenCalledWith({ serviceName: 'cleaning', questionare: true });
     });
 
     it('closes with nothing from its back arrow', async () => {
       ((fixture.nativeElement as HTMLElement).querySelector('.back') as HTMLElement).click();
       await fixture.whenStable();
-      expect(dismiss).toHaveBeenCalledWith(undefined);
+      expect(modals.dismiss).toHaveBeenCalledWith(undefined);
     });
 
     it('opens with an empty list when the services had not arrived yet', () => {
@@ -138,11 +139,11 @@ describe('service modals', () => {
       const element = fixture.nativeElement as HTMLElement;
       (element.querySelectorAll('.service-row')[1] as HTMLElement).click();
       await fixture.whenStable();
-      expect(dismiss).toHaveBeenLastCalledWith({ serviceName: 'cleaning', questionare: true });
+      expect(modals.dismiss).toHaveBeenLastCalledWith({ serviceName: 'cleaning', questionare: true });
 
       (element.querySelector('.back') as HTMLElement).click();
       await fixture.whenStable();
-      expect(dismiss).toHaveBeenLastCalledWith(undefined);
+      expect(modals.dismiss).toHaveBeenLastCalledWith(undefined);
     });
 
     it('shows an empty list for a section without services', () => {
