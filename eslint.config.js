@@ -1,6 +1,7 @@
 // @ts-check
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
 const vendorOnlyInPlatform = {
   patterns: [
@@ -24,6 +25,42 @@ const unreachedStaysUnreached = {
   group: ['**/screens/unreached/**', '**/unreached/*'],
   message: 'Unreached screens are opened only from their registry in tests, never from the app.',
 };
+
+// A screen's folder is its own. Another area of src/screens/ may import an area's top-level files (its
+// records and helpers), never a file inside one of its screens' folders. Pages of another area are
+// opened through a lazy import(), which these static-import rules leave alone. Tests may import the
+// page a screen navigates to. The blocks in screens/booking-shared/ are shared on purpose.
+const otherScreensInternals = {
+  regex: '^(\\.\\./)+(accounts|booking|home|orders|profile|questionnaire|rentals)/[^/]+/',
+  message:
+    "That file belongs to another area's screen: move what several areas use to the area's top level " +
+    'or to a shared place (services/, widgets/, screens/booking-shared/).',
+};
+
+// The questionnaire and booking screens meet only in screens/booking-shared/, so imports run one way.
+const notQuestionnaire = {
+  group: ['**/questionnaire/**'],
+  message:
+    'Booking screens do not import the questionnaire screens; shared parts live in screens/booking-shared/.',
+};
+const notBooking = {
+  group: ['**/booking/**'],
+  message:
+    'Questionnaire screens do not import the booking screens; shared parts live in screens/booking-shared/.',
+};
+
+/** The base import rules of src/, with the given screen boundaries added. */
+function srcImportRules(...screenPatterns) {
+  return {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        paths: [ionicBarrelTypesOnly],
+        patterns: [...vendorOnlyInPlatform.patterns, unreachedStaysUnreached, ...screenPatterns],
+      },
+    ],
+  };
+}
 
 export default tseslint.config(
   {
@@ -85,13 +122,41 @@ export default tseslint.config(
   {
     files: ['src/**/*.ts'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [ionicBarrelTypesOnly],
-          patterns: [...vendorOnlyInPlatform.patterns, unreachedStaysUnreached],
-        },
-      ],
+      ...srcImportRules(),
+    },
+  },
+  {
+    files: ['src/screens/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: srcImportRules(otherScreensInternals),
+  },
+  {
+    files: ['src/screens/booking/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: srcImportRules(otherScreensInternals, notQuestionnaire),
+  },
+  {
+    files: ['src/screens/questionnaire/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: srcImportRules(otherScreensInternals, notBooking),
+  },
+  {
+    files: ['src/screens/booking-shared/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: srcImportRules(otherScreensInternals, notBooking, notQuestionnaire),
+  },
+  // No import cycles: a lazy import() back to a module that imports this one is how navigation works
+  // and is let through.
+  {
+    files: ['src/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js'] })],
+      'import-x/extensions': ['.ts'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
     },
   },
   {

@@ -2,7 +2,6 @@ import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angul
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable, firstValueFrom, throwError, timeout } from 'rxjs';
 import { REQUEST_TIMEOUT_MS } from '../settings';
-import { httpFactory } from './http-factory';
 import { SessionManagement } from './session-management';
 import { Utils } from './utils';
 
@@ -91,4 +90,14 @@ export class TokenHttp {
     // The value is not used; reading it proves the storage is open.
     await this.session.getToken();
   }
+}
+
+/** Builds the app's HTTP layer; `TokenHttp` is provided through it. */
+export function httpFactory(
+  http: HttpClient,
+  utils: Utils,
+  session: SessionManagement,
+  timeoutMs: number = REQUEST_TIMEOUT_MS,
+): TokenHttp {
+  return new TokenHttp(http, utils, session, timeoutMs);
 }

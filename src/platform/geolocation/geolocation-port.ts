@@ -2,28 +2,9 @@ import { Injectable } from '@angular/core';
 import { isNativePlatform } from '../runtime';
 import { NativeGeolocation } from './native-geolocation';
 import { WebGeolocation } from './web-geolocation';
+import type { GeoPosition } from './position-fix';
 
-export interface GeoPosition {
-  latitude: number;
-  longitude: number;
-}
-
-/**
- * A fix that has not come after this long counts as failed, so nobody waits under a spinner for a
- * device that never finds a signal.
- */
-export const POSITION_TIMEOUT_MS = 30_000;
-
-/**
- * The device's location services are switched off: no fix can come, whatever the app asks, until
- * the customer turns them on.
- */
-export class LocationServicesOffError extends Error {
-  constructor() {
-    super('Location services are off');
-    this.name = 'LocationServicesOffError';
-  }
-}
+export { LocationServicesOffError, POSITION_TIMEOUT_MS, type GeoPosition } from './position-fix';
 
 /** The device's position, and the question to switch high-accuracy location on before asking. */
 @Injectable({

@@ -1,10 +1,6 @@
 import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
-import {
-  type GeoPosition,
-  type GeolocationPort,
-  LocationServicesOffError,
-  POSITION_TIMEOUT_MS,
-} from './geolocation-port';
+import type { GeolocationPort } from './geolocation-port';
+import { type GeoPosition, LocationServicesOffError, POSITION_TIMEOUT_MS } from './position-fix';
 
 /**
  * The plugin's error codes that mean the device's location is switched off: not enabled, the

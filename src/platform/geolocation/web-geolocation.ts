@@ -1,4 +1,5 @@
-import { type GeoPosition, type GeolocationPort, POSITION_TIMEOUT_MS } from './geolocation-port';
+import type { GeolocationPort } from './geolocation-port';
+import { type GeoPosition, POSITION_TIMEOUT_MS } from './position-fix';
 
 /**
  * The browser's geolocation. A browser has no separate high-accuracy switch: it asks for

@@ -79,39 +79,9 @@ export interface UploadReply {
   [member: string]: unknown;
 }
 
-/** An option of an advance query, as far as the recurrence walk reads it. */
-export interface AdvanceOption {
-  optionContent?: string;
-  recurrenceCount?: number;
-  subscription?: boolean;
-  biWeekly?: boolean;
-  monthly?: boolean;
-  queries?: AdvanceQuery[];
-  [field: string]: unknown;
-}
-
-/** An advance question (a node of the question tree), as far as these screens read it. */
-export interface AdvanceQuery {
-  question?: string;
-  /** 0 tiles, 1 dropdown, 2 text, 3 date, 4 time, 5 radio with custom text. */
-  questionType?: number;
-  /** 4 marks a recurrence question. */
-  operationType?: number;
-  /** Option positions for choice kinds; -1 or absent when unanswered. */
-  answerIndex?: unknown;
-  optionsAvail?: AdvanceOption[];
-  recurrenceQues?: boolean;
-  recurrenceType?: boolean;
-  [field: string]: unknown;
-}
-
-/** A question tree: the advance questionnaire's or the schedule questions. */
-export interface AdvanceQuestionSet {
-  queries?: AdvanceQuery[];
-  /** The tree already carries answers and its layout. */
-  build?: boolean;
-  [field: string]: unknown;
-}
-
-/** Answers of a question tree: one text per answered query, keyed by its label. */
-export type AnswerMap = Record<string, string>;
+export type {
+  AdvanceOption,
+  AdvanceQuery,
+  AdvanceQuestionSet,
+  AnswerMap,
+} from '../booking-shared/handover-records';

@@ -3,19 +3,23 @@
  * booking request it sends and the parameters of the confirmation. Field names
  * are the server's JSON keys, odd spellings included.
  */
-import type {
-  ActiveService,
-  AddressInfo,
-  CouponDiscount,
-  Query,
-  Question,
-  RewardPointsReply,
-} from '../../services/records';
-import type { AdvanceQuery, AnswerMap, RequestedPelzyer, ScheduleDetail } from './booking-records';
+import type { ActiveService, AddressInfo, CouponDiscount, RewardPointsReply } from '../../services/records';
+import type { AnswerMap } from '../booking-shared/handover-records';
+import type { RequestedPelzyer, ScheduleDetail } from './booking-records';
 import type { ChosenCard, PaymentChoice } from './pay-records';
-import type { QuestionAnswerRow } from '../questionnaire/questionnaire-records';
+import type { QuestionAnswerRow } from '../booking-shared/questionnaire-records';
 
 export type { ChosenCard, PaymentChoice } from './pay-records';
+export type {
+  BrandingBrokerage,
+  BrandingRealtor,
+  BrandingSelection,
+  GuestBranding,
+  HandedAnswerText,
+  HandedQuestionSet,
+  HandedQuestionVal,
+  MemberBranding,
+} from '../booking-shared/handover-records';
 
 /** The price texts of a service that the review's price box shows beside the shared ones. */
 export type PricedService = ActiveService & {
@@ -26,60 +30,6 @@ export type PricedService = ActiveService & {
   /** Shown after "Note:". */
   priceNote?: string;
 };
-
-/** A question set as handed over: the classic record (`questionSet`) or the advance one (`queries`). */
-export interface HandedQuestionSet {
-  questionSet?: Question[];
-  queries?: AdvanceQuery[];
-  build?: boolean;
-  terms?: string;
-}
-
-/** The classic questionnaire's figure, or the advance one's top-level queries handed on under its name. */
-export type HandedQuestionVal = number | Query[];
-
-/** The classic questionnaire's answer text, or the advance one's answers handed on under its name. */
-export type HandedAnswerText = string | AnswerMap;
-
-/** The brokerage a member books for. */
-export interface BrandingBrokerage {
-  brokerageId?: string;
-  displayName?: string;
-  brokerRecord?: { userUID?: string; firstName?: string; lastName?: string; [field: string]: unknown };
-  [field: string]: unknown;
-}
-
-/** The realtor a member books for. */
-export interface BrandingRealtor {
-  userUID?: string;
-  realtorId?: string;
-  firstName?: string;
-  lastName?: string;
-  phone?: string;
-  displayName?: string;
-  [field: string]: unknown;
-}
-
-/** Branding chosen by a member of an active brokerage. */
-export interface MemberBranding {
-  guestUser?: undefined;
-  brokerage: BrandingBrokerage;
-  realtor: BrandingRealtor;
-  /** A copy of the realtor with the shown name and the phone in digits only. */
-  realtorInfo: BrandingRealtor;
-}
-
-/** Branding typed in by a customer who belongs to no brokerage. */
-export interface GuestBranding {
-  guestUser: true;
-  realtorName: string;
-  /** Digits only. */
-  realtorPhone: string;
-  brokerage: string;
-  brokerRecord: string;
-}
-
-export type BrandingSelection = MemberBranding | GuestBranding;
 
 /** One question with its answer, in the order of the source's keys. */
 export interface AnswerPair<A = unknown> {

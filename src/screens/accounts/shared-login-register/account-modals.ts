@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ForgotPasswordModalComponent } from '../forgot-password/forgot-password-modal-component';
 import { createModal } from '../../../app/create-modal';
 
 export type ContentType = 'terms' | 'privacy';
@@ -10,7 +9,10 @@ export type ContentType = 'terms' | 'privacy';
 export class AccountModals {
   private readonly modals = inject(ModalController);
 
+  /** Loaded on first use: the reset form shows the terms line, whose links open through this service. */
   async openForgotPassword(): Promise<void> {
+    const { ForgotPasswordModalComponent } =
+      await import('../forgot-password/forgot-password-modal-component');
     const modal = await createModal(this.modals, { component: ForgotPasswordModalComponent });
     await modal.present();
   }

@@ -4,7 +4,7 @@ import { maskitoTransform } from '@maskito/core';
 import { LimitInputDirective } from '../../../widgets/limit-input/limit-input-directive';
 import { AccountKit, failedWith, setUpAccountKit, settle } from './account-test-kit';
 import { LoginModalState } from './login-modal-state';
-import { PHONE_MASK, phoneDigits } from './phone-mask';
+import { PHONE_MASK, phoneDigits } from '../phone-mask';
 import { SharedLoginRegisterComponentPage } from './shared-login-register-component-page';
 import { SignInFlow } from './sign-in-flow';
 

@@ -6,7 +6,7 @@ import { MaskitoDirective } from '@maskito/angular';
 import { LimitInputDirective } from '../../../widgets/limit-input/limit-input-directive';
 import { showsError } from './login-forms';
 import { LoginModalState } from './login-modal-state';
-import { PHONE_MASK, ionInputElement } from './phone-mask';
+import { PHONE_MASK, ionInputElement } from '../phone-mask';
 import { SignUpFlow } from './sign-up-flow';
 import { TermsLine } from './terms-line';
 

@@ -8,7 +8,7 @@ import { PROVIDER_ROLE, SignUpDetails } from '../account-records';
 import { LoginCompletion } from './login-completion';
 import { resetInteraction } from './login-forms';
 import { LoginModalState, TITLE_VERIFY_EMAIL } from './login-modal-state';
-import { phoneDigits } from './phone-mask';
+import { phoneDigits } from '../phone-mask';
 import type { CreateUserReply, SaveDetailsReply, UserExistsReply } from '../../../services/records';
 
 export const EMAIL_TAKEN_TEXT = 'Email Already Register, Please use a new Email';

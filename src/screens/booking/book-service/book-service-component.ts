@@ -25,10 +25,10 @@ import { takeBookedOrder } from '../../orders/open-orders';
 import { WebSvc } from '../../../services/web-svc';
 import { SessionManagement } from '../../../services/session-management';
 import { openMessagePopup } from '../../../widgets/message-popup/message-popup';
-import { ServiceProgressBarPage } from '../../questionnaire/service-progress-bar/service-progress-bar-page';
+import { ServiceProgressBarPage } from '../../booking-shared/service-progress-bar/service-progress-bar-page';
 import type { AdvanceQuestionSet, AnswerMap, RequestedPelzyer, ScheduleDetail } from '../booking-records';
 import type { ChosenCard, PaymentChoice } from '../pay-records';
-import type { AnswerRecord, QuestionAnswerRow } from '../../questionnaire/questionnaire-records';
+import type { AnswerRecord, QuestionAnswerRow } from '../../booking-shared/questionnaire-records';
 import type { Question } from '../../../services/records';
 import type {
   AnswerPair,
@@ -41,7 +41,7 @@ import type {
 } from '../review-records';
 import { TermsConditionComponent } from '../terms-condition/terms-condition-component';
 import { formatQuesObj } from './answer-pairs';
-import { findPlacedBooking, mayHaveReachedServer } from './booking-recovery';
+import { findPlacedBooking, mayHaveReachedServer } from '../booking-recovery';
 import {
   BookingIdentity,
   PendingBooking,

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import type { ServiceOrder } from '../../../services/records';
-import { findPlacedBooking, mayHaveReachedServer } from './booking-recovery';
+import { findPlacedBooking, mayHaveReachedServer } from '../booking-recovery';
 import { advanceBookingOf, classicBookingOf, takeAdvanceCard, takeClassicCard } from './booking-reply';
 import { homeAddress, scheduleDetail } from './review-test-kit';
 

@@ -1,4 +1,4 @@
-import { findPlacedBooking } from './booking-recovery';
+import { findPlacedBooking } from '../booking-recovery';
 import { bookingIdentityOf, parsePendingBooking, sameIdentity } from './pending-booking';
 import { homeAddress, scheduleDetail } from './review-test-kit';
 

@@ -9,7 +9,7 @@ import type { PaymentChoice } from '../pay-records';
 
 /** A pay page's hand-over as the fixtures build it: always with its schedule record. */
 export type ReviewHandover = ReviewPageParams & { scheduleDetails: ScheduleDetail; cardObj: PaymentChoice };
-import type { AnswerRecord, QuestionAnswerRow } from '../../questionnaire/questionnaire-records';
+import type { AnswerRecord, QuestionAnswerRow } from '../../booking-shared/questionnaire-records';
 import type { GuestBranding, MemberBranding, PricedService } from '../review-records';
 
 export const homeAddress = {

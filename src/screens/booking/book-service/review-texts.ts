@@ -1,7 +1,7 @@
 /** Display forms of the review and confirmation rows. */
 import type { AnswerMap } from '../booking-records';
 import type { ChosenCard, PaymentChoice } from '../pay-records';
-import type { QuestionAnswerRow } from '../../questionnaire/questionnaire-records';
+import type { QuestionAnswerRow } from '../../booking-shared/questionnaire-records';
 import type { BrandingSelection } from '../review-records';
 import { formatQuesObj } from './answer-pairs';
 

@@ -2,7 +2,7 @@ import type { ActiveService } from '../../../services/records';
 import type { ReviewHandover } from './review-test-kit';
 import type { BrandingSelection, HandedQuestionSet } from '../review-records';
 import type { AnswerMap } from '../booking-records';
-import type { AnswerRecord } from '../../questionnaire/questionnaire-records';
+import type { AnswerRecord } from '../../booking-shared/questionnaire-records';
 import {
   classicAnswers,
   classicHandover,

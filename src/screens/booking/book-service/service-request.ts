@@ -5,7 +5,7 @@
  */
 import type { ActiveService } from '../../../services/records';
 import type { AnswerMap, RequestedPelzyer, ScheduleDetail } from '../booking-records';
-import type { AnswerRecord } from '../../questionnaire/questionnaire-records';
+import type { AnswerRecord } from '../../booking-shared/questionnaire-records';
 import type { ChosenCard, PaymentChoice } from '../pay-records';
 import type {
   BrandingDetails,

@@ -22,9 +22,9 @@ import {
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { GeocodeFailure } from '../../../services/web-svc-geocoding';
-import { RateCardComponent } from '../../questionnaire/rate-card/rate-card-component';
-import { ScheduleServiceBottomPage } from '../../questionnaire/schedule-service-bottom/schedule-service-bottom-page';
-import { ServiceProgressBarPage } from '../../questionnaire/service-progress-bar/service-progress-bar-page';
+import { RateCardComponent } from '../../booking-shared/rate-card/rate-card-component';
+import { ScheduleServiceBottomPage } from '../../booking-shared/schedule-service-bottom/schedule-service-bottom-page';
+import { ServiceProgressBarPage } from '../../booking-shared/service-progress-bar/service-progress-bar-page';
 import type { SchedulePayParams } from '../new-service-schedule-pay/new-service-schedule-pay-page';
 import {
   ADDRESS_ADD_FAILED,

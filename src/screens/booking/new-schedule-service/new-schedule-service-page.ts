@@ -30,7 +30,7 @@ import { WebSvc } from '../../../services/web-svc';
 import { GeocodeFailure } from '../../../services/web-svc-geocoding';
 import type { AddressChoice } from '../../../widgets/auto-complete-modal/address-choice';
 import type { CalendarParams } from '../../../widgets/calander-control-modal/calendar-records';
-import type { AnswerRecord, QuestionAnswerRow } from '../../questionnaire/questionnaire-records';
+import type { AnswerRecord, QuestionAnswerRow } from '../../booking-shared/questionnaire-records';
 import type { SchedulePayParams } from '../new-service-schedule-pay/new-service-schedule-pay-page';
 import type {
   BrandingSelection,
@@ -38,9 +38,9 @@ import type {
   HandedQuestionSet,
   HandedQuestionVal,
 } from '../review-records';
-import { RateCardComponent } from '../../questionnaire/rate-card/rate-card-component';
-import { ScheduleServiceBottomPage } from '../../questionnaire/schedule-service-bottom/schedule-service-bottom-page';
-import { ServiceProgressBarPage } from '../../questionnaire/service-progress-bar/service-progress-bar-page';
+import { RateCardComponent } from '../../booking-shared/rate-card/rate-card-component';
+import { ScheduleServiceBottomPage } from '../../booking-shared/schedule-service-bottom/schedule-service-bottom-page';
+import { ServiceProgressBarPage } from '../../booking-shared/service-progress-bar/service-progress-bar-page';
 import type {
   AdvanceQuestionSet,
   AnswerMap,

@@ -4,7 +4,7 @@
  */
 import type { Type } from '@angular/core';
 import type { AdvanceQuery, AnswerMap } from '../booking-records';
-import { QuestionFieldArrayComponent } from '../../questionnaire/question-field-array/question-field-array-component';
+import { QuestionFieldArrayComponent } from '../../booking-shared/question-field-array/question-field-array-component';
 
 /** What the page needs of the embedded question list. */
 export interface ScheduleQuestionList {

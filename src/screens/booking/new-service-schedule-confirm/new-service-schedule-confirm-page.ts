@@ -14,7 +14,7 @@ import type { AddressInfo, CouponDiscount, RewardPointsReply } from '../../../se
 import { Utils } from '../../../services/utils';
 import { SUPPORT_EMAIL } from '../../../settings';
 import type { AnswerMap, RequestedPelzyer, ScheduleDetail } from '../booking-records';
-import type { QuestionAnswerRow } from '../../questionnaire/questionnaire-records';
+import type { QuestionAnswerRow } from '../../booking-shared/questionnaire-records';
 import type { PaymentChoice } from '../pay-records';
 import type { PricedService } from '../review-records';
 import { confirmationDate, titleCase } from '../book-service/review-texts';

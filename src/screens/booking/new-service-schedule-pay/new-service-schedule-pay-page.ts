@@ -27,9 +27,9 @@ import type { PageParams } from '../../../app/page-params';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { openMessagePopup } from '../../../widgets/message-popup/message-popup';
-import { RateCardComponent } from '../../questionnaire/rate-card/rate-card-component';
-import { ScheduleServiceBottomPage } from '../../questionnaire/schedule-service-bottom/schedule-service-bottom-page';
-import { ServiceProgressBarPage } from '../../questionnaire/service-progress-bar/service-progress-bar-page';
+import { RateCardComponent } from '../../booking-shared/rate-card/rate-card-component';
+import { ScheduleServiceBottomPage } from '../../booking-shared/schedule-service-bottom/schedule-service-bottom-page';
+import { ServiceProgressBarPage } from '../../booking-shared/service-progress-bar/service-progress-bar-page';
 import type {
   AdvanceQuestionSet,
   AnswerMap,
@@ -55,7 +55,7 @@ import {
   takePointsReply,
 } from './pay-discounts';
 import { PaySnapshot, reviewPageParams } from './review-params';
-import type { AnswerRecord, QuestionAnswerRow } from '../../questionnaire/questionnaire-records';
+import type { AnswerRecord, QuestionAnswerRow } from '../../booking-shared/questionnaire-records';
 import type {
   BrandingSelection,
   HandedAnswerText,

@@ -1,6 +1,6 @@
 import type { PageParams } from '../../../app/page-params';
 import type { ActiveService, CouponDiscount, Question, RewardPointsReply } from '../../../services/records';
-import type { AnswerRecord, QuestionAnswerRow } from '../../questionnaire/questionnaire-records';
+import type { AnswerRecord, QuestionAnswerRow } from '../../booking-shared/questionnaire-records';
 import type { BookServiceComponent } from '../book-service/book-service-component';
 import type { AdvanceQuestionSet, AnswerMap, RequestedPelzyer, ScheduleDetail } from '../booking-records';
 import type { ChosenCard, PaymentChoice } from '../pay-records';

@@ -22,7 +22,7 @@ import type {
 import { SvcsRoute } from '../../../services/svcs-route';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import { mayHaveReachedServer } from '../../booking/book-service/booking-recovery';
+import { mayHaveReachedServer } from '../../booking/booking-recovery';
 import { bookedOrderOf, markCancelled, takeBookedOrder } from '../open-orders';
 import { followUpRequest } from './follow-up-request';
 import {

@@ -8,7 +8,7 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { NewScheduleServicePage } from '../../booking/new-schedule-service/new-schedule-service-page';
 import { ServiceBrandingComponent } from '../service-branding/service-branding-component';
-import type { AdvanceQuestionnaireResult } from '../advance-records';
+import type { AdvanceQuestionnaireResult } from '../../booking-shared/advance-records';
 import { NewQuestionarreComponent, PRICE_FAILED_TEXT } from './new-questionarre-component';
 import { SERVER_ERROR_TEXT } from '../../../services/error-message';
 import { rejectionCases } from '../../../testing/failure-kinds';

@@ -11,12 +11,12 @@ import { arrowBack } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import { AdvanceQuestionnaireResult, AnswerMap } from '../advance-records';
-import { QuestionFieldArrayComponent } from '../question-field-array/question-field-array-component';
-import { advanceRateWalk } from '../rate-card/advance-rate-walk';
-import { RateCardComponent } from '../rate-card/rate-card-component';
-import { ScheduleServiceBottomPage } from '../schedule-service-bottom/schedule-service-bottom-page';
-import { ServiceProgressBarPage } from '../service-progress-bar/service-progress-bar-page';
+import { AdvanceQuestionnaireResult, AnswerMap } from '../../booking-shared/advance-records';
+import { QuestionFieldArrayComponent } from '../../booking-shared/question-field-array/question-field-array-component';
+import { advanceRateWalk } from '../../booking-shared/rate-card/advance-rate-walk';
+import { RateCardComponent } from '../../booking-shared/rate-card/rate-card-component';
+import { ScheduleServiceBottomPage } from '../../booking-shared/schedule-service-bottom/schedule-service-bottom-page';
+import { ServiceProgressBarPage } from '../../booking-shared/service-progress-bar/service-progress-bar-page';
 import { prefetchPages } from '../../../app/prefetch-pages';
 import type { AdvanceQuestionSet, Query } from '../../../services/records';
 

@@ -13,7 +13,7 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { NewScheduleServicePage } from '../../booking/new-schedule-service/new-schedule-service-page';
 import { ServiceBrandingComponent } from '../service-branding/service-branding-component';
-import { QuestionnaireResult } from '../questionnaire-records';
+import { QuestionnaireResult } from '../../booking-shared/questionnaire-records';
 import { QuestionareComponentPage } from './questionare-component-page';
 
 async function waitFor<T>(find: () => T | null | undefined, timeoutMs = 4000): Promise<T> {

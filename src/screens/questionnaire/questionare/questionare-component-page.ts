@@ -27,12 +27,12 @@ import {
   QuestionType,
   QuestionnaireResult,
   ServiceQuestionSet,
-} from '../questionnaire-records';
-import { RateCardComponent } from '../rate-card/rate-card-component';
-import { asNumber } from '../rate-card/price-math';
-import { ScheduleServiceBottomPage } from '../schedule-service-bottom/schedule-service-bottom-page';
-import { ServiceProgressBarPage } from '../service-progress-bar/service-progress-bar-page';
-import { buildAnswerList, cloneArray, questionnaireFigure } from './classic-answers';
+} from '../../booking-shared/questionnaire-records';
+import { RateCardComponent } from '../../booking-shared/rate-card/rate-card-component';
+import { asNumber } from '../../booking-shared/rate-card/price-math';
+import { ScheduleServiceBottomPage } from '../../booking-shared/schedule-service-bottom/schedule-service-bottom-page';
+import { ServiceProgressBarPage } from '../../booking-shared/service-progress-bar/service-progress-bar-page';
+import { buildAnswerList, cloneArray, questionnaireFigure } from '../../booking-shared/classic-answers';
 import { prefetchPages } from '../../../app/prefetch-pages';
 import type { Question, QuestionOption, SavedPreferenceEntry } from '../../../services/records';
 

@@ -2,11 +2,11 @@
  * Records of the branding step: what a guest types, and which error lines show. The selection
  * handed on is the review page's `BrandingSelection`.
  */
-import type { BrandingSelection } from '../../booking/review-records';
+import type { BrandingSelection } from '../../booking-shared/handover-records';
 import type { PageParams } from '../../../app/page-params';
 import type { ServiceBrandingComponent } from './service-branding-component';
 
-export type { BrandingSelection, GuestBranding, MemberBranding } from '../../booking/review-records';
+export type { BrandingSelection, GuestBranding, MemberBranding } from '../../booking-shared/handover-records';
 
 /** What a guest types for the brokerage and its broker of record. */
 export interface GuestBrandingEntry {

@@ -19,12 +19,16 @@ import { arrowBack } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import type { AnswerMap } from '../../booking/booking-records';
-import type { HandedAnswerText, HandedQuestionSet, HandedQuestionVal } from '../../booking/review-records';
-import { PHONE_MASK, ionInputElement } from '../../accounts/shared-login-register/phone-mask';
-import type { AnswerRecord, QuestionAnswerRow } from '../questionnaire-records';
-import { RateCardComponent } from '../rate-card/rate-card-component';
-import { ServiceProgressBarPage } from '../service-progress-bar/service-progress-bar-page';
+import type { AnswerMap } from '../../booking-shared/handover-records';
+import type {
+  HandedAnswerText,
+  HandedQuestionSet,
+  HandedQuestionVal,
+} from '../../booking-shared/handover-records';
+import { PHONE_MASK, ionInputElement } from '../../accounts/phone-mask';
+import type { AnswerRecord, QuestionAnswerRow } from '../../booking-shared/questionnaire-records';
+import { RateCardComponent } from '../../booking-shared/rate-card/rate-card-component';
+import { ServiceProgressBarPage } from '../../booking-shared/service-progress-bar/service-progress-bar-page';
 import type {
   BrandingErrors,
   BrandingPageParams,

@@ -5,10 +5,10 @@
  * stay of this property for these dates booked since the attempt began counts as the one asked for.
  */
 import type { PropertyBooking, ServiceOrder } from '../../../services/records';
-import { CLOCK_SKEW_MS } from '../../booking/book-service/booking-recovery';
+import { CLOCK_SKEW_MS } from '../../booking/booking-recovery';
 import type { PropertyBookingRecord } from './booking-request';
 
-export { mayHaveReachedServer } from '../../booking/book-service/booking-recovery';
+export { mayHaveReachedServer } from '../../booking/booking-recovery';
 
 function timeOf(value: unknown): number | undefined {
   if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return undefined;

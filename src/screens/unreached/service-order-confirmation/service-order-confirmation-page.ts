@@ -7,7 +7,7 @@ import type { ServiceOrder } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import type { ScheduleDetail, UploadReply } from '../../booking/booking-records';
-import { findPlacedBooking, mayHaveReachedServer } from '../../booking/book-service/booking-recovery';
+import { findPlacedBooking, mayHaveReachedServer } from '../../booking/booking-recovery';
 import { classicBookingOf } from '../../booking/book-service/booking-reply';
 import type { CardChoice } from '../../booking/pay-records';
 import {

@@ -20,7 +20,7 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { openMessagePopup } from '../../../widgets/message-popup/message-popup';
 import { ProvacyModalComponent } from '../provacy-modal/provacy-modal-component';
-import { buildAnswerList } from '../questionare/classic-answers';
+import { buildAnswerList } from '../classic-answers';
 import { AnswerRecord, QuestionAnswerRow, RateCardQuestionSet } from '../questionnaire-records';
 import { AdvanceRateCard } from './advance-rate-card';
 import { ClassicWalkResult, CouponCheck, classicRateWalk } from './classic-rate-walk';

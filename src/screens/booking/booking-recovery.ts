@@ -5,8 +5,8 @@
  * booking made since the failed attempt counts as the one the customer asked for.
  */
 import { HttpErrorResponse } from '@angular/common/http';
-import type { ServiceOrder } from '../../../services/records';
-import type { ScheduleDetail } from '../booking-records';
+import type { ServiceOrder } from '../../services/records';
+import type { ScheduleDetail } from './booking-records';
 
 /** Clocks of phone and server may disagree by this much. */
 export const CLOCK_SKEW_MS = 10 * 60 * 1000;

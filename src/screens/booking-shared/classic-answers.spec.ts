@@ -1,6 +1,6 @@
-import { AnswerRecord } from '../questionnaire-records';
+import { AnswerRecord } from './questionnaire-records';
 import { buildAnswerList, questionnaireFigure } from './classic-answers';
-import type { Question, QuestionOption, SavedPreferenceEntry } from '../../../services/records';
+import type { Question, QuestionOption, SavedPreferenceEntry } from '../../services/records';
 
 function options(...pairs: [string, number, Partial<QuestionOption>?][]): QuestionOption[] {
   return pairs.map(([optionContent, val, extra], optionIndex) => ({

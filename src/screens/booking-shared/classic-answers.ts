@@ -2,10 +2,10 @@
  * The classic questionnaire's answer list (defaults and saved-preference pre-fill) and the page's own
  * price figure at "Next". Pure functions of the questions and the answers.
  */
-import { AnswerRecord, OperationType, QuestionAnswerRow, QuestionType } from '../questionnaire-records';
-import { chosenOptions, recurrenceFactor } from '../rate-card/classic-rate-walk';
-import { asNumber, takePercentsOff, wholeDollarsUp } from '../rate-card/price-math';
-import type { Question, SavedPreferenceEntry } from '../../../services/records';
+import { AnswerRecord, OperationType, QuestionAnswerRow, QuestionType } from './questionnaire-records';
+import { chosenOptions, recurrenceFactor } from './rate-card/classic-rate-walk';
+import { asNumber, takePercentsOff, wholeDollarsUp } from './rate-card/price-math';
+import type { Question, SavedPreferenceEntry } from '../../services/records';
 
 /** A new list with every entry read as a number (saved positions may arrive as numeric texts). */
 export function cloneArray(list: readonly (number | string)[] | undefined): number[] {
