@@ -136,8 +136,15 @@ test('a member of an active brokerage who is one of its realtors finds everythin
   await viewer.locator('[data-test=close-picture]').click();
   await expect(viewer).toHaveCount(0);
 
-  await form.locator('[data-test=next]').click();
-  await expect(page.locator('page-new-schedule-service')).toBeVisible();
+  // A double tap opens one schedule page: one step back shows the branding step again.
+  await form.locator('[data-test=next]').dblclick();
+  const schedule = page.locator('page-new-schedule-service');
+  await expect(schedule).toBeVisible();
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  await expect(schedule).toHaveCount(1);
+  await schedule.locator('ion-back-button').click();
+  await expect(schedule).toHaveCount(0);
+  await expect(form.locator('[data-test=next]')).toBeVisible();
 });
 
 test('a member picks another realtor; a stored phone short of ten digits stops "Next"', async ({ page }) => {

@@ -23,6 +23,9 @@ class SlowStorage {
   async set(key: string, value: unknown): Promise<void> {
     this.data.set(key, value);
   }
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
   async clear(): Promise<void> {
     this.data.clear();
   }
@@ -115,6 +118,26 @@ describe('SessionManagement', () => {
     expect(await session.getToken()).toBeNull();
     expect(await session.getUserCityPref()).toBeNull();
     expect(await session.getInvalidPasswordCount()).toBeNull();
+  });
+
+  it('writes the booking in doubt before it answers, reads it back, forgets it, and loses it at sign-out', async () => {
+    let written = false;
+    const writing = session.setPendingBooking('{"owner":"u-1"}').then(() => (written = true));
+    await settle();
+    expect(written).toBe(false);
+    storage.open();
+    await writing;
+    expect(await session.getPendingBooking()).toBe('{"owner":"u-1"}');
+
+    await session.setPendingBooking(null);
+    expect(storage.data.has('pendingBooking')).toBe(false);
+    expect(await session.getPendingBooking()).toBeNull();
+
+    storage.data.set('pendingBooking', { owner: 'not text' });
+    expect(await session.getPendingBooking()).toBeNull();
+    await session.setPendingBooking('{}');
+    await session.deleteSession();
+    expect(await session.getPendingBooking()).toBeNull();
   });
 
   it('a failing save reports nothing to its caller', async () => {
