@@ -239,6 +239,14 @@ export interface ServiceCostBreakup {
   };
 }
 
+/** The answers a booking was priced with, as its order shows them. */
+export interface QueryResponseRecord {
+  calculatedPrice?: number;
+  queryResponse: { question: string; optionSelected: { optionContent: string }[] }[];
+  /** The schedule questions' answer pairs as the booking sent them. */
+  scheduleQueryResponse?: unknown[];
+}
+
 /** One booked service as the REST service lists it. Every field may be absent. */
 export interface ServiceOrder {
   serviceId: string;
@@ -262,7 +270,7 @@ export interface ServiceOrder {
   pelzyUid?: string;
   pelzy?: UserRecord;
   description?: string;
-  serviceQueryResponse?: unknown;
+  serviceQueryResponse?: QueryResponseRecord;
   endUserImages?: { picUrl: string }[];
   serviceImages?: { picUrl: string }[];
   cardType?: string;

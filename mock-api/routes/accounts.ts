@@ -8,6 +8,8 @@ import { OTP_LENGTH, OTP_MAX_ATTEMPTS, RESET_TOKEN_TTL_MS, accountsFixture } fro
 import { PROVIDER_ID } from '../fixtures/customers';
 import type { UserRecord } from '../records';
 import type { MockAccount } from '../state';
+import type * as App from '../../src/services/records';
+import type { Sends } from '../reply-fit';
 
 const SIGNUP_OTP = 'signup-otp';
 const RESET_OTP = 'reset-password-otp';
@@ -115,7 +117,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
 
   // ---- Sign-in ----
 
-  app.post('/auth/newSignIn', async (request) => {
+  app.post<Sends<App.SignInReply>>('/auth/newSignIn', async (request) => {
     const { body } = ctx.check(request, {
       access: 'guest',
       body: { email: member.text(), password: member.text(), isKeepSigned: member.flag({ optional: true }) },
@@ -137,7 +139,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     ];
   });
 
-  app.post('/services/updateEndUserPushId', async (request) => {
+  app.post<Sends<App.UserRecord>>('/services/updateEndUserPushId', async (request) => {
     const { caller, body } = ctx.check(request, {
       access: 'customer',
       body: { pushNotificationId: member.text() },
@@ -148,7 +150,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
 
   // ---- Sign-up ----
 
-  app.get('/auth/userExistsOrNot', async (request) => {
+  app.get<Sends<App.UserExistsReply>>('/auth/userExistsOrNot', async (request) => {
     const { query: q } = ctx.check(request, {
       access: 'guest',
       query: { email: query.text(), forSocial: query.flag(), isEndUser: query.flag() },
@@ -158,7 +160,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     return { val: false };
   });
 
-  app.post('/auth/createUser', async (request) => {
+  app.post<Sends<App.CreateUserReply>>('/auth/createUser', async (request) => {
     const { body } = ctx.check(request, {
       access: 'guest',
       body: {
@@ -182,14 +184,14 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     return { success: true, userUID: account.user.userUID };
   });
 
-  app.get('/auth/validateReferralCode', async (request) => {
+  app.get<Sends<App.ReferralCodeCheck>>('/auth/validateReferralCode', async (request) => {
     const { query: q } = ctx.check(request, { access: 'guest', query: { referralCode: query.text() } });
     const codes = fixture().referralCodes;
     const referredBy = Object.hasOwn(codes, q.referralCode) ? codes[q.referralCode] : '';
     return { referredBy };
   });
 
-  app.post('/auth/saveUserDetails', async (request) => {
+  app.post<Sends<App.SaveDetailsReply>>('/auth/saveUserDetails', async (request) => {
     const { body } = ctx.check(request, {
       access: 'guest',
       body: {
@@ -231,7 +233,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     return { success: true, token: ctx.issueToken(account.user.userUID) };
   });
 
-  app.post('/auth/verifyUserEmailOtp', async (request) => {
+  app.post<Sends<App.VerifyEmailOtpReply>>('/auth/verifyUserEmailOtp', async (request) => {
     const { body } = ctx.check(request, {
       access: 'guest',
       body: { otp: member.any(), email: member.text(), fromMobile: member.flag({ optional: true }) },
@@ -243,7 +245,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     return { success: true, token: ctx.issueToken(account.user.userUID) };
   });
 
-  app.post('/auth/resendEmailVerificationOTP', async (request) => {
+  app.post<Sends<App.SuccessReply>>('/auth/resendEmailVerificationOTP', async (request) => {
     const { body } = ctx.check(request, {
       access: 'guest',
       body: { email: member.text(), resend: member.flag({ optional: true }) },
@@ -257,7 +259,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
 
   // ---- Password reset ----
 
-  app.post('/auth/getOtpToResetPassword', async (request) => {
+  app.post<Sends<App.ResetOtpReply>>('/auth/getOtpToResetPassword', async (request) => {
     const { body } = ctx.check(request, { access: 'guest', body: { emailId: member.text() } });
     const account = ctx.findAccountByEmail(body.emailId);
     if (!account) return { success: false, message: 'Email does not exist' };
@@ -265,7 +267,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     return { success: true };
   });
 
-  app.post('/auth/resendForgotEmailVerificationOTP', async (request) => {
+  app.post<Sends<App.SuccessReply>>('/auth/resendForgotEmailVerificationOTP', async (request) => {
     const { body } = ctx.check(request, { access: 'guest', body: { email: member.text() } });
     const account = ctx.findAccountByEmail(body.email);
     if (!account) throw notFound('Email does not exist');
@@ -273,7 +275,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     return { success: true };
   });
 
-  app.post('/auth/verifyResetPassworddOTP', async (request) => {
+  app.post<Sends<App.ResetOtpReply>>('/auth/verifyResetPassworddOTP', async (request) => {
     const { body } = ctx.check(request, {
       access: 'guest',
       body: { otp: member.any(), emailId: member.text() },
@@ -289,7 +291,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     return { success: true, token };
   });
 
-  app.post('/auth/updatePassword', async (request) => {
+  app.post<Sends<App.ResetOtpReply>>('/auth/updatePassword', async (request) => {
     const { body } = ctx.check(request, {
       access: 'guest',
       body: { password: member.text(), access_token: member.text({ optional: true }) },

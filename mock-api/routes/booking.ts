@@ -9,6 +9,8 @@ import type { PaymentFixture } from '../fixtures/payment';
 import { bookedCostBreakup } from './booked-price';
 import type { ActiveService, AddressInfo, ScheduleSlotInfo, ServiceOrder } from '../records';
 import type { MockAccount, MockState } from '../state';
+import type * as App from '../../src/services/records';
+import type { Sends } from '../reply-fit';
 
 type BookingPath = AcceptedBooking['path'];
 
@@ -314,7 +316,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     });
   }
 
-  app.post('/services/registerNew', async (request) => {
+  app.post<Sends<App.ClassicBookingReply>>('/services/registerNew', async (request) => {
     const onePage = isOnePageBody(request.body);
     const { caller, body } = ctx.check(request, {
       access: 'customer',
@@ -326,14 +328,14 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     return booked.card4Digits ? booked : [booked];
   });
 
-  app.post('/services/registerNewAdvanceSvcs', async (request) => {
+  app.post<Sends<App.AdvanceBookingReply>>('/services/registerNewAdvanceSvcs', async (request) => {
     const { caller, body } = ctx.check(request, { access: 'customer', body: advanceMembers });
     const order = book('/services/registerNewAdvanceSvcs', body as BookingBody, caller.account);
     return { scheduledService: scheduledService(order) };
   });
 
   // Every order of the customer, newest booking first.
-  app.get('/services/userServices', async (request) => {
+  app.get<Sends<App.ServiceOrder[]>>('/services/userServices', async (request) => {
     const { caller } = ctx.check(request, { access: 'customer' });
     return structuredClone(caller.account.orders).sort((a, b) =>
       (b.serviceCreatedDate ?? '').localeCompare(a.serviceCreatedDate ?? ''),

@@ -4,6 +4,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { MockContext } from '../context';
 import { BRANDED_ID, brandedAccount } from '../fixtures/branded-home';
 import type { MockAccount } from '../state';
+import type * as App from '../../src/services/records';
+import type { Sends } from '../reply-fit';
 
 interface BrandedHomeSlice {
   /** The account that the slice put into the core state at the last reset. */
@@ -31,7 +33,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
 
   // Every finished job of the caller; the app itself keeps those of the referring company that
   // carry no review yet.
-  app.get('/services/fetchReferredUserCompletedServices', async (request) => {
+  app.get<Sends<App.ServiceOrder[]>>('/services/fetchReferredUserCompletedServices', async (request) => {
     const { caller } = ctx.check(request, { access: 'customer' });
     return structuredClone(caller.account.orders.filter((o) => isCompleted(o.status)));
   });

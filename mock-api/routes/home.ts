@@ -12,6 +12,8 @@ import {
   servicePictureSvg,
   type PhotoSection,
 } from '../fixtures/home';
+import type * as App from '../../src/services/records';
+import type { Sends } from '../reply-fit';
 
 export function register(app: FastifyInstance, ctx: MockContext): void {
   // A slice is rebuilt at every reset, right after the state: the moment to add the promotions to
@@ -22,7 +24,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     return photoSectionsFixture();
   });
 
-  app.get('/auth/getPhotoData', async (request) => {
+  app.get<Sends<App.PhotoSection[] | null>>('/auth/getPhotoData', async (request) => {
     ctx.check(request, { access: 'guest' });
     return photoSections();
   });

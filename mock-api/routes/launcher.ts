@@ -5,6 +5,8 @@ import { member, notFound, query } from '../checks';
 import type { MockContext } from '../context';
 import { launcherFixture } from '../fixtures/launcher';
 import type { ActiveService } from '../records';
+import type * as App from '../../src/services/records';
+import type { Sends } from '../reply-fit';
 
 export function register(app: FastifyInstance, ctx: MockContext): void {
   const launcher = ctx.slice('launcher', launcherFixture);
@@ -17,7 +19,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
   }
 
   // Guests may ask: the app resolves a service before its sign-in gate.
-  app.post('/services/getActiveServiceData', async (request) => {
+  app.post<Sends<App.ActiveService>>('/services/getActiveServiceData', async (request) => {
     const { body } = ctx.check(request, {
       access: 'guest',
       body: { serviceName: member.text({ nonEmpty: true }) },
@@ -27,7 +29,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     return service;
   });
 
-  app.post('/services/getBrandingServiceData', async (request) => {
+  app.post<Sends<App.ActiveService>>('/services/getBrandingServiceData', async (request) => {
     const { body } = ctx.check(request, {
       access: 'guest',
       body: { brandingId: member.text({ nonEmpty: true }) },
@@ -40,7 +42,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
 
   // A service without content answers an empty record, as the live service does; the app then ends
   // a classic launch without a page.
-  app.get('/auth/fetchServiceData', async (request) => {
+  app.get<Sends<App.ServiceDataReply>>('/auth/fetchServiceData', async (request) => {
     const { query: q } = ctx.check(request, { access: 'guest', query: { serviceCode: query.text() } });
     const data = Object.hasOwn(launcher().serviceDataByName, q.serviceCode)
       ? launcher().serviceDataByName[q.serviceCode]
@@ -49,7 +51,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
   });
 
   // Only a signed-in member of a brokerage has a brokerage id to ask about.
-  app.post('/services/checkCompanyActive', async (request) => {
+  app.post<Sends<App.CompanyActiveReply>>('/services/checkCompanyActive', async (request) => {
     const { body } = ctx.check(request, {
       access: 'customer',
       body: { brokerageId: member.text({ nonEmpty: true }) },

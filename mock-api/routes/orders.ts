@@ -7,6 +7,8 @@ import { providerRecord } from '../fixtures/customers';
 import { FALLBACK_PER_HOUR_PRICE, serviceModelOf } from '../fixtures/orders-detail';
 import type { ServiceOrder, UserRecord } from '../records';
 import type { MockAccount } from '../state';
+import type * as App from '../../src/services/records';
+import type { Sends } from '../reply-fit';
 
 const CANCELLABLE = ['Open', 'Confirmed', 'New Job', 'Photoshoot Pending'];
 
@@ -33,7 +35,7 @@ function providerCard(order: ServiceOrder): Partial<UserRecord> | undefined {
 }
 
 export function register(app: FastifyInstance, ctx: MockContext): void {
-  app.post('/services/fetchServiceById', async (request) => {
+  app.post<Sends<App.OrderDetailReply>>('/services/fetchServiceById', async (request) => {
     const { caller, body } = ctx.check(request, {
       access: 'customer',
       body: { serviceId: member.text({ nonEmpty: true }), advanceSvcs: member.flag({ optional: true }) },
@@ -50,7 +52,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     };
   });
 
-  app.post('/services/cancelService', async (request) => {
+  app.post<Sends<App.SuccessReply>>('/services/cancelService', async (request) => {
     const { caller, body } = ctx.check(request, {
       access: 'customer',
       body: { serviceId: member.text({ nonEmpty: true }) },
@@ -67,7 +69,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     return { success: true, message: 'Service cancelled' };
   });
 
-  app.post('/services/setRating', async (request) => {
+  app.post<Sends<App.SuccessReply>>('/services/setRating', async (request) => {
     const { caller, body } = ctx.check(request, {
       access: 'customer',
       body: {

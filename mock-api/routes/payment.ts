@@ -7,6 +7,8 @@ import { CUSTOMER_ID } from '../fixtures/customers';
 import { extraCustomerCards, paymentFixture } from '../fixtures/payment';
 import type { ActiveService } from '../records';
 import type { MockState } from '../state';
+import type * as App from '../../src/services/records';
+import type { Sends } from '../reply-fit';
 
 /** The card-payment service's refusals, by the outcome the stand-in card field puts in its ids. */
 const CARD_REFUSALS: Record<string, string> = {
@@ -47,7 +49,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
 
   const serviceByName = (name: string) => ctx.state.activeServices.find((s) => s.serviceName === name);
 
-  app.post('/services/checkPostpaidAllow', async (request) => {
+  app.post<Sends<App.PostpaidReply>>('/services/checkPostpaidAllow', async (request) => {
     const { caller, body } = ctx.check(request, {
       access: 'customer',
       body: {
@@ -67,7 +69,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     return { postpaidAllow: allowed };
   });
 
-  app.post('/services/getUserRewardsPointsNew', async (request) => {
+  app.post<Sends<App.RewardPointsReply>>('/services/getUserRewardsPointsNew', async (request) => {
     const {
       caller,
       query: q,
@@ -96,7 +98,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     };
   });
 
-  app.post('/services/validateCoupon', async (request) => {
+  app.post<Sends<App.CouponDiscount>>('/services/validateCoupon', async (request) => {
     const { body } = ctx.check(request, {
       access: 'customer',
       body: {
@@ -124,7 +126,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     };
   });
 
-  app.post('/services/validateGiftCardCode', async (request) => {
+  app.post<Sends<App.GiftCardReply>>('/services/validateGiftCardCode', async (request) => {
     const { body } = ctx.check(request, {
       access: 'customer',
       body: {
@@ -144,7 +146,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
   });
 
   // A new card comes as a single-use token, a saved one as its reusable source and customer.
-  app.post('/services/preAuthCard', async (request) => {
+  app.post<Sends<App.SuccessReply>>('/services/preAuthCard', async (request) => {
     const { caller, body } = ctx.check(request, {
       access: 'customer',
       body: { stripeToken: member.text({ nonEmpty: true }), customerId: member.text({ optional: true }) },

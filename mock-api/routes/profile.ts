@@ -8,6 +8,8 @@ import { PICTURE_FOLDERS, profileFixture } from '../fixtures/profile';
 import type { AddressInfo, PaymentCard, UserRecord } from '../records';
 import { placeholderSvg } from './pictures';
 import { pictureOfUpload } from './schedule-multipart';
+import type * as App from '../../src/services/records';
+import type { Sends } from '../reply-fit';
 
 const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 const PICTURE_TYPES: Record<string, string> = {
@@ -34,7 +36,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     return profileFixture();
   });
 
-  app.post('/services/updateUserProfile', async (request) => {
+  app.post<Sends<App.UserRecord>>('/services/updateUserProfile', async (request) => {
     const { caller, body } = ctx.check(request, {
       access: 'customer',
       body: { userDetails: member.record() },
@@ -67,7 +69,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     return answer(caller.account.user);
   });
 
-  app.post('/services/setDefaultAddress', async (request) => {
+  app.post<Sends<App.UserRecord>>('/services/setDefaultAddress', async (request) => {
     const { caller, body } = ctx.check(request, {
       access: 'customer',
       body: { addressDetail: member.list() },
@@ -84,7 +86,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     return answer(caller.account.user);
   });
 
-  app.post('/services/deleteAddress', async (request) => {
+  app.post<Sends<App.UserRecord>>('/services/deleteAddress', async (request) => {
     const { caller, body } = ctx.check(request, {
       access: 'customer',
       body: { address: member.text({ nonEmpty: true }) },
@@ -98,7 +100,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     return answer(caller.account.user);
   });
 
-  app.post('/services/updateDefaultCard', async (request) => {
+  app.post<Sends<App.UserRecord>>('/services/updateDefaultCard', async (request) => {
     const { caller, body } = ctx.check(request, {
       access: 'customer',
       body: { paymentDetail: member.list() },
@@ -115,7 +117,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     return answer(caller.account.user);
   });
 
-  app.post('/services/deactivateCard', async (request) => {
+  app.post<Sends<App.UserRecord>>('/services/deactivateCard', async (request) => {
     const { caller, body } = ctx.check(request, {
       access: 'customer',
       body: { cardSourceId: member.text({ nonEmpty: true }) },
@@ -131,7 +133,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     return answer(caller.account.user);
   });
 
-  app.post('/services/addMoreDetail', async (request) => {
+  app.post<Sends<App.SuccessReply>>('/services/addMoreDetail', async (request) => {
     const { caller, body } = ctx.check(request, {
       access: 'customer',
       body: { basicUserInfo: member.record(), paymentDetail: member.record() },
@@ -170,7 +172,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     return { success: true, message: 'Card saved' };
   });
 
-  app.post('/auth/changePassword', async (request) => {
+  app.post<Sends<App.SuccessReply>>('/auth/changePassword', async (request) => {
     const { caller, body } = ctx.check(request, {
       access: 'customer',
       body: { password: member.text({ nonEmpty: true }) },
@@ -182,7 +184,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     return { success: true, message: 'Password changed' };
   });
 
-  app.post('/services/enrollUserAsProfessional', async (request) => {
+  app.post<Sends<App.UserRecord>>('/services/enrollUserAsProfessional', async (request) => {
     const { caller, body } = ctx.check(request, {
       access: 'customer',
       body: {

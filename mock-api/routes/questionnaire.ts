@@ -9,6 +9,8 @@ import {
   type RecurrenceCoupon,
   questionnaireFixture,
 } from '../fixtures/questionnaire';
+import type * as App from '../../src/services/records';
+import type { Sends } from '../reply-fit';
 
 interface AnswerRecord {
   answered: boolean;
@@ -80,7 +82,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
   }
 
   // A service without a classic set answers an empty record, which the app treats as no questions.
-  app.post('/auth/fetchServiceQuestions', async (request) => {
+  app.post<Sends<App.ServiceQuestionsReply>>('/auth/fetchServiceQuestions', async (request) => {
     const { body } = ctx.check(request, {
       access: 'guest',
       body: {
@@ -97,7 +99,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     return classicSet(body.serviceCode) ?? {};
   });
 
-  app.get('/services/getUserQuestionPref', async (request) => {
+  app.get<Sends<App.QuestionPreference>>('/services/getUserQuestionPref', async (request) => {
     const { caller, query: q } = ctx.check(request, {
       access: 'customer',
       query: { serviceCode: query.text({ nonEmpty: true }) },
@@ -107,7 +109,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     return saved ? { preference: saved } : {};
   });
 
-  app.post('/auth/updatePriceInfo', async (request) => {
+  app.post<Sends<App.PriceReply>>('/auth/updatePriceInfo', async (request) => {
     const { body } = ctx.check(request, {
       access: 'guest',
       body: { serviceCode: member.text({ nonEmpty: true }), answers: member.list() },
@@ -117,7 +119,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     return { total: priceAnswers(set.questionSet, readAnswers(set, body.answers)) };
   });
 
-  app.post('/auth/recurrenceCouponDetails', async (request) => {
+  app.post<Sends<App.CouponDiscount>>('/auth/recurrenceCouponDetails', async (request) => {
     const { body } = ctx.check(request, {
       access: 'guest',
       body: {

@@ -7,6 +7,8 @@ import type { MockContext } from '../context';
 import { provesGoogleAccount } from '../google-id-token';
 import type { UserRecord } from '../records';
 import type { MockAccount } from '../state';
+import type * as App from '../../src/services/records';
+import type { Sends } from '../reply-fit';
 
 export const ACTIVATION_MAIL = 'account-activation';
 const ALREADY_REGISTERED = 'Email Already Register, Please use a new Email';
@@ -81,7 +83,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     });
   }
 
-  app.get('/auth/userExist', async (request) => {
+  app.get<Sends<App.UserExistsReply>>('/auth/userExist', async (request) => {
     const { query: q } = ctx.check(request, {
       access: 'guest',
       query: { email: query.text(), forSocial: query.flag() },
@@ -89,7 +91,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     return { val: ctx.findAccountByEmail(q.email) !== undefined };
   });
 
-  app.get('/auth/userExistMobile', async (request) => {
+  app.get<Sends<App.UserExistsReply>>('/auth/userExistMobile', async (request) => {
     const { query: q } = ctx.check(request, {
       access: 'guest',
       query: {
@@ -107,7 +109,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     return { val: true, token: ctx.issueToken(account.user.userUID) };
   });
 
-  app.post('/auth/resendVerificationOTP', async (request) => {
+  app.post<Sends<App.MailSentReply>>('/auth/resendVerificationOTP', async (request) => {
     const { body } = ctx.check(request, { access: 'guest', body: { email: member.text() } });
     const account = ctx.findAccountByEmail(body.email);
     if (!account) throw notFound('Account does not exist');
@@ -116,7 +118,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     return { mailSent: true };
   });
 
-  app.post('/auth/registerUser', async (request) => {
+  app.post<Sends<App.SignedInRecord>>('/auth/registerUser', async (request) => {
     const { body } = ctx.check(request, {
       access: 'guest',
       body: {

@@ -8,6 +8,8 @@ import { priceOfStay } from '../fixtures/rental-check';
 import { calendarDay, findRentalProperty, isBookedDuring, propertyRecordOf } from '../fixtures/rentals';
 import type { ServiceOrder } from '../records';
 import { addBookedDays, removeBookedDays, rentalsOf } from './rentals';
+import type * as App from '../../src/services/records';
+import type { Sends } from '../reply-fit';
 
 /** The JSON form of a date-time: ISO 8601 in UTC. */
 const JSON_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
@@ -71,7 +73,7 @@ function nightsOf(from: Date, to: Date): string[] {
 export function register(app: FastifyInstance, ctx: MockContext): void {
   const data = ctx.slice('rentalBooking', rentalBookingFixture);
 
-  app.post('/property/bookProperty', async (request) => {
+  app.post<Sends<Partial<App.PropertyBooking>>>('/property/bookProperty', async (request) => {
     const { caller, body } = ctx.check(request, {
       access: 'customer',
       body: { paymentObj: member.record(), propertyData: member.record() },
@@ -148,7 +150,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     return structuredClone(booking);
   });
 
-  app.post('/property/cancelProperty', async (request) => {
+  app.post<Sends<App.SuccessReply>>('/property/cancelProperty', async (request) => {
     const { caller, body } = ctx.check(request, {
       access: 'customer',
       body: { bookingId: member.text({ nonEmpty: true }), isAdmin: member.flag() },

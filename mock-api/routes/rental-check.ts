@@ -6,6 +6,8 @@ import type { MockContext } from '../context';
 import { RENTAL_CHECK_MESSAGES, priceOfStay } from '../fixtures/rental-check';
 import { calendarDay, isBookedDuring } from '../fixtures/rentals';
 import { rentalsOf } from './rentals';
+import type * as App from '../../src/services/records';
+import type { Sends } from '../reply-fit';
 
 /** The JSON form of a date-time: ISO 8601 in UTC. */
 const JSON_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
@@ -27,7 +29,7 @@ function nightsBetween(from: Date, to: Date): number {
 }
 
 export function register(app: FastifyInstance, ctx: MockContext): void {
-  app.post('/property/checkPropertyAvailability', async (request) => {
+  app.post<Sends<App.PriceDetail>>('/property/checkPropertyAvailability', async (request) => {
     const { body } = ctx.check(request, {
       access: 'guest',
       body: {

@@ -11,6 +11,8 @@ import {
   propertySummaryOf,
   rentalsFixture,
 } from '../fixtures/rentals';
+import type * as App from '../../src/services/records';
+import type { Sends } from '../reply-fit';
 
 /** A local ISO 8601 date-time to the second with its UTC offset, as the app sends stay dates. */
 const LOCAL_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(Z|[+-]\d{2}:\d{2})$/;
@@ -60,12 +62,12 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
 
   const active = () => rentals().properties.filter((p) => p.active);
 
-  app.get('/property/getAllProperty', async (request) => {
+  app.get<Sends<App.PropertySummary[]>>('/property/getAllProperty', async (request) => {
     ctx.check(request, { access: 'guest' });
     return active().map(propertySummaryOf);
   });
 
-  app.post('/property/filterProperty', async (request) => {
+  app.post<Sends<App.PropertySummary[]>>('/property/filterProperty', async (request) => {
     const { body } = ctx.check(request, {
       access: 'guest',
       body: { toDate: member.text(), fromDate: member.text(), capacity: member.any() },
@@ -80,7 +82,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
       .map(propertySummaryOf);
   });
 
-  app.post('/property/fetchPropertyDetail', async (request) => {
+  app.post<Sends<App.PropertyDetailReply>>('/property/fetchPropertyDetail', async (request) => {
     const { body } = ctx.check(request, {
       access: 'guest',
       body: { propertyId: member.text({ nonEmpty: true }) },

@@ -6,6 +6,8 @@ import type { MockContext } from '../context';
 import { scheduleFixture } from '../fixtures/schedule';
 import type { AddressInfo } from '../records';
 import { pictureOfUpload } from './schedule-multipart';
+import type * as App from '../../src/services/records';
+import type { Sends } from '../reply-fit';
 
 /** The multipart part that carries a booking picture. */
 export const PICTURE_PART = 'endUserServiceImages';
@@ -31,7 +33,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     return scheduleFixture();
   });
 
-  app.get('/get/fetchCityWisePelzye', async (request) => {
+  app.get<Sends<App.PelzyerList>>('/get/fetchCityWisePelzye', async (request) => {
     const { query: q } = ctx.check(request, {
       access: 'guest',
       query: {
@@ -55,7 +57,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     };
   });
 
-  app.post('/services/logNoPelzyerService', async (request) => {
+  app.post<Sends<App.SuccessReply>>('/services/logNoPelzyerService', async (request) => {
     const { body } = ctx.check(request, {
       access: 'customer',
       body: {
@@ -73,7 +75,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     return { success: true };
   });
 
-  app.post('/services/addMoreAddress', async (request) => {
+  app.post<Sends<App.UserRecord>>('/services/addMoreAddress', async (request) => {
     const { caller, body } = ctx.check(request, {
       access: 'customer',
       body: { addressDetail: member.record() },
@@ -97,7 +99,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     return structuredClone(caller.account.user);
   });
 
-  app.post('/auth/fetchAdvanceScheduleQues', async (request) => {
+  app.post<Sends<App.ScheduleQuestionsReply>>('/auth/fetchAdvanceScheduleQues', async (request) => {
     const { body } = ctx.check(request, {
       access: 'guest',
       body: { serviceCode: member.text({ nonEmpty: true }) },

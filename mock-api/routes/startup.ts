@@ -6,6 +6,8 @@ import type { MockContext } from '../context';
 import { isOpenOrder } from '../fixtures/orders';
 import type { AppVersionReply, PendingRating, ServiceOrder, UserInfoReply } from '../records';
 import type { MockAccount } from '../state';
+import type * as App from '../../src/services/records';
+import type { Sends } from '../reply-fit';
 
 function byRequestTime(a: ServiceOrder, b: ServiceOrder): number {
   return (a.serviceRequestTime ?? '').localeCompare(b.serviceRequestTime ?? '');
@@ -39,46 +41,49 @@ export function userInfoReply(account: MockAccount): UserInfoReply {
 }
 
 export function register(app: FastifyInstance, ctx: MockContext): void {
-  app.get('/auth/getHomePageCategory', async (request) => {
+  app.get<Sends<App.HomePageCategory>>('/auth/getHomePageCategory', async (request) => {
     ctx.check(request, { access: 'guest', query: { fromWeb: query.flag() } });
     return ctx.state.homePage;
   });
 
-  app.post('/auth/validatePelzyEndUserAppVersion', async (request): Promise<AppVersionReply> => {
-    const { body } = ctx.check(request, { access: 'guest', body: { appVersion: member.number() } });
-    const policy = ctx.state.appVersion;
-    const updateAvailable = body.appVersion < policy.latestVersion;
-    if (!updateAvailable) return { updateAvailable: false, mandatoryUpdate: false };
-    return {
-      updateAvailable: true,
-      mandatoryUpdate: body.appVersion < policy.minimumVersion,
-      label: policy.label,
-      description: policy.description,
-    };
-  });
+  app.post<Sends<App.VersionCheckReply>>(
+    '/auth/validatePelzyEndUserAppVersion',
+    async (request): Promise<AppVersionReply> => {
+      const { body } = ctx.check(request, { access: 'guest', body: { appVersion: member.number() } });
+      const policy = ctx.state.appVersion;
+      const updateAvailable = body.appVersion < policy.latestVersion;
+      if (!updateAvailable) return { updateAvailable: false, mandatoryUpdate: false };
+      return {
+        updateAvailable: true,
+        mandatoryUpdate: body.appVersion < policy.minimumVersion,
+        label: policy.label,
+        description: policy.description,
+      };
+    },
+  );
 
-  app.get('/auth/getAllActiveCities', async (request) => {
+  app.get<Sends<App.ActiveCitiesReply>>('/auth/getAllActiveCities', async (request) => {
     ctx.check(request, { access: 'guest' });
     return { activeCities: ctx.state.activeCities };
   });
 
-  app.get('/auth/getAllActiveServiceUsers', async (request) => {
+  app.get<Sends<App.ActiveServicesReply>>('/auth/getAllActiveServiceUsers', async (request) => {
     ctx.check(request, { access: 'guest' });
     return { activeServices: ctx.state.activeServices };
   });
 
-  app.get('/auth/checkConnection', async (request) => {
+  app.get<Sends<App.ConnectionReply>>('/auth/checkConnection', async (request) => {
     ctx.check(request, { access: 'guest' });
     return { connected: ctx.state.connected };
   });
 
-  app.get('/services/fetchUserInfo', async (request) => {
+  app.get<Sends<App.UserInfoReply>>('/services/fetchUserInfo', async (request) => {
     const { caller } = ctx.check(request, { access: 'customer', query: { fromMobile: query.flag() } });
     return userInfoReply(caller.account);
   });
 
   // Guest-allowed: the app sends it right after the service refused the stored token, still carrying it.
-  app.get('/services/resetPushToken', async (request) => {
+  app.get<Sends<App.SuccessReply>>('/services/resetPushToken', async (request) => {
     const { caller } = ctx.check(request, {
       access: 'guest',
       query: { userRole: query.text({ oneOf: ['endUser'] }) },

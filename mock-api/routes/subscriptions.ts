@@ -5,6 +5,8 @@ import { badRequest, member, MockHttpError, notFound } from '../checks';
 import type { MockContext } from '../context';
 import { subscriptionsFixture } from '../fixtures/subscriptions';
 import type { ScheduleSlotInfo, ServiceOrder } from '../records';
+import type * as App from '../../src/services/records';
+import type { Sends } from '../reply-fit';
 
 const SLOT_FLAGS = ['forMorning', 'forAfternoon', 'forEvening'] as const;
 
@@ -35,12 +37,12 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
   const data = ctx.slice('subscriptions', () => subscriptionsFixture());
   const recordsOf = (userId: string) => (data()[userId] ??= []);
 
-  app.get('/services/getAllSubscriptions', async (request) => {
+  app.get<Sends<App.SubscriptionOccurrence[]>>('/services/getAllSubscriptions', async (request) => {
     const { caller } = ctx.check(request, { access: 'customer' });
     return structuredClone(recordsOf(caller.userId));
   });
 
-  app.post('/services/confirmSubscriptionService', async (request) => {
+  app.post<Sends<App.SubscriptionOccurrence>>('/services/confirmSubscriptionService', async (request) => {
     const { caller, body } = ctx.check(request, {
       access: 'customer',
       body: {

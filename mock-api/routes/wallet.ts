@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { member } from '../checks';
 import type { MockContext } from '../context';
 import { type MockWallet, type WalletFixture, walletFixture } from '../fixtures/wallet';
+import type * as App from '../../src/services/records';
+import type { Sends } from '../reply-fit';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -20,13 +22,13 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     totalAvailablePoints: [w.available],
   });
 
-  app.get('/services/fetchMyRewardPoints', async (request) => {
+  app.get<Sends<App.WalletReply>>('/services/fetchMyRewardPoints', async (request) => {
     const { caller } = ctx.check(request, { access: 'customer' });
     return walletReply(walletOf(caller.userId));
   });
 
   // A refusal is an ordinary answer with a message, so the app can tell it from a failed request.
-  app.post('/services/redeemGiftCard', async (request) => {
+  app.post<Sends<App.WalletReply>>('/services/redeemGiftCard', async (request) => {
     const { caller, body } = ctx.check(request, { access: 'customer', body: { giftCard: member.text() } });
     const cards = wallet().giftCards;
     const card = Object.hasOwn(cards, body.giftCard) ? cards[body.giftCard] : undefined;
@@ -46,7 +48,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     return walletReply(w);
   });
 
-  app.get('/services/fetchMyReferralPoints', async (request) => {
+  app.get<Sends<App.ReferralPointsEnvelope>>('/services/fetchMyReferralPoints', async (request) => {
     const { caller } = ctx.check(request, { access: 'customer' });
     const mine = wallet().referrals[caller.userId];
     return {
@@ -59,7 +61,7 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
     };
   });
 
-  app.get('/services/getMyReferralCode', async (request) => {
+  app.get<Sends<App.MyReferralCodeReply>>('/services/getMyReferralCode', async (request) => {
     const { caller } = ctx.check(request, { access: 'customer' });
     const state = wallet();
     const mine = (state.referrals[caller.userId] ??= { referralCode: '', totalPoint: 0, points: [] });

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavService } from '../app/nav-service';
 import { prefetchPages } from '../app/prefetch-pages';
-import { ActiveService, ServiceData, ServicePageParams } from './records';
+import { ActiveService, ServicePageParams, serviceDataOf } from './records';
 import { Utils } from './utils';
 import { WebSvc } from './web-svc';
 import { createModal } from '../app/create-modal';
@@ -48,11 +48,6 @@ export function chooseFirstPage(service: LaunchFlags, brandingApplies: boolean):
   if (service.questionare) return 'questionnaire';
   if (service.showBranding && brandingApplies) return 'branding';
   return 'schedule';
-}
-
-/** A service-data reply with nothing in it: no body, or an empty object. */
-function isEmptyReply(reply: ServiceData | null | undefined): boolean {
-  return reply == null || typeof reply !== 'object' || Object.keys(reply).length === 0;
 }
 
 /**
@@ -175,17 +170,17 @@ export class SvcsRoute {
   ): Promise<void> {
     const service = this.utils.selectedActiveService ?? { serviceName, displayName: serviceDisplayName };
     const params: ServicePageParams = { serviceName, serviceDisplayName };
-    const reply = await this.step(launch, this.webSvc.fetchServiceData(serviceName));
+    const reply = serviceDataOf(await this.step(launch, this.webSvc.fetchServiceData(serviceName)));
 
     if (service.professionalService || service.showAdvanceQuestionarre) {
       // An empty reply must not leave the previous service's FAQ and terms on the new booking.
-      this.utils.selectedServiceData = isEmptyReply(reply) ? null : reply;
+      this.utils.selectedServiceData = reply;
       if (service.showBranding) await this.checkAuthorization(launch);
       await this.push(launch, 'advanceQuestionnaire', params);
       return;
     }
 
-    if (isEmptyReply(reply)) {
+    if (reply === null) {
       this.utils.selectedServiceData = null;
       await this.utils.hideLoading();
       return;

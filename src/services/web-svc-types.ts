@@ -1,23 +1,7 @@
 /**
- * Request records that callers hand to the REST client whole, and the reply shapes the client names.
- * Members beyond the named ones travel unchanged.
+ * Request records that callers hand to the REST client whole; members beyond the named ones travel
+ * unchanged. The replies are shared records.
  */
-import type { ActiveCity, ActiveService } from './records';
-
-export interface ActiveCitiesReply {
-  activeCities: ActiveCity[];
-  [member: string]: unknown;
-}
-
-export interface ActiveServicesReply {
-  activeServices: ActiveService[];
-  [member: string]: unknown;
-}
-
-export interface CompanyActiveReply {
-  isActive?: boolean;
-  [member: string]: unknown;
-}
 
 export interface SignInRequest {
   email: string;

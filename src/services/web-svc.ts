@@ -2,6 +2,9 @@ import { HttpClient, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { MapsPort } from '../platform/maps/maps-port';
 import type {
+  ActiveCitiesReply,
+  ActiveServicesReply,
+  CompanyActiveReply,
   ActiveService,
   AddressInfo,
   AdvanceBookingReply,
@@ -33,7 +36,7 @@ import type {
   SaveDetailsReply,
   ScheduleQuestionsReply,
   ScheduleSlotInfo,
-  ServiceData,
+  ServiceDataReply,
   ServiceOrder,
   ServiceQuestionsReply,
   SignedInRecord,
@@ -55,9 +58,6 @@ import { Utils } from './utils';
 import { Geocoding, GeocodedFields } from './web-svc-geocoding';
 import { QueryValue, RestCalls, present, withQuery } from './web-svc-rest';
 import type {
-  ActiveCitiesReply,
-  ActiveServicesReply,
-  CompanyActiveReply,
   EmailOtpRequest,
   EmailRequest,
   GiftCardRedemption,
@@ -129,7 +129,7 @@ export class WebSvc {
     return this.rest.getJson('/auth/checkConnection');
   }
 
-  fetchServiceData(serviceName: string): Promise<ServiceData> {
+  fetchServiceData(serviceName: string): Promise<ServiceDataReply> {
     return this.rest.getJson(withQuery('/auth/fetchServiceData', [['serviceCode', serviceName]]));
   }
 
@@ -137,7 +137,7 @@ export class WebSvc {
     return this.rest.getJson(withQuery('/auth/getContent', [['type', type]]));
   }
 
-  fetchPhotoData(): Promise<PhotoSection[]> {
+  fetchPhotoData(): Promise<PhotoSection[] | null> {
     return this.rest.getJson('/auth/getPhotoData');
   }
 

@@ -71,6 +71,24 @@ export interface ActiveCity {
   serviceLimit?: ServiceLimit[];
 }
 
+/** The served cities; members beyond the list are kept. */
+export interface ActiveCitiesReply {
+  activeCities: ActiveCity[];
+  [member: string]: unknown;
+}
+
+/** Every bookable service; members beyond the list are kept. */
+export interface ActiveServicesReply {
+  activeServices: ActiveService[];
+  [member: string]: unknown;
+}
+
+/** Whether a brokerage may still book under its brand. */
+export interface CompanyActiveReply {
+  isActive?: boolean;
+  [member: string]: unknown;
+}
+
 export interface FaqEntry {
   question: string;
   answer: string;
@@ -92,6 +110,18 @@ export interface ServiceData {
   /** Server HTML, shown through the sanitiser. */
   termsCondition?: string;
   pricingPolicy?: string;
+  /** The one-page form's inclusions: lines above and below the blocks. */
+  heading?: string[];
+  footer?: string[];
+}
+
+/** The content request answers an empty record for a service without content. */
+export type ServiceDataReply = ServiceData | Record<string, never>;
+
+/** The content a reply carries; null for an empty reply, so no earlier service's content stays. */
+export function serviceDataOf(reply: ServiceDataReply | null | undefined): ServiceData | null {
+  if (reply == null || typeof reply !== 'object' || Object.keys(reply).length === 0) return null;
+  return reply as ServiceData;
 }
 
 /** What `Utils` holds before any service is launched. */

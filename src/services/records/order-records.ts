@@ -166,7 +166,7 @@ export interface OrderRecord extends ServiceOrder {
   recurrenceGroupId?: string;
   recurrenceTtlSvcs?: number;
   serviceSubscribedDate?: string;
-  serviceCity?: AddressInfo;
+  serviceCity?: Partial<AddressInfo>;
 }
 
 /** One block of a service's inclusions as the order detail carries it: a heading and its lines. */

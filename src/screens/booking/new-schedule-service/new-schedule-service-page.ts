@@ -24,7 +24,13 @@ import type { SelectCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, calendarOutline } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
-import type { AddressInfo, ScheduleQuestionsReply, TypedText, UserRecord } from '../../../services/records';
+import {
+  type AddressInfo,
+  type ScheduleQuestionsReply,
+  type TypedText,
+  type UserRecord,
+  serviceDataOf,
+} from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { GeocodeFailure } from '../../../services/web-svc-geocoding';
@@ -327,9 +333,7 @@ export class NewScheduleServicePage implements OnInit {
 
   async loadServiceData(serviceName: string): Promise<void> {
     try {
-      const reply = await this.webSvc.fetchServiceData(serviceName);
-      const empty = !reply || (typeof reply === 'object' && Object.keys(reply).length === 0);
-      this.utils.selectedServiceData = empty ? null : reply;
+      this.utils.selectedServiceData = serviceDataOf(await this.webSvc.fetchServiceData(serviceName));
     } catch {
       // The shared content stays as it was.
     } finally {

@@ -17,11 +17,12 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { chevronDown, closeCircle, informationCircleOutline } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
-import type {
-  ActiveService,
-  CouponDiscount,
-  RewardPointsReply,
-  ServiceData,
+import {
+  type ActiveService,
+  type CouponDiscount,
+  type RewardPointsReply,
+  type ServiceData,
+  serviceDataOf,
 } from '../../../services/records';
 import type { PageParams } from '../../../app/page-params';
 import { Utils } from '../../../services/utils';
@@ -281,8 +282,7 @@ export class NewServiceSchedulePayPage implements OnInit, DiscountState {
   async loadServiceData(name: string): Promise<void> {
     void this.utils.showLoading();
     try {
-      const data = await this.webSvc.fetchServiceData(name);
-      this.utils.selectedServiceData = isEmptyRecord(data) ? null : data;
+      this.utils.selectedServiceData = serviceDataOf(await this.webSvc.fetchServiceData(name));
     } catch {
       // The earlier content stays.
     }
@@ -557,10 +557,6 @@ export class NewServiceSchedulePayPage implements OnInit, DiscountState {
  */
 function leftOutWhenAbsent<T>(value: T | undefined): T {
   return value as T;
-}
-
-function isEmptyRecord(value: unknown): boolean {
-  return !value || (typeof value === 'object' && Object.keys(value).length === 0);
 }
 
 /** What the schedule page opens this page with: its inputs. */

@@ -38,7 +38,6 @@ import {
   OrderConfirmationParams,
   PricedService,
   ServiceContent,
-  ServiceContentReply,
   emptyServiceContent,
   serviceContentOf,
 } from './service-select-records';
@@ -235,7 +234,7 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
     try {
       const reply = await this.webSvc.fetchServiceData(serviceName);
       if (!this.contentLoads.isCurrent(turn)) return;
-      this.serviceContentData = serviceContentOf(reply as ServiceContentReply);
+      this.serviceContentData = serviceContentOf(reply);
       if (atStart && this.utils.isUserLogin !== true) void this.utils.hideLoading();
     } catch {
       if (!this.contentLoads.isCurrent(turn)) return;
