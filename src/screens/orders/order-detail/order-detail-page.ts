@@ -15,6 +15,7 @@ import { EventBus, SERVICE_UPDATE } from '../../../services/event-bus';
 import type {
   ActiveService,
   ChildServiceState,
+  ClassicBookingReply,
   OrderDetailReply,
   OrderRecord,
   PaymentCard,
@@ -394,7 +395,7 @@ export class OrderDetailPage implements OnInit, OnDestroy {
     const view = this.serviceDetailToShow;
     void this.utils.showLoading();
     const cards = this.utils._currentUser?.userData?.paymentInfo ?? [];
-    let reply: unknown;
+    let reply: ClassicBookingReply;
     try {
       reply = await this.webSvc.makeServiceRequest(followUpRequest(order, view.childServiceName, cards));
     } catch (failure) {

@@ -201,7 +201,7 @@ export class ConfirmPayModalPage implements AfterViewInit, OnDestroy {
   async bookProperty(source: CardSource): Promise<void> {
     const propertyData = this.stayRecord();
     const since = this.uncertainSince ?? new Date();
-    let reply: unknown;
+    let reply: Partial<PropertyBooking> | null;
     try {
       // The vendor's source record as the vendor returned it; it names the card without its number.
       reply = await this.webSvc.bookNewProperty(source.vendorSource ?? source, propertyData);
@@ -221,7 +221,7 @@ export class ConfirmPayModalPage implements AfterViewInit, OnDestroy {
       void this.utils.showToaster(BOOKING_FAILED);
       return;
     }
-    this.propertyBooked = reply as Partial<PropertyBooking>;
+    this.propertyBooked = reply;
     await this.utils.hideLoading();
     await this.openConfirmModal();
   }

@@ -213,7 +213,7 @@ export class HomeRentalPage implements OnInit {
         filterRequestBody(this.startDate, this.endDate, filter),
       );
       if (!Array.isArray(reply)) throw reply;
-      this.propertyData = reply as PropertySummary[];
+      this.propertyData = reply;
       this.processArray(this.groupBy(this.propertyData));
       this.loadFailed = false;
       await this.utils.hideLoading();
@@ -255,7 +255,7 @@ export class HomeRentalPage implements OnInit {
     try {
       const reply = await this.webSvc.getAllProperty();
       if (!Array.isArray(reply)) throw reply;
-      this.propertyData = reply as PropertySummary[];
+      this.propertyData = reply;
       if (this.propertyData.length > 0) this.processArray(this.groupBy(this.propertyData));
       await this.utils.hideLoading();
     } catch (failure) {

@@ -1,5 +1,5 @@
 /** Records of the one-page booking form and the order confirmation it leads to. */
-import type { ActiveService, ContentBlock } from '../../../services/records';
+import type { ActiveService, ContentBlock, ServiceDataReply } from '../../../services/records';
 import type { ScheduleDetail, UploadReply } from '../../booking/booking-records';
 
 /** The inclusions of a service as the content request answers them; a missing list reads as empty. */
@@ -9,15 +9,12 @@ export interface ServiceContent {
   footer: string[];
 }
 
-/** The content reply as it may arrive: any of the three lists may be missing. */
-export type ServiceContentReply = Partial<ServiceContent> | null | undefined;
-
 export function emptyServiceContent(): ServiceContent {
   return { heading: [], content: [], footer: [] };
 }
 
 /** The inclusions of a reply, each missing or malformed list as an empty one. */
-export function serviceContentOf(reply: ServiceContentReply): ServiceContent {
+export function serviceContentOf(reply: ServiceDataReply | null | undefined): ServiceContent {
   const list = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
   return { heading: list(reply?.heading), content: list(reply?.content), footer: list(reply?.footer) };
 }
