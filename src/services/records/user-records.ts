@@ -117,11 +117,20 @@ export interface CurrentUser {
   userServices?: ServiceOrder[];
 }
 
+/** A finished service that waits for the customer's rating. */
+export interface PendingRating {
+  serviceId?: string | number;
+  pelzyeName?: string;
+  serviceUsed?: string;
+  /** Empty until a star is picked, then 0.5 to 5 in half steps. */
+  rating?: number | null;
+}
+
 /** Reply of the user request. */
 export interface UserInfoReply {
   userData: CurrentUser;
   userService?: ServiceOrder[];
-  pendingRatings?: unknown[];
+  pendingRatings?: PendingRating[];
 }
 
 /** The guest placeholder `Utils` starts with: no `val`, no `brandingData`. */

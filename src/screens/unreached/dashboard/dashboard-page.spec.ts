@@ -4,7 +4,12 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavService } from '../../../app/nav-service';
 import { EventBus, SERVICE_UPDATE } from '../../../services/event-bus';
-import type { ActiveService, HomePageCategory, UserInfoReply } from '../../../services/records';
+import type {
+  ActiveService,
+  HomePageCategory,
+  PendingRating,
+  UserInfoReply,
+} from '../../../services/records';
 import { emptyCurrentUser } from '../../../services/records';
 import { SessionManagement } from '../../../services/session-management';
 import { Utils } from '../../../services/utils';
@@ -32,7 +37,7 @@ function homeReply(categories = 3): HomePageCategory {
   };
 }
 
-function userReply(options: { defaults?: string[]; pending?: unknown[] } = {}): UserInfoReply {
+function userReply(options: { defaults?: string[]; pending?: PendingRating[] } = {}): UserInfoReply {
   const current = emptyCurrentUser();
   current.userData.basicUserInfo.addressInfo = (options.defaults ?? ['toronto']).map((city) => ({
     address: `1 Main St, ${city}`,

@@ -21,14 +21,19 @@ import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, ellipsisHorizontal, menu, pin, search } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
 import { EventBus, SERVICE_UPDATE } from '../../../services/event-bus';
-import type { HomePageCategory, ServiceOrder, UserInfoReply, UserRecord } from '../../../services/records';
+import type {
+  HomePageCategory,
+  PendingRating,
+  ServiceOrder,
+  UserInfoReply,
+  UserRecord,
+} from '../../../services/records';
 import { SessionManagement } from '../../../services/session-management';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { CarouselStart } from '../../../widgets/carousel/carousel-start';
 import { SharedStarRatingPage } from '../../../widgets/shared-star-rating/shared-star-rating-page';
 import { loadOrderDetailPage } from '../../orders/my-order-screen/order-list-pages';
-import type { PendingRating } from '../rating-modal/rating-records';
 import { cssUrl } from '../../../services/css-url';
 import { ProfilePicDirective } from '../dashboard-directives/profile-pic-directive';
 import { ServiceListSwipeDirective } from '../dashboard-directives/service-list-swipe-directive';
@@ -184,7 +189,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     const pending = reply?.pendingRatings;
     if (!this.utils.ratingModal && Array.isArray(pending) && pending.length > 0) {
       this.utils.ratingModal = true;
-      void this.openRatingModal(pending as PendingRating[]);
+      void this.openRatingModal(pending);
     }
     await this.getCities();
   }

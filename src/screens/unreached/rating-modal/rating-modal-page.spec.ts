@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { RatingModalPage } from './rating-modal-page';
-import type { PendingRating } from './rating-records';
+import type { PendingRating } from '../../../services/records';
 
 const pending = (serviceId: string | undefined, serviceUsed: string): PendingRating => ({
   serviceId,

@@ -13,7 +13,8 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import { DECLINED_RATING, PendingRating, RATING_CHOICES, hasRating } from './rating-records';
+import { DECLINED_RATING, RATING_CHOICES, hasRating } from './rating-records';
+import type { PendingRating } from '../../../services/records';
 
 /**
  * Asks for a rating of each finished service the REST service lists, one card per service. Every

@@ -1,11 +1,4 @@
-/** One finished service that waits for the customer's rating, as the user reply lists it. */
-export interface PendingRating {
-  serviceId?: string | number;
-  pelzyeName?: string;
-  serviceUsed?: string;
-  /** Empty until a star is picked, then 0.5 to 5 in half steps. */
-  rating?: number | null;
-}
+import type { PendingRating } from '../../../services/records';
 
 /** One of the ten choices of a star set; `suffix` builds the input's identifier. */
 export interface RatingChoice {
