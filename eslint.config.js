@@ -145,6 +145,22 @@ export default tseslint.config(
     ignores: ['**/*.spec.ts'],
     rules: srcImportRules(otherScreensInternals, notBooking, notQuestionnaire),
   },
+  // Overlays with a component go through createModal / createPopover, which check the parameters.
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['**/*.spec.ts', 'src/app/create-modal.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name='create'] > ObjectExpression > Property[key.name='component']",
+          message:
+            "Open it with createModal or createPopover (app/create-modal.ts), which check componentProps against the component's inputs.",
+        },
+      ],
+    },
+  },
   // No import cycles: a lazy import() back to a module that imports this one is how navigation works
   // and is let through.
   {

@@ -77,7 +77,7 @@ export class AppRoot implements AfterViewInit {
 
   /** Unset (an empty screen behind the splash screen or the spinner) until the chain completes. */
   rootPage?: Type<unknown>;
-  readonly noInternetModal: ReusableModal;
+  readonly noInternetModal: ReusableModal<NoInternetComponentPage>;
   appVersionModal?: HTMLIonModalElement;
   flashSaleModal?: HTMLIonModalElement;
 

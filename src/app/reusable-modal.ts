@@ -1,24 +1,25 @@
-import type { ModalController, ModalOptions } from '@ionic/angular';
+import type { ModalController } from '@ionic/angular';
+import { createModal, type TypedModalOptions } from './create-modal';
 
 /**
  * One modal that is shown and closed as often as needed. An Ionic modal element is gone once it
  * has been dismissed, so each presentation builds a fresh element from the same options. Calls are
  * served in order, so a close that comes while the modal is still being built closes it once built.
  */
-export class ReusableModal {
+export class ReusableModal<C> {
   private element?: HTMLIonModalElement;
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly modalCtrl: ModalController,
-    private readonly options: ModalOptions,
+    private readonly options: TypedModalOptions<C>,
   ) {}
 
   /** Shows the modal unless it is already showing. */
   present(): Promise<void> {
     return this.serve(async () => {
       if (this.element) return;
-      const element = await this.modalCtrl.create(this.options);
+      const element = await createModal(this.modalCtrl, this.options);
       this.element = element;
       void element.onDidDismiss().then(() => {
         if (this.element === element) this.element = undefined;

@@ -1,6 +1,7 @@
 import { Component, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { createPopover } from '../../app/create-modal';
 
 /** One short text next to the control that was tapped; a tap outside closes it. */
 @Component({
@@ -29,7 +30,7 @@ export async function openMessagePopup(
   event: Event,
   description: string | null | undefined,
 ): Promise<void> {
-  const popover = await popovers.create({
+  const popover = await createPopover(popovers, {
     component: MessagePopup,
     componentProps: { description: description ?? '' },
     event,
