@@ -6,6 +6,7 @@ import type { FollowUpChange } from '../advance-records';
 import { QuestionFieldArrayComponent } from '../question-field-array/question-field-array-component';
 import { QuestionFieldComponent } from './question-field-component';
 import type { AdvanceOption, Query } from '../../../services/records';
+import { FakeModalController } from '../../../testing/modal-controller-fake';
 
 const opt = (optionContent: string, extra: Partial<AdvanceOption> = {}): AdvanceOption => ({
   optionContent,
@@ -28,18 +29,11 @@ class HostComponent {
 }
 
 describe('QuestionFieldComponent', () => {
-  let modal: { create: ReturnType<typeof vi.fn> };
-  let dismissWith: unknown;
+  let modal: FakeModalController;
 
   beforeEach(() => {
     TestBed.resetTestingModule();
-    dismissWith = false;
-    modal = {
-      create: vi.fn(async () => ({
-        present: vi.fn(async () => undefined),
-        onDidDismiss: vi.fn(async () => ({ data: dismissWith })),
-      })),
-    };
+    modal = new FakeModalController().closeEachWith({ data: false });
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
@@ -227,7 +221,7 @@ describe('QuestionFieldComponent', () => {
       expect.objectContaining({ componentProps: { disableDatesArray: [], restricCalander: [] } }),
     );
     expect(query.answerIndex).toBe(-1);
-    dismissWith = { jsdate: new Date(2027, 0, 5) };
+    modal.closeEachWith({ data: { jsdate: new Date(2027, 0, 5) } });
     await fixture.componentInstance.launchCalander();
     fixture.detectChanges();
     expect(query.answerIndex).toEqual(new Date(2027, 0, 5));

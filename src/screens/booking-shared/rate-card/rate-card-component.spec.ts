@@ -12,6 +12,7 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { AnswerRecord } from '../questionnaire-records';
 import { RateCardComponent } from './rate-card-component';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 
 async function waitFor<T>(find: () => T | null | undefined, timeoutMs = 4000): Promise<T> {
   const start = Date.now();
@@ -93,17 +94,14 @@ const cleaning: ActiveService = {
 
 describe('RateCardComponent', () => {
   let utils: Utils;
-  let web: {
-    fetchServiceQuestions: ReturnType<typeof vi.fn>;
-    recurrenceCouponDetails: ReturnType<typeof vi.fn>;
-  };
+  let web: WebSvcFake;
 
   beforeEach(() => {
     TestBed.resetTestingModule();
-    web = {
+    web = fakeWebSvc({
       fetchServiceQuestions: vi.fn(),
       recurrenceCouponDetails: vi.fn().mockResolvedValue({ newDisplayPrice: 50 }),
-    };
+    });
     TestBed.configureTestingModule({
       providers: [provideIonicAngular({ useSetInputAPI: true }), { provide: WebSvc, useValue: web }],
     });

@@ -12,6 +12,7 @@ import type { AdvanceQuestionnaireResult } from '../../booking-shared/advance-re
 import { NewQuestionarreComponent, PRICE_FAILED_TEXT } from './new-questionarre-component';
 import { SERVER_ERROR_TEXT } from '../../../services/error-message';
 import { rejectionCases } from '../../../testing/failure-kinds';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 
 async function waitFor<T>(find: () => T | null | undefined, timeoutMs = 4000): Promise<T> {
   const start = Date.now();
@@ -77,21 +78,18 @@ function tree(): Query[] {
 
 describe('NewQuestionarreComponent', () => {
   let utils: Utils;
-  let web: {
-    fetchServiceQuestions: ReturnType<typeof vi.fn>;
-    recurrenceCouponDetails: ReturnType<typeof vi.fn>;
-  };
+  let web: WebSvcFake;
   let nav: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     TestBed.resetTestingModule();
-    web = {
+    web = fakeWebSvc({
       // Each request gets its own tree, as from the REST service.
       fetchServiceQuestions: vi.fn(async (): Promise<ServiceQuestionsReply> => ({
         advanceServiceQuery: { queries: tree(), rateCardContent: '<p>estimate</p>' },
       })),
       recurrenceCouponDetails: vi.fn(async () => ({ newDisplayPrice: 4500 })),
-    };
+    });
     nav = { push: vi.fn(async () => undefined), pop: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [

@@ -15,6 +15,7 @@ import { NewScheduleServicePage } from '../../booking/new-schedule-service/new-s
 import { ServiceBrandingComponent } from '../service-branding/service-branding-component';
 import { QuestionnaireResult } from '../../booking-shared/questionnaire-records';
 import { QuestionareComponentPage } from './questionare-component-page';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 
 async function waitFor<T>(find: () => T | null | undefined, timeoutMs = 4000): Promise<T> {
   const start = Date.now();
@@ -92,27 +93,23 @@ function questionSet(): Question[] {
 
 describe('QuestionareComponentPage', () => {
   let utils: Utils;
-  let web: {
-    API_URL: string;
-    fetchServiceQuestions: Mock;
-    getUserQuestionPref: Mock;
-    submitUserQuestions: Mock;
-    recurrenceCouponDetails: Mock;
-  };
+  let web: WebSvcFake;
   let nav: { push: Mock };
 
   beforeEach(() => {
     TestBed.resetTestingModule();
-    web = {
-      API_URL: 'http://api.test/api',
-      fetchServiceQuestions: vi.fn(async (): Promise<ServiceQuestionsReply> => ({
-        questionSet: questionSet(),
-        terms: 'T&C',
-      })),
-      getUserQuestionPref: vi.fn(async (): Promise<QuestionPreference> => ({})),
-      submitUserQuestions: vi.fn(async () => ({ total: 612 })),
-      recurrenceCouponDetails: vi.fn(async () => ({})),
-    };
+    web = fakeWebSvc(
+      {
+        fetchServiceQuestions: vi.fn(async (): Promise<ServiceQuestionsReply> => ({
+          questionSet: questionSet(),
+          terms: 'T&C',
+        })),
+        getUserQuestionPref: vi.fn(async (): Promise<QuestionPreference> => ({})),
+        submitUserQuestions: vi.fn(async () => ({ total: 612 })),
+        recurrenceCouponDetails: vi.fn(async () => ({})),
+      },
+      { API_URL: 'http://api.test/api' },
+    );
     nav = { push: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [

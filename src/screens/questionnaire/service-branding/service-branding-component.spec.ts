@@ -13,6 +13,7 @@ import { WebSvc } from '../../../services/web-svc';
 import { NewScheduleServicePage } from '../../booking/new-schedule-service/new-schedule-service-page';
 import type { BrandingSelection } from './branding-records';
 import { ServiceBrandingComponent } from './service-branding-component';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 
 async function waitFor<T>(find: () => T | null | undefined, timeoutMs = 4000): Promise<T> {
   const start = Date.now();
@@ -61,22 +62,20 @@ function realtors(): Realtor[] {
 
 describe('ServiceBrandingComponent', () => {
   let utils: Utils;
-  let web: {
-    API_URL: string;
-    API_profilePic_URL: string;
-    getBrokerageData: ReturnType<typeof vi.fn>;
-    getRealtorsInfo: ReturnType<typeof vi.fn>;
-  };
+  let web: WebSvcFake;
   let nav: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     TestBed.resetTestingModule();
-    web = {
-      API_URL: 'http://api.test/api',
-      API_profilePic_URL: PICS,
-      getBrokerageData: vi.fn(async () => brokerages()),
-      getRealtorsInfo: vi.fn(async () => realtors()),
-    };
+    web = fakeWebSvc(
+      {
+        getBrokerageData: vi.fn(async () => brokerages()),
+        getRealtorsInfo: vi.fn(async () => realtors()),
+        // The price step loads its question set; its answer does not matter here.
+        fetchServiceQuestions: () => new Promise(() => undefined),
+      },
+      { API_URL: 'http://api.test/api', API_profilePic_URL: PICS },
+    );
     nav = { push: vi.fn(async () => undefined), pop: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
