@@ -28,6 +28,7 @@ import {
   hourlyHandover,
   professionalHandover,
 } from './review-test-kit';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 
 async function waitFor<T>(find: () => T | null | undefined | false, timeoutMs = 4000): Promise<T> {
   const start = Date.now();
@@ -78,11 +79,7 @@ class DeviceStorage {
 describe('BookServiceComponent', () => {
   let device: DeviceStorage;
   let utils: Utils;
-  let web: {
-    makeServiceRequest: Mock;
-    makeAdvanceServiceRequest: Mock;
-    fetchUserService: Mock;
-  };
+  let web: WebSvcFake;
   let nav: { popToRoot: Mock };
   let toasts: string[];
 
@@ -129,11 +126,11 @@ describe('BookServiceComponent', () => {
 
   beforeEach(() => {
     device = new DeviceStorage();
-    web = {
+    web = fakeWebSvc({
       makeServiceRequest: vi.fn(async () => reply),
       makeAdvanceServiceRequest: vi.fn(async () => ({ scheduledService: reply })),
       fetchUserService: vi.fn(async () => []),
-    };
+    });
     nav = { popToRoot: vi.fn(async () => undefined) };
     toasts = [];
     startApp();

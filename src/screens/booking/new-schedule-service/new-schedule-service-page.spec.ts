@@ -36,6 +36,8 @@ import {
   PROVIDER_LIST_FAILED,
   REPEAT_WARNING,
 } from './new-schedule-service-page';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
+import { FakeModalController } from '../../../testing/modal-controller-fake';
 
 @Component({ selector: 'rate-card', template: '' })
 class RateCardStub {
@@ -158,16 +160,6 @@ const serviceData: ServiceData = {
   professionalService: false,
 };
 
-class FakeModals {
-  results: unknown[] = [];
-  opened: { component: unknown; componentProps?: Record<string, unknown> }[] = [];
-  create = vi.fn(async (options: { component: unknown; componentProps?: Record<string, unknown> }) => {
-    this.opened.push(options);
-    const data = this.results.shift();
-    return { present: async () => undefined, onDidDismiss: async () => ({ data }) };
-  });
-}
-
 class FakeCamera implements CameraPort {
   next: PickedPicture[] = [];
   pickPicture = vi.fn(async () => this.next.shift() ?? null);
@@ -181,18 +173,11 @@ describe('NewScheduleServicePage', () => {
   let fixture: ComponentFixture<NewScheduleServicePage>;
   let page: NewScheduleServicePage;
   let utils: Utils;
-  let modals: FakeModals;
+  let modals: FakeModalController;
   let camera: FakeCamera;
   let http: HttpTestingController;
   let nav: { push: Mock };
-  let web: {
-    fetchCityWisePelzye: Mock;
-    logNoPelzyerService: Mock;
-    addNewAddress: Mock;
-    fetchAdvanceScheduleQues: Mock;
-    fetchAddressDetail: Mock;
-    fetchServiceData: Mock;
-  };
+  let web: WebSvcFake;
   let loading: { show: Mock; hide: Mock };
   let toast: Mock;
 
@@ -200,10 +185,10 @@ describe('NewScheduleServicePage', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     // Tuesday 10 June 2025, 09:30.
     vi.setSystemTime(new Date(2025, 5, 10, 9, 30));
-    modals = new FakeModals();
+    modals = new FakeModalController().closeEachWith({});
     camera = new FakeCamera();
     nav = { push: vi.fn(async () => undefined) };
-    web = {
+    web = fakeWebSvc({
       fetchCityWisePelzye: vi.fn(async (): Promise<PelzyerList> => ({ value: providers, dates: taken })),
       logNoPelzyerService: vi.fn(async () => ({ success: true })),
       addNewAddress: vi.fn(),
@@ -212,7 +197,7 @@ describe('NewScheduleServicePage', () => {
       })),
       fetchAddressDetail: vi.fn(),
       fetchServiceData: vi.fn(async () => serviceData),
-    };
+    });
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
@@ -289,7 +274,7 @@ describe('NewScheduleServicePage', () => {
   }
 
   async function pickDate(day: Date): Promise<void> {
-    modals.results.push({ jsdate: day });
+    modals.closeNextWith({ data: { jsdate: day } });
     await page.launchCalander();
     fixture.detectChanges();
   }
@@ -549,7 +534,7 @@ describe('NewScheduleServicePage', () => {
       await next();
       expect(errorLines()).toEqual(['*Please select the address.']);
 
-      modals.results.push(true);
+      modals.closeNextWith({ data: true });
       loading.show.mockClear();
       customer('member');
       await page.launchLoginSignup();
@@ -561,7 +546,7 @@ describe('NewScheduleServicePage', () => {
 
     it('a closed login changes nothing', async () => {
       await open({}, 'guest');
-      modals.results.push(false);
+      modals.closeNextWith({ data: false });
       await page.launchLoginSignup();
       expect(page.userDefaultAddress).toBeUndefined();
     });
@@ -569,8 +554,8 @@ describe('NewScheduleServicePage', () => {
     it('a customer without addresses adds a first one, which becomes the default', async () => {
       await open({}, 'noAddress');
       expect(text()).toContain('Add new address');
-      modals.results.push({ suiteName: 'Apt 4', item: '10 King St, Toronto' });
-      web.fetchAddressDetail.mockImplementation(async (_text: string, target: Record<string, unknown>) =>
+      modals.closeNextWith({ data: { suiteName: 'Apt 4', item: '10 King St, Toronto' } });
+      web.fetchAddressDetail.mockImplementation(async (_text: string, target: object) =>
         Object.assign(target, { city: 'Toronto', postalCode: 'M5H', latitude: 43.6, longitude: -79.3 }),
       );
       const saved = emptyCurrentUser().userData;
@@ -602,18 +587,18 @@ describe('NewScheduleServicePage', () => {
       expect(toast).toHaveBeenLastCalledWith(ADD_CANCELLED);
       expect(page.userSelectedAddress.address).toEqual(condo);
 
-      modals.results.push({ suiteName: 'Unit 1204', item: '55 Bloor St W, Toronto' });
+      modals.closeNextWith({ data: { suiteName: 'Unit 1204', item: '55 Bloor St W, Toronto' } });
       await page.launchAddressModal();
       expect(toast).toHaveBeenLastCalledWith(DUPLICATE_ADDRESS);
 
-      modals.results.push({ suiteName: '', item: 'Nowhere Lane' });
+      modals.closeNextWith({ data: { suiteName: '', item: 'Nowhere Lane' } });
       web.fetchAddressDetail.mockRejectedValue(new GeocodeFailure('not-found'));
       loading.show.mockClear();
       await page.launchAddressModal();
       expect(toast).toHaveBeenLastCalledWith(ADDRESS_NOT_FOUND);
 
       // A map service that does not answer is not the same as an address it does not know.
-      modals.results.push({ suiteName: '', item: '1 Front St, Toronto' });
+      modals.closeNextWith({ data: { suiteName: '', item: '1 Front St, Toronto' } });
       web.fetchAddressDetail.mockRejectedValue(new GeocodeFailure('failed'));
       await page.launchAddressModal();
       expect(toast).toHaveBeenLastCalledWith(PROVIDER_LIST_FAILED);
@@ -626,8 +611,8 @@ describe('NewScheduleServicePage', () => {
     it('a failed add keeps the addresses and the provider choice and says so', async () => {
       await open();
       page.selectPreferredPelzyer({ value: page.tempPrefferedPelzyerList[0] });
-      modals.results.push({ suiteName: '', item: '1 Blue Jays Way, Toronto' });
-      web.fetchAddressDetail.mockImplementation(async (_t: string, target: Record<string, unknown>) =>
+      modals.closeNextWith({ data: { suiteName: '', item: '1 Blue Jays Way, Toronto' } });
+      web.fetchAddressDetail.mockImplementation(async (_t: string, target: object) =>
         Object.assign(target, { city: 'Toronto' }),
       );
       web.addNewAddress.mockRejectedValue('Server error');
@@ -644,7 +629,7 @@ describe('NewScheduleServicePage', () => {
     it('hands the calendar the taken days and the allowed weekdays', async () => {
       await open();
       await pickDate(new Date(2025, 5, 12));
-      expect(modals.opened.at(-1)!.componentProps).toEqual({
+      expect(modals.last().props).toEqual({
         disableDatesArray: taken,
         restricCalander: [1, 2, 3],
       });
@@ -658,7 +643,7 @@ describe('NewScheduleServicePage', () => {
       await page.launchCalander();
       expect(modals.opened).toHaveLength(0);
       page.isAddressActivated = true;
-      modals.results.push(false);
+      modals.closeNextWith({ data: false });
       await page.launchCalander();
       expect(page.isScheduleDate).toBe(false);
     });

@@ -23,6 +23,8 @@ import {
   GIFT_CARD_NOT_APPLIED,
   NewServiceSchedulePayPage,
 } from './new-service-schedule-pay-page';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
+import { FakeModalController } from '../../../testing/modal-controller-fake';
 
 function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
   let resolve!: (v: T) => void;
@@ -69,38 +71,25 @@ const flatCoupon: CouponDiscount = { newDisplayPrice: 35, discountValue: 15, dis
 
 describe('NewServiceSchedulePayPage', () => {
   let utils: Utils;
-  let web: {
-    API_URL: string;
-    checkPostpaidAllow: Mock;
-    getUserRewardsPoints: Mock;
-    validateCoupon: Mock;
-    validateGiftCardCode: Mock;
-    fetchServiceData: Mock;
-    fetchServiceQuestions: Mock;
-  };
+  let web: WebSvcFake;
   let nav: { push: Mock };
-  let modals: { create: Mock };
-  let modalResult: CardChoice | false;
+  let modals: FakeModalController;
 
   beforeEach(() => {
     TestBed.resetTestingModule();
-    web = {
-      API_URL: 'http://api.test/api',
-      checkPostpaidAllow: vi.fn(async () => ({ postpaidAllow: true })),
-      getUserRewardsPoints: vi.fn(async () => pointsReply()),
-      validateCoupon: vi.fn(async () => flatCoupon),
-      validateGiftCardCode: vi.fn(async () => ({ discountValue: 25 })),
-      fetchServiceData: vi.fn(async () => ({ serviceName: 'handyman', faq: [], content: [] })),
-      fetchServiceQuestions: vi.fn(async () => ({})),
-    };
+    web = fakeWebSvc(
+      {
+        checkPostpaidAllow: vi.fn(async () => ({ postpaidAllow: true })),
+        getUserRewardsPoints: vi.fn(async () => pointsReply()),
+        validateCoupon: vi.fn(async () => flatCoupon),
+        validateGiftCardCode: vi.fn(async () => ({ discountValue: 25 })),
+        fetchServiceData: vi.fn(async () => ({ serviceName: 'handyman', faq: [], content: [] })),
+        fetchServiceQuestions: vi.fn(async () => ({})),
+      },
+      { API_URL: 'http://api.test/api' },
+    );
     nav = { push: vi.fn(async () => undefined) };
-    modalResult = false;
-    modals = {
-      create: vi.fn(async () => ({
-        present: async () => undefined,
-        onDidDismiss: async () => ({ data: modalResult }),
-      })),
-    };
+    modals = new FakeModalController().closeEachWith({ data: false });
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
@@ -322,17 +311,19 @@ describe('NewServiceSchedulePayPage', () => {
     it('opens the card modal at the last card (0 after a new card) and takes the chosen card', async () => {
       const fixture = await open();
       const page = fixture.componentInstance;
-      modalResult = {
-        cardNumber: {
-          tokenId: 'tok_2',
-          sourceId: 'src_2',
-          card4Digits: '4242',
-          cardType: 'Visa',
-          saveCard: true,
-        },
-        fromSaved: true,
-        index: -1,
-      };
+      modals.closeEachWith({
+        data: {
+          cardNumber: {
+            tokenId: 'tok_2',
+            sourceId: 'src_2',
+            card4Digits: '4242',
+            cardType: 'Visa',
+            saveCard: true,
+          },
+          fromSaved: true,
+          index: -1,
+        } satisfies CardChoice | false,
+      });
       await page.launchPaymentModal();
       expect(modals.create.mock.calls[0][0]).toMatchObject({
         component: SharedPaymentComponentPage,
@@ -344,7 +335,7 @@ describe('NewServiceSchedulePayPage', () => {
       expect(q(fixture, 'card-number')?.textContent).toBe('xxxx-xxxx-xxxx-4242');
       expect(utils.hideLoading).toHaveBeenCalled();
 
-      modalResult = false;
+      modals.closeEachWith({ data: false });
       await page.launchPaymentModal();
       expect(modals.create.mock.calls[1][0]).toMatchObject({ componentProps: { cardIndex: 0 } });
       expect(page.cardNumber).toBe('xxxx-xxxx-xxxx-4242');

@@ -17,6 +17,8 @@ import { rejectionCases } from '../../../testing/failure-kinds';
 import { WebSvc } from '../../../services/web-svc';
 import { cardIconUrl, getCardBackgroud, holderLine } from './card-faces';
 import { SharedPaymentComponentPage } from './shared-payment-component-page';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
+import { FakeModalController } from '../../../testing/modal-controller-fake';
 
 /** A failed request as the REST client rejects with it. */
 const refusal = (message: string) => new HttpErrorResponse({ status: 402, error: { message } });
@@ -98,23 +100,21 @@ function userReply(cards: PaymentCard[], firstName = 'Olivia', lastName = 'Benne
 
 describe('SharedPaymentComponentPage', () => {
   let utils: Utils;
-  let web: {
-    API_URL: string;
-    fetchUserInfo: Mock;
-    preAuthCard: Mock;
-  };
-  let modals: { dismiss: Mock };
+  let web: WebSvcFake;
+  let modals: FakeModalController;
   let fields: FakeField[];
   let port: { mount: Mock };
 
   beforeEach(() => {
     TestBed.resetTestingModule();
-    web = {
-      API_URL: 'http://api.test/api',
-      fetchUserInfo: vi.fn(async () => userReply([visa, mcNotPreAuthorised, amex])),
-      preAuthCard: vi.fn(async () => ({ success: true })),
-    };
-    modals = { dismiss: vi.fn(async () => true) };
+    web = fakeWebSvc(
+      {
+        fetchUserInfo: vi.fn(async () => userReply([visa, mcNotPreAuthorised, amex])),
+        preAuthCard: vi.fn(async () => ({ success: true })),
+      },
+      { API_URL: 'http://api.test/api' },
+    );
+    modals = new FakeModalController();
     fields = [];
     port = {
       mount: vi.fn(async () => {
@@ -153,7 +153,9 @@ describe('SharedPaymentComponentPage', () => {
     el(f).querySelector<HTMLElement>(`[data-test=${test}]`);
   const all = (f: ComponentFixture<SharedPaymentComponentPage>, test: string) =>
     Array.from(el(f).querySelectorAll<HTMLElement>(`[data-test=${test}]`));
-  const dismissedWith = () => modals.dismiss.mock.calls.at(-1)?.[0];
+  /** What the modal closed with last; a card choice here. */
+  const dismissedWith = () =>
+    modals.dismissed.at(-1) as { cardNumber: { saveCard?: boolean; tokenId?: string } };
 
   /** The new-card entry with a complete card typed in. */
   async function typedNewCard(fixture: ComponentFixture<SharedPaymentComponentPage>): Promise<FakeField> {
