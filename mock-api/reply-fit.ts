@@ -38,6 +38,8 @@ export type ReplyFit = [
   Fits<Mock.BrandingData, App.BrandingData>,
   Fits<Mock.ServiceOrder, App.OrderRecord>,
   Fits<Mock.ServiceOrder, App.SubscriptionOccurrence>,
+  Fits<Mock.ServiceOrder, App.OrderListEntry>,
+  Fits<RentalBookingEntry, App.OrderListEntry>,
   Fits<Mock.CurrentUser, App.CurrentUser>,
   Fits<Mock.UserInfoReply, App.UserInfoReply>,
   Fits<Omit<AppVersionPolicy, never>, App.VersionCheckReply>,

@@ -4,7 +4,7 @@
  * these screens read them.
  * Field names are the server's JSON keys, odd spellings included.
  */
-import type { AddressInfo, ScheduleSlotInfo } from '../../services/records';
+import type { AddressInfo, ScheduleSlotInfo, UploadReply } from '../../services/records';
 
 /** A provider as the preferred-provider dropdown offers it. */
 export interface PreferredPelzyerEntry {
@@ -71,12 +71,6 @@ export interface ScheduleDetail {
   rewardsPoints?: number;
   rewardsPointsVal?: number;
   giftCardCode?: string;
-}
-
-/** One reply of the picture upload: the stored picture's path under the API base. */
-export interface UploadReply {
-  picUrl?: string;
-  [member: string]: unknown;
 }
 
 export type {

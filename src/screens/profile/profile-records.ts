@@ -1,9 +1,5 @@
 /** Records of the profile's own screens that no other screen reads. */
-
-/** The reply text of a picture upload: where the REST service stored the picture. */
-export interface StoredPicture {
-  picUrl?: string;
-}
+import type { UploadReply } from '../../services/records';
 
 /** The card record the add-card modal saves, exactly the members the REST service takes. */
 export interface NewPaymentCard {
@@ -27,7 +23,7 @@ export const PASSWORD_CHANGED = 'success';
 export function storedPicturePath(replyText: string | undefined): string | undefined {
   if (!replyText) return undefined;
   try {
-    const reply = JSON.parse(replyText) as StoredPicture | null;
+    const reply = JSON.parse(replyText) as UploadReply | null;
     return typeof reply?.picUrl === 'string' && reply.picUrl !== '' ? reply.picUrl : undefined;
   } catch {
     return undefined;

@@ -10,5 +10,6 @@ export * from './wallet-records';
 export * from './rental-records';
 export * from './account-records';
 export * from './content-records';
+export * from './picture-records';
 export * from './success-reply';
 export * from './error-reply';

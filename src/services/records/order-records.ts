@@ -211,3 +211,31 @@ export interface SubscriptionOccurrence extends ServiceOrder {
   /** An occurrence's provider carries its display name. */
   pelzy?: OrderProvider & { name?: string };
 }
+
+/** A time stamp as the REST service writes it. */
+export type TimeStamp = string | number;
+
+/**
+ * What the order list reads of an entry of the customer's bookings: a service order, or a rental
+ * booking marked by `serviceSelected` "HomeRent". Every field may be missing; a rental entry is
+ * handed on whole.
+ */
+export interface OrderListEntry {
+  serviceId?: string | number;
+  serviceSelected?: string;
+  serviceDisplayName?: string;
+  status?: string;
+  serviceRequestTime?: TimeStamp;
+  serviceEndTime?: TimeStamp;
+  serviceLastModifiedTime?: TimeStamp;
+  laterSchedule?: boolean;
+  scheduleSlotInfo?: ScheduleSlotInfo;
+  pelzy?: { basicUserInfo?: { firstName?: string } };
+  /** Rental booking: first and last day of the stay. */
+  checkInDate?: TimeStamp;
+  checkOutDate?: TimeStamp;
+  propertyData?: { ownerInfo?: { company?: string } };
+  /** Written by the list on closed entries: the time stamp the Closed list is ordered by. */
+  sortTime?: TimeStamp;
+  [field: string]: unknown;
+}

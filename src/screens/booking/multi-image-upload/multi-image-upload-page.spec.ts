@@ -5,9 +5,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CameraPort, PickedPicture } from '../../../platform/camera/camera-port';
-import type { UserImage } from '../../../services/records';
+import type { UploadReply, UserImage } from '../../../services/records';
 import { Utils } from '../../../services/utils';
-import type { UploadReply } from '../booking-records';
 import { MultiImageUploadPage, UPLOAD_FAILED } from './multi-image-upload-page';
 import { BLOB_UNSUPPORTED } from './picture-transfer';
 

@@ -4,8 +4,8 @@ import { Subscription } from 'rxjs';
 import { CameraPort } from '../../../platform/camera/camera-port';
 import { REQUEST_TIMEOUT, TOKEN_HEADER, failAfter } from '../../../services/token-http';
 import { Utils } from '../../../services/utils';
-import type { UploadReply } from '../booking-records';
 import type { Transfer } from './upload-batch';
+import type { UploadReply } from '../../../services/records';
 
 export const BLOB_UNSUPPORTED = "Your browser doesn't support blob API";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { UploadReply } from '../booking-records';
 import { Transfer, UploadBatch } from './upload-batch';
+import type { UploadReply } from '../../../services/records';
 
 interface FakeTransfer extends Transfer {
   path: string;

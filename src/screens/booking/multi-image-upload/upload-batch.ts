@@ -1,8 +1,8 @@
+import type { UploadReply } from '../../../services/records';
 /**
  * One upload batch: every picture at once, replies kept in picture order, a failed picture retried
  * when the customer says so, and the whole batch stopped when the customer gives up.
  */
-import type { UploadReply } from '../booking-records';
 
 /** One running upload that can be stopped. */
 export interface Transfer {

@@ -27,9 +27,10 @@ import { NavService } from '../../../app/nav-service';
 import {
   type AddressInfo,
   type ScheduleQuestionsReply,
-  type TypedText,
-  type UserRecord,
   serviceDataOf,
+  type TypedText,
+  type UploadReply,
+  type UserRecord,
 } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
@@ -53,7 +54,6 @@ import type {
   PreferredPelzyerEntry,
   RequestedPelzyer,
   ScheduleDetail,
-  UploadReply,
 } from '../booking-records';
 import { MultiImageUploadPage } from '../multi-image-upload/multi-image-upload-page';
 import { LatestOnly } from '../../../services/latest-only';

@@ -23,6 +23,7 @@ import {
   type RewardPointsReply,
   type ServiceData,
   serviceDataOf,
+  type UploadReply,
 } from '../../../services/records';
 import type { PageParams } from '../../../app/page-params';
 import { Utils } from '../../../services/utils';
@@ -31,13 +32,7 @@ import { openMessagePopup } from '../../../widgets/message-popup/message-popup';
 import { RateCardComponent } from '../../booking-shared/rate-card/rate-card-component';
 import { ScheduleServiceBottomPage } from '../../booking-shared/schedule-service-bottom/schedule-service-bottom-page';
 import { ServiceProgressBarPage } from '../../booking-shared/service-progress-bar/service-progress-bar-page';
-import type {
-  AdvanceQuestionSet,
-  AnswerMap,
-  RequestedPelzyer,
-  ScheduleDetail,
-  UploadReply,
-} from '../booking-records';
+import type { AdvanceQuestionSet, AnswerMap, RequestedPelzyer, ScheduleDetail } from '../booking-records';
 import type { CardChoice, CardModalParams, ChosenCard, PaymentChoice } from '../pay-records';
 import {
   DiscountState,

@@ -11,8 +11,8 @@ import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { OrderDetailPage } from '../order-detail/order-detail-page';
 import { ORDER_FAILURE_KINDS } from '../order-failure-kinds';
 import { FALLBACK_ICON, LIST_FAILED_NOTE, LIST_LOAD_FAILED, MyOrderScreenPage } from './my-order-screen-page';
-import type { OrderListEntry } from './order-list-records';
 import { loadRentalDetailsPage } from './order-list-pages';
+import type { OrderListEntry } from '../../../services/records';
 
 /** Noon local time, so the shown day does not depend on the machine's time zone. */
 const localNoon = (year: number, month: number, day: number) =>

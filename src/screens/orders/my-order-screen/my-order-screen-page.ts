@@ -21,7 +21,7 @@ import { isFirstPageOfStack } from '../../rentals/first-page';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import type { OrderDetailParams } from '../order-records';
-import type { OrderListEntry, OrderSegment, TimeStamp } from './order-list-records';
+import type { OrderSegment } from './order-list-records';
 import {
   entryPerson,
   entryTitle,
@@ -32,6 +32,7 @@ import {
   timeOf,
 } from './order-list-split';
 import { loadOrderDetailPage, loadRentalDetailsPage, type RentalDetailsParams } from './order-list-pages';
+import type { OrderListEntry, TimeStamp } from '../../../services/records';
 
 export const LIST_LOAD_FAILED = 'Something happend wrong';
 export const FALLBACK_ICON = './assets/icon/HandyMan.svg';

@@ -1,5 +1,5 @@
-import type { OrderListEntry } from './order-list-records';
 import { entryPerson, entryTitle, slotNames, splitOrders, statusTone } from './order-list-split';
+import type { OrderListEntry } from '../../../services/records';
 
 const entry = (serviceId: string, extra: Partial<OrderListEntry> = {}): OrderListEntry => ({
   serviceId,

@@ -1,5 +1,6 @@
 /** How the customer's bookings fall into the Pending and Closed lists, and in what order. */
-import { HOME_RENT, type OrderListEntry, type TimeStamp } from './order-list-records';
+import { HOME_RENT } from './order-list-records';
+import type { OrderListEntry, TimeStamp } from '../../../services/records';
 
 export interface SplitOrders {
   pending: OrderListEntry[];

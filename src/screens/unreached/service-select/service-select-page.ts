@@ -19,12 +19,11 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { calendarOutline, checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
-import type { ActiveService, AddressInfo, UserRecord } from '../../../services/records';
+import type { ActiveService, AddressInfo, UploadReply, UserRecord } from '../../../services/records';
 import { SessionManagement } from '../../../services/session-management';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { pickCalendarDay } from '../../../widgets/calander-control-modal/pick-calendar-day';
-import type { UploadReply } from '../../booking/booking-records';
 import { MultiImageUploadPage } from '../../booking/multi-image-upload/multi-image-upload-page';
 import { LatestOnly } from '../../../services/latest-only';
 import {

@@ -1,6 +1,6 @@
 /** Records of the one-page booking form and the order confirmation it leads to. */
-import type { ActiveService, ContentBlock, ServiceDataReply } from '../../../services/records';
-import type { ScheduleDetail, UploadReply } from '../../booking/booking-records';
+import type { ActiveService, ContentBlock, ServiceDataReply, UploadReply } from '../../../services/records';
+import type { ScheduleDetail } from '../../booking/booking-records';
 
 /** The inclusions of a service as the content request answers them; a missing list reads as empty. */
 export interface ServiceContent {
