@@ -82,6 +82,7 @@ test('a guest opens the menu, reads the FAQ with its markup but nothing of it ru
   await expect(doc.locator('strong')).toHaveText('pre-authorised');
   await expect(contentPage(page).locator('ion-title img[alt="logo"]')).toBeVisible();
   await expect(spinner(page)).toHaveCount(0);
+  await expectReachable(page);
 
   // The script, the event handler and the script address are gone before the document is shown.
   await expect(doc.locator('script')).toHaveCount(0);
@@ -118,6 +119,7 @@ test('the content page says so when the document cannot be loaded, and still goe
   await expect(page.locator('ion-toast')).toContainText('An Error Occured');
   await expect(spinner(page)).toHaveCount(0);
   await expect(contentPage(page).locator('.document')).toBeEmpty();
+  await expectReachable(page);
   await contentPage(page).locator('.back-arrow').click();
   await expect(contentPage(page)).toHaveCount(0);
 });
@@ -134,6 +136,7 @@ test('a city chosen by name shows in the menu at once, and a new start reads "Lo
   await expect(chooser(page).locator('.city-list')).toHaveCount(0);
   await chooser(page).locator('ion-searchbar input').fill('SSIS');
   await expect(chooser(page).locator('.city-list ion-item')).toHaveText(['Mississauga']);
+  await expectReachable(page);
   await chooser(page).locator('.city-list ion-item', { hasText: 'Mississauga' }).click();
 
   await expect(chooser(page)).toHaveCount(0);
@@ -177,6 +180,13 @@ test('a signed-in customer signs out and sees the guest menu; later requests car
   );
   await expect(entries(page)).toHaveText(CUSTOMER_MENU);
   await expect(entry(page, 'signOut')).toHaveText('Sign Out', { useInnerText: true });
+  // The services tree and the contact links open inside the menu.
+  await entry(page, 'services').click();
+  await menu(page).locator('.service-tree ion-item.category').first().click();
+  await expect(menu(page).locator('.service-tree ion-item.service').first()).toBeVisible();
+  await entry(page, 'contactUs').click();
+  await expect(menu(page).locator('.contact-phone')).toBeVisible();
+  await expectReachable(page);
 
   await api.clearRequests();
   await entry(page, 'signOut').click();
@@ -193,6 +203,7 @@ test('a signed-in customer signs out and sees the guest menu; later requests car
 
   await entry(page, 'privacy').click();
   await expect(contentPage(page).locator('.document h2')).toHaveText('Privacy policy');
+  await expectReachable(page);
   const [request] = await api.requests({ path: '/auth/getContent' });
   expect(request.headers['x-access-token']).toBeNull();
   expect(request.headers['x-access-token']).not.toBe(token);
