@@ -1,13 +1,16 @@
 /**
  * Records of the booking review and the booked confirmation: the branding the review shows, the
- * booking request it sends and the parameters of the confirmation. Field names
- * are the server's JSON keys, odd spellings included.
+ * booking request it sends and the reply the confirmation is handed. Field names are the server's
+ * JSON keys, odd spellings included.
  */
-import type { ActiveService, AddressInfo, CouponDiscount, RewardPointsReply } from '../../services/records';
-import type { AnswerMap } from '../booking-shared/handover-records';
+import type {
+  ActiveService,
+  AdvanceBookingReply,
+  ClassicBookingReply,
+  ServiceOrder,
+} from '../../services/records';
 import type { RequestedPelzyer, ScheduleDetail } from './booking-records';
 import type { ChosenCard, PaymentChoice } from './pay-records';
-import type { QuestionAnswerRow } from '../booking-shared/questionnaire-records';
 
 export type { ChosenCard, PaymentChoice } from './pay-records';
 export type {
@@ -69,20 +72,5 @@ export interface ServiceRequest {
   [member: string]: unknown;
 }
 
-/** Parameters of the booked confirmation. */
-export interface BookingConfirmationParams {
-  serviceAddress?: AddressInfo;
-  serviceId?: string;
-  activeService: PricedService;
-  scheduleDetails: ScheduleDetail;
-  serviceSlot?: string;
-  cardObj: PaymentChoice;
-  calculatedPrice?: number;
-  questionAnswerSet?: QuestionAnswerRow[] | AnswerMap;
-  couponValue?: number | string;
-  discoutObjForBinding?: CouponDiscount;
-  serviceResult: unknown;
-  rewardPoints?: RewardPointsReply;
-  pelzyerDetail?: RequestedPelzyer;
-  isRewardPointsUse?: boolean;
-}
+/** What a booking answered: the classic or the professional reply, or the order found after a lost reply. */
+export type BookedReply = ClassicBookingReply | AdvanceBookingReply | ServiceOrder;

@@ -21,6 +21,7 @@ import { WebSvc } from '../../../services/web-svc';
 import { openMessagePopup } from '../../../widgets/message-popup/message-popup';
 import { ProvacyModalComponent } from '../provacy-modal/provacy-modal-component';
 import { buildAnswerList } from '../classic-answers';
+import type { AdvanceQuery } from '../handover-records';
 import { AnswerRecord, QuestionAnswerRow, RateCardQuestionSet } from '../questionnaire-records';
 import { AdvanceRateCard } from './advance-rate-card';
 import { ClassicWalkResult, CouponCheck, classicRateWalk } from './classic-rate-walk';
@@ -47,7 +48,7 @@ export class RateCardComponent implements OnInit {
   /** The page's classic answers; advance pages pass their own answer record. */
   readonly answersIndex = input<AnswerRecord[] | object>();
   /** The top-level queries of an advance questionnaire. */
-  readonly queriesObj = input<unknown>();
+  readonly queriesObj = input<readonly (Query | AdvanceQuery)[]>();
   /** The service address chosen on the page, whose city recurrence coupons are looked up for. */
   readonly address = input<Partial<AddressInfo> | null>();
 

@@ -32,13 +32,14 @@ import type { AnswerRecord, QuestionAnswerRow } from '../../booking-shared/quest
 import type { Question } from '../../../services/records';
 import type {
   AnswerPair,
-  BookingConfirmationParams,
+  BookedReply,
   BrandingSelection,
   HandedAnswerText,
   HandedQuestionSet,
   HandedQuestionVal,
   PricedService,
 } from '../review-records';
+import type { BookingConfirmationParams } from '../new-service-schedule-confirm/new-service-schedule-confirm-page';
 import { TermsConditionComponent } from '../terms-condition/terms-condition-component';
 import { formatQuesObj } from './answer-pairs';
 import { findPlacedBooking, mayHaveReachedServer } from '../booking-recovery';
@@ -78,7 +79,7 @@ export const BOOKING_CHECK_FAILED_TEXT =
 export const BOOKING_NOT_SENT_TEXT = 'Your booking could not be sent. Please try again.';
 
 /** How one tap on "Confirm & Book" ended. */
-type BookingOutcome = { booked: true; reply: unknown } | { booked: false; message?: string };
+type BookingOutcome = { booked: true; reply: BookedReply } | { booked: false; message?: string };
 
 /**
  * The last booking page: the whole booking for review, the service's terms, and "Confirm & Book",
@@ -290,7 +291,7 @@ export class BookServiceComponent implements OnInit {
   }
 
   /** Opens the booked confirmation; its dismissal, by any means, takes the stack back to its root. */
-  async modalOpen(reply: unknown): Promise<void> {
+  async modalOpen(reply: BookedReply): Promise<void> {
     const { NewServiceScheduleConfirmPage } =
       await import('../new-service-schedule-confirm/new-service-schedule-confirm-page');
     const modal = await createModal(this.modalCtrl, {
@@ -335,7 +336,7 @@ export class BookServiceComponent implements OnInit {
     }
 
     const request = professional ? advanceRequest(this.draft()) : classicRequest(this.draft());
-    let reply: unknown;
+    let reply: BookedReply;
     try {
       reply = professional
         ? await this.webSvc.makeAdvanceServiceRequest(request)
@@ -446,7 +447,7 @@ export class BookServiceComponent implements OnInit {
     };
   }
 
-  private confirmationParams(reply: unknown): BookingConfirmationParams {
+  private confirmationParams(reply: BookedReply): BookingConfirmationParams {
     return {
       serviceAddress: this.serviceAddress,
       serviceId: this.serviceId,

@@ -49,6 +49,7 @@ import { RateCardComponent } from '../../booking-shared/rate-card/rate-card-comp
 import { ScheduleServiceBottomPage } from '../../booking-shared/schedule-service-bottom/schedule-service-bottom-page';
 import { ServiceProgressBarPage } from '../../booking-shared/service-progress-bar/service-progress-bar-page';
 import type {
+  AdvanceQuery,
   AdvanceQuestionSet,
   AnswerMap,
   PreferredPelzyerEntry,
@@ -273,7 +274,7 @@ export class NewScheduleServicePage implements OnInit {
   }
 
   /** The top-level queries of an advance questionnaire, for the rate card. */
-  get rateCardQueries(): unknown {
+  get rateCardQueries(): AdvanceQuery[] | undefined {
     if (!this.service?.showAdvanceQuestionarre) return undefined;
     return (this.serviceQuestionSet() as AdvanceQuestionSet | undefined)?.queries;
   }

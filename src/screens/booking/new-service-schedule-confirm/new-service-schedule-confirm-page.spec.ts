@@ -4,7 +4,7 @@ import { BrowserPort } from '../../../platform/browser/browser-port';
 import { Utils } from '../../../services/utils';
 import { SUPPORT_EMAIL } from '../../../settings';
 import { homeAddress, scheduleDetail } from '../book-service/review-test-kit';
-import type { BookingConfirmationParams } from '../review-records';
+import type { BookingConfirmationParams } from './new-service-schedule-confirm-page';
 import { CLOSE_DELAY_MS, NewServiceScheduleConfirmPage } from './new-service-schedule-confirm-page';
 
 describe('NewServiceScheduleConfirmPage', () => {

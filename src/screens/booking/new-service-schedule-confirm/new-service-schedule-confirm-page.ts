@@ -16,7 +16,8 @@ import { SUPPORT_EMAIL } from '../../../settings';
 import type { AnswerMap, RequestedPelzyer, ScheduleDetail } from '../booking-records';
 import type { QuestionAnswerRow } from '../../booking-shared/questionnaire-records';
 import type { PaymentChoice } from '../pay-records';
-import type { PricedService } from '../review-records';
+import type { BookedReply, PricedService } from '../review-records';
+import type { PageParams } from '../../../app/page-params';
 import { confirmationDate, titleCase } from '../book-service/review-texts';
 
 /** How long the confirmation stays under the spinner after its close button, before it goes. */
@@ -49,7 +50,7 @@ export class NewServiceScheduleConfirmPage implements OnInit, OnDestroy {
   readonly questionAnswerSet = input<QuestionAnswerRow[] | AnswerMap>();
   readonly couponValue = input<number | string>();
   readonly discoutObjForBinding = input<CouponDiscount>();
-  readonly serviceResult = input<unknown>();
+  readonly serviceResult = input<BookedReply>();
   readonly rewardPoints = input<RewardPointsReply>();
   readonly pelzyerDetail = input<RequestedPelzyer>();
   readonly isRewardPointsUse = input<boolean>();
@@ -134,3 +135,6 @@ export class NewServiceScheduleConfirmPage implements OnInit, OnDestroy {
     }
   }
 }
+
+/** What the review page opens this page with: its inputs. */
+export type BookingConfirmationParams = PageParams<NewServiceScheduleConfirmPage>;

@@ -32,7 +32,13 @@ import { openMessagePopup } from '../../../widgets/message-popup/message-popup';
 import { RateCardComponent } from '../../booking-shared/rate-card/rate-card-component';
 import { ScheduleServiceBottomPage } from '../../booking-shared/schedule-service-bottom/schedule-service-bottom-page';
 import { ServiceProgressBarPage } from '../../booking-shared/service-progress-bar/service-progress-bar-page';
-import type { AdvanceQuestionSet, AnswerMap, RequestedPelzyer, ScheduleDetail } from '../booking-records';
+import type {
+  AdvanceQuery,
+  AdvanceQuestionSet,
+  AnswerMap,
+  RequestedPelzyer,
+  ScheduleDetail,
+} from '../booking-records';
 import type { CardChoice, CardModalParams, ChosenCard, PaymentChoice } from '../pay-records';
 import {
   DiscountState,
@@ -485,10 +491,10 @@ export class NewServiceSchedulePayPage implements OnInit, DiscountState {
   }
 
   /** The rate card's advance queries, for a service with the advance questionnaire. */
-  advanceQueries(): unknown {
+  advanceQueries(): AdvanceQuery[] | undefined {
     if (!this.utils.selectedActiveService?.showAdvanceQuestionarre) return undefined;
     const set = this.serviceQuestionSet();
-    return set && typeof set === 'object' ? (set as { queries?: unknown }).queries : undefined;
+    return set && typeof set === 'object' ? set.queries : undefined;
   }
 
   answersForRateCard(): object | undefined {

@@ -19,8 +19,9 @@ import { arrowBack } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import type { AnswerMap } from '../../booking-shared/handover-records';
 import type {
+  AdvanceQuery,
+  AnswerMap,
   HandedAnswerText,
   HandedQuestionSet,
   HandedQuestionVal,
@@ -135,9 +136,9 @@ export class ServiceBrandingComponent implements OnInit {
   }
 
   /** The top-level queries of an advance questionnaire, for the rate card. */
-  get rateCardQueries(): unknown {
+  get rateCardQueries(): AdvanceQuery[] | undefined {
     if (!this.utils.selectedActiveService?.showAdvanceQuestionarre) return undefined;
-    return (this.serviceQuestionSet() as { queries?: unknown } | undefined)?.queries;
+    return this.serviceQuestionSet()?.queries;
   }
 
   get brokerRecord(): BrokerRecord | undefined {
