@@ -11,6 +11,7 @@ import { ActiveService, CurrentUser, ServiceData, emptyCurrentUser } from './rec
 import { SvcsRoute, chooseFirstPage } from './svcs-route';
 import { Utils } from './utils';
 import { WebSvc } from './web-svc';
+import { fakeWebSvc, type WebSvcFake, type WebSvcOperation } from '../testing/web-svc-fake';
 
 const PAGES = {
   advance: NewQuestionarreComponent,
@@ -53,12 +54,7 @@ function deferred<T>() {
 describe('SvcsRoute', () => {
   let route: SvcsRoute;
   let utils: Utils;
-  let web: {
-    getActiveServiceData: Mock;
-    getBrandingServiceData: Mock;
-    fetchServiceData: Mock;
-    checkCompanyActive: Mock;
-  };
+  let web: WebSvcFake;
   let nav: { push: Mock };
   let modal: { create: Mock };
   /** What the login modal answers when it closes, and what signing in does meanwhile. */
@@ -67,12 +63,12 @@ describe('SvcsRoute', () => {
 
   beforeEach(() => {
     feedback = [];
-    web = {
+    web = fakeWebSvc({
       getActiveServiceData: vi.fn(),
       getBrandingServiceData: vi.fn(),
       fetchServiceData: vi.fn().mockImplementation(async (name: string) => serviceData(name)),
       checkCompanyActive: vi.fn().mockResolvedValue({ isActive: true }),
-    };
+    });
     nav = { push: vi.fn().mockResolvedValue(undefined) };
     loginAnswer = () => false;
     modal = {
@@ -476,7 +472,7 @@ describe('SvcsRoute', () => {
   });
 
   describe('failures', () => {
-    const failures: { request: keyof typeof web; setUp: () => void }[] = [
+    const failures: { request: WebSvcOperation; setUp: () => void }[] = [
       { request: 'getActiveServiceData', setUp: () => (utils.activeServices = []) },
       {
         request: 'getBrandingServiceData',

@@ -19,6 +19,7 @@ import { UserWalletPage } from '../../screens/profile/user-wallet/user-wallet-pa
 import { PrivacyTermsPage } from '../../widgets/privacy-terms/privacy-terms-page';
 import { SHELL_HOME_PAGE } from './shell-home-page';
 import { NO_PROFILE_PICTURE, SidemenuPage } from './sidemenu-page';
+import { fakeWebSvc, type WebSvcFake } from '../../testing/web-svc-fake';
 
 @Component({ selector: 'page-home-stub', imports: [IonContent], template: `<ion-content>home</ion-content>` })
 class HomeStub {}
@@ -61,11 +62,7 @@ describe('SidemenuPage', () => {
   let launcher: { loadServicePage: ReturnType<typeof vi.fn> };
   let browser: { open: ReturnType<typeof vi.fn> };
   let session: { saveUserCityPref: ReturnType<typeof vi.fn>; deleteSession: ReturnType<typeof vi.fn> };
-  let webSvc: {
-    API_profilePic_URL: string;
-    cleanDeviceForNewUser: ReturnType<typeof vi.fn>;
-    fetchCityFrmLatLong: ReturnType<typeof vi.fn>;
-  };
+  let webSvc: WebSvcFake;
   let menuClose: ReturnType<typeof vi.fn>;
 
   function configure(state: (u: Utils) => void): void {
@@ -78,11 +75,10 @@ describe('SidemenuPage', () => {
     launcher = { loadServicePage: vi.fn(async () => undefined) };
     browser = { open: vi.fn(async () => true) };
     session = { saveUserCityPref: vi.fn(), deleteSession: vi.fn(async () => undefined) };
-    webSvc = {
-      API_profilePic_URL: 'https://rest.test/api/',
-      cleanDeviceForNewUser: vi.fn(async () => ({})),
-      fetchCityFrmLatLong: vi.fn(async () => 'Ottawa'),
-    };
+    webSvc = fakeWebSvc(
+      { cleanDeviceForNewUser: vi.fn(async () => ({})), fetchCityFrmLatLong: vi.fn(async () => 'Ottawa') },
+      { API_profilePic_URL: 'https://rest.test/api/' },
+    );
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [

@@ -7,6 +7,7 @@ import { WebSvc } from '../../../services/web-svc';
 import { ServiceSelectPage } from '../service-select/service-select-page';
 import { DashboardSearchPage } from './dashboard-search-page';
 import { filterItems } from './service-filter';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 
 const services: ActiveService[] = [
   { serviceName: 'handyman', displayName: 'Handyman' },
@@ -27,12 +28,12 @@ describe('filterItems', () => {
 
 describe('DashboardSearchPage', () => {
   let fixture: ComponentFixture<DashboardSearchPage>;
-  let webSvc: { getAllActiveService: ReturnType<typeof vi.fn> };
+  let webSvc: WebSvcFake;
   let nav: { push: ReturnType<typeof vi.fn> };
   let utils: Utils;
 
   beforeEach(() => {
-    webSvc = { getAllActiveService: vi.fn(async () => ({ activeServices: services })) };
+    webSvc = fakeWebSvc({ getAllActiveService: vi.fn(async () => ({ activeServices: services })) });
     nav = { push: vi.fn(async () => undefined) };
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({

@@ -18,6 +18,8 @@ import { RatingModalPage } from '../rating-modal/rating-modal-page';
 import { TokenHttp } from '../../../services/token-http';
 import { ServiceSelectPage } from '../service-select/service-select-page';
 import { DashboardPage, HOME_LOAD_FAILED, PROVIDERS_LOAD_FAILED, USER_LOAD_FAILED } from './dashboard-page';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
+import { FakeModalController } from '../../../testing/modal-controller-fake';
 
 const service = (serviceName: string, extra: Partial<ActiveService> = {}): ActiveService => ({
   serviceName,
@@ -57,38 +59,32 @@ function userReply(options: { defaults?: string[]; pending?: PendingRating[] } =
 describe('DashboardPage', () => {
   let fixture: ComponentFixture<DashboardPage>;
   let utils: Utils;
-  let webSvc: Record<
-    'getHomePageCategory' | 'fetchUserInfo' | 'getAllActiveCities' | 'fetchPelzyer',
-    ReturnType<typeof vi.fn>
-  > & { API_profilePic_URL: string };
+  let webSvc: WebSvcFake;
   let nav: { push: ReturnType<typeof vi.fn> };
   let session: { getUserCityPref: ReturnType<typeof vi.fn>; saveUserCityPref: ReturnType<typeof vi.fn> };
-  let modal: { present: ReturnType<typeof vi.fn>; onDidDismiss: ReturnType<typeof vi.fn> };
-  let modals: { create: ReturnType<typeof vi.fn> };
+  let modals: FakeModalController;
   let toast: ReturnType<typeof vi.spyOn>;
   let events: EventBus;
 
   beforeEach(() => {
-    webSvc = {
-      API_profilePic_URL: 'https://rest.test/api/',
-      getHomePageCategory: vi.fn(async () => homeReply()),
-      fetchUserInfo: vi.fn(async () => userReply()),
-      getAllActiveCities: vi.fn(async () => ({
-        activeCities: [{ cityCode: 'toronto', cityName: 'Toronto' }],
-      })),
-      fetchPelzyer: vi.fn(async () => [
-        { name: 'marcus reid', profilePic: 'uploads/m.png', designation: 'Plumber' },
-        { name: 'cher', profilePic: '', designation: 'Painter' },
-        { name: 'anna maria lopez', profilePic: '', designation: 'Cleaner' },
-      ]),
-    };
+    webSvc = fakeWebSvc(
+      {
+        getHomePageCategory: vi.fn(async () => homeReply()),
+        fetchUserInfo: vi.fn(async () => userReply()),
+        getAllActiveCities: vi.fn(async () => ({
+          activeCities: [{ cityCode: 'toronto', cityName: 'Toronto' }],
+        })),
+        fetchPelzyer: vi.fn(async () => [
+          { name: 'marcus reid', profilePic: 'uploads/m.png', designation: 'Plumber' },
+          { name: 'cher', profilePic: '', designation: 'Painter' },
+          { name: 'anna maria lopez', profilePic: '', designation: 'Cleaner' },
+        ]),
+      },
+      { API_profilePic_URL: 'https://rest.test/api/' },
+    );
     nav = { push: vi.fn(async () => undefined) };
     session = { getUserCityPref: vi.fn(async () => 'Ottawa'), saveUserCityPref: vi.fn() };
-    modal = {
-      present: vi.fn(async () => undefined),
-      onDidDismiss: vi.fn(async () => ({ data: 'Mississauga' })),
-    };
-    modals = { create: vi.fn(async () => modal) };
+    modals = new FakeModalController().closeEachWith({ data: 'Mississauga' });
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
@@ -266,7 +262,7 @@ describe('DashboardPage', () => {
       'without one gets the chooser; choosing $chosen shows and stores "$shown"',
       async ({ chosen, shown }) => {
         session.getUserCityPref.mockResolvedValue(null);
-        modal.onDidDismiss.mockResolvedValue({ data: chosen });
+        modals.closeEachWith({ data: chosen });
         const root = await create();
         await vi.waitFor(() => expect(session.saveUserCityPref).toHaveBeenCalledWith(shown));
         expect(modals.create.mock.calls[0][0]).toMatchObject({ showBackdrop: true, backdropDismiss: false });

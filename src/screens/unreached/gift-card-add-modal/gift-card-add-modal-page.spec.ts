@@ -5,14 +5,15 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { EMPTY_GIFT_CARD, GIFT_CARD_REFUSED, GiftCardAddModalPage } from './gift-card-add-modal-page';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 
 describe('GiftCardAddModalPage', () => {
-  let webSvc: { validateGiftCard: ReturnType<typeof vi.fn> };
+  let webSvc: WebSvcFake;
   let utils: Utils;
   let toast: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    webSvc = { validateGiftCard: vi.fn() };
+    webSvc = fakeWebSvc({ validateGiftCard: vi.fn() });
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [

@@ -30,6 +30,7 @@ import { SocialRegisterModalPage } from '../social-register-modal/social-registe
 import { VERIFICATION_SENT_TEXT, VERIFICATION_SENT_TITLE } from './full-page-sign-in';
 import { THANK_YOU_TITLE } from './full-page-sign-up';
 import { LoginSignupPage } from './login-signup-page';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 
 const EMAIL = 'customer@example.com';
 const PLACE = '12 Main St, Toronto, ON M5H 2N2, Canada';
@@ -37,15 +38,7 @@ const PLACE = '12 Main St, Toronto, ON M5H 2N2, Canada';
 type Answer = { data?: unknown; role?: string };
 
 describe('LoginSignupPage', () => {
-  type WebName =
-    | 'checkIfUserExistMobile'
-    | 'checkIfUserExist'
-    | 'loginUser'
-    | 'fetchUserInfo'
-    | 'updatePushId'
-    | 'registerUser'
-    | 'fetchAddressDetail';
-  let web: Record<WebName, ReturnType<typeof vi.fn>>;
+  let web: WebSvcFake;
   let session: SessionFake;
   let google: StandInGoogleSignIn;
   let nav: { setRoot: ReturnType<typeof vi.fn> };
@@ -58,17 +51,17 @@ describe('LoginSignupPage', () => {
 
   beforeEach(() => {
     TestBed.resetTestingModule();
-    web = {
+    web = fakeWebSvc({
       checkIfUserExistMobile: vi.fn(async () => ({ val: true })),
       checkIfUserExist: vi.fn(async () => ({ val: false })),
       loginUser: vi.fn(async () => ({ userRole: 'EndUser', token: 'jwt-1', registrationCompleted: true })),
       fetchUserInfo: vi.fn(async () => userReply()),
       updatePushId: vi.fn(async () => userReply().userData.userData),
       registerUser: vi.fn(async () => ({ success: true })),
-      fetchAddressDetail: vi.fn(async (_t: string, target: Record<string, unknown>) =>
+      fetchAddressDetail: vi.fn(async (_t: string, target: object) =>
         Object.assign(target, { latitude: 43.6, longitude: -79.3, city: 'Toronto', postalCode: 'M5H 2N2' }),
       ),
-    };
+    });
     session = new SessionFake();
     google = new StandInGoogleSignIn({ account: { email: 'noah@example.com' } });
     nav = { setRoot: vi.fn(async () => undefined) };

@@ -8,6 +8,7 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { NO_PROFILE_PICTURE, OurTeamComponent } from './our-team-component';
 import type { TeamPageEntry } from '../../../services/records';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 
 @Component({
   selector: 'page-below-stub',
@@ -61,13 +62,13 @@ function teamReply(): TeamPageEntry[] {
 }
 
 describe('OurTeamComponent', () => {
-  let webSvc: { getTeamInfo: ReturnType<typeof vi.fn> };
+  let webSvc: WebSvcFake;
   let browser: { open: ReturnType<typeof vi.fn> };
   let utils: Utils;
   let nav: HTMLIonNavElement;
 
   beforeEach(async () => {
-    webSvc = { getTeamInfo: vi.fn(async () => teamReply()) };
+    webSvc = fakeWebSvc({ getTeamInfo: vi.fn(async () => teamReply()) });
     browser = { open: vi.fn(async () => true) };
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({

@@ -5,6 +5,7 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { RatingModalPage } from './rating-modal-page';
 import type { PendingRating } from '../../../services/records';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 
 const pending = (serviceId: string | undefined, serviceUsed: string): PendingRating => ({
   serviceId,
@@ -13,12 +14,12 @@ const pending = (serviceId: string | undefined, serviceUsed: string): PendingRat
 });
 
 describe('RatingModalPage', () => {
-  let webSvc: { setRating: ReturnType<typeof vi.fn> };
+  let webSvc: WebSvcFake;
   let utils: Utils;
   let toast: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    webSvc = { setRating: vi.fn(async () => ({ success: true })) };
+    webSvc = fakeWebSvc({ setRating: vi.fn(async () => ({ success: true })) });
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [

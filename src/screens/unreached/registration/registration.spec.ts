@@ -18,6 +18,7 @@ import {
 } from './registration-forms';
 import { registrationRecord } from './registration-record';
 import { ADDRESS_NOT_PLACED, LOCATION_NOT_FOUND, UPLOAD_FAILED } from './registration-texts';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 
 describe('registration forms', () => {
   let patterns: Utils;
@@ -153,11 +154,7 @@ describe('registrationRecord', () => {
 
 describe('AddressFinder and ProfilePicture', () => {
   let maps: { getPlacePredictions: Mock };
-  let web: {
-    fetchAddressDetail: Mock;
-    uploadFile: Mock;
-    API_profilePic_URL: string;
-  };
+  let web: WebSvcFake;
   let camera: { pickPicture: Mock; release: Mock };
   let utils: Utils;
   let toasts: string[];
@@ -165,7 +162,10 @@ describe('AddressFinder and ProfilePicture', () => {
   beforeEach(() => {
     TestBed.resetTestingModule();
     maps = { getPlacePredictions: vi.fn() };
-    web = { fetchAddressDetail: vi.fn(), uploadFile: vi.fn(), API_profilePic_URL: 'https://api.test/' };
+    web = fakeWebSvc(
+      { fetchAddressDetail: vi.fn(), uploadFile: vi.fn() },
+      { API_profilePic_URL: 'https://api.test/' },
+    );
     camera = { pickPicture: vi.fn(), release: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
@@ -194,7 +194,7 @@ describe('AddressFinder and ProfilePicture', () => {
   it('lists predictions, confirms a chosen and placed one, and unconfirms it on the next edit', async () => {
     const { found, control } = finder();
     maps.getPlacePredictions.mockResolvedValue([{ description: '12 Main St, Toronto', place_id: 'p' }]);
-    web.fetchAddressDetail.mockImplementation(async (_text: string, target: Record<string, unknown>) =>
+    web.fetchAddressDetail.mockImplementation(async (_text: string, target: object) =>
       Object.assign(target, { latitude: 43.6, longitude: -79.3, city: 'Toronto', postalCode: 'M5H' }),
     );
     await found.updateSearch('12 Main');

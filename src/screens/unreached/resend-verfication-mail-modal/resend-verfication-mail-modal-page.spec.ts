@@ -12,16 +12,17 @@ import {
   RESEND_FAILED,
   ResendVerficationMailModalPage,
 } from './resend-verfication-mail-modal-page';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 
 describe('ResendVerficationMailModalPage', () => {
-  let web: { checkIfUserExist: ReturnType<typeof vi.fn>; resendVerficationOTP: ReturnType<typeof vi.fn> };
+  let web: WebSvcFake;
   let dismiss: ReturnType<typeof vi.fn>;
   let toasts: string[];
   let utils: Utils;
 
   beforeEach(() => {
     TestBed.resetTestingModule();
-    web = { checkIfUserExist: vi.fn(), resendVerficationOTP: vi.fn() };
+    web = fakeWebSvc({ checkIfUserExist: vi.fn(), resendVerficationOTP: vi.fn() });
     dismiss = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
       providers: [

@@ -13,6 +13,7 @@ import { ServiceConfirmationModalPage } from '../service-confirmation-modal/serv
 import type { PricedService } from '../service-select/service-select-records';
 import { buildOrderRecord } from '../service-select/service-select-rules';
 import { BOOKING_FAILED, ServiceOrderConfirmationPage } from './service-order-confirmation-page';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 
 const settle = async (fixture?: ComponentFixture<unknown>) => {
   for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -59,26 +60,25 @@ describe('ServiceOrderConfirmationPage', () => {
   let cardResults: (CardChoice | false)[];
   let nav: { popToRoot: ReturnType<typeof vi.fn> };
   let toast: ReturnType<typeof vi.fn>;
-  let web: {
-    fetchUserInfo: ReturnType<typeof vi.fn>;
-    makeServiceRequest: ReturnType<typeof vi.fn>;
-    fetchUserService: ReturnType<typeof vi.fn>;
-  };
+  let web: WebSvcFake;
 
   beforeEach(() => {
     opened = [];
     cardResults = [];
     nav = { popToRoot: vi.fn(async () => undefined) };
-    web = {
-      fetchUserInfo: vi.fn(async () => ({})),
-      makeServiceRequest: vi.fn(async () => [{ card4Digits: '4242', cardType: 'Visa' }]),
-      fetchUserService: vi.fn(async () => []),
-    };
+    web = fakeWebSvc(
+      {
+        fetchUserInfo: vi.fn(async () => ({})),
+        makeServiceRequest: vi.fn(async () => [{ card4Digits: '4242', cardType: 'Visa' }]),
+        fetchUserService: vi.fn(async () => []),
+      },
+      { API_URL: 'http://api', API_profilePic_URL: 'http://api/' },
+    );
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
-        { provide: WebSvc, useValue: { ...web, API_URL: 'http://api', API_profilePic_URL: 'http://api/' } },
+        { provide: WebSvc, useValue: web },
         { provide: NavService, useValue: nav },
         {
           provide: ModalController,

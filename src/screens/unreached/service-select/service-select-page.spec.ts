@@ -28,6 +28,8 @@ import {
   REPEAT_CLASH_NOTE,
   ServiceSelectPage,
 } from './service-select-page';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
+import { FakeModalController } from '../../../testing/modal-controller-fake';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -115,53 +117,41 @@ describe('ServiceSelectPage', () => {
   let page: ServiceSelectPage;
   let utils: Utils;
   let token: string | null;
-  let modalResults: unknown[];
+  let modals: FakeModalController;
   let nav: { push: ReturnType<typeof vi.fn> };
   let toast: ReturnType<typeof vi.fn>;
-  let web: {
-    getAllActiveService: ReturnType<typeof vi.fn>;
-    fetchServiceData: ReturnType<typeof vi.fn>;
-    fetchUserInfo: ReturnType<typeof vi.fn>;
-    fetchCityWisePelzye: ReturnType<typeof vi.fn>;
-    fetchPelzyer: ReturnType<typeof vi.fn>;
-    validateCoupon: ReturnType<typeof vi.fn>;
-  };
+  let web: WebSvcFake;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
     token = 'a.token';
-    modalResults = [];
+    modals = new FakeModalController().closeEachWith({ data: undefined });
     nav = { push: vi.fn(async () => undefined) };
-    web = {
-      getAllActiveService: vi.fn(async () => ({ activeServices: [handyman, lawncare, cottage] })),
-      fetchServiceData: vi.fn(async (name: string) => ({
-        heading: [`${name} heading`],
-        content: [{ keyName: 'Included', keyValue: ['Tools'] }],
-      })),
-      fetchUserInfo: vi.fn(async () => userReply([home, condo, ottawa])),
-      fetchCityWisePelzye: vi.fn(async (): Promise<PelzyerList> => ({ value: [{}] as never[], dates: [] })),
-      fetchPelzyer: vi.fn(async () => [{ name: 'Marcus Reid', profilePic: '', designation: 'Pro' }]),
-      validateCoupon: vi.fn(async () => ({ discountValue: 10, discountType: 0 })),
-    };
+    web = fakeWebSvc(
+      {
+        getAllActiveService: vi.fn(async () => ({ activeServices: [handyman, lawncare, cottage] })),
+        fetchServiceData: vi.fn(async (name: string) => ({
+          heading: [`${name} heading`],
+          content: [{ keyName: 'Included', keyValue: ['Tools'] }],
+        })),
+        fetchUserInfo: vi.fn(async () => userReply([home, condo, ottawa])),
+        fetchCityWisePelzye: vi.fn(async (): Promise<PelzyerList> => ({ value: [{}] as never[], dates: [] })),
+        fetchPelzyer: vi.fn(async () => [{ name: 'Marcus Reid', profilePic: '', designation: 'Pro' }]),
+        validateCoupon: vi.fn(async () => ({ discountValue: 10, discountType: 0 })),
+      },
+      { API_URL: 'http://api', API_profilePic_URL: 'http://api/' },
+    );
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: WebSvc, useValue: { ...web, API_URL: 'http://api', API_profilePic_URL: 'http://api/' } },
+        { provide: WebSvc, useValue: web },
         { provide: SessionManagement, useValue: { getToken: async () => token } },
         { provide: NavService, useValue: nav },
-        {
-          provide: ModalController,
-          useValue: {
-            create: vi.fn(async () => ({
-              present: async () => undefined,
-              onDidDismiss: async () => ({ data: modalResults.shift() }),
-            })),
-          },
-        },
+        { provide: ModalController, useValue: modals },
         {
           provide: CameraPort,
           useValue: { pickPicture: vi.fn(async () => null), readPicture: vi.fn(), release: () => undefined },
@@ -195,7 +185,7 @@ describe('ServiceSelectPage', () => {
     all('price-row')[row]!.querySelector('.amount')!.textContent!.replace(/\s+/g, ' ').trim();
 
   async function pick(day: Date, part = 1): Promise<void> {
-    modalResults.push({ jsdate: day });
+    modals.closeNextWith({ data: { jsdate: day } });
     await page.launchCalander();
     page.selectTime(part);
     fixture.detectChanges();
@@ -417,7 +407,7 @@ describe('ServiceSelectPage', () => {
     ])('today chosen at %s closes %i parts, and they stay so', async (now, closed) => {
       vi.setSystemTime(now);
       await open({ serviceName: 'handyman', citySelected: 'Toronto' });
-      modalResults.push({ jsdate: new Date(2025, 5, 10) });
+      modals.closeNextWith({ data: { jsdate: new Date(2025, 5, 10) } });
       await page.launchCalander();
       fixture.detectChanges();
       expect(page.countEvents).toBe(closed);
@@ -429,7 +419,7 @@ describe('ServiceSelectPage', () => {
 
     it('a cancelled calendar changes nothing; parts wait for a day', async () => {
       await open({ serviceName: 'handyman', citySelected: 'Toronto' });
-      modalResults.push(false);
+      modals.closeNextWith({ data: false });
       await page.launchCalander();
       expect(page.isScheduleDate).toBe(false);
       page.selectTime(1);

@@ -10,16 +10,12 @@ import { WebSvc } from '../../../services/web-svc';
 import { failedWith } from '../../accounts/shared-login-register/account-test-kit';
 import { REGISTERED_TOAST } from '../registration/registration-texts';
 import { SocialRegisterModalPage } from './social-register-modal-page';
+import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 
 const PLACE = '12 Main St, Toronto, ON M5H 2N2, Canada';
 
 describe('SocialRegisterModalPage', () => {
-  let web: {
-    registerUser: ReturnType<typeof vi.fn>;
-    fetchAddressDetail: ReturnType<typeof vi.fn>;
-    uploadFile: ReturnType<typeof vi.fn>;
-    API_profilePic_URL: string;
-  };
+  let web: WebSvcFake;
   let dismiss: ReturnType<typeof vi.fn>;
   let browser: { open: ReturnType<typeof vi.fn> };
   let utils: Utils;
@@ -27,14 +23,16 @@ describe('SocialRegisterModalPage', () => {
 
   beforeEach(() => {
     TestBed.resetTestingModule();
-    web = {
-      registerUser: vi.fn(),
-      fetchAddressDetail: vi.fn(async (_t: string, target: Record<string, unknown>) =>
-        Object.assign(target, { latitude: 43.6, longitude: -79.3, city: 'Toronto', postalCode: 'M5H 2N2' }),
-      ),
-      uploadFile: vi.fn(),
-      API_profilePic_URL: 'https://api.test/',
-    };
+    web = fakeWebSvc(
+      {
+        registerUser: vi.fn(),
+        fetchAddressDetail: vi.fn(async (_t: string, target: object) =>
+          Object.assign(target, { latitude: 43.6, longitude: -79.3, city: 'Toronto', postalCode: 'M5H 2N2' }),
+        ),
+        uploadFile: vi.fn(),
+      },
+      { API_profilePic_URL: 'https://api.test/' },
+    );
     dismiss = vi.fn().mockResolvedValue(true);
     browser = { open: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
