@@ -26,16 +26,18 @@ import { RateCardComponent } from '../../booking-shared/rate-card/rate-card-comp
 import { ScheduleServiceBottomPage } from '../../booking-shared/schedule-service-bottom/schedule-service-bottom-page';
 import { ServiceProgressBarPage } from '../../booking-shared/service-progress-bar/service-progress-bar-page';
 import type { SchedulePayParams } from '../new-service-schedule-pay/new-service-schedule-pay-page';
+import { NewScheduleServicePage } from './new-schedule-service-page';
+import { ScheduleAddresses } from './schedule-addresses';
+import { ScheduleState } from './schedule-state';
 import {
   ADDRESS_ADD_FAILED,
   ADDRESS_NOT_FOUND,
   ADD_CANCELLED,
   DUPLICATE_ADDRESS,
   NOT_SERVED,
-  NewScheduleServicePage,
   PROVIDER_LIST_FAILED,
   REPEAT_WARNING,
-} from './new-schedule-service-page';
+} from './schedule-texts';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
 
@@ -172,6 +174,8 @@ type Customer = 'guest' | 'member' | 'noAddress';
 describe('NewScheduleServicePage', () => {
   let fixture: ComponentFixture<NewScheduleServicePage>;
   let page: NewScheduleServicePage;
+  let state: ScheduleState;
+  let addressFlows: ScheduleAddresses;
   let utils: Utils;
   let modals: FakeModalController;
   let camera: FakeCamera;
@@ -257,9 +261,13 @@ describe('NewScheduleServicePage', () => {
     customer(kind, addresses);
     fixture = TestBed.createComponent(NewScheduleServicePage);
     page = fixture.componentInstance;
+    state = fixture.debugElement.injector.get(ScheduleState);
+    addressFlows = fixture.debugElement.injector.get(ScheduleAddresses);
     fixture.componentRef.setInput('serviceName', 'handyman');
     for (const [key, value] of Object.entries(params)) fixture.componentRef.setInput(key, value);
-    fixture.detectChanges();
+    // The first pass starts the loads, and the Ionic elements it creates fire events whose zone
+    // turns run the loads' answers before the pass ends: the answers show from the next pass on.
+    fixture.detectChanges(false);
     await settle(fixture);
   }
 
@@ -270,17 +278,22 @@ describe('NewScheduleServicePage', () => {
     );
 
   function chooseAddress(address: AddressInfo | 'new'): void {
-    page.reloadAddressFeeds({ detail: { value: address } } as SelectCustomEvent<AddressInfo | 'new'>);
+    addressFlows.reloadAddressFeeds({ detail: { value: address } } as SelectCustomEvent<AddressInfo | 'new'>);
   }
 
   async function pickDate(day: Date): Promise<void> {
     modals.closeNextWith({ data: { jsdate: day } });
-    await page.launchCalander();
+    await state.launchCalander();
     fixture.detectChanges();
   }
 
+  /** Taps "Next". */
+  function tapNext(): void {
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.next-button')!.click();
+  }
+
   async function next(): Promise<void> {
-    page.placeOrder();
+    tapNext();
     await settle(fixture);
   }
 
@@ -292,24 +305,24 @@ describe('NewScheduleServicePage', () => {
   describe('opening', () => {
     it('loads the last default address and its providers, then takes the spinner down', async () => {
       await open({}, 'member', {}, [home, condo, cottage]);
-      expect(page.userDefaultAddress).toEqual(cottage);
-      expect(page.userDefaultAddress).not.toBe(utils._currentUser!.userData.basicUserInfo.addressInfo[2]);
+      expect(state.userDefaultAddress).toEqual(cottage);
+      expect(state.userDefaultAddress).not.toBe(utils._currentUser!.userData.basicUserInfo.addressInfo[2]);
       expect(web.fetchCityWisePelzye).toHaveBeenCalledWith('handyman', 'Toronto', cottage.address, false);
-      expect(page.isAddressActivated).toBe(true);
-      expect(page.disableDatesArray).toEqual(taken);
-      expect(page.restrictCalander).toEqual([1, 2, 3]);
-      expect(page.tempPrefferedPelzyerList.map((entry) => entry.displayName)).toEqual([
+      expect(state.isAddressActivated).toBe(true);
+      expect(state.disableDatesArray).toEqual(taken);
+      expect(state.restrictCalander).toEqual([1, 2, 3]);
+      expect(state.tempPrefferedPelzyerList.map((entry) => entry.displayName)).toEqual([
         'Marcus Reid',
         'Priya Shah',
       ]);
-      expect(page.pelzyerRequested).toBeNull();
+      expect(state.pelzyerRequested).toBeNull();
       expect(loading.hide).toHaveBeenCalled();
       expect(utils.isSpinnerShown).toBe(false);
     });
 
     it('without a default address the first one is current', async () => {
       await open({}, 'member', {}, [home, { ...ottawa }]);
-      expect(page.userDefaultAddress).toEqual(home);
+      expect(state.userDefaultAddress).toEqual(home);
     });
 
     it('routes by postal code when the service asks for it', async () => {
@@ -375,10 +388,10 @@ describe('NewScheduleServicePage', () => {
       await open({ showScheduleQueries: true });
       expect(toast).toHaveBeenCalledWith('Questions are down');
       expect(web.fetchCityWisePelzye).toHaveBeenCalledTimes(1);
-      expect(page.isAddressActivated).toBe(true);
+      expect(state.isAddressActivated).toBe(true);
       expect(utils.isSpinnerShown).toBe(false);
       await pickDate(new Date(2025, 5, 12));
-      page.selectTime(1);
+      state.selectTime(1);
       await next();
       // No booking without the questions: they are asked for again, and the page gets them.
       expect(nav.push).not.toHaveBeenCalled();
@@ -396,8 +409,8 @@ describe('NewScheduleServicePage', () => {
     ])('%s is not served and is reported once', async (_case, address) => {
       await open({}, 'member', {}, [{ ...address, isDefault: true }]);
       expect(web.fetchCityWisePelzye).not.toHaveBeenCalled();
-      expect(page.invalidCity).toBe(true);
-      expect(page.isAddressActivated).toBe(false);
+      expect(state.invalidCity).toBe(true);
+      expect(state.isAddressActivated).toBe(false);
       expect(web.logNoPelzyerService).toHaveBeenCalledTimes(1);
       expect(web.logNoPelzyerService).toHaveBeenCalledWith({
         userUID: 'u1',
@@ -416,8 +429,8 @@ describe('NewScheduleServicePage', () => {
     it('a served city with nobody there is not served either', async () => {
       web.fetchCityWisePelzye.mockResolvedValue({ value: [], dates: taken });
       await open();
-      expect(page.invalidCity).toBe(true);
-      expect(page.isAddressActivated).toBe(false);
+      expect(state.invalidCity).toBe(true);
+      expect(state.isAddressActivated).toBe(false);
       expect(web.logNoPelzyerService).toHaveBeenCalledTimes(1);
       expect(fixture.nativeElement.querySelector('page-preferred-pelzyer-select ion-item').disabled).toBe(
         true,
@@ -427,32 +440,32 @@ describe('NewScheduleServicePage', () => {
     it('providers who may not be asked for still make the address served', async () => {
       web.fetchCityWisePelzye.mockResolvedValue({ value: [providers[1], providers[2]] });
       await open();
-      expect(page.isAddressActivated).toBe(true);
-      expect(page.tempPrefferedPelzyerList).toEqual([]);
-      expect(page.disableDatesArray).toEqual([]);
+      expect(state.isAddressActivated).toBe(true);
+      expect(state.tempPrefferedPelzyerList).toEqual([]);
+      expect(state.disableDatesArray).toEqual([]);
     });
 
     it('a failed list keeps what the page had, with the address it belongs to, and says so', async () => {
       await open();
-      page.selectPreferredPelzyer({ value: page.tempPrefferedPelzyerList[0] });
+      state.selectPreferredPelzyer({ value: state.tempPrefferedPelzyerList[0] });
       web.fetchCityWisePelzye.mockRejectedValueOnce('Server error');
       chooseAddress(home);
       await settle(fixture);
       expect(toast).toHaveBeenCalledWith(PROVIDER_LIST_FAILED);
       expect(utils.isSpinnerShown).toBe(false);
-      expect(page.isAddressActivated).toBe(true);
-      expect(page.pelzyerList).toHaveLength(4);
-      expect(page.disableDatesArray).toEqual(taken);
-      expect(page.restrictCalander).toEqual([1, 2, 3]);
+      expect(state.isAddressActivated).toBe(true);
+      expect(state.pelzyerList).toHaveLength(4);
+      expect(state.disableDatesArray).toEqual(taken);
+      expect(state.restrictCalander).toEqual([1, 2, 3]);
       // The providers and days are the condo's: the condo stays the address that would be booked.
-      expect(page.userDefaultAddress).toEqual(condo);
-      expect(page.userSelectedAddress.address).toEqual(condo);
-      expect(page.selectedPelzyerId).toBe('p1');
+      expect(state.userDefaultAddress).toEqual(condo);
+      expect(state.userSelectedAddress.address).toEqual(condo);
+      expect(state.selectedPelzyerId).toBe('p1');
 
       chooseAddress(home);
       await settle(fixture);
-      expect(page.userDefaultAddress).toEqual(home);
-      expect(page.isAddressActivated).toBe(true);
+      expect(state.userDefaultAddress).toEqual(home);
+      expect(state.isAddressActivated).toBe(true);
     });
 
     it('a failed first list leaves the address shown but inactive', async () => {
@@ -460,8 +473,8 @@ describe('NewScheduleServicePage', () => {
       await open();
       expect(toast).toHaveBeenCalledWith(PROVIDER_LIST_FAILED);
       expect(utils.isSpinnerShown).toBe(false);
-      expect(page.userDefaultAddress).toEqual(condo);
-      expect(page.isAddressActivated).toBe(false);
+      expect(state.userDefaultAddress).toEqual(condo);
+      expect(state.isAddressActivated).toBe(false);
       expect(text()).not.toContain(NOT_SERVED);
       await next();
       expect(errorLines()).toEqual(['*Please select the address.']);
@@ -478,9 +491,9 @@ describe('NewScheduleServicePage', () => {
       await settle(fixture);
       forHome.resolve({ value: [providers[0]!], dates: taken });
       await settle(fixture);
-      expect(page.userDefaultAddress).toEqual(cottage);
-      expect(page.tempPrefferedPelzyerList.map((entry) => entry.userUID)).toEqual(['p4']);
-      expect(page.disableDatesArray).toEqual([]);
+      expect(state.userDefaultAddress).toEqual(cottage);
+      expect(state.tempPrefferedPelzyerList.map((entry) => entry.userUID)).toEqual(['p4']);
+      expect(state.disableDatesArray).toEqual([]);
     });
 
     it('a late failure for an address left behind says nothing', async () => {
@@ -498,10 +511,10 @@ describe('NewScheduleServicePage', () => {
     it('choosing a provider requests them; clearing leaves an empty record; another address clears it', async () => {
       await open({ prefPelzyerSettingMandatory: true });
       await next();
-      expect(page.showPreffPelzyerErr).toBe(false);
-      page.selectPreferredPelzyer({ value: page.tempPrefferedPelzyerList[1] });
-      expect(page.selectedPelzyerId).toBe('p4');
-      expect(page.pelzyerRequested).toEqual({
+      expect(state.showPreffPelzyerErr).toBe(false);
+      state.selectPreferredPelzyer({ value: state.tempPrefferedPelzyerList[1] });
+      expect(state.selectedPelzyerId).toBe('p4');
+      expect(state.pelzyerRequested).toEqual({
         userUID: 'p4',
         firstName: 'Priya',
         lastName: 'Shah',
@@ -509,12 +522,16 @@ describe('NewScheduleServicePage', () => {
         phone: '555',
         pushNotificationToken: '',
       });
-      page.selectPreferredPelzyer({});
-      expect([page.selectedPelzyerId, page.pelzyerRequested]).toEqual([-1, {}]);
-      page.selectPreferredPelzyer({ value: page.tempPrefferedPelzyerList[0] });
+      state.selectPreferredPelzyer({});
+      expect([state.selectedPelzyerId, state.pelzyerRequested]).toEqual([-1, {}]);
+      state.selectPreferredPelzyer({ value: state.tempPrefferedPelzyerList[0] });
       chooseAddress(home);
       await settle(fixture);
-      expect([page.selectedPelzyerId, page.pelzyerRequested, page.selectedPelzyer]).toEqual([-1, null, null]);
+      expect([state.selectedPelzyerId, state.pelzyerRequested, state.selectedPelzyer]).toEqual([
+        -1,
+        null,
+        null,
+      ]);
     });
 
     it('no provider block without the setting', async () => {
@@ -537,18 +554,18 @@ describe('NewScheduleServicePage', () => {
       modals.closeNextWith({ data: true });
       loading.show.mockClear();
       customer('member');
-      await page.launchLoginSignup();
+      await addressFlows.launchLoginSignup();
       await settle(fixture);
       expect(loading.show).not.toHaveBeenCalled();
-      expect(page.userDefaultAddress).toEqual(condo);
-      expect(page.isAddressActivated).toBe(true);
+      expect(state.userDefaultAddress).toEqual(condo);
+      expect(state.isAddressActivated).toBe(true);
     });
 
     it('a closed login changes nothing', async () => {
       await open({}, 'guest');
       modals.closeNextWith({ data: false });
-      await page.launchLoginSignup();
-      expect(page.userDefaultAddress).toBeUndefined();
+      await addressFlows.launchLoginSignup();
+      expect(state.userDefaultAddress).toBeUndefined();
     });
 
     it('a customer without addresses adds a first one, which becomes the default', async () => {
@@ -563,7 +580,7 @@ describe('NewScheduleServicePage', () => {
         { address: 'Apt 4 , 10 King St, Toronto', city: 'Toronto', isDefault: true },
       ];
       web.addNewAddress.mockResolvedValue(saved);
-      await page.launchAddressModal();
+      await addressFlows.launchAddressModal();
       await settle(fixture);
       expect(web.fetchAddressDetail).toHaveBeenCalledWith('10 King St, Toronto', expect.any(Object));
       expect(web.addNewAddress).toHaveBeenCalledWith({
@@ -575,9 +592,9 @@ describe('NewScheduleServicePage', () => {
         isDefault: true,
       });
       expect(utils._currentUser!.userData).toBe(saved);
-      expect(page.userDefaultAddress?.address).toBe('Apt 4 , 10 King St, Toronto');
+      expect(state.userDefaultAddress?.address).toBe('Apt 4 , 10 King St, Toronto');
       expect(web.fetchCityWisePelzye).toHaveBeenCalledTimes(1);
-      expect(page.isAddressActivated).toBe(true);
+      expect(state.isAddressActivated).toBe(true);
     });
 
     it('a cancelled search, a duplicate and an address the geocoder cannot find add nothing', async () => {
@@ -585,43 +602,43 @@ describe('NewScheduleServicePage', () => {
       chooseAddress('new');
       await settle(fixture);
       expect(toast).toHaveBeenLastCalledWith(ADD_CANCELLED);
-      expect(page.userSelectedAddress.address).toEqual(condo);
+      expect(state.userSelectedAddress.address).toEqual(condo);
 
       modals.closeNextWith({ data: { suiteName: 'Unit 1204', item: '55 Bloor St W, Toronto' } });
-      await page.launchAddressModal();
+      await addressFlows.launchAddressModal();
       expect(toast).toHaveBeenLastCalledWith(DUPLICATE_ADDRESS);
 
       modals.closeNextWith({ data: { suiteName: '', item: 'Nowhere Lane' } });
       web.fetchAddressDetail.mockRejectedValue(new GeocodeFailure('not-found'));
       loading.show.mockClear();
-      await page.launchAddressModal();
+      await addressFlows.launchAddressModal();
       expect(toast).toHaveBeenLastCalledWith(ADDRESS_NOT_FOUND);
 
       // A map service that does not answer is not the same as an address it does not know.
       modals.closeNextWith({ data: { suiteName: '', item: '1 Front St, Toronto' } });
       web.fetchAddressDetail.mockRejectedValue(new GeocodeFailure('failed'));
-      await page.launchAddressModal();
+      await addressFlows.launchAddressModal();
       expect(toast).toHaveBeenLastCalledWith(PROVIDER_LIST_FAILED);
 
       expect(loading.show).not.toHaveBeenCalled();
       expect(web.addNewAddress).not.toHaveBeenCalled();
-      expect(page.userDefaultAddress).toEqual(condo);
+      expect(state.userDefaultAddress).toEqual(condo);
     });
 
     it('a failed add keeps the addresses and the provider choice and says so', async () => {
       await open();
-      page.selectPreferredPelzyer({ value: page.tempPrefferedPelzyerList[0] });
+      state.selectPreferredPelzyer({ value: state.tempPrefferedPelzyerList[0] });
       modals.closeNextWith({ data: { suiteName: '', item: '1 Blue Jays Way, Toronto' } });
       web.fetchAddressDetail.mockImplementation(async (_t: string, target: object) =>
         Object.assign(target, { city: 'Toronto' }),
       );
       web.addNewAddress.mockRejectedValue('Server error');
-      await page.launchAddressModal();
+      await addressFlows.launchAddressModal();
       expect(toast).toHaveBeenLastCalledWith(ADDRESS_ADD_FAILED);
       expect(utils.isSpinnerShown).toBe(false);
-      expect(page.selectedPelzyerId).toBe('p1');
+      expect(state.selectedPelzyerId).toBe('p1');
       expect(utils._currentUser!.userData.basicUserInfo.addressInfo).toHaveLength(2);
-      expect(page.userDefaultAddress).toEqual(condo);
+      expect(state.userDefaultAddress).toEqual(condo);
     });
   });
 
@@ -633,27 +650,27 @@ describe('NewScheduleServicePage', () => {
         disableDatesArray: taken,
         restricCalander: [1, 2, 3],
       });
-      expect(page.isScheduleDate).toBe(true);
+      expect(state.isScheduleDate).toBe(true);
       expect(utils.scheduleObj.date).toEqual(new Date(2025, 5, 12));
       expect(text()).toContain('Jun 12, 2025');
     });
 
     it('the calendar does not open for an inactive address, and a cancel changes nothing', async () => {
       await open({}, 'member', {}, [{ ...vancouver, isDefault: true }]);
-      await page.launchCalander();
+      await state.launchCalander();
       expect(modals.opened).toHaveLength(0);
-      page.isAddressActivated = true;
+      state.isAddressActivated = true;
       modals.closeNextWith({ data: false });
-      await page.launchCalander();
-      expect(page.isScheduleDate).toBe(false);
+      await state.launchCalander();
+      expect(state.isScheduleDate).toBe(false);
     });
 
     it('closes the slots of today by the clock', async () => {
       vi.setSystemTime(new Date(2025, 5, 10, 12, 0));
       await open({ allowServiceSlots: false });
       await pickDate(new Date(2025, 5, 10));
-      page.selectTime(3);
-      expect(page.isSlotSelected).toBe(false);
+      state.selectTime(3);
+      expect(state.isSlotSelected).toBe(false);
       const buttons = fixture.nativeElement.querySelectorAll('ion-segment-button');
       expect(Array.from(buttons, (b) => (b as HTMLIonSegmentButtonElement).disabled)).toEqual([
         true,
@@ -665,19 +682,19 @@ describe('NewScheduleServicePage', () => {
     it('a new date asks for the slot and the repetition again', async () => {
       await open({ recurrence: true });
       await pickDate(new Date(2025, 5, 12));
-      page.selectTime(2);
-      page.updateCheckedOptions(1);
-      page.setOccurrence(5);
+      state.selectTime(2);
+      state.updateCheckedOptions(1);
+      state.setOccurrence(5);
       expect([
-        page.slotName,
-        page.scheduleTime,
+        state.slotName,
+        state.scheduleTime,
         utils.scheduleObj.recurrence,
         utils.scheduleObj.occurrence,
       ]).toEqual(['Afternoon', 'afternoon', 1, 5]);
       await pickDate(new Date(2025, 5, 13));
       expect([
-        page.isSlotSelected,
-        page.scheduleTime,
+        state.isSlotSelected,
+        state.scheduleTime,
         utils.scheduleObj.recurrence,
         utils.scheduleObj.occurrence,
       ]).toEqual([false, '', 0, 2]);
@@ -688,12 +705,12 @@ describe('NewScheduleServicePage', () => {
     it('warns of a repetition meeting a taken day without stopping "Next"', async () => {
       await open({ recurrence: true });
       await pickDate(new Date(2025, 5, 9));
-      page.selectTime(1);
-      page.updateCheckedOptions(1);
-      page.setOccurrence(2);
+      state.selectTime(1);
+      state.updateCheckedOptions(1);
+      state.setOccurrence(2);
       fixture.detectChanges();
       expect(text()).not.toContain(REPEAT_WARNING);
-      page.setOccurrence(3);
+      state.setOccurrence(3);
       fixture.detectChanges();
       expect(text()).toContain(REPEAT_WARNING);
       await next();
@@ -706,7 +723,7 @@ describe('NewScheduleServicePage', () => {
 
     it('repetition cannot be chosen before a date and a slot', async () => {
       await open({ recurrence: true });
-      page.updateCheckedOptions(2);
+      state.updateCheckedOptions(2);
       expect(utils.scheduleObj.recurrence).toBe(0);
     });
   });
@@ -729,9 +746,9 @@ describe('NewScheduleServicePage', () => {
       };
       await open({}, 'member', params);
       await pickDate(new Date(2025, 5, 12));
-      page.selectTime(3);
-      page.selectPreferredPelzyer({ value: page.tempPrefferedPelzyerList[0] });
-      page.description = '  Mount the TV  ';
+      state.selectTime(3);
+      state.selectPreferredPelzyer({ value: state.tempPrefferedPelzyerList[0] });
+      state.description = '  Mount the TV  ';
       await next();
       const sent = pushed();
       expect(sent).toMatchObject({
@@ -766,8 +783,8 @@ describe('NewScheduleServicePage', () => {
       fixture.detectChanges();
       expect(text()).toContain('Do you know first service date?');
       await pickDate(new Date(2025, 5, 12));
-      page.selectTime(1);
-      page.dateNotFinalized = true;
+      state.selectTime(1);
+      state.dateNotFinalized = true;
       fixture.detectChanges();
       expect(text()).not.toContain('Time Slot');
       await next();
@@ -790,8 +807,8 @@ describe('NewScheduleServicePage', () => {
     it('a description of blanks only is refused when pictures are asked for', async () => {
       await open({ imageUpload: true });
       await pickDate(new Date(2025, 5, 12));
-      page.selectTime(1);
-      page.description = '   ';
+      state.selectTime(1);
+      state.description = '   ';
       await next();
       expect(errorLines()).toEqual(['*Please enter description.']);
     });
@@ -801,9 +818,9 @@ describe('NewScheduleServicePage', () => {
       nav.push.mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
       await open();
       await pickDate(new Date(2025, 5, 12));
-      page.selectTime(2);
-      page.placeOrder();
-      page.placeOrder();
+      state.selectTime(2);
+      tapNext();
+      tapNext();
       await settle(fixture);
       expect(nav.push).toHaveBeenCalledTimes(1);
       release();
@@ -825,8 +842,8 @@ describe('NewScheduleServicePage', () => {
     async function withPicture(fields: Partial<ActiveService> = {}): Promise<void> {
       await open({ imageUpload: true, ...fields });
       await pickDate(new Date(2025, 5, 12));
-      page.selectTime(1);
-      page.description = 'Leaky tap';
+      state.selectTime(1);
+      state.description = 'Leaky tap';
       camera.next.push({ path: 'blob:http://app/1', displayUrl: 'blob:http://app/1' });
       await (fixture.nativeElement.querySelector('.upload-row') as HTMLElement).click();
       await settle(fixture);
@@ -848,7 +865,7 @@ describe('NewScheduleServicePage', () => {
     it('uploads the chosen pictures before the pay page opens, once', async () => {
       await withPicture();
       await next();
-      expect(page.isUpload).toBe(true);
+      expect(state.isUpload).toBe(true);
       expect(nav.push).not.toHaveBeenCalled();
       await answerUpload('{"picUrl":"uploads/p1.jpg"}');
       expect(pushed().picUrls).toEqual([{ picUrl: 'uploads/p1.jpg' }]);
@@ -866,8 +883,8 @@ describe('NewScheduleServicePage', () => {
       camera.next.push({ path: 'blob:http://app/2', displayUrl: 'blob:http://app/2' });
       await (fixture.nativeElement.querySelector('.add-tile') as HTMLElement).click();
       await settle(fixture);
-      expect(page.picUrls).toEqual([]);
-      expect(page.isUpload).toBe(false);
+      expect(state.picUrls).toEqual([]);
+      expect(state.isUpload).toBe(false);
       await next();
       await answerUpload('{"picUrl":"uploads/p2.jpg"}');
       expect(nav.push).toHaveBeenCalledTimes(2);
@@ -878,8 +895,8 @@ describe('NewScheduleServicePage', () => {
       utils.userImagesArray = [{ url: 'blob:old' }];
       await open({ imageUpload: true });
       await pickDate(new Date(2025, 5, 12));
-      page.selectTime(1);
-      page.description = 'x';
+      state.selectTime(1);
+      state.description = 'x';
       await next();
       expect(nav.push).toHaveBeenCalledTimes(1);
     });
@@ -913,7 +930,7 @@ describe('NewScheduleServicePage', () => {
         expect.any(Function),
       );
       expect(utils.isSpinnerShown).toBe(false);
-      expect(page.isUpload).toBe(false);
+      expect(state.isUpload).toBe(false);
       expect(nav.push).not.toHaveBeenCalled();
       await next();
       await answerUpload('{"picUrl":"uploads/p1.jpg"}');
