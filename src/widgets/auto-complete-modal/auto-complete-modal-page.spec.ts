@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MapsPort, PlacePrediction } from '../../platform/maps/maps-port';
 import { AutoCompleteModalPage, LOCATION_NOT_FOUND } from './auto-complete-modal-page';
+import { FakeModalController } from '../../testing/modal-controller-fake';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -34,7 +35,7 @@ const BREMNER = '290 Bremner Blvd, Toronto, ON M5V 3L9, Canada';
 
 describe('AutoCompleteModalPage', () => {
   let maps: { getPlacePredictions: Mock };
-  let dismiss: Mock;
+  let modals: FakeModalController;
   let fixture: ComponentFixture<AutoCompleteModalPage>;
   let page: AutoCompleteModalPage;
 
@@ -68,8 +69,8 @@ describe('AutoCompleteModalPage', () => {
 
   beforeEach(() => {
     maps = { getPlacePredictions: vi.fn().mockResolvedValue(predictions(QUEEN, BREMNER)) };
-    dismiss = vi.fn().mockResolvedValue(true);
-    setUp({ dismiss });
+    modals = new FakeModalController();
+    setUp(modals);
     fixture = TestBed.createComponent(AutoCompleteModalPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
@@ -185,7 +186,7 @@ describe('AutoCompleteModalPage', () => {
         page.chooseItem(QUEEN);
         page.suiteName = suite;
         await page.addAddress();
-        expect(dismiss).toHaveBeenCalledWith({ suiteName: suite, item: QUEEN });
+        expect(modals.dismiss).toHaveBeenCalledWith({ suiteName: suite, item: QUEEN });
       });
     }
 
@@ -198,7 +199,7 @@ describe('AutoCompleteModalPage', () => {
       fixture.detectChanges();
       expect(addButton().disabled).toBe(false);
       await page.addAddress();
-      expect(dismiss).toHaveBeenCalledWith({ suiteName: '', item: BREMNER });
+      expect(modals.dismiss).toHaveBeenCalledWith({ suiteName: '', item: BREMNER });
     });
 
     it('emptying the search text after a choice leaves nothing to add', async () => {
@@ -207,20 +208,20 @@ describe('AutoCompleteModalPage', () => {
       await type('');
       expect(addButton().disabled).toBe(true);
       await page.addAddress();
-      expect(dismiss).not.toHaveBeenCalled();
+      expect(modals.dismiss).not.toHaveBeenCalled();
     });
 
     it('Add does nothing before any choice', async () => {
       await type('Queen');
       await page.addAddress();
-      expect(dismiss).not.toHaveBeenCalled();
+      expect(modals.dismiss).not.toHaveBeenCalled();
     });
 
     it('Close returns false, also after a choice', async () => {
       await type('Queen');
       page.chooseItem(QUEEN);
       await page.dismiss();
-      expect(dismiss).toHaveBeenCalledWith(false);
+      expect(modals.dismiss).toHaveBeenCalledWith(false);
     });
   });
 

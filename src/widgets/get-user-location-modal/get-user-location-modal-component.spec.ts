@@ -8,6 +8,7 @@ import { Utils } from '../../services/utils';
 import { WebSvc } from '../../services/web-svc';
 import { GetUserLocationModalComponent } from './get-user-location-modal-component';
 import { LOCATION_DENIED, NOT_SERVED, NO_CITY_FOUND, NO_POSITION } from './locate-city';
+import { fakeWebSvc, type WebSvcFake } from '../../testing/web-svc-fake';
 
 const CITIES: ActiveCity[] = ['Toronto', 'Mississauga', 'Toronto East', 'Ottawa'].map((cityName) => ({
   cityCode: cityName.toLowerCase(),
@@ -28,7 +29,7 @@ describe('GetUserLocationModalComponent', () => {
     requestHighAccuracy: ReturnType<typeof vi.fn>;
     getCurrentPosition: ReturnType<typeof vi.fn>;
   };
-  let locality: ReturnType<typeof vi.fn>;
+  let locality: WebSvcFake['fetchCityFrmLatLong'];
   let modal: HTMLIonModalElement;
   let result: Promise<{ data?: unknown }>;
 
@@ -38,13 +39,14 @@ describe('GetUserLocationModalComponent', () => {
       requestHighAccuracy: vi.fn(async () => undefined),
       getCurrentPosition: vi.fn(async (): Promise<GeoPosition> => ({ latitude: 43.65, longitude: -79.38 })),
     };
-    locality = vi.fn(async (): Promise<string | undefined> => 'Toronto');
+    const web = fakeWebSvc({ fetchCityFrmLatLong: async (): Promise<string | undefined> => 'Toronto' });
+    locality = web.fetchCityFrmLatLong;
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ useSetInputAPI: true, animated: false }),
         { provide: GeolocationPort, useValue: geo },
-        { provide: WebSvc, useValue: { fetchCityFrmLatLong: locality } },
+        { provide: WebSvc, useValue: web },
       ],
     });
     utils = TestBed.inject(Utils);

@@ -6,6 +6,7 @@ import type { AddressInfo } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { AddressSelection } from './address-selection';
 import { CONFIRM_MESSAGE, CONFIRM_TITLE, ChangeAddressModalPage } from './change-address-modal-page';
+import { FakeModalController } from '../../../testing/modal-controller-fake';
 
 const A: AddressInfo = { address: '220 King St W, Toronto', city: 'Toronto' };
 const B: AddressInfo = { address: '55 Bloor St W, Toronto', city: 'Toronto' };
@@ -37,7 +38,7 @@ describe('AddressSelection', () => {
 });
 
 describe('ChangeAddressModalPage', () => {
-  let dismiss: ReturnType<typeof vi.fn>;
+  let modals: FakeModalController;
   let alerts: { ok: () => void; cancel: () => void; args: unknown[] }[];
 
   function open(addresses: AddressInfo[], selected: string) {
@@ -56,9 +57,9 @@ describe('ChangeAddressModalPage', () => {
 
   beforeEach(() => {
     TestBed.resetTestingModule();
-    dismiss = vi.fn().mockResolvedValue(true);
+    modals = new FakeModalController();
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({}), { provide: ModalController, useValue: { dismiss } }],
+      providers: [provideIonicAngular({}), { provide: ModalController, useValue: modals }],
     });
     alerts = [];
     vi.spyOn(TestBed.inject(Utils), 'showAlert').mockImplementation(async (...args) => {
@@ -84,7 +85,7 @@ describe('ChangeAddressModalPage', () => {
     expect(alerts[0].args).toEqual([CONFIRM_TITLE, false, CONFIRM_MESSAGE, 'No ', 'Yes']);
     expect(checkedRows(fixture.nativeElement)).toEqual([B.address]);
     alerts[0].ok();
-    expect(dismiss).toHaveBeenCalledWith(B);
+    expect(modals.dismiss).toHaveBeenCalledWith(B);
   });
 
   it('"No " checks the earlier row again and stays open; close then returns the opening choice', () => {
@@ -95,9 +96,9 @@ describe('ChangeAddressModalPage', () => {
     alerts[1].cancel();
     fixture.detectChanges();
     expect(checkedRows(fixture.nativeElement)).toEqual([A.address]);
-    expect(dismiss).not.toHaveBeenCalled();
+    expect(modals.dismiss).not.toHaveBeenCalled();
     (fixture.nativeElement.querySelector('.close-button') as HTMLElement).click();
-    expect(dismiss).toHaveBeenCalledWith(A);
+    expect(modals.dismiss).toHaveBeenCalledWith(A);
   });
 
   it('returns nothing from an empty list or when nothing matched', () => {
@@ -110,6 +111,6 @@ describe('ChangeAddressModalPage', () => {
     unmatched.detectChanges();
     expect(checkedRows(unmatched.nativeElement)).toEqual([]);
     unmatched.componentInstance.closeModal();
-    expect(dismiss.mock.calls).toEqual([[undefined], [undefined]]);
+    expect(modals.dismiss.mock.calls).toEqual([[undefined], [undefined]]);
   });
 });

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ConfirmationComponentPage } from './confirmation-component-page';
+import { FakeModalController } from '../../../testing/modal-controller-fake';
 
 describe('ConfirmationComponentPage', () => {
   it.each([
@@ -11,15 +12,15 @@ describe('ConfirmationComponentPage', () => {
     ['.resend-link', true],
   ])('%s closes with %s', (selector, result) => {
     TestBed.resetTestingModule();
-    const dismiss = vi.fn().mockResolvedValue(true);
+    const modals = new FakeModalController();
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({}), { provide: ModalController, useValue: { dismiss } }],
+      providers: [provideIonicAngular({}), { provide: ModalController, useValue: modals }],
     });
     const fixture = TestBed.createComponent(ConfirmationComponentPage);
     fixture.detectChanges();
     const host = fixture.nativeElement as HTMLElement;
     expect(host.querySelector('h2')!.textContent).toBe('Account Activation');
     (host.querySelector(selector) as HTMLElement).click();
-    expect(dismiss).toHaveBeenCalledWith(result);
+    expect(modals.dismiss).toHaveBeenCalledWith(result);
   });
 });

@@ -13,22 +13,23 @@ import {
   ResendVerficationMailModalPage,
 } from './resend-verfication-mail-modal-page';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
+import { FakeModalController } from '../../../testing/modal-controller-fake';
 
 describe('ResendVerficationMailModalPage', () => {
   let web: WebSvcFake;
-  let dismiss: ReturnType<typeof vi.fn>;
+  let modals: FakeModalController;
   let toasts: string[];
   let utils: Utils;
 
   beforeEach(() => {
     TestBed.resetTestingModule();
     web = fakeWebSvc({ checkIfUserExist: vi.fn(), resendVerficationOTP: vi.fn() });
-    dismiss = vi.fn().mockResolvedValue(true);
+    modals = new FakeModalController();
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({}),
         { provide: WebSvc, useValue: web },
-        { provide: ModalController, useValue: { dismiss } },
+        { provide: ModalController, useValue: modals },
       ],
     });
     utils = TestBed.inject(Utils);
@@ -69,7 +70,7 @@ describe('ResendVerficationMailModalPage', () => {
     await page.submitResetPassword();
     expect(web.checkIfUserExist).toHaveBeenCalledWith('olivia@example.com', false);
     expect(web.resendVerficationOTP).toHaveBeenCalledWith({ email: 'olivia@example.com' });
-    expect(dismiss).toHaveBeenCalledWith('olivia@example.com');
+    expect(modals.dismiss).toHaveBeenCalledWith('olivia@example.com');
     expect(utils.isSpinnerShown).toBe(false);
   });
 
@@ -112,7 +113,7 @@ describe('ResendVerficationMailModalPage', () => {
     fixture.detectChanges();
     expect(toasts).toEqual([toast]);
     expect(web.resendVerficationOTP).toHaveBeenCalledTimes(resent ? 1 : 0);
-    expect(dismiss).not.toHaveBeenCalled();
+    expect(modals.dismiss).not.toHaveBeenCalled();
     expect([page.email.value, utils.isSpinnerShown, page.busy]).toEqual(['olivia@example.com', false, false]);
   });
 
@@ -129,6 +130,6 @@ describe('ResendVerficationMailModalPage', () => {
       true,
     );
     (fixture.nativeElement.querySelector('.close-button') as HTMLElement).click();
-    expect(dismiss).toHaveBeenCalledWith(false);
+    expect(modals.dismiss).toHaveBeenCalledWith(false);
   });
 });

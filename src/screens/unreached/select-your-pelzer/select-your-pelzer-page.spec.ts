@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { emptyCurrentUser } from '../../../services/records';
 import type { UserReview } from '../../../services/records';
 import { PelzyerChoice, canChoose, processPelzyerRating, toggleReviews } from './pelzyer-choice';
 import { SelectYourPelzerPage } from './select-your-pelzer-page';
+import { FakeModalController } from '../../../testing/modal-controller-fake';
 
 const review = (endUserName: string, serviceRating: number): UserReview => ({
   endUserName,
@@ -81,13 +82,13 @@ describe('provider choice rules', () => {
 });
 
 describe('SelectYourPelzerPage', () => {
-  let dismiss: ReturnType<typeof vi.fn>;
+  let modals: FakeModalController;
 
   beforeEach(() => {
     TestBed.resetTestingModule();
-    dismiss = vi.fn().mockResolvedValue(true);
+    modals = new FakeModalController();
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({}), { provide: ModalController, useValue: { dismiss } }],
+      providers: [provideIonicAngular({}), { provide: ModalController, useValue: modals }],
     });
   });
 
@@ -144,9 +145,9 @@ describe('SelectYourPelzerPage', () => {
     const list = [provider('Marcus', [{ completedJobs: 2 }]), provider('Nadia', [{ completedJobs: 9 }])];
     const fixture = open(list);
     (cards(fixture.nativeElement)[1].querySelector('.select-button') as HTMLElement).click();
-    expect(dismiss).toHaveBeenLastCalledWith({ selectedPelzyer: list[1] });
+    expect(modals.dismiss).toHaveBeenLastCalledWith({ selectedPelzyer: list[1] });
     expect(list[1]).toMatchObject({ completedJobs: 9, expand: false, rating: [] });
     (fixture.nativeElement.querySelector('.back-button') as HTMLElement).click();
-    expect(dismiss).toHaveBeenLastCalledWith(undefined);
+    expect(modals.dismiss).toHaveBeenLastCalledWith(undefined);
   });
 });

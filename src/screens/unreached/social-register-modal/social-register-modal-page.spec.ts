@@ -11,12 +11,13 @@ import { failedWith } from '../../accounts/shared-login-register/account-test-ki
 import { REGISTERED_TOAST } from '../registration/registration-texts';
 import { SocialRegisterModalPage } from './social-register-modal-page';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
+import { FakeModalController } from '../../../testing/modal-controller-fake';
 
 const PLACE = '12 Main St, Toronto, ON M5H 2N2, Canada';
 
 describe('SocialRegisterModalPage', () => {
   let web: WebSvcFake;
-  let dismiss: ReturnType<typeof vi.fn>;
+  let modals: FakeModalController;
   let browser: { open: ReturnType<typeof vi.fn> };
   let utils: Utils;
   let toasts: string[];
@@ -33,13 +34,13 @@ describe('SocialRegisterModalPage', () => {
       },
       { API_profilePic_URL: 'https://api.test/' },
     );
-    dismiss = vi.fn().mockResolvedValue(true);
+    modals = new FakeModalController();
     browser = { open: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({}),
         { provide: WebSvc, useValue: web },
-        { provide: ModalController, useValue: { dismiss } },
+        { provide: ModalController, useValue: modals },
         { provide: BrowserPort, useValue: browser },
         { provide: MapsPort, useValue: { getPlacePredictions: vi.fn(async () => []) } },
       ],
@@ -112,7 +113,7 @@ describe('SocialRegisterModalPage', () => {
       ForSocial: true,
     });
     expect(sent.idToken).toBe('google-id-token');
-    expect(dismiss).toHaveBeenCalledWith(reply);
+    expect(modals.dismiss).toHaveBeenCalledWith(reply);
     expect(toasts).toEqual([REGISTERED_TOAST]);
     expect(page.signupForm.getRawValue()).toEqual({
       firstName: '',
@@ -137,7 +138,7 @@ describe('SocialRegisterModalPage', () => {
     await page.proceedWithSignUp();
     fixture.detectChanges();
     expect(toasts).toEqual(['Please enter a valid phone number']);
-    expect(dismiss).not.toHaveBeenCalled();
+    expect(modals.dismiss).not.toHaveBeenCalled();
     expect(page.signupForm.controls.firstName.value).toBe('Noah');
     expect(button(fixture).disabled).toBe(false);
     web.registerUser.mockResolvedValueOnce({ token: 't' });
@@ -183,7 +184,7 @@ describe('SocialRegisterModalPage', () => {
     (fixture.nativeElement.querySelector('.text-link') as HTMLElement).click();
     expect(browser.open).toHaveBeenCalledWith(TERMS_URL);
     (fixture.nativeElement.querySelector('.close-button') as HTMLElement).click();
-    expect(dismiss).toHaveBeenCalledWith(false);
+    expect(modals.dismiss).toHaveBeenCalledWith(false);
     expect(web.registerUser).not.toHaveBeenCalled();
   });
 });
