@@ -12,6 +12,7 @@ import { SvcsRoute, chooseFirstPage } from './svcs-route';
 import { Utils } from './utils';
 import { WebSvc } from './web-svc';
 import { fakeWebSvc, type WebSvcFake, type WebSvcOperation } from '../testing/web-svc-fake';
+import { FakeModalController } from '../testing/modal-controller-fake';
 
 const PAGES = {
   advance: NewQuestionarreComponent,
@@ -56,7 +57,7 @@ describe('SvcsRoute', () => {
   let utils: Utils;
   let web: WebSvcFake;
   let nav: { push: Mock };
-  let modal: { create: Mock };
+  let modal: FakeModalController;
   /** What the login modal answers when it closes, and what signing in does meanwhile. */
   let loginAnswer: () => unknown;
   let feedback: string[];
@@ -71,12 +72,8 @@ describe('SvcsRoute', () => {
     });
     nav = { push: vi.fn().mockResolvedValue(undefined) };
     loginAnswer = () => false;
-    modal = {
-      create: vi.fn().mockImplementation(async () => ({
-        present: vi.fn().mockResolvedValue(undefined),
-        onDidDismiss: vi.fn().mockImplementation(async () => ({ data: loginAnswer() })),
-      })),
-    };
+    // The login modal answers once shown, as the customer closes it.
+    modal = new FakeModalController().onPresent((opened) => opened.close({ data: loginAnswer() }));
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [

@@ -31,6 +31,7 @@ import { VERIFICATION_SENT_TEXT, VERIFICATION_SENT_TITLE } from './full-page-sig
 import { THANK_YOU_TITLE } from './full-page-sign-up';
 import { LoginSignupPage } from './login-signup-page';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
+import { FakeModalController } from '../../../testing/modal-controller-fake';
 
 const EMAIL = 'customer@example.com';
 const PLACE = '12 Main St, Toronto, ON M5H 2N2, Canada';
@@ -42,7 +43,7 @@ describe('LoginSignupPage', () => {
   let session: SessionFake;
   let google: StandInGoogleSignIn;
   let nav: { setRoot: ReturnType<typeof vi.fn> };
-  let opened: { component: Type<unknown>; props?: Record<string, unknown>; backdropDismiss?: boolean }[];
+  let modalCtrl: FakeModalController;
   let answers: Map<Type<unknown>, Answer[]>;
   let utils: Utils;
   let toasts: string[];
@@ -65,25 +66,11 @@ describe('LoginSignupPage', () => {
     session = new SessionFake();
     google = new StandInGoogleSignIn({ account: { email: 'noah@example.com' } });
     nav = { setRoot: vi.fn(async () => undefined) };
-    opened = [];
     answers = new Map();
-    const modalCtrl = {
-      create: vi.fn(
-        async (o: {
-          component: Type<unknown>;
-          componentProps?: Record<string, unknown>;
-          backdropDismiss?: boolean;
-        }) => {
-          opened.push({
-            component: o.component,
-            props: o.componentProps,
-            backdropDismiss: o.backdropDismiss,
-          });
-          const answer = answers.get(o.component)?.shift() ?? {};
-          return { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => answer) };
-        },
-      ),
-    };
+    // Each modal closes at once with the next answer queued for its component, else with nothing.
+    modalCtrl = new FakeModalController().onCreate((modal) =>
+      modal.close(answers.get(modal.component as Type<unknown>)?.shift() ?? {}),
+    );
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({}),
@@ -135,7 +122,7 @@ describe('LoginSignupPage', () => {
     await page.login();
   }
 
-  const openedNames = () => opened.map((o) => o.component);
+  const openedNames = () => modalCtrl.components();
 
   describe('password sign-in', () => {
     it('keeps "Login" disabled until the e-mail is one and the password has 8 characters', () => {
@@ -241,7 +228,7 @@ describe('LoginSignupPage', () => {
       const page = open().componentInstance;
       await typeLogin(page);
       expect(openedNames()).toEqual([ConfirmationComponentPage]);
-      expect(opened[0].backdropDismiss).toBe(true);
+      expect(modalCtrl.opened[0]!.options.backdropDismiss).toBe(true);
       expect([utils.isSpinnerShown, utils.isUserLogin, utils.userToken, session.store.has('token')]).toEqual([
         false,
         undefined,
@@ -319,9 +306,9 @@ describe('LoginSignupPage', () => {
       answer(SocialRegisterModalPage, { data: false });
       const page = open().componentInstance;
       await page.socialLogin('google');
-      expect(opened[0]).toMatchObject({
+      expect(modalCtrl.opened[0]!.options).toMatchObject({
         component: SocialRegisterModalPage,
-        props: { userEmail: 'noah@example.com', idToken: expect.stringContaining('.') },
+        componentProps: { userEmail: 'noah@example.com', idToken: expect.stringContaining('.') },
         backdropDismiss: true,
       });
       expect([utils.isUserLogin, page.state.launchSocial]).toEqual([undefined, false]);

@@ -14,6 +14,7 @@ import type { PricedService } from '../service-select/service-select-records';
 import { buildOrderRecord } from '../service-select/service-select-rules';
 import { BOOKING_FAILED, ServiceOrderConfirmationPage } from './service-order-confirmation-page';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
+import { FakeModalController } from '../../../testing/modal-controller-fake';
 
 const settle = async (fixture?: ComponentFixture<unknown>) => {
   for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -46,24 +47,21 @@ function order(fields: Partial<ScheduleDetail> = {}): ScheduleDetail {
   };
 }
 
-interface OpenedModal {
-  component: unknown;
-  componentProps?: Record<string, unknown>;
-  dismiss: (data?: unknown) => void;
-}
-
 describe('ServiceOrderConfirmationPage', () => {
   let fixture: ComponentFixture<ServiceOrderConfirmationPage>;
   let page: ServiceOrderConfirmationPage;
   let utils: Utils;
-  let opened: OpenedModal[];
+  let modals: FakeModalController;
   let cardResults: (CardChoice | false)[];
   let nav: { popToRoot: ReturnType<typeof vi.fn> };
   let toast: ReturnType<typeof vi.fn>;
   let web: WebSvcFake;
 
   beforeEach(() => {
-    opened = [];
+    // The card modal closes at once with the next queued choice; the booked order stays open.
+    modals = new FakeModalController().onCreate((modal) => {
+      if (modal.component !== ServiceConfirmationModalPage) modal.close({ data: cardResults.shift() });
+    });
     cardResults = [];
     nav = { popToRoot: vi.fn(async () => undefined) };
     web = fakeWebSvc(
@@ -80,24 +78,7 @@ describe('ServiceOrderConfirmationPage', () => {
         provideIonicAngular({ useSetInputAPI: true }),
         { provide: WebSvc, useValue: web },
         { provide: NavService, useValue: nav },
-        {
-          provide: ModalController,
-          useValue: {
-            create: vi.fn(
-              async (options: { component: unknown; componentProps?: Record<string, unknown> }) => {
-                let close!: (data?: unknown) => void;
-                const closed = new Promise<{ data?: unknown }>(
-                  (resolve) => (close = (data) => resolve({ data })),
-                );
-                const modal: OpenedModal = { ...options, dismiss: close };
-                opened.push(modal);
-                if (options.component !== ServiceConfirmationModalPage) close(cardResults.shift());
-                return { present: async () => undefined, onDidDismiss: () => closed };
-              },
-            ),
-            dismiss: vi.fn(async () => undefined),
-          },
-        },
+        { provide: ModalController, useValue: modals },
       ],
     });
     utils = TestBed.inject(Utils);
@@ -136,10 +117,10 @@ describe('ServiceOrderConfirmationPage', () => {
 
   async function payWith(choice: CardChoice | false): Promise<void> {
     cardResults.push(choice);
-    const before = opened.length;
+    const before = modals.opened.length;
     byTest('payment-info')!.click();
     // The card modal's code loads on first use.
-    await vi.waitFor(() => expect(opened.length).toBeGreaterThan(before));
+    await vi.waitFor(() => expect(modals.opened.length).toBeGreaterThan(before));
     await settle(fixture);
   }
 
@@ -216,7 +197,7 @@ describe('ServiceOrderConfirmationPage', () => {
     it('the card chosen on the card modal books the order with exactly the three members', async () => {
       await open();
       await payWith({ cardNumber: visa, fromSaved: false, index: 0 });
-      expect(opened[0]!.componentProps).toEqual({ cardIndex: 0 });
+      expect(modals.opened[0]!.props).toEqual({ cardIndex: 0 });
       expect(web.makeServiceRequest).toHaveBeenCalledTimes(1);
       const body = web.makeServiceRequest.mock.calls[0]![0] as Record<string, unknown>;
       expect(Object.keys(body)).toEqual(['scheduleDetails', 'paymentDetail', 'newCard']);
@@ -230,16 +211,16 @@ describe('ServiceOrderConfirmationPage', () => {
       await payWith({ cardNumber: visa, fromSaved: false, index: 0 });
       expect(utils.isOrderConfirmed).toBe(true);
       expect(squash(byTest('title'))).toBe('Service Confirmed');
-      const confirmed = opened[1]!;
+      const confirmed = modals.opened[1]!;
       expect(confirmed.component).toBe(ServiceConfirmationModalPage);
-      expect(confirmed.componentProps).toMatchObject({
+      expect(confirmed.props).toMatchObject({
         serviceDetail: handyman,
         selectedAddress: address.address,
         cardObj: { card4Digits: '4242', cardType: 'Visa' },
       });
-      expect(confirmed.componentProps!['scheduleServiceData']).toBe(page.selectedServiceData);
+      expect(confirmed.props!['scheduleServiceData']).toBe(page.selectedServiceData);
       expect(nav.popToRoot).not.toHaveBeenCalled();
-      confirmed.dismiss();
+      await confirmed.dismiss();
       await settle(fixture);
       expect(nav.popToRoot).toHaveBeenCalledTimes(1);
     });
