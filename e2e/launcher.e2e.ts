@@ -2,7 +2,8 @@
 // booking screens. Launches start from the flash-sale picture, whose service the stand-in sets.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { apiControl as api, fixtureCustomer } from './helpers/api-control';
-import { signInAsCustomer } from './helpers/sign-in';
+import { fillIonInput } from './helpers/ion-input';
+import { signInAsCustomer, submitSignIn } from './helpers/sign-in';
 
 const visibleModal = (page: Page, selector: string): Locator =>
   page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
@@ -26,13 +27,6 @@ async function launchFromFlashSale(page: Page): Promise<void> {
   await picture.click();
 }
 
-async function fillIonInput(field: Locator, text: string): Promise<void> {
-  const input = field.locator('input');
-  await input.click();
-  await input.fill(text);
-  await input.blur();
-}
-
 test.beforeEach(async () => {
   await api.reset();
 });
@@ -45,9 +39,7 @@ test('a guest picks a service that needs sign-in, signs in, and the launch goes 
 
   const login = loginModal(page);
   await expect(login).toBeVisible();
-  await fillIonInput(login.locator('[data-field="login-email"]'), fixtureCustomer.email);
-  await fillIonInput(login.locator('[data-field="login-password"]'), fixtureCustomer.password);
-  await login.getByRole('button', { name: 'Sign In' }).click();
+  await submitSignIn(login, fixtureCustomer.email, fixtureCustomer.password);
 
   // A professional service goes on to the advance questionnaire by itself.
   await expect(page.locator('new-questionarre')).toBeAttached();
