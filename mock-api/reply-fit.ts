@@ -4,13 +4,13 @@
 // the app reads one value) then fails the type check instead of a journey.
 import type * as App from '../src/services/records';
 import type * as Mock from './records';
-import type { AppVersionPolicy } from './fixtures/app-version';
 import type { Brokerage, BrokerRecord, Realtor } from './fixtures/branding';
 import type { PhotoSection } from './fixtures/home';
 import type { ServiceData } from './fixtures/launcher';
-import type { ServiceModel } from './fixtures/orders-detail';
 import type { ClassicQuestionSet, SavedPreference } from './fixtures/questionnaire';
 import type { AdvanceQuestionSet } from './fixtures/questionnaire-advance';
+import type { rentalBookingEntry } from './fixtures/order-list';
+import type { followUpOfferFields, ServiceModel } from './fixtures/orders-detail';
 import type { RentalBookingEntry } from './fixtures/rental-booking';
 import type { propertyRecordOf, propertySummaryOf } from './fixtures/rentals';
 import type { TeamEntryFixture, TeamPelzyer } from './fixtures/team';
@@ -40,9 +40,11 @@ export type ReplyFit = [
   Fits<Mock.ServiceOrder, App.SubscriptionOccurrence>,
   Fits<Mock.ServiceOrder, App.OrderListEntry>,
   Fits<RentalBookingEntry, App.OrderListEntry>,
+  Fits<ReturnType<typeof rentalBookingEntry>, App.OrderListEntry>,
+  Fits<ReturnType<typeof followUpOfferFields>, Partial<App.OrderRecord>>,
   Fits<Mock.CurrentUser, App.CurrentUser>,
   Fits<Mock.UserInfoReply, App.UserInfoReply>,
-  Fits<Omit<AppVersionPolicy, never>, App.VersionCheckReply>,
+  Fits<Mock.AppVersionReply, App.VersionCheckReply>,
   Fits<ServiceData, App.ServiceData>,
   Fits<ServiceModel, App.ServiceModel>,
   Fits<Brokerage, App.Brokerage>,

@@ -4,6 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import { badRequest, member, notFound } from '../checks';
 import type { MockContext } from '../context';
 import { orderListFixture } from '../fixtures/order-list';
+import type * as App from '../../src/services/records';
+import type { Sends } from '../reply-fit';
 
 /** The JSON form of a date-time: ISO 8601 in UTC with milliseconds. */
 const JSON_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -31,7 +33,7 @@ function slotForm(value: Record<string, unknown>): {
 export function register(app: FastifyInstance, ctx: MockContext): void {
   const data = ctx.slice('orderList', orderListFixture);
 
-  app.post('/services/generateRescheduleReq', async (request) => {
+  app.post<Sends<App.SuccessReply>>('/services/generateRescheduleReq', async (request) => {
     const { caller, body } = ctx.check(request, {
       access: 'customer',
       body: {
