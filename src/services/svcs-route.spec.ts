@@ -457,6 +457,21 @@ describe('SvcsRoute', () => {
         expect(feedback).toEqual(['show', 'show', 'hide']);
       });
 
+      it(`a launch given up on an empty reply resolves once the spinner is down (${JSON.stringify(empty)})`, async () => {
+        utils.activeServices = [service({ questionare: true })];
+        web.fetchServiceData.mockResolvedValue(empty);
+        const hidden = deferred<void>();
+        vi.mocked(utils.hideLoading).mockImplementationOnce(() => hidden.promise);
+        let ended = false;
+        const launch = route.loadServicePage('handyman').then(() => (ended = true));
+        await vi.waitFor(() => expect(utils.hideLoading).toHaveBeenCalled());
+        await Promise.resolve();
+        expect(ended).toBe(false);
+        hidden.resolve();
+        await launch;
+        expect(ended).toBe(true);
+      });
+
       it(`clears the previous service's data on an empty advance reply (${JSON.stringify(empty)})`, async () => {
         utils.selectedServiceData = serviceData('cleaning');
         utils.activeServices = [service({ showAdvanceQuestionarre: true })];
