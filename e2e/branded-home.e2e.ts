@@ -8,6 +8,7 @@ import {
   BRANDED_PASSWORD,
   LONG_REVIEW,
 } from '../mock-api/fixtures/branded-home';
+import { expectReachable } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 import { signInAsCustomer, signInThroughMenu } from './helpers/sign-in';
 
@@ -66,6 +67,7 @@ test('a referred customer signs in to the branded home, reads the reviews and re
   expect(Math.abs(box.height - (box.width * 9) / 16)).toBeLessThan(1.5);
   await expect(spinner(page)).toHaveCount(0);
   await shot(page, 'home');
+  await expectReachable(page);
 
   await segment(page, 'Reviews').click();
   const strip = home(page).locator('review-strip');
@@ -75,12 +77,14 @@ test('a referred customer signs in to the branded home, reads the reviews and re
   await expect(home(page).locator('.view-all-reviews')).toHaveText('View all reviews(3)');
   await expect(home(page).locator('.write-review-link')).toHaveText('Write a review');
   await shot(page, 'reviews-segment');
+  await expectReachable(page);
 
   await strip.locator('review-card').first().click();
   const full = visibleModal(page, 'full-review');
   await expect(full.locator('.full-review-text')).toHaveText(LONG_REVIEW);
   await expect(full.locator('.full-review-name')).toHaveText('Daniel Wong');
   await shot(page, 'full-review');
+  await expectReachable(page);
   await full.getByRole('button', { name: 'Close' }).click();
   await expect(full).toHaveCount(0);
 
@@ -130,6 +134,7 @@ test('the gallery shows the brand’s jobs, full screen on a tap', async ({ page
   await segment(page, 'Gallery').click();
   await expect(home(page).locator('gallery-strip img')).toHaveCount(5);
   await shot(page, 'gallery-segment');
+  await expectReachable(page);
   await home(page).locator('.view-all-gallery').click();
 
   const gallery = home(page).locator('gallery-images');
@@ -139,11 +144,13 @@ test('the gallery shows the brand’s jobs, full screen on a tap', async ({ page
   await expect(pictures.nth(1)).toHaveAttribute('src', /deck%20after%20stain\.jpg$/);
   await expect(home(page).locator('.brand-block')).toHaveCount(0);
   await shot(page, 'gallery');
+  await expectReachable(page);
 
   await gallery.locator('.gallery-cell').nth(1).click();
   const viewer = visibleModal(page, 'image-viewer');
   await expect(viewer.locator('img')).toHaveAttribute('src', /deck%20after%20stain\.jpg$/);
   await shot(page, 'image-viewer');
+  await expectReachable(page);
   await viewer.getByRole('button', { name: 'Close' }).click();
   await expect(viewer).toHaveCount(0);
 

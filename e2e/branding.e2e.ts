@@ -2,6 +2,7 @@
 // of record and realtor; a member of an active brokerage only picks the realtor. Launches start from
 // the flash-sale picture of "homestaging", which has the step and no questionnaire.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectReachable } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 import { signInAsCustomer } from './helpers/sign-in';
 
@@ -87,6 +88,7 @@ test('a guest types the brokerage, broker and realtor, and goes on to the schedu
   await phone.press('End');
   await phone.pressSequentially('99');
   await expect(phone).toHaveValue('416-555-0199');
+  await expectReachable(page);
   await page.screenshot({ path: `${SHOTS}/branding-guest.png`, fullPage: true });
   await form.locator('[data-test=next]').click();
   await expect(page.locator('page-new-schedule-service')).toBeVisible();
@@ -125,6 +127,7 @@ test('a member of an active brokerage who is one of its realtors finds everythin
   await expect(form.locator('[data-test=step-brand]')).toHaveClass(/current/);
   const realtorCalls = await api.requests({ path: '/auth/getRealtorsInfo' });
   expect(realtorCalls.map((r) => r.body)).toEqual([{ brokerId: 'brk-maple-realty' }]);
+  await expectReachable(page);
   await page.screenshot({ path: `${SHOTS}/branding-member.png`, fullPage: true });
 
   await form.locator('[data-test=brokerage-thumb]').click();
@@ -132,6 +135,7 @@ test('a member of an active brokerage who is one of its realtors finds everythin
   await expect(viewer.locator('[data-test=full-picture]')).toHaveAttribute('src', /maple-realty\.png$/);
   // Let the modal finish its entrance before the picture is taken.
   await page.waitForTimeout(600);
+  await expectReachable(page);
   await page.screenshot({ path: `${SHOTS}/branding-picture.png` });
   await viewer.locator('[data-test=close-picture]').click();
   await expect(viewer).toHaveCount(0);

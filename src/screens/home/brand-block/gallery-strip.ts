@@ -17,7 +17,12 @@ import { CarouselStart } from '../../../widgets/carousel/carousel-start';
     >
       @for (picture of pictures(); track $index) {
         <swiper-slide>
-          <button type="button" class="gallery-thumb" (click)="opened.emit(base() + picture.URL)">
+          <button
+            type="button"
+            class="gallery-thumb"
+            aria-label="Open the picture"
+            (click)="opened.emit(base() + picture.URL)"
+          >
             <img class="gallery-thumb-picture" [src]="base() + picture.URL" alt="" loading="lazy" />
           </button>
         </swiper-slide>
