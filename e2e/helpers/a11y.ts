@@ -3,8 +3,28 @@ import { expect, type Page } from '@playwright/test';
 
 const WCAG_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
+/**
+ * Overlays, toasts and pages fade and slide in: judged mid-way, their colours are blends with what
+ * lies under them and fail the contrast rule although the settled screen passes. Waits until every
+ * finite animation, in the document and in the components' shadow trees, has finished (spinners and
+ * other endless ones are left running).
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const animations = [...document.getAnimations()];
+    for (const element of document.querySelectorAll('*')) {
+      if (element.shadowRoot) animations.push(...element.shadowRoot.getAnimations());
+    }
+    return animations.every(
+      (animation) =>
+        animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+    );
+  });
+}
+
 /** One line per violation and element, so a failure names what to mend. */
 export async function axeViolations(page: Page): Promise<string[]> {
+  await settled(page);
   const results = await new AxeBuilder({ page }).withTags(WCAG_A_AA).analyze();
   return results.violations.flatMap((violation) =>
     violation.nodes.map(
@@ -14,9 +34,16 @@ export async function axeViolations(page: Page): Promise<string[]> {
   );
 }
 
-/** The screen as it stands passes the WCAG 2 A and AA checks of axe. */
+/**
+ * The screen, once settled, passes the WCAG 2 A and AA checks of axe. A toast or overlay that starts
+ * entering while axe reads the screen is judged again once it is in place; a violation of the settled
+ * screen still fails after a few seconds.
+ */
 export async function expectAccessible(page: Page): Promise<void> {
-  expect(await axeViolations(page)).toEqual([]);
+  await expect(async () => expect(await axeViolations(page)).toEqual([])).toPass({
+    intervals: [250, 500, 1000],
+    timeout: 6000,
+  });
 }
 
 /** The screen as it stands passes the WCAG 2 A and AA checks, and no tappable target is under 44 px. */
