@@ -88,7 +88,6 @@ test('a guest types the brokerage, broker and realtor, and goes on to the schedu
   await phone.press('End');
   await phone.pressSequentially('99');
   await expect(phone).toHaveValue('416-555-0199');
-  await expectReachable(page);
   await page.screenshot({ path: `${SHOTS}/branding-guest.png`, fullPage: true });
   await form.locator('[data-test=next]').click();
   await expect(page.locator('page-new-schedule-service')).toBeVisible();

@@ -22,10 +22,38 @@ async function settled(page: Page): Promise<void> {
   });
 }
 
-/** One line per violation and element, so a failure names what to mend. */
+const TOP_SURFACE = 'data-top-surface';
+
+/**
+ * Marks the surface a finger and a reader meet: the topmost open overlay (modal, popover, alert,
+ * action sheet) when there is one, else the open side menu; none when the page itself is on top.
+ * What lies under an overlay's backdrop is checked when it is on top itself, not through the
+ * backdrop's tint.
+ */
+async function markTopSurface(page: Page): Promise<boolean> {
+  return page.evaluate((mark) => {
+    for (const el of Array.from(document.querySelectorAll(`[${mark}]`))) el.removeAttribute(mark);
+    const overlays = Array.from(
+      document.querySelectorAll('ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-picker'),
+    ).filter((el) => !el.classList.contains('overlay-hidden') && el.getBoundingClientRect().height > 0);
+    const zIndex = (el: Element): number => Number(getComputedStyle(el).zIndex) || 0;
+    // Later overlays stack above earlier ones at equal z-index, so the last highest one is on top.
+    const topOverlay = overlays.reduce<Element | null>(
+      (top, el) => (top === null || zIndex(el) >= zIndex(top) ? el : top),
+      null,
+    );
+    const surface = topOverlay ?? document.querySelector('ion-menu.show-menu');
+    surface?.setAttribute(mark, '');
+    return surface !== null;
+  }, TOP_SURFACE);
+}
+
+/** One line per violation and element of the topmost surface, so a failure names what to mend. */
 export async function axeViolations(page: Page): Promise<string[]> {
   await settled(page);
-  const results = await new AxeBuilder({ page }).withTags(WCAG_A_AA).analyze();
+  const builder = new AxeBuilder({ page }).withTags(WCAG_A_AA);
+  if (await markTopSurface(page)) builder.include(`[${TOP_SURFACE}]`);
+  const results = await builder.analyze();
   return results.violations.flatMap((violation) =>
     violation.nodes.map(
       (node) =>
@@ -73,8 +101,9 @@ export interface TapTarget {
  * menu, else the page.
  */
 export async function smallTapTargets(page: Page, min = 44): Promise<TapTarget[]> {
+  await markTopSurface(page);
   return page.evaluate(
-    ([selector, least]) => {
+    ([selector, least, mark]) => {
       const found: { what: string; width: number; height: number }[] = [];
       const isShown = (el: Element): boolean => {
         const box = el.getBoundingClientRect();
@@ -86,16 +115,7 @@ export async function smallTapTargets(page: Page, min = 44): Promise<TapTarget[]
           !el.closest('[aria-hidden=true], .ion-page-hidden, .overlay-hidden')
         );
       };
-      const overlays = Array.from(
-        document.querySelectorAll('ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-picker'),
-      ).filter((el) => !el.classList.contains('overlay-hidden') && el.getBoundingClientRect().height > 0);
-      const zIndex = (el: Element): number => Number(getComputedStyle(el).zIndex) || 0;
-      // Later overlays stack above earlier ones at equal z-index, so the last highest one is on top.
-      const topOverlay = overlays.reduce<Element | null>(
-        (top, el) => (top === null || zIndex(el) >= zIndex(top) ? el : top),
-        null,
-      );
-      const surface: ParentNode = topOverlay ?? document.querySelector('ion-menu.show-menu') ?? document;
+      const surface: ParentNode = document.querySelector(`[${mark as string}]`) ?? document;
       for (const el of Array.from(surface.querySelectorAll(selector as string))) {
         if (!isShown(el)) continue;
         // A link inside a sentence takes the line's height (the inline exception of WCAG 2.5.8).
@@ -116,6 +136,6 @@ export async function smallTapTargets(page: Page, min = 44): Promise<TapTarget[]
       }
       return found;
     },
-    [TAPPABLE, min] as const,
+    [TAPPABLE, min, TOP_SURFACE] as const,
   );
 }
