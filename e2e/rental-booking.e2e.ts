@@ -200,6 +200,8 @@ test('a customer pays for a stay by card, then cancels it from "My Orders"', asy
   await expect(toast(page, 'Something Broke')).toBeVisible();
   await expect(spinner(page)).toHaveCount(0);
   await expect(details.locator('.status')).toHaveText('Confirmed');
+  // The first question has gone before the second is asked.
+  await expect(question).toHaveCount(0);
 
   await details.locator('.cancel-button').click();
   await question.getByRole('button', { name: 'Yes' }).click();
