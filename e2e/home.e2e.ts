@@ -232,6 +232,7 @@ test('the renovation promotion opens the showcase with its before and after pict
   await expect(renovation.locator('.heading')).toHaveText('Renovations done right');
   await expect(renovation.locator('.pair-heading')).toHaveText(['Before', 'After', 'Before', 'After']);
   expect((await api.requests({ path: '/auth/getPhotoData' })).map((r) => r.status)).toEqual([200]);
+  await expectReachable(page);
 });
 
 test('a failed showcase request says so and leaves the page empty', async ({ page }) => {
