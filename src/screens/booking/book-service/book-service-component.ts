@@ -319,18 +319,19 @@ export class BookServiceComponent implements OnInit {
       const looked = await this.lookForStored(pending, professional);
       if (looked) return looked;
     } else {
-      let orders: unknown;
+      let orders: ServiceOrder[];
       try {
         orders = await this.webSvc.fetchUserService();
       } catch {
         return { booked: false, message: BOOKING_NOT_SENT_TEXT };
       }
+      // A reply that is not a list tells nothing of what was there before: nothing is sent.
       if (!Array.isArray(orders)) return { booked: false, message: BOOKING_NOT_SENT_TEXT };
       pending = {
         owner: this.ownerId(),
         identity,
         since: new Date().toISOString(),
-        knownBefore: (orders as ServiceOrder[]).filter(Boolean).map((order) => String(order.serviceId)),
+        knownBefore: orders.filter(Boolean).map((order) => String(order.serviceId)),
       };
       await this.keepPending(pending);
     }
