@@ -92,6 +92,8 @@ test('a referred customer signs in to the branded home, reads the reviews and re
   const view = home(page).locator('all-reviews');
   await expect(view.locator('.view-title')).toHaveText('Reviews');
   await expect(view.locator('review-card')).toHaveCount(3);
+  await shot(page, 'all-reviews');
+  await expectReachable(page);
   // A reviewer picture that does not load gives way to the no-profile picture.
   await view.locator('.back-arrow').click();
   await expect(view).toHaveCount(0);
@@ -100,20 +102,36 @@ test('a referred customer signs in to the branded home, reads the reviews and re
   await expect(view.locator('.view-title')).toHaveText('Write a Review');
   await expect(view.locator('.service-name')).toHaveText(['Home Cleaning', 'Painting']);
   await expect(spinner(page)).toHaveCount(0);
+  await expectReachable(page);
 
   const cleaning = view.locator('.service-card').first();
-  await cleaning.locator('.write-review-tap').click();
+  await cleaning.getByRole('button', { name: 'Write Review' }).click();
+  await expect(cleaning.getByRole('button', { name: 'Clear review' })).toBeVisible();
   await cleaning.getByRole('button', { name: 'Post Review' }).click();
   await expect(
     page.locator('ion-toast').filter({ hasText: 'Please provide rating and comment.' }),
   ).toBeVisible();
 
-  await cleaning.locator('button[title="Pretty good - 4.5 stars"]').click();
+  // The left half of the fifth star gives four and a half stars, its right half five; the keys step
+  // by half a star.
+  const stars = cleaning.getByRole('slider', { name: 'Rating' });
+  await expect(stars).toHaveAttribute('aria-valuetext', 'No rating chosen');
+  await stars.locator('[data-star="5"]').click({ position: { x: 38, y: 24 } });
+  await expect(stars).toHaveAttribute('aria-valuetext', 'Awesome - 5 stars');
+  await stars.locator('[data-star="5"]').click({ position: { x: 10, y: 24 } });
+  await expect(stars).toHaveAttribute('aria-valuetext', 'Pretty good - 4.5 stars');
+  await stars.press('ArrowLeft');
+  await expect(stars).toHaveAttribute('aria-valuetext', 'Pretty good - 4 stars');
+  await stars.press('ArrowRight');
+  await expect(stars).toHaveAttribute('aria-valuenow', '4.5');
   await cleaning.locator('.comment-box').fill('Spotless kitchen, thank you!');
   await shot(page, 'write-review');
+  await expectReachable(page);
   await cleaning.getByRole('button', { name: 'Post Review' }).click();
   await expect(view.locator('.service-name')).toHaveText(['Painting']);
   await expect(view.locator('.review-form')).toHaveCount(0);
+  await expect(spinner(page)).toHaveCount(0);
+  await expectReachable(page);
   const [rating] = await api.requests({ path: '/services/setRating' });
   expect(rating!.body).toEqual({
     serviceId: BRANDED_CLEANING_ID,
@@ -127,6 +145,23 @@ test('a referred customer signs in to the branded home, reads the reviews and re
   await expect(spinner(page)).toHaveCount(0);
   await expect(home(page).locator('.write-review-link')).toBeVisible();
   await expect(strip.locator('.reviewer-name').first()).toHaveText('Priya Sharma');
+});
+
+test('the jobs to review fail to load: the write view says why and stays usable', async ({ page }) => {
+  await openSignedIn(page);
+  await segment(page, 'Reviews').click();
+  await api.fail('/services/fetchReferredUserCompletedServices', {
+    body: { message: 'Reviews are resting' },
+  });
+  await home(page).locator('.write-review-link').click();
+  const view = home(page).locator('all-reviews');
+  await expect(view.locator('.view-title')).toHaveText('Write a Review');
+  await expect(page.locator('ion-toast').filter({ hasText: 'Reviews are resting' })).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(view.locator('.service-card')).toHaveCount(0);
+  await expectReachable(page);
+  await view.locator('.back-arrow').click();
+  await expect(view).toHaveCount(0);
 });
 
 test('the gallery shows the brand’s jobs, full screen on a tap', async ({ page }) => {

@@ -86,7 +86,8 @@ const TAPPABLE =
   'ion-checkbox, ion-radio, ion-toggle, ion-segment-button, ion-tab-button, ion-select, ion-chip, ' +
   // A field's box takes the taps for the input inside it.
   'ion-input, ion-textarea, ' +
-  '[role=button], [role=tab], [role=radio], [role=checkbox], [role=switch], input:not([type=hidden])';
+  '[role=button], [role=tab], [role=radio], [role=checkbox], [role=switch], [role=slider], ' +
+  'input:not([type=hidden])';
 
 export interface TapTarget {
   what: string;

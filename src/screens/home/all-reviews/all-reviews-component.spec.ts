@@ -6,11 +6,12 @@ import { emptyCurrentUser, type ServiceOrder, type UserReview } from '../../../s
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { FullReviewComponent } from '../full-review/full-review-component';
-import { AllReviewsComponent, MISSING_RATING_TEXT } from './all-reviews-component';
+import { AllReviewsComponent, CLEAR_REVIEW_LABEL, MISSING_RATING_TEXT } from './all-reviews-component';
 import { SERVER_ERROR_TEXT } from '../../../services/error-message';
 import { rejectionCases } from '../../../testing/failure-kinds';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
+import { ratingShown, tapRating } from '../../../testing/star-taps';
 
 const BRAND = 'brand-1';
 
@@ -104,7 +105,11 @@ describe('AllReviewsComponent', () => {
     box.dispatchEvent(new Event('input'));
     fixture.detectChanges();
   };
-  const rate = async (title: string): Promise<void> => click(`half-star-input button[title="${title}"]`);
+  const rate = async (value: number): Promise<void> => {
+    tapRating(root(), value);
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
 
   it("lists the brand's reviews and opens a tapped one in full", async () => {
     await open(false);
@@ -159,21 +164,27 @@ describe('AllReviewsComponent', () => {
     await open(true);
     await click('.write-review-tap', 0);
     expect(texts('.write-review-tap')).toEqual(['', 'Write Review']);
-    await rate('Good - 3.5 stars');
+    // The open card's heading tap shows no words, so readers are told what it does.
+    const taps = Array.from(root().querySelectorAll('.write-review-tap'));
+    expect(taps.map((tap) => tap.getAttribute('aria-label'))).toEqual([CLEAR_REVIEW_LABEL, null]);
+    await rate(3.5);
     type('Nice');
     expect(view.userRating).toBe(3.5);
-    expect(root().querySelectorAll('half-star-input button.lit')).toHaveLength(7);
+    expect(ratingShown(root())).toEqual({
+      text: 'Good - 3.5 stars',
+      fills: ['full', 'full', 'full', 'half', 'empty'],
+    });
 
     await click('.write-review-tap', 1);
     expect(view.selectedIndex).toBe(1);
     expect(view.userRating).toBe(-1);
     expect(view.userReview).toBe('');
     expect(root().querySelectorAll('.review-form')).toHaveLength(1);
-    expect(root().querySelectorAll('half-star-input button.lit')).toHaveLength(0);
+    expect(ratingShown(root())).toEqual({ text: 'No rating chosen', fills: Array(5).fill('empty') });
   });
 
   it.each([
-    ['a rating without a comment', 'Awesome - 5 stars', ''],
+    ['a rating without a comment', 5, ''],
     ['a comment without a rating', null, 'Lovely'],
   ])('refuses %s and keeps the form', async (_label, star, comment) => {
     await open(true);
@@ -189,8 +200,8 @@ describe('AllReviewsComponent', () => {
   it('posts the last chosen rating with the comment as typed, then reloads without the reviewed job', async () => {
     await open(true);
     await click('.write-review-tap', 1);
-    await rate('Good - 3.5 stars');
-    await rate('Bad - 2 stars');
+    await rate(3.5);
+    await rate(2);
     type('  ok  ');
     webSvc.fetchReferredUserCompletedServices.mockResolvedValue([job('a'), job('d', { comments: '  ok  ' })]);
     await click('.post-review');
@@ -205,7 +216,7 @@ describe('AllReviewsComponent', () => {
   it('keeps the form and says why when the rating cannot be posted', async () => {
     await open(true);
     await click('.write-review-tap', 0);
-    await rate('Very Poor - 0.5 stars');
+    await rate(0.5);
     type('Late');
     const posting = deferred<unknown>();
     webSvc.setRating.mockReturnValue(posting.promise);
@@ -224,7 +235,7 @@ describe('AllReviewsComponent', () => {
   it('does not reload after a rating reply that holds nothing', async () => {
     await open(true);
     await click('.write-review-tap', 0);
-    await rate('Poor - 1 star');
+    await rate(1);
     type('Meh');
     webSvc.setRating.mockResolvedValue(null);
     await click('.post-review');

@@ -9,11 +9,13 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { openFullReview } from '../full-review/full-review-component';
 import { orderDay } from '../new-home/home-sections';
-import { HalfStarInput } from './half-star-input';
 import { ReviewCard } from './review-card';
 import { validateNoCommentService } from './review-rules';
+import { StarRatingInput } from '../../../widgets/star-rating-input/star-rating-input';
 
 export const MISSING_RATING_TEXT = 'Please provide rating and comment.';
+/** What the open card's heading tap does, for readers: it shows no words while its form is open. */
+export const CLEAR_REVIEW_LABEL = 'Clear review';
 
 /**
  * The brand's reviews in full, or, in the write mode, the customer's finished jobs of the brand that
@@ -21,7 +23,7 @@ export const MISSING_RATING_TEXT = 'Please provide rating and comment.';
  */
 @Component({
   selector: 'all-reviews',
-  imports: [IonButton, IonIcon, ReviewCard, HalfStarInput],
+  imports: [IonButton, IonIcon, ReviewCard, StarRatingInput],
   templateUrl: './all-reviews-component.html',
   styleUrl: './all-reviews-component.scss',
 })
@@ -40,6 +42,7 @@ export class AllReviewsComponent implements OnInit {
   /** 0.5 to 5; -1 for none. */
   userRating = -1;
   userReview = '';
+  protected readonly clearReviewLabel = CLEAR_REVIEW_LABEL;
 
   constructor() {
     addIcons({ arrowBack, calendarOutline, timeOutline, chevronForward });

@@ -32,17 +32,3 @@ export function validateNoCommentService(
   if (String(order.status ?? '').toLowerCase() !== 'completed') return false;
   return order.comments === undefined || order.comments === null || order.comments === '';
 }
-
-/** The ten choices of the half-star input, lowest first, with the titles the stars carry. */
-export const RATING_CHOICES: readonly { value: number; title: string }[] = [
-  { value: 0.5, title: 'Very Poor - 0.5 stars' },
-  { value: 1, title: 'Poor - 1 star' },
-  { value: 1.5, title: 'Poor - 1.5 stars' },
-  { value: 2, title: 'Bad - 2 stars' },
-  { value: 2.5, title: 'Bad - 2.5 stars' },
-  { value: 3, title: 'Good - 3 stars' },
-  { value: 3.5, title: 'Good - 3.5 stars' },
-  { value: 4, title: 'Pretty good - 4 stars' },
-  { value: 4.5, title: 'Pretty good - 4.5 stars' },
-  { value: 5, title: 'Awesome - 5 stars' },
-];
