@@ -3,6 +3,7 @@
 // marks what is missing and then hands the answers to the schedule page, which shows its own
 // schedule questions with the same list.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectReachable } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 import { signInAsCustomer } from './helpers/sign-in';
 
@@ -46,9 +47,14 @@ async function launch(page: Page, serviceName: string): Promise<void> {
   await expect(spinner(page)).toHaveCount(0);
 }
 
-async function chooseFromSheet(page: Page, opener: Locator, option: string): Promise<void> {
+/** Picks `option` from the sheet `opener` opens; `check` judges the open sheet's accessibility first. */
+async function chooseFromSheet(page: Page, opener: Locator, option: string, check = false): Promise<void> {
   await opener.click();
   const sheet = page.locator('ion-action-sheet:not(.overlay-hidden)');
+  if (check) {
+    await expect(sheet.getByRole('button', { name: option, exact: true })).toBeVisible();
+    await expectReachable(page);
+  }
   await sheet.getByRole('button', { name: option, exact: true }).click();
   await expect(sheet).toHaveCount(0);
 }
@@ -79,6 +85,15 @@ test('a professional service walks its question tree, is priced live and goes on
   const linkBox = await adv.locator('rate-card [data-test=policy-link]').boundingBox();
   expect(linkBox!.y - (rowBox!.y + rowBox!.height)).toBeLessThan(48);
   await page.screenshot({ path: `${SHOTS}/advance-questionnaire.png`, fullPage: true });
+  await expectReachable(page);
+
+  // The question's own note opens beside its mark.
+  await field(adv, 'Project Type').locator('[data-test=question-info]').click();
+  const note = page.locator('ion-popover:not(.overlay-hidden) page-message-popup');
+  await expect(note).toContainText('Choose the room the project is about.');
+  await expectReachable(page);
+  await page.keyboard.press('Escape');
+  await expect(note).toHaveCount(0);
 
   // Bathroom replaces Cabinets by its own two follow-ups; 2 bathrooms multiply after rounding.
   await field(adv, 'Project Type').locator('[data-test=tile]', { hasText: 'Bathroom' }).click();
@@ -86,10 +101,11 @@ test('a professional service walks its question tree, is priced live and goes on
   await expect(shownQuestions(page).nth(2)).toHaveText('Number Of Bathrooms');
   await expect(adv.getByText('Cabinets')).toHaveCount(0);
   await field(adv, 'Bathtub').locator('[data-test=tile]', { hasText: 'Walk-in Shower' }).click();
-  await chooseFromSheet(page, field(adv, 'Number Of Bathrooms').locator('[data-test=dropdown]'), '2');
+  await chooseFromSheet(page, field(adv, 'Number Of Bathrooms').locator('[data-test=dropdown]'), '2', true);
   await expect(price(page)).toHaveText('$10600*');
   await field(adv, 'Senior Discount').locator('[data-test=tile]', { hasText: 'Yes' }).click();
   await expect(price(page)).toHaveText('$9540*');
+  await expectReachable(page);
 
   // Next with required answers missing stays and marks them.
   await adv.locator('[data-test=next]').click();
@@ -101,11 +117,13 @@ test('a professional service walks its question tree, is priced live and goes on
   );
   await expect(page.locator('page-new-schedule-service')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/advance-questionnaire-errors.png`, fullPage: true });
+  await expectReachable(page);
 
   // Date through the calendar, a time, a letters-only name and a masked phone number.
   await field(adv, 'Preferred Start Date').locator('[data-test=date-row]').click();
   const calendar = visibleModal(page, 'page-calander-control-modal');
   await expect(calendar).toBeVisible();
+  await expectReachable(page);
   await calendar
     .locator('ion-datetime .calendar-day:not([disabled]):not(.calendar-day-adjacent-day)')
     .last()
@@ -117,7 +135,7 @@ test('a professional service walks its question tree, is priced live and goes on
   );
   await expect(field(adv, 'Preferred Start Date').locator('[data-test=error-text]')).toHaveCount(0);
   const time = field(adv, 'Site Visit Time');
-  await chooseFromSheet(page, time.locator('[data-test=time-hrs]'), '09');
+  await chooseFromSheet(page, time.locator('[data-test=time-hrs]'), '09', true);
   await chooseFromSheet(page, time.locator('[data-test=time-min]'), '30');
   await chooseFromSheet(page, time.locator('[data-test=time-mer]'), 'AM');
   await expect(time.locator('.dropdown-label')).toHaveText(['09', '30', 'AM']);
@@ -125,6 +143,7 @@ test('a professional service walks its question tree, is priced live and goes on
   await expect(field(adv, 'Contact Name').locator('input')).toHaveValue('Olivia Chen');
   await field(adv, 'Contact Phone').locator('input').pressSequentially('4165550199');
   await expect(field(adv, 'Contact Phone').locator('input')).toHaveValue('416-555-0199');
+  await expectReachable(page);
 
   await adv.locator('[data-test=next]').click();
   const schedule = page.locator('page-new-schedule-service');
@@ -137,6 +156,7 @@ test('a professional service walks its question tree, is priced live and goes on
   );
   await expect(scheduleList.locator('[data-test=dropdown-label]')).toHaveText('Select');
   await page.screenshot({ path: `${SHOTS}/advance-schedule-questions.png`, fullPage: true });
+  await expectReachable(page);
 
   // Back on the questionnaire the answers are as they were left.
   await schedule.locator('ion-back-button').click();
@@ -170,6 +190,7 @@ test('a recurrence option with a coupon is priced from the coupon reply', async 
     cityCode: 'toronto',
   });
   await page.screenshot({ path: `${SHOTS}/advance-questionnaire-coupon.png`, fullPage: true });
+  await expectReachable(page);
 });
 
 test('a failed question request says so, and Next asks again', async ({ page }) => {
@@ -180,8 +201,10 @@ test('a failed question request says so, and Next asks again', async ({ page }) 
   await expect(page.locator('ion-toast').filter({ hasText: 'Down for maintenance' })).toBeVisible();
   await expect(adv.locator('question-field-array')).toHaveCount(0);
   await expect(adv.locator('rate-card')).toHaveCount(0);
+  await expectReachable(page);
   await adv.locator('[data-test=next]').click();
   await expect(adv.locator('question-field-array')).toBeVisible();
   await expect(page.locator('page-new-schedule-service')).toHaveCount(0);
   await expect(spinner(page)).toHaveCount(0);
+  await expectReachable(page);
 });

@@ -3,6 +3,7 @@
 // Launches go through the service launcher from the start's flash-sale picture, whose service the
 // stand-in sets, the same road a home page tile takes.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectReachable } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 import { signInAsCustomer } from './helpers/sign-in';
 
@@ -33,6 +34,8 @@ async function launch(page: Page, serviceName: string): Promise<void> {
 async function chooseFromDropdown(page: Page, questionText: string, option: string): Promise<void> {
   await question(page, questionText).locator('ion-select').click();
   const sheet = page.locator('ion-action-sheet:not(.overlay-hidden)');
+  await expect(sheet.getByText(option)).toBeVisible();
+  await expectReachable(page);
   await sheet
     .getByRole('radio', { name: option })
     .or(sheet.getByRole('button', { name: option }))
@@ -59,6 +62,15 @@ test('a guest answers the cleaning questions, watches "Our Price" change, reads 
   await expect(rateCard(page)).toContainText('Our Price');
   await expect(selection).toContainText('(Studio(Once))');
   await expect(selection).toContainText('$80*');
+  await expectReachable(page);
+
+  // The question's own note opens beside its mark.
+  await question(page, 'Home size').locator('[data-test=question-info]').click();
+  const note = page.locator('ion-popover:not(.overlay-hidden) page-message-popup');
+  await expect(note).toContainText('Count the bedrooms');
+  await expectReachable(page);
+  await page.keyboard.press('Escape');
+  await expect(note).toHaveCount(0);
 
   await chooseFromDropdown(page, 'Home size', '2 Bedrooms');
   await expect(selection).toContainText('$110*');
@@ -74,6 +86,7 @@ test('a guest answers the cleaning questions, watches "Our Price" change, reads 
   await expect(question(page, 'How often').locator('[data-test=option-description]')).toContainText(
     'Four visits a month',
   );
+  await expectReachable(page);
 
   // A guest who has chosen no city yet: no coupon can be looked up, and the walk's price stands.
   expect(await api.requests({ path: '/auth/recurrenceCouponDetails' })).toHaveLength(0);
@@ -81,6 +94,7 @@ test('a guest answers the cleaning questions, watches "Our Price" change, reads 
   await rateCard(page).locator('[data-test=policy-link]').click();
   const policy = visibleModal(page, 'provacy-modal');
   await expect(policy).toContainText('The price shown is an estimate from your answers.');
+  await expectReachable(page);
   await policy.locator('[data-test=close-policy]').click();
   await expect(page.locator('ion-modal:not(.overlay-hidden) provacy-modal')).toHaveCount(0);
 
@@ -133,6 +147,7 @@ test('a signed-in customer finds the saved painting answers and the service pric
   await expect(tile(page, 'Room size', 'Medium room')).toHaveClass(/chosen/);
   await expect(question(page, 'How many rooms?').locator('ion-select')).toContainText('3 rooms');
   await expect(question(page, 'Ceilings too').locator('ion-checkbox')).toHaveClass(/checkbox-checked/);
+  await expectReachable(page);
 
   await questionnaire(page).locator('[data-test=next]').click();
   await expect(page.locator('page-new-schedule-service')).toBeAttached();
@@ -159,6 +174,7 @@ test('a failed price request shows its message, keeps the answers, and "Next" tr
   await expect(toast(page, 'Pricing is busy, please try again')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(tile(page, 'Extras', 'Oven')).toHaveClass(/chosen/);
+  await expectReachable(page);
 
   await questionnaire(page).locator('[data-test=next]').click();
   await expect(page.locator('page-new-schedule-service')).toBeAttached();
@@ -184,6 +200,7 @@ test('a failed question request shows its message and no questions', async ({ pa
   await expect(questionnaire(page).locator('[data-test=question]')).toHaveCount(0);
   await expect(questionnaire(page).locator('[data-test=next]')).toHaveCount(0);
   await expect(questionnaire(page).locator('[data-test=question-placeholder]')).toHaveCount(0);
+  await expectReachable(page);
 });
 
 test('a slow question set shows placeholders until its questions and "Next" arrive', async ({ page }) => {
@@ -198,6 +215,7 @@ test('a slow question set shows placeholders until its questions and "Next" arri
   await page.goto('/');
   await visibleModal(page, 'flash-sale-modal').locator('.picture-button').click();
   await expect(questionnaire(page).locator('[data-test=question-placeholder]').first()).toBeVisible();
+  await expectReachable(page);
   await expect(questionnaire(page).locator('[data-test=next]')).toBeVisible({ timeout: 20_000 });
   await expect(questionnaire(page).locator('[data-test=question]').first()).toBeVisible();
   await expect(questionnaire(page).locator('[data-test=question-placeholder]')).toHaveCount(0);
@@ -209,8 +227,10 @@ test('an hourly service shows its first-hour price and the rate card note', asyn
   await expect(card.locator('[data-test=first-hour-row]')).toContainText('$99*');
   await expect(card.locator('[data-test=rate-card-html]')).toContainText('Most repairs');
   await expect(card.locator('[data-test=heading-price]')).toHaveCount(0);
+  await expectReachable(page);
   await card.locator('[data-test=rate-card-heading]').click();
   await expect(card.locator('[data-test=heading-price]')).toHaveText('$99');
+  await expectReachable(page);
 });
 
 test('a classic service launched from its home page tile opens the questionnaire', async ({ page }) => {

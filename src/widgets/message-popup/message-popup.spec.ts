@@ -44,6 +44,8 @@ describe('MessagePopup', () => {
       () => document.querySelector('ion-popover:not(.overlay-hidden)') as HTMLIonPopoverElement | null,
     );
     expect(popover.backdropDismiss).toBe(true);
+    expect(popover.getAttribute('role')).toBe('dialog');
+    expect(popover.getAttribute('aria-modal')).toBe('true');
     await waitFor(() => popover.querySelector('.message'));
     expect(popover.querySelector('.message')?.textContent).toBe('Convenience charge');
 

@@ -36,6 +36,8 @@ export async function openMessagePopup(
     event,
     backdropDismiss: true,
     cssClass: 'message-popup',
+    // Ionic marks the popover modal but gives it no role, and aria-modal is only allowed on a dialog.
+    htmlAttributes: { role: 'dialog' },
   });
   await popover.present();
 }
