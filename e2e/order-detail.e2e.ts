@@ -153,13 +153,19 @@ test('a finished job shows its breakdown and takes a rating', async ({ page }) =
   const submit = card(page, 'rating-card').locator('.submit-rating');
   await expect(submit).toHaveAttribute('disabled');
   await expectReachable(page);
-  await card(page, 'rating-card').locator('label[for="star4half"]').click();
+  // The left half of the fifth star gives four and a half stars.
+  const stars = card(page, 'rating-card').getByRole('slider', { name: 'Rating' });
+  await stars.locator('[data-star="5"]').click({ position: { x: 10, y: 24 } });
+  await expect(stars).toHaveAttribute('aria-valuetext', 'Pretty good - 4.5 stars');
   await card(page, 'rating-card').locator('.review-field input').fill('Quick and tidy');
   await api.clearRequests();
   await submit.dblclick();
   await expect(card(page, 'rating-card').locator('.rating-title')).toHaveText('Rating & Review');
   expect(await api.requests({ path: '/services/setRating' })).toHaveLength(1);
   await expect(card(page, 'rating-card').locator('.submitted-review')).toContainText('Quick and tidy');
+  await expect(stars).toHaveAttribute('aria-readonly', 'true');
+  await stars.press('ArrowLeft');
+  await expect(stars).toHaveAttribute('aria-valuetext', 'Pretty good - 4.5 stars');
   await expectReachable(page);
   const stored = (await orders())[0]!;
   expect([stored.forRating, stored.rating, stored.comments]).toEqual([1, 4.5, 'Quick and tidy']);

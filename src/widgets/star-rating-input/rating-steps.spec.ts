@@ -51,9 +51,16 @@ describe('rating steps', () => {
     expect(steppedRating(current, key)).toBe(expected);
   });
 
-  it('names each choice in words, and no choice as none', () => {
-    expect(ratingText(4.5)).toBe('Pretty good - 4.5 stars');
-    expect(ratingText(1)).toBe('Poor - 1 star');
-    expect(ratingText(NO_RATING)).toBe('No rating chosen');
+  it.each([
+    [4.5, 'Pretty good - 4.5 stars'],
+    [1, 'Poor - 1 star'],
+    [3.7, 'Good - 3.5 stars'],
+    [4.99, 'Pretty good - 4.5 stars'],
+    [7, 'Awesome - 5 stars'],
+    [0.4, 'No rating chosen'],
+    [0, 'No rating chosen'],
+    [NO_RATING, 'No rating chosen'],
+  ])('a rating of %f reads "%s"', (value, words) => {
+    expect(ratingText(value)).toBe(words);
   });
 });

@@ -27,9 +27,16 @@ export const RATING_CHOICES: readonly { value: number; title: string }[] = [
 
 export const NO_RATING_TEXT = 'No rating chosen';
 
-/** The words a reader says for a rating: its choice's title, or that none is chosen. */
+/** A stored rating between two steps counts as the step below it; none below the lowest step. */
+export function ratingStep(value: number): number {
+  const step = Math.floor(value / RATING_STEP) * RATING_STEP;
+  return step >= LOWEST_RATING ? Math.min(step, HIGHEST_RATING) : NO_RATING;
+}
+
+/** The words a reader says for a rating: its step's title, or that none is chosen. */
 export function ratingText(value: number): string {
-  return RATING_CHOICES.find((choice) => choice.value === value)?.title ?? NO_RATING_TEXT;
+  const step = ratingStep(value);
+  return RATING_CHOICES.find((choice) => choice.value === step)?.title ?? NO_RATING_TEXT;
 }
 
 /**

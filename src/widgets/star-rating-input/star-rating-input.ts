@@ -4,6 +4,7 @@ import {
   NO_RATING,
   WHOLE_STARS,
   ratingAtTap,
+  ratingStep,
   ratingText,
   starFill,
   steppedRating,
@@ -62,7 +63,7 @@ export class StarRatingInput {
 
   private readonly shown = computed(() => this.hovered() ?? this.value());
   protected readonly fills = computed(() => this.stars.map((whole) => starFill(whole, this.shown())));
-  protected readonly chosenValue = computed(() => Math.max(0, this.value()));
+  protected readonly chosenValue = computed(() => Math.max(0, ratingStep(this.value())));
   protected readonly valueText = computed(() => ratingText(this.value()));
 
   protected onTap(event: MouseEvent, whole: number): void {

@@ -11,6 +11,7 @@ import { WebSvc } from '../../../services/web-svc';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { ORDER_FAILURE_KINDS } from '../order-failure-kinds';
+import { ratingShown, tapRating } from '../../../testing/star-taps';
 import { OrderDetailPage } from './order-detail-page';
 
 type Fn = Mock;
@@ -313,7 +314,7 @@ describe('OrderDetailPage', () => {
       expect(body().style.display).toBe('none');
       // A star inside the open card leaves it open.
       el().querySelector<HTMLElement>('.rating-card .rating-title')!.click();
-      el().querySelector<HTMLElement>('.rating-card label[for="star4"]')!.click();
+      tapRating(el(), 4);
       expect(body().style.display).toBe('block');
     });
 
@@ -406,8 +407,8 @@ describe('OrderDetailPage', () => {
       await openCompleted();
       const submit = () => el().querySelector('.submit-rating') as HTMLIonButtonElement;
       expect(submit().disabled).toBe(true);
-      page.bindRating(4);
-      page.bindRating(2.5);
+      tapRating(el(), 4);
+      tapRating(el(), 2.5);
       page.userReview = '  ';
       fixture.detectChanges();
       expect(submit().disabled).toBe(false);
@@ -435,9 +436,14 @@ describe('OrderDetailPage', () => {
     it('an order rated before shows its stored stars and review, deaf to taps', async () => {
       await openCompleted({ forRating: 1, rating: 3.5, comments: '' });
       expect(text('.rating-title')).toBe('Rating submitted');
-      const lit = [...el().querySelectorAll('.stars label.lit')].map((l) => l.getAttribute('for'));
-      expect(lit).toEqual(['star1', 'starhalf', 'star2', 'star1half', 'star3', 'star2half', 'star3half']);
-      expect((el().querySelector('.stars') as HTMLFieldSetElement).disabled).toBe(true);
+      expect(ratingShown(el())).toEqual({
+        text: 'Good - 3.5 stars',
+        fills: ['full', 'full', 'full', 'half', 'empty'],
+      });
+      expect(el().querySelector('.stars [role=slider]')!.getAttribute('aria-readonly')).toBe('true');
+      tapRating(el(), 5);
+      fixture.detectChanges();
+      expect(page.userRating).toBe(-1);
       expect(has('.review-field')).toBe(false);
     });
   });

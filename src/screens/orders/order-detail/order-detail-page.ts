@@ -48,6 +48,7 @@ import {
   present,
 } from './order-view-model';
 import { openImageViewer } from '../../../widgets/image-viewer/image-viewer-modal';
+import { StarRatingInput } from '../../../widgets/star-rating-input/star-rating-input';
 import { loadRescheduleModal } from './reschedule-opener';
 import { ServiceTimer } from './service-timer';
 import { createModal } from '../../../app/create-modal';
@@ -68,26 +69,6 @@ export function followUpQuestion(name: string, order: OrderRecord, byCompany: bo
   return `Book ${name}? It is charged to the card of this order${card.length ? ` (${card.join(' ')})` : ''}.`;
 }
 
-/** The star values of the rating input, highest first, with their element ids and titles. */
-export const RATING_STARS: readonly { value: number; id: string; title: string; half: boolean }[] = [
-  { value: 5, id: 'star5', title: 'Awesome - 5 stars', half: false },
-  { value: 4.5, id: 'star4half', title: 'Pretty good - 4.5 stars', half: true },
-  { value: 4, id: 'star4', title: 'Pretty good - 4 stars', half: false },
-  { value: 3.5, id: 'star3half', title: 'Good - 3.5 stars', half: true },
-  { value: 3, id: 'star3', title: 'Good - 3 stars', half: false },
-  { value: 2.5, id: 'star2half', title: 'Bad - 2.5 stars', half: true },
-  { value: 2, id: 'star2', title: 'Bad - 2 stars', half: false },
-  { value: 1.5, id: 'star1half', title: 'Poor - 1.5 stars', half: true },
-  { value: 1, id: 'star1', title: 'Poor - 1 star', half: false },
-  { value: 0.5, id: 'starhalf', title: 'Very Poor - 0.5 stars', half: true },
-];
-
-/** Left to right: each whole star with the half star over its left side. */
-export const STAR_PAIRS = [1, 2, 3, 4, 5].map((n) => ({
-  whole: RATING_STARS.find((s) => s.value === n)!,
-  half: RATING_STARS.find((s) => s.value === n - 0.5)!,
-}));
-
 const CARD_TOGGLES = ['cardIcon', 'cardTitle', 'arrowUp', 'arrowDown'];
 
 /**
@@ -96,7 +77,18 @@ const CARD_TOGGLES = ['cardIcon', 'cardTitle', 'arrowUp', 'arrowDown'];
  */
 @Component({
   selector: 'page-order-detail',
-  imports: [DatePipe, NgClass, FormsModule, IonHeader, IonToolbar, IonButton, IonIcon, IonContent, IonInput],
+  imports: [
+    DatePipe,
+    NgClass,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonInput,
+    StarRatingInput,
+  ],
   templateUrl: './order-detail-page.html',
   styleUrl: './order-detail-page.scss',
 })
@@ -112,7 +104,6 @@ export class OrderDetailPage implements OnInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
 
   readonly rules = rules;
-  readonly starPairs = STAR_PAIRS;
   readonly noProfile = NO_PROFILE_PICTURE;
   readonly noService = NO_SERVICE_PICTURE;
 
@@ -288,9 +279,9 @@ export class OrderDetailPage implements OnInit, OnDestroy {
     this.userRating = value;
   }
 
-  /** Gold up to the chosen value, or the stored one once rated. */
-  starLit(value: number): boolean {
-    return this.isRated ? value <= this.rating || value <= this.userRating : value <= this.userRating;
+  /** The chosen value, or the stored one once rated. */
+  shownRating(): number {
+    return this.isRated ? Math.max(this.rating, this.userRating) : this.userRating;
   }
 
   async submitRating(): Promise<void> {
