@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectReachable } from './helpers/a11y';
 import { apiControl as api, type LoggedRequest } from './helpers/api-control';
 import { TOKEN_KEY, storeToken } from './helpers/sign-in';
 
@@ -40,6 +41,7 @@ test('a first start reaches the side menu shell over the home page as a guest', 
   await page.goto('/');
   await expect(shell(page)).toBeAttached();
   await expect(spinner(page)).toHaveCount(0);
+  await expectReachable(page);
 
   // The start chain's requests come first; the home page's own load follows them.
   const requests = (await appRequests()).slice(0, START_PATHS.length);
@@ -57,6 +59,7 @@ test('a slow start shows the logo until the first screen is drawn, zoom allowed'
   await api.delay('/auth/getHomePageCategory', 6000);
   await page.goto('/');
   await expect(page.locator('#boot-logo img')).toBeVisible();
+  await expectReachable(page);
   await expect(shell(page)).toBeAttached({ timeout: 20_000 });
   await expect(page.locator('#boot-logo')).toHaveCount(0);
   const viewport = await page.locator('meta[name=viewport]').getAttribute('content');
@@ -100,11 +103,13 @@ test('a failed home page request at a cold start says "No Internet", then "RETRY
   await expect(page.locator('page-sidemenu')).toHaveCount(0);
   await expect(spinner(page)).toHaveCount(0);
   expect((await appRequests()).map((r) => r.path)).toEqual(['/auth/getHomePageCategory']);
+  await expectReachable(page);
 
   await noInternetModal(page).locator('ion-button', { hasText: 'RETRY' }).click();
   await expect(shell(page)).toBeAttached();
   await expect(noInternetModal(page)).toHaveCount(0);
   await expect(spinner(page)).toHaveCount(0);
+  await expectReachable(page);
 });
 
 test('a restore that meets a server fault keeps the customer, and "RETRY" signs them back in', async ({
@@ -172,6 +177,7 @@ test('an optional update holds the start until its modal is closed', async ({ pa
   await expect(updateModal(page)).toContainText('New Update Available!');
   await expect(updateModal(page).locator('b')).toHaveText('Version 6');
   await expect(updateModal(page)).toContainText('Faster booking');
+  await expectReachable(page);
   expect((await appRequests()).map((r) => r.path)).toEqual(START_PATHS.slice(0, 2));
 
   await updateModal(page).locator('.close').click();
@@ -186,6 +192,7 @@ test('a mandatory update cannot be closed and the start stays behind it', async 
   await expect(updateModal(page)).toBeVisible();
   await expect(updateModal(page).locator('.close')).toHaveCount(0);
   await expect(updateModal(page).locator('.update-app')).toBeVisible();
+  await expectReachable(page);
   await page.waitForTimeout(300);
   await expect(page.locator('page-sidemenu')).toHaveCount(0);
 });
