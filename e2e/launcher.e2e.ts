@@ -1,6 +1,7 @@
 // Service launches from a customer's tap to the first booking page, and the two pickers of the
 // booking screens. Launches start from the flash-sale picture, whose service the stand-in sets.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectReachable } from './helpers/a11y';
 import { apiControl as api, fixtureCustomer } from './helpers/api-control';
 import { fillIonInput } from './helpers/ion-input';
 import { signInAsCustomer, submitSignIn } from './helpers/sign-in';
@@ -39,6 +40,7 @@ test('a guest picks a service that needs sign-in, signs in, and the launch goes 
 
   const login = loginModal(page);
   await expect(login).toBeVisible();
+  await expectReachable(page);
   await submitSignIn(login, fixtureCustomer.email, fixtureCustomer.password);
 
   // A professional service goes on to the advance questionnaire by itself.
@@ -62,6 +64,7 @@ test('closing the sign-in ends the launch with a message and no page', async ({ 
 
   await expect(toast(page, 'Oops! You closed the window.')).toBeVisible();
   await expect(spinner(page)).toHaveCount(0);
+  await expectReachable(page);
   await expect(page.locator('new-questionarre')).toHaveCount(0);
   expect(await api.requests({ path: '/auth/fetchServiceData' })).toHaveLength(0);
 });
@@ -94,6 +97,8 @@ test('a guest launching a service with brokerage attribution gets the branding s
   await launchFromFlashSale(page);
   await expect(page.locator('service-branding')).toBeAttached();
   expect(await api.requests({ path: '/services/checkCompanyActive' })).toHaveLength(0);
+  await expect(spinner(page)).toHaveCount(0);
+  await expectReachable(page);
 });
 
 test('a service without content opens no page and takes the spinner down', async ({ page }) => {
@@ -113,6 +118,7 @@ test('a failed launch takes the spinner down with the error message', async ({ p
   await launchFromFlashSale(page);
   await expect(toast(page, 'Service content is unavailable')).toBeVisible();
   await expect(spinner(page)).toHaveCount(0);
+  await expectReachable(page);
   await expect(page.locator('page-new-schedule-service')).toHaveCount(0);
 });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectReachable } from './helpers/a11y';
+import { expectDialogsNamed, expectReachable } from './helpers/a11y';
 import { apiControl as api, type LoggedRequest } from './helpers/api-control';
 import { TOKEN_KEY, storeToken } from './helpers/sign-in';
 
@@ -104,6 +104,7 @@ test('a failed home page request at a cold start says "No Internet", then "RETRY
   await expect(spinner(page)).toHaveCount(0);
   expect((await appRequests()).map((r) => r.path)).toEqual(['/auth/getHomePageCategory']);
   await expectReachable(page);
+  await expectDialogsNamed(page);
 
   await noInternetModal(page).locator('ion-button', { hasText: 'RETRY' }).click();
   await expect(shell(page)).toBeAttached();
@@ -178,6 +179,7 @@ test('an optional update holds the start until its modal is closed', async ({ pa
   await expect(updateModal(page).locator('b')).toHaveText('Version 6');
   await expect(updateModal(page)).toContainText('Faster booking');
   await expectReachable(page);
+  await expectDialogsNamed(page);
   expect((await appRequests()).map((r) => r.path)).toEqual(START_PATHS.slice(0, 2));
 
   await updateModal(page).locator('.close').click();

@@ -3,6 +3,7 @@
 // the start through a booking.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { bookingRoad } from '../bench/push-timing';
+import { expectReachable } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 import { signInAsCustomer } from './helpers/sign-in';
 
@@ -35,6 +36,7 @@ test('a link in the update notice opens outside the app', async ({ page }) => {
   await page.goto('/');
   const notice = visibleModal(page, 'app-update-modal');
   await expect(notice).toContainText('New Update Available!');
+  await expectReachable(page);
   await tapOpensOutside(page, notice);
 });
 
@@ -43,7 +45,10 @@ test('a link in the flash-sale strip opens outside the app', async ({ page }) =>
     homePage: { flashSalePopupData: { isActive: true, hideTime: 0, content: `<p>Flash sale: ${link}</p>` } },
   });
   await page.goto('/');
-  await tapOpensOutside(page, page.locator('page-new-home header-info-data'));
+  const strip = page.locator('page-new-home header-info-data');
+  await expect(strip).toContainText('Flash sale:');
+  await expectReachable(page);
+  await tapOpensOutside(page, strip);
 });
 
 test("a link in the sign-in prompt's label opens outside the app", async ({ page }) => {
@@ -53,7 +58,10 @@ test("a link in the sign-in prompt's label opens outside the app", async ({ page
   await expect(menu).toBeAttached();
   await menu.evaluate((el) => (el as HTMLIonMenuElement).open());
   await menu.locator('[data-entry="signIn"]').click();
-  await tapOpensOutside(page, visibleModal(page, 'signin-modal'));
+  const prompt = visibleModal(page, 'signin-modal');
+  await expect(prompt).toContainText('New here?');
+  await expectReachable(page);
+  await tapOpensOutside(page, prompt);
 });
 
 test('the app starts and books under its content security policy with no violation', async ({ page }) => {

@@ -80,6 +80,19 @@ export async function expectReachable(page: Page): Promise<void> {
   expect(await smallTapTargets(page)).toEqual([]);
 }
 
+/**
+ * Every open dialog of the screen (modal, alert, action sheet, spinner) has a name a screen reader
+ * announces when it opens. Not a WCAG criterion, so `expectAccessible` leaves it out; axe files it
+ * under its best practices.
+ */
+export async function expectDialogsNamed(page: Page): Promise<void> {
+  await settled(page);
+  const results = await new AxeBuilder({ page }).withRules(['aria-dialog-name']).analyze();
+  expect(
+    results.violations.flatMap((violation) => violation.nodes.map((node) => node.target.join(' '))),
+  ).toEqual([]);
+}
+
 /** The tappable things a finger can reach on the screen as it stands. */
 const TAPPABLE =
   'button, a[href], ion-button, ion-item[button], ion-item[href], ion-back-button, ion-menu-button, ' +

@@ -91,6 +91,7 @@ export class AppRoot implements AfterViewInit {
   constructor() {
     this.noInternetModal = new ReusableModal(this.modalCtrl, {
       component: NoInternetComponentPage,
+      label: 'Whoops!',
       componentProps: { retryConnection: () => this.retryConnection() },
       showBackdrop: true,
       backdropDismiss: false,
@@ -151,6 +152,7 @@ export class AppRoot implements AfterViewInit {
     await this.appVersionModal?.dismiss().catch(() => undefined);
     const modal = await createModal(this.modalCtrl, {
       component: await loadUpdateModal(),
+      label: 'New Update Available!',
       componentProps: { mandatory: reply.mandatoryUpdate, desc: reply.label, description: reply.description },
       showBackdrop: true,
       backdropDismiss: false,

@@ -9,6 +9,8 @@ type PropsOf<C> =
 /** Modal options whose `componentProps` are checked against the inputs of `component`. */
 export type TypedModalOptions<C> = Omit<ModalOptions, 'component' | 'componentProps'> & {
   component: Type<C>;
+  /** What a screen reader announces as the dialog opens: the modal's own heading. */
+  label?: string;
 } & PropsOf<C>;
 
 /** Popover options whose `componentProps` are checked against the inputs of `component`. */
@@ -22,9 +24,15 @@ export type TypedPopoverOptions<C> = Omit<PopoverOptions, 'component' | 'compone
  */
 export function createModal<C>(
   modals: Pick<ModalController, 'create'>,
-  options: TypedModalOptions<C>,
+  { label, ...options }: TypedModalOptions<C>,
 ): Promise<HTMLIonModalElement> {
-  return modals.create(options as ModalOptions);
+  // Ionic hands the host's `aria-label` to the dialog inside its shadow tree, where an
+  // `aria-labelledby` could not reach the component's heading.
+  const named =
+    label === undefined
+      ? options
+      : { ...options, htmlAttributes: { ...options.htmlAttributes, 'aria-label': label } };
+  return modals.create(named as ModalOptions);
 }
 
 /** The same for a popover. */
