@@ -59,6 +59,20 @@ async function chooseFromSheet(page: Page, opener: Locator, option: string, chec
   await expect(sheet).toHaveCount(0);
 }
 
+/** Opens the calendar from `opener`, checks it, and takes the last day it offers this month. */
+async function pickLastOfferedDay(page: Page, opener: Locator): Promise<void> {
+  await opener.click();
+  const calendar = visibleModal(page, 'page-calander-control-modal');
+  await expect(calendar).toBeVisible();
+  await expectReachable(page);
+  await calendar
+    .locator('ion-datetime .calendar-day:not([disabled]):not(.calendar-day-adjacent-day)')
+    .last()
+    .click();
+  await calendar.locator('.ok-button').click();
+  await expect(calendar).toHaveCount(0);
+}
+
 test.beforeEach(async () => {
   await api.reset();
 });
@@ -120,16 +134,7 @@ test('a professional service walks its question tree, is priced live and goes on
   await expectReachable(page);
 
   // Date through the calendar, a time, a letters-only name and a masked phone number.
-  await field(adv, 'Preferred Start Date').locator('[data-test=date-row]').click();
-  const calendar = visibleModal(page, 'page-calander-control-modal');
-  await expect(calendar).toBeVisible();
-  await expectReachable(page);
-  await calendar
-    .locator('ion-datetime .calendar-day:not([disabled]):not(.calendar-day-adjacent-day)')
-    .last()
-    .click();
-  await calendar.locator('.ok-button').click();
-  await expect(calendar).toHaveCount(0);
+  await pickLastOfferedDay(page, field(adv, 'Preferred Start Date').locator('[data-test=date-row]'));
   await expect(field(adv, 'Preferred Start Date').locator('[data-test=date-label]')).not.toHaveText(
     'Select a date',
   );
@@ -191,6 +196,40 @@ test('a recurrence option with a coupon is priced from the coupon reply', async 
   });
   await page.screenshot({ path: `${SHOTS}/advance-questionnaire-coupon.png`, fullPage: true });
   await expectReachable(page);
+});
+
+test('a failed coupon look-up says so, and Next goes on only with a price it could work out', async ({
+  page,
+}) => {
+  await markQuestionnaire('movinghelp');
+  await signInAsCustomer(page);
+  await launch(page, 'movinghelp');
+  const adv = advancePage(page);
+  const toast = (text: string) => page.locator('ion-toast').filter({ hasText: text });
+  // The look-up of the tap and the one "Next" asks again fail; the third answers.
+  await api.fail('/auth/recurrenceCouponDetails', {
+    times: 2,
+    status: 500,
+    body: { message: 'Coupons are unavailable' },
+  });
+
+  await field(adv, 'How Often').locator('[data-test=tile]', { hasText: 'Weekly Storage Run' }).click();
+  await expect(toast('Coupons are unavailable')).toBeVisible();
+  await expectReachable(page);
+  await pickLastOfferedDay(page, field(adv, 'Moving Date').locator('[data-test=date-row]'));
+
+  await adv.locator('[data-test=next]').click();
+  await expect(toast('The price of your answers could not be worked out. Please try again.')).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(page.locator('page-new-schedule-service')).toHaveCount(0);
+  await expectReachable(page);
+
+  await adv.locator('[data-test=next]').click();
+  await expect(page.locator('page-new-schedule-service')).toBeVisible();
+  // The tap's look-up, Next's second try, then the one Next went on with (the schedule page asks
+  // for its own date afterwards).
+  const lookups = await api.requests({ path: '/auth/recurrenceCouponDetails' });
+  expect(lookups.slice(0, 3).map((r) => r.status)).toEqual([500, 500, 200]);
 });
 
 test('a failed question request says so, and Next asks again', async ({ page }) => {
