@@ -147,22 +147,25 @@ test('a referred customer signs in to the branded home, reads the reviews and re
   await expect(strip.locator('.reviewer-name').first()).toHaveText('Priya Sharma');
 });
 
-test('the jobs to review fail to load: the write view says why and stays usable', async ({ page }) => {
-  await openSignedIn(page);
-  await segment(page, 'Reviews').click();
-  await api.fail('/services/fetchReferredUserCompletedServices', {
-    body: { message: 'Reviews are resting' },
+for (const [state, fault, toast] of [
+  ['fail to load', { body: { message: 'Reviews are resting' } }, 'Reviews are resting'],
+  ['are all reviewed', { status: 200, body: [] }, null],
+] as const) {
+  test(`the jobs to review ${state}: the write view shows no cards and stays usable`, async ({ page }) => {
+    await openSignedIn(page);
+    await segment(page, 'Reviews').click();
+    await api.fail('/services/fetchReferredUserCompletedServices', fault);
+    await home(page).locator('.write-review-link').click();
+    const view = home(page).locator('all-reviews');
+    await expect(view.locator('.view-title')).toHaveText('Write a Review');
+    if (toast) await expect(page.locator('ion-toast').filter({ hasText: toast })).toBeVisible();
+    await expect(spinner(page)).toHaveCount(0);
+    await expect(view.locator('.service-card')).toHaveCount(0);
+    await expectReachable(page);
+    await view.locator('.back-arrow').click();
+    await expect(view).toHaveCount(0);
   });
-  await home(page).locator('.write-review-link').click();
-  const view = home(page).locator('all-reviews');
-  await expect(view.locator('.view-title')).toHaveText('Write a Review');
-  await expect(page.locator('ion-toast').filter({ hasText: 'Reviews are resting' })).toBeVisible();
-  await expect(spinner(page)).toHaveCount(0);
-  await expect(view.locator('.service-card')).toHaveCount(0);
-  await expectReachable(page);
-  await view.locator('.back-arrow').click();
-  await expect(view).toHaveCount(0);
-});
+}
 
 test('the gallery shows the brand’s jobs, full screen on a tap', async ({ page }) => {
   await openSignedIn(page);
