@@ -94,6 +94,11 @@ test('a referred customer signs in to the branded home, reads the reviews and re
   await expect(view.locator('review-card')).toHaveCount(3);
   await shot(page, 'all-reviews');
   await expectReachable(page);
+  // A card is a button for keyboards too.
+  await view.getByRole('button', { name: /Sofia/ }).press('Enter');
+  await expect(full.locator('.full-review-name')).toHaveText(/Sofia/);
+  await full.getByRole('button', { name: 'Close' }).click();
+  await expect(full).toHaveCount(0);
   // A reviewer picture that does not load gives way to the no-profile picture.
   await view.locator('.back-arrow').click();
   await expect(view).toHaveCount(0);

@@ -130,6 +130,20 @@ describe('AllReviewsComponent', () => {
     );
   });
 
+  it.each(['Enter', ' '])('opens a review in full from the keyboard (%j)', async (key) => {
+    await open(false);
+    const card = root().querySelectorAll<HTMLElement>('review-card')[0]!;
+    expect(card.getAttribute('role')).toBe('button');
+    expect(card.tabIndex).toBe(0);
+    const press = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    card.dispatchEvent(press);
+    await fixture.whenStable();
+    expect(press.defaultPrevented).toBe(true);
+    expect(modalCtrl.create).toHaveBeenCalledWith(
+      expect.objectContaining({ componentProps: { review: reviews[0] } }),
+    );
+  });
+
   it('shows only the title row when the brand has no reviews', async () => {
     utils._currentUser!.brandingData = { companyName: 'maple' };
     await open(false);
