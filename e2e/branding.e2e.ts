@@ -2,7 +2,7 @@
 // of record and realtor; a member of an active brokerage only picks the realtor. Launches start from
 // the flash-sale picture of "homestaging", which has the step and no questionnaire.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectReachable } from './helpers/a11y';
+import { expectAccessible, expectReachable, labelContrastUnderOverlay } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 import { signInAsCustomer } from './helpers/sign-in';
 
@@ -67,6 +67,7 @@ test('a guest types the brokerage, broker and realtor, and goes on to the schedu
     '*Realtor Name is reqd.',
     '*Realtor Contact Number is reqd.',
   ]);
+  await expectReachable(page);
 
   await typeInto(form.locator('[data-field=brokerage]'), 'Maple Realty');
   await typeInto(form.locator('[data-field=broker]'), 'Dana Whitfield');
@@ -88,6 +89,7 @@ test('a guest types the brokerage, broker and realtor, and goes on to the schedu
   await phone.press('End');
   await phone.pressSequentially('99');
   await expect(phone).toHaveValue('416-555-0199');
+  await expectReachable(page);
   await page.screenshot({ path: `${SHOTS}/branding-guest.png`, fullPage: true });
   await form.locator('[data-test=next]').click();
   await expect(page.locator('page-new-schedule-service')).toBeVisible();
@@ -148,6 +150,59 @@ test('a member of an active brokerage who is one of its realtors finds everythin
   await schedule.locator('ion-back-button').click();
   await expect(schedule).toHaveCount(0);
   await expect(form.locator('[data-test=next]')).toBeVisible();
+});
+
+test('"Next" keeps its label readable while it has the keyboard focus and while it is pressed', async ({
+  page,
+}) => {
+  await launchHomeStaging(page);
+  const next = brandingPage(page).locator('[data-test=next]');
+  const phone = brandingPage(page).locator('[data-field=realtor-phone] input:not(.cloned-input)');
+
+  await phone.focus();
+  await page.keyboard.press('Tab');
+  await expect(next).toHaveClass(/ion-focused/);
+  expect(await labelContrastUnderOverlay(next)).toBeGreaterThanOrEqual(4.5);
+  await expectAccessible(page);
+
+  // Held down, the md ripple stays over the button once it has faded in.
+  const box = (await next.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const ripple = next.locator('.ripple-effect');
+  await expect(ripple).toHaveCount(1);
+  await expect
+    .poll(() => ripple.evaluate((el) => el.getAnimations().every((a) => a.playState === 'finished')))
+    .toBe(true);
+  await expectAccessible(page);
+  // Let go elsewhere, so the press is not a tap.
+  await page.mouse.move(box.x + box.width / 2, box.y - 200);
+  await page.mouse.up();
+  await expect(page.locator('page-new-schedule-service')).toHaveCount(0);
+});
+
+test('"Next" keeps its label readable under a mouse pointer', async ({ browser, baseURL }) => {
+  // A phone has no hover; a desktop browser shows the hover state.
+  const desktop = await browser.newContext({
+    baseURL,
+    viewport: { width: 1280, height: 800 },
+    isMobile: false,
+    hasTouch: false,
+  });
+  const page = await desktop.newPage();
+  await launchHomeStaging(page);
+  const next = brandingPage(page).locator('[data-test=next]');
+  // The page may still be sliding in under the pointer: hover again until the state shows.
+  await expect
+    .poll(async () => {
+      await next.hover();
+      return next.evaluate(
+        (el) => getComputedStyle(el.shadowRoot!.querySelector('.button-native')!, '::after').opacity,
+      );
+    })
+    .not.toBe('0');
+  expect(await labelContrastUnderOverlay(next)).toBeGreaterThanOrEqual(4.5);
+  await desktop.close();
 });
 
 test('a member picks another realtor; a stored phone short of ten digits stops "Next"', async ({ page }) => {

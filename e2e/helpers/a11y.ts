@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 const WCAG_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -91,6 +91,34 @@ export async function expectDialogsNamed(page: Page): Promise<void> {
   expect(
     results.violations.flatMap((violation) => violation.nodes.map((node) => node.target.join(' '))),
   ).toEqual([]);
+}
+
+/**
+ * The contrast of an Ionic button's label on its background with the state overlay its shadow tree
+ * draws over it (hover, keyboard focus): axe reads the background without that `::after` layer.
+ */
+export function labelContrastUnderOverlay(button: Locator): Promise<number> {
+  return button.evaluate((el) => {
+    const native = el.shadowRoot?.querySelector('.button-native');
+    if (!native) throw new Error('not an Ionic button');
+    const rgb = (color: string): number[] => (color.match(/[\d.]+/g) ?? []).map(Number);
+    const [r, g, b] = rgb(getComputedStyle(native).backgroundColor);
+    const overlay = getComputedStyle(native, '::after');
+    const [or, og, ob, oa = 1] = rgb(overlay.backgroundColor);
+    const alpha = oa * Number(overlay.opacity);
+    const shown = [r * (1 - alpha) + or * alpha, g * (1 - alpha) + og * alpha, b * (1 - alpha) + ob * alpha];
+    const luminance = ([cr, cg, cb]: number[]): number => {
+      const channel = (c: number): number => {
+        const v = c / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * channel(cr) + 0.7152 * channel(cg) + 0.0722 * channel(cb);
+    };
+    const [light, dark] = [luminance(shown), luminance(rgb(getComputedStyle(native).color))].sort(
+      (x, y) => y - x,
+    );
+    return (light + 0.05) / (dark + 0.05);
+  });
 }
 
 /** The tappable things a finger can reach on the screen as it stands. */
