@@ -25,10 +25,13 @@ const median = (values: number[]): number => {
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} kB`;
 const ratio = (a: number, b: number): string => (b ? (a / b).toFixed(2) : 'n/a');
 
-function build(args: string[]): void {
+function build(args: string[], env: Record<string, string> = {}): void {
   console.log(`> ${args.join(' ')}`);
   const [command, ...rest] = args;
-  const result = spawnSync(command, rest, { stdio: ['ignore', 'ignore', 'inherit'] });
+  const result = spawnSync(command, rest, {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env },
+  });
   if (result.status !== 0) throw new Error(`${args.join(' ')} failed`);
 }
 
@@ -71,7 +74,11 @@ async function main(): Promise<void> {
     '--define',
     `API_BASE_URL='http://127.0.0.1:${API_PORT}/api'`,
   ]);
-  build(['npx', 'ng', 'build', 'bench-shell', '--output-path', SHELL_DIST]);
+  // The app's build merges its start-up chunks (tools/build.mjs); the shell is built the same way so
+  // that the comparison is of the code, not of the chunking.
+  build(['npx', 'ng', 'build', 'bench-shell', '--output-path', SHELL_DIST], {
+    NG_BUILD_OPTIMIZE_CHUNKS: '1',
+  });
   const app: InitialSize = initialSize(`${APP_DIST}/browser`);
   const shell: InitialSize = initialSize(`${SHELL_DIST}/browser`);
 

@@ -75,7 +75,7 @@ export function googleReturnScheme(settingsSource) {
 function ensureWebBuild() {
   if (existsSync(join(root, 'dist', 'app', 'browser', 'index.html'))) return true;
   console.log('No production build in dist/app: building it first');
-  return spawnSync('npx', ['ng', 'build'], { cwd: root, stdio: 'inherit' }).status === 0;
+  return spawnSync('node', [join(root, 'tools', 'build.mjs')], { cwd: root, stdio: 'inherit' }).status === 0;
 }
 
 /**
