@@ -141,6 +141,7 @@ test('a day is picked in the calendar', async ({ page }) => {
   await expect(calendar).toBeVisible();
   const ok = calendar.locator('.ok-button');
   await expect(ok).toHaveAttribute('disabled', /.*/);
+  await expectReachable(page);
 
   // Any enabled day of the month shown (today or later, depending on the clock and the cut-off).
   const day = calendar
@@ -150,10 +151,12 @@ test('a day is picked in the calendar', async ({ page }) => {
   await day.click();
   await expect(calendar.locator('.header-date')).toHaveText(String(dayNumber));
   await expect(ok).not.toHaveAttribute('disabled', /.*/);
+  await expectReachable(page);
   await ok.click();
 
   await expect(calendar).toHaveCount(0);
   await expect(schedule.getByText('Select a date')).toHaveCount(0);
+  await expectReachable(page);
 });
 
 test('an address is searched and added', async ({ page }) => {
@@ -165,9 +168,11 @@ test('an address is searched and added', async ({ page }) => {
   await expect(search).toBeVisible();
   const add = search.getByRole('button', { name: 'Add' });
   await expect(add).toBeDisabled();
+  await expectReachable(page);
 
   await search.locator('ion-searchbar input').fill('zzqx');
   await expect(search.getByText('Location not found')).toBeVisible();
+  await expectReachable(page);
   await expect(add).toBeDisabled();
 
   await search.locator('ion-searchbar input').fill('100 Queen');
@@ -175,9 +180,11 @@ test('an address is searched and added', async ({ page }) => {
   await suggestion.click();
   await fillIonInput(search.locator('ion-input'), 'Suite 400');
   await expect(add).toBeEnabled();
+  await expectReachable(page);
   await add.click();
 
   await expect(search).toHaveCount(0);
   // The schedule page joins the suite and the chosen text into the new address.
   await expect(schedule.getByRole('button', { name: /Suite 400 , 100 Queen St W, Toronto/ })).toBeVisible();
+  await expectReachable(page);
 });

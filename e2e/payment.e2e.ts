@@ -2,6 +2,7 @@
 // card, a coupon and the company payer. Handyman (hourly, first hour $79) is launched from the
 // flash-sale picture at start and scheduled for the evening of the last day the calendar allows.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectReachable } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 import { signInAsCustomer } from './helpers/sign-in';
 
@@ -72,6 +73,7 @@ test('pays with a saved card: only saved, pre-authorised cards are offered, defa
   const pay = await openPayPage(page);
   await expect(pay.locator('[data-test=card-number]')).toHaveText('Select payment card');
   await expect(pay.locator('[data-test=payer]')).toHaveCount(0);
+  await expectReachable(page);
 
   const cards = await openCardModal(page, pay);
   await expect(cards.locator('[data-test=card-face-number]')).toHaveText([
@@ -79,11 +81,13 @@ test('pays with a saved card: only saved, pre-authorised cards are offered, defa
     '**** **** **** 0005',
   ]);
   await expect(cards.locator('[data-test=card-holder]').first()).toHaveText('Olivia Benne');
+  await expectReachable(page);
   await cards.locator('[data-test=saved-card]').filter({ hasText: '0005' }).click();
   await cards.locator('[data-test=use-card]').click();
   await expect(cards).toHaveCount(0);
   await expect(spinner(page)).toHaveCount(0);
   await expect(pay.locator('[data-test=card-number]')).toHaveText('xxxx-xxxx-xxxx-0005');
+  await expectReachable(page);
 
   const preAuth = await api.requests({ path: '/services/preAuthCard' });
   expect(preAuth.map((r) => r.body)).toEqual([
@@ -93,6 +97,7 @@ test('pays with a saved card: only saved, pre-authorised cards are offered, defa
   // The same card is chosen at the next opening.
   const again = await openCardModal(page, pay);
   await expect(again.locator('[data-test=saved-card]').nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await expectReachable(page);
   await again.locator('[data-test=close]').click();
   await expect(pay.locator('[data-test=card-number]')).toHaveText('xxxx-xxxx-xxxx-0005');
 
@@ -106,6 +111,7 @@ test('a saved card that is refused says why in the card modal', async ({ page })
   const cards = await openCardModal(page, pay);
   await cards.locator('[data-test=use-card]').click();
   await expect(cards.locator('[data-test=card-error]')).toHaveText('Your card has expired.');
+  await expectReachable(page);
   await expect(spinner(page)).toHaveCount(0);
   await expect(cards).toBeVisible();
 });
@@ -118,8 +124,10 @@ test('adds a new card in the stand-in card field: it is pre-authorised and its n
   await cards.locator('[data-test=add-card]').click();
   await expect(cards.locator('[data-test=new-card]')).toBeVisible();
   await expect(cards.getByText('Save card for future use')).toBeVisible();
+  await expectReachable(page);
 
   await typeCard(cards, '4242424242424242');
+  await expectReachable(page);
   await cards.locator('[data-test=use-card]').click();
   await expect(cards).toHaveCount(0);
   await expect(pay.locator('[data-test=card-number]')).toHaveText('xxxx-xxxx-xxxx-4242');
@@ -143,11 +151,13 @@ test('the declined test card shows its error and the typed card stays for anothe
   await expect(cards.locator('[data-test=card-error]')).toHaveText('Your card was declined.');
   await expect(spinner(page)).toHaveCount(0);
   await expect(cards.getByLabel('Card number')).toHaveValue('4000 0000 0000 0002');
+  await expectReachable(page);
   await cards.locator('[data-test=close]').click();
   await expect(pay.locator('[data-test=card-number]')).toHaveText('Select payment card');
 
   await pay.locator('[data-test=next]').click();
   await expect(pay.locator('[data-test=card-error]')).toHaveText('*Please fill in correct details.');
+  await expectReachable(page);
 });
 
 test('applies a coupon from the stand-in and shows its discount line', async ({ page }) => {
@@ -160,6 +170,7 @@ test('applies a coupon from the stand-in and shows its discount line', async ({ 
   const applied = pay.locator('[data-test=coupon-applied]');
   await expect(applied).toContainText('SAVE15');
   await expect(applied.locator('[data-test=coupon-line]')).toHaveText('$15 off');
+  await expectReachable(page);
 
   // Where the toast lies, a tap lands on the page under it, not on the toast.
   const shown = (await toast(page, 'Coupon Applied').locator('.toast-wrapper').boundingBox())!;
@@ -194,6 +205,7 @@ test('applies a coupon from the stand-in and shows its discount line', async ({ 
   await pay.locator('[data-test=coupon-apply]').click();
   await expect(toast(page, 'Invalid coupon code')).toBeVisible();
   await expect(pay.locator('[data-test=coupon-applied]')).toHaveCount(0);
+  await expectReachable(page);
 });
 
 test('a company member pays as "Business": no card asked for, the review page opens', async ({ page }) => {
@@ -214,15 +226,18 @@ test('a company member pays as "Business": no card asked for, the review page op
   const pay = await openPayPage(page);
   await expect(pay.locator('[data-test=payer-business]')).toHaveAttribute('aria-checked', 'true');
   await expect(pay.locator('[data-test=card-part]')).toHaveClass(/dimmed/);
+  await expectReachable(page);
 
   await pay.locator('[data-test=payer-individual]').click();
   await expect(pay.locator('[data-test=card-part]')).not.toHaveClass(/dimmed/);
+  await expectReachable(page);
   await pay.locator('[data-test=next]').click();
   await expect(pay.locator('[data-test=card-error]')).toBeVisible();
 
   await pay.locator('[data-test=payer-business]').click();
   await pay.locator('[data-test=next]').click();
   await expect(page.locator('book-service')).toBeAttached();
+  await expectReachable(page);
   const checks = await api.requests({ path: '/services/checkPostpaidAllow' });
   expect(checks.map((r) => r.body)).toEqual([
     { serviceName: 'handyman', companyId: 'cmp-northwind-realty', role: 'member' },
@@ -254,6 +269,7 @@ test('the spinner the schedule page leaves up goes when the first load ends, eve
   });
   const pay = await openPayPage(page);
   await expect(toast(page, 'Points are resting')).toBeVisible();
+  await expectReachable(page);
   await expect(spinner(page)).toHaveCount(0);
   // Without a postpaid answer the card pays.
   await expect(pay.locator('[data-test=payer]')).toHaveCount(0);

@@ -1,6 +1,7 @@
 // The schedule page: address, date, slot, description and pictures, up to the pay page. Services are
 // launched from the flash-sale picture at start, whose service the stand-in sets.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectReachable } from './helpers/a11y';
 import { apiControl as api, fixtureCustomer } from './helpers/api-control';
 import { signInAsCustomer } from './helpers/sign-in';
 
@@ -76,13 +77,16 @@ test('a signed-in customer picks the saved address, a date and a slot, describes
 
   await schedule.locator('.next-button').click();
   await expect(schedule.getByText('*Please select the date.')).toBeVisible();
+  await expectReachable(page);
 
   await pickDate(page, schedule);
   await schedule.locator('.next-button').click();
   await expect(schedule.getByText('*Please select the time slot.')).toBeVisible();
   await expect(schedule.getByText('*Please select the date.')).toHaveCount(0);
+  await expectReachable(page);
 
   await chooseSlotAndDescribe(schedule);
+  await expectReachable(page);
   await schedule.locator('.next-button').click();
 
   await expect(page.locator('page-new-service-schedule-pay')).toBeAttached();
@@ -92,12 +96,15 @@ test('a signed-in customer picks the saved address, a date and a slot, describes
 test('a guest is asked to sign in before an address can be given', async ({ page }) => {
   const schedule = await openSchedulePage(page);
   await expect(schedule.getByText('Add address', { exact: true })).toBeVisible();
+  await expectReachable(page);
 
   await schedule.locator('.next-button').click();
   await expect(schedule.getByText('*Please select the address.')).toBeVisible();
+  await expectReachable(page);
 
   await schedule.getByText('Add address', { exact: true }).click();
   await expect(visibleModal(page, 'page-shared-login-register-component')).toBeVisible();
+  await expectReachable(page);
   expect(await api.requests({ path: '/get/fetchCityWisePelzye' })).toHaveLength(0);
 });
 
@@ -108,18 +115,24 @@ test('adding an address in a city that is not served says so and reports it', as
   await schedule.locator('ion-select.address-select').click();
   const sheet = page.locator('ion-action-sheet:not(.overlay-hidden)');
   await expect(sheet.getByText('Select an Address')).toBeVisible();
+  await expectReachable(page);
   await sheet.getByRole('radio', { name: '+ Add new address' }).click();
 
   const search = visibleModal(page, 'page-auto-complete-modal');
   await expect(search.locator('ion-title')).toHaveText('Add address');
   await expect(search).toBeVisible();
   await search.locator('ion-searchbar input').fill('453 W 12th');
-  await search.locator('ion-item.suggestion').filter({ hasText: '453 W 12th Ave' }).click();
+  const suggestion = search.locator('ion-item.suggestion').filter({ hasText: '453 W 12th Ave' });
+  await expect(suggestion).toBeVisible();
+  await expectReachable(page);
+  await suggestion.click();
+  await expectReachable(page);
   await search.getByRole('button', { name: 'Add' }).click();
   await expect(search).toHaveCount(0);
 
   await expect(schedule.getByText(NOT_SERVED)).toBeVisible();
   await expect(spinner(page)).toHaveCount(0);
+  await expectReachable(page);
 
   const added = await api.requests({ path: '/services/addMoreAddress' });
   expect(added.map((r) => r.body)).toEqual([
@@ -160,6 +173,7 @@ test('a picture is chosen with the file chooser and uploaded before the pay page
 
   const thumbnail = schedule.locator('page-multi-image-upload .thumbnail');
   await expect(thumbnail).toHaveCount(1);
+  await expectReachable(page);
   expect(await thumbnail.evaluate((el) => (el as HTMLElement).style.backgroundImage)).toMatch(/^url\("blob:/);
 
   await schedule.locator('.next-button').click();
@@ -204,6 +218,7 @@ test('a failed picture upload asks whether to retry, and both answers can be tap
   await schedule.locator('.next-button').click();
   await expect(question).toContainText('Upload failed');
   await expect(spinner(page)).toHaveCount(0);
+  await expectReachable(page);
   await question.getByRole('button', { name: 'NO' }).click();
   await expect(question).toHaveCount(0);
   await expect(spinner(page)).toHaveCount(0);
@@ -212,6 +227,7 @@ test('a failed picture upload asks whether to retry, and both answers can be tap
   // "Yes": the retry goes up and the pay page opens.
   await schedule.locator('.next-button').click();
   await expect(question).toContainText('Do you wish to retry?');
+  await expectReachable(page);
   await question.getByRole('button', { name: 'Yes' }).click();
   await expect(page.locator('page-new-service-schedule-pay')).toBeAttached();
   expect((await api.getState<{ schedule: { uploads: unknown[] } }>()).schedule.uploads).toHaveLength(1);

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Utils } from '../../services/utils';
+import { PressedDaysDirective } from '../pressed-days/pressed-days-directive';
 import type { CalendarDateModel, CalendarHeader, CalendarOptions, DayParts } from './calendar-records';
 import {
   buildCalendarOptions,
@@ -32,7 +33,7 @@ const MONTH_TOGGLE_CSS =
  */
 @Component({
   selector: 'page-calander-control-modal',
-  imports: [IonContent, IonButton, IonDatetime],
+  imports: [IonContent, IonButton, IonDatetime, PressedDaysDirective],
   templateUrl: './calander-control-modal-page.html',
   styleUrl: './calander-control-modal-page.scss',
 })

@@ -4,7 +4,7 @@ import { DestroyRef, Directive, ElementRef, afterNextRender, inject } from '@ang
 const DAY = 'button.calendar-day';
 
 /**
- * A calendar that picks several days marks each picked day as "selected", which a button cannot be:
+ * A calendar marks each picked day as "selected", which a button cannot be:
  * readers would meet an attribute they do not know on a button. Picked days are told as pressed
  * buttons instead, kept in step with the calendar's own "picked" drawing as it redraws.
  */
