@@ -276,3 +276,31 @@ test('the spinner the schedule page leaves up goes when the first load ends, eve
   await pay.locator('[data-test=next]').click();
   await expect(pay.locator('[data-test=card-error]')).toHaveText('*Please fill in correct details.');
 });
+
+test('redeems points in place of a coupon: the most allowed is told, and the redemption can be undone', async ({
+  page,
+}) => {
+  const pay = await openPayPage(page);
+  await pay.locator('[data-test=choose-points]').click();
+  const points = pay.locator('[data-test=points-block]');
+  // The stand-in's customer holds 500 points; a booking may use at most 250.
+  await expect(points.locator('[data-test=points-available]')).toContainText('Points Available: 500 Pts');
+  await expect(points.locator('[data-test=points-input] input')).toHaveValue('250');
+  await expectReachable(page);
+
+  await points.locator('[data-test=points-info]').click();
+  const popover = page.locator('ion-popover:not(.overlay-hidden)');
+  await expect(popover).toContainText('You can redeem maximum 250pts');
+  await expectReachable(page);
+  await page.keyboard.press('Escape');
+  await expect(popover).toHaveCount(0);
+
+  await points.locator('[data-test=points-redeem]').click();
+  await expect(points.locator('[data-test=points-applied]')).toContainText('250 pts. redeemed');
+  await expect(points.locator('[data-test=points-available]')).toContainText('Points Available: 250 Pts');
+  await expectReachable(page);
+
+  await points.locator('[data-test=points-remove]').click();
+  await expect(points.locator('[data-test=points-applied]')).toHaveCount(0);
+  await expect(points.locator('[data-test=points-available]')).toContainText('Points Available: 500 Pts');
+});

@@ -232,3 +232,32 @@ test('a failed picture upload asks whether to retry, and both answers can be tap
   await expect(page.locator('page-new-service-schedule-pay')).toBeAttached();
   expect((await api.getState<{ schedule: { uploads: unknown[] } }>()).schedule.uploads).toHaveLength(1);
 });
+
+test('a preferred Pelzyer is found by name in the searchable list, chosen and cleared', async ({ page }) => {
+  await signInAsCustomer(page);
+  const schedule = await openSchedulePage(page);
+  const choice = schedule.getByRole('button', { name: /^Preferred Pelzyer:/ });
+  await expect(choice).toHaveText('Select');
+
+  await choice.click();
+  const list = visibleModal(page, 'page-pelzyer-search-modal');
+  const entries = list.locator('ion-item.pelzyer-entry');
+  // Providers who are away or may not be asked for are not offered.
+  await expect(entries).toHaveText(['Marcus Reid', 'Priya Shah']);
+  await expectReachable(page);
+
+  await list.locator('ion-searchbar input').fill('zzqx');
+  await expect(list.getByText('No results found!')).toBeVisible();
+  await expect(entries).toHaveCount(0);
+  await expectReachable(page);
+
+  await list.locator('ion-searchbar input').fill('pri');
+  await expect(entries).toHaveText(['Priya Shah']);
+  await entries.first().click();
+  await expect(list).toHaveCount(0);
+  await expect(choice).toHaveText('Priya Shah');
+  await expectReachable(page);
+
+  await schedule.getByRole('button', { name: 'Clear the choice' }).click();
+  await expect(choice).toHaveText('Select');
+});

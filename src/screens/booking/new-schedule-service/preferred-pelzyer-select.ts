@@ -2,7 +2,6 @@ import { Component, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronDown, closeCircle } from 'ionicons/icons';
@@ -18,12 +17,20 @@ export interface PelzyerChange {
 /** A single-choice dropdown over the providers of the address, searchable by name. */
 @Component({
   selector: 'page-preferred-pelzyer-select',
-  imports: [IonItem, IonLabel, IonButton, IonIcon],
+  imports: [IonItem, IonButton, IonIcon],
   template: `
     <ion-item lines="full" class="pelzyer-select" [disabled]="disabled()">
-      <ion-label class="pelzyer-choice" [class.placeholder]="!selected()" (click)="open()">
+      <button
+        type="button"
+        class="pelzyer-choice"
+        aria-haspopup="dialog"
+        [class.placeholder]="!selected()"
+        [disabled]="disabled()"
+        [attr.aria-label]="'Preferred Pelzyer: ' + (selected()?.displayName ?? 'Select')"
+        (click)="open()"
+      >
         {{ selected()?.displayName ?? 'Select' }}
-      </ion-label>
+      </button>
       @if (selected()) {
         <ion-button
           fill="clear"
@@ -39,7 +46,16 @@ export interface PelzyerChange {
     </ion-item>
   `,
   styles: `
+    /* A real button, so a keyboard and a screen reader can open the list too. */
     .pelzyer-choice {
+      flex: 1;
+      min-height: 44px;
+      padding: 0;
+      border: 0;
+      background: transparent;
+      color: inherit;
+      font: inherit;
+      text-align: start;
       cursor: pointer;
     }
     .placeholder {
