@@ -293,6 +293,25 @@ describe('SvcsRoute', () => {
     expect(utils.selectedActiveService).toEqual(service());
   });
 
+  it('sends its requests and pushes while the spinner is still entering', async () => {
+    const entering = deferred<void>();
+    vi.mocked(utils.showLoading).mockImplementation(() => {
+      feedback.push('show');
+      return entering.promise;
+    });
+    const catalogue = service({ serviceName: 'cleaning' });
+    utils.activeServices = [catalogue];
+    await route.loadServicePage('cleaning');
+    expect(web.fetchServiceData).toHaveBeenCalledWith('cleaning');
+    expect(pushed()).toHaveLength(1);
+    utils.activeServices = [];
+    utils.selectedActiveService = undefined;
+    await route.loadBrandedService(catalogue);
+    expect(pushed()).toHaveLength(2);
+    expect(feedback.filter((f) => f === 'show').length).toBeGreaterThan(0);
+    entering.resolve();
+  });
+
   describe('branded tiles', () => {
     it.each([
       [{ professionalService: true }, 'member', 'advance'],

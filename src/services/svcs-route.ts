@@ -75,8 +75,10 @@ export class SvcsRoute {
   async loadServicePage(serviceName: string): Promise<void> {
     const launch = ++this.currentLaunch;
     await this.guard(launch, async () => {
-      // Waited for, so that a hide further on never meets a spinner still being built.
-      await this.utils.showLoading();
+      // Not waited for: its entrance animation would hold the launch's first request back (about a
+      // quarter of a second on a slow phone). A hide that comes while it is built or entering still
+      // takes it down (Utils.showLoading).
+      void this.utils.showLoading();
       this.resetLaunchFlags();
       const record = await this.checkBrandingDetails(launch, serviceName);
       if (!record) return;
@@ -94,7 +96,7 @@ export class SvcsRoute {
   async loadBrandedService(service: ActiveService): Promise<void> {
     const launch = ++this.currentLaunch;
     await this.guard(launch, async () => {
-      await this.utils.showLoading();
+      void this.utils.showLoading();
       this.resetLaunchFlags();
       this.utils.selectedActiveService = service;
       await this.runServiceData(launch, service.serviceName, !!service.questionare, service.displayName);
@@ -139,7 +141,7 @@ export class SvcsRoute {
     serviceName: string,
   ): Promise<ActiveService | undefined> {
     for (;;) {
-      await this.utils.showLoading();
+      void this.utils.showLoading();
       const listed = this.utils.activeServices.find((s) => s.serviceName === serviceName);
       const record = listed ?? (await this.step(launch, this.webSvc.getActiveServiceData(serviceName)));
 
