@@ -3,8 +3,9 @@
 //
 // Why: esbuild puts a file in the first chunks as soon as start-up code reaches it through any static
 // import, even when only lazy screens use its code. Ionic's per-component entry points all import the
-// '@ionic/angular/common' index, which re-exports the form value accessors (and so reaches the whole
-// of '@angular/forms'). Narrowed, those files are reached only from the screens that use them.
+// '@ionic/angular/common' index, which re-exports the form value accessors and the router outlet (and
+// so reaches the whole of '@angular/forms' and '@angular/router'). Narrowed, those files are reached
+// only from the screens that use them.
 //
 // An importer this cannot read (a namespace import used other than as `ns.Name`, an `export *`) keeps
 // the whole index, so the build stays correct, only heavier.
