@@ -2,7 +2,12 @@
 // of record and realtor; a member of an active brokerage only picks the realtor. Launches start from
 // the flash-sale picture of "homestaging", which has the step and no questionnaire.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, expectReachable, labelContrastUnderOverlay } from './helpers/a11y';
+import {
+  expectAccessible,
+  expectDialogsNamed,
+  expectReachable,
+  labelContrastUnderOverlay,
+} from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 import { signInAsCustomer } from './helpers/sign-in';
 
@@ -137,6 +142,7 @@ test('a member of an active brokerage who is one of its realtors finds everythin
   // Let the modal finish its entrance before the picture is taken.
   await page.waitForTimeout(600);
   await expectReachable(page);
+  await expectDialogsNamed(page);
   await page.screenshot({ path: `${SHOTS}/branding-picture.png` });
   await viewer.locator('[data-test=close-picture]').click();
   await expect(viewer).toHaveCount(0);
@@ -212,6 +218,8 @@ test('a member picks another realtor; a stored phone short of ten digits stops "
   const pickRealtor = async (name: string) => {
     await form.locator('ion-select[data-field=realtor]').click();
     const sheet = page.locator('ion-action-sheet:not(.overlay-hidden)');
+    await expect(sheet).toBeVisible();
+    await expectDialogsNamed(page);
     await sheet.getByRole('radio', { name }).click();
     await expect(sheet).toHaveCount(0);
   };

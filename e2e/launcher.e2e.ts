@@ -1,7 +1,7 @@
 // Service launches from a customer's tap to the first booking page, and the two pickers of the
 // booking screens. Launches start from the flash-sale picture, whose service the stand-in sets.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectReachable } from './helpers/a11y';
+import { expectDialogsNamed, expectReachable } from './helpers/a11y';
 import { apiControl as api, fixtureCustomer } from './helpers/api-control';
 import { fillIonInput } from './helpers/ion-input';
 import { signInAsCustomer, submitSignIn } from './helpers/sign-in';
@@ -41,6 +41,7 @@ test('a guest picks a service that needs sign-in, signs in, and the launch goes 
   const login = loginModal(page);
   await expect(login).toBeVisible();
   await expectReachable(page);
+  await expectDialogsNamed(page);
   await submitSignIn(login, fixtureCustomer.email, fixtureCustomer.password);
 
   // A professional service goes on to the advance questionnaire by itself.

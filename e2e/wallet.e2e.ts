@@ -1,7 +1,7 @@
 // The customer's points: the wallet with its log and gift-card redemption, and refer and earn with
 // copying and sharing the referral code; a guest reaching refer and earn meets the sign-in first.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectReachable } from './helpers/a11y';
+import { expectDialogsNamed, expectReachable } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 import { signInAsCustomer } from './helpers/sign-in';
 
@@ -110,6 +110,7 @@ test('the wallet shows the points and the newest entries, redeems a gift card an
     'Transaction',
   ]);
   await expectReachable(page);
+  await expectDialogsNamed(page);
   await sheet.locator('button', { hasText: 'Transaction' }).click();
   await expect(display(page).locator('.total')).toHaveText('50 Pts');
   await expect(rows(display(page))).toHaveCount(1);

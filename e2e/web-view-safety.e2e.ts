@@ -3,7 +3,7 @@
 // the start through a booking.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { bookingRoad } from '../bench/push-timing';
-import { expectReachable } from './helpers/a11y';
+import { expectDialogsNamed, expectReachable } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 import { signInAsCustomer } from './helpers/sign-in';
 
@@ -61,6 +61,7 @@ test("a link in the sign-in prompt's label opens outside the app", async ({ page
   const prompt = visibleModal(page, 'signin-modal');
   await expect(prompt).toContainText('New here?');
   await expectReachable(page);
+  await expectDialogsNamed(page);
   await tapOpensOutside(page, prompt);
 });
 

@@ -220,6 +220,7 @@ export class AppRoot implements AfterViewInit {
     await this.flashSaleModal?.dismiss(false).catch(() => undefined);
     const modal = await createModal(this.modalCtrl, {
       component: await loadFlashSaleModal(),
+      label: 'Flash sale',
       showBackdrop: true,
       backdropDismiss: false,
     });

@@ -13,15 +13,19 @@ describe('createModal', () => {
   };
 
   it.each([
-    ['no label leaves the attributes alone', {}, undefined],
-    ['a label names the dialog', { label: 'Whoops!' }, { 'aria-label': 'Whoops!' }],
+    ['a label names the dialog', {}, { 'aria-label': 'Whoops!' }],
     [
       'a label joins the attributes given',
-      { label: 'Whoops!', htmlAttributes: { 'data-test': 'x' } },
+      { htmlAttributes: { 'data-test': 'x' } },
       { 'data-test': 'x', 'aria-label': 'Whoops!' },
     ],
   ])('%s', async (_case, extra, attributes) => {
-    const options = await created({ component: PlainModal, backdropDismiss: false, ...extra });
+    const options = await created({
+      component: PlainModal,
+      label: 'Whoops!',
+      backdropDismiss: false,
+      ...extra,
+    });
     expect(options.htmlAttributes).toEqual(attributes);
     expect(options.component).toBe(PlainModal);
     expect(options.backdropDismiss).toBe(false);

@@ -10,7 +10,7 @@ type PropsOf<C> =
 export type TypedModalOptions<C> = Omit<ModalOptions, 'component' | 'componentProps'> & {
   component: Type<C>;
   /** What a screen reader announces as the dialog opens: the modal's own heading. */
-  label?: string;
+  label: string;
 } & PropsOf<C>;
 
 /** Popover options whose `componentProps` are checked against the inputs of `component`. */
@@ -28,11 +28,10 @@ export function createModal<C>(
 ): Promise<HTMLIonModalElement> {
   // Ionic hands the host's `aria-label` to the dialog inside its shadow tree, where an
   // `aria-labelledby` could not reach the component's heading.
-  const named =
-    label === undefined
-      ? options
-      : { ...options, htmlAttributes: { ...options.htmlAttributes, 'aria-label': label } };
-  return modals.create(named as ModalOptions);
+  return modals.create({
+    ...options,
+    htmlAttributes: { ...options.htmlAttributes, 'aria-label': label },
+  } as ModalOptions);
 }
 
 /** The same for a popover. */

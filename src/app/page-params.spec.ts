@@ -45,12 +45,18 @@ export function typeChecks(nav: NavService, modals: ModalController): void {
   // @ts-expect-error a member that is not an input
   void nav.push(TypedStub, { serviceId: '12', title: '', label: 'other' });
 
-  void createModal(modals, { component: TypedStub, componentProps: { serviceId: '12', title: '' } });
-  void createModal(modals, { component: BareStub, backdropDismiss: false });
+  void createModal(modals, {
+    component: TypedStub,
+    label: 'Typed',
+    componentProps: { serviceId: '12', title: '' },
+  });
+  void createModal(modals, { component: BareStub, label: 'Bare', backdropDismiss: false });
   // @ts-expect-error a modal's required parameter is missing
-  void createModal(modals, { component: TypedStub });
+  void createModal(modals, { component: TypedStub, label: 'Typed' });
   // @ts-expect-error a modal's misspelt parameter
-  void createModal(modals, { component: BareStub, componentProps: { notes: 'x' } });
+  void createModal(modals, { component: BareStub, label: 'Bare', componentProps: { notes: 'x' } });
+  // @ts-expect-error a modal without a name for screen readers
+  void createModal(modals, { component: BareStub });
 }
 
 describe('PageParams', () => {

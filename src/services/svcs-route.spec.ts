@@ -411,7 +411,10 @@ describe('SvcsRoute', () => {
         };
         await route.loadServicePage('renovation');
         expect(modal.create).toHaveBeenCalledTimes(1);
-        expect(modal.create.mock.calls[0][0]).toEqual({ component: SharedLoginRegisterComponentPage });
+        expect(modal.create.mock.calls[0][0]).toEqual({
+          component: SharedLoginRegisterComponentPage,
+          htmlAttributes: { 'aria-label': 'Sign In' },
+        });
         expect(pushed()).toEqual([
           {
             page: NewQuestionarreComponent,

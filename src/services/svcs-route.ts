@@ -220,7 +220,10 @@ export class SvcsRoute {
   private async openLogin(): Promise<unknown> {
     const { SharedLoginRegisterComponentPage } =
       await import('../screens/accounts/shared-login-register/shared-login-register-component-page');
-    const modal = await createModal(this.modalCtrl, { component: SharedLoginRegisterComponentPage });
+    const modal = await createModal(this.modalCtrl, {
+      component: SharedLoginRegisterComponentPage,
+      label: SharedLoginRegisterComponentPage.dialogLabel,
+    });
     await modal.present();
     const { data } = await modal.onDidDismiss();
     return data;

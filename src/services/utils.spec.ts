@@ -127,7 +127,10 @@ describe('Utils', () => {
       await utils.showLoading();
       await utils.showLoading('ignored text');
       expect(loading.made).toHaveLength(1);
-      expect(loading.made[0].options).toEqual({ spinner: 'crescent' });
+      expect(loading.made[0].options).toEqual({
+        spinner: 'crescent',
+        htmlAttributes: { 'aria-label': 'Loading' },
+      });
       expect(utils.isSpinnerShown).toBe(true);
 
       await utils.hideLoading();

@@ -181,7 +181,10 @@ export class Utils {
     if (this.isSpinnerShown || this.isAlertOpen) return;
     this.isSpinnerShown = true;
     const turn = ++this.spinnerTurn;
-    const spinner = await (await this.overlays.loading()).create({ spinner: 'crescent' });
+    // It shows no text, so a screen reader is told what the dialog is.
+    const spinner = await (
+      await this.overlays.loading()
+    ).create({ spinner: 'crescent', htmlAttributes: { 'aria-label': 'Loading' } });
     if (turn !== this.spinnerTurn) {
       // Hidden while it was being built: never shown, so it only has to leave the page.
       spinner.remove();

@@ -147,7 +147,7 @@ export class SidemenuPage implements AfterViewInit, OnDestroy {
         if (serviceName) await this.svcsRoute.loadServicePage(serviceName);
         return;
       case 'signIn':
-        await this.openModal(loadSigninModal);
+        await this.openModal(loadSigninModal, 'Sign in/Register');
         return;
     }
   }
@@ -158,7 +158,10 @@ export class SidemenuPage implements AfterViewInit, OnDestroy {
 
   /** The city chooser over the open menu; its result goes to `setUserLoc`. */
   async openLocationModal(): Promise<void> {
-    const modal = await this.openModal(loadCityChooser, { showBackdrop: true, backdropDismiss: false });
+    const modal = await this.openModal(loadCityChooser, 'Enter your City', {
+      showBackdrop: true,
+      backdropDismiss: false,
+    });
     if (!modal) return;
     const { data } = await modal.onDidDismiss<string | undefined>();
     this.setUserLoc(data);
@@ -203,10 +206,11 @@ export class SidemenuPage implements AfterViewInit, OnDestroy {
 
   private async openModal(
     load: () => Promise<Type<unknown>>,
+    label: string,
     options: { showBackdrop?: boolean; backdropDismiss?: boolean } = {},
   ): Promise<HTMLIonModalElement | undefined> {
     try {
-      const modal = await createModal(this.modals, { component: await load(), ...options });
+      const modal = await createModal(this.modals, { component: await load(), label, ...options });
       await modal.present();
       return modal;
     } catch {

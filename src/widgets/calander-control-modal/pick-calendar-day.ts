@@ -13,6 +13,7 @@ export async function pickCalendarDay(
   const { CalanderControlModalPage } = await import('./calander-control-modal-page');
   const modal = await createModal(modalCtrl, {
     component: CalanderControlModalPage,
+    label: 'Select a date',
     componentProps: { ...params },
   });
   await modal.present();

@@ -96,6 +96,7 @@ export async function openImageViewer(
 ): Promise<void> {
   const modal = await createModal(modalCtrl, {
     component: ImageViewerModal,
+    label: 'Picture',
     componentProps: fallback ? { src, fallback } : { src },
     cssClass: IMAGE_VIEWER_CLASS,
   });

@@ -35,6 +35,7 @@ describe('MessagePopup', () => {
   it('opens beside the tapped control, closes on a tap outside and returns nothing', async () => {
     const popovers = TestBed.inject(PopoverController);
     const anchor = document.createElement('button');
+    anchor.setAttribute('aria-label', 'About this charge');
     document.body.appendChild(anchor);
     const tap = new MouseEvent('click', { bubbles: true });
     anchor.dispatchEvent(tap);
@@ -46,6 +47,7 @@ describe('MessagePopup', () => {
     expect(popover.backdropDismiss).toBe(true);
     expect(popover.getAttribute('role')).toBe('dialog');
     expect(popover.getAttribute('aria-modal')).toBe('true');
+    expect(popover.getAttribute('aria-label')).toBe('About this charge');
     await waitFor(() => popover.querySelector('.message'));
     expect(popover.querySelector('.message')?.textContent).toBe('Convenience charge');
 

@@ -24,7 +24,15 @@ export class MessagePopup {
   readonly description = input<string | null | undefined>('');
 }
 
-/** Opens the popup beside the control that `event` came from. It returns nothing to the caller. */
+function nameOf(event: Event): string {
+  const mark = event.currentTarget instanceof Element ? event.currentTarget : event.target;
+  return (mark instanceof Element && mark.getAttribute('aria-label')) || 'Information';
+}
+
+/**
+ * Opens the popup beside the control that `event` came from, named for screen readers after that
+ * control ("About this charge"). It returns nothing to the caller.
+ */
 export async function openMessagePopup(
   popovers: PopoverController,
   event: Event,
@@ -37,7 +45,7 @@ export async function openMessagePopup(
     backdropDismiss: true,
     cssClass: 'message-popup',
     // Ionic marks the popover modal but gives it no role, and aria-modal is only allowed on a dialog.
-    htmlAttributes: { role: 'dialog' },
+    htmlAttributes: { role: 'dialog', 'aria-label': nameOf(event) },
   });
   await popover.present();
 }

@@ -19,14 +19,17 @@ describe('AccountModals', () => {
   it('opens password recovery without parameters', async () => {
     await modals.openForgotPassword();
     expect(controller.opened.map((modal) => modal.options)).toEqual([
-      { component: ForgotPasswordModalComponent },
+      { component: ForgotPasswordModalComponent, htmlAttributes: { 'aria-label': 'Forgot Password' } },
     ]);
   });
 
-  it.each(['terms', 'privacy'] as const)('opens the content page of type "%s"', async (type) => {
+  it.each([
+    ['terms', 'Conditions of Use'],
+    ['privacy', 'Privacy Note'],
+  ] as const)('opens the content page of type "%s", named "%s"', async (type, name) => {
     await modals.openContent(type);
     expect(controller.opened.map((modal) => modal.options)).toEqual([
-      { component: PrivacyTermsPage, componentProps: { type } },
+      { component: PrivacyTermsPage, componentProps: { type }, htmlAttributes: { 'aria-label': name } },
     ]);
   });
 });

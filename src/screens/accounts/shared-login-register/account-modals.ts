@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { createModal } from '../../../app/create-modal';
+import { TITLE_FORGOT } from '../forgot-password/forgot-password-texts';
 
 export type ContentType = 'terms' | 'privacy';
 
@@ -13,14 +14,21 @@ export class AccountModals {
   async openForgotPassword(): Promise<void> {
     const { ForgotPasswordModalComponent } =
       await import('../forgot-password/forgot-password-modal-component');
-    const modal = await createModal(this.modals, { component: ForgotPasswordModalComponent });
+    const modal = await createModal(this.modals, {
+      component: ForgotPasswordModalComponent,
+      label: TITLE_FORGOT,
+    });
     await modal.present();
   }
 
   /** "Conditions of Use" and "Privacy Note": the content page as a modal, loaded on first use. */
   async openContent(type: ContentType): Promise<void> {
     const { PrivacyTermsPage } = await import('../../../widgets/privacy-terms/privacy-terms-page');
-    const modal = await createModal(this.modals, { component: PrivacyTermsPage, componentProps: { type } });
+    const modal = await createModal(this.modals, {
+      component: PrivacyTermsPage,
+      label: type === 'terms' ? 'Conditions of Use' : 'Privacy Note',
+      componentProps: { type },
+    });
     await modal.present();
   }
 }

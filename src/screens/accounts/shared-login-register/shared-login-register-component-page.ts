@@ -14,7 +14,7 @@ import { AccountModals, ContentType } from './account-modals';
 import { EmailOtpFlow } from './email-otp-flow';
 import { LoginCompletion } from './login-completion';
 import { LOGIN_MODAL_PROVIDERS } from './login-flows';
-import { LoginModalState } from './login-modal-state';
+import { LoginModalState, TITLE_CREATE_ACCOUNT, TITLE_SIGN_IN } from './login-modal-state';
 import { SignInFlow } from './sign-in-flow';
 import { SignInSegment } from './sign-in-segment';
 import { SignUpAccountStep } from './sign-up-account-step';
@@ -46,6 +46,10 @@ import { SignUpOtpStep } from './sign-up-otp-step';
   styleUrl: './shared-login-register-component-page.scss',
 })
 export class SharedLoginRegisterComponentPage implements OnInit {
+  /** The dialog's name as it opens, on the sign-in segment or, with `signUp`, the sign-up one. */
+  static readonly dialogLabel = TITLE_SIGN_IN;
+  static readonly signUpDialogLabel = TITLE_CREATE_ACCOUNT;
+
   /** Opens the modal on the sign-up segment. */
   readonly signUp = input<boolean | undefined>(false);
 

@@ -75,6 +75,7 @@ describe('SigninModalComponent', () => {
     expect(modals.opened[0]!.options).toEqual({
       component: SharedLoginRegisterComponentPage,
       componentProps: props,
+      htmlAttributes: { 'aria-label': label },
     });
     expect(kit.utils.isSpinnerShown).toBe(false);
   });

@@ -61,6 +61,10 @@ export class SigninModalComponent {
     try {
       const login = await createModal(this.modals, {
         component: SharedLoginRegisterComponentPage,
+        label:
+          choice === 2
+            ? SharedLoginRegisterComponentPage.signUpDialogLabel
+            : SharedLoginRegisterComponentPage.dialogLabel,
         componentProps: choice === 2 ? { signUp: true } : {},
       });
       // The prompt is gone by now; the handler needs nothing of it but the shared state.

@@ -246,6 +246,8 @@ export class QuestionFieldComponent implements OnInit {
 
   async openTimePart(part: TimePart): Promise<void> {
     const sheet = await this.actionSheetCtrl.create({
+      // No header is shown over the hours, minutes or AM/PM; the question names the sheet.
+      htmlAttributes: { 'aria-label': this.title() },
       buttons: [
         ...TIME_LISTS[part].map((entry, p) => ({ text: entry, handler: () => this.updateIndex(p, part) })),
         { text: 'Cancel', role: 'cancel' },

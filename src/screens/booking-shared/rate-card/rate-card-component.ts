@@ -210,7 +210,10 @@ export class RateCardComponent implements OnInit {
   }
 
   async openPolicyModal(): Promise<void> {
-    const modal = await createModal(this.modalCtrl, { component: ProvacyModalComponent });
+    const modal = await createModal(this.modalCtrl, {
+      component: ProvacyModalComponent,
+      label: 'Know our pricing policy!',
+    });
     await modal.present();
   }
 

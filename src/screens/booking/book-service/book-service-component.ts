@@ -254,7 +254,10 @@ export class BookServiceComponent implements OnInit {
   }
 
   async openTermConditionModal(): Promise<void> {
-    const modal = await createModal(this.modalCtrl, { component: TermsConditionComponent });
+    const modal = await createModal(this.modalCtrl, {
+      component: TermsConditionComponent,
+      label: 'Terms & Conditions',
+    });
     await modal.present();
   }
 
@@ -296,6 +299,7 @@ export class BookServiceComponent implements OnInit {
       await import('../new-service-schedule-confirm/new-service-schedule-confirm-page');
     const modal = await createModal(this.modalCtrl, {
       component: NewServiceScheduleConfirmPage,
+      label: 'Service Booked!',
       componentProps: this.confirmationParams(reply),
     });
     void modal.onDidDismiss().then(() => this.returnToRoot());

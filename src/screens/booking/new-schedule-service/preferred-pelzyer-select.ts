@@ -83,6 +83,7 @@ export class PreferredPelzyerSelect {
     try {
       const modal = await createModal(this.modalCtrl, {
         component: PelzyerSearchModal,
+        label: 'Preferred Pelzyer',
         componentProps: { items: this.items(), selectedId: this.selected()?.userUID },
       });
       await modal.present();

@@ -94,6 +94,7 @@ export class ScheduleAddresses {
     const modal = await createModal(this.modalCtrl, {
       component: (await import('../../../widgets/auto-complete-modal/auto-complete-modal-page'))
         .AutoCompleteModalPage,
+      label: 'Add address',
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<AddressChoice | false>();
@@ -158,7 +159,10 @@ export class ScheduleAddresses {
   async launchLoginSignup(): Promise<void> {
     const { SharedLoginRegisterComponentPage } =
       await import('../../accounts/shared-login-register/shared-login-register-component-page');
-    const modal = await createModal(this.modalCtrl, { component: SharedLoginRegisterComponentPage });
+    const modal = await createModal(this.modalCtrl, {
+      component: SharedLoginRegisterComponentPage,
+      label: SharedLoginRegisterComponentPage.dialogLabel,
+    });
     await modal.present();
     const { data } = await modal.onDidDismiss<boolean>();
     if (data === true) this.processLoggedInUserData();

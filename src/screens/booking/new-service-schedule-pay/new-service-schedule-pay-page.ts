@@ -305,6 +305,7 @@ export class NewServiceSchedulePayPage implements OnInit, DiscountState {
       const params: CardModalParams = { cardIndex: this.cardIndex === -1 ? 0 : this.cardIndex };
       const modal = await createModal(this.modalCtrl, {
         component: await openers.cardModal(),
+        label: 'Payment Method',
         componentProps: params,
         backdropDismiss: false,
       });

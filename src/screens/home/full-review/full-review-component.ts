@@ -54,6 +54,7 @@ export class FullReviewComponent {
 export async function openFullReview(modalCtrl: ModalController, review: UserReview): Promise<void> {
   const modal = await createModal(modalCtrl, {
     component: FullReviewComponent,
+    label: 'Review',
     componentProps: { review },
     showBackdrop: true,
     cssClass: FULL_REVIEW_MODAL_CLASS,

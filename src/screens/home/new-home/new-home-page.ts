@@ -383,6 +383,7 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
   async searchServiceModal(): Promise<void> {
     const choice = await this.openServiceModal(
       async () => (await import('../search-service-modal/search-service-modal-page')).SearchServiceModalPage,
+      'Search',
       [{ serviceDetail: this.allActivity }],
     );
     if (!choice) return;
@@ -394,6 +395,7 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
     const choice = await this.openServiceModal(
       async () =>
         (await import('../view-all-service-modal/view-all-service-modal-page')).ViewAllServiceModalPage,
+      title,
       [{ serviceDetail: services, serviceName: title }],
     );
     if (choice) this.loadServicePage(choice.serviceName);
@@ -422,11 +424,16 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
 
   private async openServiceModal(
     load: () => Promise<Type<SearchServiceModalPage | ViewAllServiceModalPage>>,
+    label: string,
     service: ServiceModalParams,
   ): Promise<ServiceChoice | undefined> {
     let modal: HTMLIonModalElement;
     try {
-      modal = await createModal(this.modalCtrl, { component: await load(), componentProps: { service } });
+      modal = await createModal(this.modalCtrl, {
+        component: await load(),
+        label,
+        componentProps: { service },
+      });
       await modal.present();
     } catch (failure) {
       void this.utils.showErrorResponse(failure);

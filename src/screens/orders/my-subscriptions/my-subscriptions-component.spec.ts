@@ -168,6 +168,7 @@ describe('MySubscriptionsComponent', () => {
     await settle(fixture);
     expect(modals.opened[0]!.options).toEqual({
       component: SubscriptionConfirmationModalComponent,
+      htmlAttributes: { 'aria-label': 'Book' },
       componentProps: { selectedRecurrenceId: 'B', serviceSelected: 'cleaning', bookingIndex: 1, address },
     });
     expect(component.selectedRecurrenceId).toBe('B');

@@ -136,6 +136,7 @@ export class MySubscriptionsComponent implements OnInit {
     };
     const modal = await createModal(this.modalCtrl, {
       component: SubscriptionConfirmationModalComponent,
+      label: 'Book',
       componentProps: { ...params },
     });
     await modal.present();

@@ -452,6 +452,7 @@ export class OrderDetailPage implements OnInit, OnDestroy {
       const component = await loadRescheduleModal();
       const modal = await createModal(this.modalCtrl, {
         component,
+        label: 'Re-schedule',
         backdropDismiss: false,
         componentProps: {
           serviceId: this.serviceId,

@@ -186,6 +186,7 @@ describe('SubscriptionConfirmationModalComponent', () => {
     await pickDay(fixture, new Date(2025, 5, 10));
     expect(modals.opened[0]!.options).toEqual({
       component: CalanderControlModalPage,
+      htmlAttributes: { 'aria-label': 'Select a date' },
       componentProps: { disableDatesArray: taken, restricCalander: [1, 3, 5] },
     });
     expect(modal.countEvents).toBe(2);

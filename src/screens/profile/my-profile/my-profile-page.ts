@@ -334,7 +334,10 @@ export class MyProfilePage implements OnInit {
 
   async changePassword(): Promise<void> {
     const { ChangePasswordPage } = await import('../change-password/change-password-page');
-    const modal = await createModal(this.modalCtrl, { component: ChangePasswordPage });
+    const modal = await createModal(this.modalCtrl, {
+      component: ChangePasswordPage,
+      label: 'Change Password',
+    });
     await modal.present();
     const { data } = await modal.onDidDismiss<string>();
     if (data !== PASSWORD_CHANGED) void this.utils.showToaster(PASSWORD_CANCELLED);
@@ -343,7 +346,10 @@ export class MyProfilePage implements OnInit {
   async professionalUserRequest(): Promise<void> {
     const { ProfessionalUserRequestComponent } =
       await import('../professional-user-request/professional-user-request-component');
-    const modal = await createModal(this.modalCtrl, { component: ProfessionalUserRequestComponent });
+    const modal = await createModal(this.modalCtrl, {
+      component: ProfessionalUserRequestComponent,
+      label: 'Professional User',
+    });
     await modal.present();
     const { data } = await modal.onDidDismiss<UserRecord | false>();
     if (data && typeof data === 'object') {
@@ -466,7 +472,10 @@ export class MyProfilePage implements OnInit {
   async showAddressModal(): Promise<void> {
     const { AutoCompleteModalPage } =
       await import('../../../widgets/auto-complete-modal/auto-complete-modal-page');
-    const modal = await createModal(this.modalCtrl, { component: AutoCompleteModalPage });
+    const modal = await createModal(this.modalCtrl, {
+      component: AutoCompleteModalPage,
+      label: 'Add address',
+    });
     await modal.present();
     const { data } = await modal.onDidDismiss<AddressChoice | false>();
     if (!data) {
@@ -516,6 +525,7 @@ export class MyProfilePage implements OnInit {
     const { AddNewCardPage } = await import('../add-new-card/add-new-card-page');
     const modal = await createModal(this.modalCtrl, {
       component: AddNewCardPage,
+      label: 'Add New Card',
       componentProps: { userData: this.userData },
       backdropDismiss: false,
     });

@@ -78,7 +78,10 @@ export class ReferAndEarnPage implements OnInit {
   async launchLoginSignup(): Promise<void> {
     const { SharedLoginRegisterComponentPage } =
       await import('../../accounts/shared-login-register/shared-login-register-component-page');
-    const modal = await createModal(this.modalCtrl, { component: SharedLoginRegisterComponentPage });
+    const modal = await createModal(this.modalCtrl, {
+      component: SharedLoginRegisterComponentPage,
+      label: SharedLoginRegisterComponentPage.dialogLabel,
+    });
     await modal.present();
     const { data } = await modal.onDidDismiss();
     if (data === true) await this.getUserData();
@@ -172,6 +175,7 @@ export class ReferAndEarnPage implements OnInit {
     };
     const modal = await createModal(this.modalCtrl, {
       component: SharedPointsDisplayPage,
+      label: params.titleName,
       componentProps: params,
     });
     await modal.present();

@@ -17,6 +17,7 @@ import { PointsRowView } from './points-row-view';
 import { PointsRow, pointsRow } from './points-rows';
 import type { PointsEntry } from '../../../services/records';
 import { orInitial } from '../../../app/page-params';
+import { namedSheet } from '../../../app/named-sheet';
 
 /**
  * The whole points log of the wallet or of the referral earnings, newest first, with a filter and
@@ -41,6 +42,7 @@ import { orInitial } from '../../../app/page-params';
 })
 export class SharedPointsDisplayPage implements OnInit {
   readonly titleName = input('');
+  protected readonly filterSheet = namedSheet('Filter');
   readonly dataArray = input<PointsEntry[]>([]);
   /** The opener's overall figure, shown under "All". */
   readonly earnedPoints = input(0);

@@ -142,6 +142,7 @@ export class UserWalletPage implements OnInit {
     };
     const modal = await createModal(this.modalCtrl, {
       component: SharedPointsDisplayPage,
+      label: params.titleName,
       componentProps: params,
     });
     await modal.present();

@@ -34,6 +34,7 @@ import { ScheduleServiceBottomPage } from '../../booking-shared/schedule-service
 import { ServiceProgressBarPage } from '../../booking-shared/service-progress-bar/service-progress-bar-page';
 import { buildAnswerList, cloneArray, questionnaireFigure } from '../../booking-shared/classic-answers';
 import { prefetchPages } from '../../../app/prefetch-pages';
+import { namedSheet } from '../../../app/named-sheet';
 import type { Question, QuestionOption, SavedPreferenceEntry } from '../../../services/records';
 
 /** The next booking pages, loaded on demand so that each stays its own chunk. */
@@ -99,6 +100,7 @@ export class QuestionareComponentPage implements OnInit {
   questionsFailed = false;
   /** Drawn while the questions are on their way, so the page never stands without questions or "Next". */
   protected readonly placeholderRows = [0, 1, 2];
+  protected readonly namedSheet = namedSheet;
   answerString = '';
   questionVal = 0;
 

@@ -47,6 +47,7 @@ import {
 } from './branding-rules';
 import { openImageViewer } from '../../../widgets/image-viewer/image-viewer-modal';
 import { prefetchPages } from '../../../app/prefetch-pages';
+import { namedSheet } from '../../../app/named-sheet';
 import type { Brokerage, BrokerRecord, Realtor } from '../../../services/records';
 
 const schedulePage = async () =>
@@ -115,6 +116,7 @@ export class ServiceBrandingComponent implements OnInit {
   protected readonly mask = PHONE_MASK;
   protected readonly maskTarget = ionInputElement;
   protected readonly noProfile = NO_PROFILE;
+  protected readonly realtorSheet = namedSheet('Select Realtor');
   protected readonly pictureBase = this.web.API_profilePic_URL;
 
   constructor() {

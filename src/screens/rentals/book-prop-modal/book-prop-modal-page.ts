@@ -185,6 +185,7 @@ export class BookPropModalPage implements OnInit {
       const { GuestModalPage } = await import('../guest-modal/guest-modal-page');
       const modal = await createModal(this.modalCtrl, {
         component: GuestModalPage,
+        label: 'How many guests?',
         componentProps: { [RENTAL_NAV_KEYS.guestModalCount]: { ...this.guestCount } },
       });
       await modal.present();

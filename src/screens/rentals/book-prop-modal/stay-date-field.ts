@@ -77,6 +77,7 @@ export class StayDateField {
       const { StayDatePickerModal } = await import('./stay-date-picker-modal');
       const modal = await createModal(this.modalCtrl, {
         component: StayDatePickerModal,
+        label: this.placeholder(),
         componentProps: {
           title: this.placeholder(),
           min: this.min(),

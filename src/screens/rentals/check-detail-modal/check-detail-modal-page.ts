@@ -79,7 +79,10 @@ export class CheckDetailModalPage {
       }
       const { SharedLoginRegisterComponentPage } =
         await import('../../accounts/shared-login-register/shared-login-register-component-page');
-      const modal = await createModal(this.modalCtrl, { component: SharedLoginRegisterComponentPage });
+      const modal = await createModal(this.modalCtrl, {
+        component: SharedLoginRegisterComponentPage,
+        label: SharedLoginRegisterComponentPage.dialogLabel,
+      });
       await modal.present();
       const { data } = await modal.onDidDismiss<boolean>();
       if (data !== true) return;

@@ -250,6 +250,7 @@ export class ConfirmPayModalPage implements AfterViewInit, OnDestroy {
   async openConfirmModal(): Promise<void> {
     const modal = await createModal(this.modalCtrl, {
       component: BookingConfirmedModalPage,
+      label: 'Confirmed',
       componentProps: {
         card4Digit: this.propertyBooked?.card4Digit,
         [RENTAL_NAV_KEYS.priceDetail]: this.priceDetail(),

@@ -208,6 +208,7 @@ export class PropertySelectPage implements OnInit {
     const { DescriptionModalPage } = await import('../description-modal/description-modal-page');
     const modal = await createModal(this.modalCtrl, {
       component: DescriptionModalPage,
+      label: title,
       componentProps: { title, descriptionText },
     });
     await modal.present();

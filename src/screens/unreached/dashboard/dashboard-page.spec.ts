@@ -232,6 +232,7 @@ describe('DashboardPage', () => {
     await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(1));
     expect(modals.create.mock.calls[0][0]).toEqual({
       component: RatingModalPage,
+      htmlAttributes: { 'aria-label': 'Rate your service' },
       componentProps: { ratingsData: pending },
     });
     expect(utils.ratingModal).toBe(true);

@@ -273,6 +273,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     try {
       const modal = await createModal(this.modals, {
         component: await loadRatingModal(),
+        label: 'Rate your service',
         componentProps: { ratingsData },
       });
       await modal.present();
@@ -287,6 +288,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     try {
       modal = await createModal(this.modals, {
         component: await loadCityChooser(),
+        label: 'Enter your City',
         showBackdrop: true,
         backdropDismiss: false,
       });

@@ -13,6 +13,7 @@ import {
 import { NOT_A_CUSTOMER_TEXT, customerRecordOf } from '../../accounts/shared-login-register/sign-in-flow';
 import { ConfirmationComponentPage } from '../confirmation-component/confirmation-component-page';
 import { NO_ACCOUNT, TRY_LATER, WINDOW_CLOSED } from '../registration/registration-texts';
+import { TITLE_FORGOT } from '../../accounts/forgot-password/forgot-password-texts';
 import { ResendVerficationMailModalPage } from '../resend-verfication-mail-modal/resend-verfication-mail-modal-page';
 import { SocialRegisterModalPage } from '../social-register-modal/social-register-modal-page';
 import { LoginSignupState } from './login-signup-state';
@@ -110,6 +111,7 @@ export class FullPageSignIn {
   async launchSocialRegisterFlow(account: GoogleAccount): Promise<void> {
     const modal = await createModal(this.modals, {
       component: SocialRegisterModalPage,
+      label: 'Register',
       componentProps: { userEmail: account.email, idToken: account.idToken },
       backdropDismiss: true,
     });
@@ -127,6 +129,7 @@ export class FullPageSignIn {
     await this.utils.hideLoading();
     const modal = await createModal(this.modals, {
       component: ConfirmationComponentPage,
+      label: 'Account Activation',
       backdropDismiss: true,
     });
     await modal.present();
@@ -135,7 +138,10 @@ export class FullPageSignIn {
   }
 
   async presentResendVerificationModal(): Promise<void> {
-    const modal = await createModal(this.modals, { component: ResendVerficationMailModalPage });
+    const modal = await createModal(this.modals, {
+      component: ResendVerficationMailModalPage,
+      label: 'Resend Verification Mail',
+    });
     await modal.present();
     const { data } = await modal.onDidDismiss<string | false>();
     if (typeof data === 'string' && data) {
@@ -146,7 +152,10 @@ export class FullPageSignIn {
   }
 
   async presentForgetPasswordModal(): Promise<void> {
-    const modal = await createModal(this.modals, { component: ForgotPasswordModalComponent });
+    const modal = await createModal(this.modals, {
+      component: ForgotPasswordModalComponent,
+      label: TITLE_FORGOT,
+    });
     await modal.present();
     const { role } = await modal.onDidDismiss();
     // After a reset the modal has said so itself.

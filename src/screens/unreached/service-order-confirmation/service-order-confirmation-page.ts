@@ -76,6 +76,7 @@ export class ServiceOrderConfirmationPage implements OnInit {
         await import('../../booking/shared-payment/shared-payment-component-page');
       const modal = await createModal(this.modalCtrl, {
         component: SharedPaymentComponentPage,
+        label: 'Payment Method',
         componentProps: { cardIndex: 0 },
       });
       await modal.present();
@@ -150,6 +151,7 @@ export class ServiceOrderConfirmationPage implements OnInit {
   async modalOpen(): Promise<void> {
     const modal = await createModal(this.modalCtrl, {
       component: ServiceConfirmationModalPage,
+      label: 'Confirm',
       componentProps: {
         serviceDetail: this.serviceConfirmationData,
         selectedAddress: this.selectedAddress(),

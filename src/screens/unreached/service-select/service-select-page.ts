@@ -19,6 +19,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { calendarOutline, checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
+import { namedSheet } from '../../../app/named-sheet';
 import type { ActiveService, AddressInfo, UploadReply, UserRecord } from '../../../services/records';
 import { SessionManagement } from '../../../services/session-management';
 import { Utils } from '../../../services/utils';
@@ -114,6 +115,7 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
   readonly citySelected = input<string>();
 
   protected readonly utils = inject(Utils);
+  protected readonly endAfterSheet = namedSheet('End After');
   private readonly webSvc = inject(WebSvc);
   private readonly session = inject(SessionManagement);
   private readonly nav = inject(NavService);
