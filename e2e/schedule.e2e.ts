@@ -261,3 +261,52 @@ test('a preferred Pelzyer is found by name in the searchable list, chosen and cl
   await schedule.getByRole('button', { name: 'Clear the choice' }).click();
   await expect(choice).toHaveText('Select');
 });
+
+test('a repeating service is repeated weekly, warned about a day already taken, ended after more visits and reset', async ({
+  page,
+}) => {
+  await signInAsCustomer(page);
+  // The day the journey will pick, so that a visit a week later can be a day already taken.
+  let schedule = await openSchedulePage(page, 'lawncare');
+  await schedule.locator('.date-row').click();
+  const calendar = visibleModal(page, 'page-calander-control-modal');
+  const last = calendar
+    .locator('ion-datetime .calendar-day:not([disabled]):not(.calendar-day-adjacent-day)')
+    .last();
+  const [year, month, day] = await Promise.all(
+    ['data-year', 'data-month', 'data-day'].map(async (name) => Number(await last.getAttribute(name))),
+  );
+  await calendar.locator('.cancel-button').click();
+  await expect(calendar).toHaveCount(0);
+  const weekLater = new Date(year!, month! - 1, day! + 7, 10);
+  await api.setState({ schedule: { takenDates: [weekLater.toISOString()] } });
+
+  schedule = await openSchedulePage(page, 'lawncare');
+  const weekly = schedule.locator('ion-button.repeat-weekly');
+  // Until a day and a slot are chosen the block is dimmed and its buttons do nothing.
+  await expect(weekly).toHaveAttribute('disabled', /.*/);
+  await expectReachable(page);
+
+  await pickDate(page, schedule);
+  await chooseSlotAndDescribe(schedule);
+  await expect(weekly).not.toHaveAttribute('disabled', /.*/);
+  await weekly.click();
+  await expect(weekly).toHaveAttribute('fill', 'solid');
+  await expect(schedule.locator('.repeat-warning')).toHaveText(
+    '*You already have a schedule a service for the upcoming dates. You can still schedule it for another dates.',
+  );
+  await expectReachable(page);
+
+  await schedule.locator('.end-after ion-select').click();
+  const sheet = page.locator('ion-action-sheet:not(.overlay-hidden)');
+  await expect(sheet.getByRole('radio', { name: '4' })).toBeVisible();
+  await expectReachable(page);
+  await sheet.getByRole('radio', { name: '4' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(schedule.locator('.end-after ion-select')).toHaveJSProperty('value', 4);
+
+  await schedule.locator('ion-button.repeat-reset').click();
+  await expect(weekly).toHaveAttribute('fill', 'outline');
+  await expect(schedule.locator('.end-after')).toHaveCount(0);
+  await expect(schedule.locator('.repeat-warning')).toHaveCount(0);
+});
