@@ -304,3 +304,32 @@ test('redeems points in place of a coupon: the most allowed is told, and the red
   await expect(points.locator('[data-test=points-applied]')).toHaveCount(0);
   await expect(points.locator('[data-test=points-available]')).toContainText('Points Available: 500 Pts');
 });
+
+test('a gift card takes its value off, a redeemed one is refused with the reason, and either can be removed', async ({
+  page,
+}) => {
+  const pay = await openPayPage(page);
+  const giftCard = pay.locator('[data-test=gift-card-input] input');
+  await giftCard.fill('9999999999');
+  await pay.locator('[data-test=gift-card-apply]').click();
+  await expect(toast(page, 'This gift card has already been redeemed')).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(pay.locator('[data-test=gift-card-applied]')).toHaveCount(0);
+  await expectReachable(page);
+
+  await giftCard.fill('1234567890');
+  await pay.locator('[data-test=gift-card-apply]').click();
+  const applied = pay.locator('[data-test=gift-card-applied]');
+  await expect(applied).toContainText('1234567890');
+  await expect(applied.locator('[data-test=gift-card-line]')).toHaveText('$25 off');
+  await expectReachable(page);
+
+  await applied.locator('[data-test=gift-card-remove]').click();
+  await expect(applied).toHaveCount(0);
+  await expect(pay.locator('[data-test=gift-card-input] input')).toHaveValue('');
+  const checks = await api.requests({ path: '/services/validateGiftCardCode' });
+  expect(checks.map((r) => r.body)).toEqual([
+    expect.objectContaining({ serviceName: 'handyman', giftCardCode: '9999999999' }),
+    expect.objectContaining({ serviceName: 'handyman', giftCardCode: '1234567890' }),
+  ]);
+});

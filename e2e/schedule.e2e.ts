@@ -16,6 +16,7 @@ const PICTURE = Buffer.from(
 const visibleModal = (page: Page, selector: string): Locator =>
   page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
 const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 async function openSchedulePage(page: Page, serviceName = 'handyman'): Promise<Locator> {
   await api.setState({
@@ -309,4 +310,50 @@ test('a repeating service is repeated weekly, warned about a day already taken, 
   await expect(weekly).toHaveAttribute('fill', 'outline');
   await expect(schedule.locator('.end-after')).toHaveCount(0);
   await expect(schedule.locator('.repeat-warning')).toHaveCount(0);
+});
+
+test('adding an address that is cancelled, fails to save or is already saved says so and keeps the current one', async ({
+  page,
+}) => {
+  await signInAsCustomer(page);
+  const schedule = await openSchedulePage(page);
+  const current = (text: RegExp) => schedule.getByRole('button', { name: text });
+  const search = visibleModal(page, 'page-auto-complete-modal');
+  const openSearch = async () => {
+    await schedule.locator('ion-select.address-select').click();
+    const sheet = page.locator('ion-action-sheet:not(.overlay-hidden)');
+    await sheet.getByRole('radio', { name: '+ Add new address' }).click();
+    await expect(search).toBeVisible();
+  };
+  const addQueenStreet = async () => {
+    await openSearch();
+    await search.locator('ion-searchbar input').fill('100 Queen');
+    await search.locator('ion-item.suggestion').filter({ hasText: '100 Queen St W' }).click();
+    await search.getByRole('button', { name: 'Add' }).click();
+    await expect(search).toHaveCount(0);
+  };
+
+  await openSearch();
+  await search.getByRole('button', { name: 'Close' }).click();
+  await expect(toast(page, 'Add new address cancelled by user')).toBeVisible();
+  await expect(current(/220 King St W/)).toBeVisible();
+  await expectReachable(page);
+
+  await api.fail('/services/addMoreAddress', { status: 500 });
+  await addQueenStreet();
+  await expect(toast(page, 'The address could not be added. Please try again.')).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(current(/220 King St W/)).toBeVisible();
+  await expectReachable(page);
+
+  await addQueenStreet();
+  await expect(current(/100 Queen St W/)).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
+
+  await addQueenStreet();
+  await expect(toast(page, 'Duplicate Address')).toBeVisible();
+  await expect(current(/100 Queen St W/)).toBeVisible();
+  await expectReachable(page);
+  // The failed save and the one that went through; the duplicate was never sent.
+  expect(await api.requests({ path: '/services/addMoreAddress' })).toHaveLength(2);
 });
