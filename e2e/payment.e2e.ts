@@ -333,3 +333,34 @@ test('a gift card takes its value off, a redeemed one is refused with the reason
     expect.objectContaining({ serviceName: 'handyman', giftCardCode: '1234567890' }),
   ]);
 });
+
+test('a customer without saved cards meets the card field at once', async ({ page }) => {
+  await api.setState({ accounts: { '0': { user: { paymentInfo: [] } } } });
+  const pay = await openPayPage(page);
+  const cards = await openCardModal(page, pay);
+  await expect(cards.locator('[data-test=saved-card]')).toHaveCount(0);
+  await expect(cards.locator('[data-test=new-card]')).toBeVisible();
+  await expect(cards.getByLabel('Card number')).toBeVisible();
+  await expect(cards.getByText('Save card for future use')).toBeVisible();
+  await expectReachable(page);
+});
+
+test('a card list that cannot be loaded says why and leaves a new card to add', async ({ page }) => {
+  const pay = await openPayPage(page);
+  await api.fail('/services/fetchUserInfo', {
+    status: 500,
+    body: { message: 'Your cards could not be loaded' },
+  });
+  await pay.locator('[data-test=card-row]').click();
+  const cards = cardModal(page);
+  await expect(cards).toBeVisible();
+  await expect(toast(page, 'Your cards could not be loaded')).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(cards.locator('[data-test=saved-card]')).toHaveCount(0);
+  await expect(cards.locator('[data-test=use-card]')).toHaveAttribute('disabled', /.*/);
+  await expectReachable(page);
+
+  await cards.locator('[data-test=add-card]').click();
+  await expect(cards.getByLabel('Card number')).toBeVisible();
+  await expect(cards.locator('[data-test=use-card]')).not.toHaveAttribute('disabled', /.*/);
+});
