@@ -7,9 +7,8 @@ import { expectReachable } from './helpers/a11y';
 import { apiControl as api, fixtureCustomer } from './helpers/api-control';
 import { fillIonInput } from './helpers/ion-input';
 import { submitSignIn } from './helpers/sign-in';
+import { visibleModal } from './helpers/modal';
 
-const visibleModal = (page: Page, selector: string): Locator =>
-  page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
 const loginModal = (page: Page) => visibleModal(page, 'page-shared-login-register-component');
 const forgotModal = (page: Page) => visibleModal(page, 'forgot-password-modal');
 const toast = (page: Page, text: string | RegExp) => page.locator('ion-toast').filter({ hasText: text });

@@ -6,11 +6,11 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectReachable } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 import { signInAsCustomer } from './helpers/sign-in';
+import { pickLastOfferedDay } from './helpers/calendar';
+import { visibleModal } from './helpers/modal';
 
 const SHOTS = process.env['E2E_OUTPUT'] ?? 'test-results';
 
-const visibleModal = (page: Page, selector: string): Locator =>
-  page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
 const advancePage = (page: Page) => page.locator('new-questionarre');
 const field = (scope: Locator, text: string) =>
   scope
@@ -57,20 +57,6 @@ async function chooseFromSheet(page: Page, opener: Locator, option: string, chec
   }
   await sheet.getByRole('button', { name: option, exact: true }).click();
   await expect(sheet).toHaveCount(0);
-}
-
-/** Opens the calendar from `opener`, checks it, and takes the last day it offers this month. */
-async function pickLastOfferedDay(page: Page, opener: Locator): Promise<void> {
-  await opener.click();
-  const calendar = visibleModal(page, 'page-calander-control-modal');
-  await expect(calendar).toBeVisible();
-  await expectReachable(page);
-  await calendar
-    .locator('ion-datetime .calendar-day:not([disabled]):not(.calendar-day-adjacent-day)')
-    .last()
-    .click();
-  await calendar.locator('.ok-button').click();
-  await expect(calendar).toHaveCount(0);
 }
 
 test.beforeEach(async () => {
@@ -134,7 +120,9 @@ test('a professional service walks its question tree, is priced live and goes on
   await expectReachable(page);
 
   // Date through the calendar, a time, a letters-only name and a masked phone number.
-  await pickLastOfferedDay(page, field(adv, 'Preferred Start Date').locator('[data-test=date-row]'));
+  await pickLastOfferedDay(page, field(adv, 'Preferred Start Date').locator('[data-test=date-row]'), {
+    checkAccessible: true,
+  });
   await expect(field(adv, 'Preferred Start Date').locator('[data-test=date-label]')).not.toHaveText(
     'Select a date',
   );
@@ -216,7 +204,9 @@ test('a failed coupon look-up says so, and Next goes on only with a price it cou
   await field(adv, 'How Often').locator('[data-test=tile]', { hasText: 'Weekly Storage Run' }).click();
   await expect(toast('Coupons are unavailable')).toBeVisible();
   await expectReachable(page);
-  await pickLastOfferedDay(page, field(adv, 'Moving Date').locator('[data-test=date-row]'));
+  await pickLastOfferedDay(page, field(adv, 'Moving Date').locator('[data-test=date-row]'), {
+    checkAccessible: true,
+  });
 
   await adv.locator('[data-test=next]').click();
   await expect(toast('The price of your answers could not be worked out. Please try again.')).toBeVisible();

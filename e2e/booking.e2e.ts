@@ -6,12 +6,12 @@ import { expectReachable } from './helpers/a11y';
 import { apiControl as api, fixtureCustomer } from './helpers/api-control';
 import { expectCurrentStepInView } from './helpers/progress-bar';
 import { signInAsCustomer } from './helpers/sign-in';
+import { pickLastOfferedDay } from './helpers/calendar';
+import { visibleModal } from './helpers/modal';
 
 const API_BASE = `${api.baseUrl}/api`;
 const HOME_ADDRESS = '220 King St W, Toronto, ON M5H 1K4, Canada';
 
-const visibleModal = (page: Page, selector: string): Locator =>
-  page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
 const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const review = (page: Page) => page.locator('book-service');
@@ -89,16 +89,7 @@ async function scheduleForEvening(page: Page): Promise<void> {
   await expect(schedule).toBeAttached();
   await expect(spinner(page)).toHaveCount(0);
   await expectReachable(page);
-  await schedule.locator('.date-row').click();
-  const calendar = visibleModal(page, 'page-calander-control-modal');
-  await expect(calendar).toBeVisible();
-  await expectReachable(page);
-  await calendar
-    .locator('ion-datetime .calendar-day:not([disabled]):not(.calendar-day-adjacent-day)')
-    .last()
-    .click();
-  await calendar.locator('.ok-button').click();
-  await expect(calendar).toHaveCount(0);
+  await pickLastOfferedDay(page, schedule.locator('.date-row'), { checkAccessible: true });
   // Evening never closes while same-day slots are allowed, whatever the clock says.
   await schedule.locator('ion-segment-button.slot-evening').click();
   await schedule.locator('ion-textarea textarea').fill('  Please bring eco-friendly products  ');

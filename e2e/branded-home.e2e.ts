@@ -1,7 +1,7 @@
 // The branded home from the seat of a customer whom a provider company brought in: the company's
 // header, banner, services, reviews and gallery; reviewing a finished job of that company; and a
 // branded tile opening its first booking page by the launcher's road, without its sign-in gate.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   BRANDED_CLEANING_ID,
   BRANDED_EMAIL,
@@ -11,11 +11,10 @@ import {
 import { expectReachable } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 import { signInAsCustomer, signInThroughMenu } from './helpers/sign-in';
+import { visibleModal } from './helpers/modal';
 
 const home = (page: Page) => page.locator('page-new-home');
 const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
-const visibleModal = (page: Page, selector: string): Locator =>
-  page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
 const segment = (page: Page, name: string) => home(page).locator('.segment-button', { hasText: name });
 /** A phone-sized picture of the screen once overlays have finished moving in. */
 async function shot(page: Page, name: string): Promise<void> {

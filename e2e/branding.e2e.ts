@@ -10,11 +10,10 @@ import {
 } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 import { signInAsCustomer } from './helpers/sign-in';
+import { visibleModal } from './helpers/modal';
 
 const SHOTS = process.env['E2E_OUTPUT'] ?? 'test-results';
 
-const visibleModal = (page: Page, selector: string): Locator =>
-  page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
 const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const brandingPage = (page: Page) => page.locator('service-branding');

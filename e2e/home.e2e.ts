@@ -5,11 +5,10 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectReachable } from './helpers/a11y';
 import { apiControl as api, fixtureCustomer } from './helpers/api-control';
 import { signInAsCustomer } from './helpers/sign-in';
+import { visibleModal } from './helpers/modal';
 
 const home = (page: Page) => page.locator('page-new-home');
 const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
-const visibleModal = (page: Page, selector: string): Locator =>
-  page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
 const block = (page: Page, title: string): Locator =>
   home(page)
     .locator('.service-block')

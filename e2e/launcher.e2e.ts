@@ -5,9 +5,9 @@ import { expectDialogsNamed, expectReachable } from './helpers/a11y';
 import { apiControl as api, fixtureCustomer } from './helpers/api-control';
 import { fillIonInput } from './helpers/ion-input';
 import { signInAsCustomer, submitSignIn } from './helpers/sign-in';
+import { OFFERED_DAYS } from './helpers/calendar';
+import { visibleModal } from './helpers/modal';
 
-const visibleModal = (page: Page, selector: string): Locator =>
-  page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
 const loginModal = (page: Page) => visibleModal(page, 'page-shared-login-register-component');
 const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
@@ -145,9 +145,7 @@ test('a day is picked in the calendar', async ({ page }) => {
   await expectReachable(page);
 
   // Any enabled day of the month shown (today or later, depending on the clock and the cut-off).
-  const day = calendar
-    .locator('ion-datetime .calendar-day:not([disabled]):not(.calendar-day-adjacent-day)')
-    .last();
+  const day = calendar.locator(OFFERED_DAYS).last();
   const dayNumber = Number(await day.getAttribute('data-day'));
   await day.click();
   await expect(calendar.locator('.header-date')).toHaveText(String(dayNumber));

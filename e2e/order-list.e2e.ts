@@ -5,11 +5,11 @@ import { rentalBookingEntry } from '../mock-api/fixtures/order-list';
 import { expectReachable } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 import { startSignedIn } from './helpers/sign-in';
+import { pickLastOfferedDay } from './helpers/calendar';
+import { visibleModal } from './helpers/modal';
 
 const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 const toast = (page: Page, text: string | RegExp) => page.locator('ion-toast').filter({ hasText: text });
-const visibleModal = (page: Page, selector: string): Locator =>
-  page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
 const orderList = (page: Page) => page.locator('page-my-order-screen');
 const cards = (page: Page) => orderList(page).locator('.order-card');
 const titles = (page: Page) => cards(page).locator('.card-title');
@@ -162,16 +162,7 @@ test('a customer asks to move an open order to another day and slot', async ({ p
   await page.screenshot({ path: test.info().outputPath('reschedule-empty.png') });
 
   // The last day the calendar allows in the month it shows.
-  await modal.locator('.date-row').click();
-  const calendar = visibleModal(page, 'page-calander-control-modal');
-  await expect(calendar).toBeVisible();
-  await expectReachable(page);
-  await calendar
-    .locator('ion-datetime .calendar-day:not([disabled]):not(.calendar-day-adjacent-day)')
-    .last()
-    .click();
-  await calendar.locator('.ok-button').click();
-  await expect(calendar).toHaveCount(0);
+  await pickLastOfferedDay(page, modal.locator('.date-row'), { checkAccessible: true });
   await expect(modal.locator('.date-button')).not.toHaveText('Select a date');
 
   await modal.locator('ion-segment-button.slot-evening').click();

@@ -5,9 +5,9 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectReachable } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 import { signInAsCustomer } from './helpers/sign-in';
+import { pickLastOfferedDay } from './helpers/calendar';
+import { visibleModal } from './helpers/modal';
 
-const visibleModal = (page: Page, selector: string): Locator =>
-  page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
 const cardModal = (page: Page) => visibleModal(page, 'page-shared-payment-component');
 const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
@@ -27,14 +27,7 @@ async function openPayPage(page: Page): Promise<Locator> {
   await expect(schedule).toBeAttached();
   await expect(spinner(page)).toHaveCount(0);
 
-  await schedule.locator('.date-row').click();
-  const calendar = visibleModal(page, 'page-calander-control-modal');
-  await calendar
-    .locator('ion-datetime .calendar-day:not([disabled]):not(.calendar-day-adjacent-day)')
-    .last()
-    .click();
-  await calendar.locator('.ok-button').click();
-  await expect(calendar).toHaveCount(0);
+  await pickLastOfferedDay(page, schedule.locator('.date-row'));
   await schedule.locator('ion-segment-button.slot-evening').click();
   await schedule.locator('ion-textarea textarea').fill('Mount the TV on the living-room wall');
   await schedule.locator('.next-button').click();

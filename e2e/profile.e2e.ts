@@ -4,9 +4,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectReachable } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 import { signInAsCustomer } from './helpers/sign-in';
+import { visibleModal } from './helpers/modal';
 
-const visibleModal = (page: Page, selector: string): Locator =>
-  page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
 const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const menu = (page: Page) => page.locator('page-sidemenu ion-menu');

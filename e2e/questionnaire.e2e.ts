@@ -2,13 +2,12 @@
 // answers as they change, opens the pricing policy and hands the answers to the next page.
 // Launches go through the service launcher from the start's flash-sale picture, whose service the
 // stand-in sets, the same road a home page tile takes.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectReachable } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 import { signInAsCustomer } from './helpers/sign-in';
+import { visibleModal } from './helpers/modal';
 
-const visibleModal = (page: Page, selector: string): Locator =>
-  page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
 const questionnaire = (page: Page) => page.locator('page-questionare-component');
 const question = (page: Page, text: string) =>
   questionnaire(page)

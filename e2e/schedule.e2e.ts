@@ -4,6 +4,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectReachable } from './helpers/a11y';
 import { apiControl as api, fixtureCustomer } from './helpers/api-control';
 import { signInAsCustomer } from './helpers/sign-in';
+import { OFFERED_DAYS, pickLastOfferedDay } from './helpers/calendar';
+import { visibleModal } from './helpers/modal';
 
 const NOT_SERVED = '*Currently we are not serving this city.';
 
@@ -13,8 +15,6 @@ const PICTURE = Buffer.from(
   'base64',
 );
 
-const visibleModal = (page: Page, selector: string): Locator =>
-  page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
 const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
@@ -35,15 +35,7 @@ async function openSchedulePage(page: Page, serviceName = 'handyman'): Promise<L
 
 /** Picks the last day the calendar allows in the month it shows. */
 async function pickDate(page: Page, schedule: Locator): Promise<void> {
-  await schedule.locator('.date-row').click();
-  const calendar = visibleModal(page, 'page-calander-control-modal');
-  await expect(calendar).toBeVisible();
-  await calendar
-    .locator('ion-datetime .calendar-day:not([disabled]):not(.calendar-day-adjacent-day)')
-    .last()
-    .click();
-  await calendar.locator('.ok-button').click();
-  await expect(calendar).toHaveCount(0);
+  await pickLastOfferedDay(page, schedule.locator('.date-row'));
   await expect(schedule.getByText('Select a date')).toHaveCount(0);
 }
 
@@ -271,9 +263,7 @@ test('a repeating service is repeated weekly, warned about a day already taken, 
   let schedule = await openSchedulePage(page, 'lawncare');
   await schedule.locator('.date-row').click();
   const calendar = visibleModal(page, 'page-calander-control-modal');
-  const last = calendar
-    .locator('ion-datetime .calendar-day:not([disabled]):not(.calendar-day-adjacent-day)')
-    .last();
+  const last = calendar.locator(OFFERED_DAYS).last();
   const [year, month, day] = await Promise.all(
     ['data-year', 'data-month', 'data-day'].map(async (name) => Number(await last.getAttribute(name))),
   );

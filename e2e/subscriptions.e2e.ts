@@ -4,13 +4,13 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectReachable } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 import { startSignedIn } from './helpers/sign-in';
+import { OFFERED_DAYS } from './helpers/calendar';
+import { visibleModal } from './helpers/modal';
 
 const CLEANING = '66a2b3c4d5e6f70819a2b301';
 const LAWN = '66a2b3c4d5e6f70819a2b302';
 const SHOTS = process.env['E2E_OUTPUT'] ?? 'test-results';
 
-const visibleModal = (page: Page, selector: string): Locator =>
-  page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
 const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 const menu = (page: Page): Locator => page.locator('page-sidemenu ion-menu');
 const group = (page: Page, id: string): Locator =>
@@ -35,7 +35,7 @@ async function pickDay(page: Page, modal: Locator): Promise<void> {
   await modal.locator('.date-row').click();
   const calendar = visibleModal(page, 'page-calander-control-modal');
   await expect(calendar).toBeVisible();
-  const open = calendar.locator('ion-datetime .calendar-day:not([disabled]):not(.calendar-day-adjacent-day)');
+  const open = calendar.locator(OFFERED_DAYS);
   if ((await open.count()) === 0) {
     await calendar.locator('ion-datetime .calendar-next-prev ion-button').last().click();
     await expect(open.first()).toBeVisible();

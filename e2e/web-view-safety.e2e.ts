@@ -6,11 +6,10 @@ import { bookingRoad } from '../bench/push-timing';
 import { expectDialogsNamed, expectReachable } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 import { signInAsCustomer } from './helpers/sign-in';
+import { visibleModal } from './helpers/modal';
 
 const OUTSIDE = 'https://www.pelzy.example/offer';
 const link = `<a href="${OUTSIDE}">the offer</a>`;
-const visibleModal = (page: Page, selector: string): Locator =>
-  page.locator(`ion-modal:not(.overlay-hidden) ${selector}`);
 
 test.beforeEach(async ({ page }) => {
   await api.reset();
