@@ -1,6 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { Component, OnInit, SecurityContext, inject, input, output } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
+import { Component, OnInit, inject, input, output } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -26,6 +25,7 @@ import {
 } from './question-field-logic';
 import { pickCalendarDay } from '../../../widgets/calander-control-modal/pick-calendar-day';
 import type { AdvanceOption, Query, TimeAnswer } from '../../../services/records';
+import { ServerHtmlPipe } from '../../../widgets/server-html/server-html-pipe';
 
 type TimePart = 'hrs' | 'min' | 'mer';
 
@@ -39,7 +39,7 @@ const TIME_PLACEHOLDERS: Record<TimePart, string> = { hrs: 'hh', min: 'mm', mer:
  */
 @Component({
   selector: 'question-field',
-  imports: [IonIcon, IonCheckbox, IonRadioGroup, IonRadio, DatePipe],
+  imports: [IonIcon, IonCheckbox, IonRadioGroup, IonRadio, DatePipe, ServerHtmlPipe],
   templateUrl: './question-field-component.html',
   styleUrl: './question-field-component.scss',
 })
@@ -49,7 +49,6 @@ export class QuestionFieldComponent implements OnInit {
   readonly mainArray = input(false);
   readonly updateVal = output<FollowUpChange>();
 
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly modalCtrl = inject(ModalController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
@@ -304,12 +303,6 @@ export class QuestionFieldComponent implements OnInit {
 
   presentPopover(event: Event, text: string | undefined): Promise<void> {
     return openMessagePopup(this.popoverCtrl, event, text ?? '');
-  }
-
-  /** Server HTML prepared for display: markup stays, scripts and handlers go. */
-  sanitizeDescription(html: string | null | undefined): string | null {
-    if (!html) return null;
-    return this.sanitizer.sanitize(SecurityContext.HTML, html) || null;
   }
 }
 

@@ -1,5 +1,4 @@
-import { Component, OnInit, SecurityContext, inject, input, viewChild } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
+import { Component, OnInit, inject, input, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -36,6 +35,7 @@ import { buildAnswerList, cloneArray, questionnaireFigure } from '../../booking-
 import { prefetchPages } from '../../../app/prefetch-pages';
 import { namedSheet } from '../../../app/named-sheet';
 import type { Question, QuestionOption, SavedPreferenceEntry } from '../../../services/records';
+import { ServerHtmlPipe } from '../../../widgets/server-html/server-html-pipe';
 
 /** The next booking pages, loaded on demand so that each stays its own chunk. */
 const nextPages = {
@@ -56,6 +56,7 @@ export type QuestionView = 'dropdown' | 'tiles' | 'hidden';
 @Component({
   selector: 'page-questionare-component',
   imports: [
+    ServerHtmlPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -84,7 +85,6 @@ export class QuestionareComponentPage implements OnInit {
   private readonly webSvc = inject(WebSvc);
   private readonly nav = inject(NavService);
   private readonly popoverCtrl = inject(PopoverController);
-  private readonly sanitizer = inject(DomSanitizer);
 
   readonly rateCard = viewChild(RateCardComponent);
 
@@ -237,12 +237,6 @@ export class QuestionareComponentPage implements OnInit {
 
   presentPopover(event: Event, description: string | undefined): Promise<void> {
     return openMessagePopup(this.popoverCtrl, event, description ?? '');
-  }
-
-  /** Server HTML prepared for display: markup stays, scripts and handlers go. */
-  sanitizeDescription(html: string | null | undefined): string | null {
-    if (!html) return null;
-    return this.sanitizer.sanitize(SecurityContext.HTML, html) || null;
   }
 
   cloneArray(list: (number | string)[]): number[] {
