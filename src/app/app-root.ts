@@ -23,7 +23,7 @@ import { SessionManagement } from '../services/session-management';
 import { Utils } from '../services/utils';
 import { WebSvc } from '../services/web-svc';
 import { PUSH_SENDER_ID } from '../settings';
-import { NoInternetComponentPage } from '../widgets/no-internet-modal/no-internet-component-page';
+import type { NoInternetComponentPage } from '../widgets/no-internet-modal/no-internet-component-page';
 import { NavService } from './nav-service';
 import { warmHomePage } from './warm-home-page';
 import { ReusableModal } from './reusable-modal';
@@ -36,6 +36,8 @@ function isEmptyRecord(reply: unknown): boolean {
 }
 
 const loadShell = async () => (await import('./sidemenu/sidemenu-page')).SidemenuPage;
+const loadNoInternetPage = async () =>
+  (await import('../widgets/no-internet-modal/no-internet-component-page')).NoInternetComponentPage;
 // Both follow a reply of the service, so they load on demand; the no-internet modal must work
 // offline and stays in the start-up code.
 const loadUpdateModal = async () =>
@@ -90,7 +92,7 @@ export class AppRoot implements AfterViewInit {
 
   constructor() {
     this.noInternetModal = new ReusableModal(this.modalCtrl, {
-      component: NoInternetComponentPage,
+      component: loadNoInternetPage,
       label: 'Whoops!',
       componentProps: { retryConnection: () => this.retryConnection() },
       showBackdrop: true,
@@ -105,6 +107,9 @@ export class AppRoot implements AfterViewInit {
     this.started = this.platform.ready().then(() => this.onPlatformReady());
     // The shell and home page code comes down while the start chain's requests run, not after them.
     loadShell().catch(() => undefined);
+    // Kept out of the start-up files but fetched at once, so that it is at hand when the service
+    // cannot be reached.
+    loadNoInternetPage().catch(() => undefined);
   }
 
   ngAfterViewInit(): void {
@@ -212,7 +217,12 @@ export class AppRoot implements AfterViewInit {
   async viewNetworkModal(): Promise<void> {
     if (this.utils.notInternetModal) return;
     this.utils.notInternetModal = true;
-    await this.noInternetModal.present();
+    try {
+      await this.noInternetModal.present();
+    } catch {
+      // Not shown (its code did not arrive): the next failure or disconnection tries again.
+      this.utils.notInternetModal = false;
+    }
   }
 
   async viewFlashSaleModal(): Promise<void> {

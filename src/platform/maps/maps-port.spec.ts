@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DeferredLiveMaps, MapsPort } from './maps-port';
+import { DeferredMaps, MapsPort } from './maps-port';
 import type { GeocodeResult } from './maps-types';
 import { StandInMaps } from './stand-in-maps';
 
@@ -18,23 +18,25 @@ function fakeLive(): MapsPort {
 }
 
 describe('MapsPort', () => {
-  it('is the offline stand-in unless the build chooses the live vendor', () => {
+  it('answers as the offline stand-in unless the build chooses the live vendor', async () => {
     TestBed.resetTestingModule();
-    expect(TestBed.inject(MapsPort)).toBeInstanceOf(StandInMaps);
+    const maps = TestBed.inject(MapsPort);
+    const standIn = new StandInMaps();
+    await expect(maps.geocodeAddress('Toronto')).resolves.toEqual(await standIn.geocodeAddress('Toronto'));
+    await expect(maps.getPlacePredictions('Tor')).resolves.toEqual(await standIn.getPlacePredictions('Tor'));
   });
 
-  describe('DeferredLiveMaps', () => {
-    it('loads the vendor adapter on the first call only, and once', async () => {
+  describe('DeferredMaps', () => {
+    it('loads the adapter on the first call only, and once', async () => {
       const live = fakeLive();
       const load = vi.fn(async () => live);
-      const maps = new DeferredLiveMaps('key-1', load);
+      const maps = new DeferredMaps(load);
       expect(load).not.toHaveBeenCalled();
 
       await expect(maps.geocodeAddress('Toronto')).resolves.toEqual([toronto]);
       await maps.reverseGeocode({ lat: 1, lng: 2 });
       await maps.getPlacePredictions('Tor');
       expect(load).toHaveBeenCalledTimes(1);
-      expect(load).toHaveBeenCalledWith('key-1');
       expect(live.reverseGeocode).toHaveBeenCalledWith({ lat: 1, lng: 2 });
       expect(live.getPlacePredictions).toHaveBeenCalledWith('Tor');
     });
@@ -42,10 +44,10 @@ describe('MapsPort', () => {
     it('fails the call when the vendor cannot be loaded, and tries again next time', async () => {
       const live = fakeLive();
       const load = vi
-        .fn<(key: string) => Promise<MapsPort>>()
+        .fn<() => Promise<MapsPort>>()
         .mockRejectedValueOnce(new Error('offline'))
         .mockResolvedValueOnce(live);
-      const maps = new DeferredLiveMaps('key-1', load);
+      const maps = new DeferredMaps(load);
 
       await expect(maps.geocodeAddress('Toronto')).rejects.toThrow('offline');
       await expect(maps.geocodeAddress('Toronto')).resolves.toEqual([toronto]);

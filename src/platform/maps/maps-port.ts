@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 import { MAPS_API_KEY, MAPS_VENDOR } from '../../settings';
 import type { GeocodeResult, LatLng, PlacePrediction } from './maps-types';
-import { StandInMaps } from './stand-in-maps';
 
 export type { AddressComponent, GeocodeResult, LatLng, PlacePrediction } from './maps-types';
 
@@ -20,24 +19,22 @@ export abstract class MapsPort {
 }
 
 export function createMapsPort(): MapsPort {
-  return MAPS_VENDOR === 'live' ? new DeferredLiveMaps(MAPS_API_KEY) : new StandInMaps();
+  return MAPS_VENDOR === 'live'
+    ? new DeferredMaps(async () => new (await import('./live-maps')).LiveMaps(MAPS_API_KEY))
+    : new DeferredMaps(async () => new (await import('./stand-in-maps')).StandInMaps());
 }
 
 // Adapters implement the port rather than extend it, so that they need no runtime import of this
 // module (which imports them).
 
 /**
- * Keeps the vendor loader out of the start-up bundle: the live adapter's chunk (and the vendor
- * script it pulls in) is fetched on the first call.
+ * Keeps the adapters out of the start-up files: the chosen adapter's chunk (for the live one, the
+ * vendor script it pulls in too) is fetched on the first call.
  */
-export class DeferredLiveMaps implements MapsPort {
+export class DeferredMaps implements MapsPort {
   private adapter?: Promise<MapsPort>;
 
-  constructor(
-    private readonly apiKey: string,
-    private readonly load: (apiKey: string) => Promise<MapsPort> = async (key) =>
-      new (await import('./live-maps')).LiveMaps(key),
-  ) {}
+  constructor(private readonly load: () => Promise<MapsPort>) {}
 
   getPlacePredictions(text: string): Promise<PlacePrediction[]> {
     return this.live().then((maps) => maps.getPlacePredictions(text));
@@ -53,8 +50,8 @@ export class DeferredLiveMaps implements MapsPort {
 
   private live(): Promise<MapsPort> {
     if (!this.adapter) {
-      this.adapter = this.load(this.apiKey).catch((error: unknown) => {
-        // A chunk that failed to arrive (offline) is tried again on the next call.
+      this.adapter = this.load().catch((error: unknown) => {
+        // A chunk (or vendor script) that failed to arrive (offline) is tried again on the next call.
         this.adapter = undefined;
         throw error;
       });
