@@ -15,7 +15,9 @@ import { ServerHtmlPipe } from './server-html-pipe';
     <span class="tick">{{ ticks() }}</span>`,
 })
 class Host {
-  readonly text = signal<string | null | undefined>('<b>Bold</b><img src="x" onerror="alert(1)"><script>x()</script>');
+  readonly text = signal<string | null | undefined>(
+    '<b>Bold</b><img src="x" onerror="alert(1)"><script>x()</script>',
+  );
   readonly ticks = signal(0);
 }
 
