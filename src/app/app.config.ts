@@ -16,5 +16,8 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ useSetInputAPI: true }),
     provideHttpClient(withFetch()),
     provideAppInitializer(() => void openLinksOutside(inject(DOCUMENT), inject(BrowserPort))),
+    // The root component is created a task after the framework's own set-up: two shorter stretches
+    // of work at start-up instead of one long one.
+    provideAppInitializer(() => new Promise<void>((resolve) => setTimeout(resolve))),
   ],
 };

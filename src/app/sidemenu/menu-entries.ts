@@ -36,8 +36,14 @@ export interface MenuCustomer {
  * restore never shows a signed-in menu over an empty user.
  */
 export function menuView({ isUserLogin, currentUser }: MenuCustomer): MenuView {
-  const signedIn = isUserLogin === true;
-  const branded = !!currentUser?.brandingData;
+  return menuViewOf(isUserLogin === true, !!currentUser, !!currentUser?.brandingData);
+}
+
+/**
+ * The same from the three facts the menu depends on, so that a caller can tell when it would
+ * change: signed in, a user record present, that record brought in by a provider's company.
+ */
+export function menuViewOf(signedIn: boolean, userKnown: boolean, branded: boolean): MenuView {
   const entries: (MenuEntry | false)[] = [
     'home',
     !branded && 'location',
@@ -52,7 +58,7 @@ export function menuView({ isUserLogin, currentUser }: MenuCustomer): MenuView {
     signedIn ? 'signOut' : 'signIn',
   ];
   return {
-    top: !signedIn ? 'spacer' : currentUser ? 'profile' : 'none',
+    top: !signedIn ? 'spacer' : userKnown ? 'profile' : 'none',
     entries: entries.filter((entry): entry is MenuEntry => entry !== false),
   };
 }

@@ -1,5 +1,5 @@
 import { Component, Type, reflectComponentType } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BrowserPort } from '../../platform/browser/browser-port';
@@ -65,7 +65,7 @@ describe('SidemenuPage', () => {
   let webSvc: WebSvcFake;
   let menuClose: ReturnType<typeof vi.fn>;
 
-  function configure(state: (u: Utils) => void): void {
+  async function configure(state: (u: Utils) => void, { settle = true } = {}): Promise<void> {
     nav = {
       registerInner: vi.fn(),
       unregisterInner: vi.fn(),
@@ -81,6 +81,7 @@ describe('SidemenuPage', () => {
     );
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
+      imports: [SidemenuPage],
       providers: [
         provideIonicAngular({ useSetInputAPI: true, animated: false }),
         { provide: SHELL_HOME_PAGE, useValue: HomeStub },
@@ -109,11 +110,19 @@ describe('SidemenuPage', () => {
       ],
     };
     state(utils);
+    // The menu's deferred rows resolve their dependencies while compiling.
+    await TestBed.compileComponents();
     fixture = TestBed.createComponent(SidemenuPage);
     fixture.detectChanges();
     const menu = fixture.nativeElement.querySelector('ion-menu') as HTMLIonMenuElement;
     menuClose = vi.fn(async () => true);
     menu.close = menuClose as unknown as HTMLIonMenuElement['close'];
+    if (!settle) return;
+    // The home page comes a task after the shell, the closed menu's rows once the main thread is idle.
+    await fixture.whenStable();
+    fixture.detectChanges();
+    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+    fixture.detectChanges();
   }
 
   const asGuest = (u: Utils): void => {
@@ -158,13 +167,43 @@ describe('SidemenuPage', () => {
       },
       GUEST,
     ],
-  ])('%s sees the entries in order', (_who, state, expected) => {
-    configure(state);
+  ])('%s sees the entries in order', async (_who, state, expected) => {
+    await configure(state);
     expect(entries()).toEqual(expected);
   });
 
-  it('the profile block shows the stored picture and the name, or the blank picture without one', () => {
-    configure(asCustomer({ profilePic: 'uploads/profile/olivia.jpg' }));
+  it('draws its rows once idle, or as soon as the menu starts to open', async () => {
+    await configure(asGuest, { settle: false });
+    expect(entries()).toEqual([]);
+    root().querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillOpen'));
+    fixture.detectChanges();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(entries()).toEqual(GUEST);
+    });
+  });
+
+  it('creates the home page a task after the shell', async () => {
+    await configure(asGuest, { settle: false });
+    const inner = root().querySelector('ion-nav#inner-nav') as HTMLIonNavElement;
+    expect(inner.root).toBeUndefined();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(inner.root).toBe(HomeStub);
+  });
+
+  it('follows a sign-in and a sign-out of the shared state at its next check', async () => {
+    await configure(asGuest);
+    asCustomer({ branded: true })(utils);
+    redraw();
+    expect(entries()).toEqual(BRANDED);
+    asGuest(utils);
+    redraw();
+    expect(entries()).toEqual(GUEST);
+  });
+
+  it('the profile block shows the stored picture and the name, or the blank picture without one', async () => {
+    await configure(asCustomer({ profilePic: 'uploads/profile/olivia.jpg' }));
     expect(root().querySelector('.profile-pic')?.getAttribute('src')).toBe(
       'https://rest.test/api/uploads/profile/olivia.jpg',
     );
@@ -176,15 +215,15 @@ describe('SidemenuPage', () => {
     expect(root().querySelector('.profile-pic')?.getAttribute('src')).toBe(NO_PROFILE_PICTURE);
   });
 
-  it('a picture that fails to load is replaced by the blank picture', () => {
-    configure(asCustomer({ profilePic: 'uploads/gone.jpg' }));
+  it('a picture that fails to load is replaced by the blank picture', async () => {
+    await configure(asCustomer({ profilePic: 'uploads/gone.jpg' }));
     const picture = root().querySelector('.profile-pic') as HTMLImageElement;
     picture.dispatchEvent(new Event('error'));
     expect(picture.getAttribute('src')).toBe(NO_PROFILE_PICTURE);
   });
 
   it('opens one category at a time; a service row closes the menu and starts the launcher', async () => {
-    configure(asGuest);
+    await configure(asGuest);
     expect(root().querySelector('.category')).toBeNull();
     entry('services').click();
     redraw();
@@ -219,8 +258,8 @@ describe('SidemenuPage', () => {
     expect(texts('.service')).toEqual([]);
   });
 
-  it('a home page record without categories gives a "Services" entry that expands to nothing', () => {
-    configure((u) => {
+  it('a home page record without categories gives a "Services" entry that expands to nothing', async () => {
+    await configure((u) => {
       asGuest(u);
       u.homePageCategory = {};
     });
@@ -234,7 +273,7 @@ describe('SidemenuPage', () => {
     ['myWallet', 'the wallet', UserWalletPage],
     ['referAndEarn', 'refer and earn', ReferAndEarnPage],
   ])('"%s" closes the menu and pushes %s onto the root stack', async (name, _page, pageClass) => {
-    configure(asCustomer());
+    await configure(asCustomer());
     entry(name).click();
     expect(menuClose).toHaveBeenCalled();
     await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
@@ -245,7 +284,7 @@ describe('SidemenuPage', () => {
   });
 
   it('"ourTeam" pushes the team page onto the root stack, and no menu entry sends it', async () => {
-    configure(asCustomer());
+    await configure(asCustomer());
     expect(root().querySelector('[data-entry="ourTeam"]')).toBeNull();
     expect(fixture.nativeElement.innerHTML).not.toContain('ourTeam');
     await fixture.componentInstance.loadPage('ourTeam');
@@ -257,7 +296,7 @@ describe('SidemenuPage', () => {
   });
 
   it('"Edit Profile" pushes the profile page onto the root stack', async () => {
-    configure(asCustomer());
+    await configure(asCustomer());
     (root().querySelector('.edit-profile') as HTMLElement).click();
     await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
     expect(await (nav.push.mock.calls[0][0] as () => Promise<unknown>)()).toBe(MyProfilePage);
@@ -265,7 +304,7 @@ describe('SidemenuPage', () => {
   });
 
   it.each(['faq', 'privacy', 'terms'])('"%s" pushes the content page with that type', async (type) => {
-    configure(asGuest);
+    await configure(asGuest);
     entry(type).click();
     expect(menuClose).toHaveBeenCalled();
     await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
@@ -276,15 +315,15 @@ describe('SidemenuPage', () => {
   });
 
   it('"Home" closes the menu and brings both stacks back to the home page', async () => {
-    configure(asGuest);
+    await configure(asGuest);
     entry('home').click();
     expect(menuClose).toHaveBeenCalled();
     await vi.waitFor(() => expect(nav.popToRoot).toHaveBeenCalledWith('inner'));
     expect(nav.popToRoot).toHaveBeenCalledWith('root');
   });
 
-  it('"Contact Us" shows the support phone and mail links, opened through the browser port', () => {
-    configure(asGuest);
+  it('"Contact Us" shows the support phone and mail links, opened through the browser port', async () => {
+    await configure(asGuest);
     expect(root().querySelector('.contact-phone')).toBeNull();
     entry('contactUs').click();
     redraw();
@@ -298,7 +337,7 @@ describe('SidemenuPage', () => {
   });
 
   it('"Sign in/Register" closes the menu and opens the sign-in prompt', async () => {
-    configure(asGuest);
+    await configure(asGuest);
     entry('signIn').click();
     expect(menuClose).toHaveBeenCalled();
     await vi.waitFor(() =>
@@ -317,7 +356,7 @@ describe('SidemenuPage', () => {
     }
 
     it('reads "Location" at the start, opens the chooser over the open menu and shows a chosen city at once', async () => {
-      configure(asGuest);
+      await configure(asGuest);
       expect(entry('location').textContent?.trim()).toBe('Location');
       const modal = await openChooser();
       expect(menuClose).not.toHaveBeenCalled();
@@ -337,7 +376,7 @@ describe('SidemenuPage', () => {
     });
 
     it('closing the chooser without a choice keeps the shown and the stored city', async () => {
-      configure((u) => {
+      await configure((u) => {
         asGuest(u);
         u.userCity = 'Toronto';
       });
@@ -354,7 +393,7 @@ describe('SidemenuPage', () => {
   });
 
   it('"Sign out" closes the menu, signs out and then shows the guest menu with the city unchanged', async () => {
-    configure((u) => {
+    await configure((u) => {
       asCustomer()(u);
       u.userCity = 'Ottawa';
     });
@@ -375,7 +414,7 @@ describe('SidemenuPage', () => {
   });
 
   it('gives the inner stack the home page as its root, with swipe-back off', async () => {
-    configure(asGuest);
+    await configure(asGuest);
     const inner = root().querySelector('ion-nav#inner-nav') as HTMLIonNavElement;
     expect(inner.swipeGesture).toBe(false);
     expect(nav.registerInner).toHaveBeenCalledWith(inner);

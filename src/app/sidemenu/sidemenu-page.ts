@@ -1,4 +1,14 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, Type, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  OnDestroy,
+  Type,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -17,6 +27,8 @@ import { SvcsRoute } from '../../services/svcs-route';
 import { Utils } from '../../services/utils';
 import { WebSvc } from '../../services/web-svc';
 import { SUPPORT_EMAIL, SUPPORT_PHONE } from '../../settings';
+import { drawnInSteps } from '../drawn-in-steps';
+import { lastResult } from '../last-result';
 import { NavService } from '../nav-service';
 import {
   loadCityChooser,
@@ -28,7 +40,7 @@ import {
   loadUserWalletPage,
 } from './menu-destinations';
 import { loadOurTeamPage } from './dispatcher-pages';
-import { MenuView, menuView } from './menu-entries';
+import { MenuView, menuViewOf } from './menu-entries';
 import { CategoryEntry, buildServiceTree, toggleCategory } from './service-tree';
 import { SHELL_HOME_PAGE } from './shell-home-page';
 import { SignOutFlow } from './sign-out';
@@ -79,6 +91,15 @@ export class SidemenuPage implements AfterViewInit, OnDestroy {
   toogleServiceData = false;
   toggleContactData = false;
 
+  /** Turns true as the menu starts to open, which draws its rows if they are not drawn yet. */
+  readonly menuOpening = signal(false);
+  /**
+   * The home page is created a task after the shell, and the closed menu's rows once the main
+   * thread is idle (or as the menu opens): three pieces of work instead of one long one at start-up.
+   */
+  private readonly step = drawnInSteps(1);
+  readonly innerRoot = computed(() => (this.step() >= 1 ? this.rootPage : undefined));
+
   readonly supportPhone = SUPPORT_PHONE;
   readonly supportEmail = SUPPORT_EMAIL;
 
@@ -96,8 +117,11 @@ export class SidemenuPage implements AfterViewInit, OnDestroy {
 
   /** The entries for the customer as the shared state has them now. */
   menuView(): MenuView {
-    return menuView({ isUserLogin: this.utils.isUserLogin, currentUser: this.utils._currentUser });
+    const user = this.utils._currentUser;
+    return this.viewFor(this.utils.isUserLogin === true, !!user, !!user?.brandingData);
   }
+
+  private readonly viewFor = lastResult(menuViewOf);
 
   profilePicture(): string {
     const name = this.utils._currentUser?.userData?.basicUserInfo?.profilePic;

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { BrandPicture } from '../../../services/records';
 import { showNoProfile } from '../all-reviews/review-card';
 import { CarouselStart } from '../../../widgets/carousel/carousel-start';
@@ -8,6 +8,7 @@ import { CarouselStart } from '../../../widgets/carousel/carousel-start';
   selector: 'brand-banner',
   imports: [CarouselStart],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <swiper-container
       carouselStart

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, input, output } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { BrandPicture } from '../../../services/records';
 import { CarouselStart } from '../../../widgets/carousel/carousel-start';
 
@@ -7,6 +7,7 @@ import { CarouselStart } from '../../../widgets/carousel/carousel-start';
   selector: 'gallery-strip',
   imports: [CarouselStart],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <swiper-container
       carouselStart

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, input, output } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { UserReview } from '../../../services/records';
 import { ReviewCard } from '../all-reviews/review-card';
 import { CarouselStart } from '../../../widgets/carousel/carousel-start';
@@ -8,6 +8,7 @@ import { CarouselStart } from '../../../widgets/carousel/carousel-start';
   selector: 'review-strip',
   imports: [CarouselStart, ReviewCard],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <swiper-container
       carouselStart

@@ -291,6 +291,37 @@ describe('NewHomePage', () => {
     expect(webSvc.getAllActiveService.mock.calls.length).toBe(fetches);
   });
 
+  it('is left unchecked while a page covers it, and shows what changed meanwhile as it comes back', async () => {
+    utils.isUserLogin = true;
+    utils.serviceList = [order('first')];
+    await open();
+    page.ionViewDidLeave();
+    utils.serviceList = [order('second')];
+    page.ionViewWillEnter();
+    page.ionViewDidLeave();
+    // Covered again: a sign-out under the pages on top does not redraw it.
+    utils.isUserLogin = false;
+    events.publish(SIGN_OUT);
+    fixture.detectChanges();
+    expect(text('.order-name')).toEqual(['Service first']);
+
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(strip()).toBeNull();
+  });
+
+  it('draws its top part at once and the carousels and the rentals card in the tasks after', async () => {
+    await TestBed.compileComponents();
+    fixture = TestBed.createComponent(NewHomePage);
+    fixture.detectChanges();
+    expect(text('.top-title')).toEqual(['Book Home Service Instantly']);
+    expect(root().querySelector('.recommended, page-promotion-banner, .our-services, .rentals')).toBeNull();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(text('.block-title')).toEqual(['Recommended Services', 'Home Repairs', 'Cleaning', 'Rentals']);
+    expect(root().querySelector('page-promotion-banner')).not.toBeNull();
+  });
+
   it("drops the previous customer's orders on a sign-out", async () => {
     utils.isUserLogin = true;
     utils.serviceList = [order('mine')];

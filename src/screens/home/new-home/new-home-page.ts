@@ -1,5 +1,6 @@
 import {
   AfterViewInit,
+  ChangeDetectorRef,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
   ElementRef,
@@ -19,6 +20,8 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { calendarOutline, menu, searchOutline, timeOutline } from 'ionicons/icons';
+import { drawnInSteps } from '../../../app/drawn-in-steps';
+import { lastResult } from '../../../app/last-result';
 import { NavService } from '../../../app/nav-service';
 import { EventBus, SIGN_OUT, USER_LOGGED_IN } from '../../../services/event-bus';
 import type {
@@ -111,10 +114,17 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly menuCtrl = inject(MenuController);
   private readonly svcsRoute = inject(SvcsRoute);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly content = viewChild(IonContent);
   private readonly bannerList = viewChild<ElementRef<HTMLElement>>('bannerList');
 
   readonly recommendedTitle = RECOMMENDED_TITLE;
+  /**
+   * The page is drawn in three tasks, so that creating it is not one long stretch of work: the header,
+   * search, service icons and open order at once; the recommended services and the promotions in the
+   * next task; the category carousels and the rentals card, below the fold, in the one after.
+   */
+  readonly drawStep = drawnInSteps(2);
 
   /** What the search searches: the active services as the page's own request answered them. */
   allActivity: ActiveService[] = [];
@@ -160,6 +170,17 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
    */
   ionViewWillEnter(): void {
     if (this.utils.isUserLogin) this.inProgressList = openOrderCandidates(this.utils.serviceList);
+    this.changes.reattach();
+    this.changes.markForCheck();
+  }
+
+  /**
+   * Covered by the page pushed over it, the page is left out of change detection: it stays in the
+   * stack for the whole run, and each tick of the pages on top would check it too. Whatever changed
+   * meanwhile shows when it comes back (`ionViewWillEnter`).
+   */
+  ionViewDidLeave(): void {
+    this.changes.detach();
   }
 
   ngAfterViewInit(): void {
@@ -258,8 +279,11 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   get brandTiles(): ActiveService[] {
-    return brandTiles(this.brand, this.activeSvcsHash);
+    return this.tilesOf(this.brand, this.activeSvcsHash);
   }
+
+  private readonly tilesOf = lastResult(brandTiles);
+  private readonly galleryOf = lastResult(pictureList);
 
   get brandReviews(): UserReview[] {
     const reviews = this.brand?.userReviews;
@@ -267,7 +291,7 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   get brandGallery(): BrandPicture[] {
-    return pictureList(this.brand?.brandData?.jobGallery);
+    return this.galleryOf(this.brand?.brandData?.jobGallery);
   }
 
   get pictureBase(): string {

@@ -1,12 +1,36 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, input, output } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  input,
+  output,
+} from '@angular/core';
 import type { ActiveService } from '../../../services/records';
 import { CarouselStart } from '../../../widgets/carousel/carousel-start';
+
+/** A tile as the carousel draws it. */
+export interface ServiceTile {
+  serviceName: string;
+  displayName?: string;
+  picture: string;
+}
+
+/** The tiles of a list of services, their pictures under the API base. */
+export function serviceTiles(services: readonly ActiveService[], apiUrl: string): ServiceTile[] {
+  return services.map((service) => ({
+    serviceName: service.serviceName,
+    displayName: service.displayName,
+    picture: `${apiUrl}/${service.imagePath ?? ''}`,
+  }));
+}
 
 /** A sideways carousel of service tiles, two to a view; a tap picks the tile's service. */
 @Component({
   selector: 'service-carousel',
   imports: [CarouselStart],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './service-carousel.html',
   styleUrl: './service-carousel.scss',
 })
@@ -16,7 +40,5 @@ export class ServiceCarousel {
   readonly apiUrl = input.required<string>();
   readonly picked = output<string>();
 
-  pictureOf(service: ActiveService): string {
-    return `${this.apiUrl()}/${service.imagePath ?? ''}`;
-  }
+  protected readonly tiles = computed(() => serviceTiles(this.services(), this.apiUrl()));
 }

@@ -8,6 +8,7 @@ import { Utils } from '../../../services/utils';
 import { CarouselStart } from '../../../widgets/carousel/carousel-start';
 import { BannerPage, bannerAction } from './banner-link';
 import { promotionPicture } from './promotion-picture';
+import { lastResult } from '../../../app/last-result';
 
 const loadPrivacyTermsPage = async () =>
   (await import('../../../widgets/privacy-terms/privacy-terms-page')).PrivacyTermsPage;
@@ -32,6 +33,22 @@ const bannerPages: Record<BannerPage, (nav: NavService, params?: Record<string, 
     ),
 };
 
+export interface PromotionSlide {
+  promotion: Promotion;
+  picture: string;
+}
+
+export function promotionSlides(
+  promotions: readonly Promotion[],
+  apiUrl: string,
+  screenWidth: number,
+): PromotionSlide[] {
+  return promotions.map((promotion) => ({
+    promotion,
+    picture: promotionPicture(promotion, apiUrl, screenWidth),
+  }));
+}
+
 /** The promotions carousel of the home page; a tap follows the promotion's link. */
 @Component({
   selector: 'page-promotion-banner',
@@ -49,9 +66,12 @@ export class PromotionBannerPage {
   /** Read once: a later change of the screen's width does not swap the pictures. */
   private readonly screenWidth = inject(Platform).width();
 
-  pictureOf(promotion: Promotion): string {
-    return promotionPicture(promotion, this.utils.API_URL, this.screenWidth);
+  /** Each promotion with its picture for this screen; worked out again only for a new list. */
+  get slides(): PromotionSlide[] {
+    return this.slidesOf(this.utils.promotions, this.utils.API_URL, this.screenWidth);
   }
+
+  private readonly slidesOf = lastResult(promotionSlides);
 
   async processBannerLink(promoURL: string | undefined, promoData: string | undefined): Promise<void> {
     const action = bannerAction(promoURL, promoData);

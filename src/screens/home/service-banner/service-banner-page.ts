@@ -2,9 +2,26 @@ import { Component, inject } from '@angular/core';
 import type { ActiveService } from '../../../services/records';
 import { SvcsRoute } from '../../../services/svcs-route';
 import { Utils } from '../../../services/utils';
+import { lastResult } from '../../../app/last-result';
 
 export const SERVICE_BANNER_SIZE = 6;
 export const FALLBACK_SERVICE_ICON = './assets/icon/HandyMan.svg';
+
+export interface ServiceIcon {
+  serviceName: string;
+  displayName?: string;
+  icon: string;
+}
+
+/** The first services of a list with their web icons; nothing for a list that is not one. */
+export function serviceIcons(list: unknown, apiUrl: string): ServiceIcon[] | undefined {
+  if (!Array.isArray(list)) return undefined;
+  return (list as ActiveService[]).slice(0, SERVICE_BANNER_SIZE).map((service) => ({
+    serviceName: service.serviceName,
+    displayName: service.displayName,
+    icon: `${apiUrl}/uploads/serviceIconsWeb/${service.serviceName}.svg`,
+  }));
+}
 
 /** The first services of the home page record as icons, three to a row; a tap launches one. */
 @Component({
@@ -17,14 +34,11 @@ export class ServiceBannerPage {
   private readonly svcsRoute = inject(SvcsRoute);
 
   /** The record's own list, not the one the active-services request answered; flags play no part. */
-  get services(): ActiveService[] | undefined {
-    const list = this.utils.homePageCategory?.activeServices;
-    return Array.isArray(list) ? list.slice(0, SERVICE_BANNER_SIZE) : undefined;
+  get services(): ServiceIcon[] | undefined {
+    return this.iconsOf(this.utils.homePageCategory?.activeServices, this.utils.API_URL);
   }
 
-  iconOf(service: ActiveService): string {
-    return `${this.utils.API_URL}/uploads/serviceIconsWeb/${service.serviceName}.svg`;
-  }
+  private readonly iconsOf = lastResult(serviceIcons);
 
   /** A missing icon shows the general one, once: should that fail too, it is left as it is. */
   useFallbackIcon(image: HTMLImageElement): void {
