@@ -6,24 +6,33 @@ import { ActiveService, ServicePageParams, serviceDataOf } from './records';
 import { Utils } from './utils';
 import { WebSvc } from './web-svc';
 import { createModal } from '../app/create-modal';
+import { loadOnce } from '../app/load-once';
 
 /** Thrown inside a launch that a newer launch has replaced; never leaves this file. */
 class LaunchReplaced extends Error {}
 
 /** The first booking pages, loaded on demand so that each stays its own chunk. */
 const firstPages = {
-  advanceQuestionnaire: async () =>
-    (await import('../screens/questionnaire/new-questionarre/new-questionarre-component'))
-      .NewQuestionarreComponent,
-  questionnaire: async () =>
-    (await import('../screens/questionnaire/questionare/questionare-component-page'))
-      .QuestionareComponentPage,
-  branding: async () =>
-    (await import('../screens/questionnaire/service-branding/service-branding-component'))
-      .ServiceBrandingComponent,
-  schedule: async () =>
-    (await import('../screens/booking/new-schedule-service/new-schedule-service-page'))
-      .NewScheduleServicePage,
+  advanceQuestionnaire: loadOnce(
+    async () =>
+      (await import('../screens/questionnaire/new-questionarre/new-questionarre-component'))
+        .NewQuestionarreComponent,
+  ),
+  questionnaire: loadOnce(
+    async () =>
+      (await import('../screens/questionnaire/questionare/questionare-component-page'))
+        .QuestionareComponentPage,
+  ),
+  branding: loadOnce(
+    async () =>
+      (await import('../screens/questionnaire/service-branding/service-branding-component'))
+        .ServiceBrandingComponent,
+  ),
+  schedule: loadOnce(
+    async () =>
+      (await import('../screens/booking/new-schedule-service/new-schedule-service-page'))
+        .NewScheduleServicePage,
+  ),
 } as const;
 
 export type FirstBookingPage = keyof typeof firstPages;

@@ -42,9 +42,12 @@ import { ScheduleQuestionList, scheduleQuestionListComponent } from './schedule-
 import { ScheduleRepeatBlock } from './schedule-repeat-block';
 import { ScheduleState } from './schedule-state';
 import { PROVIDER_LIST_FAILED } from './schedule-texts';
+import { loadOnce } from '../../../app/load-once';
 
-const payPage = async () =>
-  (await import('../new-service-schedule-pay/new-service-schedule-pay-page')).NewServiceSchedulePayPage;
+const payPage = loadOnce(
+  async () =>
+    (await import('../new-service-schedule-pay/new-service-schedule-pay-page')).NewServiceSchedulePayPage,
+);
 
 /**
  * The booking step that says where and when: the service address (checked against the served

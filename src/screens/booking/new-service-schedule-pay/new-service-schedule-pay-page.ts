@@ -66,12 +66,14 @@ import type {
 } from '../review-records';
 import { prefetchPages } from '../../../app/prefetch-pages';
 import { createModal } from '../../../app/create-modal';
+import { loadOnce } from '../../../app/load-once';
 
 /** Pages and modals opened from here, loaded on demand so that each stays its own chunk. */
 const openers = {
-  review: async () => (await import('../book-service/book-service-component')).BookServiceComponent,
-  cardModal: async () =>
-    (await import('../shared-payment/shared-payment-component-page')).SharedPaymentComponentPage,
+  review: loadOnce(async () => (await import('../book-service/book-service-component')).BookServiceComponent),
+  cardModal: loadOnce(
+    async () => (await import('../shared-payment/shared-payment-component-page')).SharedPaymentComponentPage,
+  ),
 };
 
 export const NO_CARD_TEXT = 'Select payment card';

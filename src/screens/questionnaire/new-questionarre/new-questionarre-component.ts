@@ -19,13 +19,17 @@ import { ScheduleServiceBottomPage } from '../../booking-shared/schedule-service
 import { ServiceProgressBarPage } from '../../booking-shared/service-progress-bar/service-progress-bar-page';
 import { prefetchPages } from '../../../app/prefetch-pages';
 import type { AdvanceQuestionSet, Query } from '../../../services/records';
+import { loadOnce } from '../../../app/load-once';
 
 /** The next booking pages, loaded on demand so that each stays its own chunk. */
 const nextPages = {
-  branding: async () =>
-    (await import('../service-branding/service-branding-component')).ServiceBrandingComponent,
-  schedule: async () =>
-    (await import('../../booking/new-schedule-service/new-schedule-service-page')).NewScheduleServicePage,
+  branding: loadOnce(
+    async () => (await import('../service-branding/service-branding-component')).ServiceBrandingComponent,
+  ),
+  schedule: loadOnce(
+    async () =>
+      (await import('../../booking/new-schedule-service/new-schedule-service-page')).NewScheduleServicePage,
+  ),
 };
 
 /** Next could not find the price of the answers (a coupon look-up failed). */

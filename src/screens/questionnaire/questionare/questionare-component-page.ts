@@ -36,13 +36,17 @@ import { prefetchPages } from '../../../app/prefetch-pages';
 import { namedSheet } from '../../../app/named-sheet';
 import type { Question, QuestionOption, SavedPreferenceEntry } from '../../../services/records';
 import { ServerHtmlPipe } from '../../../widgets/server-html/server-html-pipe';
+import { loadOnce } from '../../../app/load-once';
 
 /** The next booking pages, loaded on demand so that each stays its own chunk. */
 const nextPages = {
-  branding: async () =>
-    (await import('../service-branding/service-branding-component')).ServiceBrandingComponent,
-  schedule: async () =>
-    (await import('../../booking/new-schedule-service/new-schedule-service-page')).NewScheduleServicePage,
+  branding: loadOnce(
+    async () => (await import('../service-branding/service-branding-component')).ServiceBrandingComponent,
+  ),
+  schedule: loadOnce(
+    async () =>
+      (await import('../../booking/new-schedule-service/new-schedule-service-page')).NewScheduleServicePage,
+  ),
 };
 
 /** How a question is shown. */

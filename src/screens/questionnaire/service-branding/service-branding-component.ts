@@ -49,9 +49,12 @@ import { openImageViewer } from '../../../widgets/image-viewer/image-viewer-moda
 import { prefetchPages } from '../../../app/prefetch-pages';
 import { namedSheet } from '../../../app/named-sheet';
 import type { Brokerage, BrokerRecord, Realtor } from '../../../services/records';
+import { loadOnce } from '../../../app/load-once';
 
-const schedulePage = async () =>
-  (await import('../../booking/new-schedule-service/new-schedule-service-page')).NewScheduleServicePage;
+const schedulePage = loadOnce(
+  async () =>
+    (await import('../../booking/new-schedule-service/new-schedule-service-page')).NewScheduleServicePage,
+);
 
 /** A picture that can be shown small and opened full screen. */
 interface Pictured {
