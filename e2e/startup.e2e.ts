@@ -127,6 +127,8 @@ test('a restore that meets a server fault keeps the customer, and "RETRY" signs 
   await noInternetModal(page).locator('ion-button', { hasText: 'RETRY' }).click();
   await expect(shell(page)).toBeAttached();
   await expect(noInternetModal(page)).toHaveCount(0);
+  // The menu draws its rows as it opens.
+  await page.locator('page-sidemenu page-new-home .menu-button').first().click();
   await expect(page.locator('page-sidemenu ion-menu .profile-name')).toHaveText('Olivia Bennett');
   const restores = await api.requests({ path: '/services/fetchUserInfo', method: 'GET' });
   expect(restores.map((r) => [r.status, r.headers['x-access-token']])).toEqual([

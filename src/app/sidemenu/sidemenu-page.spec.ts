@@ -118,7 +118,7 @@ describe('SidemenuPage', () => {
     menuClose = vi.fn(async () => true);
     menu.close = menuClose as unknown as HTMLIonMenuElement['close'];
     if (!settle) return;
-    // The home page comes a task after the shell, the closed menu's rows once the main thread is idle.
+    // The home page comes a task after the shell; the menu's rows are drawn here as if it opened.
     await fixture.whenStable();
     fixture.detectChanges();
     for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
@@ -172,8 +172,10 @@ describe('SidemenuPage', () => {
     expect(entries()).toEqual(expected);
   });
 
-  it('draws its rows once idle, or as soon as the menu starts to open', async () => {
+  it('draws its rows only as the menu starts to open', async () => {
     await configure(asGuest, { settle: false });
+    await fixture.whenStable();
+    fixture.detectChanges();
     expect(entries()).toEqual([]);
     root().querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillOpen'));
     fixture.detectChanges();

@@ -91,12 +91,12 @@ export class SidemenuPage implements AfterViewInit, OnDestroy {
   toogleServiceData = false;
   toggleContactData = false;
 
-  /** Turns true as the menu starts to open, which draws its rows if they are not drawn yet. */
-  readonly menuOpening = signal(false);
   /**
-   * The home page is created a task after the shell, and the closed menu's rows once the main
-   * thread is idle (or as the menu opens): three pieces of work instead of one long one at start-up.
+   * Turns true as the menu first starts to open, which draws its rows: nobody sees them before, and
+   * drawing them at start-up was one more long piece of work before the app answers a tap.
    */
+  readonly menuOpening = signal(false);
+  /** The home page is created a task after the shell: two pieces of work instead of one long one. */
   private readonly step = drawnInSteps(1);
   readonly innerRoot = computed(() => (this.step() >= 1 ? this.rootPage : undefined));
 

@@ -310,15 +310,25 @@ describe('NewHomePage', () => {
     expect(strip()).toBeNull();
   });
 
-  it('draws its top part at once and the carousels and the rentals card in the tasks after', async () => {
+  it('draws its header at once and the rest of the page in the tasks after', async () => {
+    utils.isUserLogin = true;
+    utils.serviceList = [order('first')];
     await TestBed.compileComponents();
     fixture = TestBed.createComponent(NewHomePage);
     fixture.detectChanges();
-    expect(text('.top-title')).toEqual(['Book Home Service Instantly']);
-    expect(root().querySelector('.recommended, page-promotion-banner, .our-services, .rentals')).toBeNull();
+    expect(root().querySelector('.home-header .menu-button')).not.toBeNull();
+    expect(
+      root().querySelector(
+        '.top-section, page-service-banner, .open-orders, .recommended, page-promotion-banner',
+      ),
+    ).toBeNull();
+    expect(root().querySelector('.our-services, .category, .rentals')).toBeNull();
     await fixture.whenStable();
     fixture.detectChanges();
+    expect(text('.top-title')).toEqual(['Book Home Service Instantly']);
+    expect(text('.order-name')).toEqual(['Service first']);
     expect(text('.block-title')).toEqual(['Recommended Services', 'Home Repairs', 'Cleaning', 'Rentals']);
+    expect(root().querySelector('page-service-banner')).not.toBeNull();
     expect(root().querySelector('page-promotion-banner')).not.toBeNull();
   });
 

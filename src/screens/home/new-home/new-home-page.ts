@@ -120,11 +120,12 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
 
   readonly recommendedTitle = RECOMMENDED_TITLE;
   /**
-   * The page is drawn in three tasks, so that creating it is not one long stretch of work: the header,
-   * search, service icons and open order at once; the recommended services and the promotions in the
-   * next task; the category carousels and the rentals card, below the fold, in the one after.
+   * The page is drawn in four tasks, so that creating it is not one long stretch of work: the header
+   * (and a brand's block) at once; then the search, the service icons and the open order; then the
+   * recommended services and the promotions; then the category carousels and the rentals card, below
+   * the fold.
    */
-  readonly drawStep = drawnInSteps(2);
+  readonly drawStep = drawnInSteps(3);
 
   /** What the search searches: the active services as the page's own request answered them. */
   allActivity: ActiveService[] = [];
