@@ -1,12 +1,24 @@
 import { Directive, ElementRef, afterNextRender, inject } from '@angular/core';
-import { register } from 'swiper/element/bundle';
+import { register } from 'swiper/element';
+import { A11y, Pagination } from 'swiper/modules';
+import type { SwiperModule } from 'swiper/types';
+import a11yCss from 'swiper/element/css/a11y' with { loader: 'text' };
+import paginationCss from 'swiper/element/css/pagination' with { loader: 'text' };
 
 // Defines <swiper-container> and <swiper-slide>. Only deferred blocks and lazily loaded screens reach
 // this file, so the carousel code loads with the first carousel and stays out of the start-up bundle.
+// The carousels use the core and two modules only, not the whole library: the dots under a carousel
+// and the names and roles that screen readers hear (on by default once installed).
 register();
+
+/** What every carousel installs, and the styles those modules draw inside its shadow tree. */
+export const CAROUSEL_MODULES: readonly SwiperModule[] = [A11y, Pagination];
+export const CAROUSEL_STYLES: readonly string[] = [a11yCss, paginationCss];
 
 interface SwiperContainerElement extends HTMLElement {
   initialize?: () => void;
+  modules?: SwiperModule[];
+  injectStyles?: string[];
 }
 
 /**
@@ -20,8 +32,11 @@ export class CarouselStart {
 
   constructor() {
     afterNextRender(() => {
+      const carousel = this.host.nativeElement;
       try {
-        this.host.nativeElement.initialize?.();
+        carousel.modules = [...CAROUSEL_MODULES];
+        carousel.injectStyles = [...CAROUSEL_STYLES];
+        carousel.initialize?.();
       } catch {
         // A carousel that cannot start still shows its slides, side by side, and they still work.
       }
