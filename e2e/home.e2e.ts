@@ -225,12 +225,14 @@ test('the renovation promotion opens the showcase with its before and after pict
     await swipeLeft(page, carousel);
     await expect.poll(() => activeSlide(carousel)).toBe(index);
   }
-  // One dot per promotion under the carousel, drawn, the current one marked, each named for readers.
+  // One dot per promotion under the carousel, drawn at the banner's size, the current one marked;
+  // readers hear each promotion as a group named by its place.
   const dots = carousel.locator('.swiper-pagination-bullet');
   await expect(dots).toHaveCount(7);
   await expect(dots.nth(2)).toHaveClass(/swiper-pagination-bullet-active/);
-  await expect(dots.first()).toHaveAttribute('aria-label', 'Go to slide 1');
-  expect(await dots.first().evaluate((dot) => getComputedStyle(dot).width)).toBe('8px');
+  expect(await dots.first().evaluate((dot) => getComputedStyle(dot).width)).toBe('7px');
+  await expect(slides.first()).toHaveAttribute('role', 'group');
+  await expect(slides.first()).toHaveAttribute('aria-label', '1 / 7');
   // What readers hear of a slide change is spoken from an element no one sees.
   expect(await carousel.locator('.swiper-notification').evaluate((el) => getComputedStyle(el).opacity)).toBe(
     '0',
