@@ -144,6 +144,16 @@ describe('Utils', () => {
       expect(loading.made).toHaveLength(0);
     });
 
+    it('a hide in the same turn as the show builds no spinner at all', async () => {
+      const shown = utils.showLoading();
+      const hidden = utils.hideLoading();
+      await Promise.all([shown, hidden]);
+      expect(loading.made).toHaveLength(0);
+      expect(utils.isSpinnerShown).toBe(false);
+      await utils.showLoading();
+      expect(loading.showing).toHaveLength(1);
+    });
+
     it('a hide that comes while the spinner is still being built leaves no spinner behind', async () => {
       loading.holdCreation();
       const shown = utils.showLoading();

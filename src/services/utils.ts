@@ -181,10 +181,15 @@ export class Utils {
     if (this.isSpinnerShown || this.isAlertOpen) return;
     this.isSpinnerShown = true;
     const turn = ++this.spinnerTurn;
+    const controller = await this.overlays.loading();
+    // Hidden at once (a page that only reads what it was handed): nothing to build, which spares
+    // a page being pushed the spinner's elements.
+    if (turn !== this.spinnerTurn) return;
     // It shows no text, so a screen reader is told what the dialog is.
-    const spinner = await (
-      await this.overlays.loading()
-    ).create({ spinner: 'crescent', htmlAttributes: { 'aria-label': 'Loading' } });
+    const spinner = await controller.create({
+      spinner: 'crescent',
+      htmlAttributes: { 'aria-label': 'Loading' },
+    });
     if (turn !== this.spinnerTurn) {
       // Hidden while it was being built: never shown, so it only has to leave the page.
       spinner.remove();
