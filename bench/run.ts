@@ -47,8 +47,19 @@ async function waitFor(url: string): Promise<void> {
   throw new Error(`${url} did not come up`);
 }
 
+// Each server runs in its own process group: `npx tsx` leaves the server itself in a child
+// process, which a signal to npx alone would leave running and holding its port.
 function serve(command: string, args: string[], env: Record<string, string>): ChildProcess {
-  return spawn(command, args, { env: { ...process.env, ...env }, stdio: 'ignore' });
+  return spawn(command, args, { env: { ...process.env, ...env }, stdio: 'ignore', detached: true });
+}
+
+function stop(server: ChildProcess): void {
+  if (server.pid === undefined) return;
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // Already gone.
+  }
 }
 
 function medians(runs: LighthouseFigures[]): LighthouseFigures {
@@ -134,7 +145,7 @@ async function main(): Promise<void> {
     ];
     console.log(lines.join('\n'));
   } finally {
-    for (const server of servers) server.kill('SIGTERM');
+    for (const server of servers) stop(server);
   }
 }
 
