@@ -29,6 +29,7 @@ import { warmHomePage } from './warm-home-page';
 import { ReusableModal } from './reusable-modal';
 import { SignOutFlow } from './sidemenu/sign-out';
 import { createModal } from './create-modal';
+import { loadOnce } from './load-once';
 
 /** No reply, or a reply with nothing in it. */
 function isEmptyRecord(reply: unknown): boolean {
@@ -36,8 +37,10 @@ function isEmptyRecord(reply: unknown): boolean {
 }
 
 const loadShell = async () => (await import('./sidemenu/sidemenu-page')).SidemenuPage;
-const loadNoInternetPage = async () =>
-  (await import('../widgets/no-internet-modal/no-internet-component-page')).NoInternetComponentPage;
+const loadNoInternetPage = loadOnce(
+  async () =>
+    (await import('../widgets/no-internet-modal/no-internet-component-page')).NoInternetComponentPage,
+);
 // Both follow a reply of the service, so they load on demand; the no-internet modal must work
 // offline and stays in the start-up code.
 const loadUpdateModal = async () =>

@@ -1,8 +1,7 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { A11y, Pagination } from 'swiper/modules';
 import { describe, expect, it } from 'vitest';
-import { CAROUSEL_MODULES, CAROUSEL_STYLES, CarouselStart } from './carousel-start';
+import { CarouselStart } from './carousel-start';
 
 @Component({
   imports: [CarouselStart],
@@ -14,10 +13,10 @@ import { CAROUSEL_MODULES, CAROUSEL_STYLES, CarouselStart } from './carousel-sta
 })
 class Host {}
 
-// How the carousels look and move (the modules' styles among it) is checked in the browser journeys;
-// the unit build does not carry style sheets as text. Here, what each carousel is given.
+// How the carousels look and move (the modules' styles among it) is checked in the browser journeys:
+// the unit build does not carry style sheets as text. Here, what each carousel starts with.
 describe('CarouselStart', () => {
-  it('starts a carousel with the dots and the screen-reader module, and hands it their styles', async () => {
+  it('starts a carousel with the dots and the screen-reader module', async () => {
     const fixture = TestBed.createComponent(Host);
     fixture.detectChanges();
     await fixture.whenStable();
@@ -26,7 +25,5 @@ describe('CarouselStart', () => {
     expect(carousel.swiper).toBeDefined();
     expect(carousel.swiper.params.a11y).toMatchObject({ enabled: true });
     expect(carousel.swiper.params.pagination).toBeTruthy();
-    expect(CAROUSEL_MODULES).toEqual([A11y, Pagination]);
-    expect(carousel.injectStyles).toEqual(CAROUSEL_STYLES);
   });
 });

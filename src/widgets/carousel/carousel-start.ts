@@ -12,8 +12,8 @@ import paginationCss from 'swiper/element/css/pagination' with { loader: 'text' 
 register();
 
 /** What every carousel installs, and the styles those modules draw inside its shadow tree. */
-export const CAROUSEL_MODULES: readonly SwiperModule[] = [A11y, Pagination];
-export const CAROUSEL_STYLES: readonly string[] = [a11yCss, paginationCss];
+const CAROUSEL_MODULES: readonly SwiperModule[] = [A11y, Pagination];
+const CAROUSEL_STYLES: readonly string[] = [a11yCss, paginationCss];
 
 interface SwiperContainerElement extends HTMLElement {
   initialize?: () => void;

@@ -64,6 +64,13 @@ import {
 import { BookingDraft, advanceRequest, classicRequest, deferFirstDate } from './service-request';
 import { prefetchPages } from '../../../app/prefetch-pages';
 import { createModal } from '../../../app/create-modal';
+import { loadOnce } from '../../../app/load-once';
+
+const confirmationPage = loadOnce(
+  async () =>
+    (await import('../new-service-schedule-confirm/new-service-schedule-confirm-page'))
+      .NewServiceScheduleConfirmPage,
+);
 
 /** Shown when the service turned the booking down; its own wording is not meant for customers here. */
 export const BOOKING_FAILED_TEXT = 'An Error has occurred';
@@ -190,7 +197,7 @@ export class BookServiceComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    prefetchPages(() => import('../new-service-schedule-confirm/new-service-schedule-confirm-page'));
+    prefetchPages(confirmationPage);
     void this.utils.showLoading();
     this.getDataFromSchedulePayPage();
     this.isDataRecieved = true;
@@ -295,10 +302,8 @@ export class BookServiceComponent implements OnInit {
 
   /** Opens the booked confirmation; its dismissal, by any means, takes the stack back to its root. */
   async modalOpen(reply: BookedReply): Promise<void> {
-    const { NewServiceScheduleConfirmPage } =
-      await import('../new-service-schedule-confirm/new-service-schedule-confirm-page');
     const modal = await createModal(this.modalCtrl, {
-      component: NewServiceScheduleConfirmPage,
+      component: await confirmationPage(),
       label: 'Service Booked!',
       componentProps: this.confirmationParams(reply),
     });
