@@ -43,7 +43,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `node tools/build.mjs --output-path ${DIST} --define API_BASE_URL="'http://127.0.0.1:${API_PORT}/api'" && node tools/serve-dist.mjs ${DIST}/browser`,
+      command: `node tools/build.mjs --output-path ${DIST} --define API_BASE_URL="'http://127.0.0.1:${API_PORT}/api'" --define SCREEN_OPENER=true && node tools/serve-dist.mjs ${DIST}/browser`,
       env: { PORT: String(APP_PORT) },
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: !process.env['CI'],

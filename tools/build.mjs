@@ -30,7 +30,8 @@ function parseBuildArgs(args) {
       options.define[match[1]] = match[2];
     } else throw new Error(`tools/build.mjs does not take ${args[i]}`);
   }
-  if (Object.keys(options.define).length === 0) delete options.define;
+  // The journeys' screen opener stays out of every build that does not ask for it.
+  options.define = { SCREEN_OPENER: 'false', ...options.define };
   return { options, configuration };
 }
 

@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { ensureChromium } from './find-chromium.mjs';
 import { checkNativeProjects } from './native-check.mjs';
+import { checkNoScreenOpener } from './no-screen-opener.mjs';
 
 function run(command, args, env = {}) {
   return new Promise((resolve) => {
@@ -78,6 +79,10 @@ report('unit tests', vitestCounts(unit), unit.code);
 // The Android and iOS projects take the production build and every plugin; no SDK or Mac is needed.
 const native = await checkNativeProjects();
 report('native projects', native, native.code);
+
+// The native check leaves the production build in dist/app; the journeys' opener must not be in it.
+const opener = checkNoScreenOpener();
+report('no screen opener in the production build', opener, opener.code);
 
 const chromium = ensureChromium();
 const e2e = await run('npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });

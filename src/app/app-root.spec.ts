@@ -18,6 +18,7 @@ import { WebSvc } from '../services/web-svc';
 import { FAULTS, refusal } from '../services/failure-kinds-test-kit';
 import { AppRoot } from './app-root';
 import { SidemenuPage } from './sidemenu/sidemenu-page';
+import { SignOutFlow } from './sidemenu/sign-out';
 
 /** Takes the spinner down on its first load, as the home page does, without the home page's own requests. */
 @Component({ selector: 'page-new-home', template: '' })
@@ -559,6 +560,50 @@ describe('AppRoot start-up', () => {
     expect(root.rootPage).toBe(SidemenuPage);
     expect(utils.notInternetModal).toBe(false);
     await vi.waitFor(() => expect(openModal('page-no-internet-modal')).toBeUndefined());
+  });
+
+  it('"RETRY" tapped while the no-internet modal still enters starts a new chain', async () => {
+    const home = new Pending<unknown>();
+    web.home = () => home.promise;
+    const root = await start();
+    const entering = new Pending<void>();
+    const present = vi.spyOn(root.noInternetModal, 'present').mockReturnValue(entering.promise);
+    home.reject(new Error('offline'));
+    await vi.waitFor(() => expect(present).toHaveBeenCalled());
+
+    web.home = async () => homePage();
+    root.retryConnection();
+    await vi.waitFor(() => expect(root.rootPage).toBe(SidemenuPage), SLOW);
+    expect(web.calls.filter((c) => c === 'home')).toHaveLength(2);
+    entering.resolve();
+  });
+
+  it.each([
+    {
+      answer: 'the customer',
+      reply: (p: Pending<unknown>) => p.resolve({ userData: customer, userService: orders }),
+    },
+    { answer: 'a 401', reply: (p: Pending<unknown>) => p.reject(refusal('Your session has expired')) },
+    { answer: 'a fault', reply: (p: Pending<unknown>) => p.reject(FAULTS[0][1]()) },
+  ])('a re-run whose user fetch answers $answer after a sign-out stays signed out', async ({ reply }) => {
+    session.token = 'stored-jwt';
+    const root = await startAndFinish();
+    const late = new Pending<unknown>();
+    web.userInfo = () => late.promise;
+    const signedOut = vi.fn();
+    TestBed.inject(EventBus).subscribe('signOut', signedOut);
+    root.retryConnection();
+    await vi.waitFor(() => expect(web.calls.filter((c) => c === 'userInfo')).toHaveLength(2));
+
+    await TestBed.inject(SignOutFlow).endSession();
+    reply(late);
+    await root.chain;
+
+    expect({ ...customerState(), ratingModal: false, branding: false, guestUser: false }).toEqual(SIGNED_OUT);
+    expect(session.cleared).toHaveLength(1);
+    expect(signedOut).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(utils.isSpinnerShown).toBeFalsy(), SLOW);
+    TestBed.inject(EventBus).unsubscribe('signOut');
   });
 
   it('"RETRY" after a chain has ended starts one chain per press', async () => {

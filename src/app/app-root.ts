@@ -89,6 +89,8 @@ export class AppRoot implements AfterViewInit {
   /** The run of the start chain in progress, or the last one. */
   chain?: Promise<void>;
   private chainRunning = false;
+  /** Counts the runs, so that a run that has ended cannot mark a later one as ended. */
+  private chainRuns = 0;
 
   /** Resolves once the platform is ready and the start-up steps have been set going. */
   readonly started: Promise<void>;
@@ -125,12 +127,16 @@ export class AppRoot implements AfterViewInit {
    */
   initApp(splash?: SplashScreenPort): Promise<void> {
     if (this.chainRunning && this.chain) return this.chain;
+    const run = ++this.chainRuns;
     this.chainRunning = true;
-    this.chain = this.runChain(splash)
+    const ended = (): void => {
+      if (this.chainRuns === run) this.chainRunning = false;
+    };
+    this.chain = this.runChain(splash, ended)
       // Anything else that breaks the start (the shell's code failing to load offline, say) ends it
       // like a failed home page request: nothing left up, and the network coming back tries again.
-      .catch(() => this.endWithoutHomePage(splash))
-      .finally(() => (this.chainRunning = false));
+      .catch(() => this.endWithoutHomePage(splash, ended))
+      .finally(ended);
     return this.chain;
   }
 
@@ -182,12 +188,19 @@ export class AppRoot implements AfterViewInit {
       return;
     }
     this.utils.userToken = token;
+    // A re-run over the shell: the customer may sign out (or in again) before the answer comes.
+    const overtaken = (): boolean => this.utils.userToken !== token;
     let reply: UserInfoReply | null | undefined;
     try {
       reply = await this.webSvc.fetchUserInfo();
     } catch (failure) {
-      if (failureStatus(failure) === 401) await this.endStoredSession();
+      if (overtaken()) await this.showShell();
+      else if (failureStatus(failure) === 401) await this.endStoredSession();
       else this.keepSessionForRetry();
+      return;
+    }
+    if (overtaken()) {
+      await this.showShell();
       return;
     }
     if (reply?.userData?.val !== true) {
@@ -270,7 +283,7 @@ export class AppRoot implements AfterViewInit {
     this.lifecycle.onResume(this.inZone(() => void this.resumeCheck()));
   }
 
-  private async runChain(splash?: SplashScreenPort): Promise<void> {
+  private async runChain(splash: SplashScreenPort | undefined, ended: () => void): Promise<void> {
     let home: HomePageCategory | null | undefined;
     try {
       home = await this.webSvc.getHomePageCategory();
@@ -279,7 +292,7 @@ export class AppRoot implements AfterViewInit {
     }
     // An empty reply leaves nothing to show, so it ends the start as a failed one does.
     if (!home || isEmptyRecord(home)) {
-      await this.endWithoutHomePage(splash);
+      await this.endWithoutHomePage(splash, ended);
       return;
     }
     this.storeHomePage(home);
@@ -307,8 +320,13 @@ export class AppRoot implements AfterViewInit {
     await started;
   }
 
-  /** Nothing to show without the home page: say so, and offer "RETRY" as the other start steps do. */
-  private async endWithoutHomePage(splash?: SplashScreenPort): Promise<void> {
+  /**
+   * Nothing to show without the home page: say so, and offer "RETRY" as the other start steps do.
+   * The run has ended before the modal is in, so a "RETRY" tapped while it still enters starts the
+   * next run instead of joining this one.
+   */
+  private async endWithoutHomePage(splash: SplashScreenPort | undefined, ended: () => void): Promise<void> {
+    ended();
     void splash?.hide();
     void this.utils.hideLoading();
     await this.viewNetworkModal().catch(() => undefined);

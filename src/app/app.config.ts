@@ -9,12 +9,14 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideIonic } from './provide-ionic';
 import { BrowserPort } from '../platform/browser/browser-port';
 import { openLinksOutside } from './outside-links';
+import { provideUnreachedScreens } from './unreached-registry';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonic({ useSetInputAPI: true }),
     provideHttpClient(withFetch()),
+    provideUnreachedScreens(),
     provideAppInitializer(() => void openLinksOutside(inject(DOCUMENT), inject(BrowserPort))),
     // The root component is created a task after the framework's own set-up: two shorter stretches
     // of work at start-up instead of one long one.
