@@ -221,13 +221,13 @@ test('a customer pays for a stay by card, then cancels it from "My Orders"', asy
   await expect(details.locator('.cancel-button')).toHaveCount(0);
   await snap(page, 'rental-stay-cancelled.png');
 
-  // Back leads to the list, which is now the root: the menu takes the back button's place and
-  // still leads everywhere.
+  // Back leads to the fresh list, and back from there to the home page: nothing of the cancelled
+  // booking is left in between.
   await details.locator('ion-back-button').click();
   await expect(stayDetails(page)).toHaveCount(0);
-  await expect(orderList(page).locator('ion-back-button')).toBeHidden();
-  await orderList(page).locator('.menu-button').click();
-  await expect(page.locator('page-sidemenu ion-menu')).toHaveClass(/show-menu/);
+  await orderList(page).locator('ion-back-button').click();
+  await expect(orderList(page)).toHaveCount(0);
+  await expect(page.locator('page-sidemenu page-new-home')).toBeVisible();
 });
 
 test('a booking whose reply is cut is found in the orders and confirmed, not booked again', async ({

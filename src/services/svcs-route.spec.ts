@@ -577,15 +577,21 @@ describe('SvcsRoute', () => {
   });
 
   describe('reorder entry', () => {
-    it('loads the data for the record already selected and keeps the launch flags', async () => {
+    it('loads the data for the record already selected as a fresh launch', async () => {
       utils.selectedActiveService = service({
         serviceName: 'painting',
         displayName: 'Painting',
         questionare: true,
       });
+      // What the previous booking left behind.
       utils.branding = true;
       utils.guestUser = true;
-      utils.rateCardContent.serviceName = 'painting';
+      Object.assign(utils.rateCardContent, {
+        serviceName: 'painting',
+        questionVal: 140,
+        answerString: '2 rooms',
+        answersCount: 3,
+      });
       await route.loadServiceData('painting', true, 'Painting');
       expect(web.fetchServiceData).toHaveBeenCalledWith('painting');
       expect(pushed()).toEqual([
@@ -594,11 +600,17 @@ describe('SvcsRoute', () => {
           params: { serviceName: 'painting', serviceDisplayName: 'Painting' },
         },
       ]);
-      expect([utils.branding, utils.guestUser, utils.rateCardContent.serviceName]).toEqual([
-        true,
-        true,
-        'painting',
-      ]);
+      const { serviceName, questionVal, answerString, answersCount } = utils.rateCardContent;
+      expect({ branding: utils.branding, guestUser: utils.guestUser }).toEqual({
+        branding: false,
+        guestUser: false,
+      });
+      expect({ serviceName, questionVal, answerString, answersCount }).toEqual({
+        serviceName: '',
+        questionVal: 0,
+        answerString: '',
+        answersCount: 0,
+      });
     });
 
     it('takes the questionnaire flag from its argument', async () => {

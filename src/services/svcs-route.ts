@@ -113,8 +113,9 @@ export class SvcsRoute {
   }
 
   /**
-   * The second half of a launch, and the entry of a reorder, which sets `selectedActiveService`
-   * itself first. Resolves when the launch has ended; it never rejects.
+   * The entry of a reorder, which sets `selectedActiveService` itself first. It is a launch of its
+   * own: nothing of the previous booking's rate card or brokerage attribution carries into it.
+   * Resolves when the launch has ended; it never rejects.
    */
   async loadServiceData(
     serviceName: string,
@@ -122,7 +123,10 @@ export class SvcsRoute {
     displayName: string,
   ): Promise<void> {
     const launch = ++this.currentLaunch;
-    await this.guard(launch, () => this.runServiceData(launch, serviceName, !!questionare, displayName));
+    await this.guard(launch, () => {
+      this.resetLaunchFlags();
+      return this.runServiceData(launch, serviceName, !!questionare, displayName);
+    });
   }
 
   /**

@@ -147,13 +147,20 @@ describe('scheduleParams', () => {
     },
   );
 
-  it('hands a service without questionnaire its name and display name only', () => {
-    expect(
-      scheduleParams({ serviceName: 'homestaging', displayName: 'Home Staging' }, received, brandingObj),
-    ).toEqual({
-      serviceName: 'cleaning',
-      serviceDisplayName: 'Home Cleaning',
+  it('hands a professional service without either flag what its questionnaire gave', () => {
+    const params = scheduleParams(
+      { serviceName: 'renovation', displayName: 'Renovation', professionalService: true },
+      received,
       brandingObj,
-    });
+    );
+    const { serviceDisplayName: _dropped, ...eight } = received;
+    expect(params).toEqual({ ...eight, brandingObj });
+  });
+
+  it('hands a plain launch its name and display name only', () => {
+    const launch = { serviceName: 'homestaging', serviceDisplayName: 'Home Staging' };
+    expect(
+      scheduleParams({ serviceName: 'homestaging', displayName: 'Home Staging' }, launch, brandingObj),
+    ).toEqual({ ...launch, brandingObj });
   });
 });

@@ -112,7 +112,10 @@ export function scheduleParams(
   params: BrandingPageParams,
   brandingObj: BrandingSelection,
 ): ScheduleAfterQuestionnaire | ScheduleAfterLaunch {
-  if (service?.questionare || service?.showAdvanceQuestionarre) {
+  // A professional service comes through the advance questionnaire without either flag: what the
+  // first booking page handed on (price and answers) goes on with it all the same.
+  const afterQuestionnaire = params.answerSet !== undefined || params.calculatedPrice !== undefined;
+  if (service?.questionare || service?.showAdvanceQuestionarre || afterQuestionnaire) {
     return {
       serviceName: params.serviceName,
       calculatedPrice: params.calculatedPrice,

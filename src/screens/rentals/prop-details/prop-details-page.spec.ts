@@ -54,7 +54,9 @@ describe('PropDetailsPage', () => {
     innerNav: object;
     setRoot: ReturnType<typeof vi.fn>;
     popToRoot: ReturnType<typeof vi.fn>;
+    push: ReturnType<typeof vi.fn>;
   };
+  let navSteps: string[];
   let alerts: { buttons: string[]; message: string; ok: () => void; cancel: () => void }[];
 
   beforeEach(() => {
@@ -70,9 +72,13 @@ describe('PropDetailsPage', () => {
       activeNav: stack,
       rootNav: stack,
       innerNav: {},
-      setRoot: vi.fn(async () => undefined),
-      popToRoot: vi.fn(async () => undefined),
+      setRoot: vi.fn(async () => navSteps.push('setRoot')),
+      popToRoot: vi.fn(async (target: string) => navSteps.push(`popToRoot ${target}`)),
+      push: vi.fn(async (page: unknown, _params: unknown, target: string) =>
+        navSteps.push(`push ${page === FakeOrderList ? 'order list' : 'other'} ${target}`),
+      ),
     };
+    navSteps = [];
     alerts = [];
     TestBed.configureTestingModule({
       providers: [
@@ -204,28 +210,27 @@ describe('PropDetailsPage', () => {
     expect(web.cancelPropertyBooking).not.toHaveBeenCalled();
   });
 
-  it('after "Yes" cancels and makes the order list the root inside the shell', async () => {
-    const fixture = open(stay());
-    await cancelAndConfirm(fixture);
-    expect(web.cancelPropertyBooking).toHaveBeenCalledWith('RB-30001');
-    expect(nav.setRoot).toHaveBeenCalledWith(FakeOrderList, undefined, 'inner');
-    expect(nav.popToRoot).toHaveBeenCalledWith('root');
-  });
-
-  it('on the inner stack only makes the order list its root', async () => {
-    nav.activeNav = { ...stack };
-    const fixture = open(stay());
-    await cancelAndConfirm(fixture);
-    expect(nav.setRoot).toHaveBeenCalledWith(FakeOrderList, undefined, 'inner');
-    expect(nav.popToRoot).not.toHaveBeenCalled();
-  });
+  it.each([
+    { opened: 'over the whole shell', activeIsRoot: true },
+    { opened: 'on the inner stack', activeIsRoot: false },
+  ])(
+    'after "Yes" cancels and shows a fresh order list over the home page (opened $opened)',
+    async ({ activeIsRoot }) => {
+      if (!activeIsRoot) nav.activeNav = { ...stack };
+      const fixture = open(stay());
+      await cancelAndConfirm(fixture);
+      expect(web.cancelPropertyBooking).toHaveBeenCalledWith('RB-30001');
+      // The home page stays the root of the inner stack: nothing replaces it.
+      expect(navSteps).toEqual(['popToRoot root', 'popToRoot inner', 'push order list root']);
+    },
+  );
 
   it('says "Something Broke" and stays when the cancellation fails, and may be tried again', async () => {
     web.cancelPropertyBooking.mockRejectedValueOnce(new HttpErrorResponse({ status: 500 }));
     const fixture = open(stay());
     await cancelAndConfirm(fixture);
     expect(utils.showToaster).toHaveBeenCalledWith('Something Broke');
-    expect(nav.setRoot).not.toHaveBeenCalled();
+    expect(navSteps).toEqual([]);
     fixture.detectChanges();
     expect(el(fixture).querySelector('.cancel-button')).not.toBeNull();
     await cancelAndConfirm(fixture);

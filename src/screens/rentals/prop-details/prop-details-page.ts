@@ -131,8 +131,9 @@ export class PropDetailsPage {
   }
 
   /**
-   * The order list, loaded afresh, as the root: nothing of this booking is left to go back to. Inside
-   * the side-menu shell, so that the menu still leads everywhere else.
+   * The order list, loaded afresh, with nothing of this booking left to go back to. Inside the shell
+   * it goes over the whole shell as the menu opens it: the home page stays the root of the inner
+   * stack, so the menu's "Home" and a sign-out still end there.
    */
   private async showOrderList(): Promise<void> {
     const page = await this.orderList();
@@ -140,10 +141,8 @@ export class PropDetailsPage {
       await this.nav.setRoot(page);
       return;
     }
-    await this.nav.setRoot(page, undefined, 'inner');
-    // Pages the menu pushed over the whole shell (the order list, this page) go.
-    if (this.nav.rootNav && this.nav.activeNav === this.nav.rootNav) {
-      await this.nav.popToRoot('root').catch(() => undefined);
-    }
+    await this.nav.popToRoot('root').catch(() => undefined);
+    await this.nav.popToRoot('inner').catch(() => undefined);
+    await this.nav.push(page, undefined, 'root');
   }
 }
