@@ -12,13 +12,15 @@ const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)')
 const menu = (page: Page) => page.locator('page-sidemenu ion-menu');
 
 async function openMenu(page: Page): Promise<void> {
-  await menu(page).evaluate((el) => (el as HTMLElement & { open(): Promise<boolean> }).open());
+  await menu(page).evaluate((el) => (el as HTMLIonMenuElement).open());
+  await expect(menu(page).locator('[data-entry="home"]')).toBeVisible();
   await expect(menu(page)).toHaveClass(/show-menu/);
 }
 
 async function choose(page: Page, entry: string): Promise<void> {
   await openMenu(page);
   await menu(page).locator(`[data-entry="${entry}"]`).click();
+  await expect(menu(page).locator('[data-entry="home"]')).toBeHidden();
 }
 
 test.beforeEach(async () => {

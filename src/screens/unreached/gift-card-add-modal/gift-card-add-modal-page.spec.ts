@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import { EMPTY_GIFT_CARD, GIFT_CARD_REFUSED, GiftCardAddModalPage } from './gift-card-add-modal-page';
+import { GIFT_CARD_REFUSED, GiftCardAddModalPage } from './gift-card-add-modal-page';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 
 describe('GiftCardAddModalPage', () => {
@@ -47,29 +47,36 @@ describe('GiftCardAddModalPage', () => {
   const isOpen = (): boolean =>
     document.querySelector('ion-modal:not(.overlay-hidden) page-gift-card-add-modal') !== null;
 
-  it('redeems the trimmed code and closes with the whole reply, spinner down', async () => {
+  it('redeems the code as typed and closes with the whole reply, the spinner left to its opener', async () => {
     const reply = { walletData: [{ pointsEarned: 25 }], totalAvailablePoints: [25] };
     webSvc.validateGiftCard.mockResolvedValue(reply);
+    const hide = vi.spyOn(utils, 'hideLoading');
     const { modal, view } = await open();
     expect(view.querySelector('ion-input')?.getAttribute('placeholder')).toBe('Enter Gift Card');
-    type(view, '  PELZY-GIFT-25 ');
+    type(view, ' PELZY-GIFT-25');
     const closed = modal.onDidDismiss();
     click(view, '.redeem');
     expect((await closed).data).toEqual(reply);
-    expect(webSvc.validateGiftCard).toHaveBeenCalledExactlyOnceWith({ giftCard: 'PELZY-GIFT-25' });
-    expect(utils.isSpinnerShown).toBe(false);
+    expect(webSvc.validateGiftCard).toHaveBeenCalledExactlyOnceWith({ giftCard: ' PELZY-GIFT-25' });
+    expect(hide).not.toHaveBeenCalled();
+    expect(utils.isSpinnerShown).toBe(true);
+    await utils.hideLoading();
   });
 
   it.each([
-    { typed: undefined, what: 'nothing typed' },
-    { typed: '', what: 'typed and erased' },
-    { typed: '   ', what: 'only blanks' },
-  ])('with $what it sends nothing and says a code is needed', async ({ typed }) => {
+    { typed: undefined, what: 'nothing typed', sent: { giftCard: undefined } },
+    { typed: '', what: 'typed and erased', sent: { giftCard: '' } },
+  ])('with $what it still asks the service, whose refusal shows', async ({ typed, sent }) => {
+    webSvc.validateGiftCard.mockRejectedValue(
+      new HttpErrorResponse({ status: 400, error: { message: 'giftCard must be text' } }),
+    );
     const { modal, view } = await open();
     if (typed !== undefined) type(view, typed);
     click(view, '.redeem');
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(EMPTY_GIFT_CARD));
-    expect(webSvc.validateGiftCard).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('giftCard must be text'));
+    expect(webSvc.validateGiftCard).toHaveBeenCalledExactlyOnceWith(sent);
+    expect(JSON.stringify(webSvc.validateGiftCard.mock.calls[0][0])).toBe(JSON.stringify(sent));
+    expect(toast).toHaveBeenCalledTimes(1);
     expect(isOpen()).toBe(true);
     await modal.dismiss();
   });

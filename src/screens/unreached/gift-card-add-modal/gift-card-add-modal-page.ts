@@ -9,12 +9,12 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import type { WalletReply } from '../../../services/records';
 
-export const EMPTY_GIFT_CARD = 'Please enter a gift card code';
 export const GIFT_CARD_REFUSED = 'Gift card could not be redeemed';
 
 /**
- * Redeems a gift card into the wallet and closes with the REST service's reply, or with false from
- * "Close". A refused code keeps the modal open with the code in the field.
+ * Redeems a gift card into the wallet and closes with the REST service's reply (the spinner still
+ * up for the opener), or with false from "Close". A refused code keeps the modal open with the code
+ * in the field.
  */
 @Component({
   selector: 'page-gift-card-add-modal',
@@ -33,20 +33,14 @@ export class GiftCardAddModalPage {
 
   async applyGiftCard(): Promise<void> {
     if (this.redeeming) return;
-    // A code with stray blanks is the same code; an empty one is not worth a request.
-    const code = (this.giftCard ?? '').trim();
-    if (!code) {
-      await this.utils.showToaster(EMPTY_GIFT_CARD);
-      return;
-    }
     this.redeeming = true;
     await this.utils.showLoading();
     try {
-      const reply = await this.webSvc.validateGiftCard({ giftCard: code });
+      // The code goes as typed: whether it is one (an empty one included) is the service's to say.
+      const reply = await this.webSvc.validateGiftCard({ giftCard: this.giftCard });
       if (reply && Array.isArray(reply.walletData)) {
         this.giftCard = '';
-        // The opener gets the whole reply; no spinner is left for it to take down.
-        await this.utils.hideLoading();
+        // The spinner stays up: the opener takes it down once its wallet figures are brought up to date.
         await this.dismiss(reply);
         return;
       }

@@ -1,4 +1,4 @@
-import type { UserRecord, UserReview } from '../../../services/records';
+import type { BasicUserInfo, UserRecord, UserReview } from '../../../services/records';
 
 /** One service a provider offers, as provider lists describe it. */
 export interface ProviderServiceEntry {
@@ -14,8 +14,12 @@ export interface ShownReview {
   show: boolean;
 }
 
-/** A provider of a provider list, with what the choice modal adds to it when it opens. */
-export interface PelzyerChoice extends UserRecord {
+/**
+ * A provider of a provider list, with what the choice modal adds to it when it opens. Provider lists
+ * may leave out `basicUserInfo`; such a card shows no name and the default picture.
+ */
+export interface PelzyerChoice extends Omit<UserRecord, 'basicUserInfo'> {
+  basicUserInfo?: BasicUserInfo;
   serviceRating?: number;
   availableService?: { serviceDetail?: ProviderServiceEntry[] };
   rating?: ShownReview[];

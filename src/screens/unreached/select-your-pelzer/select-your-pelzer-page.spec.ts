@@ -20,10 +20,10 @@ function provider(
   extra: { pushToken?: string | null; serviceCount?: number; serviceRating?: number } = {},
 ): PelzyerChoice {
   const record: PelzyerChoice = emptyCurrentUser().userData;
-  Object.assign(record.basicUserInfo, {
+  Object.assign(record.basicUserInfo!, {
     firstName,
     lastName: 'Reid',
-    profilePic: `/uploads/${firstName}.png`,
+    profilePic: `uploads/profilePic/${firstName}.png`,
     serviceCount: extra.serviceCount ?? 0,
     pushNotificationToken: extra.pushToken === undefined ? 'push-1' : extra.pushToken,
   });
@@ -110,8 +110,9 @@ describe('SelectYourPelzerPage', () => {
       provider('Nadia', [], { pushToken: '' }),
     ]);
     const [marcus, nadia] = cards(fixture.nativeElement);
+    // The picture base ends in "/", which the stored path does not start with.
     expect(marcus.querySelector('img')!.getAttribute('src')).toBe(
-      'http://127.0.0.1:3100/api/uploads/Marcus.png',
+      'http://127.0.0.1:3100/api/uploads/profilePic/Marcus.png',
     );
     expect(text(marcus, '.provider-name')).toBe('Marcus Reid');
     expect(text(marcus, '.provider-jobs')).toBe('5 Completed Jobs');
@@ -125,6 +126,20 @@ describe('SelectYourPelzerPage', () => {
     expect(nadia.querySelectorAll('.review-row').length).toBe(0);
     expect(nadia.querySelector('.provider-info .ratings')!.className).toContain('star0');
     expect((nadia.querySelector('.select-button') as HTMLIonButtonElement).disabled).toBe(true);
+  });
+
+  it('opens for a provider record without basicUserInfo: no name, the default picture, selectable', () => {
+    const bare: PelzyerChoice = {
+      userUID: 'p-9',
+      availableService: { serviceDetail: [{ completedJobs: 4 }] },
+    };
+    const fixture = open([bare]);
+    const [card] = cards(fixture.nativeElement);
+    expect(text(card, '.provider-name')).toBe('');
+    expect(text(card, '.provider-jobs')).toBe('4 Completed Jobs');
+    expect(card.querySelector('img')!.getAttribute('src')).toBe('./assets/images/noProfile.png');
+    (card.querySelector('.select-button') as HTMLElement).click();
+    expect(modals.dismiss).toHaveBeenLastCalledWith({ selectedPelzyer: bare });
   });
 
   it('"View More" shows every review, "View Less" the first again; a zero rating draws no stars', () => {

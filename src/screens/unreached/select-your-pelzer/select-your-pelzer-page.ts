@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { Utils } from '../../../services/utils';
+import { WebSvc } from '../../../services/web-svc';
 import { SharedStarRatingPage } from '../../../widgets/shared-star-rating/shared-star-rating-page';
 import { ownModalCloser } from '../own-modal';
 import { PelzyerChoice, canChoose, processPelzyerRating, toggleReviews } from './pelzyer-choice';
@@ -41,7 +41,7 @@ export interface PelzyerSelection {
 export class SelectYourPelzerPage implements OnInit {
   readonly pelzyerList = input<PelzyerChoice[]>([]);
 
-  protected readonly utils = inject(Utils);
+  private readonly webSvc = inject(WebSvc);
   private readonly close = ownModalCloser();
   protected readonly canChoose = canChoose;
 
@@ -57,8 +57,10 @@ export class SelectYourPelzerPage implements OnInit {
     processPelzyerRating(this.providers);
   }
 
+  /** The picture under the service's picture base; a provider without one shows the default picture. */
   picture(provider: PelzyerChoice): string {
-    return this.utils.API_URL + (provider.basicUserInfo?.profilePic ?? '');
+    const name = provider.basicUserInfo?.profilePic;
+    return name ? this.webSvc.API_profilePic_URL + name : NO_PROFILE_PICTURE;
   }
 
   pictureFailed(event: Event): void {
