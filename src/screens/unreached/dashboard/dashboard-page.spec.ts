@@ -291,6 +291,38 @@ describe('DashboardPage', () => {
     },
   );
 
+  it.each([{ detailSet: { name: 'cat1' } }, { detailSet: 'cat1' }, { detailSet: 7 }])(
+    'a detailSet that is not a list ($detailSet) shows no categories and takes the spinner down',
+    async ({ detailSet }) => {
+      webSvc.getHomePageCategory.mockResolvedValue({
+        ...homeReply(),
+        detailSet,
+      } as unknown as HomePageCategory);
+      const root = await create();
+      await vi.waitFor(() => expect(webSvc.fetchPelzyer).toHaveBeenCalled());
+      await settled();
+      expect(fixture.componentInstance.categorySet).toEqual([]);
+      expect(root.querySelectorAll('.category').length).toBe(0);
+    },
+  );
+
+  it('a double tap on the city pin opens one chooser; once it is closed the pin opens another', async () => {
+    const root = await create();
+    await settled();
+    modals.create.mockClear();
+    modals.keepOpen();
+    const pin = root.querySelector<HTMLElement>('.city-pin')!;
+    pin.click();
+    pin.click();
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(modals.create).toHaveBeenCalledTimes(1);
+    modals.opened.at(-1)!.close({ data: 'Ottawa' });
+    await vi.waitFor(() => expect(fixture.componentInstance.selectedCity).toBe('Ottawa'));
+    pin.click();
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(2));
+  });
+
   it('a page closed while its chain runs asks nothing more and takes the spinner down', async () => {
     let answer!: (reply: HomePageCategory) => void;
     webSvc.getHomePageCategory.mockReturnValue(new Promise((resolve) => (answer = resolve)));

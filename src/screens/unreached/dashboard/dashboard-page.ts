@@ -143,6 +143,9 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     this.events.unsubscribe(SERVICE_UPDATE, this.onServiceUpdate);
   }
 
+  /** A city chooser is being opened or is open. */
+  private choosingCity = false;
+
   async start(): Promise<void> {
     void this.utils.showLoading();
     if (this.utils.activeServices.length > 0) {
@@ -282,22 +285,31 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     }
   }
 
-  /** The chooser's result, a city or nothing, becomes the pin and the stored city. */
+  /**
+   * The chooser's result, a city or nothing, becomes the pin and the stored city. One chooser at a
+   * time: its backdrop does not close it, so a second one stacked by a double tap would stay.
+   */
   async openLocationModal(): Promise<void> {
-    let modal: HTMLIonModalElement;
+    if (this.choosingCity) return;
+    this.choosingCity = true;
     try {
-      modal = await createModal(this.modals, {
-        component: await loadCityChooser(),
-        label: 'Enter your City',
-        showBackdrop: true,
-        backdropDismiss: false,
-      });
-      await modal.present();
-    } catch {
-      return;
+      let modal: HTMLIonModalElement;
+      try {
+        modal = await createModal(this.modals, {
+          component: await loadCityChooser(),
+          label: 'Enter your City',
+          showBackdrop: true,
+          backdropDismiss: false,
+        });
+        await modal.present();
+      } catch {
+        return;
+      }
+      const { data } = await modal.onDidDismiss<string | undefined>();
+      this.setUserLoc(data);
+    } finally {
+      this.choosingCity = false;
     }
-    const { data } = await modal.onDidDismiss<string | undefined>();
-    this.setUserLoc(data);
   }
 
   setUserLoc(city: string | null | undefined): void {

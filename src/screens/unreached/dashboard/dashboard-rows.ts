@@ -14,10 +14,10 @@ export function toRows<T>(items: readonly T[], size = ROW_SIZE): T[][] {
 }
 
 /** The categories by `sequenceNum`, ascending, each with its services in rows of four. */
-export function processCategoryData(
-  detailSet: readonly ServiceCategory[] | null | undefined,
-): DashboardCategory[] {
-  const sorted = [...(detailSet ?? [])].sort((a, b) => (a.sequenceNum ?? 0) - (b.sequenceNum ?? 0));
+export function processCategoryData(detailSet: unknown): DashboardCategory[] {
+  // The reply's member may be anything; only a list holds categories.
+  const categories: readonly ServiceCategory[] = Array.isArray(detailSet) ? detailSet : [];
+  const sorted = [...categories].sort((a, b) => (a.sequenceNum ?? 0) - (b.sequenceNum ?? 0));
   return sorted.map((category) => ({
     name: category.name,
     sequenceNum: category.sequenceNum,
