@@ -105,16 +105,25 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
         couponCode: member.text({ nonEmpty: true }),
         serviceName: member.text({ nonEmpty: true }),
         serviceDate: member.text(),
-        dynamicPrice: member.number({ optional: true }),
+        // The price the pay page shows, or false from a form that has no price of its own.
+        dynamicPrice: member.any({ optional: true }),
         cityCode: member.text({ optional: true }),
       },
     });
     checkDate(body.serviceDate, 'serviceDate');
+    const dynamic = body.dynamicPrice;
+    if (
+      dynamic !== undefined &&
+      dynamic !== false &&
+      !(typeof dynamic === 'number' && Number.isFinite(dynamic))
+    ) {
+      throw badRequest('dynamicPrice must be a number or false');
+    }
     const code = body.couponCode.trim().toUpperCase();
     const coupon = Object.hasOwn(payment().coupons, code) ? payment().coupons[code] : undefined;
     if (!coupon) throw notFound('Invalid coupon code');
     if (coupon.refusal) throw badRequest(coupon.refusal);
-    const price = body.dynamicPrice ?? listPrice(serviceByName(body.serviceName));
+    const price = typeof dynamic === 'number' ? dynamic : listPrice(serviceByName(body.serviceName));
     let off = coupon.discountType ? coupon.discountValue : (price * coupon.discountValue) / 100;
     if (coupon.maxDiscountAmount) off = Math.min(off, coupon.maxDiscountAmount);
     return {
@@ -133,11 +142,20 @@ export function register(app: FastifyInstance, ctx: MockContext): void {
         serviceName: member.text({ nonEmpty: true }),
         serviceDate: member.text(),
         giftCardCode: member.text({ nonEmpty: true }),
-        dynamicPrice: member.number({ optional: true }),
+        // The price the pay page shows, or false from a form that has no price of its own.
+        dynamicPrice: member.any({ optional: true }),
         cityCode: member.text({ optional: true }),
       },
     });
     checkDate(body.serviceDate, 'serviceDate');
+    const dynamic = body.dynamicPrice;
+    if (
+      dynamic !== undefined &&
+      dynamic !== false &&
+      !(typeof dynamic === 'number' && Number.isFinite(dynamic))
+    ) {
+      throw badRequest('dynamicPrice must be a number or false');
+    }
     const number = body.giftCardCode.trim();
     const card = Object.hasOwn(payment().giftCards, number) ? payment().giftCards[number] : undefined;
     if (!card) throw notFound('Invalid gift card number');

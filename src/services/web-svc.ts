@@ -273,7 +273,8 @@ export class WebSvc {
     serviceName: string,
     serviceDate: DateValue,
     couponCode: string,
-    dynamicPrice: number | undefined,
+    /** The price shown, or false where the form has no price of its own. */
+    dynamicPrice: number | false | undefined,
     cityCode: string | undefined,
   ): Promise<CouponDiscount | null> {
     return this.rest.postJson('/auth/recurrenceCouponDetails', {
@@ -388,7 +389,8 @@ export class WebSvc {
     serviceName: string,
     serviceDate: DateValue,
     couponCode: string,
-    dynamicPrice: number | undefined,
+    /** The price shown, or false where the form has no price of its own. */
+    dynamicPrice: number | false | undefined,
     cityCode: string | undefined,
   ): Promise<CouponDiscount | null> {
     return this.rest.postJson('/services/validateCoupon', {

@@ -665,6 +665,23 @@ describe('NewScheduleServicePage', () => {
       expect(state.isScheduleDate).toBe(false);
     });
 
+    it('two fast calls open one calendar; once it closes another may open', async () => {
+      await open();
+      modals.keepOpen();
+      const first = state.launchCalander();
+      const second = state.launchCalander();
+      await vi.waitFor(() => expect(modals.opened.length).toBeGreaterThan(0));
+      await settle(fixture);
+      expect(modals.opened).toHaveLength(1);
+      modals.last().close({ data: { jsdate: new Date(2025, 5, 12) } });
+      await Promise.all([first, second]);
+      expect(state.isScheduleDate).toBe(true);
+      const again = state.launchCalander();
+      await vi.waitFor(() => expect(modals.opened).toHaveLength(2));
+      modals.last().close({ data: false });
+      await again;
+    });
+
     it('closes the slots of today by the clock', async () => {
       vi.setSystemTime(new Date(2025, 5, 10, 12, 0));
       await open({ allowServiceSlots: false });

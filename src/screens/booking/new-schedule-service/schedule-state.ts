@@ -60,6 +60,8 @@ export class ScheduleState {
   scheduleDate = new Date();
   isSlotSelected = false;
   scheduleTime = '';
+  /** A calendar is being opened or is open. */
+  private calendarOpen = false;
   slotName?: string;
   countEvents = 0;
   allowServiceSlots = false;
@@ -156,12 +158,19 @@ export class ScheduleState {
   }
 
   async launchCalander(): Promise<void> {
-    if (!this.isAddressActivated) return;
+    // One calendar at a time: a second tap while one opens would stack another.
+    if (!this.isAddressActivated || this.calendarOpen) return;
+    this.calendarOpen = true;
     const params: CalendarParams = {
       disableDatesArray: this.disableDatesArray ?? [],
       restricCalander: this.restrictCalander ?? [],
     };
-    const day = await pickCalendarDay(this.modalCtrl, params);
+    let day: Date | undefined;
+    try {
+      day = await pickCalendarDay(this.modalCtrl, params);
+    } finally {
+      this.calendarOpen = false;
+    }
     if (!day) return;
     this.isScheduleDate = true;
     this.isSlotSelected = false;

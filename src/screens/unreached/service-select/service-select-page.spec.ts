@@ -374,6 +374,26 @@ describe('ServiceSelectPage', () => {
       expect(page.disableDatesArray).toEqual([]);
     });
 
+    it('a fallback list that answers after a newer load started leaves that load its spinner and list', async () => {
+      const fallback = deferred<unknown>();
+      const newer = deferred<PelzyerList>();
+      web.fetchPelzyer.mockReturnValueOnce(fallback.promise as never);
+      web.fetchCityWisePelzye.mockResolvedValueOnce({ value: [], dates: [] });
+      web.fetchCityWisePelzye.mockReturnValueOnce(newer.promise);
+      await open({ serviceName: 'handyman', citySelected: 'Toronto' });
+      expect(web.fetchPelzyer).toHaveBeenCalledTimes(1);
+      page.selectAdddress(condo);
+      expect(utils.isSpinnerShown).toBe(true);
+      fallback.resolve([{ name: 'Old Fallback', profilePic: '', designation: 'Pro' }]);
+      await settle(fixture);
+      expect(utils.isSpinnerShown).toBe(true);
+      expect(page.pelzyerList).toEqual([]);
+      newer.resolve({ value: [{ userUID: 'p-2' }] as never[], dates: [] });
+      await settle(fixture);
+      expect(utils.isSpinnerShown).toBe(false);
+      expect(page.pelzyerList).toEqual([{ userUID: 'p-2' }]);
+    });
+
     it('a service change clears the lower blocks and reloads the inclusions and availability', async () => {
       await open({ serviceName: 'handyman', citySelected: 'Toronto' });
       page.couponCode = 'TENOFF';
@@ -415,6 +435,24 @@ describe('ServiceSelectPage', () => {
       fixture.detectChanges();
       const buttons = all('part-of-day') as unknown as HTMLIonButtonElement[];
       expect(buttons.map((b) => b.disabled)).toEqual([0, 1, 2].map((k) => k < closed));
+    });
+
+    it('a double tap on "DATE" opens one calendar; once it closes "DATE" opens another', async () => {
+      await open({ serviceName: 'handyman', citySelected: 'Toronto' });
+      modals.keepOpen();
+      modals.create.mockClear();
+      const first = page.launchCalander();
+      const second = page.launchCalander();
+      await vi.waitFor(() => expect(modals.create).toHaveBeenCalled());
+      await settle(fixture);
+      expect(modals.create).toHaveBeenCalledTimes(1);
+      modals.last().close({ data: { jsdate: new Date(2025, 5, 12) } });
+      await Promise.all([first, second]);
+      expect(page.isScheduleDate).toBe(true);
+      const third = page.launchCalander();
+      await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(2));
+      modals.last().close({ data: false });
+      await third;
     });
 
     it('a cancelled calendar changes nothing; parts wait for a day', async () => {
@@ -477,7 +515,7 @@ describe('ServiceSelectPage', () => {
         'handyman',
         new Date(2025, 5, 12),
         'TENOFF',
-        undefined,
+        false,
         'Toronto',
       );
       expect(toast).toHaveBeenCalledWith(COUPON_APPLIED);
@@ -595,6 +633,32 @@ describe('ServiceSelectPage', () => {
       await pick(new Date(2025, 5, 12));
       page.placeOrder(2);
       page.placeOrder(2);
+      push.resolve();
+      await settle(fixture);
+      expect(nav.push).toHaveBeenCalledTimes(1);
+    });
+
+    it('a second "Next" while the first push runs changes nothing of the booking under way', async () => {
+      const push = deferred<void>();
+      nav.push.mockReturnValue(push.promise);
+      await open({ serviceName: 'handyman', citySelected: 'Toronto' });
+      await pick(new Date(2025, 5, 12));
+      page.placeOrder(2);
+      page.placeOrder(3);
+      expect(utils.scheduleObj.type).toBe(2);
+      push.resolve();
+      await settle(fixture);
+      expect(nav.push).toHaveBeenCalledTimes(1);
+    });
+
+    it('an upload that reports twice pushes the confirmation once', async () => {
+      const push = deferred<void>();
+      nav.push.mockReturnValue(push.promise);
+      await open({ serviceName: 'handyman', citySelected: 'Toronto' });
+      await pick(new Date(2025, 5, 12));
+      const replies = [{ url: 'uploads/1.png' }] as never[];
+      page.afterImageUpload(replies);
+      page.afterImageUpload(replies);
       push.resolve();
       await settle(fixture);
       expect(nav.push).toHaveBeenCalledTimes(1);

@@ -158,6 +158,8 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
   scheduleDate = new Date();
   scheduleTime = '';
   countEvents = 0;
+  /** A calendar is being opened or is open. */
+  private calendarOpen = false;
   recurrence: number | '' = '';
   occurrence = 2;
   readonly endAfterArray = END_AFTER_CHOICES;
@@ -349,7 +351,7 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
     }
     // Another address or service was chosen meanwhile: this answer is not about it.
     if (!this.availabilityLoads.isCurrent(turn)) return;
-    if (this.pelzyerList.length === 0) void this.getPelzyerList();
+    if (this.pelzyerList.length === 0) void this.getPelzyerList(turn);
     const providers = reply.providers;
     if (providers.length === 0) {
       this.pelzyerList = [];
@@ -373,10 +375,15 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
     this.applyBlockedDay();
   }
 
-  /** The fallback list of every provider; it only fills a list that is still empty. */
-  async getPelzyerList(): Promise<void> {
+  /**
+   * The fallback list of every provider, for the availability load `turn`; it only fills a list that
+   * is still empty. Once a newer load has started it changes nothing: that load owns the list and
+   * the spinner.
+   */
+  async getPelzyerList(turn: number): Promise<void> {
     try {
       const all = await this.webSvc.fetchPelzyer();
+      if (!this.availabilityLoads.isCurrent(turn)) return;
       if (Array.isArray(all) && all.length > 0) {
         void this.utils.hideLoading();
         if (this.pelzyerList.length === 0) this.pelzyerList.push(...all);
@@ -384,6 +391,7 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
         this.pelzyerList = [];
       }
     } catch {
+      if (!this.availabilityLoads.isCurrent(turn)) return;
       void this.utils.showToaster(PROVIDERS_FAILED);
       void this.utils.hideLoading();
     }
@@ -428,10 +436,18 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
   // ---- Date and part of the day ----
 
   async launchCalander(): Promise<void> {
-    const day = await pickCalendarDay(this.modalCtrl, {
-      disableDatesArray: this.disableDatesArray,
-      restricCalander: this.restrictCalander,
-    });
+    // One calendar at a time: a double tap on "DATE" would stack two.
+    if (this.calendarOpen) return;
+    this.calendarOpen = true;
+    let day: Date | undefined;
+    try {
+      day = await pickCalendarDay(this.modalCtrl, {
+        disableDatesArray: this.disableDatesArray,
+        restricCalander: this.restrictCalander,
+      });
+    } finally {
+      this.calendarOpen = false;
+    }
     if (!day) return;
     this.isScheduleDate = true;
     this.scheduleDate = day;
@@ -508,7 +524,7 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
         this.selectedServiceName,
         this.utils.scheduleObj.date,
         this.couponCode,
-        undefined,
+        false,
         this.selectedAddressInfo.city,
       );
       if (reply && Object.keys(reply).length > 0 && reply.discountValue !== undefined) {
