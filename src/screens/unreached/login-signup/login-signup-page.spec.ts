@@ -417,6 +417,25 @@ describe('LoginSignupPage', () => {
       expect(utils.isSpinnerShown).toBe(false);
     });
 
+    it('a second tap while the registration runs sends nothing more, and the button waits', async () => {
+      let answer!: (reply: { val: boolean }) => void;
+      web.checkIfUserExist.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      const fixture = open();
+      const page = fixture.componentInstance;
+      await fillIn(page);
+      const first = page.signUp();
+      const second = page.signUp();
+      fixture.detectChanges();
+      const button = fixture.nativeElement.querySelector('.signup-button') as HTMLIonButtonElement;
+      expect(button.disabled).toBe(true);
+      answer({ val: false });
+      await Promise.all([first, second]);
+      expect(web.checkIfUserExist).toHaveBeenCalledTimes(1);
+      expect(web.registerUser).toHaveBeenCalledTimes(1);
+      fixture.detectChanges();
+      expect(alerts).toHaveLength(1);
+    });
+
     it('keeps what was typed when switching segments', async () => {
       const fixture = open();
       const page = fixture.componentInstance;
