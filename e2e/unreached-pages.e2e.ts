@@ -82,9 +82,10 @@ test('dashboard: the strip shows the services; a double tap on the city pin open
   await dashboard.locator('ion-button.city-pin').dblclick();
   const chooser = visibleModal(page, 'get-user-location-modal');
   await expect(chooser).toHaveCount(1);
-  await chooser.locator('ion-item.city').first().click();
+  await chooser.locator('ion-searchbar input').fill('Toro');
+  await chooser.locator('ion-item.city').filter({ hasText: 'Toronto' }).click();
   await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
-  await expect(dashboard.locator('.city')).not.toBeEmpty();
+  await expect(dashboard.locator('.city')).toHaveText('Toronto');
 });
 
 test('dashboard: without the services at hand a failed home page request says "No Internet"', async ({
@@ -156,20 +157,77 @@ test('booking form: a failed availability check says so; then a day and a part l
     .click();
   await expect(calendar).toHaveCount(0);
   await form.locator('[data-test="part-of-day"]').last().click();
+  const description = form.locator('[data-test="description"] textarea:not(.cloned-input)');
+  await description.click();
+  await description.pressSequentially('Mount the TV');
+  await description.blur();
   await form.locator('[data-test="next"]').click();
   const confirmation = page.locator('page-service-order-confirmation');
   await expect(confirmation.locator('page-service-confirmation-modal [data-test="title"]')).toHaveText(
     'Confirm',
   );
   await expect(confirmation.locator('[data-test="service-title"]')).toHaveText(/handyman/i);
+  await expect(spinner(page)).toHaveCount(0);
 });
 
-test('order view: opened alone it shows the booked order, and "Done" closes it', async ({ page }) => {
+test('order confirmation: a failed booking says so and may be sent again, which books it once', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await openScreen(
+    page,
+    'ServiceOrderConfirmationPage',
+    {
+      scheduleServiceObj: {
+        serviceName: 'handyman',
+        date: new Date(Date.now() + 7 * 86_400_000).toISOString(),
+        description: 'Mount the TV',
+        laterSchedule: true,
+        otpVerification: false,
+        servicingCity: 'Toronto',
+        addressInfo: {
+          address: '220 King St W, Toronto, ON M5H 1K4, Canada',
+          city: 'Toronto',
+          isDefault: true,
+        },
+        scheduleSlotInfo: { forMorning: true, recurrence: false, occurrenceCount: 2 },
+      },
+      serviceDetail: { serviceName: 'handyman', displayName: 'Handyman', serviceTitle: 'handyman' },
+      selectedAddress: '220 King St W, Toronto, ON M5H 1K4, Canada',
+    },
+    'page',
+  );
+  const confirmation = page.locator('page-service-order-confirmation');
+  const chooseSavedCard = async () => {
+    await confirmation.locator('[data-test="payment-info"]').click();
+    const cards = visibleModal(page, 'page-shared-payment-component');
+    await cards.locator('[data-test=saved-card]').filter({ hasText: '4242' }).click();
+    await cards.locator('[data-test=use-card]').click();
+    await expect(cards).toHaveCount(0);
+  };
+
+  await api.fail('/services/registerNew', { status: 500, body: { message: 'Server down' } });
+  await chooseSavedCard();
+  await expect(toast(page, 'An Error has occurred')).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
+
+  await chooseSavedCard();
+  const booked = visibleModal(page, 'page-service-confirmation-modal');
+  await expect(booked.locator('[data-test="title"]')).toHaveText('Service Confirmed');
+  await expect(spinner(page)).toHaveCount(0);
+  const sent = await api.requests({ path: '/services/registerNew' });
+  expect(sent.filter((r) => (r.status ?? 0) < 300)).toHaveLength(1);
+  await booked.locator('[data-test="done"]').click();
+  await expect(booked).toHaveCount(0);
+});
+
+test('order view: opened alone it shows the order about to be booked and offers the card step', async ({
+  page,
+}) => {
   await startSignedIn(page);
   await openScreen(page, 'ServiceConfirmationModalPage', {
     serviceDetail: { serviceName: 'handyman', displayName: 'Handyman', serviceTitle: 'handyman' },
     selectedAddress: '1 King St W, Toronto',
-    cardObj: { card4Digits: '4242', cardType: 'Visa' },
     scheduleServiceData: {
       serviceName: 'handyman',
       date: new Date().toISOString(),
@@ -178,9 +236,10 @@ test('order view: opened alone it shows the booked order, and "Done" closes it',
     },
   });
   const view = visibleModal(page, 'page-service-confirmation-modal');
-  await expect(view.locator('[data-test="title"]')).toHaveText('Service Confirmed');
+  await expect(view.locator('[data-test="title"]')).toHaveText('Confirm');
   await expect(view.locator('[data-test="address"]')).toContainText('1 King St W, Toronto');
   await expect(view.locator('[data-test="description"]')).toHaveText('Fix the tap');
-  await view.locator('[data-test="done"]').click();
-  await closedWith(page);
+  // Before a booking the view offers the card step, not a way out.
+  await expect(view.locator('[data-test="payment-info"]')).toBeVisible();
+  await expect(view.locator('[data-test="close"]')).toHaveCount(0);
 });

@@ -1,0 +1,16 @@
+import { reflectComponentType } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it } from 'vitest';
+import { UNREACHED_SCREENS } from './unreached-screens';
+import { appConfig } from '../../app/app.config';
+import { UNREACHED_SCREENS_REGISTRY } from '../../app/unreached-registry';
+
+describe('the registry of unreached screens', () => {
+  it('is provided by the app and loads every screen of the list', async () => {
+    TestBed.configureTestingModule({ providers: appConfig.providers });
+    const registry = await TestBed.inject(UNREACHED_SCREENS_REGISTRY)();
+    expect(Object.keys(registry)).toEqual(Object.keys(UNREACHED_SCREENS));
+    const screens = await Promise.all(Object.values(registry).map((load) => load()));
+    expect(screens.every((screen) => reflectComponentType(screen) !== null)).toBe(true);
+  });
+});
