@@ -42,6 +42,29 @@ describe('NativeSecureStore', () => {
     expect(await store.get('token')).toBe('second');
   });
 
+  it('moves an entry written under the keychain default to this device only at its first read', async () => {
+    const plugin = new RecordingPlugin();
+    await plugin.setItem('token', 'from an earlier version');
+    const store = new NativeSecureStore(plugin as unknown as typeof SecureStorage);
+
+    expect(await store.get('token')).toBe('from an earlier version');
+    expect(await store.get('token')).toBe('from an earlier version');
+    expect(await store.get('userCity')).toBeNull();
+
+    expect(plugin.written.map((entry) => [entry.value, entry.access])).toEqual([
+      ['from an earlier version', KeychainAccess.whenUnlocked],
+      ['from an earlier version', KeychainAccess.whenUnlockedThisDeviceOnly],
+    ]);
+  });
+
+  it('still answers a read whose rewrite fails', async () => {
+    const plugin = new RecordingPlugin();
+    await plugin.setItem('token', 't');
+    plugin.setItem = () => Promise.reject(new Error('keychain busy'));
+    const store = new NativeSecureStore(plugin as unknown as typeof SecureStorage);
+    expect(await store.get('token')).toBe('t');
+  });
+
   it('removes and clears through the plugin', async () => {
     const plugin = new RecordingPlugin();
     const store = new NativeSecureStore(plugin as unknown as typeof SecureStorage);

@@ -10,10 +10,26 @@ export const TOKEN_KEYCHAIN_ACCESS = KeychainAccess.whenUnlockedThisDeviceOnly;
 
 /** Keychain (iOS) / Keystore-backed preferences (Android). */
 export class NativeSecureStore implements SecureStorePort {
+  /** Keys read once this run, and so written again under this device's access. */
+  private readonly rewritten = new Set<string>();
+
   constructor(private readonly storage: typeof SecureStorage = SecureStorage) {}
 
-  get(key: string): Promise<string | null> {
-    return this.storage.getItem(key);
+  /**
+   * An entry an earlier version wrote under the keychain default moves to this device only at its first
+   * read: writing it again replaces the keychain item with one of the new access.
+   */
+  async get(key: string): Promise<string | null> {
+    const value = await this.storage.getItem(key);
+    if (value !== null && !this.rewritten.has(key)) {
+      this.rewritten.add(key);
+      try {
+        await this.set(key, value);
+      } catch {
+        // The entry stays as it was, and still readable; the next write moves it.
+      }
+    }
+    return value;
   }
 
   async set(key: string, value: string): Promise<void> {
