@@ -143,7 +143,7 @@ function fileProviderProblem(files) {
   if (elements(paths, 'files-path').length) problems.push("files-path shares the app's private files");
   for (const entry of elements(paths, 'external-files-path')) {
     if (normalisedPath(entry.path ?? '') === '')
-      problems.push('external-files-path shares all of the app’s external files');
+      problems.push("external-files-path shares all of the app's external files");
   }
   return problems.join('; ');
 }
