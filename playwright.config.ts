@@ -5,7 +5,10 @@ import { findChromium } from './tools/find-chromium.mjs';
 const APP_PORT = Number(process.env['E2E_APP_PORT'] ?? 4300);
 const API_PORT = Number(process.env['E2E_API_PORT'] ?? 3101);
 const DIST = process.env['E2E_DIST'] ?? 'dist/e2e';
+// The build with the vendors live is served on a port of its own, only by the journey that tries them.
+const LIVE_APP_PORT = Number(process.env['E2E_LIVE_APP_PORT'] ?? APP_PORT + 10);
 process.env['API_CONTROL_URL'] ??= `http://127.0.0.1:${API_PORT}`;
+process.env['E2E_LIVE_APP_PORT'] ??= String(LIVE_APP_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -37,7 +40,10 @@ export default defineConfig({
   webServer: [
     {
       command: `npx tsx mock-api/server.ts`,
-      env: { PORT: String(API_PORT), APP_ORIGIN: `http://127.0.0.1:${APP_PORT}` },
+      env: {
+        PORT: String(API_PORT),
+        APP_ORIGIN: `http://127.0.0.1:${APP_PORT},http://127.0.0.1:${LIVE_APP_PORT}`,
+      },
       url: `http://127.0.0.1:${API_PORT}/__control/health`,
       reuseExistingServer: !process.env['CI'],
       timeout: 60_000,

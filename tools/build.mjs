@@ -1,7 +1,8 @@
 // The production build with the content security policy written in:
 //   node tools/build.mjs [--output-path DIR] [--define NAME=VALUE ...] [--stats-json] [--configuration NAME]
 //   e.g. --output-path dist/e2e --define API_BASE_URL="'...'"
-// The policy allows the REST base that the build defines (API_BASE_URL), else the default one.
+// The policy allows the REST base that the build defines (API_BASE_URL), else the default one, and the
+// hosts of the vendors it defines as live (CARD_VENDOR_MODE, MAPS_VENDOR_MODE, GOOGLE_SIGN_IN_MODE).
 //
 // It runs Angular's application builder itself rather than `ng build`, so that it can hand esbuild a
 // plugin of ours (tools/narrow-ionic-common.mjs) and merge the chunks (NG_BUILD_OPTIMIZE_CHUNKS):
@@ -78,4 +79,8 @@ const args = process.argv.slice(2);
 const parsed = parseBuildArgs(args);
 if (!(await build(parsed))) process.exit(1);
 const apiBase = parsed.options.define?.['API_BASE_URL']?.replace(/^["']+|["']+$/g, '');
-applyCsp(`${parsed.options.outputPath ?? 'dist/app'}/browser`, apiBase ?? defaultApiBase());
+applyCsp(
+  `${parsed.options.outputPath ?? 'dist/app'}/browser`,
+  apiBase ?? defaultApiBase(),
+  parsed.options.define,
+);

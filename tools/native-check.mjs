@@ -7,7 +7,8 @@
 // - the iOS project does not register the return address of the Google sign-in client in src/settings.ts
 //   (Google's sign-in stops the app when it is missing);
 // - the sync changed files under android/ or ios/ (a plugin added or removed without its native projects
-//   synced and committed; on a fresh clone, any difference from the commit).
+//   synced and committed; on a fresh clone, any difference from the commit);
+// - one of the projects' security settings regressed (tools/native-security-check.mjs).
 // Ends with "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -15,6 +16,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runCap } from './cap.mjs';
+import { nativeSecurityChecks, readNativeSecurityFiles } from './native-security-check.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PLATFORMS = ['android', 'ios'];
@@ -159,6 +161,9 @@ export async function checkNativeProjects() {
       `add ${scheme} to CFBundleURLSchemes in ios/App/App/Info.plist`,
     );
   }
+
+  for (const { name, ok, problem } of nativeSecurityChecks(readNativeSecurityFiles(root)))
+    check(name, ok, problem);
 
   const after = uncommittedNativeFiles();
   if (before !== null && after !== null) {

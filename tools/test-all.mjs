@@ -1,6 +1,7 @@
-// Runs every check in turn (lint, the stand-in service's self-check, unit tests, the native projects' sync, browser
-// tests) and ends each part with a line "N passed, N failed". Exits non-zero when any part fails.
+// Runs every check in turn (lint, the stand-in service's self-check, unit tests, the build tools' own tests, the
+// native projects' sync, browser tests) and ends each part with a line "N passed, N failed". Exits non-zero when any part fails.
 import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import { ensureChromium } from './find-chromium.mjs';
 import { checkNativeProjects } from './native-check.mjs';
 import { checkNoScreenOpener } from './no-screen-opener.mjs';
@@ -49,6 +50,13 @@ function playwrightCounts(result) {
   return { passed, failed: failed || (result.code !== 0 ? 1 : 0) };
 }
 
+function nodeTestCounts(result) {
+  const text = stripAnsi(result.output);
+  const passed = Number(/^# pass (\d+)/m.exec(text)?.[1] ?? 0);
+  const failed = Number(/^# fail (\d+)/m.exec(text)?.[1] ?? 0);
+  return { passed, failed: failed || (result.code !== 0 ? 1 : 0) };
+}
+
 const summary = [];
 let exitCode = 0;
 function report(part, counts, code) {
@@ -75,6 +83,13 @@ report('stand-in service', playwrightCounts(standIn), standIn.code);
 
 const unit = await run('npx', ['ng', 'test', '--watch=false']);
 report('unit tests', vitestCounts(unit), unit.code);
+
+// The build tools' own checks (the policy the build writes, the native projects' settings) on small fixtures.
+const toolTests = readdirSync('tools')
+  .filter((name) => name.endsWith('.test.mjs'))
+  .map((name) => `tools/${name}`);
+const tools = await run('node', ['--test', '--test-reporter=tap', ...toolTests]);
+report('build tools', nodeTestCounts(tools), tools.code);
 
 // The Android and iOS projects take the production build and every plugin; no SDK or Mac is needed.
 const native = await checkNativeProjects();

@@ -2,6 +2,7 @@ import { Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
+import { cssUrl } from '../../../services/css-url';
 import { ProfilePicture } from './profile-picture';
 
 /** The picture frame: the uploaded picture as background, a camera icon that moves aside once set. */
@@ -14,7 +15,7 @@ import { ProfilePicture } from './profile-picture';
       class="picture-box"
       aria-label="Profile picture"
       [class.has-picture]="picture().uploadedFilePath"
-      [style.background-image]="picture().pictureUrl ? 'url(' + picture().pictureUrl + ')' : null"
+      [style.background-image]="background()"
       (click)="picture().profilePicHandler()"
     >
       <ion-icon name="camera" aria-hidden="true"></ion-icon>
@@ -47,5 +48,11 @@ export class PictureBox {
 
   constructor() {
     addIcons({ camera });
+  }
+
+  /** The uploaded picture, its path from the REST service escaped so that it cannot end the value early. */
+  protected background(): string | null {
+    const address = this.picture().pictureUrl;
+    return address ? cssUrl(address) : null;
   }
 }
