@@ -573,6 +573,7 @@ describe('WebSvc', () => {
     userToken: string | null;
     activeCities: ActiveCity[];
     pushNotification?: string;
+    keepSpinnerWhile: <T>(work: Promise<T>) => Promise<T>;
   };
   let getToken: Mock;
 
@@ -584,7 +585,13 @@ describe('WebSvc', () => {
   }
 
   beforeEach(() => {
-    utils = { API_URL: API, userToken: 'tok-1', activeCities: [], pushNotification: 'push-42' };
+    utils = {
+      API_URL: API,
+      userToken: 'tok-1',
+      activeCities: [],
+      pushNotification: 'push-42',
+      keepSpinnerWhile: (work) => work,
+    };
     getToken = vi.fn(() => Promise.resolve('tok-1'));
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
