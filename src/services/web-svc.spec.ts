@@ -650,6 +650,48 @@ describe('WebSvc', () => {
     }
   });
 
+  describe('question sets asked for twice while the first ask runs', () => {
+    const pending = async (): Promise<TestRequest[]> => {
+      await settle();
+      return http.match(() => true);
+    };
+
+    it('send one request and give each asker its own copy of the answer', async () => {
+      const page = svc.fetchServiceQuestions({ serviceCode: 'cleaning' });
+      const rateCard = svc.fetchServiceQuestions({ serviceCode: 'cleaning' });
+      const requests = await pending();
+      expect(requests).toHaveLength(1);
+      requests[0]!.flush('{"questionSet":[{"question":"Rooms"}]}');
+      const [a, b] = await Promise.all([page, rateCard]);
+      expect(a).toEqual({ questionSet: [{ question: 'Rooms' }] });
+      expect(b).toEqual(a);
+      expect(b).not.toBe(a);
+    });
+
+    it('share a failure, and a later ask sends afresh', async () => {
+      const first = svc.fetchServiceQuestions({ serviceCode: 'cleaning' }).catch(() => 'failed');
+      const second = svc.fetchServiceQuestions({ serviceCode: 'cleaning' }).catch(() => 'failed');
+      (await pending())[0]!.flush('{}', { status: 500, statusText: 'Server Error' });
+      expect(await Promise.all([first, second])).toEqual(['failed', 'failed']);
+      const later = svc.fetchServiceQuestions({ serviceCode: 'cleaning' });
+      const again = await pending();
+      expect(again).toHaveLength(1);
+      again[0]!.flush('null');
+      await expect(later).resolves.toBeNull();
+    });
+
+    it('send each of two different sets', async () => {
+      void svc.fetchServiceQuestions({ serviceCode: 'reno', advanceQuestion: true });
+      void svc.fetchServiceQuestions({ serviceCode: 'reno' });
+      const requests = await pending();
+      expect(requests.map((r) => wireBody(r))).toEqual([
+        { serviceCode: 'reno', advanceQuestion: true },
+        { serviceCode: 'reno' },
+      ]);
+      requests.forEach((r) => r.flush('{}'));
+    });
+  });
+
   it('keeps the picture base beside the API base', () => {
     expect(svc.API_URL).toBe(API);
     expect(svc.API_profilePic_URL).toBe(`${API}/`);

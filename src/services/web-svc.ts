@@ -52,6 +52,7 @@ import type {
   VersionCheckReply,
   WalletReply,
 } from './records';
+import { InFlight } from './in-flight';
 import { REQUEST_TIMEOUT, TokenHttp } from './token-http';
 import type { UserDetail } from './user-detail';
 import { Utils } from './utils';
@@ -102,6 +103,7 @@ export class WebSvc {
     inject(REQUEST_TIMEOUT),
   );
   private readonly geocoding = new Geocoding(inject(MapsPort));
+  private readonly questionSets = new InFlight<ServiceQuestionsReply | null>();
 
   // Start-up, catalogue and content.
 
@@ -257,8 +259,14 @@ export class WebSvc {
 
   // Questionnaire, pricing and brokerages.
 
+  /**
+   * The questionnaire page and its rate card ask for the same set as they open: they share one
+   * request.
+   */
   fetchServiceQuestions(request: ServiceQuestionsRequest): Promise<ServiceQuestionsReply | null> {
-    return this.rest.postJson('/auth/fetchServiceQuestions', request);
+    return this.questionSets.share(JSON.stringify(request), () =>
+      this.rest.postJson('/auth/fetchServiceQuestions', request),
+    );
   }
 
   submitUserQuestions(request: PriceInfoRequest): Promise<PriceReply | null> {
