@@ -680,6 +680,24 @@ describe('WebSvc', () => {
       await expect(later).resolves.toBeNull();
     });
 
+    it('a rate card drawn after its page has the set takes that answer, and the next launch asks again', async () => {
+      const page = svc.fetchServiceQuestions({ serviceCode: 'reno', advanceQuestion: true });
+      (await pending())[0]!.flush('{"advanceServiceQuery":{"queries":[]}}');
+      await page;
+      const rateCard = await svc.fetchServiceQuestions({ serviceCode: 'reno', advanceQuestion: true }, true);
+      expect(await pending()).toEqual([]);
+      expect(rateCard).toEqual({ advanceServiceQuery: { queries: [] } });
+      // Another set in between: the card asks for its own.
+      void svc.fetchServiceQuestions({ serviceCode: 'cleaning' }, true);
+      const own = await pending();
+      expect(own.map((r) => wireBody(r))).toEqual([{ serviceCode: 'cleaning' }]);
+      own[0]!.flush('{}');
+      void svc.fetchServiceQuestions({ serviceCode: 'reno', advanceQuestion: true });
+      const again = await pending();
+      expect(again).toHaveLength(1);
+      again[0]!.flush('{}');
+    });
+
     it('send each of two different sets', async () => {
       void svc.fetchServiceQuestions({ serviceCode: 'reno', advanceQuestion: true });
       void svc.fetchServiceQuestions({ serviceCode: 'reno' });

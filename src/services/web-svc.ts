@@ -261,12 +261,17 @@ export class WebSvc {
 
   /**
    * The questionnaire page and its rate card ask for the same set as they open: they share one
-   * request.
+   * request. The page asks afresh at every launch; its rate card, which may only be drawn once the
+   * page has its questions, asks to `reuseLastAnswer`, and takes the set the page has just been given.
    */
-  fetchServiceQuestions(request: ServiceQuestionsRequest): Promise<ServiceQuestionsReply | null> {
-    return this.questionSets.share(JSON.stringify(request), () =>
-      this.rest.postJson('/auth/fetchServiceQuestions', request),
-    );
+  fetchServiceQuestions(
+    request: ServiceQuestionsRequest,
+    reuseLastAnswer = false,
+  ): Promise<ServiceQuestionsReply | null> {
+    const send = (): Promise<ServiceQuestionsReply | null> =>
+      this.rest.postJson('/auth/fetchServiceQuestions', request);
+    const key = JSON.stringify(request);
+    return reuseLastAnswer ? this.questionSets.reuse(key, send) : this.questionSets.share(key, send);
   }
 
   submitUserQuestions(request: PriceInfoRequest): Promise<PriceReply | null> {
