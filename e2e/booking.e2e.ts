@@ -128,6 +128,20 @@ async function confirmAndCheck(page: Page): Promise<void> {
   );
   await expect(page5.locator('.price-row[data-row=convenience]')).toContainText('$4.99*');
 
+  // The link ends the box's sentence on the box's own line, in one piece, on the narrowest phones too.
+  const phone = page.viewportSize()!;
+  await page.setViewportSize({ width: 320, height: phone.height });
+  const line = await page5.locator('[data-test=terms-link]').evaluate((link) => {
+    const box = link.closest('.terms-line')!.querySelector('ion-checkbox')!.getBoundingClientRect();
+    const own = link.getBoundingClientRect();
+    return {
+      lines: link.getClientRects().length,
+      besideBox: own.left >= box.right && own.top < box.bottom && own.bottom > box.top,
+    };
+  });
+  await page.setViewportSize(phone);
+  expect(line).toEqual({ lines: 1, besideBox: true });
+
   // Terms must be agreed to; the box starts ticked.
   const confirm = page5.locator('[data-test=confirm]');
   await page5.locator('[data-test=terms-check]').click();
