@@ -89,6 +89,9 @@ async function scheduleForEvening(page: Page): Promise<void> {
   await expect(schedule).toBeAttached();
   await expect(spinner(page)).toHaveCount(0);
   await expectReachable(page);
+  // The collapsed "Our Price" header opens the card: a finger-sized target.
+  const priceHeader = (await schedule.locator('[data-test=rate-card-heading]').boundingBox())!;
+  expect(priceHeader.height).toBeGreaterThanOrEqual(44);
   await pickLastOfferedDay(page, schedule.locator('.date-row'), { checkAccessible: true });
   // Evening never closes while same-day slots are allowed, whatever the clock says.
   await schedule.locator('ion-segment-button.slot-evening').click();
