@@ -279,7 +279,8 @@ test('a coupon check keeps its spinner through the points reply that arrives whi
   const pay = await openPayPage(page);
   // When the spinner is told to go, and when each reply reached the page, on the page's own clock.
   await page.evaluate(() => {
-    const seen = ((window as unknown as { spinnerGoes: number[] }).spinnerGoes = []);
+    const seen: number[] = [];
+    (window as unknown as { spinnerGoes: number[] }).spinnerGoes = seen;
     document.addEventListener('ionLoadingWillDismiss', () => seen.push(performance.now()), true);
   });
   await pay.locator('[data-test=coupon-input] input').fill('save15');
