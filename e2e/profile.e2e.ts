@@ -90,12 +90,14 @@ test('renames, adds an address and a card, and changes the password', async ({ p
 
   // Card: a declined card shows why; the test card is saved and listed.
   await expect(screen.locator('.card-number')).toHaveText(['XXXX XXXX XXXX 4242', 'XXXX XXXX XXXX 0005']);
-  // Each masked number reads as one, on one line.
-  expect(
-    await screen
-      .locator('.card-number')
-      .evaluateAll((numbers) => numbers.map((n) => n.getClientRects().length)),
-  ).toEqual([1, 1]);
+  // Each masked number reads as one, on one line, on the narrowest phones too.
+  const phone = page.viewportSize()!;
+  await page.setViewportSize({ width: 320, height: phone.height });
+  const lines = await screen
+    .locator('.card-number')
+    .evaluateAll((numbers) => numbers.map((n) => n.getClientRects().length));
+  await page.setViewportSize(phone);
+  expect(lines).toEqual([1, 1]);
   await screen.locator('.add-card').click();
   const cardModal = visibleModal(page, 'page-add-new-card');
   await expect(cardModal.getByLabel('Card number')).toBeVisible();
