@@ -93,9 +93,12 @@ test('renames, adds an address and a card, and changes the password', async ({ p
   // Each masked number reads as one, on one line, on the narrowest phones too.
   const phone = page.viewportSize()!;
   await page.setViewportSize({ width: 320, height: phone.height });
+  // The number's pieces all stand on one line (one top), whatever the font.
   const lines = await screen
     .locator('.card-number')
-    .evaluateAll((numbers) => numbers.map((n) => n.getClientRects().length));
+    .evaluateAll((numbers) =>
+      numbers.map((n) => new Set([...n.getClientRects()].map((piece) => Math.round(piece.top))).size),
+    );
   await page.setViewportSize(phone);
   expect(lines).toEqual([1, 1]);
   await screen.locator('.add-card').click();
