@@ -72,7 +72,8 @@ test('a professional service walks its question tree, is priced live and goes on
   const adv = advancePage(page);
 
   const asked = await api.requests({ path: '/auth/fetchServiceQuestions' });
-  expect(asked.some((r) => JSON.stringify(r.body).includes('"advanceQuestion":true'))).toBe(true);
+  // The page and its rate card share the one request of the launch.
+  expect(asked.map((r) => r.body)).toEqual([{ serviceCode: 'renovation', advanceQuestion: true }]);
   await expect(adv.locator('ion-title')).toHaveText('Book your service');
   await expect(shownQuestions(page).first()).toHaveText('Project Type');
   await expect(shownQuestions(page).nth(1)).toHaveText('Cabinets');

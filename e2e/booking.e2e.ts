@@ -89,6 +89,9 @@ async function scheduleForEvening(page: Page): Promise<void> {
   await expect(schedule).toBeAttached();
   await expect(spinner(page)).toHaveCount(0);
   await expectReachable(page);
+  // The collapsed "Our Price" header opens the card: a finger-sized target.
+  const priceHeader = (await schedule.locator('[data-test=rate-card-heading]').boundingBox())!;
+  expect(priceHeader.height).toBeGreaterThanOrEqual(44);
   await pickLastOfferedDay(page, schedule.locator('.date-row'), { checkAccessible: true });
   // Evening never closes while same-day slots are allowed, whatever the clock says.
   await schedule.locator('ion-segment-button.slot-evening').click();
@@ -127,6 +130,20 @@ async function confirmAndCheck(page: Page): Promise<void> {
     'Description Provided: Please bring eco-friendly products',
   );
   await expect(page5.locator('.price-row[data-row=convenience]')).toContainText('$4.99*');
+
+  // The link ends the box's sentence on the box's own line, in one piece, on the narrowest phones too.
+  const phone = page.viewportSize()!;
+  await page.setViewportSize({ width: 320, height: phone.height });
+  const line = await page5.locator('[data-test=terms-link]').evaluate((link) => {
+    const box = link.closest('.terms-line')!.querySelector('ion-checkbox')!.getBoundingClientRect();
+    const own = link.getBoundingClientRect();
+    return {
+      lines: link.getClientRects().length,
+      besideBox: own.left >= box.right && own.top < box.bottom && own.bottom > box.top,
+    };
+  });
+  await page.setViewportSize(phone);
+  expect(line).toEqual({ lines: 1, besideBox: true });
 
   // Terms must be agreed to; the box starts ticked.
   const confirm = page5.locator('[data-test=confirm]');

@@ -57,6 +57,11 @@ test.beforeEach(async () => {
 });
 
 test('an open order shows its steps and request, and can be cancelled', async ({ page }) => {
+  // The order has no provider yet, so no provider picture: nothing may be asked for it.
+  const bareBase: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/') bareBase.push(request.url());
+  });
   await openHome(page);
   await openDetail(page);
   const steps = detail(page).locator('.step');
@@ -77,7 +82,12 @@ test('an open order shows its steps and request, and can be cancelled', async ({
   await expect(card(page, 'request-card').locator('.customer-thumb')).toHaveCount(1);
   await toggle(page, 'inclusion-card');
   await expect(card(page, 'inclusion-card').locator('li').first()).toHaveText('Standard tools and fixings');
+  // The timer of a job not started yet is drawn lighter, and still reads.
+  await toggle(page, 'timer-card');
+  await expect(card(page, 'timer-card').locator('.caption')).toHaveText(['Hours', 'Mins', 'Sec']);
   await expectReachable(page);
+  await expect(detail(page).locator('.provider-pic')).toHaveAttribute('src', './assets/images/noProfile.png');
+  expect(bareBase).toEqual([]);
   await page.screenshot({ path: `${SHOTS}/order-detail-open.png`, fullPage: true });
 
   await detail(page).locator('.cancel-btn').click();
@@ -138,7 +148,8 @@ test('a finished job shows its breakdown and takes a rating', async ({ page }) =
   await openHome(page);
   const finished = (await orders()).find((o) => o.status === 'Completed')!;
   const { serviceId: _id, ...fields } = finished;
-  await patchOpenOrder(fields);
+  // The customer sent no pictures with this job.
+  await patchOpenOrder({ ...fields, endUserImages: [] });
   await openDetail(page);
   await expect(detail(page).locator('.price')).toHaveText('$206.78');
   await toggle(page, 'pricing-card');
@@ -149,6 +160,8 @@ test('a finished job shows its breakdown and takes a rating', async ({ page }) =
   await expect(rows.filter({ hasText: 'Sub Total' }).locator('.value')).toHaveText('$182.99');
   await expect(rows.filter({ hasText: 'Grand Total' }).locator('.value')).toHaveText('$206.78');
 
+  await toggle(page, 'request-card');
+  await expect(card(page, 'request-card').locator('.no-images')).toHaveText('No Images');
   await toggle(page, 'rating-card');
   const submit = card(page, 'rating-card').locator('.submit-rating');
   await expect(submit).toHaveAttribute('disabled');

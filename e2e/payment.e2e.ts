@@ -270,6 +270,44 @@ test('the spinner the schedule page leaves up goes when the first load ends, eve
   await expect(pay.locator('[data-test=card-error]')).toHaveText('*Please fill in correct details.');
 });
 
+test('a coupon check keeps its spinner through the points reply that arrives while it runs', async ({
+  page,
+}) => {
+  // The points reply comes in the middle of the coupon check.
+  await api.delay('/services/getUserRewardsPointsNew', 4000);
+  await api.delay('/services/validateCoupon', 7000);
+  const pay = await openPayPage(page);
+  // When the spinner is told to go, and when each reply reached the page, on the page's own clock.
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { spinnerGoes: number[] }).spinnerGoes = seen;
+    document.addEventListener('ionLoadingWillDismiss', () => seen.push(performance.now()), true);
+  });
+  await pay.locator('[data-test=coupon-input] input').fill('save15');
+  await pay.locator('[data-test=coupon-apply]').click();
+  await expect(spinner(page)).toHaveCount(1);
+  await expect(toast(page, 'Coupon Applied')).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
+
+  const timing = await page.evaluate(() => {
+    const reply = (path: string): PerformanceResourceTiming =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry): entry is PerformanceResourceTiming => entry.name.includes(path))
+        .at(-1)!;
+    const points = reply('/services/getUserRewardsPointsNew');
+    const coupon = reply('/services/validateCoupon');
+    return {
+      pointsDuringCoupon: points.responseEnd > coupon.startTime && points.responseEnd < coupon.responseEnd,
+      spinnerWentBeforeCoupon: (window as unknown as { spinnerGoes: number[] }).spinnerGoes.some(
+        (time) => time < coupon.responseEnd,
+      ),
+    };
+  });
+  expect(timing).toEqual({ pointsDuringCoupon: true, spinnerWentBeforeCoupon: false });
+  await expectReachable(page);
+});
+
 test('redeems points in place of a coupon: the most allowed is told, and the redemption can be undone', async ({
   page,
 }) => {

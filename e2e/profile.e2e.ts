@@ -75,6 +75,9 @@ test('renames, adds an address and a card, and changes the password', async ({ p
   await search.locator('ion-searchbar input').fill('100 Queen');
   await expect(search.locator('ion-item.suggestion').first()).toBeVisible();
   await expectReachable(page);
+  // The pin takes a finger on its own too.
+  const pin = (await search.locator('ion-item.suggestion ion-icon').first().boundingBox())!;
+  expect(Math.min(pin.width, pin.height)).toBeGreaterThanOrEqual(44);
   await search.locator('ion-item.suggestion').filter({ hasText: '100 Queen St W' }).first().click();
   await search.getByRole('button', { name: 'Add' }).click();
   await expect(search).toHaveCount(0);
@@ -87,6 +90,17 @@ test('renames, adds an address and a card, and changes the password', async ({ p
 
   // Card: a declined card shows why; the test card is saved and listed.
   await expect(screen.locator('.card-number')).toHaveText(['XXXX XXXX XXXX 4242', 'XXXX XXXX XXXX 0005']);
+  // Each masked number reads as one, on one line, on the narrowest phones too.
+  const phone = page.viewportSize()!;
+  await page.setViewportSize({ width: 320, height: phone.height });
+  // The number's pieces all stand on one line (one top), whatever the font.
+  const lines = await screen
+    .locator('.card-number')
+    .evaluateAll((numbers) =>
+      numbers.map((n) => new Set([...n.getClientRects()].map((piece) => Math.round(piece.top))).size),
+    );
+  await page.setViewportSize(phone);
+  expect(lines).toEqual([1, 1]);
   await screen.locator('.add-card').click();
   const cardModal = visibleModal(page, 'page-add-new-card');
   await expect(cardModal.getByLabel('Card number')).toBeVisible();

@@ -232,7 +232,9 @@ test('an hourly service shows its first-hour price and the rate card note', asyn
   await expectReachable(page);
 });
 
-test('a classic service launched from its home page tile opens the questionnaire', async ({ page }) => {
+test('a classic service launched from its home page tile opens the questionnaire, asking once for its questions', async ({
+  page,
+}) => {
   await page.goto('/');
   const homeTile = page
     .locator('page-new-home section.category', { hasText: 'Cleaning & Painting' })
@@ -244,8 +246,8 @@ test('a classic service launched from its home page tile opens the questionnaire
   await expect(rateCard(page).locator('[data-test=selection-row]')).toContainText('$80*');
   await tile(page, 'Extras', 'Oven').click();
   await expect(rateCard(page).locator('[data-test=selection-row]')).toContainText('$105*');
+  // The page and its rate card share the one request of the launch.
   expect((await api.requests({ path: '/auth/fetchServiceQuestions' })).map((r) => r.body)).toEqual([
-    { serviceCode: 'cleaning' },
     { serviceCode: 'cleaning' },
   ]);
 });

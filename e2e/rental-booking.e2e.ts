@@ -114,6 +114,14 @@ test('a customer pays for a stay by card, then cancels it from "My Orders"', asy
   await expect(pay.locator('[data-test=card-error]')).toHaveCount(0);
   await expect(pay.locator('page-property-price-component .total .amount')).toHaveText('$417.00');
   await expect(pay.locator('.amenity').first()).toBeVisible();
+  // Every amenity is read whole: a long name wraps in its cell rather than being cut.
+  expect(
+    await pay
+      .locator('.amenity')
+      .evaluateAll((cells) =>
+        cells.filter((cell) => cell.scrollWidth > cell.clientWidth).map((cell) => cell.textContent),
+      ),
+  ).toEqual([]);
   await expect(pay.locator('.policy-text')).not.toBeEmpty();
 
   // An invalid number is reported at once and keeps the button off.

@@ -138,6 +138,9 @@ test('a guest chooses dates and guests, sees the priced stay and is asked to sig
   await guests.locator('.save-button').click();
   await expect(stay.locator('.guest-box')).toHaveText('2 adults 1 child');
 
+  const logoHeight = (step: Locator) =>
+    step.locator('ion-header .logo').evaluate((logo) => logo.getBoundingClientRect().height);
+  const stayLogo = await logoHeight(stay);
   await api.clearRequests();
   await stay.locator('.book-button').click();
   const summary = summaryPage(page);
@@ -152,6 +155,8 @@ test('a guest chooses dates and guests, sees the priced stay and is asked to sig
   await expect(spinner(page)).toHaveCount(0);
   await expectReachable(page);
   await page.screenshot({ path: test.info().outputPath('price-summary.png') });
+  // Both steps draw the header logo as the next one does.
+  expect([stayLogo, await logoHeight(summary)]).toEqual([32, 32]);
 
   const [request] = await api.requests({ path: '/property/checkPropertyAvailability' });
   expect(request.body).toEqual({

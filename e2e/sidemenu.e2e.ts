@@ -84,16 +84,19 @@ test('a guest opens the menu, reads the FAQ with its markup but nothing of it ru
   await expect(spinner(page)).toHaveCount(0);
   await expectReachable(page);
 
-  // The script, the event handler and the script address are gone before the document is shown.
+  // The script and the event handler are gone before the document is shown; the mail link stays.
   await expect(doc.locator('script')).toHaveCount(0);
   await expect(doc.locator('img')).toHaveJSProperty('complete', true);
   await expect(doc.locator('img')).not.toHaveAttribute('onload', /.*/);
-  await expect(doc.locator('a', { hasText: 'contact support' })).toHaveAttribute('href', /^unsafe:/);
+  await expect(doc.locator('a', { hasText: 'contact support' })).toHaveAttribute(
+    'href',
+    'mailto:support@pelzy.example',
+  );
   const ran = await page.evaluate(() => {
     const w = window as unknown as Record<string, unknown>;
-    return [w['__contentScriptRan'], w['__contentHandlerRan'], w['__contentLinkRan']];
+    return [w['__contentScriptRan'], w['__contentHandlerRan']];
   });
-  expect(ran).toEqual([undefined, undefined, undefined]);
+  expect(ran).toEqual([undefined, undefined]);
 
   const [request] = await api.requests({ path: '/auth/getContent' });
   expect(request.query).toEqual({ type: 'faq' });
@@ -134,6 +137,10 @@ test('a city chosen by name shows in the menu at once, and a new start reads "Lo
   await entry(page, 'location').click();
   await expect(chooser(page)).toBeVisible();
   await expect(chooser(page).locator('.city-list')).toHaveCount(0);
+  // A city that is not served is said to be not found.
+  await chooser(page).locator('ion-searchbar input').fill('Vancouver');
+  await expect(chooser(page).locator('.city-list ion-item')).toHaveText(['City not found']);
+  await expectReachable(page);
   await chooser(page).locator('ion-searchbar input').fill('SSIS');
   await expect(chooser(page).locator('.city-list ion-item')).toHaveText(['Mississauga']);
   await expectReachable(page);

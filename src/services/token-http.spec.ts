@@ -24,7 +24,12 @@ function deferred(): Deferred {
 describe('TokenHttp', () => {
   let http: HttpTestingController;
   let tokenHttp: TokenHttp;
-  let utils: { API_URL: string; userToken: string | null | undefined; activeCities: unknown[] };
+  let utils: {
+    API_URL: string;
+    userToken: string | null | undefined;
+    activeCities: unknown[];
+    keepSpinnerWhile: <T>(work: Promise<T>) => Promise<T>;
+  };
   let storage: Deferred;
 
   function setUp(timeoutMs?: number): void {
@@ -51,7 +56,7 @@ describe('TokenHttp', () => {
   }
 
   beforeEach(() => {
-    utils = { API_URL: API, userToken: '', activeCities: [] };
+    utils = { API_URL: API, userToken: '', activeCities: [], keepSpinnerWhile: (work) => work };
     storage = deferred();
     storage.resolve('stored-token');
     setUp();
@@ -78,6 +83,31 @@ describe('TokenHttp', () => {
       );
       req.flush('{}');
       await reply;
+    }
+  });
+
+  it.each([
+    ['an answer', (req: TestRequest) => req.flush('{}')],
+    ['a failure', (req: TestRequest) => req.flush('{}', { status: 500, statusText: 'Server Error' })],
+  ])('holds the spinner for the whole request, from the send until %s, on GET and POST', async (_n, end) => {
+    const holding: Promise<unknown>[] = [];
+    utils.keepSpinnerWhile = (work) => {
+      holding.push(work);
+      return work;
+    };
+    for (const send of [() => tokenHttp.get(`${API}/a`), () => tokenHttp.post(`${API}/b`, { x: 1 })]) {
+      holding.length = 0;
+      const reply = send().catch(() => 'failed');
+      // Held as it is sent, before the storage has been read.
+      expect(holding).toHaveLength(1);
+      let settled = false;
+      void holding[0].then(
+        () => (settled = true),
+        () => (settled = true),
+      );
+      end(await sent());
+      await reply;
+      expect(settled).toBe(true);
     }
   });
 

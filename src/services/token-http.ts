@@ -44,7 +44,8 @@ export function failAfter<T>(ms: number, url: string): (source: Observable<T>) =
 /**
  * The HTTP layer under the REST client. Every request waits for the device storage first, so that a
  * start-up request never races the token being read back, and then carries the token that holds at
- * the moment it is sent. Replies are kept as text; the REST client decides how to decode them.
+ * the moment it is sent. Replies are kept as text; the REST client decides how to decode them. A
+ * request sent while the spinner is up keeps it up until it has its answer.
  */
 @Injectable({
   providedIn: 'root',
@@ -63,7 +64,16 @@ export class TokenHttp {
   /* eslint-enable @angular-eslint/prefer-inject */
 
   /** GET `url`; options of the caller are not taken: the header rule alone decides the headers. */
-  async get(url: string): Promise<HttpResponse<string>> {
+  get(url: string): Promise<HttpResponse<string>> {
+    return this.utils.keepSpinnerWhile(this.sendGet(url));
+  }
+
+  /** POST `body` as JSON to `url`. */
+  post(url: string, body: unknown): Promise<HttpResponse<string>> {
+    return this.utils.keepSpinnerWhile(this.sendPost(url, body));
+  }
+
+  private async sendGet(url: string): Promise<HttpResponse<string>> {
     await this.storageReady();
     return firstValueFrom(
       this.http
@@ -72,8 +82,7 @@ export class TokenHttp {
     );
   }
 
-  /** POST `body` as JSON to `url`. */
-  async post(url: string, body: unknown): Promise<HttpResponse<string>> {
+  private async sendPost(url: string, body: unknown): Promise<HttpResponse<string>> {
     await this.storageReady();
     return firstValueFrom(
       this.http

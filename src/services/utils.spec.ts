@@ -178,6 +178,88 @@ describe('Utils', () => {
     });
   });
 
+  describe('spinner held by requests', () => {
+    function request(): { work: Promise<string>; answer: () => void; fail: () => void } {
+      let answer!: () => void;
+      let fail!: () => void;
+      const work = new Promise<string>((resolve, reject) => {
+        answer = () => resolve('reply');
+        fail = () => reject(new Error('lost'));
+      });
+      return { work, answer, fail };
+    }
+
+    it.each([
+      ['answers', 'answer'],
+      ['fails', 'fail'],
+    ] as const)('a hide while a request sent under the spinner runs waits until it %s', async (_n, end) => {
+      await utils.showLoading();
+      const second = request();
+      const held = utils.keepSpinnerWhile(second.work).catch(() => 'failed');
+      // The first request's answer hides the spinner: the second one is still running.
+      await utils.hideLoading();
+      expect([utils.isSpinnerShown, loading.showing.length]).toEqual([true, 1]);
+      second[end]();
+      await held;
+      expect([utils.isSpinnerShown, loading.showing.length]).toEqual([false, 0]);
+    });
+
+    it('the spinner stays while any of several held requests runs, and goes with the last', async () => {
+      await utils.showLoading();
+      const [a, b] = [request(), request()];
+      const heldA = utils.keepSpinnerWhile(a.work);
+      const heldB = utils.keepSpinnerWhile(b.work);
+      await utils.hideLoading();
+      b.answer();
+      await heldB;
+      expect(utils.isSpinnerShown).toBe(true);
+      a.answer();
+      await heldA;
+      expect(utils.isSpinnerShown).toBe(false);
+    });
+
+    it('an answer does not take down a spinner that is still asked for (handed on to the next page)', async () => {
+      await utils.showLoading();
+      const first = request();
+      const held = utils.keepSpinnerWhile(first.work);
+      first.answer();
+      await held;
+      expect(utils.isSpinnerShown).toBe(true);
+      await utils.hideLoading();
+      expect(loading.showing).toHaveLength(0);
+    });
+
+    it('a request sent while the spinner is down holds nothing', async () => {
+      const late = request();
+      const held = utils.keepSpinnerWhile(late.work);
+      await utils.showLoading();
+      await utils.hideLoading();
+      expect(utils.isSpinnerShown).toBe(false);
+      late.answer();
+      await expect(held).resolves.toBe('reply');
+      expect(loading.showing).toHaveLength(0);
+    });
+
+    it('a question takes the spinner down although a request still holds it', async () => {
+      await utils.showLoading();
+      const running = request();
+      const held = utils.keepSpinnerWhile(running.work);
+      await utils.showAlert(
+        'Sure?',
+        false,
+        'Go on?',
+        'No',
+        'Yes',
+        () => undefined,
+        () => undefined,
+      );
+      expect(loading.showing).toHaveLength(0);
+      running.answer();
+      await held;
+      expect(utils.isSpinnerShown).toBe(false);
+    });
+  });
+
   describe('toasts and error display', () => {
     it('toasts for 3 seconds, each call a new toast', async () => {
       await utils.showToaster('Saved');

@@ -168,6 +168,10 @@ export class Utils {
   private spinner?: HTMLIonLoadingElement;
   /** Bumped by every show and hide, so a spinner that finishes building after a hide is dropped. */
   private spinnerTurn = 0;
+  /** A screen has asked for the spinner and no hide has come since. */
+  private spinnerAsked = false;
+  /** The requests sent under the spinner that have not answered yet. */
+  private readonly spinnerHolders = new Set<symbol>();
   private lastToast?: HTMLIonToastElement;
   private alertMessage?: string;
 
@@ -178,7 +182,40 @@ export class Utils {
    * question is open it stays down: drawn over the question it would leave no answer tappable.
    */
   async showLoading(_text?: string): Promise<void> {
-    if (this.isSpinnerShown || this.isAlertOpen) return;
+    if (this.isAlertOpen) return;
+    this.spinnerAsked = true;
+    await this.raiseSpinner();
+  }
+
+  /**
+   * Takes the spinner down, whoever showed it, once every request sent under it has its answer: a
+   * reply that comes first must not uncover a screen whose other request is still running.
+   */
+  async hideLoading(): Promise<void> {
+    this.spinnerAsked = false;
+    if (this.spinnerHolders.size === 0) await this.lowerSpinner();
+  }
+
+  /**
+   * Runs `work` (a request) holding the spinner when it is up as the work starts, so that no hide
+   * takes it down before the work has its answer. The hold ends before the caller sees the outcome.
+   */
+  async keepSpinnerWhile<T>(work: Promise<T>): Promise<T> {
+    if (!this.isSpinnerShown) return work;
+    const holder = Symbol('request');
+    this.spinnerHolders.add(holder);
+    try {
+      return await work;
+    } finally {
+      // A hold cleared by a question is gone already.
+      if (this.spinnerHolders.delete(holder) && this.spinnerHolders.size === 0 && !this.spinnerAsked) {
+        void this.lowerSpinner();
+      }
+    }
+  }
+
+  private async raiseSpinner(): Promise<void> {
+    if (this.isSpinnerShown) return;
     this.isSpinnerShown = true;
     const turn = ++this.spinnerTurn;
     const controller = await this.overlays.loading();
@@ -201,14 +238,20 @@ export class Utils {
     if (turn !== this.spinnerTurn) await spinner.dismiss();
   }
 
-  /** Takes the spinner down, whoever showed it. */
-  async hideLoading(): Promise<void> {
+  private async lowerSpinner(): Promise<void> {
     if (!this.isSpinnerShown) return;
     this.isSpinnerShown = false;
     this.spinnerTurn++;
     const spinner = this.spinner;
     this.spinner = undefined;
     await spinner?.dismiss();
+  }
+
+  /** The spinner goes now, whatever still holds it. */
+  private async dropSpinner(): Promise<void> {
+    this.spinnerAsked = false;
+    this.spinnerHolders.clear();
+    await this.lowerSpinner();
   }
 
   /** A 3-second toast. Toasts are not queued: each call shows a new one. */
@@ -251,9 +294,9 @@ export class Utils {
   ): Promise<void> {
     if (this.isAlertOpen) return;
     this.isAlertOpen = true;
-    // The spinner is down while a question is asked, whoever showed it: the answer decides what
-    // happens next, and whoever goes on working shows it again.
-    await this.hideLoading();
+    // The spinner is down while a question is asked, whoever showed it and whatever is still
+    // running: the answer decides what happens next, and whoever goes on working shows it again.
+    await this.dropSpinner();
     const html = this.ionicConfig.getBoolean('innerHTMLTemplatesEnabled', false);
     this.alertMessage = html
       ? `<span><div class="confirmation_message_job_done">${message}</div></span> `

@@ -34,7 +34,15 @@ describe('WebSvc geocoding', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: Utils, useValue: { API_URL: 'https://rest.test/api', userToken: '', activeCities: [] } },
+        {
+          provide: Utils,
+          useValue: {
+            API_URL: 'https://rest.test/api',
+            userToken: '',
+            activeCities: [],
+            keepSpinnerWhile: <T>(work: Promise<T>): Promise<T> => work,
+          },
+        },
         { provide: SessionManagement, useValue: { getToken: () => Promise.resolve(null) } },
         { provide: MapsPort, useValue: maps },
       ],

@@ -573,6 +573,7 @@ describe('WebSvc', () => {
     userToken: string | null;
     activeCities: ActiveCity[];
     pushNotification?: string;
+    keepSpinnerWhile: <T>(work: Promise<T>) => Promise<T>;
   };
   let getToken: Mock;
 
@@ -584,7 +585,13 @@ describe('WebSvc', () => {
   }
 
   beforeEach(() => {
-    utils = { API_URL: API, userToken: 'tok-1', activeCities: [], pushNotification: 'push-42' };
+    utils = {
+      API_URL: API,
+      userToken: 'tok-1',
+      activeCities: [],
+      pushNotification: 'push-42',
+      keepSpinnerWhile: (work) => work,
+    };
     getToken = vi.fn(() => Promise.resolve('tok-1'));
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
@@ -641,6 +648,66 @@ describe('WebSvc', () => {
       req.flush('{"answer":[1,"two"]}');
       await expect(result).resolves.toEqual({ answer: [1, 'two'] });
     }
+  });
+
+  describe('question sets asked for twice while the first ask runs', () => {
+    const pending = async (): Promise<TestRequest[]> => {
+      await settle();
+      return http.match(() => true);
+    };
+
+    it('send one request and give each asker its own copy of the answer', async () => {
+      const page = svc.fetchServiceQuestions({ serviceCode: 'cleaning' });
+      const rateCard = svc.fetchServiceQuestions({ serviceCode: 'cleaning' });
+      const requests = await pending();
+      expect(requests).toHaveLength(1);
+      requests[0]!.flush('{"questionSet":[{"question":"Rooms"}]}');
+      const [a, b] = await Promise.all([page, rateCard]);
+      expect(a).toEqual({ questionSet: [{ question: 'Rooms' }] });
+      expect(b).toEqual(a);
+      expect(b).not.toBe(a);
+    });
+
+    it('share a failure, and a later ask sends afresh', async () => {
+      const first = svc.fetchServiceQuestions({ serviceCode: 'cleaning' }).catch(() => 'failed');
+      const second = svc.fetchServiceQuestions({ serviceCode: 'cleaning' }).catch(() => 'failed');
+      (await pending())[0]!.flush('{}', { status: 500, statusText: 'Server Error' });
+      expect(await Promise.all([first, second])).toEqual(['failed', 'failed']);
+      const later = svc.fetchServiceQuestions({ serviceCode: 'cleaning' });
+      const again = await pending();
+      expect(again).toHaveLength(1);
+      again[0]!.flush('null');
+      await expect(later).resolves.toBeNull();
+    });
+
+    it('a rate card drawn after its page has the set takes that answer, and the next launch asks again', async () => {
+      const page = svc.fetchServiceQuestions({ serviceCode: 'reno', advanceQuestion: true });
+      (await pending())[0]!.flush('{"advanceServiceQuery":{"queries":[]}}');
+      await page;
+      const rateCard = await svc.fetchServiceQuestions({ serviceCode: 'reno', advanceQuestion: true }, true);
+      expect(await pending()).toEqual([]);
+      expect(rateCard).toEqual({ advanceServiceQuery: { queries: [] } });
+      // Another set in between: the card asks for its own.
+      void svc.fetchServiceQuestions({ serviceCode: 'cleaning' }, true);
+      const own = await pending();
+      expect(own.map((r) => wireBody(r))).toEqual([{ serviceCode: 'cleaning' }]);
+      own[0]!.flush('{}');
+      void svc.fetchServiceQuestions({ serviceCode: 'reno', advanceQuestion: true });
+      const again = await pending();
+      expect(again).toHaveLength(1);
+      again[0]!.flush('{}');
+    });
+
+    it('send each of two different sets', async () => {
+      void svc.fetchServiceQuestions({ serviceCode: 'reno', advanceQuestion: true });
+      void svc.fetchServiceQuestions({ serviceCode: 'reno' });
+      const requests = await pending();
+      expect(requests.map((r) => wireBody(r))).toEqual([
+        { serviceCode: 'reno', advanceQuestion: true },
+        { serviceCode: 'reno' },
+      ]);
+      requests.forEach((r) => r.flush('{}'));
+    });
   });
 
   it('keeps the picture base beside the API base', () => {

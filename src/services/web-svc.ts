@@ -52,6 +52,7 @@ import type {
   VersionCheckReply,
   WalletReply,
 } from './records';
+import { InFlight } from './in-flight';
 import { REQUEST_TIMEOUT, TokenHttp } from './token-http';
 import type { UserDetail } from './user-detail';
 import { Utils } from './utils';
@@ -102,6 +103,7 @@ export class WebSvc {
     inject(REQUEST_TIMEOUT),
   );
   private readonly geocoding = new Geocoding(inject(MapsPort));
+  private readonly questionSets = new InFlight<ServiceQuestionsReply | null>();
 
   // Start-up, catalogue and content.
 
@@ -257,8 +259,19 @@ export class WebSvc {
 
   // Questionnaire, pricing and brokerages.
 
-  fetchServiceQuestions(request: ServiceQuestionsRequest): Promise<ServiceQuestionsReply | null> {
-    return this.rest.postJson('/auth/fetchServiceQuestions', request);
+  /**
+   * The questionnaire page and its rate card ask for the same set as they open: they share one
+   * request. The page asks afresh at every launch; its rate card, which may only be drawn once the
+   * page has its questions, asks to `reuseLastAnswer`, and takes the set the page has just been given.
+   */
+  fetchServiceQuestions(
+    request: ServiceQuestionsRequest,
+    reuseLastAnswer = false,
+  ): Promise<ServiceQuestionsReply | null> {
+    const send = (): Promise<ServiceQuestionsReply | null> =>
+      this.rest.postJson('/auth/fetchServiceQuestions', request);
+    const key = JSON.stringify(request);
+    return reuseLastAnswer ? this.questionSets.reuse(key, send) : this.questionSets.share(key, send);
   }
 
   submitUserQuestions(request: PriceInfoRequest): Promise<PriceReply | null> {

@@ -15,10 +15,11 @@ const CITIES: ActiveCity[] = ['Toronto', 'Mississauga', 'Toronto East', 'Ottawa'
   cityName,
 }));
 
+const notFound = (): string | undefined => shown()?.querySelector('.city-list .no-city')?.textContent?.trim();
 const shown = (): HTMLElement | null =>
   document.querySelector('ion-modal:not(.overlay-hidden) get-user-location-modal');
 const listed = (): string[] =>
-  Array.from(shown()?.querySelectorAll('.city-list ion-item') ?? []).map(
+  Array.from(shown()?.querySelectorAll('.city-list ion-item.city') ?? []).map(
     (el) => el.textContent?.trim() ?? '',
   );
 
@@ -87,11 +88,16 @@ describe('GetUserLocationModalComponent', () => {
     expect(shown()!.querySelector('.city-list')).toBeNull();
 
     await type('tOr');
-    expect(listed()).toEqual(['Toronto', 'Toronto East']);
+    expect([listed(), notFound()]).toEqual([['Toronto', 'Toronto East'], undefined]);
     await type('ottawa');
     expect(listed()).toEqual(['Ottawa']);
+    // A city that is not served is said to be not found, in a row that cannot be chosen.
     await type('Vancouver');
-    expect(listed()).toEqual([]);
+    expect([listed(), notFound()]).toEqual([[], 'City not found']);
+    (shown()!.querySelector('.no-city') as HTMLElement).click();
+    expect(await stillOpen()).toBe(true);
+    await type('ott');
+    expect([listed(), notFound()]).toEqual([['Ottawa'], undefined]);
     await type('');
     expect(shown()!.querySelector('.city-list')).toBeNull();
   });
@@ -160,7 +166,7 @@ describe('GetUserLocationModalComponent', () => {
     await empty.present();
     await vi.waitFor(() => expect(shown()).not.toBeNull());
     await type('tor');
-    expect(listed()).toEqual([]);
+    expect([listed(), notFound()]).toEqual([[], 'City not found']);
     const toast = vi.spyOn(utils, 'showToaster');
     (shown()!.querySelector('.detect-location') as HTMLElement).click();
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(NOT_SERVED));

@@ -16,7 +16,7 @@ import { GeolocationPort } from '../../platform/geolocation/geolocation-port';
 import type { ActiveCity } from '../../services/records';
 import { Utils } from '../../services/utils';
 import { WebSvc } from '../../services/web-svc';
-import { filterCities } from './city-filter';
+import { CITY_NOT_FOUND, filterCities } from './city-filter';
 import { locateCity } from './locate-city';
 
 /**
@@ -51,6 +51,7 @@ export class GetUserLocationModalComponent {
   readonly cityList: ActiveCity[] = this.utils.activeCities;
   cityTerm = '';
   items: ActiveCity[] = [];
+  protected readonly cityNotFound = CITY_NOT_FOUND;
 
   constructor() {
     addIcons({ close, locate });

@@ -101,10 +101,8 @@ export class AdvanceRateCard {
     state.serviceName = serviceCode;
     let reply: ServiceQuestionsReply | null | undefined;
     try {
-      reply = await this.webSvc.fetchServiceQuestions({
-        serviceCode,
-        advanceQuestion: true,
-      });
+      // The page that draws this card has just been given the same set.
+      reply = await this.webSvc.fetchServiceQuestions({ serviceCode, advanceQuestion: true }, true);
     } catch {
       if (this.utils.rateCardContent === state && state.serviceName === serviceCode) {
         // Forget the name so that the next rate card of this launch tries the load again.

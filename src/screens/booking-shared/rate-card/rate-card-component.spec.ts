@@ -160,7 +160,7 @@ describe('RateCardComponent', () => {
       });
       const fixture = create(cleaning, { showAccord: true });
       expect(utils.rateCardContent.serviceName).toBe('home-cleaning');
-      expect(web.fetchServiceQuestions).toHaveBeenCalledWith({ serviceCode: 'home-cleaning' });
+      expect(web.fetchServiceQuestions).toHaveBeenCalledWith({ serviceCode: 'home-cleaning' }, true);
       expect(text(fixture, '.rate-card')).toBeUndefined();
 
       await settle(fixture);

@@ -123,9 +123,8 @@ export class RateCardComponent implements OnInit {
     state.serviceQuestionSet = { questionSet: [], rateCardContent: '' } satisfies RateCardQuestionSet;
     let reply: ServiceQuestionsReply | null | undefined;
     try {
-      reply = await this.webSvc.fetchServiceQuestions({
-        serviceCode: this.serviceCode,
-      });
+      // The questionnaire page that draws this card asks for the same set as it opens.
+      reply = await this.webSvc.fetchServiceQuestions({ serviceCode: this.serviceCode }, true);
     } catch (failure) {
       if (this.utils.rateCardContent !== state || state.serviceName !== this.serviceCode) return;
       // Forget the name so that the next rate card of this launch tries the load again.

@@ -304,6 +304,31 @@ describe('OrderDetailPage', () => {
       expect(body().style.display).toBe('none');
     });
 
+    it('a picture without a path shows its default picture and asks the server for nothing', async () => {
+      setUp(
+        reply({
+          status: 'Completed',
+          endUserImages: [{ picUrl: '' }, { picUrl: 'p.jpg' }],
+          serviceImages: [{ picUrl: '' }],
+        }),
+      );
+      await open();
+      const sources = (selector: string): string[] =>
+        Array.from(el().querySelectorAll<HTMLImageElement>(selector)).map((img) => img.getAttribute('src')!);
+      expect({
+        provider: sources('.provider-pic'),
+        customer: sources('.customer-thumb img'),
+        service: sources('.service-thumb img'),
+      }).toEqual({
+        provider: ['./assets/images/noProfile.png'],
+        customer: ['./assets/icon/HandyMan.svg', 'http://api.test/p.jpg'],
+        service: ['./assets/icon/HandyMan.svg'],
+      });
+      el().querySelector<HTMLElement>('.service-thumb')!.click();
+      await flush();
+      expect(modals.last().props).toEqual({ src: './assets/icon/HandyMan.svg' });
+    });
+
     it('the rating card opens from the words of its title and from the blank of its header', async () => {
       setUp(reply({ status: 'Completed' }));
       await open();

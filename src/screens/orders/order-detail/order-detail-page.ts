@@ -239,8 +239,9 @@ export class OrderDetailPage implements OnInit, OnDestroy {
     return `${this.utils.API_URL}/uploads/cardIcon/${this.serviceDetailToShow.cardType.toLowerCase()}.svg`;
   }
 
-  picture(path: string | undefined): string {
-    return `${this.webSvc.API_profilePic_URL}${path ?? ''}`;
+  /** The picture at `path`; without a path, `fallback` at once (the bare base is no picture). */
+  picture(path: string | null | undefined, fallback: string): string {
+    return path ? `${this.webSvc.API_profilePic_URL}${path}` : fallback;
   }
 
   /** Swaps a picture that failed to load for its fallback, once. */
@@ -250,7 +251,7 @@ export class OrderDetailPage implements OnInit, OnDestroy {
   }
 
   async openPicture(path: string | undefined): Promise<void> {
-    await openImageViewer(this.modalCtrl, this.picture(path));
+    await openImageViewer(this.modalCtrl, this.picture(path, this.noService));
   }
 
   // ---- Cards ----

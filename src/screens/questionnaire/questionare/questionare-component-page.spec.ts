@@ -419,9 +419,12 @@ describe('QuestionareComponentPage', () => {
       expect(utils.rateCardContent.questionVal).toBe(115);
     });
 
-    it("opens the information popup with the question's description", async () => {
+    it("opens the information popup with the question's description, from a real button", async () => {
       const fixture = await open();
-      (blocks(fixture)[0].querySelector('[data-test=question-info]') as HTMLElement).click();
+      const info = blocks(fixture)[0].querySelector<HTMLElement>('[data-test=question-info]')!;
+      // A reader and a keyboard meet a button (an icon would name itself an image).
+      expect([info.tagName, info.getAttribute('aria-label')]).toEqual(['BUTTON', 'About this question']);
+      info.click();
       const popover = await waitFor(() => document.querySelector('ion-popover:not(.overlay-hidden)'));
       await waitFor(() => popover.querySelector('.message'));
       expect(popover.querySelector('.message')?.textContent).toBe('Count bedrooms only');

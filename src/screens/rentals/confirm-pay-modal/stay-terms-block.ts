@@ -10,7 +10,7 @@ import type { PropertyAmenity } from '../../../services/records';
       @if (amenities(); as list) {
         <ul class="amenity-grid">
           @for (amenity of list; track $index) {
-            <li class="amenity" [attr.title]="amenity.name">{{ amenity.name }}</li>
+            <li class="amenity">{{ amenity.name }}</li>
           }
         </ul>
       }
@@ -42,14 +42,13 @@ import type { PropertyAmenity } from '../../../services/records';
       padding: 0;
       list-style: none;
     }
+    /* A long name wraps inside its cell rather than being cut. */
     .amenity {
-      overflow: hidden;
       padding: 6px 8px;
       border: 1px solid var(--ion-color-light-shade, #d7d8da);
       border-radius: 6px;
       font-size: 0.85rem;
-      text-overflow: ellipsis;
-      white-space: nowrap;
+      overflow-wrap: anywhere;
     }
     .policy-text {
       margin: 0;
