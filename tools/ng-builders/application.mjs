@@ -1,0 +1,11 @@
+// `ng build`: Angular's application builder with the app's measures (./measures.mjs).
+import { createBuilder } from '@angular-devkit/architect';
+import { angularBuilders, codePlugins, cspTransformer } from './measures.mjs';
+
+export default createBuilder(async function* build(options, context) {
+  const { buildApplication } = await angularBuilders();
+  yield* buildApplication(options, context, {
+    codePlugins: codePlugins(context.workspaceRoot),
+    indexHtmlTransformer: cspTransformer(options.define),
+  });
+});
