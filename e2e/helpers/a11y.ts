@@ -9,7 +9,7 @@ const WCAG_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  * finite animation, in the document and in the components' shadow trees, has finished (spinners and
  * other endless ones are left running).
  */
-async function settled(page: Page): Promise<void> {
+export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const animations = [...document.getAnimations()];
     for (const element of document.querySelectorAll('*')) {
