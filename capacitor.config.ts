@@ -11,6 +11,12 @@ const config: CapacitorConfig = {
   appName: 'Pelzy',
   // The production build's browser bundle (`ng build` writes dist/app/browser).
   webDir: 'dist/app/browser',
+  android: {
+    // The oldest Chrome the build's browser list targets: an older Android System WebView gets
+    // Capacitor's own page asking to update it, not an app that fails to start (npm test checks
+    // that the two agree).
+    minWebViewVersion: 111,
+  },
   plugins: {
     SplashScreen: {
       // The app hides the splash screen itself once its start requests are under way; the time limit

@@ -8,7 +8,7 @@ import {
   BRANDED_PASSWORD,
   LONG_REVIEW,
 } from '../mock-api/fixtures/branded-home';
-import { expectReachable } from './helpers/a11y';
+import { expectReachable, settled } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 import { signInAsCustomer, signInThroughMenu } from './helpers/sign-in';
 import { visibleModal } from './helpers/modal';
@@ -18,7 +18,7 @@ const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)')
 const segment = (page: Page, name: string) => home(page).locator('.segment-button', { hasText: name });
 /** A phone-sized picture of the screen once overlays have finished moving in. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await settled(page);
   await page.screenshot({
     path: `${process.env['E2E_OUTPUT'] ?? 'test-results'}/branded-${name}.png`,
     animations: 'disabled',

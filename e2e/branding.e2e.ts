@@ -7,6 +7,7 @@ import {
   expectDialogsNamed,
   expectReachable,
   labelContrastUnderOverlay,
+  settled,
 } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 import { signInAsCustomer } from './helpers/sign-in';
@@ -139,7 +140,7 @@ test('a member of an active brokerage who is one of its realtors finds everythin
   const viewer = visibleModal(page, 'image-viewer');
   await expect(viewer.locator('[data-test=full-picture]')).toHaveAttribute('src', /maple-realty\.png$/);
   // Let the modal finish its entrance before the picture is taken.
-  await page.waitForTimeout(600);
+  await settled(page);
   await expectReachable(page);
   await expectDialogsNamed(page);
   await page.screenshot({ path: `${SHOTS}/branding-picture.png` });

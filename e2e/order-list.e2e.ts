@@ -2,7 +2,7 @@
 // order and coming back, a failed load, and asking to move an open order to another day and slot.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { rentalBookingEntry } from '../mock-api/fixtures/order-list';
-import { expectReachable } from './helpers/a11y';
+import { expectReachable, settled } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 import { startSignedIn } from './helpers/sign-in';
 import { pickLastOfferedDay } from './helpers/calendar';
@@ -80,7 +80,7 @@ test('a customer opens "My Orders" from the menu and walks the Pending, Closed a
   await chooseSegment(list, 'open');
   await expect(titles(page)).toHaveCount(3);
   await expect(spinner(page)).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: test.info().outputPath('order-list-pending.png') });
 });
 

@@ -1,7 +1,7 @@
 // Paying for a rented home by card and finding the stay in "My Orders": a refused card, the booking
 // with a good card and its confirmation, then the booked stay's details and its cancellation.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectReachable } from './helpers/a11y';
+import { expectReachable, settled } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 import { startSignedIn } from './helpers/sign-in';
 
@@ -34,14 +34,17 @@ async function pickDate(page: Page, field: Locator, day: Date): Promise<void> {
   const modal = calendar(page);
   await expect(modal.locator('ion-datetime.datetime-ready')).toBeVisible();
   // The month panels settle after the modal's entrance; a click before lands on a neighbouring day.
-  await page.waitForTimeout(400);
+  await settled(page);
   const target = modal.locator(
     `ion-datetime .calendar-day:not(.calendar-day-padding)[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`,
   );
   const next = modal.locator('ion-datetime .calendar-next-prev ion-button').nth(1);
+  const month = modal.locator('ion-datetime .calendar-month-year');
   for (let i = 0; i < 3 && !(await target.first().isVisible()); i++) {
+    const shown = (await month.textContent()) ?? '';
     await next.click();
-    await page.waitForTimeout(350);
+    await expect(month).not.toHaveText(shown);
+    await settled(page);
   }
   await target.first().click();
   await modal.locator('.done-button').click();
@@ -90,7 +93,7 @@ async function openOrdersFromMenu(page: Page): Promise<Locator> {
 
 /** A picture once the page's entrance has finished. */
 async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await settled(page);
   await expectReachable(page);
   await page.screenshot({ path: test.info().outputPath(name) });
 }

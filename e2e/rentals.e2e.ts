@@ -1,7 +1,7 @@
 // Home rentals from a customer's seat: the rentals card on the home page leads to the property
 // search, guests and dates narrow it, and a property opens with its pictures, map and booking entry.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectReachable } from './helpers/a11y';
+import { expectReachable, settled } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 
 const SHOTS = process.env['E2E_OUTPUT'] ?? 'test-results';
@@ -111,7 +111,7 @@ test('search by guests and dates, then open a property and head for booking', as
   await expect
     .poll(() => viewer.evaluate((img) => (img as HTMLImageElement).naturalWidth))
     .toBeGreaterThan(0);
-  await page.waitForTimeout(500); // let the modal's entrance finish before the picture is taken
+  await settled(page); // the modal's entrance finishes before the picture is taken
   await expectReachable(page);
   await page.screenshot({ path: `${SHOTS}/rentals-viewer.png` });
   await page.locator('ion-modal:not(.overlay-hidden) .image-viewer-close').click();
@@ -130,7 +130,7 @@ test('a long description opens whole in its own modal', async ({ page }) => {
   const modal = page.locator('ion-modal:not(.overlay-hidden)');
   await expect(modal.locator('.description-title')).toHaveText('Room Description');
   await expect(modal.locator('.description-text')).toContainText('the host lives nearby');
-  await page.waitForTimeout(500);
+  await settled(page);
   await expectReachable(page);
   await page.screenshot({ path: `${SHOTS}/rentals-description.png` });
   await modal.locator('.close-button').click();

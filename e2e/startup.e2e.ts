@@ -197,6 +197,7 @@ test('a mandatory update cannot be closed and the start stays behind it', async 
   await expect(updateModal(page).locator('.close')).toHaveCount(0);
   await expect(updateModal(page).locator('.update-app')).toBeVisible();
   await expectReachable(page);
-  await page.waitForTimeout(300);
+  // Had the start gone on, its home page requests would be under way or answered by now.
+  await page.waitForLoadState('networkidle');
   await expect(page.locator('page-sidemenu')).toHaveCount(0);
 });

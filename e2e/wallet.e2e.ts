@@ -1,7 +1,7 @@
 // The customer's points: the wallet with its log and gift-card redemption, and refer and earn with
 // copying and sharing the referral code; a guest reaching refer and earn meets the sign-in first.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectDialogsNamed, expectReachable } from './helpers/a11y';
+import { expectDialogsNamed, expectReachable, settled } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 import { signInAsCustomer } from './helpers/sign-in';
 
@@ -98,7 +98,7 @@ test('the wallet shows the points and the newest entries, redeems a gift card an
   await expect(display(page).locator('.total')).toHaveText('600 Pts');
   await expect(rows(display(page))).toHaveCount(6);
   // Once the modal has finished sliding in.
-  await page.waitForTimeout(700);
+  await settled(page);
   await expectReachable(page);
   await page.screenshot({ path: test.info().outputPath('points-display.png'), fullPage: true });
   await display(page).locator('.filter-button').click();

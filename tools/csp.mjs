@@ -106,17 +106,28 @@ export function contentSecurityPolicy(apiBase, modes = vendorModes()) {
     .join('; ');
 }
 
+/** The REST base a build's `define` names (API_BASE_URL, a quoted string literal), else the default. */
+export function apiBaseOf(define = {}) {
+  const literal = define['API_BASE_URL'];
+  return literal === undefined ? defaultApiBase() : literal.replace(/^["']+|["']+$/g, '');
+}
+
 /**
- * Writes the policy into the build's index.html, replacing one written before. `define` is the build's
- * `--define` record: the vendor modes it names decide which vendor hosts the policy allows.
+ * The page with the policy written in after its charset, replacing one written before. `define` is the
+ * build's `--define` record: the vendor modes it names decide which vendor hosts the policy allows.
  */
-export function applyCsp(browserDir, apiBase = defaultApiBase(), define = {}) {
-  const file = join(browserDir, 'index.html');
+export function withCsp(html, apiBase = defaultApiBase(), define = {}) {
   const policy = contentSecurityPolicy(apiBase, vendorModes(define));
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}">`;
-  const html = readFileSync(file, 'utf8').replace(/<meta http-equiv="Content-Security-Policy"[^>]*>\s*/i, '');
-  if (!/<meta charset="utf-8"\s*\/?>/i.test(html)) throw new Error(`${file} has no charset meta to follow`);
-  writeFileSync(file, html.replace(/(<meta charset="utf-8"\s*\/?>)/i, `$1\n    ${meta}`));
+  const page = html.replace(/<meta http-equiv="Content-Security-Policy"[^>]*>\s*/i, '');
+  if (!/<meta charset="utf-8"\s*\/?>/i.test(page)) throw new Error('the page has no charset meta to follow');
+  return page.replace(/(<meta charset="utf-8"\s*\/?>)/i, `$1\n    ${meta}`);
+}
+
+/** Writes the policy into the build's index.html. */
+export function applyCsp(browserDir, apiBase = defaultApiBase(), define = {}) {
+  const file = join(browserDir, 'index.html');
+  writeFileSync(file, withCsp(readFileSync(file, 'utf8'), apiBase, define));
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

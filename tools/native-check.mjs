@@ -6,6 +6,7 @@
 // - the native runtime and the web runtime are of different versions;
 // - the iOS project does not register the return address of the Google sign-in client in src/settings.ts
 //   (Google's sign-in stops the app when it is missing);
+// - the build's browser list and the native minimums disagree (./browser-support-check.mjs);
 // - the sync changed files under android/ or ios/ (a plugin added or removed without its native projects
 //   synced and committed; on a fresh clone, any difference from the commit);
 // - one of the projects' security settings regressed (tools/native-security-check.mjs).
@@ -15,6 +16,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { checkBrowserSupport } from './browser-support-check.mjs';
 import { runCap } from './cap.mjs';
 import { nativeSecurityChecks, readNativeSecurityFiles } from './native-security-check.mjs';
 
@@ -164,6 +166,7 @@ export async function checkNativeProjects() {
 
   for (const { name, ok, problem } of nativeSecurityChecks(readNativeSecurityFiles(root)))
     check(name, ok, problem);
+  for (const { name, ok, problem } of checkBrowserSupport(root)) check(name, ok, problem);
 
   const after = uncommittedNativeFiles();
   if (before !== null && after !== null) {

@@ -1,10 +1,12 @@
 // Runs every check in turn (lint, the stand-in service's self-check, unit tests, the build tools' own tests, the
-// native projects' sync, browser tests) and ends each part with a line "N passed, N failed". Exits non-zero when any part fails.
+// native projects' sync, npm start, browser tests) and ends each part with a line "N passed, N failed". Exits
+// non-zero when any part fails.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { ensureChromium } from './find-chromium.mjs';
 import { checkNativeProjects } from './native-check.mjs';
 import { checkNoScreenOpener } from './no-screen-opener.mjs';
+import { checkNpmStart } from './start-check.mjs';
 
 function run(command, args, env = {}) {
   return new Promise((resolve) => {
@@ -100,6 +102,10 @@ const opener = checkNoScreenOpener();
 report('no screen opener in the production build', opener, opener.code);
 
 const chromium = ensureChromium();
+// README's first command: the development server and the stand-in service, opened in Chromium.
+const start = await checkNpmStart(chromium);
+report('npm start', start, start.code);
+
 const e2e = await run('npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
 report('browser tests', playwrightCounts(e2e), e2e.code);
 

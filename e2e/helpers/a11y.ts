@@ -9,7 +9,7 @@ const WCAG_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  * finite animation, in the document and in the components' shadow trees, has finished (spinners and
  * other endless ones are left running).
  */
-async function settled(page: Page): Promise<void> {
+export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const animations = [...document.getAnimations()];
     for (const element of document.querySelectorAll('*')) {
@@ -141,12 +141,16 @@ export interface TapTarget {
  * padding or an enclosing tappable parent gives them. Only the surface a finger reaches counts: the
  * topmost open overlay (modal, popover, alert, action sheet) when there is one, else the open side
  * menu, else the page.
+ *
+ * Each target is measured with its words taken out (every text node inside it, its shadow tree's
+ * too, emptied for the measurement and put back at once): a box that is 44 px only because of the
+ * width of its words is narrower on a machine or phone with a narrower font, so it fails here on
+ * every machine.
  */
 export async function smallTapTargets(page: Page, min = 44): Promise<TapTarget[]> {
   await markTopSurface(page);
   return page.evaluate(
     ([selector, least, mark]) => {
-      const found: { what: string; width: number; height: number }[] = [];
       const isShown = (el: Element): boolean => {
         const box = el.getBoundingClientRect();
         if (box.width === 0 || box.height === 0) return false;
@@ -158,23 +162,43 @@ export async function smallTapTargets(page: Page, min = 44): Promise<TapTarget[]
         );
       };
       const surface: ParentNode = document.querySelector(`[${mark as string}]`) ?? document;
-      for (const el of Array.from(surface.querySelectorAll(selector as string))) {
-        if (!isShown(el)) continue;
+      const targets = Array.from(surface.querySelectorAll(selector as string)).filter((el) => {
+        if (!isShown(el)) return false;
         // A link inside a sentence takes the line's height (the inline exception of WCAG 2.5.8).
-        if (el.tagName === 'A' && getComputedStyle(el).display === 'inline') continue;
+        if (el.tagName === 'A' && getComputedStyle(el).display === 'inline') return false;
         // A control inside a bigger tappable one (a native button inside ion-button) is measured there.
         const outer = el.parentElement?.closest(selector as string);
-        if (outer && isShown(outer)) continue;
-        const box = el.getBoundingClientRect();
-        if (box.width < (least as number) || box.height < (least as number)) {
-          const label = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30);
+        return !(outer && isShown(outer));
+      });
+      const labels = targets.map((el) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim());
+
+      const emptied: [Text, string][] = [];
+      const takeTextOut = (root: Node): void => {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node as Text;
+          if (text.data === '') continue;
+          emptied.push([text, text.data]);
+          text.data = '';
+        }
+        const elements = root instanceof Element ? [root, ...root.querySelectorAll('*')] : [];
+        for (const element of elements) if (element.shadowRoot) takeTextOut(element.shadowRoot);
+      };
+      const found: { what: string; width: number; height: number }[] = [];
+      try {
+        for (const el of targets) takeTextOut(el);
+        targets.forEach((el, i) => {
+          const box = el.getBoundingClientRect();
+          if (box.width >= (least as number) && box.height >= (least as number)) return;
           const cls = typeof el.className === 'string' ? el.className.split(' ')[0] : '';
           found.push({
-            what: `${el.tagName.toLowerCase()}${cls ? '.' + cls : ''} "${label}"`,
+            what: `${el.tagName.toLowerCase()}${cls ? '.' + cls : ''} "${labels[i]!.slice(0, 30)}"`,
             width: Math.round(box.width),
             height: Math.round(box.height),
           });
-        }
+        });
+      } finally {
+        for (const [text, data] of emptied) text.data = data;
       }
       return found;
     },

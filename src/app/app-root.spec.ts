@@ -17,6 +17,7 @@ import { Utils } from '../services/utils';
 import { WebSvc } from '../services/web-svc';
 import { FAULTS, refusal } from '../services/failure-kinds-test-kit';
 import { AppRoot } from './app-root';
+import { RELOAD_PAGE, SHELL_CODE } from './shell-code';
 import { SidemenuPage } from './sidemenu/sidemenu-page';
 import { SignOutFlow } from './sidemenu/sign-out';
 
@@ -740,5 +741,76 @@ describe('AppRoot start-up', () => {
     expect(utils.pushNotification).toBe('reg-42');
     push.emitError('no sender');
     expect(nativeAlert.show).toHaveBeenCalledWith('Error with Push pluginno sender');
+  });
+});
+
+describe('AppRoot when the shell code does not load', () => {
+  let web: FakeWebSvc;
+  let loads: number;
+  let reloads: number;
+  let fixture: ComponentFixture<AppRoot> | undefined;
+
+  beforeEach(() => {
+    web = new FakeWebSvc();
+    loads = 0;
+    reloads = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true, animated: false }),
+        { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), width: () => 390 } },
+        { provide: SHELL_HOME_PAGE, useValue: StandInHomePage },
+        {
+          provide: SHELL_CODE,
+          useValue: async () => {
+            loads++;
+            throw new TypeError('Failed to fetch dynamically imported module: /chunk-SHELL.js');
+          },
+        },
+        { provide: RELOAD_PAGE, useValue: () => reloads++ },
+        { provide: WebSvc, useValue: web },
+        { provide: SessionManagement, useValue: new FakeSession() },
+        { provide: NetworkPort, useValue: new FakeNetwork() },
+        { provide: AppLifecyclePort, useValue: new FakeLifecycle() },
+        { provide: PushPort, useValue: new FakePush() },
+        { provide: SplashScreenPort, useValue: { hide: async () => undefined } },
+        { provide: StatusBarPort, useValue: { useDefaultStyle: async () => undefined } },
+        { provide: TextZoomPort, useValue: { set: async () => undefined } },
+        { provide: NativeAlertPort, useValue: { show: () => undefined } },
+      ],
+    });
+    vi.spyOn(TestBed.inject(Utils), 'isRealDevice').mockReturnValue(false);
+  });
+
+  afterEach(() => {
+    fixture?.destroy();
+    fixture = undefined;
+    document.querySelectorAll('ion-modal, ion-loading, ion-toast').forEach((el) => el.remove());
+  });
+
+  async function startAndFinish(): Promise<AppRoot> {
+    fixture = TestBed.createComponent(AppRoot);
+    fixture.autoDetectChanges();
+    await fixture.componentInstance.started;
+    await fixture.componentInstance.chain;
+    return fixture.componentInstance;
+  }
+
+  it('ends on the no-internet modal, and "RETRY" loads the page again once the service answers', async () => {
+    const root = await startAndFinish();
+    expect(root.rootPage).toBeUndefined();
+    expect(TestBed.inject(Utils).notInternetModal).toBe(true);
+    expect(reloads).toBe(0);
+
+    web.connection = async () => ({ connected: false });
+    root.retryConnection();
+    await vi.waitFor(() => expect(web.calls.filter((c) => c === 'connection')).toHaveLength(3));
+    await root.chain;
+    expect(reloads).toBe(0);
+
+    web.connection = async () => ({ connected: true });
+    root.retryConnection();
+    await vi.waitFor(() => expect(reloads).toBe(1));
+    // The page that failed never asks the browser for the shell's code again.
+    expect(loads).toBe(2);
   });
 });

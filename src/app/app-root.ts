@@ -30,13 +30,13 @@ import { ReusableModal } from './reusable-modal';
 import { SignOutFlow } from './sidemenu/sign-out';
 import { createModal } from './create-modal';
 import { loadOnce } from './load-once';
+import { RELOAD_PAGE, SHELL_CODE } from './shell-code';
 
 /** No reply, or a reply with nothing in it. */
 function isEmptyRecord(reply: unknown): boolean {
   return reply == null || typeof reply !== 'object' || Object.keys(reply).length === 0;
 }
 
-const loadShell = async () => (await import('./sidemenu/sidemenu-page')).SidemenuPage;
 const loadNoInternetPage = loadOnce(
   async () =>
     (await import('../widgets/no-internet-modal/no-internet-component-page')).NoInternetComponentPage,
@@ -79,6 +79,10 @@ export class AppRoot implements AfterViewInit {
   private readonly signOutFlow = inject(SignOutFlow);
   private readonly rootNav = viewChild.required(IonNav, { read: ElementRef });
   private readonly document = inject(DOCUMENT);
+  private readonly loadShell = inject(SHELL_CODE);
+  private readonly reloadPage = inject(RELOAD_PAGE);
+  /** The shell's code failed to load in this page (offline, or a chunk the server no longer has). */
+  private shellCodeFailed = false;
 
   /** Unset (an empty screen behind the splash screen or the spinner) until the chain completes. */
   rootPage?: Type<unknown>;
@@ -111,7 +115,7 @@ export class AppRoot implements AfterViewInit {
     );
     this.started = this.platform.ready().then(() => this.onPlatformReady());
     // The shell and home page code comes down while the start chain's requests run, not after them.
-    loadShell().catch(() => undefined);
+    this.loadShell().catch(() => undefined);
     // Kept out of the start-up files but fetched at once, so that it is at hand when the service
     // cannot be reached.
     loadNoInternetPage().catch(() => undefined);
@@ -145,9 +149,18 @@ export class AppRoot implements AfterViewInit {
     this.document.getElementById('boot-logo')?.remove();
   }
 
-  /** "RETRY" of the no-internet modal. */
+  /**
+   * "RETRY" of the no-internet modal. After the shell's code failed to load, the page loads again
+   * once the service answers (the browser would not fetch that code again for this page).
+   */
   retryConnection(): void {
-    void this.initApp();
+    if (this.shellCodeFailed) void this.reloadWhenConnected();
+    else void this.initApp();
+  }
+
+  private async reloadWhenConnected(): Promise<void> {
+    if (await this.isConnected()) this.reloadPage();
+    else void this.initApp();
   }
 
   /**
@@ -385,7 +398,12 @@ export class AppRoot implements AfterViewInit {
       void this.utils.hideLoading();
       return;
     }
-    this.rootPage = await loadShell();
+    try {
+      this.rootPage = await this.loadShell();
+    } catch (error) {
+      this.shellCodeFailed = true;
+      throw error;
+    }
   }
 
   /** Each return to the foreground checks the connection again. */

@@ -40,6 +40,8 @@ import { ownModalCloser } from '../own-modal';
     }
     .text-link {
       display: block;
+      min-width: 44px;
+      min-height: 44px;
       margin: 16px auto 0;
       background: none;
       border: 0;
