@@ -198,4 +198,30 @@ export default tseslint.config(
     extends: [...angular.configs.templateRecommended],
     rules: {},
   },
+  // A package resolved only because npm hoisted it for another one goes missing at that one's next
+  // upgrade, so every package imported is declared; the app's own code takes only runtime ones.
+  {
+    files: ['**/*.ts', '**/*.mjs', '**/*.js'],
+    plugins: { 'import-x': importX },
+    rules: {
+      'import-x/no-extraneous-dependencies': [
+        'error',
+        {
+          includeTypes: true,
+          devDependencies: [
+            '**/*.spec.ts',
+            'src/test-setup.ts',
+            'src/testing/**',
+            '**/*-test-kit.ts',
+            'e2e/**',
+            'mock-api/**',
+            'bench/**',
+            'tools/**',
+            '*.config.ts',
+            '*.config.js',
+          ],
+        },
+      ],
+    },
+  },
 );
