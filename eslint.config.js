@@ -2,6 +2,8 @@
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+import js from '@eslint/js';
+import globals from 'globals';
 
 const vendorOnlyInPlatform = {
   patterns: [
@@ -80,6 +82,15 @@ export default tseslint.config(
       'android/**',
       'ios/**',
     ],
+  },
+  // The build, test and native tools run on Node, unbundled.
+  {
+    files: ['**/*.mjs', '**/*.js'],
+    extends: [js.configs.recommended],
+    languageOptions: { globals: globals.node },
+    rules: {
+      'no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
   },
   {
     files: ['**/*.ts'],

@@ -1,5 +1,6 @@
-// Runs every check in turn (lint, the stand-in service's self-check, unit tests, the native projects' sync, browser
-// tests) and ends each part with a line "N passed, N failed". Exits non-zero when any part fails.
+// Runs every check in turn (lint, the stand-in service's self-check, the build tools' tests, unit tests, the
+// native projects' sync, browser tests) and ends each part with a line "N passed, N failed". Exits non-zero
+// when any part fails.
 import { spawn } from 'node:child_process';
 import { ensureChromium } from './find-chromium.mjs';
 import { checkNativeProjects } from './native-check.mjs';
@@ -21,6 +22,7 @@ function run(command, args, env = {}) {
   });
 }
 
+// eslint-disable-next-line no-control-regex -- the colour codes to strip begin with ESC
 const stripAnsi = (text) => text.replace(/\u001b\[[0-9;]*m/g, '');
 
 function lintCounts(result) {
@@ -38,6 +40,13 @@ function vitestCounts(result) {
   // An error thrown outside any test fails the run; it counts as a failure of its own.
   const errors = Number([...text.matchAll(/^\s*Errors\s+(\d+) errors?/gm)].at(-1)?.[1] ?? 0);
   const failed = Number(/(\d+) failed/.exec(line)?.[1] ?? 0) + errors;
+  return { passed, failed: failed || (result.code !== 0 ? 1 : 0) };
+}
+
+function nodeTestCounts(result) {
+  const text = stripAnsi(result.output);
+  const passed = Number(/^# pass (\d+)/m.exec(text)?.[1] ?? 0);
+  const failed = Number(/^# fail (\d+)/m.exec(text)?.[1] ?? 0);
   return { passed, failed: failed || (result.code !== 0 ? 1 : 0) };
 }
 
@@ -71,6 +80,9 @@ report(
 
 const standIn = await run('npx', ['tsx', 'mock-api/self-check.ts']);
 report('stand-in service', playwrightCounts(standIn), standIn.code);
+
+const tools = await run('npm', ['run', '-s', 'test:tools']);
+report('build tools', nodeTestCounts(tools), tools.code);
 
 const unit = await run('npx', ['ng', 'test', '--watch=false']);
 report('unit tests', vitestCounts(unit), unit.code);

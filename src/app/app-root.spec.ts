@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { SHELL_HOME_PAGE } from './sidemenu/shell-home-page';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from './provide-ionic';
 import { AppLifecyclePort } from '../platform/app-lifecycle/app-lifecycle-port';
 import { NativeAlertPort } from '../platform/native-alert/native-alert-port';
 import { NetworkPort } from '../platform/network/network-port';
@@ -212,7 +212,7 @@ describe('AppRoot start-up', () => {
     nativeAlert = { show: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true, animated: false }),
+        provideIonic({ useSetInputAPI: true, animated: false }),
         { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), width: () => 390 } },
         { provide: SHELL_HOME_PAGE, useValue: StandInHomePage },
         { provide: WebSvc, useValue: web },

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../app/provide-ionic';
 import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MapsPort, PlacePrediction } from '../../platform/maps/maps-port';
 import { AutoCompleteModalPage, LOCATION_NOT_FOUND } from './auto-complete-modal-page';
@@ -43,7 +43,7 @@ describe('AutoCompleteModalPage', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         { provide: MapsPort, useValue: maps },
         ...(modalCtrl ? [{ provide: ModalController, useValue: modalCtrl }] : []),
       ],

@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../app/provide-ionic';
 import { BrowserPort } from '../../platform/browser/browser-port';
 import { openLinksOutside } from '../../app/outside-links';
 import { MapsPort } from '../../platform/maps/maps-port';
@@ -44,7 +44,7 @@ describe('PrivacyTermsPage', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true, animated: false }),
+        provideIonic({ useSetInputAPI: true, animated: false }),
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: SessionManagement, useValue: { getToken: async () => null } },

@@ -3,7 +3,7 @@
 import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { type Mock, vi } from 'vitest';
 import { EventBus } from '../../../services/event-bus';
 import type { CurrentUser, UserInfoReply } from '../../../services/records';
@@ -111,7 +111,7 @@ export function setUpAccountKit(extraProviders: Provider[] = []): AccountKit {
   };
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ useSetInputAPI: true }),
+      provideIonic({ useSetInputAPI: true }),
       { provide: WebSvc, useValue: web },
       { provide: SessionManagement, useValue: session },
       { provide: AccountModals, useValue: modals },

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import {
   ActiveService,
   type ServiceQuestionsReply,
@@ -103,7 +103,7 @@ describe('RateCardComponent', () => {
       recurrenceCouponDetails: vi.fn().mockResolvedValue({ newDisplayPrice: 50 }),
     });
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ useSetInputAPI: true }), { provide: WebSvc, useValue: web }],
+      providers: [provideIonic({ useSetInputAPI: true }), { provide: WebSvc, useValue: web }],
     });
     utils = TestBed.inject(Utils);
     utils.rateCardContent = emptyRateCardState();

@@ -1,7 +1,7 @@
 import type { Mock } from 'vitest';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { NavService } from '../../../app/nav-service';
 import { emptyRateCardState } from '../../../services/records';
 import { Utils } from '../../../services/utils';
@@ -88,7 +88,7 @@ describe('BookServiceComponent', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true, animated: false }),
+        provideIonic({ useSetInputAPI: true, animated: false }),
         { provide: WebSvc, useValue: web },
         { provide: NavService, useValue: nav },
         { provide: BrowserPort, useValue: { open: vi.fn(async () => true) } },

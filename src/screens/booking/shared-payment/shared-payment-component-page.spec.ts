@@ -2,7 +2,7 @@ import type { Mock } from 'vitest';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { CardElementPort } from '../../../platform/card-element/card-element-port';
 import type {
   CardField,
@@ -125,7 +125,7 @@ describe('SharedPaymentComponentPage', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         { provide: WebSvc, useValue: web },
         { provide: ModalController, useValue: modals },
         { provide: CardElementPort, useValue: port },

@@ -2,7 +2,7 @@ import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/test
 import type { ComponentFixture } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { NavService } from '../../../app/nav-service';
 import { EventBus, SIGN_OUT } from '../../../services/event-bus';
 import {
@@ -92,7 +92,7 @@ describe('NewHomePage, branded', () => {
       imports: [NewHomePage],
       deferBlockBehavior: DeferBlockBehavior.Manual,
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         { provide: WebSvc, useValue: webSvc },
         { provide: SvcsRoute, useValue: svcsRoute },
         { provide: NavService, useValue: nav },

@@ -2,7 +2,7 @@ import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/test
 import type { ComponentFixture } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { NavService, PageRef } from '../../../app/nav-service';
 import { EventBus, SIGN_OUT, USER_LOGGED_IN } from '../../../services/event-bus';
 import type { ActiveService, HomePageCategory, ServiceOrder } from '../../../services/records';
@@ -94,7 +94,7 @@ describe('NewHomePage', () => {
       imports: [NewHomePage],
       deferBlockBehavior: DeferBlockBehavior.Manual,
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         { provide: WebSvc, useValue: webSvc },
         { provide: SvcsRoute, useValue: svcsRoute },
         { provide: NavService, useValue: nav },

@@ -1,6 +1,6 @@
 import type { Mock } from 'vitest';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { NavService } from '../../../app/nav-service';
 import { MapViewPort } from '../../../platform/map-view/map-view-port';
 import {
@@ -90,7 +90,7 @@ describe('PropertySelectPage', () => {
     TestBed.configureTestingModule({
       imports: [PropertySelectPage],
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         { provide: WebSvc, useValue: webSvc },
         { provide: NavService, useValue: nav },
         { provide: MapViewPort, useValue: mapView },

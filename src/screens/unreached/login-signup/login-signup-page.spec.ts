@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { Type } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavService } from '../../../app/nav-service';
 import { BrowserPort } from '../../../platform/browser/browser-port';
@@ -73,7 +73,7 @@ describe('LoginSignupPage', () => {
     );
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({}),
+        provideIonic({}),
         { provide: WebSvc, useValue: web },
         { provide: SessionManagement, useValue: session },
         { provide: GoogleSignInPort, useValue: google },

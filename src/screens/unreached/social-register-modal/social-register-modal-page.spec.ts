@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserPort } from '../../../platform/browser/browser-port';
 import { MapsPort } from '../../../platform/maps/maps-port';
@@ -38,7 +38,7 @@ describe('SocialRegisterModalPage', () => {
     browser = { open: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({}),
+        provideIonic({}),
         { provide: WebSvc, useValue: web },
         { provide: ModalController, useValue: modals },
         { provide: BrowserPort, useValue: browser },
