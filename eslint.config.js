@@ -223,7 +223,6 @@ export default tseslint.config(
             '**/*.spec.ts',
             'src/test-setup.ts',
             'src/testing/**',
-            '**/*-test-kit.ts',
             'e2e/**',
             'mock-api/**',
             'bench/**',

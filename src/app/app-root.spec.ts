@@ -15,7 +15,7 @@ import type { CurrentUser, HomePageCategory, ServiceOrder, UserInfoReply } from 
 import { SessionManagement } from '../services/session-management';
 import { Utils } from '../services/utils';
 import { WebSvc } from '../services/web-svc';
-import { FAULTS, refusal } from '../services/failure-kinds-test-kit';
+import { FAULTS, refusal } from '../testing/request-faults';
 import { AppRoot } from './app-root';
 import { SidemenuPage } from './sidemenu/sidemenu-page';
 

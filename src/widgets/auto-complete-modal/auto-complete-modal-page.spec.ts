@@ -5,16 +5,7 @@ import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vite
 import { MapsPort, PlacePrediction } from '../../platform/maps/maps-port';
 import { AutoCompleteModalPage, LOCATION_NOT_FOUND } from './auto-complete-modal-page';
 import { FakeModalController } from '../../testing/modal-controller-fake';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../testing/deferred';
 
 function predictions(...descriptions: string[]): PlacePrediction[] {
   return descriptions.map((description, i) => ({ description, place_id: `p${i}` }));

@@ -12,6 +12,7 @@ import { MapsPort } from '../../platform/maps/maps-port';
 import { SessionManagement } from '../../services/session-management';
 import { Utils } from '../../services/utils';
 import { PrivacyTermsPage } from './privacy-terms-page';
+import { settle } from '../../testing/settle';
 
 @Component({
   selector: 'page-opener-stub',
@@ -26,7 +27,6 @@ class NavHost {
   readonly nav = viewChild.required(IonNav, { read: ElementRef });
 }
 
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 const shownPage = (): HTMLElement | null => document.querySelector('page-privacy-terms');
 const spinnerUp = (): boolean => !!document.querySelector('ion-loading:not(.overlay-hidden)');
 

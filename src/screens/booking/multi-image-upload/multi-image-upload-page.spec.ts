@@ -9,6 +9,7 @@ import type { UploadReply, UserImage } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { MultiImageUploadPage, UPLOAD_FAILED } from './multi-image-upload-page';
 import { BLOB_UNSUPPORTED } from './picture-transfer';
+import { settle } from '../../../testing/settle';
 
 const API = 'http://api.test/api';
 const UPLOAD_URL = `${API}/auth/saveEndUserServiceImages`;
@@ -50,8 +51,6 @@ class FakeCamera implements CameraPort {
     this.released.push(path);
   }
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('MultiImageUploadPage', () => {
   let fixture: ComponentFixture<Host>;

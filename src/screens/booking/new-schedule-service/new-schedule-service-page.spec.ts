@@ -40,6 +40,8 @@ import {
 } from './schedule-texts';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
+import { deferred } from '../../../testing/deferred';
+import { settleAndDetect as settle } from '../../../testing/settle';
 
 @Component({ selector: 'rate-card', template: '' })
 class RateCardStub {
@@ -60,21 +62,6 @@ class BottomStub {
   readonly faq = input<unknown>();
   readonly scheduleServicePageContent = input<unknown>();
 }
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const settle = async (fixture?: ComponentFixture<unknown>) => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  fixture?.detectChanges();
-};
 
 const home: AddressInfo = {
   address: '220 King St W, Toronto',

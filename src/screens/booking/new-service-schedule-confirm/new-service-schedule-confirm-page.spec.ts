@@ -3,7 +3,7 @@ import { provideIonic } from '../../../app/provide-ionic';
 import { BrowserPort } from '../../../platform/browser/browser-port';
 import { Utils } from '../../../services/utils';
 import { SUPPORT_EMAIL } from '../../../settings';
-import { homeAddress, scheduleDetail } from '../book-service/review-test-kit';
+import { homeAddress, scheduleDetail } from '../../../testing/review-test-kit';
 import type { BookingConfirmationParams } from './new-service-schedule-confirm-page';
 import { CLOSE_DELAY_MS, NewServiceScheduleConfirmPage } from './new-service-schedule-confirm-page';
 

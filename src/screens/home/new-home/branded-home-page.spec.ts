@@ -19,6 +19,7 @@ import { FullReviewComponent } from '../full-review/full-review-component';
 import { NewHomePage } from './new-home-page';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
+import { settle } from '../../../testing/settle';
 
 const BRAND = 'brand-1';
 
@@ -137,7 +138,6 @@ describe('NewHomePage, branded', () => {
     root().querySelectorAll<HTMLElement>(selector)[index]!.click();
     await redraw();
   };
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('shows the brand header and block instead of the general header, search and banner', async () => {
     await open();

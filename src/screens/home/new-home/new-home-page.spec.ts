@@ -17,6 +17,7 @@ import { ViewAllServiceModalPage } from '../view-all-service-modal/view-all-serv
 import { NewHomePage } from './new-home-page';
 import { FakeModalController, type FakeModal } from '../../../testing/modal-controller-fake';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
+import { deferred } from '../../../testing/deferred';
 
 const service = (serviceName: string, extra: Partial<ActiveService> = {}): ActiveService => ({
   serviceName,
@@ -59,16 +60,6 @@ const order = (serviceId: string, extra: Partial<ServiceOrder> = {}): ServiceOrd
   serviceAddress: { address: `${serviceId} King St W, Toronto` },
   ...extra,
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('NewHomePage', () => {
   let utils: Utils;

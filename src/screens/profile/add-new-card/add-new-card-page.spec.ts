@@ -15,8 +15,8 @@ import { WebSvc } from '../../../services/web-svc';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { AddNewCardPage, CLOSE_DELAY_MS, cardFieldStyle } from './add-new-card-page';
+import { settle } from '../../../testing/settle';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const refusal = (message: string) => new HttpErrorResponse({ status: 402, error: { message } });
 
 class FakeField implements CardField {

@@ -22,8 +22,7 @@ import {
   PROFILE_LOAD_FAILED,
 } from './my-profile-page';
 import { composedAddress, isNewAddress } from './profile-address';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../../testing/settle';
 
 const card = (fields: Partial<PaymentCard>): PaymentCard => ({
   saveCard: true,

@@ -21,8 +21,7 @@ import { CARD_PUBLISHABLE_KEY, RENTAL_CARD_PUBLISHABLE_KEY } from '../../../sett
 import { rejectionCases } from '../../../testing/failure-kinds';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../../testing/settle';
 
 class FakeField implements CardField {
   handler?: (change: CardFieldChange) => void;

@@ -8,6 +8,7 @@ import { SessionManagement } from '../../../services/session-management';
 import { WebSvc } from '../../../services/web-svc';
 import { cssUrl } from '../../../services/css-url';
 import { NO_PROFILE_PICTURE, ProfilePicDirective } from './profile-pic-directive';
+import { settleAndDetect as settle } from '../../../testing/settle';
 
 @Component({
   imports: [ProfilePicDirective],
@@ -16,10 +17,6 @@ import { NO_PROFILE_PICTURE, ProfilePicDirective } from './profile-pic-directive
 class FaceHost {
   readonly path = signal<string>('');
 }
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 describe('ProfilePicDirective', () => {
   let fixture: ComponentFixture<FaceHost>;

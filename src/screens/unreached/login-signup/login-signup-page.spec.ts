@@ -17,12 +17,7 @@ import {
   ForgotPasswordModalComponent,
   PASSWORD_UPDATED,
 } from '../../accounts/forgot-password/forgot-password-modal-component';
-import {
-  SessionFake,
-  encrypted,
-  failedWith,
-  userReply,
-} from '../../accounts/shared-login-register/account-test-kit';
+import { SessionFake, encrypted, failedWith, userReply } from '../../../testing/account-test-kit';
 import { ConfirmationComponentPage } from '../confirmation-component/confirmation-component-page';
 import { ALREADY_REGISTERED, NO_ACCOUNT, TRY_LATER, WINDOW_CLOSED } from '../registration/registration-texts';
 import { ResendVerficationMailModalPage } from '../resend-verfication-mail-modal/resend-verfication-mail-modal-page';

@@ -4,7 +4,7 @@ import { provideIonic } from '../../../app/provide-ionic';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import { failedWith } from '../../accounts/shared-login-register/account-test-kit';
+import { failedWith } from '../../../testing/account-test-kit';
 import { NO_ACCOUNT } from '../registration/registration-texts';
 import {
   ALREADY_VERIFIED,

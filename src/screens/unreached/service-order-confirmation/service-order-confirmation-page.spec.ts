@@ -15,11 +15,9 @@ import { buildOrderRecord } from '../service-select/service-select-rules';
 import { BOOKING_FAILED, ServiceOrderConfirmationPage } from './service-order-confirmation-page';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
+import { settleAndDetect } from '../../../testing/settle';
 
-const settle = async (fixture?: ComponentFixture<unknown>) => {
-  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  fixture?.detectChanges();
-};
+const settle = (fixture?: ComponentFixture<unknown>) => settleAndDetect(fixture, 6);
 
 const address: AddressInfo = { address: '220 King St W, Toronto', city: 'Toronto', isDefault: true };
 const handyman: PricedService = {

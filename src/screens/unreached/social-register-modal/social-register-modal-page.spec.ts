@@ -7,7 +7,7 @@ import { MapsPort } from '../../../platform/maps/maps-port';
 import { TERMS_URL } from '../../../settings';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import { failedWith } from '../../accounts/shared-login-register/account-test-kit';
+import { failedWith } from '../../../testing/account-test-kit';
 import { REGISTERED_TOAST } from '../registration/registration-texts';
 import { SocialRegisterModalPage } from './social-register-modal-page';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
