@@ -7,10 +7,9 @@ import { apiControl as api } from './helpers/api-control';
 import { signInAsCustomer } from './helpers/sign-in';
 import { pickLastOfferedDay } from './helpers/calendar';
 import { visibleModal } from './helpers/modal';
+import { spinner, toast } from './helpers/overlays';
 
 const cardModal = (page: Page) => visibleModal(page, 'page-shared-payment-component');
-const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 /** Signs in, schedules a handyman visit and lands on the pay page. */
 async function openPayPage(page: Page): Promise<Locator> {

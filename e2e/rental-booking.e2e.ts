@@ -4,13 +4,12 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectReachable } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 import { startSignedIn } from './helpers/sign-in';
+import { openAlert, spinner, toast } from './helpers/overlays';
 
 const PROPERTY = 'Harbourfront Condo With Lake View';
 const GOOD_CARD = '4242 4242 4242 4242';
 const DECLINED_CARD = '4000 0000 0000 0002';
 
-const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
-const toast = (page: Page, text: string | RegExp) => page.locator('ion-toast').filter({ hasText: text });
 const payPage = (page: Page) => page.locator('page-confirm-pay-modal');
 const confirmation = (page: Page) =>
   page.locator('ion-modal:not(.overlay-hidden) page-booking-confirmed-modal');
@@ -185,7 +184,7 @@ test('a customer pays for a stay by card, then cancels it from "My Orders"', asy
   await snap(page, 'rental-stay-confirmed.png');
 
   // "Cancel my booking" asks first; "No" cancels nothing.
-  const question = page.locator('ion-alert:not(.overlay-hidden)');
+  const question = openAlert(page);
   await details.locator('.cancel-button').click();
   await expect(question.locator('.alert-message')).toHaveText('Do you really want to cancel this booking?');
   await expectReachable(page);

@@ -6,6 +6,7 @@ import { apiControl as api, fixtureCustomer } from './helpers/api-control';
 import { signInAsCustomer } from './helpers/sign-in';
 import { OFFERED_DAYS, pickLastOfferedDay } from './helpers/calendar';
 import { visibleModal } from './helpers/modal';
+import { openAlert, spinner, toast } from './helpers/overlays';
 
 const NOT_SERVED = '*Currently we are not serving this city.';
 
@@ -14,9 +15,6 @@ const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
 );
-
-const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 async function openSchedulePage(page: Page, serviceName = 'handyman'): Promise<Locator> {
   await api.setState({
@@ -205,7 +203,7 @@ test('a failed picture upload asks whether to retry, and both answers can be tap
   await (await chooser).setFiles({ name: 'wall.png', mimeType: 'image/png', buffer: PICTURE });
 
   await api.fail('/auth/saveEndUserServiceImages', { status: 500, times: 2 });
-  const question = page.locator('ion-alert:not(.overlay-hidden)');
+  const question = openAlert(page);
 
   // "NO": the batch stops, the spinner goes and the page can be used again.
   await schedule.locator('.next-button').click();
