@@ -92,7 +92,7 @@ async function scheduleForEvening(page: Page): Promise<void> {
   // Evening never closes while same-day slots are allowed, whatever the clock says.
   await schedule.locator('ion-segment-button.slot-evening').click();
   await schedule.locator('ion-textarea textarea').fill('  Please bring eco-friendly products  ');
-  await schedule.locator('.next-button').click();
+  await schedule.getByRole('button', { name: 'Next', exact: true }).click();
 }
 
 async function payWithSavedVisa(page: Page): Promise<void> {

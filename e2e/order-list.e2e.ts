@@ -123,7 +123,7 @@ test('a failed load says that it failed, never that there are no orders, and rec
   await expectReachable(page);
   await page.screenshot({ path: test.info().outputPath('order-list-failed.png') });
 
-  await list.locator('.retry-button').click();
+  await list.getByRole('button', { name: 'Retry', exact: true }).click();
   await expect(list.locator('.load-failed')).toHaveCount(0);
   await expect(titles(page)).toHaveText(['Plumbing', 'Electrical']);
   await expect(spinner(page)).toHaveCount(0);

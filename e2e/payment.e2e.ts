@@ -29,7 +29,7 @@ async function openPayPage(page: Page): Promise<Locator> {
   await pickLastOfferedDay(page, schedule.locator('.date-row'));
   await schedule.locator('ion-segment-button.slot-evening').click();
   await schedule.locator('ion-textarea textarea').fill('Mount the TV on the living-room wall');
-  await schedule.locator('.next-button').click();
+  await schedule.getByRole('button', { name: 'Next', exact: true }).click();
 
   const pay = page.locator('page-new-service-schedule-pay');
   await expect(pay).toBeAttached();

@@ -43,7 +43,7 @@ async function pickDate(page: Page, field: Locator, day: Date): Promise<void> {
     await page.waitForTimeout(350);
   }
   await target.first().click();
-  await modal.locator('.done-button').click();
+  await modal.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(modal).toHaveCount(0);
 }
 
@@ -162,7 +162,7 @@ test('a customer pays for a stay by card, then cancels it from "My Orders"', asy
   });
 
   // Done: every rental page goes and the home page shows.
-  await confirmed.locator('.done-button').click();
+  await confirmed.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(confirmed).toHaveCount(0);
   await expect(payPage(page)).toHaveCount(0);
   await expect(page.locator('page-home-rental')).toHaveCount(0);
@@ -242,7 +242,7 @@ test('a booking whose reply is cut is found in the orders and confirmed, not boo
   await expect(spinner(page)).toHaveCount(0);
   await expect(toast(page, /no longer available|Server error/)).toHaveCount(0);
   expect(await api.requests({ path: '/property/bookProperty' })).toHaveLength(1);
-  await confirmation(page).locator('.done-button').click();
+  await confirmation(page).getByRole('button', { name: 'Done', exact: true }).click();
   await expect(page.locator('page-sidemenu page-new-home')).toBeVisible();
 });
 

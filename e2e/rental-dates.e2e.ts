@@ -80,7 +80,7 @@ async function pickDate(page: Page, field: Locator, day: Date): Promise<void> {
     // land on another pane: send it to the day itself.
     .dispatchEvent('click');
   await expect(modal.locator('.done-button')).toBeEnabled();
-  await modal.locator('.done-button').click();
+  await modal.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(modal).toHaveCount(0);
 }
 
@@ -113,7 +113,7 @@ test('a guest chooses dates and guests, sees the priced stay and is asked to sig
   await expect(calendar(page).locator('ion-datetime')).toBeVisible();
   await expectReachable(page);
   await page.screenshot({ path: test.info().outputPath('check-out-calendar.png') });
-  await calendar(page).locator('.cancel-button').click();
+  await calendar(page).getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(calendar(page)).toHaveCount(0);
   await expect(stay.locator('.check-out')).toHaveText('Check Out');
   await pickDate(page, stay.locator('.check-out'), checkOut);

@@ -41,7 +41,7 @@ async function pickDay(page: Page, modal: Locator): Promise<void> {
     await expect(open.first()).toBeVisible();
   }
   await open.last().click();
-  await calendar.locator('.ok-button').click();
+  await calendar.getByRole('button', { name: 'Ok', exact: true }).click();
   await expect(calendar).toHaveCount(0);
   await expect(modal.getByText('Select a date')).toHaveCount(0);
 }
@@ -138,7 +138,7 @@ test('a failed load shows the message, never "not subscribed", and recovers on r
   await expect(toast(page).last()).toHaveText(/Subscriptions are resting/);
   await expect(list.locator('.empty')).toHaveCount(0);
   await expect(list.locator('.load-failed-text')).toHaveText('Your subscriptions could not be loaded.');
-  await list.locator('.retry-button').click();
+  await list.getByRole('button', { name: 'Retry', exact: true }).click();
   await expect(list.locator('.load-failed')).toHaveCount(0);
   await expect(list.locator('section.group').first()).toBeVisible();
   await expect(spinner(page)).toHaveCount(0);
