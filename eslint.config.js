@@ -2,6 +2,8 @@
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+import js from '@eslint/js';
+import globals from 'globals';
 
 const vendorOnlyInPlatform = {
   patterns: [
@@ -80,6 +82,15 @@ export default tseslint.config(
       'android/**',
       'ios/**',
     ],
+  },
+  // The build, test and native tools run on Node, unbundled.
+  {
+    files: ['**/*.mjs', '**/*.js'],
+    extends: [js.configs.recommended],
+    languageOptions: { globals: globals.node },
+    rules: {
+      'no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
   },
   {
     files: ['**/*.ts'],
@@ -197,5 +208,30 @@ export default tseslint.config(
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},
+  },
+  // A package resolved only because npm hoisted it for another one goes missing at that one's next
+  // upgrade, so every package imported is declared; the app's own code takes only runtime ones.
+  {
+    files: ['**/*.ts', '**/*.mjs', '**/*.js'],
+    plugins: { 'import-x': importX },
+    rules: {
+      'import-x/no-extraneous-dependencies': [
+        'error',
+        {
+          includeTypes: true,
+          devDependencies: [
+            '**/*.spec.ts',
+            'src/test-setup.ts',
+            'src/testing/**',
+            'e2e/**',
+            'mock-api/**',
+            'bench/**',
+            'tools/**',
+            '*.config.ts',
+            '*.config.js',
+          ],
+        },
+      ],
+    },
   },
 );

@@ -8,12 +8,11 @@ import { apiControl as api, fixtureCustomer } from './helpers/api-control';
 import { fillIonInput } from './helpers/ion-input';
 import { submitSignIn } from './helpers/sign-in';
 import { visibleModal } from './helpers/modal';
+import { spinner, toast } from './helpers/overlays';
 
 const loginModal = (page: Page) => visibleModal(page, 'page-shared-login-register-component');
 const forgotModal = (page: Page) => visibleModal(page, 'forgot-password-modal');
-const toast = (page: Page, text: string | RegExp) => page.locator('ion-toast').filter({ hasText: text });
 /** The spinner on screen (a spinner element that was never presented does not count). */
-const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 const menu = (page: Page) => page.locator('ion-menu');
 const menuEntry = (page: Page, entry: 'signIn' | 'signOut') => menu(page).locator(`[data-entry="${entry}"]`);
 

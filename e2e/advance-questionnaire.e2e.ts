@@ -8,6 +8,7 @@ import { apiControl as api } from './helpers/api-control';
 import { signInAsCustomer } from './helpers/sign-in';
 import { pickLastOfferedDay } from './helpers/calendar';
 import { visibleModal } from './helpers/modal';
+import { spinner, toast } from './helpers/overlays';
 
 const SHOTS = process.env['E2E_OUTPUT'] ?? 'test-results';
 
@@ -18,7 +19,6 @@ const field = (scope: Locator, text: string) =>
     .filter({ has: scope.page().locator('[data-test=question-text]', { hasText: text }) });
 const shownQuestions = (page: Page) => advancePage(page).locator('[data-test=question-text]');
 const price = (page: Page) => advancePage(page).locator('rate-card .row-price').first();
-const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 
 /** The stand-in lists advance services without the questionnaire flag that the rate card prices by. */
 async function markQuestionnaire(serviceName: string): Promise<void> {
@@ -194,7 +194,6 @@ test('a failed coupon look-up says so, and Next goes on only with a price it cou
   await signInAsCustomer(page);
   await launch(page, 'movinghelp');
   const adv = advancePage(page);
-  const toast = (text: string) => page.locator('ion-toast').filter({ hasText: text });
   // The look-up of the tap and the one "Next" asks again fail; the third answers.
   await api.fail('/auth/recurrenceCouponDetails', {
     times: 2,
@@ -203,14 +202,16 @@ test('a failed coupon look-up says so, and Next goes on only with a price it cou
   });
 
   await field(adv, 'How Often').locator('[data-test=tile]', { hasText: 'Weekly Storage Run' }).click();
-  await expect(toast('Coupons are unavailable')).toBeVisible();
+  await expect(toast(page, 'Coupons are unavailable')).toBeVisible();
   await expectReachable(page);
   await pickLastOfferedDay(page, field(adv, 'Moving Date').locator('[data-test=date-row]'), {
     checkAccessible: true,
   });
 
   await adv.locator('[data-test=next]').click();
-  await expect(toast('The price of your answers could not be worked out. Please try again.')).toBeVisible();
+  await expect(
+    toast(page, 'The price of your answers could not be worked out. Please try again.'),
+  ).toBeVisible();
   await expect(spinner(page)).toHaveCount(0);
   await expect(page.locator('page-new-schedule-service')).toHaveCount(0);
   await expectReachable(page);
@@ -228,7 +229,7 @@ test('a failed question request says so, and Next asks again', async ({ page }) 
   await api.fail('/auth/fetchServiceQuestions', { status: 500, body: { message: 'Down for maintenance' } });
   await launch(page, 'movinghelp');
   const adv = advancePage(page);
-  await expect(page.locator('ion-toast').filter({ hasText: 'Down for maintenance' })).toBeVisible();
+  await expect(toast(page, 'Down for maintenance')).toBeVisible();
   await expect(adv.locator('question-field-array')).toHaveCount(0);
   await expect(adv.locator('rate-card')).toHaveCount(0);
   await expectReachable(page);

@@ -8,12 +8,11 @@ import { expectCurrentStepInView } from './helpers/progress-bar';
 import { signInAsCustomer } from './helpers/sign-in';
 import { pickLastOfferedDay } from './helpers/calendar';
 import { visibleModal } from './helpers/modal';
+import { spinner, toast } from './helpers/overlays';
 
 const API_BASE = `${api.baseUrl}/api`;
 const HOME_ADDRESS = '220 King St W, Toronto, ON M5H 1K4, Canada';
 
-const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const review = (page: Page) => page.locator('book-service');
 
 interface StoredOrder {
@@ -96,7 +95,7 @@ async function scheduleForEvening(page: Page): Promise<void> {
   // Evening never closes while same-day slots are allowed, whatever the clock says.
   await schedule.locator('ion-segment-button.slot-evening').click();
   await schedule.locator('ion-textarea textarea').fill('  Please bring eco-friendly products  ');
-  await schedule.locator('.next-button').click();
+  await schedule.getByRole('button', { name: 'Next', exact: true }).click();
 }
 
 async function payWithSavedVisa(page: Page): Promise<void> {

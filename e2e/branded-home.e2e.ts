@@ -12,9 +12,9 @@ import { expectReachable, settled } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 import { signInAsCustomer, signInThroughMenu } from './helpers/sign-in';
 import { visibleModal } from './helpers/modal';
+import { spinner, toast } from './helpers/overlays';
 
 const home = (page: Page) => page.locator('page-new-home');
-const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 const segment = (page: Page, name: string) => home(page).locator('.segment-button', { hasText: name });
 /** A phone-sized picture of the screen once overlays have finished moving in. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -112,9 +112,7 @@ test('a referred customer signs in to the branded home, reads the reviews and re
   await cleaning.getByRole('button', { name: 'Write Review' }).click();
   await expect(cleaning.getByRole('button', { name: 'Clear review' })).toBeVisible();
   await cleaning.getByRole('button', { name: 'Post Review' }).click();
-  await expect(
-    page.locator('ion-toast').filter({ hasText: 'Please provide rating and comment.' }),
-  ).toBeVisible();
+  await expect(toast(page, 'Please provide rating and comment.')).toBeVisible();
 
   // The left half of the fifth star gives four and a half stars, its right half five; the keys step
   // by half a star.
@@ -151,7 +149,7 @@ test('a referred customer signs in to the branded home, reads the reviews and re
   await expect(strip.locator('.reviewer-name').first()).toHaveText('Priya Sharma');
 });
 
-for (const [state, fault, toast] of [
+for (const [state, fault, message] of [
   ['fail to load', { body: { message: 'Reviews are resting' } }, 'Reviews are resting'],
   ['are all reviewed', { status: 200, body: [] }, null],
 ] as const) {
@@ -162,7 +160,7 @@ for (const [state, fault, toast] of [
     await home(page).locator('.write-review-link').click();
     const view = home(page).locator('all-reviews');
     await expect(view.locator('.view-title')).toHaveText('Write a Review');
-    if (toast) await expect(page.locator('ion-toast').filter({ hasText: toast })).toBeVisible();
+    if (message) await expect(toast(page, message)).toBeVisible();
     await expect(spinner(page)).toHaveCount(0);
     await expect(view.locator('.service-card')).toHaveCount(0);
     await expectReachable(page);

@@ -12,11 +12,10 @@ import {
 import { apiControl as api } from './helpers/api-control';
 import { signInAsCustomer } from './helpers/sign-in';
 import { visibleModal } from './helpers/modal';
+import { spinner, toast } from './helpers/overlays';
 
 const SHOTS = process.env['E2E_OUTPUT'] ?? 'test-results';
 
-const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const brandingPage = (page: Page) => page.locator('service-branding');
 const errorLines = (page: Page) => brandingPage(page).locator('.field-error');
 
@@ -151,7 +150,7 @@ test('a member of an active brokerage who is one of its realtors finds everythin
   await form.locator('[data-test=next]').dblclick();
   const schedule = page.locator('page-new-schedule-service');
   await expect(schedule).toBeVisible();
-  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  await expect(spinner(page)).toHaveCount(0);
   await expect(schedule).toHaveCount(1);
   await schedule.locator('ion-back-button').click();
   await expect(schedule).toHaveCount(0);

@@ -6,9 +6,9 @@ import { expectReachable } from './helpers/a11y';
 import { apiControl as api, fixtureCustomer } from './helpers/api-control';
 import { signInAsCustomer } from './helpers/sign-in';
 import { visibleModal } from './helpers/modal';
+import { spinner, toast } from './helpers/overlays';
 
 const home = (page: Page) => page.locator('page-new-home');
-const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 const block = (page: Page, title: string): Locator =>
   home(page)
     .locator('.service-block')
@@ -257,7 +257,7 @@ test('a failed showcase request says so and leaves the page empty', async ({ pag
   });
   await home(page).locator('page-promotion-banner swiper-slide').nth(2).locator('.promotion').click();
 
-  await expect(page.locator('ion-toast').filter({ hasText: 'Some error occured' })).toHaveCount(1);
+  await expect(toast(page, 'Some error occured')).toHaveCount(1);
   await expect(page.locator('page-renovation .pair-heading')).toHaveCount(0);
   await expect(spinner(page)).toHaveCount(0);
 });

@@ -7,10 +7,9 @@ import { fillIonInput } from './helpers/ion-input';
 import { signInAsCustomer, submitSignIn } from './helpers/sign-in';
 import { OFFERED_DAYS } from './helpers/calendar';
 import { visibleModal } from './helpers/modal';
+import { spinner, toast } from './helpers/overlays';
 
 const loginModal = (page: Page) => visibleModal(page, 'page-shared-login-register-component');
-const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 /** Makes the start show the flash sale for a service, so that one tap launches it. */
 async function flashSaleFor(serviceName: string): Promise<void> {

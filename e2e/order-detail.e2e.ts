@@ -7,6 +7,7 @@ import { apiControl as api } from './helpers/api-control';
 import { FOLLOW_UP_SERVICE, followUpOfferFields } from '../mock-api/fixtures/orders-detail';
 import { OPEN_ORDER_ID } from '../mock-api/fixtures/orders';
 import { signInAsCustomer } from './helpers/sign-in';
+import { openAlert, spinner, toast } from './helpers/overlays';
 
 const SHOTS = process.env['E2E_OUTPUT'] ?? 'test-results';
 
@@ -20,9 +21,7 @@ interface StoredOrder {
 }
 
 const detail = (page: Page) => page.locator('page-order-detail');
-const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 const card = (page: Page, name: string): Locator => detail(page).locator(`.${name}`);
-const toast = (page: Page) => page.locator('ion-toast');
 
 async function orders(): Promise<StoredOrder[]> {
   const state = await api.getState<{ accounts: { orders: StoredOrder[] }[] }>();
@@ -94,7 +93,7 @@ test('an open order shows its steps and request, and can be cancelled', async ({
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Are you sure you want to cancel this service?');
   await expectReachable(page);
-  await alert.locator('button', { hasText: 'Yes' }).click();
+  await alert.getByRole('button', { name: 'Yes' }).click();
   await expect(toast(page)).toContainText('Service Cancelled');
   await expect(detail(page)).toHaveCount(0);
   expect((await orders())[0]!.status).toBe('Cancelled');
@@ -189,7 +188,7 @@ test('re-schedule opens the reschedule modal over the page', async ({ page }) =>
   await openHome(page);
   await openDetail(page);
   await detail(page).locator('.reschedule-btn').click();
-  await page.locator('ion-alert button', { hasText: 'Yes' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
   await expect(page.locator('ion-modal:not(.overlay-hidden) reschedule-service')).toBeVisible();
 });
 
@@ -221,12 +220,12 @@ test('a finished job books its follow-up once, and the follow-up shows the job i
   await expect(book).toHaveText(`Book ${FOLLOW_UP_SERVICE.displayName}`);
   await expect(detail(page).locator('.reorder-btn')).toBeVisible();
 
-  const question = page.locator('ion-alert:not(.overlay-hidden)');
+  const question = openAlert(page);
   await api.fail('/services/registerNew', { status: 500, body: { message: 'down' } });
   await book.click();
   await expect(question).toContainText(`Book ${FOLLOW_UP_SERVICE.displayName}?`);
   await expect(question).toContainText('charged to the card of this order');
-  await question.locator('button', { hasText: 'Yes' }).click();
+  await question.getByRole('button', { name: 'Yes' }).click();
   await expect(toast(page)).toContainText('An Error has occurred');
   await expect(spinner(page)).toHaveCount(0);
   await expect(book).toBeVisible();
@@ -235,7 +234,7 @@ test('a finished job books its follow-up once, and the follow-up shows the job i
   await api.clearRequests();
   await book.dblclick();
   await expect(question).toHaveCount(1);
-  await question.locator('button', { hasText: 'Yes' }).click();
+  await question.getByRole('button', { name: 'Yes' }).click();
   // The failure's toast may still be on its way out.
   await expect(toast(page).last()).toContainText(`${FOLLOW_UP_SERVICE.displayName} booked succesfully!`);
   await expect(book).toHaveCount(0);

@@ -7,9 +7,8 @@ import { apiControl as api } from './helpers/api-control';
 import { startSignedIn } from './helpers/sign-in';
 import { pickLastOfferedDay } from './helpers/calendar';
 import { visibleModal } from './helpers/modal';
+import { openAlert, spinner, toast } from './helpers/overlays';
 
-const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
-const toast = (page: Page, text: string | RegExp) => page.locator('ion-toast').filter({ hasText: text });
 const orderList = (page: Page) => page.locator('page-my-order-screen');
 const cards = (page: Page) => orderList(page).locator('.order-card');
 const titles = (page: Page) => cards(page).locator('.card-title');
@@ -124,7 +123,7 @@ test('a failed load says that it failed, never that there are no orders, and rec
   await expectReachable(page);
   await page.screenshot({ path: test.info().outputPath('order-list-failed.png') });
 
-  await list.locator('.retry-button').click();
+  await list.getByRole('button', { name: 'Retry', exact: true }).click();
   await expect(list.locator('.load-failed')).toHaveCount(0);
   await expect(titles(page)).toHaveText(['Plumbing', 'Electrical']);
   await expect(spinner(page)).toHaveCount(0);
@@ -146,9 +145,9 @@ test('a customer asks to move an open order to another day and slot', async ({ p
   const detail = page.locator('page-order-detail');
   await expect(detail.locator('.reschedule-btn')).toBeVisible();
   await detail.locator('.reschedule-btn').click();
-  await expect(page.locator('ion-alert:not(.overlay-hidden) button', { hasText: 'Yes' })).toBeVisible();
+  await expect(openAlert(page).getByRole('button', { name: 'Yes' })).toBeVisible();
   await expectReachable(page);
-  await page.locator('ion-alert:not(.overlay-hidden) button', { hasText: 'Yes' }).click();
+  await openAlert(page).getByRole('button', { name: 'Yes' }).click();
 
   const modal = visibleModal(page, 'reschedule-service');
   await expect(modal).toBeVisible();
@@ -201,7 +200,7 @@ test('the reschedule calendar stays shut while the availability check forbids it
   await cards(page).first().click();
   const detail = page.locator('page-order-detail');
   await detail.locator('.reschedule-btn').click();
-  await page.locator('ion-alert:not(.overlay-hidden) button', { hasText: 'Yes' }).click();
+  await openAlert(page).getByRole('button', { name: 'Yes' }).click();
   const modal = visibleModal(page, 'reschedule-service');
   await expect(toast(page, 'Something went wrong !! Check your internet or try again later')).toBeVisible();
   await expect(modal.locator('.date-button')).toHaveClass(/button-disabled/);

@@ -7,10 +7,9 @@ import { apiControl as api } from './helpers/api-control';
 import { signInAsCustomer } from './helpers/sign-in';
 import { pickLastOfferedDay } from './helpers/calendar';
 import { visibleModal } from './helpers/modal';
+import { spinner, toast } from './helpers/overlays';
 
 const cardModal = (page: Page) => visibleModal(page, 'page-shared-payment-component');
-const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 /** Signs in, schedules a handyman visit and lands on the pay page. */
 async function openPayPage(page: Page): Promise<Locator> {
@@ -30,7 +29,7 @@ async function openPayPage(page: Page): Promise<Locator> {
   await pickLastOfferedDay(page, schedule.locator('.date-row'));
   await schedule.locator('ion-segment-button.slot-evening').click();
   await schedule.locator('ion-textarea textarea').fill('Mount the TV on the living-room wall');
-  await schedule.locator('.next-button').click();
+  await schedule.getByRole('button', { name: 'Next', exact: true }).click();
 
   const pay = page.locator('page-new-service-schedule-pay');
   await expect(pay).toBeAttached();

@@ -5,9 +5,8 @@ import { expectReachable } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 import { signInAsCustomer } from './helpers/sign-in';
 import { visibleModal } from './helpers/modal';
+import { openAlert, spinner, toast } from './helpers/overlays';
 
-const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const menu = (page: Page) => page.locator('page-sidemenu ion-menu');
 const profile = (page: Page) => page.locator('page-my-profile');
 
@@ -280,7 +279,7 @@ test('a trash tap only asks; "Yes" deletes the address and a radio makes a card 
   const screen = await openProfile(page);
   const rows = screen.locator('.address-row');
   const before = await rows.count();
-  const alert = page.locator('ion-alert:not(.overlay-hidden)');
+  const alert = openAlert(page);
 
   await rows.nth(1).locator('.delete-address').click();
   await expect(alert).toContainText('Are you really want to delete this address?');

@@ -7,6 +7,7 @@ import { expectReachable } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 import { signInAsCustomer } from './helpers/sign-in';
 import { visibleModal } from './helpers/modal';
+import { toast } from './helpers/overlays';
 
 const questionnaire = (page: Page) => page.locator('page-questionare-component');
 const question = (page: Page, text: string) =>
@@ -16,7 +17,6 @@ const question = (page: Page, text: string) =>
 const tile = (page: Page, questionText: string, option: string) =>
   question(page, questionText).locator('[data-test=tile]').filter({ hasText: option });
 const rateCard = (page: Page) => questionnaire(page).locator('rate-card');
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 async function launch(page: Page, serviceName: string): Promise<void> {
   await api.setState({

@@ -4,13 +4,12 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectReachable, settled } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 import { startSignedIn } from './helpers/sign-in';
+import { openAlert, spinner, toast } from './helpers/overlays';
 
 const PROPERTY = 'Harbourfront Condo With Lake View';
 const GOOD_CARD = '4242 4242 4242 4242';
 const DECLINED_CARD = '4000 0000 0000 0002';
 
-const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
-const toast = (page: Page, text: string | RegExp) => page.locator('ion-toast').filter({ hasText: text });
 const payPage = (page: Page) => page.locator('page-confirm-pay-modal');
 const confirmation = (page: Page) =>
   page.locator('ion-modal:not(.overlay-hidden) page-booking-confirmed-modal');
@@ -47,7 +46,7 @@ async function pickDate(page: Page, field: Locator, day: Date): Promise<void> {
     await settled(page);
   }
   await target.first().click();
-  await modal.locator('.done-button').click();
+  await modal.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(modal).toHaveCount(0);
 }
 
@@ -174,7 +173,7 @@ test('a customer pays for a stay by card, then cancels it from "My Orders"', asy
   });
 
   // Done: every rental page goes and the home page shows.
-  await confirmed.locator('.done-button').click();
+  await confirmed.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(confirmed).toHaveCount(0);
   await expect(payPage(page)).toHaveCount(0);
   await expect(page.locator('page-home-rental')).toHaveCount(0);
@@ -196,7 +195,7 @@ test('a customer pays for a stay by card, then cancels it from "My Orders"', asy
   await snap(page, 'rental-stay-confirmed.png');
 
   // "Cancel my booking" asks first; "No" cancels nothing.
-  const question = page.locator('ion-alert:not(.overlay-hidden)');
+  const question = openAlert(page);
   await details.locator('.cancel-button').click();
   await expect(question.locator('.alert-message')).toHaveText('Do you really want to cancel this booking?');
   await expectReachable(page);
@@ -254,7 +253,7 @@ test('a booking whose reply is cut is found in the orders and confirmed, not boo
   await expect(spinner(page)).toHaveCount(0);
   await expect(toast(page, /no longer available|Server error/)).toHaveCount(0);
   expect(await api.requests({ path: '/property/bookProperty' })).toHaveLength(1);
-  await confirmation(page).locator('.done-button').click();
+  await confirmation(page).getByRole('button', { name: 'Done', exact: true }).click();
   await expect(page.locator('page-sidemenu page-new-home')).toBeVisible();
 });
 

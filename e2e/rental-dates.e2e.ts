@@ -4,10 +4,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectReachable } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
+import { spinner, toast } from './helpers/overlays';
 
 const PROPERTY = 'Harbourfront Condo With Lake View';
 
-const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 const stayPage = (page: Page) => page.locator('page-book-prop-modal');
 const summaryPage = (page: Page) => page.locator('page-check-detail-modal');
 const calendar = (page: Page) => page.locator('ion-modal:not(.overlay-hidden) page-stay-date-picker-modal');
@@ -80,7 +80,7 @@ async function pickDate(page: Page, field: Locator, day: Date): Promise<void> {
     // land on another pane: send it to the day itself.
     .dispatchEvent('click');
   await expect(modal.locator('.done-button')).toBeEnabled();
-  await modal.locator('.done-button').click();
+  await modal.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(modal).toHaveCount(0);
 }
 
@@ -113,7 +113,7 @@ test('a guest chooses dates and guests, sees the priced stay and is asked to sig
   await expect(calendar(page).locator('ion-datetime')).toBeVisible();
   await expectReachable(page);
   await page.screenshot({ path: test.info().outputPath('check-out-calendar.png') });
-  await calendar(page).locator('.cancel-button').click();
+  await calendar(page).getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(calendar(page)).toHaveCount(0);
   await expect(stay.locator('.check-out')).toHaveText('Check Out');
   await pickDate(page, stay.locator('.check-out'), checkOut);
@@ -207,7 +207,7 @@ test('a failed availability check says so and leaves the page as it was', async 
   await api.fail('/property/checkPropertyAvailability', { status: 500, body: { message: 'Server down' } });
   await stay.locator('.book-button').click();
   await expect(spinner(page)).toHaveCount(0);
-  await expect(page.locator('ion-toast').filter({ hasText: 'Server down' })).toHaveCount(1);
+  await expect(toast(page, 'Server down')).toHaveCount(1);
   await expect(summaryPage(page)).toHaveCount(0);
   // The customer may try again.
   await stay.locator('.book-button').click();
@@ -223,9 +223,7 @@ test('an availability refusal shows its reason', async ({ page }) => {
     body: { message: 'This home takes at most 4 guests' },
   });
   await stay.locator('.book-button').click();
-  await expect(page.locator('ion-toast').filter({ hasText: 'This home takes at most 4 guests' })).toHaveCount(
-    1,
-  );
+  await expect(toast(page, 'This home takes at most 4 guests')).toHaveCount(1);
   await expect(spinner(page)).toHaveCount(0);
   await expect(summaryPage(page)).toHaveCount(0);
 });

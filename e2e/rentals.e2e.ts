@@ -3,12 +3,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectReachable, settled } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
+import { spinner, toast } from './helpers/overlays';
 
 const SHOTS = process.env['E2E_OUTPUT'] ?? 'test-results';
 
 const search = (page: Page) => page.locator('page-home-rental');
 const details = (page: Page) => page.locator('page-property-select');
-const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 
 async function openSearch(page: Page): Promise<void> {
   await page.goto('/');
@@ -146,7 +146,7 @@ test('a failed filter request says so and keeps the list with the guests it was 
   await search(page).locator('.guest-button').click();
   await search(page).locator('.guest-box .adults .plus').click();
   await search(page).locator('.guest-box .apply').click();
-  await expect(page.locator('ion-toast').filter({ hasText: 'Server down' })).toHaveCount(1);
+  await expect(toast(page, 'Server down')).toHaveCount(1);
   await expect(spinner(page)).toHaveCount(0);
   await expect(search(page).locator('.property-card')).toHaveCount(9);
   await expect(search(page).locator('.guest-button')).toHaveText('Guests');
@@ -171,9 +171,7 @@ test('a failed detail request says so, shows no price and keeps "Book" off', asy
   });
   await search(page).locator('.property-card').first().click();
   await expect(details(page).locator('.load-failed')).toContainText('This property could not be loaded.');
-  await expect(
-    page.locator('ion-toast').filter({ hasText: 'This property could not be loaded' }),
-  ).toHaveCount(1);
+  await expect(toast(page, 'This property could not be loaded')).toHaveCount(1);
   await expect(spinner(page)).toHaveCount(0);
   await expect(details(page).locator('.price')).toHaveCount(0);
   await expect(details(page).locator('.book-button')).toHaveAttribute('disabled', '');

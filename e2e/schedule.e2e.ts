@@ -6,6 +6,7 @@ import { apiControl as api, fixtureCustomer } from './helpers/api-control';
 import { signInAsCustomer } from './helpers/sign-in';
 import { OFFERED_DAYS, pickLastOfferedDay } from './helpers/calendar';
 import { visibleModal } from './helpers/modal';
+import { openAlert, spinner, toast } from './helpers/overlays';
 
 const NOT_SERVED = '*Currently we are not serving this city.';
 
@@ -14,9 +15,6 @@ const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
 );
-
-const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 async function openSchedulePage(page: Page, serviceName = 'handyman'): Promise<Locator> {
   await api.setState({
@@ -68,19 +66,19 @@ test('a signed-in customer picks the saved address, a date and a slot, describes
   ]);
   expect(lists[0]!.rawQuery).toContain('address=220%20King%20St%20W%2C%20Toronto');
 
-  await schedule.locator('.next-button').click();
+  await schedule.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(schedule.getByText('*Please select the date.')).toBeVisible();
   await expectReachable(page);
 
   await pickDate(page, schedule);
-  await schedule.locator('.next-button').click();
+  await schedule.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(schedule.getByText('*Please select the time slot.')).toBeVisible();
   await expect(schedule.getByText('*Please select the date.')).toHaveCount(0);
   await expectReachable(page);
 
   await chooseSlotAndDescribe(schedule);
   await expectReachable(page);
-  await schedule.locator('.next-button').click();
+  await schedule.getByRole('button', { name: 'Next', exact: true }).click();
 
   await expect(page.locator('page-new-service-schedule-pay')).toBeAttached();
   expect((await api.getState<{ schedule: { uploads: unknown[] } }>()).schedule.uploads).toEqual([]);
@@ -91,7 +89,7 @@ test('a guest is asked to sign in before an address can be given', async ({ page
   await expect(schedule.getByText('Add address', { exact: true })).toBeVisible();
   await expectReachable(page);
 
-  await schedule.locator('.next-button').click();
+  await schedule.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(schedule.getByText('*Please select the address.')).toBeVisible();
   await expectReachable(page);
 
@@ -169,7 +167,7 @@ test('a picture is chosen with the file chooser and uploaded before the pay page
   await expectReachable(page);
   expect(await thumbnail.evaluate((el) => (el as HTMLElement).style.backgroundImage)).toMatch(/^url\("blob:/);
 
-  await schedule.locator('.next-button').click();
+  await schedule.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(page.locator('page-new-service-schedule-pay')).toBeAttached();
 
   const { schedule: stored } = await api.getState<{
@@ -189,7 +187,7 @@ test('a double tap on "Next" opens one pay page and asks for the points once', a
   const schedule = await openSchedulePage(page);
   await pickDate(page, schedule);
   await chooseSlotAndDescribe(schedule);
-  await schedule.locator('.next-button').dblclick();
+  await schedule.getByRole('button', { name: 'Next', exact: true }).dblclick();
   await expect(page.locator('page-new-service-schedule-pay')).toHaveCount(1);
   await expect(spinner(page)).toHaveCount(0);
   expect(await api.requests({ path: '/services/getUserRewardsPointsNew' })).toHaveLength(1);
@@ -205,10 +203,10 @@ test('a failed picture upload asks whether to retry, and both answers can be tap
   await (await chooser).setFiles({ name: 'wall.png', mimeType: 'image/png', buffer: PICTURE });
 
   await api.fail('/auth/saveEndUserServiceImages', { status: 500, times: 2 });
-  const question = page.locator('ion-alert:not(.overlay-hidden)');
+  const question = openAlert(page);
 
   // "NO": the batch stops, the spinner goes and the page can be used again.
-  await schedule.locator('.next-button').click();
+  await schedule.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(question).toContainText('Upload failed');
   await expect(spinner(page)).toHaveCount(0);
   await expectReachable(page);
@@ -218,7 +216,7 @@ test('a failed picture upload asks whether to retry, and both answers can be tap
   await expect(page.locator('page-new-service-schedule-pay')).toHaveCount(0);
 
   // "Yes": the retry goes up and the pay page opens.
-  await schedule.locator('.next-button').click();
+  await schedule.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(question).toContainText('Do you wish to retry?');
   await expectReachable(page);
   await question.getByRole('button', { name: 'Yes' }).click();
@@ -267,7 +265,7 @@ test('a repeating service is repeated weekly, warned about a day already taken, 
   const [year, month, day] = await Promise.all(
     ['data-year', 'data-month', 'data-day'].map(async (name) => Number(await last.getAttribute(name))),
   );
-  await calendar.locator('.cancel-button').click();
+  await calendar.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(calendar).toHaveCount(0);
   const weekLater = new Date(year!, month! - 1, day! + 7, 10);
   await api.setState({ schedule: { takenDates: [weekLater.toISOString()] } });

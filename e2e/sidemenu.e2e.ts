@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectReachable } from './helpers/a11y';
 import { apiControl as api, fixtureCustomer } from './helpers/api-control';
 import { signInAsCustomer, TOKEN_KEY } from './helpers/sign-in';
+import { spinner, toast } from './helpers/overlays';
 
 const GUEST_MENU = [
   'Home',
@@ -32,7 +33,6 @@ const BRANDED_MENU = CUSTOMER_MENU.filter((label) => label !== 'Location');
 const menu = (page: Page): Locator => page.locator('page-sidemenu ion-menu');
 const entries = (page: Page): Locator => menu(page).locator('ion-content [data-entry]');
 const entry = (page: Page, name: string): Locator => menu(page).locator(`[data-entry="${name}"]`);
-const spinner = (page: Page): Locator => page.locator('ion-loading:not(.overlay-hidden)');
 const contentPage = (page: Page): Locator => page.locator('page-privacy-terms');
 const chooser = (page: Page): Locator =>
   page.locator('ion-modal:not(.overlay-hidden) get-user-location-modal');
@@ -104,7 +104,7 @@ test('a guest opens the menu, reads the FAQ with its markup but nothing of it ru
   // A link of the document opens outside the app; the app stays on the document.
   await page.context().route('https://www.pelzy.example/**', (route) => route.fulfill({ body: 'help' }));
   const popup = page.waitForEvent('popup');
-  await doc.locator('a', { hasText: 'help centre' }).click();
+  await doc.getByRole('link', { name: 'help centre' }).click();
   expect((await popup).url()).toBe('https://www.pelzy.example/help');
   await (await popup).close();
   await expect(doc.locator('h2.heading_with_line')).toBeVisible();
@@ -119,7 +119,7 @@ test('the content page says so when the document cannot be loaded, and still goe
   await api.fail('/auth/getContent', { status: 500, body: { message: 'down' } });
   await openMenu(page);
   await entry(page, 'terms').click();
-  await expect(page.locator('ion-toast')).toContainText('An Error Occured');
+  await expect(toast(page)).toContainText('An Error Occured');
   await expect(spinner(page)).toHaveCount(0);
   await expect(contentPage(page).locator('.document')).toBeEmpty();
   await expectReachable(page);

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectDialogsNamed, expectReachable } from './helpers/a11y';
 import { apiControl as api, type LoggedRequest } from './helpers/api-control';
 import { TOKEN_KEY, storeToken } from './helpers/sign-in';
+import { spinner } from './helpers/overlays';
 
 const START_PATHS = [
   '/auth/getHomePageCategory',
@@ -14,7 +15,6 @@ const START_PATHS = [
 const shell = (page: Page) => page.locator('page-sidemenu page-new-home');
 const noInternetModal = (page: Page) => page.locator('ion-modal:not(.overlay-hidden) page-no-internet-modal');
 const updateModal = (page: Page) => page.locator('ion-modal:not(.overlay-hidden) app-update-modal');
-const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 
 /** The REST calls the app made, without the browser's CORS preflights. */
 async function appRequests(): Promise<LoggedRequest[]> {
@@ -106,7 +106,7 @@ test('a failed home page request at a cold start says "No Internet", then "RETRY
   await expectReachable(page);
   await expectDialogsNamed(page);
 
-  await noInternetModal(page).locator('ion-button', { hasText: 'RETRY' }).click();
+  await noInternetModal(page).getByRole('button', { name: 'RETRY' }).click();
   await expect(shell(page)).toBeAttached();
   await expect(noInternetModal(page)).toHaveCount(0);
   await expect(spinner(page)).toHaveCount(0);
@@ -124,7 +124,7 @@ test('a restore that meets a server fault keeps the customer, and "RETRY" signs 
   await expect(spinner(page)).toHaveCount(0);
   expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBe(token);
 
-  await noInternetModal(page).locator('ion-button', { hasText: 'RETRY' }).click();
+  await noInternetModal(page).getByRole('button', { name: 'RETRY' }).click();
   await expect(shell(page)).toBeAttached();
   await expect(noInternetModal(page)).toHaveCount(0);
   // The menu draws its rows as it opens.
@@ -145,7 +145,7 @@ test('a failed connection check shows the no-internet modal until "RETRY" gets t
   await expect(page.locator('page-sidemenu')).toHaveCount(0);
   await expect(spinner(page)).toHaveCount(0);
 
-  const retry = noInternetModal(page).locator('ion-button', { hasText: 'RETRY' });
+  const retry = noInternetModal(page).getByRole('button', { name: 'RETRY' });
   await retry.click();
   await expect
     .poll(async () => (await appRequests()).filter((r) => r.path === '/auth/checkConnection').length)
@@ -166,7 +166,7 @@ test('a connection reply that is not connected also shows the modal, and recover
   await page.goto('/');
   await expect(noInternetModal(page)).toBeVisible();
   await api.setState({ connected: true });
-  await noInternetModal(page).locator('ion-button', { hasText: 'RETRY' }).click();
+  await noInternetModal(page).getByRole('button', { name: 'RETRY' }).click();
   await expect(shell(page)).toBeAttached();
   await expect(noInternetModal(page)).toHaveCount(0);
 });

@@ -6,12 +6,12 @@ import { apiControl as api } from './helpers/api-control';
 import { startSignedIn } from './helpers/sign-in';
 import { OFFERED_DAYS } from './helpers/calendar';
 import { visibleModal } from './helpers/modal';
+import { spinner, toast } from './helpers/overlays';
 
 const CLEANING = '66a2b3c4d5e6f70819a2b301';
 const LAWN = '66a2b3c4d5e6f70819a2b302';
 const SHOTS = process.env['E2E_OUTPUT'] ?? 'test-results';
 
-const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 const menu = (page: Page): Locator => page.locator('page-sidemenu ion-menu');
 const group = (page: Page, id: string): Locator =>
   page.locator(`my-subscriptions section[data-group="${id}"]`);
@@ -41,7 +41,7 @@ async function pickDay(page: Page, modal: Locator): Promise<void> {
     await expect(open.first()).toBeVisible();
   }
   await open.last().click();
-  await calendar.locator('.ok-button').click();
+  await calendar.getByRole('button', { name: 'Ok', exact: true }).click();
   await expect(calendar).toHaveCount(0);
   await expect(modal.getByText('Select a date')).toHaveCount(0);
 }
@@ -81,7 +81,7 @@ test('the customer books the next occurrence of a subscription from My Orders', 
   await modal.locator('ion-button.confirm').click();
 
   await expect(modal).toHaveCount(0);
-  await expect(page.locator('ion-toast').last()).toHaveText(/Service Booked Succesfully/);
+  await expect(toast(page).last()).toHaveText(/Service Booked Succesfully/);
   await expect(cleaning.locator('.count')).toHaveText(/Booked Services:\s*3/);
   await expect(cleaning.locator('.occurrence')).toHaveCount(3);
   await expect(cleaning.locator('.slot').last()).toHaveText(/Requested Slot:\s*Evening/);
@@ -114,7 +114,7 @@ test('a failed booking keeps the modal open with its entries, and a second Confi
   await modal.locator('ion-segment-button.slot-evening').click();
   await api.fail('/services/confirmSubscriptionService', { status: 500, body: { message: 'Down' } });
   await modal.locator('ion-button.confirm').click();
-  await expect(page.locator('ion-toast').last()).toHaveText(/Something broke/);
+  await expect(toast(page).last()).toHaveText(/Something broke/);
   await expect(spinner(page)).toHaveCount(0);
   await expect(modal).toBeVisible();
   await expect(modal.locator('ion-button.confirm')).not.toHaveAttribute('disabled');
@@ -135,10 +135,10 @@ test('a failed load shows the message, never "not subscribed", and recovers on r
     body: { message: 'Subscriptions are resting' },
   });
   const list = await openSubscriptions(page);
-  await expect(page.locator('ion-toast').last()).toHaveText(/Subscriptions are resting/);
+  await expect(toast(page).last()).toHaveText(/Subscriptions are resting/);
   await expect(list.locator('.empty')).toHaveCount(0);
   await expect(list.locator('.load-failed-text')).toHaveText('Your subscriptions could not be loaded.');
-  await list.locator('.retry-button').click();
+  await list.getByRole('button', { name: 'Retry', exact: true }).click();
   await expect(list.locator('.load-failed')).toHaveCount(0);
   await expect(list.locator('section.group').first()).toBeVisible();
   await expect(spinner(page)).toHaveCount(0);

@@ -4,10 +4,9 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectDialogsNamed, expectReachable, settled } from './helpers/a11y';
 import { apiControl as api } from './helpers/api-control';
 import { signInAsCustomer } from './helpers/sign-in';
+import { spinner, toast } from './helpers/overlays';
 
 const menu = (page: Page): Locator => page.locator('page-sidemenu ion-menu');
-const spinner = (page: Page): Locator => page.locator('ion-loading:not(.overlay-hidden)');
-const toast = (page: Page, text: string): Locator => page.locator('ion-toast').filter({ hasText: text });
 const wallet = (page: Page): Locator => page.locator('page-user-wallet');
 const refer = (page: Page): Locator => page.locator('page-refer-and-earn');
 const display = (page: Page): Locator =>
@@ -111,7 +110,7 @@ test('the wallet shows the points and the newest entries, redeems a gift card an
   ]);
   await expectReachable(page);
   await expectDialogsNamed(page);
-  await sheet.locator('button', { hasText: 'Transaction' }).click();
+  await sheet.getByRole('radio', { name: 'Transaction' }).click();
   await expect(display(page).locator('.total')).toHaveText('50 Pts');
   await expect(rows(display(page))).toHaveCount(1);
   await display(page).locator('.close-button').click();
@@ -138,7 +137,7 @@ test('a failed wallet load says so instead of "0 pts", and "Try again" shows the
   await expect(spinner(page)).toHaveCount(0);
   await expectReachable(page);
 
-  await wallet(page).locator('ion-button.retry-button').click();
+  await wallet(page).getByRole('button', { name: 'Try again', exact: true }).click();
   await expect(wallet(page).locator('.total')).toHaveText('500 pts');
   await expect(rows(wallet(page))).toHaveCount(3);
 });
@@ -170,7 +169,7 @@ test('a failed referral load says so instead of a placeholder code', async ({ pa
   await expect(refer(page)).not.toContainText('XXXXXXXXXXXX');
   await expect(refer(page).locator('ion-button.generate-button')).toHaveCount(0);
   await expect(spinner(page)).toHaveCount(0);
-  await refer(page).locator('ion-button.retry-button').click();
+  await refer(page).getByRole('button', { name: 'Try again', exact: true }).click();
   await expect(refer(page).locator('.code')).toHaveText('OLIVIA25');
 });
 

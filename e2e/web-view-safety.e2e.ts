@@ -20,7 +20,7 @@ test.beforeEach(async ({ page }) => {
 async function tapOpensOutside(page: Page, block: Locator): Promise<void> {
   const appUrl = page.url();
   const popup = page.waitForEvent('popup');
-  await block.locator('a', { hasText: 'the offer' }).click();
+  await block.getByRole('link', { name: 'the offer' }).click();
   const opened = await popup;
   expect(opened.url()).toBe(OUTSIDE);
   await opened.close();

@@ -31,6 +31,7 @@ const NOT_PLUGINS = new Set([
   '@capacitor/assets',
 ]);
 
+// eslint-disable-next-line no-control-regex -- the colour codes to strip begin with ESC
 const stripAnsi = (text) => text.replace(/\u001b\[[0-9;]*m/g, '');
 
 function readJson(path) {

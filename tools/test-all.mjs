@@ -25,6 +25,7 @@ function run(command, args, env = {}) {
   });
 }
 
+// eslint-disable-next-line no-control-regex -- the colour codes to strip begin with ESC
 const stripAnsi = (text) => text.replace(/\u001b\[[0-9;]*m/g, '');
 
 function lintCounts(result) {
@@ -42,6 +43,13 @@ function vitestCounts(result) {
   // An error thrown outside any test fails the run; it counts as a failure of its own.
   const errors = Number([...text.matchAll(/^\s*Errors\s+(\d+) errors?/gm)].at(-1)?.[1] ?? 0);
   const failed = Number(/(\d+) failed/.exec(line)?.[1] ?? 0) + errors;
+  return { passed, failed: failed || (result.code !== 0 ? 1 : 0) };
+}
+
+function nodeTestCounts(result) {
+  const text = stripAnsi(result.output);
+  const passed = Number(/^# pass (\d+)/m.exec(text)?.[1] ?? 0);
+  const failed = Number(/^# fail (\d+)/m.exec(text)?.[1] ?? 0);
   return { passed, failed: failed || (result.code !== 0 ? 1 : 0) };
 }
 

@@ -19,6 +19,6 @@ export async function pickLastOfferedDay(
   await expect(calendar).toBeVisible();
   if (checkAccessible) await expectReachable(page);
   await calendar.locator(OFFERED_DAYS).last().click();
-  await calendar.locator('.ok-button').click();
+  await calendar.getByRole('button', { name: 'Ok', exact: true }).click();
   await expect(calendar).toHaveCount(0);
 }

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { apiControl as api } from './api-control';
 import { fillIonInput } from './ion-input';
+import { spinner } from './overlays';
 
 /** Where the app keeps its session token in a plain browser. */
 export const TOKEN_KEY = 'pelzy.secure.token';
@@ -38,7 +39,7 @@ export async function startSignedIn(page: Page, account?: Account): Promise<stri
   const token = await signInAsCustomer(page, account);
   await page.goto('/');
   await expect(page.locator('page-sidemenu page-new-home')).toBeAttached();
-  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  await expect(spinner(page)).toHaveCount(0);
   return token;
 }
 

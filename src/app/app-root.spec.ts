@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { SHELL_HOME_PAGE } from './sidemenu/shell-home-page';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from './provide-ionic';
 import { AppLifecyclePort } from '../platform/app-lifecycle/app-lifecycle-port';
 import { NativeAlertPort } from '../platform/native-alert/native-alert-port';
 import { NetworkPort } from '../platform/network/network-port';
@@ -15,7 +15,7 @@ import type { CurrentUser, HomePageCategory, ServiceOrder, UserInfoReply } from 
 import { SessionManagement } from '../services/session-management';
 import { Utils } from '../services/utils';
 import { WebSvc } from '../services/web-svc';
-import { FAULTS, refusal } from '../services/failure-kinds-test-kit';
+import { FAULTS, refusal } from '../testing/request-faults';
 import { AppRoot } from './app-root';
 import { RELOAD_PAGE, SHELL_CODE } from './shell-code';
 import { SidemenuPage } from './sidemenu/sidemenu-page';
@@ -214,7 +214,7 @@ describe('AppRoot start-up', () => {
     nativeAlert = { show: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true, animated: false }),
+        provideIonic({ useSetInputAPI: true, animated: false }),
         { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), width: () => 390 } },
         { provide: SHELL_HOME_PAGE, useValue: StandInHomePage },
         { provide: WebSvc, useValue: web },

@@ -2,7 +2,7 @@ import { Component, ElementRef, input, viewChildren } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from './provide-ionic';
 import { NavService } from './nav-service';
 
 @Component({
@@ -42,7 +42,7 @@ describe('NavService', () => {
 
   beforeEach(async () => {
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ useSetInputAPI: true, animated: false })],
+      providers: [provideIonic({ useSetInputAPI: true, animated: false })],
     });
     const fixture = TestBed.createComponent(TwoStacks);
     fixture.autoDetectChanges();

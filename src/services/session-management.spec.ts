@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { OPEN_DEVICE_STORAGE } from './device-storage';
 import { SecureStorePort } from '../platform/secure-store/secure-store-port';
 import { SessionManagement } from './session-management';
+import { settle } from '../testing/settle';
 
 /** Key-value storage that only answers once `open()` is called, as a slow device storage would. */
 class SlowStorage {
@@ -46,8 +47,6 @@ class FakeSecureStore implements SecureStorePort {
     this.data.clear();
   }
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('SessionManagement', () => {
   let storage: SlowStorage;

@@ -13,6 +13,7 @@ import { Utils } from './utils';
 import { WebSvc } from './web-svc';
 import { fakeWebSvc, type WebSvcFake, type WebSvcOperation } from '../testing/web-svc-fake';
 import { FakeModalController } from '../testing/modal-controller-fake';
+import { deferred } from '../testing/deferred';
 
 const PAGES = {
   advance: NewQuestionarreComponent,
@@ -39,17 +40,6 @@ function customer(kind: CustomerKind): CurrentUser | undefined {
   user.val = true;
   user.userData.selBrokerageId = kind === 'member' ? 'brk-1' : '';
   return user;
-}
-
-/** A promise the test settles by hand, to hold a launch at one step. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 describe('SvcsRoute', () => {

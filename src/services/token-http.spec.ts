@@ -6,20 +6,11 @@ import { SessionManagement } from './session-management';
 import { REQUEST_TIMEOUT, TokenHttp } from './token-http';
 import { Utils } from './utils';
 import { WebSvc } from './web-svc';
+import { type Deferred, deferred } from '../testing/deferred';
+import { settle } from '../testing/settle';
 
 const API = 'https://rest.test/api';
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
-
-interface Deferred {
-  promise: Promise<string | null>;
-  resolve: (token: string | null) => void;
-}
-
-function deferred(): Deferred {
-  let resolve!: (token: string | null) => void;
-  const promise = new Promise<string | null>((r) => (resolve = r));
-  return { promise, resolve };
-}
+type StoredToken = Deferred<string | null>;
 
 describe('TokenHttp', () => {
   let http: HttpTestingController;
@@ -30,7 +21,7 @@ describe('TokenHttp', () => {
     activeCities: unknown[];
     keepSpinnerWhile: <T>(work: Promise<T>) => Promise<T>;
   };
-  let storage: Deferred;
+  let storage: StoredToken;
 
   function setUp(timeoutMs?: number): void {
     TestBed.resetTestingModule();

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../app/provide-ionic';
 import { Utils } from './utils';
 
 // The same rules against Ionic's real overlays, as the app runs them.
@@ -8,7 +8,7 @@ describe('Utils with real overlays', () => {
 
   beforeEach(() => {
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
+    TestBed.configureTestingModule({ providers: [provideIonic()] });
     utils = TestBed.inject(Utils);
   });
 

@@ -9,6 +9,7 @@ import { KeyboardPort } from '../platform/keyboard/keyboard-port';
 import { SUPPORT_EMAIL } from '../settings';
 import type { PaymentCard } from './records';
 import { Utils } from './utils';
+import { settle } from '../testing/settle';
 
 /** An overlay whose creation the test can hold back, to reproduce slow overlay set-up. */
 class FakeOverlay {
@@ -57,8 +58,6 @@ class FakeController<O> {
     return this.made.filter((o) => o.showing);
   }
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('Utils', () => {
   let utils: Utils;

@@ -6,11 +6,10 @@ import { SessionManagement } from './session-management';
 import { REQUEST_TIMEOUT } from './token-http';
 import { Utils } from './utils';
 import { WebSvc } from './web-svc';
+import { settle } from '../testing/settle';
 
 const API = 'https://rest.test/api';
 const PICTURE = 'blob:http://localhost/7f1c-picture';
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('WebSvc picture uploads', () => {
   let svc: WebSvc;
   let http: HttpTestingController;

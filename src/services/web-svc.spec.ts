@@ -8,6 +8,8 @@ import { SessionManagement } from './session-management';
 import { UserDetail } from './user-detail';
 import { Utils } from './utils';
 import { WebSvc } from './web-svc';
+import { settle } from '../testing/settle';
+import { type WebSvcOperation, webSvcOperationNames } from '../testing/web-svc-fake';
 
 const API = 'https://rest.test/api';
 const when = new Date('2025-03-04T15:30:00.000Z');
@@ -33,6 +35,15 @@ interface Row {
   body?: Record<string, unknown>;
   raw?: true;
 }
+
+// Uploads send multipart forms and the two geocoding lookups ask the map vendor; they are tested in
+// web-svc-uploads and web-svc-geocoding.
+const TESTED_APART: readonly WebSvcOperation[] = [
+  'uploadFile',
+  'uploadRealtorImage',
+  'fetchAddressDetail',
+  'fetchCityFrmLatLong',
+];
 
 const userDetail = new UserDetail();
 userDetail.BasicDetail.FirstName = 'Ann';
@@ -556,9 +567,6 @@ const table: Row[] = [
   { name: 'fetchPelzyer', call: (s) => s.fetchPelzyer(), method: 'GET', url: '/get/fetchAllPelzye' },
 ];
 
-/** Lets the storage wait and the request hand-off run. */
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
-
 function wireBody(req: TestRequest): Record<string, unknown> {
   const text = req.request.serializeBody();
   expect(typeof text).toBe('string');
@@ -610,8 +618,10 @@ describe('WebSvc', () => {
   afterEach(() => http.verify());
 
   it('covers every operation of the REST contract once', () => {
-    expect(table.length).toBe(74);
-    expect(new Set(table.map((row) => row.name)).size).toBe(74);
+    const names = table.map((row) => row.name);
+    const operations = webSvcOperationNames().filter((name) => !TESTED_APART.includes(name));
+    expect(new Set(names).size).toBe(names.length);
+    expect([...names].sort()).toEqual([...operations].sort());
     for (const row of table) {
       expect(typeof (svc as unknown as Record<string, unknown>)[row.name]).toBe('function');
     }

@@ -1,21 +1,28 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import type { TestRequest } from '@angular/common/http/testing';
 
-/** How a request can fail on the way back, as a test answers it. */
+/** One way a request fails short of a refusal, as a test produces it. */
 export interface FailureKind {
   name: string;
-  answer: (request: TestRequest) => void;
+  /** What the REST client's promise is rejected with. */
+  failure: () => unknown;
   /** The reply carries a `message` of its own, which the customer should read. */
   message?: string;
+}
+
+/** A failure kind with the reply that brings it, for tests that answer the request themselves. */
+export interface AnsweredFailureKind extends FailureKind {
+  answer: (request: TestRequest) => void;
 }
 
 export const SERVER_MESSAGE = 'The service is down for maintenance';
 
 /** The faults every screen must survive: a JSON error, an HTML error page, a cut body, no answer. */
-export const FAILURE_KINDS: readonly FailureKind[] = [
+export const FAILURE_KINDS: readonly AnsweredFailureKind[] = [
   {
     name: '500 with a JSON message',
     answer: (r) => r.flush({ message: SERVER_MESSAGE }, { status: 500, statusText: 'Server Error' }),
+    failure: () => new HttpErrorResponse({ status: 500, error: { message: SERVER_MESSAGE } }),
     message: SERVER_MESSAGE,
   },
   {
@@ -25,12 +32,18 @@ export const FAILURE_KINDS: readonly FailureKind[] = [
         status: 500,
         statusText: 'Server Error',
       }),
+    failure: () => new HttpErrorResponse({ status: 500, error: '<html><body>Bad gateway</body></html>' }),
   },
   {
     name: 'a cut body',
     answer: (r) => r.flush('{"response": {"totalPoint": 5', { status: 200, statusText: 'OK' }),
+    failure: () => new SyntaxError('Unexpected end of JSON input'),
   },
-  { name: 'no answer (time-out)', answer: (r) => r.error(new ProgressEvent('timeout'), { status: 0 }) },
+  {
+    name: 'no answer (time-out)',
+    answer: (r) => r.error(new ProgressEvent('timeout'), { status: 0 }),
+    failure: () => 'Server error',
+  },
 ];
 
 /** A case for each fault kind: its name, how to answer, and the message the customer should read. */
@@ -47,18 +60,5 @@ export function failureCases(fallback: string): FailureCase[] {
  * and "Server error" for no answer.
  */
 export function rejectionCases(fallback: string): [name: string, failure: unknown, message: string][] {
-  return [
-    [
-      '500 with a JSON message',
-      new HttpErrorResponse({ status: 500, error: { message: SERVER_MESSAGE } }),
-      SERVER_MESSAGE,
-    ],
-    [
-      '500 with an HTML page',
-      new HttpErrorResponse({ status: 500, error: '<html><body>Bad gateway</body></html>' }),
-      fallback,
-    ],
-    ['a cut body', new SyntaxError('Unexpected end of JSON input'), fallback],
-    ['no answer (time-out)', 'Server error', fallback],
-  ];
+  return FAILURE_KINDS.map((kind) => [kind.name, kind.failure(), kind.message ?? fallback]);
 }

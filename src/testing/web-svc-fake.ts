@@ -20,7 +20,8 @@ export type WebSvcFake = { [K in WebSvcOperation]: Mock<OperationFake<K>> } & Pi
 
 export type WebSvcOverrides = { [K in WebSvcOperation]?: OperationFake<K> | Mock<OperationFake<K>> };
 
-function operationNames(): WebSvcOperation[] {
+/** Every operation the REST client has, read from the class itself. */
+export function webSvcOperationNames(): WebSvcOperation[] {
   const names = new Set<string>();
   for (let proto: object | null = WebSvc.prototype; proto && proto !== Object.prototype;) {
     for (const name of Object.getOwnPropertyNames(proto)) {
@@ -56,7 +57,7 @@ export function fakeWebSvc(
     API_URL: fields.API_URL ?? 'http://api.test',
     API_profilePic_URL: fields.API_profilePic_URL ?? 'http://api.test/',
   };
-  for (const name of operationNames()) {
+  for (const name of webSvcOperationNames()) {
     const override = given[name];
     fake[name] = vi.isMockFunction(override)
       ? override

@@ -1,7 +1,7 @@
 import { Component, Type, reflectComponentType } from '@angular/core';
 import { ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../provide-ionic';
 import { BrowserPort } from '../../platform/browser/browser-port';
 import { GeolocationPort } from '../../platform/geolocation/geolocation-port';
 import { EventBus, SIGN_OUT } from '../../services/event-bus';
@@ -83,7 +83,7 @@ describe('SidemenuPage', () => {
     TestBed.configureTestingModule({
       imports: [SidemenuPage],
       providers: [
-        provideIonicAngular({ useSetInputAPI: true, animated: false }),
+        provideIonic({ useSetInputAPI: true, animated: false }),
         { provide: SHELL_HOME_PAGE, useValue: HomeStub },
         { provide: NavService, useValue: nav },
         { provide: SvcsRoute, useValue: launcher },

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../provide-ionic';
 import { OPEN_DEVICE_STORAGE } from '../../services/device-storage';
 import { MapsPort } from '../../platform/maps/maps-port';
 import { SecureStorePort } from '../../platform/secure-store/secure-store-port';
@@ -64,7 +64,7 @@ describe('SignOutFlow', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true, animated: false }),
+        provideIonic({ useSetInputAPI: true, animated: false }),
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: OPEN_DEVICE_STORAGE, useValue: () => storage.create() },

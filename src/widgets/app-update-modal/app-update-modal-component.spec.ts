@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../app/provide-ionic';
 import { BrowserPort } from '../../platform/browser/browser-port';
 import { Utils } from '../../services/utils';
 import { STORE_PAGES } from '../../settings';
@@ -13,7 +13,7 @@ describe('AppUpdateModalComponent', () => {
     browser = { open: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true, animated: false }),
+        provideIonic({ useSetInputAPI: true, animated: false }),
         { provide: BrowserPort, useValue: browser },
       ],
     });

@@ -1,20 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../app/provide-ionic';
 import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MapsPort, PlacePrediction } from '../../platform/maps/maps-port';
 import { AutoCompleteModalPage, LOCATION_NOT_FOUND } from './auto-complete-modal-page';
 import { FakeModalController } from '../../testing/modal-controller-fake';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../testing/deferred';
 
 function predictions(...descriptions: string[]): PlacePrediction[] {
   return descriptions.map((description, i) => ({ description, place_id: `p${i}` }));
@@ -43,7 +34,7 @@ describe('AutoCompleteModalPage', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         { provide: MapsPort, useValue: maps },
         ...(modalCtrl ? [{ provide: ModalController, useValue: modalCtrl }] : []),
       ],

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../app/provide-ionic';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CalanderControlModalPage } from './calander-control-modal-page';
 import type { CalendarDateModel, CalendarParams } from './calendar-records';
@@ -79,7 +79,7 @@ describe('CalanderControlModalPage', () => {
     // Tuesday 10 June 2025, 09:30 on the device clock.
     vi.setSystemTime(new Date(2025, 5, 10, 9, 30));
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ useSetInputAPI: true })] });
+    TestBed.configureTestingModule({ providers: [provideIonic({ useSetInputAPI: true })] });
   });
 
   afterEach(() => {

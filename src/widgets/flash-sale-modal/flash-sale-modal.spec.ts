@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../app/provide-ionic';
 import { NavService } from '../../app/nav-service';
 import { BrowserPort } from '../../platform/browser/browser-port';
 import type { FlashSale } from '../../services/records';
@@ -17,7 +17,7 @@ describe('FlashSaleModal', () => {
     launcher = { loadServicePage: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true, animated: false }),
+        provideIonic({ useSetInputAPI: true, animated: false }),
         { provide: BrowserPort, useValue: browser },
         { provide: SvcsRoute, useValue: launcher },
       ],

@@ -1,7 +1,7 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../app/provide-ionic';
 import { GeolocationPort, type GeoPosition } from '../../platform/geolocation/geolocation-port';
 import type { ActiveCity } from '../../services/records';
 import { Utils } from '../../services/utils';
@@ -45,7 +45,7 @@ describe('GetUserLocationModalComponent', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true, animated: false }),
+        provideIonic({ useSetInputAPI: true, animated: false }),
         { provide: GeolocationPort, useValue: geo },
         { provide: WebSvc, useValue: web },
       ],

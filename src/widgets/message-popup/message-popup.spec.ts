@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../app/provide-ionic';
 import { MessagePopup, openMessagePopup } from './message-popup';
 
 async function waitFor<T>(find: () => T | null | undefined, timeoutMs = 4000): Promise<T> {
@@ -16,7 +16,7 @@ async function waitFor<T>(find: () => T | null | undefined, timeoutMs = 4000): P
 describe('MessagePopup', () => {
   beforeEach(() => {
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ useSetInputAPI: true })] });
+    TestBed.configureTestingModule({ providers: [provideIonic({ useSetInputAPI: true })] });
   });
 
   afterEach(async () => {

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../app/provide-ionic';
 import { NoInternetComponentPage } from './no-internet-component-page';
 
 describe('NoInternetComponentPage', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ useSetInputAPI: true, animated: false })],
+      providers: [provideIonic({ useSetInputAPI: true, animated: false })],
     });
   });
 

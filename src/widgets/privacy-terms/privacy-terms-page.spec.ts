@@ -5,13 +5,14 @@ import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../app/provide-ionic';
 import { BrowserPort } from '../../platform/browser/browser-port';
 import { openLinksOutside } from '../../app/outside-links';
 import { MapsPort } from '../../platform/maps/maps-port';
 import { SessionManagement } from '../../services/session-management';
 import { Utils } from '../../services/utils';
 import { PrivacyTermsPage } from './privacy-terms-page';
+import { settle } from '../../testing/settle';
 
 @Component({
   selector: 'page-opener-stub',
@@ -26,7 +27,6 @@ class NavHost {
   readonly nav = viewChild.required(IonNav, { read: ElementRef });
 }
 
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 const shownPage = (): HTMLElement | null => document.querySelector('page-privacy-terms');
 const spinnerUp = (): boolean => !!document.querySelector('ion-loading:not(.overlay-hidden)');
 
@@ -44,7 +44,7 @@ describe('PrivacyTermsPage', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true, animated: false }),
+        provideIonic({ useSetInputAPI: true, animated: false }),
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: SessionManagement, useValue: { getToken: async () => null } },

@@ -5,8 +5,8 @@ import {
   failedWith,
   rawReply,
   setUpAccountKit,
-} from '../shared-login-register/account-test-kit';
-import { faultRejections, faultRows } from '../../../services/failure-kinds-test-kit';
+} from '../../../testing/account-test-kit';
+import { faultRejections, faultRows } from '../../../testing/request-faults';
 import { ForgotPasswordModalComponent } from './forgot-password-modal-component';
 import * as text from './forgot-password-texts';
 

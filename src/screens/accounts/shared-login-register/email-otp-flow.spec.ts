@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AccountKit, failedWith, setUpAccountKit, userReply } from './account-test-kit';
-import { faultRejections, faultRows } from '../../../services/failure-kinds-test-kit';
+import { AccountKit, failedWith, setUpAccountKit, userReply } from '../../../testing/account-test-kit';
+import { faultRejections, faultRows } from '../../../testing/request-faults';
 import {
   EmailOtpFlow,
   INVALID_OTP_TEXT,

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { SessionManagement } from '../../../services/session-management';
-import { SessionFake } from './account-test-kit';
+import { SessionFake } from '../../../testing/account-test-kit';
 import { FailedPasswordCounter, nextFailure } from './failed-password-counter';
 
 describe('failed-password count', () => {

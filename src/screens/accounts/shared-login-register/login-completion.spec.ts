@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { SIGN_OUT, USER_LOGGED_IN } from '../../../services/event-bus';
-import { AccountKit, failedWith, setUpAccountKit, userReply } from './account-test-kit';
-import { faultRows } from '../../../services/failure-kinds-test-kit';
+import { AccountKit, failedWith, setUpAccountKit, userReply } from '../../../testing/account-test-kit';
+import { faultRows } from '../../../testing/request-faults';
 import { ACCOUNT_LOAD_FAILED_TEXT, ACCOUNT_REFUSED_TEXT, LoginCompletion } from './login-completion';
 import { LOGIN_MODAL_PROVIDERS } from './login-flows';
 import { LoginModalState } from './login-modal-state';

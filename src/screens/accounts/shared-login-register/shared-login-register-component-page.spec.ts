@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { maskitoTransform } from '@maskito/core';
 import { LimitInputDirective } from '../../../widgets/limit-input/limit-input-directive';
-import { AccountKit, failedWith, setUpAccountKit, settle } from './account-test-kit';
+import { AccountKit, failedWith, setUpAccountKit, settle } from '../../../testing/account-test-kit';
 import { LoginModalState } from './login-modal-state';
 import { PHONE_MASK, phoneDigits } from '../phone-mask';
 import { SharedLoginRegisterComponentPage } from './shared-login-register-component-page';

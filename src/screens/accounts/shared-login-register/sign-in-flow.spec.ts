@@ -1,6 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { FAULTS } from '../../../services/failure-kinds-test-kit';
-import { AccountKit, encrypted, failedWith, setUpAccountKit, settle, userReply } from './account-test-kit';
+import { FAULTS } from '../../../testing/request-faults';
+import {
+  AccountKit,
+  encrypted,
+  failedWith,
+  setUpAccountKit,
+  settle,
+  userReply,
+} from '../../../testing/account-test-kit';
 import { LOGIN_MODAL_PROVIDERS } from './login-flows';
 import { LoginModalState } from './login-modal-state';
 import { NOT_A_CUSTOMER_TEXT, SIGN_IN_FAILED_TEXT, SignInFlow, customerRecordOf } from './sign-in-flow';

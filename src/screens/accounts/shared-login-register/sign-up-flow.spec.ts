@@ -1,8 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { AccountKit, encrypted, failedWith, setUpAccountKit, settle, userReply } from './account-test-kit';
+import {
+  AccountKit,
+  encrypted,
+  failedWith,
+  setUpAccountKit,
+  settle,
+  userReply,
+} from '../../../testing/account-test-kit';
 import { LOGIN_MODAL_PROVIDERS } from './login-flows';
 import { LoginModalState } from './login-modal-state';
-import { faultRows } from '../../../services/failure-kinds-test-kit';
+import { faultRows } from '../../../testing/request-faults';
 import {
   CREATE_FAILED_TEXT,
   DETAILS_SAVE_FAILED_TEXT,

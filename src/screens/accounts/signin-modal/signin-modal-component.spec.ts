@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { vi } from 'vitest';
 import { BrowserPort } from '../../../platform/browser/browser-port';
 import { STORE_PAGES } from '../../../settings';
-import { AccountKit, setUpAccountKit, settle } from '../shared-login-register/account-test-kit';
+import { AccountKit, setUpAccountKit, settle } from '../../../testing/account-test-kit';
 import { SharedLoginRegisterComponentPage } from '../shared-login-register/shared-login-register-component-page';
 import { CLOSED_WINDOW_TEXT, SigninModalComponent } from './signin-modal-component';
 import { FakeModalController } from '../../../testing/modal-controller-fake';

@@ -1,7 +1,7 @@
 import { Component, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import type { FollowUpChange } from '../advance-records';
 import { QuestionFieldArrayComponent } from '../question-field-array/question-field-array-component';
 import { QuestionFieldComponent } from './question-field-component';
@@ -35,10 +35,7 @@ describe('QuestionFieldComponent', () => {
     TestBed.resetTestingModule();
     modal = new FakeModalController().closeEachWith({ data: false });
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
-        { provide: ModalController, useValue: modal },
-      ],
+      providers: [provideIonic({ useSetInputAPI: true }), { provide: ModalController, useValue: modal }],
     });
   });
 
@@ -233,7 +230,7 @@ describe('QuestionFieldComponent', () => {
 describe('QuestionFieldArrayComponent', () => {
   beforeEach(() => {
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ useSetInputAPI: true })] });
+    TestBed.configureTestingModule({ providers: [provideIonic({ useSetInputAPI: true })] });
   });
 
   it('shows defaults with follow-ups, inserts and removes them on taps, and re-raises each time', () => {

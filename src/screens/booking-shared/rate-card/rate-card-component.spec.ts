@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import {
   ActiveService,
   type ServiceQuestionsReply,
@@ -13,6 +13,7 @@ import { WebSvc } from '../../../services/web-svc';
 import { AnswerRecord } from '../questionnaire-records';
 import { RateCardComponent } from './rate-card-component';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
+import { deferred } from '../../../testing/deferred';
 
 async function waitFor<T>(find: () => T | null | undefined, timeoutMs = 4000): Promise<T> {
   const start = Date.now();
@@ -22,13 +23,6 @@ async function waitFor<T>(find: () => T | null | undefined, timeoutMs = 4000): P
     if (Date.now() - start > timeoutMs) throw new Error('timed out');
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
-}
-
-function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
 }
 
 const cleaningQuestions: Question[] = [
@@ -103,7 +97,7 @@ describe('RateCardComponent', () => {
       recurrenceCouponDetails: vi.fn().mockResolvedValue({ newDisplayPrice: 50 }),
     });
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ useSetInputAPI: true }), { provide: WebSvc, useValue: web }],
+      providers: [provideIonic({ useSetInputAPI: true }), { provide: WebSvc, useValue: web }],
     });
     utils = TestBed.inject(Utils);
     utils.rateCardContent = emptyRateCardState();

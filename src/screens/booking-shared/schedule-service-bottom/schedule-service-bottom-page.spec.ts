@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { ServiceData } from '../../../services/records';
 import { FaqItem } from '../questionnaire-records';
 import { ScheduleServiceBottomPage } from './schedule-service-bottom-page';
@@ -7,7 +7,7 @@ import { ScheduleServiceBottomPage } from './schedule-service-bottom-page';
 describe('ScheduleServiceBottomPage', () => {
   beforeEach(() => {
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ useSetInputAPI: true })] });
+    TestBed.configureTestingModule({ providers: [provideIonic({ useSetInputAPI: true })] });
   });
 
   const faqOf = (count: number): FaqItem[] =>

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { ActiveService, TypedText } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { ServiceProgressBarPage } from './service-progress-bar-page';
@@ -15,7 +15,7 @@ describe('ServiceProgressBarPage', () => {
 
   beforeEach(() => {
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ useSetInputAPI: true })] });
+    TestBed.configureTestingModule({ providers: [provideIonic({ useSetInputAPI: true })] });
     utils = TestBed.inject(Utils);
   });
 

@@ -1,13 +1,13 @@
 import type { Mock } from 'vitest';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { NavService } from '../../../app/nav-service';
 import { emptyRateCardState } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { BrowserPort } from '../../../platform/browser/browser-port';
-import type { ReviewHandover } from './review-test-kit';
+import type { ReviewHandover } from '../../../testing/review-test-kit';
 import type { ServiceRequest } from '../review-records';
 import { OPEN_DEVICE_STORAGE } from '../../../services/device-storage';
 import type { ServiceOrder } from '../../../services/records';
@@ -27,8 +27,9 @@ import {
   homeAddress,
   hourlyHandover,
   professionalHandover,
-} from './review-test-kit';
+} from '../../../testing/review-test-kit';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
+import { deferred } from '../../../testing/deferred';
 
 async function waitFor<T>(find: () => T | null | undefined | false, timeoutMs = 4000): Promise<T> {
   const start = Date.now();
@@ -38,13 +39,6 @@ async function waitFor<T>(find: () => T | null | undefined | false, timeoutMs = 
     if (Date.now() - start > timeoutMs) throw new Error('timed out');
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
-}
-
-function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
 }
 
 const reply = {
@@ -88,7 +82,7 @@ describe('BookServiceComponent', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true, animated: false }),
+        provideIonic({ useSetInputAPI: true, animated: false }),
         { provide: WebSvc, useValue: web },
         { provide: NavService, useValue: nav },
         { provide: BrowserPort, useValue: { open: vi.fn(async () => true) } },

@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import type { ServiceOrder } from '../../../services/records';
 import { findPlacedBooking, mayHaveReachedServer } from '../booking-recovery';
 import { advanceBookingOf, classicBookingOf, takeAdvanceCard, takeClassicCard } from './booking-reply';
-import { homeAddress, scheduleDetail } from './review-test-kit';
+import { homeAddress, scheduleDetail } from '../../../testing/review-test-kit';
 
 const booked = {
   card4Digits: '4242',

@@ -1,6 +1,6 @@
 import { findPlacedBooking } from '../booking-recovery';
 import { bookingIdentityOf, parsePendingBooking, sameIdentity } from './pending-booking';
-import { homeAddress, scheduleDetail } from './review-test-kit';
+import { homeAddress, scheduleDetail } from '../../../testing/review-test-kit';
 
 /** The test runner's process; the device clock's zone follows its TZ variable. */
 const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;

@@ -1,6 +1,6 @@
 import type { PricedService } from '../review-records';
 import { PriceBoxInput, moneyText, priceBox } from './price-box';
-import { cleaningService, handymanService, virtualTourService } from './review-test-kit';
+import { cleaningService, handymanService, virtualTourService } from '../../../testing/review-test-kit';
 
 const convenience = {
   isActive: true,

@@ -1,5 +1,5 @@
 import { formatQuesObj } from './answer-pairs';
-import { guestBranding, memberBranding } from './review-test-kit';
+import { guestBranding, memberBranding } from '../../../testing/review-test-kit';
 import {
   answerLines,
   brandingLines,

@@ -1,5 +1,5 @@
 import type { ActiveService } from '../../../services/records';
-import type { ReviewHandover } from './review-test-kit';
+import type { ReviewHandover } from '../../../testing/review-test-kit';
 import type { BrandingSelection, HandedQuestionSet } from '../review-records';
 import type { AnswerMap } from '../booking-records';
 import type { AnswerRecord } from '../../booking-shared/questionnaire-records';
@@ -13,7 +13,7 @@ import {
   professionalHandover,
   savedVisa,
   scheduleAnswers,
-} from './review-test-kit';
+} from '../../../testing/review-test-kit';
 import {
   BookingDraft,
   advanceRequest,

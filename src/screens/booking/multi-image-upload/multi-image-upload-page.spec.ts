@@ -2,13 +2,14 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CameraPort, PickedPicture } from '../../../platform/camera/camera-port';
 import type { UploadReply, UserImage } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { MultiImageUploadPage, UPLOAD_FAILED } from './multi-image-upload-page';
 import { BLOB_UNSUPPORTED } from './picture-transfer';
+import { settle } from '../../../testing/settle';
 
 const API = 'http://api.test/api';
 const UPLOAD_URL = `${API}/auth/saveEndUserServiceImages`;
@@ -51,8 +52,6 @@ class FakeCamera implements CameraPort {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('MultiImageUploadPage', () => {
   let fixture: ComponentFixture<Host>;
   let host: Host;
@@ -88,7 +87,7 @@ describe('MultiImageUploadPage', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: CameraPort, useValue: camera },

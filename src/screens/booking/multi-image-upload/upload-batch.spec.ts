@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Transfer, UploadBatch } from './upload-batch';
 import type { UploadReply } from '../../../services/records';
+import { settle as flush } from '../../../testing/settle';
 
 interface FakeTransfer extends Transfer {
   path: string;
@@ -43,8 +44,6 @@ function harness(answers: boolean[] = []) {
   });
   return { batch, started, asked, pendingQuestions };
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('UploadBatch', () => {
   it('uploads every picture at once and keeps the replies in picture order', async () => {

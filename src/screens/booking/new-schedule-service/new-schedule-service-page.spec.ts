@@ -5,7 +5,7 @@ import { Component, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import type { SelectCustomEvent } from '@ionic/angular';
 import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavService } from '../../../app/nav-service';
@@ -40,6 +40,8 @@ import {
 } from './schedule-texts';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
+import { deferred } from '../../../testing/deferred';
+import { settleAndDetect as settle } from '../../../testing/settle';
 
 @Component({ selector: 'rate-card', template: '' })
 class RateCardStub {
@@ -60,21 +62,6 @@ class BottomStub {
   readonly faq = input<unknown>();
   readonly scheduleServicePageContent = input<unknown>();
 }
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const settle = async (fixture?: ComponentFixture<unknown>) => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  fixture?.detectChanges();
-};
 
 const home: AddressInfo = {
   address: '220 King St W, Toronto',
@@ -205,7 +192,7 @@ describe('NewScheduleServicePage', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: WebSvc, useValue: web },

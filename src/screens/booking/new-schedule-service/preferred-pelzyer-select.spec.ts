@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
 import type { PreferredPelzyerEntry } from '../booking-records';
 import { PelzyerSearchModal } from './pelzyer-search-modal';
@@ -14,10 +14,7 @@ describe('PreferredPelzyerSelect', () => {
   function render(disabled = false, selected?: PreferredPelzyerEntry) {
     modals = new FakeModalController();
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
-        { provide: ModalController, useValue: modals },
-      ],
+      providers: [provideIonic({ useSetInputAPI: true }), { provide: ModalController, useValue: modals }],
     });
     const fixture = TestBed.createComponent(PreferredPelzyerSelect);
     fixture.componentRef.setInput('items', [priya]);

@@ -1,9 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { BrowserPort } from '../../../platform/browser/browser-port';
 import { Utils } from '../../../services/utils';
 import { SUPPORT_EMAIL } from '../../../settings';
-import { homeAddress, scheduleDetail } from '../book-service/review-test-kit';
+import { homeAddress, scheduleDetail } from '../../../testing/review-test-kit';
 import type { BookingConfirmationParams } from './new-service-schedule-confirm-page';
 import { CLOSE_DELAY_MS, NewServiceScheduleConfirmPage } from './new-service-schedule-confirm-page';
 
@@ -16,7 +16,7 @@ describe('NewServiceScheduleConfirmPage', () => {
     browser = { open: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true, animated: false }),
+        provideIonic({ useSetInputAPI: true, animated: false }),
         { provide: BrowserPort, useValue: browser },
       ],
     });

@@ -2,7 +2,7 @@ import type { Mock } from 'vitest';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { NavService } from '../../../app/nav-service';
 import {
   ActiveService,
@@ -25,15 +25,8 @@ import {
 } from './new-service-schedule-pay-page';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
-
-function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { deferred } from '../../../testing/deferred';
+import { settle } from '../../../testing/settle';
 
 function scheduleDetail(): ScheduleDetail {
   return {
@@ -92,7 +85,7 @@ describe('NewServiceSchedulePayPage', () => {
     modals = new FakeModalController().closeEachWith({ data: false });
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         { provide: WebSvc, useValue: web },
         { provide: NavService, useValue: nav },
         { provide: ModalController, useValue: modals },

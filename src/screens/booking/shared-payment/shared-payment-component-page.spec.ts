@@ -2,7 +2,7 @@ import type { Mock } from 'vitest';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { CardElementPort } from '../../../platform/card-element/card-element-port';
 import type {
   CardField,
@@ -19,17 +19,11 @@ import { cardIconUrl, getCardBackgroud, holderLine } from './card-faces';
 import { SharedPaymentComponentPage } from './shared-payment-component-page';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
+import { deferred } from '../../../testing/deferred';
+import { settle } from '../../../testing/settle';
 
 /** A failed request as the REST client rejects with it. */
 const refusal = (message: string) => new HttpErrorResponse({ status: 402, error: { message } });
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void } {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 /** A card field that answers what the test tells it to. */
 class FakeField implements CardField {
@@ -125,7 +119,7 @@ describe('SharedPaymentComponentPage', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         { provide: WebSvc, useValue: web },
         { provide: ModalController, useValue: modals },
         { provide: CardElementPort, useValue: port },

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { Utils } from '../../../services/utils';
 import { TermsConditionComponent } from './terms-condition-component';
 
@@ -10,7 +10,7 @@ describe('TermsConditionComponent', () => {
   beforeEach(() => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ useSetInputAPI: true, animated: false })],
+      providers: [provideIonic({ useSetInputAPI: true, animated: false })],
     });
     utils = TestBed.inject(Utils);
   });

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { ComponentFixture } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { emptyCurrentUser, type ServiceOrder, type UserReview } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
@@ -12,6 +12,7 @@ import { rejectionCases } from '../../../testing/failure-kinds';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { ratingShown, tapRating } from '../../../testing/star-taps';
+import { deferred } from '../../../testing/deferred';
 
 const BRAND = 'brand-1';
 
@@ -30,16 +31,6 @@ const reviews: UserReview[] = [
   { review: 'y'.repeat(97), serviceRating: 4.5, img: 'a.png', endUserName: 'Daniel' },
   { review: 'Short and sweet', serviceRating: 5, img: 'b.png', endUserName: 'Sofia' },
 ];
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('AllReviewsComponent', () => {
   let utils: Utils;
@@ -65,7 +56,7 @@ describe('AllReviewsComponent', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         { provide: WebSvc, useValue: webSvc },
         { provide: ModalController, useValue: modalCtrl },
       ],

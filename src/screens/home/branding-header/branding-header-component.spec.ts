@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { emptyCurrentUser, type BrandingData } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
@@ -31,7 +31,7 @@ describe('BrandingHeaderComponent', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         { provide: WebSvc, useValue: fakeWebSvc({}, { API_profilePic_URL: 'http://api.test/' }) },
         { provide: MenuController, useValue: menu },
       ],

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import type { FlashSalePopup } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { HeaderInfoDataComponent } from './header-info-data-component';
@@ -8,7 +8,7 @@ describe('HeaderInfoDataComponent', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ useSetInputAPI: true })] });
+    TestBed.configureTestingModule({ providers: [provideIonic({ useSetInputAPI: true })] });
   });
 
   afterEach(() => {

@@ -2,7 +2,7 @@ import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/test
 import type { ComponentFixture } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { NavService } from '../../../app/nav-service';
 import { EventBus, SIGN_OUT } from '../../../services/event-bus';
 import {
@@ -19,6 +19,7 @@ import { FullReviewComponent } from '../full-review/full-review-component';
 import { NewHomePage } from './new-home-page';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
+import { settle } from '../../../testing/settle';
 
 const BRAND = 'brand-1';
 
@@ -92,7 +93,7 @@ describe('NewHomePage, branded', () => {
       imports: [NewHomePage],
       deferBlockBehavior: DeferBlockBehavior.Manual,
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         { provide: WebSvc, useValue: webSvc },
         { provide: SvcsRoute, useValue: svcsRoute },
         { provide: NavService, useValue: nav },
@@ -137,7 +138,6 @@ describe('NewHomePage, branded', () => {
     root().querySelectorAll<HTMLElement>(selector)[index]!.click();
     await redraw();
   };
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('shows the brand header and block instead of the general header, search and banner', async () => {
     await open();

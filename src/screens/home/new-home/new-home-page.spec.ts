@@ -2,7 +2,7 @@ import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/test
 import type { ComponentFixture } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { NavService, PageRef } from '../../../app/nav-service';
 import { EventBus, SIGN_OUT, USER_LOGGED_IN } from '../../../services/event-bus';
 import type { ActiveService, HomePageCategory, ServiceOrder } from '../../../services/records';
@@ -17,6 +17,7 @@ import { ViewAllServiceModalPage } from '../view-all-service-modal/view-all-serv
 import { NewHomePage } from './new-home-page';
 import { FakeModalController, type FakeModal } from '../../../testing/modal-controller-fake';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
+import { deferred } from '../../../testing/deferred';
 
 const service = (serviceName: string, extra: Partial<ActiveService> = {}): ActiveService => ({
   serviceName,
@@ -60,16 +61,6 @@ const order = (serviceId: string, extra: Partial<ServiceOrder> = {}): ServiceOrd
   ...extra,
 });
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 describe('NewHomePage', () => {
   let utils: Utils;
   let events: EventBus;
@@ -94,7 +85,7 @@ describe('NewHomePage', () => {
       imports: [NewHomePage],
       deferBlockBehavior: DeferBlockBehavior.Manual,
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         { provide: WebSvc, useValue: webSvc },
         { provide: SvcsRoute, useValue: svcsRoute },
         { provide: NavService, useValue: nav },

@@ -1,6 +1,6 @@
 import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { NavService, PageRef } from '../../../app/nav-service';
 import { BrowserPort } from '../../../platform/browser/browser-port';
 import { SvcsRoute } from '../../../services/svcs-route';
@@ -27,7 +27,7 @@ describe('PromotionBannerPage', () => {
       imports: [PromotionBannerPage],
       deferBlockBehavior: DeferBlockBehavior.Manual,
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         { provide: NavService, useValue: nav },
         { provide: SvcsRoute, useValue: svcsRoute },
         { provide: BrowserPort, useValue: browser },

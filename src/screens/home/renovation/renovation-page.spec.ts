@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import type { PhotoSection } from '../../../services/records';
@@ -15,7 +15,7 @@ describe('RenovationPage', () => {
     fetchPhotoData = web.fetchPhotoData;
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ useSetInputAPI: true }), { provide: WebSvc, useValue: web }],
+      providers: [provideIonic({ useSetInputAPI: true }), { provide: WebSvc, useValue: web }],
     });
     utils = TestBed.inject(Utils);
     vi.spyOn(utils, 'hideLoading').mockResolvedValue(undefined);

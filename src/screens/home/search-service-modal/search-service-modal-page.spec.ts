@@ -2,7 +2,7 @@ import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { ComponentFixture } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import type { ActiveService } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { ViewAllServiceModalPage } from '../view-all-service-modal/view-all-service-modal-page';
@@ -34,10 +34,7 @@ describe('service modals', () => {
     modals = new FakeModalController();
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
-        { provide: ModalController, useValue: modals },
-      ],
+      providers: [provideIonic({ useSetInputAPI: true }), { provide: ModalController, useValue: modals }],
     });
   });
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import type { ActiveService } from '../../../services/records';
 import { SvcsRoute } from '../../../services/svcs-route';
 import { Utils } from '../../../services/utils';
@@ -19,7 +19,7 @@ describe('ServiceBannerPage', () => {
     svcsRoute = { loadServicePage: vi.fn().mockResolvedValue(undefined) };
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ useSetInputAPI: true }), { provide: SvcsRoute, useValue: svcsRoute }],
+      providers: [provideIonic({ useSetInputAPI: true }), { provide: SvcsRoute, useValue: svcsRoute }],
     });
     utils = TestBed.inject(Utils);
     utils.activeServices = [service('fromTheServicesRequest')];

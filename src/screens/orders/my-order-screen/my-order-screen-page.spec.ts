@@ -2,17 +2,18 @@ import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import type { ComponentFixture } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { NavService, type PageRef } from '../../../app/nav-service';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { OrderDetailPage } from '../order-detail/order-detail-page';
-import { ORDER_FAILURE_KINDS } from '../order-failure-kinds';
+import { ORDER_FAILURE_KINDS } from '../../../testing/order-failure-kinds';
 import { FALLBACK_ICON, LIST_FAILED_NOTE, LIST_LOAD_FAILED, MyOrderScreenPage } from './my-order-screen-page';
 import { loadRentalDetailsPage } from './order-list-pages';
 import type { OrderListEntry } from '../../../services/records';
+import { deferred } from '../../../testing/deferred';
 
 /** Noon local time, so the shown day does not depend on the machine's time zone. */
 const localNoon = (year: number, month: number, day: number) =>
@@ -26,16 +27,6 @@ const order = (serviceId: string, extra: Partial<OrderListEntry> = {}): OrderLis
   serviceRequestTime: localNoon(2030, 3, 7),
   ...extra,
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('MyOrderScreenPage', () => {
   let utils: Utils;
@@ -61,7 +52,7 @@ describe('MyOrderScreenPage', () => {
     TestBed.configureTestingModule({
       imports: [MyOrderScreenPage],
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         { provide: WebSvc, useValue: webSvc },
         { provide: NavService, useValue: nav },
         { provide: ModalController, useValue: new FakeModalController() },
@@ -214,7 +205,7 @@ describe('MyOrderScreenPage', () => {
   });
 
   it.each(ORDER_FAILURE_KINDS)(
-    'a load failing by $kind toasts, says it failed and keeps the lists',
+    'a load failing by $name toasts, says it failed and keeps the lists',
     async ({ failure }) => {
       webSvc.fetchUserService.mockResolvedValueOnce([order('kept')]);
       await page.getListData();

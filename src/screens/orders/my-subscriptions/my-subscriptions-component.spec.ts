@@ -1,20 +1,16 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
-import { ORDER_FAILURE_KINDS } from '../order-failure-kinds';
+import { ORDER_FAILURE_KINDS } from '../../../testing/order-failure-kinds';
 import { SubscriptionConfirmationModalComponent } from '../subscription-confirmation-modal/subscription-confirmation-modal-component';
 import { BOOKED_TOAST, MySubscriptionsComponent } from './my-subscriptions-component';
 import type { SubscriptionOccurrence } from '../../../services/records';
-
-const settle = async (fixture?: ComponentFixture<unknown>) => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  fixture?.detectChanges();
-};
+import { settleAndDetect as settle } from '../../../testing/settle';
 
 const address = { address: '220 King St W, Toronto', city: 'Toronto', postalCode: 'M5H 1K4' };
 const head = {
@@ -64,7 +60,7 @@ describe('MySubscriptionsComponent', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         { provide: WebSvc, useValue: web },
         { provide: ModalController, useValue: modals },
       ],
@@ -103,7 +99,7 @@ describe('MySubscriptionsComponent', () => {
     expect(hide).toHaveBeenCalled();
   });
 
-  describe.each(ORDER_FAILURE_KINDS)('a load failing by $kind', ({ failure, message }) => {
+  describe.each(ORDER_FAILURE_KINDS)('a load failing by $name', ({ failure, message }) => {
     it('toasts the message, says the list failed and recovers on retry', async () => {
       const { el, fixture } = await mount(undefined, failure());
       expect(toast).toHaveBeenCalledWith(message);

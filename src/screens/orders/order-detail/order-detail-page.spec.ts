@@ -1,7 +1,7 @@
 import type { Mock } from 'vitest';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { NavService } from '../../../app/nav-service';
 import { EventBus, SERVICE_UPDATE } from '../../../services/event-bus';
 import type { ActiveService, OrderDetailReply, OrderRecord } from '../../../services/records';
@@ -10,9 +10,10 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
-import { ORDER_FAILURE_KINDS } from '../order-failure-kinds';
+import { ORDER_FAILURE_KINDS } from '../../../testing/order-failure-kinds';
 import { ratingShown, tapRating } from '../../../testing/star-taps';
 import { OrderDetailPage } from './order-detail-page';
+import { deferred } from '../../../testing/deferred';
 
 type Fn = Mock;
 
@@ -31,17 +32,6 @@ const reply = (
   serviceModel: { serviceRating: 4.5 },
   ...extra,
 });
-
-/** A promise the test settles itself, to hold a request in flight. */
-function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = async (): Promise<void> => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -97,7 +87,7 @@ describe('OrderDetailPage', () => {
     TestBed.configureTestingModule({
       imports: [OrderDetailPage],
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         { provide: WebSvc, useValue: webSvc },
         { provide: NavService, useValue: nav },
         { provide: SvcsRoute, useValue: svcsRoute },
@@ -735,7 +725,7 @@ describe('OrderDetailPage', () => {
     });
   });
 
-  describe.each(ORDER_FAILURE_KINDS)('a request failing by $kind', ({ failure, message, uncertain }) => {
+  describe.each(ORDER_FAILURE_KINDS)('a request failing by $name', ({ failure, message, uncertain }) => {
     it('the order load toasts the message and keeps the defaults', async () => {
       webSvc.fetchServiceDetailById.mockRejectedValue(failure());
       await open();

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { ComponentFixture } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import type { ActiveCity, ActiveService, AddressInfo } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
@@ -14,7 +14,8 @@ import {
   RESCHEDULE_SENT,
   RescheduleServiceComponent,
 } from './reschedule-service-component';
-import { ORDER_FAILURE_KINDS } from '../order-failure-kinds';
+import { ORDER_FAILURE_KINDS } from '../../../testing/order-failure-kinds';
+import { deferred } from '../../../testing/deferred';
 
 const toronto: AddressInfo = { address: '220 King St W, Toronto', city: 'Toronto', postalCode: 'M5H 1K4' };
 const cities: ActiveCity[] = [
@@ -29,16 +30,6 @@ const cities: ActiveCity[] = [
   },
 ];
 const provider = { userUID: 'p1' };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const model = (jsdate: Date): CalendarDateModel => ({
   jsdate,
@@ -67,7 +58,7 @@ describe('RescheduleServiceComponent', () => {
     TestBed.configureTestingModule({
       imports: [RescheduleServiceComponent],
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         { provide: WebSvc, useValue: webSvc },
         { provide: ModalController, useValue: modalCtrl },
       ],
@@ -384,7 +375,7 @@ describe('RescheduleServiceComponent', () => {
     expect(modalCtrl.dismiss.mock.calls).toEqual([[false], [false]]);
     expect(webSvc.generateRescheduleReq).not.toHaveBeenCalled();
   });
-  describe.each(ORDER_FAILURE_KINDS)('a request failing by $kind', ({ failure, message }) => {
+  describe.each(ORDER_FAILURE_KINDS)('a request failing by $name', ({ failure, message }) => {
     it('toasts the message and stays open with the day, slot and description', async () => {
       webSvc.generateRescheduleReq.mockRejectedValueOnce(failure());
       await open();

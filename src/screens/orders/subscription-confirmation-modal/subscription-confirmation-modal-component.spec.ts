@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActiveCity, AddressInfo } from '../../../services/records';
 import { Utils } from '../../../services/utils';
@@ -14,12 +14,8 @@ import {
   PROVIDER_CHECK_FAILED,
   SubscriptionConfirmationModalComponent,
 } from './subscription-confirmation-modal-component';
-import { ORDER_FAILURE_KINDS } from '../order-failure-kinds';
-
-const settle = async (fixture?: ComponentFixture<unknown>) => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  fixture?.detectChanges();
-};
+import { ORDER_FAILURE_KINDS } from '../../../testing/order-failure-kinds';
+import { settleAndDetect as settle } from '../../../testing/settle';
 
 const toronto: Partial<AddressInfo> = {
   address: '220 King St W, Toronto',
@@ -60,7 +56,7 @@ describe('SubscriptionConfirmationModalComponent', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         { provide: WebSvc, useValue: web },
         { provide: ModalController, useValue: modals },
       ],
@@ -283,7 +279,7 @@ describe('SubscriptionConfirmationModalComponent', () => {
   });
 
   it.each(ORDER_FAILURE_KINDS)(
-    'a booking failing by $kind toasts and keeps the entries',
+    'a booking failing by $name toasts and keeps the entries',
     async ({ failure }) => {
       const { fixture, modal, el } = await open();
       await pickDay(fixture, new Date(2025, 5, 13));

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { CardElementPort } from '../../../platform/card-element/card-element-port';
 import type {
   CardField,
@@ -15,8 +15,8 @@ import { WebSvc } from '../../../services/web-svc';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { AddNewCardPage, CLOSE_DELAY_MS, cardFieldStyle } from './add-new-card-page';
+import { settle } from '../../../testing/settle';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const refusal = (message: string) => new HttpErrorResponse({ status: 402, error: { message } });
 
 class FakeField implements CardField {
@@ -88,7 +88,7 @@ describe('AddNewCardPage', () => {
     port = { mount: vi.fn(async () => field) };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         { provide: WebSvc, useValue: web },
         { provide: ModalController, useValue: modals },
         { provide: CardElementPort, useValue: port },

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { NavService } from '../../../app/nav-service';
 import { CameraPort } from '../../../platform/camera/camera-port';
 import type { AddressInfo, PaymentCard, UserRecord } from '../../../services/records';
@@ -22,8 +22,7 @@ import {
   PROFILE_LOAD_FAILED,
 } from './my-profile-page';
 import { composedAddress, isNewAddress } from './profile-address';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../../testing/settle';
 
 const card = (fields: Partial<PaymentCard>): PaymentCard => ({
   saveCard: true,
@@ -117,7 +116,7 @@ describe('MyProfilePage', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         { provide: WebSvc, useValue: web },
         { provide: SessionManagement, useValue: session },
         { provide: ModalController, useValue: modals },

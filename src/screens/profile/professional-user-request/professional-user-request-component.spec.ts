@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { CameraPort, type PickedPicture } from '../../../platform/camera/camera-port';
 import type { UploadResult } from '../../../services/web-svc';
 import { Utils } from '../../../services/utils';
@@ -52,7 +52,7 @@ describe('ProfessionalUserRequestComponent', () => {
     sheets = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         { provide: WebSvc, useValue: web },
         { provide: ModalController, useValue: modals },
         { provide: CameraPort, useValue: camera },

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { MapsPort } from '../../../platform/maps/maps-port';
 import { SessionManagement } from '../../../services/session-management';
 import { Utils } from '../../../services/utils';
@@ -47,7 +47,7 @@ describe('SharedPointsDisplayPage', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true, animated: false }),
+        provideIonic({ useSetInputAPI: true, animated: false }),
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: SessionManagement, useValue: { getToken: async () => null } },

@@ -4,7 +4,7 @@ import { Component, ElementRef, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { MapsPort } from '../../../platform/maps/maps-port';
 import { SessionManagement } from '../../../services/session-management';
 import { Utils } from '../../../services/utils';
@@ -49,7 +49,7 @@ describe('UserWalletPage', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true, animated: false }),
+        provideIonic({ useSetInputAPI: true, animated: false }),
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: SessionManagement, useValue: { getToken: async () => null } },

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Type } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { NavService } from '../../../app/nav-service';
 import { type ServiceQuestionsReply, emptyRateCardState, type Query } from '../../../services/records';
 import { Utils } from '../../../services/utils';
@@ -13,6 +13,7 @@ import { NewQuestionarreComponent, PRICE_FAILED_TEXT } from './new-questionarre-
 import { SERVER_ERROR_TEXT } from '../../../services/error-message';
 import { rejectionCases } from '../../../testing/failure-kinds';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
+import { deferred } from '../../../testing/deferred';
 
 async function waitFor<T>(find: () => T | null | undefined, timeoutMs = 4000): Promise<T> {
   const start = Date.now();
@@ -22,12 +23,6 @@ async function waitFor<T>(find: () => T | null | undefined, timeoutMs = 4000): P
     if (Date.now() - start > timeoutMs) throw new Error('timed out');
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
-}
-
-function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void } {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
 }
 
 /** Kind (Kitchen 5000 with Cabinets, or Basement 8000), How often (coupon on Weekly), a name. */
@@ -93,7 +88,7 @@ describe('NewQuestionarreComponent', () => {
     nav = { push: vi.fn(async () => undefined), pop: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         { provide: WebSvc, useValue: web },
         { provide: NavService, useValue: nav },
       ],

@@ -1,7 +1,7 @@
 import type { Mock } from 'vitest';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Type } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { NavService } from '../../../app/nav-service';
 import {
   type ServiceQuestionsReply,
@@ -16,6 +16,7 @@ import { ServiceBrandingComponent } from '../service-branding/service-branding-c
 import { QuestionnaireResult } from '../../booking-shared/questionnaire-records';
 import { QuestionareComponentPage } from './questionare-component-page';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
+import { deferred } from '../../../testing/deferred';
 
 async function waitFor<T>(find: () => T | null | undefined, timeoutMs = 4000): Promise<T> {
   const start = Date.now();
@@ -25,12 +26,6 @@ async function waitFor<T>(find: () => T | null | undefined, timeoutMs = 4000): P
     if (Date.now() - start > timeoutMs) throw new Error('timed out');
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
-}
-
-function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void } {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
 }
 
 function questionSet(): Question[] {
@@ -113,7 +108,7 @@ describe('QuestionareComponentPage', () => {
     nav = { push: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         { provide: WebSvc, useValue: web },
         { provide: NavService, useValue: nav },
       ],

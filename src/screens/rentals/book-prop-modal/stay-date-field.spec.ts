@@ -1,6 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { StayDateField } from './stay-date-field';
 import { StayDatePickerModal } from './stay-date-picker-modal';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
@@ -14,10 +14,7 @@ describe('stay date field and calendar', () => {
     modalCtrl = new FakeModalController().closeEachWith({});
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
-        { provide: ModalController, useValue: modalCtrl },
-      ],
+      providers: [provideIonic({ useSetInputAPI: true }), { provide: ModalController, useValue: modalCtrl }],
     });
   });
 

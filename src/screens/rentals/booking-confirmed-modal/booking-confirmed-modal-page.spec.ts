@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { Utils } from '../../../services/utils';
 import type { SelectedProperty } from '../rental-records';
 import { BookingConfirmedModalPage } from './booking-confirmed-modal-page';
@@ -23,10 +23,7 @@ describe('BookingConfirmedModalPage', () => {
     TestBed.resetTestingModule();
     modals = new FakeModalController();
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
-        { provide: ModalController, useValue: modals },
-      ],
+      providers: [provideIonic({ useSetInputAPI: true }), { provide: ModalController, useValue: modals }],
     });
     TestBed.inject(Utils).selectedProperty = {
       propertyId: 'p',

@@ -1,6 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { NavService } from '../../../app/nav-service';
 import { SharedLoginRegisterComponentPage } from '../../accounts/shared-login-register/shared-login-register-component-page';
 import { Utils } from '../../../services/utils';
@@ -70,7 +70,7 @@ describe('CheckDetailModalPage', () => {
     TestBed.configureTestingModule({
       imports: [CheckDetailModalPage],
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         { provide: NavService, useValue: nav },
         { provide: ModalController, useValue: modalCtrl },
       ],

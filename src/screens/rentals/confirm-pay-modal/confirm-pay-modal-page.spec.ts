@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { NavService } from '../../../app/nav-service';
 import { CardElementPort } from '../../../platform/card-element/card-element-port';
 import type {
@@ -21,8 +21,7 @@ import { CARD_PUBLISHABLE_KEY, RENTAL_CARD_PUBLISHABLE_KEY } from '../../../sett
 import { rejectionCases } from '../../../testing/failure-kinds';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../../testing/settle';
 
 class FakeField implements CardField {
   handler?: (change: CardFieldChange) => void;
@@ -101,7 +100,7 @@ describe('ConfirmPayModalPage', () => {
     port = { mount: vi.fn(async () => field) };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         { provide: WebSvc, useValue: web },
         { provide: NavService, useValue: nav },
         { provide: ModalController, useValue: modals },

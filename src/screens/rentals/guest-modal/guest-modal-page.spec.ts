@@ -1,6 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { Utils } from '../../../services/utils';
 import type { GuestCount, SelectedProperty } from '../rental-records';
 import { GuestModalPage } from './guest-modal-page';
@@ -36,10 +36,7 @@ describe('GuestModalPage', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       imports: [GuestModalPage],
-      providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
-        { provide: ModalController, useValue: modalCtrl },
-      ],
+      providers: [provideIonic({ useSetInputAPI: true }), { provide: ModalController, useValue: modalCtrl }],
     });
   });
 

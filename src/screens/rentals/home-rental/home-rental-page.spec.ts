@@ -1,5 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { NavService } from '../../../app/nav-service';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
@@ -59,7 +59,7 @@ describe('HomeRentalPage', () => {
     TestBed.configureTestingModule({
       imports: [HomeRentalPage],
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         { provide: WebSvc, useValue: webSvc },
         { provide: NavService, useValue: nav },
       ],

@@ -1,6 +1,6 @@
 import type { Mock } from 'vitest';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { NavService } from '../../../app/nav-service';
 import { MapViewPort } from '../../../platform/map-view/map-view-port';
 import {
@@ -14,6 +14,7 @@ import type { SelectedProperty } from '../rental-records';
 import { rejectionCases } from '../../../testing/failure-kinds';
 import { PROPERTY_LOAD_FAILED, PropertySelectPage } from './property-select-page';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
+import { deferred } from '../../../testing/deferred';
 
 const API = 'http://api.test/api';
 
@@ -36,12 +37,6 @@ const record = (extra: Partial<PropertyRecord> = {}): PropertyRecord => ({
   ownerInfo: { hostName: 'Ann Lee', profilePic: 'uploads/ann.jpg', company: 'Ann Stays' },
   ...extra,
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 /** A reply that is a failure of the request. */
 class Rejected {
@@ -90,7 +85,7 @@ describe('PropertySelectPage', () => {
     TestBed.configureTestingModule({
       imports: [PropertySelectPage],
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         { provide: WebSvc, useValue: webSvc },
         { provide: NavService, useValue: nav },
         { provide: MapViewPort, useValue: mapView },

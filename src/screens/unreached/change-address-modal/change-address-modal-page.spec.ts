@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AddressInfo } from '../../../services/records';
 import { Utils } from '../../../services/utils';
@@ -59,7 +59,7 @@ describe('ChangeAddressModalPage', () => {
     TestBed.resetTestingModule();
     modals = new FakeModalController();
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({}), { provide: ModalController, useValue: modals }],
+      providers: [provideIonic({}), { provide: ModalController, useValue: modals }],
     });
     alerts = [];
     vi.spyOn(TestBed.inject(Utils), 'showAlert').mockImplementation(async (...args) => {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { describe, expect, it } from 'vitest';
 import { ConfirmationComponentPage } from './confirmation-component-page';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
@@ -14,7 +14,7 @@ describe('ConfirmationComponentPage', () => {
     TestBed.resetTestingModule();
     const modals = new FakeModalController();
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({}), { provide: ModalController, useValue: modals }],
+      providers: [provideIonic({}), { provide: ModalController, useValue: modals }],
     });
     const fixture = TestBed.createComponent(ConfirmationComponentPage);
     fixture.detectChanges();

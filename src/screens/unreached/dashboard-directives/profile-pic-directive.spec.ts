@@ -2,12 +2,13 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionManagement } from '../../../services/session-management';
 import { WebSvc } from '../../../services/web-svc';
 import { cssUrl } from '../../../services/css-url';
 import { NO_PROFILE_PICTURE, ProfilePicDirective } from './profile-pic-directive';
+import { settleAndDetect as settle } from '../../../testing/settle';
 
 @Component({
   imports: [ProfilePicDirective],
@@ -16,10 +17,6 @@ import { NO_PROFILE_PICTURE, ProfilePicDirective } from './profile-pic-directive
 class FaceHost {
   readonly path = signal<string>('');
 }
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 describe('ProfilePicDirective', () => {
   let fixture: ComponentFixture<FaceHost>;
@@ -37,7 +34,7 @@ describe('ProfilePicDirective', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: SessionManagement, useValue: { getToken: async () => null } },

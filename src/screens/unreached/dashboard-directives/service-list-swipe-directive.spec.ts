@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Utils } from '../../../services/utils';
 import { MOVE_CHECK_DELAY_MS, ServiceListSwipeDirective } from './service-list-swipe-directive';
@@ -35,7 +35,7 @@ describe('ServiceListSwipeDirective', () => {
 
   function open(width: number): void {
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ useSetInputAPI: true })] });
+    TestBed.configureTestingModule({ providers: [provideIonic({ useSetInputAPI: true })] });
     fixture = TestBed.createComponent(StripHost);
     fixture.detectChanges();
     frame = fixture.nativeElement.querySelector('.frame');

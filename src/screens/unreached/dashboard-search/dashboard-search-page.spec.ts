@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { NavService } from '../../../app/nav-service';
 import type { ActiveService } from '../../../services/records';
 import { Utils } from '../../../services/utils';
@@ -38,7 +38,7 @@ describe('DashboardSearchPage', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true, animated: false }),
+        provideIonic({ useSetInputAPI: true, animated: false }),
         { provide: WebSvc, useValue: webSvc },
         { provide: NavService, useValue: nav },
       ],

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { Type } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavService } from '../../../app/nav-service';
 import { BrowserPort } from '../../../platform/browser/browser-port';
@@ -17,12 +17,7 @@ import {
   ForgotPasswordModalComponent,
   PASSWORD_UPDATED,
 } from '../../accounts/forgot-password/forgot-password-modal-component';
-import {
-  SessionFake,
-  encrypted,
-  failedWith,
-  userReply,
-} from '../../accounts/shared-login-register/account-test-kit';
+import { SessionFake, encrypted, failedWith, userReply } from '../../../testing/account-test-kit';
 import { ConfirmationComponentPage } from '../confirmation-component/confirmation-component-page';
 import { ALREADY_REGISTERED, NO_ACCOUNT, TRY_LATER, WINDOW_CLOSED } from '../registration/registration-texts';
 import { ResendVerficationMailModalPage } from '../resend-verfication-mail-modal/resend-verfication-mail-modal-page';
@@ -73,7 +68,7 @@ describe('LoginSignupPage', () => {
     );
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({}),
+        provideIonic({}),
         { provide: WebSvc, useValue: web },
         { provide: SessionManagement, useValue: session },
         { provide: GoogleSignInPort, useValue: google },

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { Utils } from '../../../services/utils';
 import { NotAuthorizedComponent } from './not-authorized-component';
 
 describe('NotAuthorizedComponent', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ useSetInputAPI: true, animated: false })],
+      providers: [provideIonic({ useSetInputAPI: true, animated: false })],
     });
   });
 

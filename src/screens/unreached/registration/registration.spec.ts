@@ -1,6 +1,6 @@
 import { FormControl } from '@angular/forms';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { type Mock, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CameraPort } from '../../../platform/camera/camera-port';
 import { MapsPort } from '../../../platform/maps/maps-port';
@@ -24,7 +24,7 @@ describe('registration forms', () => {
   let patterns: Utils;
   beforeEach(() => {
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({})] });
+    TestBed.configureTestingModule({ providers: [provideIonic({})] });
     patterns = TestBed.inject(Utils);
   });
 
@@ -169,7 +169,7 @@ describe('AddressFinder and ProfilePicture', () => {
     camera = { pickPicture: vi.fn(), release: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({}),
+        provideIonic({}),
         AddressFinder,
         ProfilePicture,
         { provide: MapsPort, useValue: maps },

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import { failedWith } from '../../accounts/shared-login-register/account-test-kit';
+import { failedWith } from '../../../testing/account-test-kit';
 import { NO_ACCOUNT } from '../registration/registration-texts';
 import {
   ALREADY_VERIFIED,
@@ -27,7 +27,7 @@ describe('ResendVerficationMailModalPage', () => {
     modals = new FakeModalController();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({}),
+        provideIonic({}),
         { provide: WebSvc, useValue: web },
         { provide: ModalController, useValue: modals },
       ],

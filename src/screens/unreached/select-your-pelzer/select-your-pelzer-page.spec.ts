@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { emptyCurrentUser } from '../../../services/records';
 import type { UserReview } from '../../../services/records';
@@ -88,7 +88,7 @@ describe('SelectYourPelzerPage', () => {
     TestBed.resetTestingModule();
     modals = new FakeModalController();
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({}), { provide: ModalController, useValue: modals }],
+      providers: [provideIonic({}), { provide: ModalController, useValue: modals }],
     });
   });
 

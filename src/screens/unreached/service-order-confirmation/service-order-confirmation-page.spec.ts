@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavService } from '../../../app/nav-service';
 import type { AddressInfo, PaymentCard } from '../../../services/records';
@@ -15,11 +15,9 @@ import { buildOrderRecord } from '../service-select/service-select-rules';
 import { BOOKING_FAILED, ServiceOrderConfirmationPage } from './service-order-confirmation-page';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
+import { settleAndDetect } from '../../../testing/settle';
 
-const settle = async (fixture?: ComponentFixture<unknown>) => {
-  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  fixture?.detectChanges();
-};
+const settle = (fixture?: ComponentFixture<unknown>) => settleAndDetect(fixture, 6);
 
 const address: AddressInfo = { address: '220 King St W, Toronto', city: 'Toronto', isDefault: true };
 const handyman: PricedService = {
@@ -75,7 +73,7 @@ describe('ServiceOrderConfirmationPage', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         { provide: WebSvc, useValue: web },
         { provide: NavService, useValue: nav },
         { provide: ModalController, useValue: modals },
@@ -297,7 +295,7 @@ describe('ServiceConfirmationModalPage opened as the booked order', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         {
           provide: WebSvc,
           useValue: {

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavService } from '../../../app/nav-service';
 import { CameraPort } from '../../../platform/camera/camera-port';
@@ -30,21 +30,10 @@ import {
 } from './service-select-page';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
+import { deferred } from '../../../testing/deferred';
+import { settleAndDetect } from '../../../testing/settle';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const settle = async (fixture?: ComponentFixture<unknown>) => {
-  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  fixture?.detectChanges();
-};
+const settle = (fixture?: ComponentFixture<unknown>) => settleAndDetect(fixture, 6);
 
 const home: AddressInfo = {
   address: '220 King St W, Toronto, ON M5H 1K4, Canada',
@@ -145,7 +134,7 @@ describe('ServiceSelectPage', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: WebSvc, useValue: web },

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/provide-ionic';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserPort } from '../../../platform/browser/browser-port';
 import { MapsPort } from '../../../platform/maps/maps-port';
 import { TERMS_URL } from '../../../settings';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import { failedWith } from '../../accounts/shared-login-register/account-test-kit';
+import { failedWith } from '../../../testing/account-test-kit';
 import { REGISTERED_TOAST } from '../registration/registration-texts';
 import { SocialRegisterModalPage } from './social-register-modal-page';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
@@ -38,7 +38,7 @@ describe('SocialRegisterModalPage', () => {
     browser = { open: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({}),
+        provideIonic({}),
         { provide: WebSvc, useValue: web },
         { provide: ModalController, useValue: modals },
         { provide: BrowserPort, useValue: browser },

@@ -3,16 +3,16 @@
 import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../app/provide-ionic';
 import { type Mock, vi } from 'vitest';
-import { EventBus } from '../../../services/event-bus';
-import type { CurrentUser, UserInfoReply } from '../../../services/records';
-import { emptyCurrentUser } from '../../../services/records';
-import { SessionManagement } from '../../../services/session-management';
-import { Utils } from '../../../services/utils';
-import { WebSvc } from '../../../services/web-svc';
-import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
-import { AccountModals } from './account-modals';
+import { EventBus } from '../services/event-bus';
+import type { CurrentUser, UserInfoReply } from '../services/records';
+import { emptyCurrentUser } from '../services/records';
+import { SessionManagement } from '../services/session-management';
+import { Utils } from '../services/utils';
+import { WebSvc } from '../services/web-svc';
+import { fakeWebSvc, type WebSvcFake } from './web-svc-fake';
+import { AccountModals } from '../screens/accounts/shared-login-register/account-modals';
 
 /** What the fake cipher makes of a password, so tests can read what was sent. */
 export const encrypted = (password: string) => `enc(${password})`;
@@ -111,7 +111,7 @@ export function setUpAccountKit(extraProviders: Provider[] = []): AccountKit {
   };
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ useSetInputAPI: true }),
+      provideIonic({ useSetInputAPI: true }),
       { provide: WebSvc, useValue: web },
       { provide: SessionManagement, useValue: session },
       { provide: AccountModals, useValue: modals },
@@ -146,6 +146,4 @@ export function setUpAccountKit(extraProviders: Provider[] = []): AccountKit {
 }
 
 /** Lets queued promise callbacks run. */
-export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+export { settleAndDetect as settle } from './settle';

@@ -3,40 +3,38 @@
  * the toast the customer then reads.
  */
 import { HttpErrorResponse } from '@angular/common/http';
-import { SERVER_ERROR_TEXT } from '../../services/error-message';
+import { SERVER_ERROR_TEXT } from '../services/error-message';
+import type { FailureKind } from './failure-kinds';
 
-export interface FailureKind {
-  kind: string;
-  /** What the REST client's promise is rejected with. */
-  failure: () => unknown;
+export interface OrderFailureKind extends FailureKind {
   /** The standard error toast for it. */
   message: string;
   /** The request may have been stored all the same: nothing says the service refused it. */
   uncertain: boolean;
 }
 
-export const ORDER_FAILURE_KINDS: readonly FailureKind[] = [
+export const ORDER_FAILURE_KINDS: readonly OrderFailureKind[] = [
   {
-    kind: '500 with a JSON error',
+    name: '500 with a JSON error',
     failure: () => new HttpErrorResponse({ status: 500, error: { message: 'Service temporarily down' } }),
     message: 'Service temporarily down',
     // A server fault can come after the change was made, record or not.
     uncertain: true,
   },
   {
-    kind: '500 with an HTML page',
+    name: '500 with an HTML page',
     failure: () => new HttpErrorResponse({ status: 500, error: '<html><body>Bad gateway</body></html>' }),
     message: SERVER_ERROR_TEXT,
     uncertain: true,
   },
   {
-    kind: 'a cut JSON body',
+    name: 'a cut JSON body',
     failure: () => new SyntaxError('Unexpected end of JSON input'),
     message: SERVER_ERROR_TEXT,
     uncertain: true,
   },
   {
-    kind: 'no answer in time',
+    name: 'no answer in time',
     failure: () => SERVER_ERROR_TEXT,
     message: SERVER_ERROR_TEXT,
     uncertain: true,

@@ -3,14 +3,14 @@
  * a classic questionnaire service, an hourly service without one, a professional service with an
  * advance questionnaire and schedule questions, and a brokerage service paid by the company.
  */
-import type { AnswerMap, ScheduleDetail } from '../booking-records';
-import type { ReviewPageParams } from '../new-service-schedule-pay/review-params';
-import type { PaymentChoice } from '../pay-records';
+import type { AnswerMap, ScheduleDetail } from '../screens/booking/booking-records';
+import type { ReviewPageParams } from '../screens/booking/new-service-schedule-pay/review-params';
+import type { PaymentChoice } from '../screens/booking/pay-records';
 
 /** A pay page's hand-over as the fixtures build it: always with its schedule record. */
 export type ReviewHandover = ReviewPageParams & { scheduleDetails: ScheduleDetail; cardObj: PaymentChoice };
-import type { AnswerRecord, QuestionAnswerRow } from '../../booking-shared/questionnaire-records';
-import type { GuestBranding, MemberBranding, PricedService } from '../review-records';
+import type { AnswerRecord, QuestionAnswerRow } from '../screens/booking-shared/questionnaire-records';
+import type { GuestBranding, MemberBranding, PricedService } from '../screens/booking/review-records';
 
 export const homeAddress = {
   address: '220 King St W, Toronto, ON M5H 1K4, Canada',
