@@ -219,6 +219,9 @@ export default tseslint.config(
         'error',
         {
           includeTypes: true,
+          // The builders' folder has a package.json of its own (Angular finds them by it); the project's
+          // is the one that declares what they import.
+          packageDir: import.meta.dirname,
           devDependencies: [
             '**/*.spec.ts',
             'src/test-setup.ts',

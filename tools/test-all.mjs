@@ -60,13 +60,6 @@ function playwrightCounts(result) {
   return { passed, failed: failed || (result.code !== 0 ? 1 : 0) };
 }
 
-function nodeTestCounts(result) {
-  const text = stripAnsi(result.output);
-  const passed = Number(/^# pass (\d+)/m.exec(text)?.[1] ?? 0);
-  const failed = Number(/^# fail (\d+)/m.exec(text)?.[1] ?? 0);
-  return { passed, failed: failed || (result.code !== 0 ? 1 : 0) };
-}
-
 const summary = [];
 let exitCode = 0;
 function report(part, counts, code) {
