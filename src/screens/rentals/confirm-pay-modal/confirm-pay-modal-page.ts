@@ -53,8 +53,7 @@ export const CARD_FORM_UNAVAILABLE =
   'The card form could not be loaded. Please check your connection and try again.';
 export const BOOKING_FAILED = 'The booking could not be completed, please try again';
 /** The look-up after an attempt without a clear answer failed: nothing is sent until it can be done. */
-export const STAY_CHECK_FAILED =
-  'We could not check whether your booking went through. Please try again.';
+export const STAY_CHECK_FAILED = 'We could not check whether your booking went through. Please try again.';
 
 /**
  * The last step of a stay's booking: the card is turned into a reusable source, which the service
