@@ -5,7 +5,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { expectReachable } from './helpers/a11y';
 import { apiControl as api, fixtureCustomer } from './helpers/api-control';
 import { expectCurrentStepInView } from './helpers/progress-bar';
-import { signInAsCustomer } from './helpers/sign-in';
+import { TOKEN_KEY, signInAsCustomer } from './helpers/sign-in';
 import { pickLastOfferedDay } from './helpers/calendar';
 import { visibleModal } from './helpers/modal';
 import { spinner, toast } from './helpers/overlays';
@@ -557,7 +557,8 @@ test('a booking cut off before it was stored is not mistaken for an earlier one 
   await expect(
     visibleModal(page, 'page-new-service-schedule-confirm').getByText('Service Booked!'),
   ).toBeVisible();
-  expect(await api.requests({ path: '/services/userServices' })).toHaveLength(3);
+  // Before the first attempt, the look-up and its two asks again, then the look-up of the retry.
+  expect(await api.requests({ path: '/services/userServices' })).toHaveLength(5);
   expect(await api.requests({ path: '/services/registerNew' })).toHaveLength(2);
   expect(await customerOrders()).toHaveLength(before + 1);
 });
@@ -592,11 +593,11 @@ test('a booking stored after the app gave up waiting is found, not booked twice'
   await signInAsCustomer(page);
   const page5 = await reachReview(page);
 
-  // The stand-in stores the booking only after the app's 30-second wait has run out.
-  await api.delay('/services/registerNew', 33_000);
+  // The stand-in stores the booking only after the app's 30-second wait, and its asks again, ran out.
+  await api.delay('/services/registerNew', 40_000);
   await api.clearRequests();
   await page5.locator('[data-test=confirm]').click();
-  await expect(toast(page, NOT_FOUND)).toBeVisible({ timeout: 40_000 });
+  await expect(toast(page, NOT_FOUND)).toBeVisible({ timeout: 45_000 });
   await expect
     .poll(async () => (await api.getState<BookingState>()).booking.accepted.length, { timeout: 10_000 })
     .toBe(1);
@@ -607,7 +608,7 @@ test('a booking stored after the app gave up waiting is found, not booked twice'
   const stored = (await api.getState<BookingState>()).booking.accepted[0]!.serviceId;
   await expect(booked.locator('[data-test=booking-id]')).toHaveText(`Your Booking ID: ${stored.slice(0, 6)}`);
   expect(await api.requests({ path: '/services/registerNew' })).toHaveLength(1);
-  expect(await api.requests({ path: '/services/userServices' })).toHaveLength(3);
+  expect(await api.requests({ path: '/services/userServices' })).toHaveLength(5);
 });
 
 test('a booking in doubt when the app was closed is looked up after a restart, not booked twice', async ({
@@ -639,4 +640,100 @@ test('a booking in doubt when the app was closed is looked up after a restart, n
     `Your Booking ID: ${accepted[0]!.serviceId.slice(0, 6)}`,
   );
   expect(await api.requests({ path: '/services/registerNew' })).toHaveLength(0);
+});
+
+const CHECK_FAILED = 'We could not check whether your booking went through. Please try again.';
+
+/**
+ * The service stores the booking but its reply is cut, and the orders cannot be listed afterwards:
+ * the booking stays in doubt on the device. Answers the id of the stored order.
+ */
+async function leaveBookingInDoubt(page: Page, page5: Locator): Promise<string> {
+  await api.delay('/services/registerNew', 2_000);
+  await api.cut('/services/registerNew', { afterHandling: true });
+  await page5.locator('[data-test=confirm]').click();
+  // The orders were listed before the request went out; the look-up after it fails.
+  await expect.poll(async () => (await api.requests({ path: '/services/registerNew' })).length).toBe(1);
+  await api.fail('/services/userServices', { times: -1 });
+  await expect(toast(page, CHECK_FAILED)).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
+  await api.clearFaults('/services/userServices');
+  const accepted = (await api.getState<BookingState>()).booking.accepted;
+  expect(accepted).toHaveLength(1);
+  return accepted[0]!.serviceId;
+}
+
+test('a booking in doubt whose order was cancelled meanwhile is booked again: one new order, confirmed with its id', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await signInAsCustomer(page);
+  const page5 = await reachReview(page);
+  const doubtful = await leaveBookingInDoubt(page, page5);
+
+  // The customer finds the order in the list and cancels it, then books the same once more.
+  const state = await api.getState<BookingState>();
+  const index = state.accounts.findIndex((a) => a.user.userUID === fixtureCustomer.userId);
+  const position = state.accounts[index]!.orders.findIndex((o) => o.serviceId === doubtful);
+  await api.setState({ accounts: { [index]: { orders: { [position]: { status: 'Cancelled' } } } } });
+  const before = (await customerOrders()).length;
+
+  await page5.locator('[data-test=confirm]').click();
+  const booked = visibleModal(page, 'page-new-service-schedule-confirm');
+  await expect(booked.getByText('Service Booked!')).toBeVisible();
+  const accepted = (await api.getState<BookingState>()).booking.accepted;
+  expect(accepted).toHaveLength(2);
+  expect(await customerOrders()).toHaveLength(before + 1);
+  await expect(booked.locator('[data-test=booking-id]')).toHaveText(
+    `Your Booking ID: ${accepted[1]!.serviceId.slice(0, 6)}`,
+  );
+});
+
+test('a booking whose reply is cut is found with the phone clock 20 minutes ahead of the service', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date(Date.now() + 20 * 60_000) });
+  await signInAsCustomer(page);
+  const page5 = await reachReview(page);
+
+  await api.cut('/services/registerNew', { afterHandling: true });
+  await page5.locator('[data-test=confirm]').click();
+  const booked = visibleModal(page, 'page-new-service-schedule-confirm');
+  await expect(booked.getByText('Service Booked!')).toBeVisible();
+  const accepted = (await api.getState<BookingState>()).booking.accepted;
+  expect(accepted).toHaveLength(1);
+  await expect(booked.locator('[data-test=booking-id]')).toHaveText(
+    `Your Booking ID: ${accepted[0]!.serviceId.slice(0, 6)}`,
+  );
+  expect(await api.requests({ path: '/services/registerNew' })).toHaveLength(1);
+});
+
+test('a booking in doubt outlives a sign-out: signed in again, the same booking is found, not sent twice', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await signInAsCustomer(page);
+  let page5 = await reachReview(page);
+  const doubtful = await leaveBookingInDoubt(page, page5);
+
+  const menu = page.locator('ion-menu');
+  await menu.evaluate((el) => (el as HTMLIonMenuElement).open());
+  await menu.locator('[data-entry="signOut"]').click();
+  await expect(menu.locator('[data-entry="signOut"]')).toBeHidden();
+  await expect(spinner(page)).toHaveCount(0);
+  expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBeNull();
+  // Signed in again: the app starts with the customer's new token, as a sign-in leaves it.
+  const token = await api.token();
+  await page.evaluate(([key, value]) => localStorage.setItem(key!, value!), [TOKEN_KEY, token]);
+
+  page5 = await reachReview(page);
+  await api.clearRequests();
+  await page5.locator('[data-test=confirm]').click();
+  const booked = visibleModal(page, 'page-new-service-schedule-confirm');
+  await expect(booked.getByText('Service Booked!')).toBeVisible();
+  await expect(booked.locator('[data-test=booking-id]')).toHaveText(
+    `Your Booking ID: ${doubtful.slice(0, 6)}`,
+  );
+  expect(await api.requests({ path: '/services/registerNew' })).toHaveLength(0);
+  expect((await api.getState<BookingState>()).booking.accepted).toHaveLength(1);
 });

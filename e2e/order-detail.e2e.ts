@@ -101,6 +101,21 @@ test('an open order shows its steps and request, and can be cancelled', async ({
   await expect(page.locator('page-new-home .open-orders .order-name')).toHaveText('Home Cleaning');
 });
 
+test('a cancel whose reply is cut shows the order cancelled, and the home strip drops it', async ({
+  page,
+}) => {
+  await openHome(page);
+  await openDetail(page);
+  await api.cut('/services/cancelService', { afterHandling: true });
+  await detail(page).locator('.cancel-btn').click();
+  await page.locator('ion-alert').locator('button', { hasText: 'Yes' }).click();
+  await expect(detail(page).locator('.status-text')).toHaveText('Cancelled');
+  await expect(spinner(page)).toHaveCount(0);
+  expect((await orders())[0]!.status).toBe('Cancelled');
+  await detail(page).locator('.back-button').click();
+  await expect(page.locator('page-new-home .open-orders .order-name')).toHaveText('Home Cleaning');
+});
+
 test('a failed load keeps the page with a message', async ({ page }) => {
   await openHome(page);
   await api.fail('/services/fetchServiceById', { status: 404, body: { message: 'Service not found' } });
@@ -266,6 +281,28 @@ test('a finished job books its follow-up once, and the follow-up shows the job i
   );
   await expect(detail(page).locator('.reorder-btn')).toHaveCount(0);
   await expect(detail(page).locator('.follow-up-card')).toHaveCount(0);
+});
+
+test('a follow-up whose reply is cut after it was stored is told as booked, and a second "Yes" books nothing', async ({
+  page,
+}) => {
+  await openHome(page);
+  await patchOpenOrder(followUpOfferFields(new Date()));
+  await openDetail(page);
+  const book = detail(page).locator('.follow-up-btn');
+  await expect(book).toBeVisible();
+
+  await api.cut('/services/registerNew', { afterHandling: true });
+  await api.clearRequests();
+  await book.click();
+  const question = page.locator('ion-alert:not(.overlay-hidden)');
+  await question.locator('button', { hasText: 'Yes' }).click();
+  await expect(toast(page).last()).toContainText(`${FOLLOW_UP_SERVICE.displayName} booked succesfully!`);
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(book).toHaveCount(0);
+  await expect(toast(page).filter({ hasText: 'An Error has occurred' })).toHaveCount(0);
+  expect(await api.requests({ path: '/services/registerNew' })).toHaveLength(1);
+  expect((await orders()).filter((o) => o['serviceSelected'] === FOLLOW_UP_SERVICE.name)).toHaveLength(1);
 });
 
 test('a booking made with a dollar coupon shows its discount on the order detail', async ({

@@ -205,6 +205,27 @@ test('a wrong current password is refused and the old password still signs in', 
   await guest.context().close();
 });
 
+test('a password change whose reply is cut is checked with the new password and told as made', async ({
+  page,
+}) => {
+  const screen = await openProfile(page);
+  await screen.locator('.change-password').click();
+  const passwordModal = visibleModal(page, 'page-change-password');
+  await passwordModal.locator('ion-input.current-password-field input').fill('Passw0rd1');
+  await passwordModal.locator('ion-input.password-field input').fill('NewPass123');
+  await passwordModal.locator('ion-input.confirm-password-field input').fill('NewPass123');
+  await api.cut('/auth/changePassword', { afterHandling: true });
+  await api.clearRequests();
+  await passwordModal.locator('.change-button').click();
+  await expect(passwordModal).toHaveCount(0);
+  await expect(toast(page, 'Password Changed Successfully')).toBeVisible();
+  await expect(toast(page, 'Server error')).toHaveCount(0);
+  await expect(spinner(page)).toHaveCount(0);
+  expect(await api.requests({ path: '/auth/changePassword' })).toHaveLength(1);
+  // The old password first, then the new one.
+  expect(await api.requests({ path: '/auth/newSignIn' })).toHaveLength(2);
+});
+
 test('closing the address search adds nothing', async ({ page }) => {
   const screen = await openProfile(page);
   await screen.locator('.add-address').click();

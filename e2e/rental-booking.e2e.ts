@@ -257,6 +257,33 @@ test('a booking whose reply is cut is found in the orders and confirmed, not boo
   await expect(page.locator('page-sidemenu page-new-home')).toBeVisible();
 });
 
+test('a stay cancel whose reply is cut is read again and shown cancelled, not "Something Broke"', async ({
+  page,
+}) => {
+  test.slow();
+  await startSignedIn(page);
+  const pay = await openPayPage(page, await dayFromToday(page, 40), await dayFromToday(page, 43));
+  await typeCard(pay, GOOD_CARD);
+  await pay.locator('.confirm-button').click();
+  await confirmation(page).locator('.done-button').click();
+  await expect(page.locator('page-sidemenu page-new-home')).toBeVisible();
+
+  const list = await openOrdersFromMenu(page);
+  await rentalCard(list).click();
+  const details = stayDetails(page);
+  await expect(details.locator('.status')).toHaveText('Confirmed');
+  await expect(spinner(page)).toHaveCount(0);
+  await api.cut('/property/cancelProperty', { afterHandling: true });
+  await details.locator('.cancel-button').click();
+  await page.locator('ion-alert:not(.overlay-hidden)').getByRole('button', { name: 'Yes' }).click();
+  await expect(stayDetails(page)).toHaveCount(0);
+  await expect(list).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(rentalCard(list)).toHaveCount(0);
+  await expect(toast(page, 'Something Broke')).toHaveCount(0);
+  expect(await api.requests({ path: '/property/cancelProperty' })).toHaveLength(1);
+});
+
 test('a booking the service refuses leaves the pay page ready for another try', async ({ page }) => {
   await startSignedIn(page);
   const pay = await openPayPage(page, await dayFromToday(page, 30), await dayFromToday(page, 33));

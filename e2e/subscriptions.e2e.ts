@@ -128,6 +128,44 @@ test('a failed booking keeps the modal open with its entries, and a second Confi
   expect(sent[1]!.body).toMatchObject({ recurrenceId: LAWN, recurrenceIndex: 1, jobDesc: '' });
 });
 
+test('an occurrence whose reply is cut after it was stored is shown as booked, once', async ({ page }) => {
+  await startSignedIn(page);
+  await openSubscriptions(page);
+  const lawn = group(page, LAWN);
+  await expect(lawn.locator('.count')).toHaveText(/Booked Services:\s*0/);
+  await lawn.locator('ion-button.book').click();
+  const modal = visibleModal(page, 'subscription-confirmation-modal');
+  await expect(modal.locator('.date-button')).toBeEnabled();
+  await pickDay(page, modal);
+  await modal.locator('ion-segment-button.slot-evening').click();
+  await api.cut('/services/confirmSubscriptionService', { afterHandling: true });
+  await api.clearRequests();
+  await modal.locator('ion-button.confirm').click();
+
+  await expect(modal).toHaveCount(0);
+  await expect(page.locator('ion-toast').last()).toHaveText(/Service Booked Succesfully/);
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(lawn.locator('.count')).toHaveText(/Booked Services:\s*1/);
+  await expect(lawn.locator('.occurrence')).toHaveCount(1);
+  await expect(page.locator('ion-toast').filter({ hasText: 'Something broke' })).toHaveCount(0);
+  expect(await api.requests({ path: '/services/confirmSubscriptionService' })).toHaveLength(1);
+  type Occurrence = { recurrenceGroupId?: string; serviceRequestTime?: string };
+  const state = await api.getState<{ subscriptions: Record<string, Occurrence[]> }>();
+  const booked = Object.values(state.subscriptions)
+    .flat()
+    .filter((o) => o.recurrenceGroupId === LAWN && o.serviceRequestTime);
+  expect(booked).toHaveLength(1);
+});
+
+test('a double tap on "Book" opens one booking modal', async ({ page }) => {
+  await startSignedIn(page);
+  await openSubscriptions(page);
+  await group(page, LAWN).locator('ion-button.book').dblclick();
+  const modal = visibleModal(page, 'subscription-confirmation-modal');
+  await expect(modal.locator('.date-button')).toBeEnabled();
+  await expect(page.locator('ion-modal subscription-confirmation-modal')).toHaveCount(1);
+});
+
 test('a failed load shows the message, never "not subscribed", and recovers on retry', async ({ page }) => {
   await startSignedIn(page);
   await api.fail('/services/getAllSubscriptions', {

@@ -756,7 +756,7 @@ describe('AppRoot when the shell code does not load', () => {
     reloads = 0;
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true, animated: false }),
+        provideIonic({ useSetInputAPI: true, animated: false }),
         { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), width: () => 390 } },
         { provide: SHELL_HOME_PAGE, useValue: StandInHomePage },
         {

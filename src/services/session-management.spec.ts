@@ -119,7 +119,7 @@ describe('SessionManagement', () => {
     expect(await session.getInvalidPasswordCount()).toBeNull();
   });
 
-  it('writes the booking in doubt before it answers, reads it back, forgets it, and loses it at sign-out', async () => {
+  it('writes the booking in doubt before it answers, reads it back, forgets it, and keeps it at sign-out', async () => {
     let written = false;
     const writing = session.setPendingBooking('{"owner":"u-1"}').then(() => (written = true));
     await settle();
@@ -134,9 +134,13 @@ describe('SessionManagement', () => {
 
     storage.data.set('pendingBooking', { owner: 'not text' });
     expect(await session.getPendingBooking()).toBeNull();
-    await session.setPendingBooking('{}');
+    await session.setPendingBooking('[{"owner":"u-1"}]');
+    session.saveUserCityPref('Ottawa');
+    await settle();
     await session.deleteSession();
-    expect(await session.getPendingBooking()).toBeNull();
+    // It names its customer, who may sign in again and must not book the same service twice.
+    expect(await session.getPendingBooking()).toBe('[{"owner":"u-1"}]');
+    expect(await session.getUserCityPref()).toBeNull();
   });
 
   it('a failing save reports nothing to its caller', async () => {

@@ -54,8 +54,8 @@ export class SessionManagement {
   }
 
   /**
-   * JSON text of a booking that may already be stored, or null once it is settled. Awaited: the
-   * booking request must not go out before the device holds it.
+   * JSON text of the bookings that may already be stored (at most one per customer), or null once
+   * none is left. Awaited: the booking request must not go out before the device holds it.
    */
   async setPendingBooking(json: string | null): Promise<void> {
     const storage = await this.whenReady();
@@ -69,10 +69,16 @@ export class SessionManagement {
     return typeof json === 'string' ? json : null;
   }
 
-  /** Forgets everything: the token, the city, the failed-password count and any booking in doubt. */
+  /**
+   * Forgets the session: the token, the city and the failed-password count. A booking in doubt
+   * stays: it names its customer, and forgetting it would let that customer, signed in again, book
+   * the same service twice.
+   */
   async deleteSession(): Promise<void> {
     const storage = await this.whenReady();
+    const pending: unknown = await storage.get(PENDING_BOOKING_KEY);
     await Promise.all([storage.clear(), this.secureStore.clear()]);
+    if (typeof pending === 'string') await storage.set(PENDING_BOOKING_KEY, pending);
   }
 
   // Saves are not awaited by their callers and report nothing.

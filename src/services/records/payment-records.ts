@@ -29,9 +29,10 @@ export interface CouponDiscount {
   newDisplayPerHourPrice?: number;
   /** Dollars when `discountType` is non-zero, else a percentage. */
   discountValue?: number | string;
-  discountType?: number;
-  /** Cap of a percentage discount in dollars; absent or 0 when there is none. */
-  maxDiscountAmount?: number;
+  /** The service may send it as numeric text ("0", "1"). */
+  discountType?: number | string;
+  /** Cap of a percentage discount in dollars, maybe as numeric text; absent or 0 when there is none. */
+  maxDiscountAmount?: number | string;
   message?: string;
 }
 

@@ -71,12 +71,14 @@ describe('an option value that is missing or unreadable is neutral', () => {
   });
 });
 
-describe('percentages never take a price below zero', () => {
+describe('percentages never take a price below zero, nor raise it', () => {
   it.each([
     [[100], 0],
     [[150], 0],
     [[50, 120], 0],
     [[10, 20], 72],
+    [[-50], 100],
+    [[-50, 10], 90],
   ])('%j off 100 leaves %d', (percents, left) => {
     expect(takePercentsOff(100, percents)).toBeCloseTo(left);
   });

@@ -23,11 +23,12 @@ export function asFactor(value: unknown): number {
 
 /**
  * Takes each percent off in turn, so 10 then 20 leaves 72 of 100 (compounding, not 30 off). A percent
- * above 100 takes the whole price off and no more: a discount never makes a price negative.
+ * above 100 takes the whole price off and no more: a discount never makes a price negative. A
+ * negative percent takes nothing off: an option's discount never raises the price.
  */
 export function takePercentsOff(value: number, percents: readonly number[]): number {
   return percents.reduce((running, percent) => {
-    const share = Math.min(asNumber(percent), 100);
+    const share = Math.min(Math.max(asNumber(percent), 0), 100);
     return running - (running * share) / 100;
   }, value);
 }

@@ -19,7 +19,11 @@ import {
   BOOKING_NOT_FOUND_TEXT,
   BOOKING_NOT_SENT_TEXT,
   BookServiceComponent,
+  earlierBookingFoundText,
 } from './book-service-component';
+import { RECHECK_DELAYS_MS } from '../booking-recovery';
+import { SessionManagement } from '../../../services/session-management';
+import type { CurrentUser } from '../../../services/records';
 import {
   classicHandover,
   companyHandover,
@@ -87,6 +91,8 @@ describe('BookServiceComponent', () => {
         { provide: NavService, useValue: nav },
         { provide: BrowserPort, useValue: { open: vi.fn(async () => true) } },
         { provide: OPEN_DEVICE_STORAGE, useValue: () => device.create() },
+        // The list is asked again at once, not after the seconds a real service may need.
+        { provide: RECHECK_DELAYS_MS, useValue: [0, 0] },
         {
           provide: SecureStorePort,
           useValue: { get: vi.fn(async () => null), set: vi.fn(), clear: vi.fn() },
@@ -400,7 +406,8 @@ describe('BookServiceComponent', () => {
       ordersAfter(1);
       const fixture = open(classicHandover());
       await fixture.componentInstance.confirm();
-      expect(web.fetchUserService).toHaveBeenCalledTimes(2);
+      // Once before the attempt, then the look-up and its two asks again in case the list lags.
+      expect(web.fetchUserService).toHaveBeenCalledTimes(4);
       expect(web.fetchUserService.mock.invocationCallOrder[0]).toBeLessThan(
         web.makeServiceRequest.mock.invocationCallOrder[0],
       );
@@ -414,7 +421,7 @@ describe('BookServiceComponent', () => {
 
       // Still in doubt: the next tap looks again, then books.
       await fixture.componentInstance.confirm();
-      expect(web.fetchUserService).toHaveBeenCalledTimes(3);
+      expect(web.fetchUserService).toHaveBeenCalledTimes(5);
       expect(web.makeServiceRequest).toHaveBeenCalledTimes(2);
       const page = await waitFor(confirmation);
       expect(page.textContent).toContain('Your Booking ID: 65f0c1');
@@ -450,6 +457,155 @@ describe('BookServiceComponent', () => {
       },
     );
 
+    const signedIn = (userUID: string) =>
+      (utils._currentUser = { val: true, userData: { userUID } } as unknown as CurrentUser);
+    const markOn = (owner: string, fields: object = {}) =>
+      JSON.stringify([
+        {
+          owner,
+          since: new Date().toISOString(),
+          knownBefore: [],
+          identity: {
+            serviceName: 'cleaning',
+            address: homeAddress.address,
+            day: '2025-03-05',
+            slot: 'forMorning',
+          },
+          ...fields,
+        },
+      ]);
+    const minutes = (n: number) => new Date(Date.now() + n * 60_000).toISOString();
+
+    interface LookUpCase {
+      /** What the device holds before the customer taps. */
+      device?: string;
+      /** The order lists the service answers, one per ask; the last one stands. */
+      lists: ServiceOrder[][];
+      /** The first booking request's reply is cut after the service stored it. */
+      cut?: boolean;
+      /** Between the cut tap and the next one: a failed look-up, sign-out, and sign-in again. */
+      signOutBetween?: boolean;
+      sends: number;
+      bookingId?: string;
+    }
+    const cutStored = (created: string): ServiceOrder => ({ ...newOrder, serviceCreatedDate: created });
+    it.each<[string, LookUpCase]>([
+      [
+        'a cancelled order of the same booking is no booking: it is sent',
+        {
+          device: markOn('u-olivia'),
+          lists: [[{ ...cutStored(minutes(-5)), status: 'Cancelled' }]],
+          sends: 1,
+          bookingId: '65f0c1',
+        },
+      ],
+      ...[-60, -11, 11, 60].map((skew): [string, LookUpCase] => [
+        `the stored order is found with the phone's clock ${skew} minutes off the service's`,
+        {
+          cut: true,
+          lists: [[earlierSameSlot], [earlierSameSlot, cutStored(minutes(-skew))]],
+          sends: 1,
+          bookingId: '77aa88',
+        },
+      ]),
+      [
+        'the earlier order of the same day and slot is not taken for it',
+        { cut: true, lists: [[earlierSameSlot]], sends: 1 },
+      ],
+      [
+        'a list that lags is answered on the second ask',
+        {
+          cut: true,
+          lists: [[earlierSameSlot], [earlierSameSlot], [earlierSameSlot, cutStored(minutes(0))]],
+          sends: 1,
+          bookingId: '77aa88',
+        },
+      ],
+      [
+        "another customer's mark is left alone and the booking is sent",
+        {
+          device: markOn('someone-else'),
+          lists: [[justCreated(newOrder)]],
+          sends: 1,
+          bookingId: '65f0c1',
+        },
+      ],
+      [
+        'the mark outlives a sign-out, and the booking is found once signed in again',
+        {
+          cut: true,
+          signOutBetween: true,
+          lists: [[earlierSameSlot], [earlierSameSlot, cutStored(minutes(0))]],
+          sends: 1,
+          bookingId: '77aa88',
+        },
+      ],
+    ])('%s', async (_name, c) => {
+      if (c.device) device.data.set('pendingBooking', c.device);
+      let asked = 0;
+      web.fetchUserService.mockImplementation(async () => {
+        if (c.signOutBetween && asked === 1) {
+          asked++;
+          throw 'Server error';
+        }
+        return c.lists[Math.min(asked++, c.lists.length - 1)];
+      });
+      if (c.cut)
+        web.makeServiceRequest.mockRejectedValueOnce(new SyntaxError('Unexpected end of JSON input'));
+      signedIn('u-olivia');
+      await open(classicHandover()).componentInstance.confirm();
+      if (c.signOutBetween) {
+        expect(toasts).toContain(BOOKING_CHECK_FAILED_TEXT);
+        await TestBed.inject(SessionManagement).deleteSession();
+        startApp();
+        signedIn('u-olivia');
+        await open(classicHandover()).componentInstance.confirm();
+      }
+      expect(web.makeServiceRequest).toHaveBeenCalledTimes(c.sends);
+      if (c.bookingId) {
+        const page = await waitFor(confirmation);
+        expect(page.textContent).toContain(`Your Booking ID: ${c.bookingId}`);
+        const marks = JSON.parse((device.data.get('pendingBooking') as string | undefined) ?? '[]') as {
+          owner: string;
+        }[];
+        expect(marks.map((m) => m.owner)).toEqual(c.device?.includes('someone-else') ? ['someone-else'] : []);
+      } else {
+        expect(confirmation()).toBeNull();
+        expect(toasts).toEqual([BOOKING_CHECKING_TEXT, BOOKING_NOT_FOUND_TEXT]);
+      }
+    });
+
+    it('settles an earlier booking in doubt before a changed slot replaces it, and says it was found', async () => {
+      signedIn('u-olivia');
+      web.makeServiceRequest.mockRejectedValueOnce(new SyntaxError('Unexpected end of JSON input'));
+      web.fetchUserService.mockResolvedValueOnce([earlierSameSlot]).mockRejectedValueOnce('Server error');
+      await open(classicHandover()).componentInstance.confirm();
+
+      // Back to the schedule, another slot, and the review again: the morning booking was stored.
+      startApp();
+      signedIn('u-olivia');
+      toasts.length = 0;
+      const evening = classicHandover();
+      evening.scheduleDetails!.scheduleSlotInfo = {
+        ...evening.scheduleDetails!.scheduleSlotInfo,
+        forMorning: false,
+        forEvening: true,
+      };
+      web.fetchUserService.mockResolvedValue([earlierSameSlot, justCreated(newOrder)]);
+      const fixture = open(evening);
+      await fixture.componentInstance.confirm();
+      expect(web.makeServiceRequest).toHaveBeenCalledTimes(1);
+      expect(toasts).toEqual([earlierBookingFoundText('77aa88bb99cc')]);
+      expect(utils.serviceList.map((o) => String(o.serviceId))).toContain('77aa88bb99cc');
+      expect(device.data.has('pendingBooking')).toBe(false);
+      expect(confirmation()).toBeNull();
+
+      // The customer means it: the evening is booked on the next tap.
+      await fixture.componentInstance.confirm();
+      expect(web.makeServiceRequest).toHaveBeenCalledTimes(2);
+      expect(sentBody().scheduleDetails.scheduleSlotInfo.forEvening).toBe(true);
+    });
+
     it('finds a professional booking the same way', async () => {
       web.makeAdvanceServiceRequest.mockRejectedValueOnce('Server error');
       web.fetchUserService.mockImplementation(async () =>
@@ -471,7 +627,7 @@ describe('BookServiceComponent', () => {
       web.fetchUserService.mockResolvedValueOnce([earlierSameSlot]).mockRejectedValueOnce('Server error');
       await open(classicHandover()).componentInstance.confirm();
       expect(toasts).toEqual([BOOKING_CHECKING_TEXT, BOOKING_CHECK_FAILED_TEXT]);
-      const mark = JSON.parse(device.data.get('pendingBooking') as string);
+      const [mark] = JSON.parse(device.data.get('pendingBooking') as string) as unknown[];
       expect(mark).toMatchObject({
         identity: {
           serviceName: 'cleaning',
@@ -559,7 +715,13 @@ describe('BookServiceComponent', () => {
         await open(classicHandover()).componentInstance.confirm();
         // The new order was there before this booking's first attempt: it is sent, not "found".
         expect(web.makeServiceRequest).toHaveBeenCalledTimes(1);
-        expect(device.data.has('pendingBooking')).toBe(false);
+        // The evening booking was not stored, so its mark went; another customer's stays theirs.
+        const left = JSON.parse((device.data.get('pendingBooking') as string | undefined) ?? '[]') as {
+          owner: string;
+        }[];
+        expect(left.map((mark) => mark.owner)).toEqual(
+          other.includes('someone-else') ? ['someone-else'] : [],
+        );
       }
     });
   });

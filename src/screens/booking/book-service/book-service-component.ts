@@ -42,13 +42,20 @@ import type {
 import type { BookingConfirmationParams } from '../new-service-schedule-confirm/new-service-schedule-confirm-page';
 import { TermsConditionComponent } from '../terms-condition/terms-condition-component';
 import { formatQuesObj } from './answer-pairs';
-import { findPlacedBooking, mayHaveReachedServer } from '../booking-recovery';
 import {
-  BookingIdentity,
+  RECHECK_DELAYS_MS,
+  bookingTargetOf,
+  findPlacedBooking,
+  lookUpWithRechecks,
+  mayHaveReachedServer,
+} from '../booking-recovery';
+import {
   PendingBooking,
   bookingIdentityOf,
-  parsePendingBooking,
+  parsePendingBookings,
+  pendingBookingsText,
   sameIdentity,
+  targetOfMark,
 } from './pending-booking';
 import { advanceBookingOf, classicBookingOf, takeAdvanceCard, takeClassicCard } from './booking-reply';
 import { PriceBox, priceBox } from './price-box';
@@ -84,6 +91,16 @@ export const BOOKING_CHECK_FAILED_TEXT =
   'We could not check whether your booking went through. Please try again.';
 /** The orders to compare against could not be fetched, so the booking was not sent. */
 export const BOOKING_NOT_SENT_TEXT = 'Your booking could not be sent. Please try again.';
+/**
+ * An earlier booking in doubt (another day, slot or address) turned out stored. The new one is not
+ * sent on the same tap: the customer may have changed the booking only because the first seemed lost.
+ */
+export function earlierBookingFoundText(serviceId: string): string {
+  return (
+    `Your earlier booking went through (Booking ID: ${serviceId.slice(0, 6)}). ` +
+    'Tap "Confirm & Book" again to book this one as well.'
+  );
+}
 
 /** How one tap on "Confirm & Book" ended. */
 type BookingOutcome = { booked: true; reply: BookedReply } | { booked: false; message?: string };
@@ -157,6 +174,7 @@ export class BookServiceComponent implements OnInit {
   private readonly popoverCtrl = inject(PopoverController);
   private readonly nav = inject(NavService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly recheckDelays = inject(RECHECK_DELAYS_MS);
 
   /** Bound to the terms checkbox. */
   termConditionCheck = true;
@@ -315,17 +333,23 @@ export class BookServiceComponent implements OnInit {
   /**
    * Sends the booking once. Before the first attempt the customer's orders are fetched and the
    * booking is marked on the device as possibly stored; an attempt without a clear answer, and any
-   * later tap while the mark stands (also after a restart), first looks for an order that was not
-   * there before and matches this booking. An earlier order of the same day and slot never counts.
+   * later tap while the mark stands (also after a restart or a sign-out), first looks for an order
+   * that was not there before and matches this booking. An earlier order of the same day and slot
+   * never counts. A mark of another booking of the customer's is settled before this one replaces it.
    */
   private async book(): Promise<BookingOutcome> {
     const professional = !!this.service.professionalService;
     if (!professional && this.utils.subscriptionSkipDate) deferFirstDate(this.schedule!);
     const identity = bookingIdentityOf(this.schedule!);
-    let pending = await this.pendingFor(identity);
+    let pending = await this.customersMark();
+    if (pending && !sameIdentity(pending.identity, identity)) {
+      const earlier = await this.settleEarlier(pending);
+      if (earlier) return earlier;
+      pending = undefined;
+    }
     const firstAttempt = !pending;
     if (pending) {
-      const looked = await this.lookForStored(pending, professional);
+      const looked = await this.lookForStored(pending, professional, false);
       if (looked) return looked;
     } else {
       let orders: ServiceOrder[];
@@ -341,6 +365,7 @@ export class BookServiceComponent implements OnInit {
         identity,
         since: new Date().toISOString(),
         knownBefore: orders.filter(Boolean).map((order) => String(order.serviceId)),
+        ...(this.schedule!.date ? { date: new Date(this.schedule!.date).toISOString() } : {}),
       };
       await this.keepPending(pending);
     }
@@ -358,7 +383,7 @@ export class BookServiceComponent implements OnInit {
         return { booked: false, message: BOOKING_FAILED_TEXT };
       }
       return (
-        (await this.lookForStored(pending, professional)) ?? {
+        (await this.lookForStored(pending, professional, true)) ?? {
           booked: false,
           message: BOOKING_NOT_FOUND_TEXT,
         }
@@ -373,51 +398,81 @@ export class BookServiceComponent implements OnInit {
   /**
    * Looks for the order that an attempt in doubt stored. Found, it is taken as booked; a failed
    * look-up ends the tap (the mark stays); undefined when it is not there, so the booking is sent.
+   * Right after the attempt, a list without it is asked again, in case it lags behind the store.
    */
   private async lookForStored(
     pending: PendingBooking,
     professional: boolean,
+    rightAfterAttempt: boolean,
   ): Promise<BookingOutcome | undefined> {
     void this.utils.showToaster(BOOKING_CHECKING_TEXT);
-    let orders: ServiceOrder[];
+    let placed: ServiceOrder | undefined;
     try {
-      orders = await this.webSvc.fetchUserService();
+      placed = await lookUpWithRechecks(
+        async () =>
+          findPlacedBooking(
+            await this.webSvc.fetchUserService(),
+            bookingTargetOf(this.schedule!),
+            new Set(pending.knownBefore),
+          ),
+        rightAfterAttempt ? this.recheckDelays : [],
+      );
     } catch {
       return { booked: false, message: BOOKING_CHECK_FAILED_TEXT };
     }
-    const placed = findPlacedBooking(
-      orders,
-      this.schedule!,
-      new Date(pending.since),
-      new Set(pending.knownBefore),
-    );
     if (!placed) return undefined;
     await this.keepPending(undefined);
     this.takeBooking({ ...placed, serviceId: String(placed.serviceId) } as ScheduledService, professional);
     return { booked: true, reply: placed };
   }
 
-  /** The mark of this booking, from this page or, after a restart, from the device. */
-  private async pendingFor(identity: BookingIdentity): Promise<PendingBooking | undefined> {
-    const owner = this.ownerId();
-    const mine = (mark?: PendingBooking) =>
-      mark && mark.owner === owner && sameIdentity(mark.identity, identity) ? mark : undefined;
-    if (mine(this.pending)) return this.pending;
-    let stored: string | null = null;
+  /**
+   * The customer's mark is of another booking (day, slot or address changed since): it is looked
+   * for before this booking's mark replaces it. Found, the customer is told and nothing more is
+   * sent on this tap; not there, the mark goes and this booking goes on. A failed look-up ends the
+   * tap with the mark kept.
+   */
+  private async settleEarlier(mark: PendingBooking): Promise<BookingOutcome | undefined> {
+    let placed: ServiceOrder | undefined;
     try {
-      stored = await this.session.getPendingBooking();
-    } catch (failure) {
-      console.error('The device storage could not be read', failure);
+      placed = findPlacedBooking(
+        await this.webSvc.fetchUserService(),
+        targetOfMark(mark),
+        new Set(mark.knownBefore),
+      );
+    } catch {
+      return { booked: false, message: BOOKING_CHECK_FAILED_TEXT };
     }
-    this.pending = mine(parsePendingBooking(stored));
+    await this.keepPending(undefined);
+    if (!placed) return undefined;
+    takeBookedOrder(this.utils, placed);
+    return { booked: false, message: earlierBookingFoundText(String(placed.serviceId)) };
+  }
+
+  /** The signed-in customer's mark, from this page or from the device. */
+  private async customersMark(): Promise<PendingBooking | undefined> {
+    const owner = this.ownerId();
+    if (this.pending?.owner === owner) return this.pending;
+    this.pending = (await this.storedMarks()).find((mark) => mark.owner === owner);
     return this.pending;
   }
 
-  /** Keeps the mark on the page and on the device, or clears both. */
-  private async keepPending(mark: PendingBooking | undefined): Promise<void> {
-    this.pending = mark;
+  private async storedMarks(): Promise<PendingBooking[]> {
     try {
-      await this.session.setPendingBooking(mark ? JSON.stringify(mark) : null);
+      return parsePendingBookings(await this.session.getPendingBooking());
+    } catch (failure) {
+      console.error('The device storage could not be read', failure);
+      return [];
+    }
+  }
+
+  /** Keeps the customer's mark on the page and on the device, or clears both; other customers' stay. */
+  private async keepPending(mark: PendingBooking | undefined): Promise<void> {
+    const owner = this.ownerId();
+    this.pending = mark;
+    const others = (await this.storedMarks()).filter((stored) => stored.owner !== owner);
+    try {
+      await this.session.setPendingBooking(pendingBookingsText(mark ? [...others, mark] : others));
     } catch (failure) {
       // The page still holds the mark; only a restart would lose it.
       console.error('The device storage could not be written', failure);

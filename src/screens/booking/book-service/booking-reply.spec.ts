@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import type { ServiceOrder } from '../../../services/records';
-import { findPlacedBooking, mayHaveReachedServer } from '../booking-recovery';
+import { bookingTargetOf, findPlacedBooking, mayHaveReachedServer } from '../booking-recovery';
 import { advanceBookingOf, classicBookingOf, takeAdvanceCard, takeClassicCard } from './booking-reply';
 import { homeAddress, scheduleDetail } from '../../../testing/review-test-kit';
 
@@ -87,8 +87,8 @@ describe('booking once', () => {
     expect(mayHaveReachedServer(failure)).toBe(uncertain);
   });
 
-  const attempt = new Date('2025-03-01T15:00:00.000Z');
-  const detail = scheduleDetail('cleaning');
+  const detail = bookingTargetOf(scheduleDetail('cleaning'));
+  const none = new Set<string>();
   function order(fields: Partial<ServiceOrder>): ServiceOrder {
     return {
       serviceId: 'o-new',
@@ -100,22 +100,23 @@ describe('booking once', () => {
   }
 
   it('finds the booking that the failed attempt stored', () => {
-    expect(findPlacedBooking([order({})], detail, attempt)?.serviceId).toBe('o-new');
+    expect(findPlacedBooking([order({})], detail, none)?.serviceId).toBe('o-new');
     const asStored = order({
       serviceRequestTime: new Date(2025, 2, 5, 0, 0).toISOString(),
       scheduleSlotInfo: { forMorning: true, forAfternoon: false, recurrence: true },
     });
-    expect(findPlacedBooking([asStored], detail, attempt)?.serviceId).toBe('o-new');
+    expect(findPlacedBooking([asStored], detail, none)?.serviceId).toBe('o-new');
   });
 
   it.each<[string, Partial<ServiceOrder>]>([
     ['another service', { serviceSelected: 'handyman' }],
     ['another address', { serviceAddress: { address: '55 Bloor St W, Toronto' } }],
-    ['an order made well before the attempt', { serviceCreatedDate: '2025-03-01T14:00:00.000Z' }],
+    ['a cancelled order', { status: 'Cancelled' }],
+    ['an order cancelled in capitals', { status: 'CANCELLED' }],
     ['an order for another day', { serviceRequestTime: new Date(2025, 2, 6, 9, 30).toISOString() }],
     ['an order for another slot', { scheduleSlotInfo: { forMorning: false, forEvening: true } }],
   ])('does not take %s for it', (_name, fields) => {
-    expect(findPlacedBooking([order(fields)], detail, attempt)).toBeUndefined();
+    expect(findPlacedBooking([order(fields)], detail, none)).toBeUndefined();
   });
 
   it('never takes an order the customer had before the attempt, even of the same day and slot', () => {
@@ -125,18 +126,18 @@ describe('booking once', () => {
     };
     const earlier = order({ serviceId: 'o-old', ...sameSlot });
     const fresh = order({ serviceId: 'o-new', ...sameSlot });
-    expect(findPlacedBooking([earlier], detail, attempt, new Set(['o-old']))).toBeUndefined();
-    expect(findPlacedBooking([earlier, fresh], detail, attempt, new Set(['o-old']))?.serviceId).toBe('o-new');
-    expect(findPlacedBooking([fresh, earlier], detail, attempt, new Set(['o-old']))?.serviceId).toBe('o-new');
+    expect(findPlacedBooking([earlier], detail, new Set(['o-old']))).toBeUndefined();
+    expect(findPlacedBooking([earlier, fresh], detail, new Set(['o-old']))?.serviceId).toBe('o-new');
+    expect(findPlacedBooking([fresh, earlier], detail, new Set(['o-old']))?.serviceId).toBe('o-new');
   });
 
   it('takes the newest of several matches, and nothing from a reply that is not a list', () => {
     const found = findPlacedBooking(
       [order({ serviceId: 'a' }), order({ serviceId: 'b', serviceCreatedDate: '2025-03-01T15:00:09.000Z' })],
       detail,
-      attempt,
+      none,
     );
     expect(found?.serviceId).toBe('b');
-    expect(findPlacedBooking(null, detail, attempt)).toBeUndefined();
+    expect(findPlacedBooking(null, detail, none)).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
-import { findPlacedBooking } from '../booking-recovery';
-import { bookingIdentityOf, parsePendingBooking, sameIdentity } from './pending-booking';
+import { bookingTargetOf, findPlacedBooking } from '../booking-recovery';
+import { bookingIdentityOf, parsePendingBookings, sameIdentity, targetOfMark } from './pending-booking';
 import { homeAddress, scheduleDetail } from '../../../testing/review-test-kit';
 
 /** The test runner's process; the device clock's zone follows its TZ variable. */
@@ -70,7 +70,7 @@ describe('the booking in doubt', () => {
       }),
     ],
   ])('reads %s as no booking in doubt', (_name, json) => {
-    expect(parsePendingBooking(json)).toBeUndefined();
+    expect(parsePendingBookings(json)).toEqual([]);
   });
 
   it('reads back what was stored', () => {
@@ -80,7 +80,10 @@ describe('the booking in doubt', () => {
       knownBefore: ['o-1', 'o-2'],
       identity: bookingIdentityOf(scheduleDetail('cleaning')),
     };
-    expect(parsePendingBooking(JSON.stringify(mark))).toEqual(mark);
+    // An older device holds one record; a newer one a list with a mark per customer.
+    expect(parsePendingBookings(JSON.stringify(mark))).toEqual([mark]);
+    const other = { ...mark, owner: 'u-2', date: '2025-03-05T14:00:00.000Z' };
+    expect(parsePendingBookings(JSON.stringify([mark, { owner: 1 }, other]))).toEqual([mark, other]);
   });
 });
 
@@ -109,10 +112,13 @@ describe.each(['America/Toronto', 'UTC', 'Asia/Kolkata'])(
         serviceAddress: { ...homeAddress },
         serviceRequestTime: new Date(year, month - 1, day, 0).toISOString(),
       };
-      const attempt = new Date();
-      expect(findPlacedBooking([order], detail, attempt)?.serviceId).toBe('o-new');
+      const none = new Set<string>();
+      expect(findPlacedBooking([order], bookingTargetOf(detail), none)?.serviceId).toBe('o-new');
       const nextDay = scheduleDetail('cleaning', { date: new Date(year, month - 1, day + 1, hours) });
-      expect(findPlacedBooking([order], nextDay, attempt)).toBeUndefined();
+      expect(findPlacedBooking([order], bookingTargetOf(nextDay), none)).toBeUndefined();
+      // A mark read back from the device finds it by its day alone just as well.
+      const mark = { owner: '', since: '', knownBefore: [], identity: bookingIdentityOf(detail) };
+      expect(findPlacedBooking([order], targetOfMark(mark), none)?.serviceId).toBe('o-new');
     });
   },
 );

@@ -1,8 +1,10 @@
 /**
  * The booking that may already be stored. It is written to the device before the booking request
- * goes out and stays there until the booking is confirmed or found, so that neither a lost reply
- * nor a restart of the app in between leads to the same service being booked twice.
+ * goes out and stays there until the booking is confirmed, found or refused, so that neither a lost
+ * reply, a restart of the app nor a sign-out in between leads to the same service being booked
+ * twice. The device keeps at most one such mark per customer.
  */
+import type { BookingTarget } from '../booking-recovery';
 import type { ScheduleDetail } from '../booking-records';
 
 /** What makes two attempts the same booking: the service, the address, the day and the slot. */
@@ -23,6 +25,8 @@ export interface PendingBooking {
   since: string;
   /** Ids of the customer's orders fetched just before the first attempt. */
   knownBefore: string[];
+  /** The day asked for (ISO text), to look the order up by; absent while the first date is open. */
+  date?: string;
 }
 
 const SLOT_FLAGS = ['forMorning', 'forAfternoon', 'forEvening', 'forFullDay'] as const;
@@ -49,17 +53,41 @@ export function sameIdentity(a: BookingIdentity, b: BookingIdentity): boolean {
   return a.serviceName === b.serviceName && a.address === b.address && a.day === b.day && a.slot === b.slot;
 }
 
+/** What to look the marked booking up by in the customer's orders. */
+export function targetOfMark(mark: PendingBooking): BookingTarget {
+  const { serviceName, address, day, slot } = mark.identity;
+  const flags = slot ? slot.split(',') : [];
+  const [year, month, date] = day.split('-').map(Number);
+  return {
+    serviceName,
+    address,
+    date: mark.date ?? (day ? new Date(year, month - 1, date, 12) : undefined),
+    scheduleSlotInfo: Object.fromEntries(SLOT_FLAGS.map((flag) => [flag, flags.includes(flag)])),
+  };
+}
+
 const isText = (value: unknown): value is string => typeof value === 'string';
 
-/** The stored text read back; anything that is not a whole mark counts as none. */
-export function parsePendingBooking(json: string | null | undefined): PendingBooking | undefined {
-  if (!json) return undefined;
+/** The stored text read back: every whole mark in it (an older device holds one record, not a list). */
+export function parsePendingBookings(json: string | null | undefined): PendingBooking[] {
+  if (!json) return [];
   let value: unknown;
   try {
     value = JSON.parse(json);
   } catch {
-    return undefined;
+    return [];
   }
+  const entries: unknown[] = Array.isArray(value) ? value : [value];
+  return entries.map(readMark).filter((mark): mark is PendingBooking => !!mark);
+}
+
+/** The stored text of the marks, or null when none is left. */
+export function pendingBookingsText(marks: readonly PendingBooking[]): string | null {
+  return marks.length ? JSON.stringify(marks) : null;
+}
+
+/** One stored mark, or nothing when it is not whole. */
+function readMark(value: unknown): PendingBooking | undefined {
   if (!value || typeof value !== 'object') return undefined;
   const mark = value as Partial<PendingBooking>;
   const identity = mark.identity as Partial<BookingIdentity> | undefined;
@@ -73,9 +101,11 @@ export function parsePendingBooking(json: string | null | undefined): PendingBoo
     isText(identity.serviceName) &&
     isText(identity.address) &&
     isText(identity.day) &&
-    isText(identity.slot);
+    isText(identity.slot) &&
+    (mark.date === undefined || (isText(mark.date) && !Number.isNaN(new Date(mark.date).getTime())));
   if (!whole) return undefined;
   return {
+    ...(mark.date === undefined ? {} : { date: mark.date }),
     owner: mark.owner!,
     since: mark.since!,
     knownBefore: [...mark.knownBefore!],

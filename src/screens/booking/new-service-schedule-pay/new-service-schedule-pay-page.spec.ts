@@ -27,6 +27,7 @@ import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
 import { deferred } from '../../../testing/deferred';
 import { settle } from '../../../testing/settle';
+import { POINTS_NO_CHARGE_TEXT } from './pay-discounts';
 
 function scheduleDetail(): ScheduleDetail {
   return {
@@ -381,6 +382,20 @@ describe('NewServiceSchedulePayPage', () => {
   });
 
   describe('discounts', () => {
+    it('says why no points can be redeemed on a questionnaire-priced service without its price', async () => {
+      utils.selectedActiveService = { ...handyman, serviceCostType: 'dynamic' };
+      const fixture = await open({ activeService: utils.selectedActiveService });
+      fixture.componentInstance.selectRedeem = true;
+      fixture.componentInstance.userRedeemPoint = 10;
+      fixture.detectChanges();
+      expect(q(fixture, 'points-blocked')?.textContent).toBe(POINTS_NO_CHARGE_TEXT);
+
+      const priced = await open({ activeService: utils.selectedActiveService, calculatedPrice: 120 });
+      priced.componentInstance.selectRedeem = true;
+      priced.detectChanges();
+      expect(q(priced, 'points-blocked')).toBeNull();
+    });
+
     it('a coupon sends the code as typed and the questionnaire price only when there is one', async () => {
       const fixture = await open();
       const page = fixture.componentInstance;

@@ -52,6 +52,7 @@ import {
   isAcceptedGiftCard,
   numeric,
   redeemPoints,
+  POINTS_NO_CHARGE_TEXT,
   redeemProblem,
   removeCoupon,
   takePointsReply,
@@ -374,6 +375,13 @@ export class NewServiceSchedulePayPage implements OnInit, DiscountState {
 
   canRedeem(): boolean {
     return redeemProblem(this.amount(), this, this.priceBasis()) === undefined;
+  }
+
+  /** Why no points can be redeemed on this booking at all, when that is so; the Redeem button alone would not say. */
+  pointsBlockedText(): string | undefined {
+    return redeemProblem(this.amount(), this, this.priceBasis()) === 'no-charge'
+      ? POINTS_NO_CHARGE_TEXT
+      : undefined;
   }
 
   /** Points may be redeemed in this booking at all (the reply allows it and there is a balance). */

@@ -102,7 +102,15 @@ describe('"Redeem" is offered', () => {
     const state = freshState(points({ rewardPoints: 5000, maxRedeemablePoints: 5000 }));
     expect(redeemProblem(1000, state, fixed50)).toBeUndefined(); // exactly $50
     expect(redeemProblem(1001, state, fixed50)).toBe('above-charge');
-    expect(redeemProblem(1, state, { service: { serviceCostType: 'dynamic' } })).toBe('above-charge');
+  });
+
+  it('not on a booking without a price, whatever the amount', () => {
+    const state = freshState(points({ rewardPoints: 5000, maxRedeemablePoints: 5000 }));
+    for (const amount of [null, 1, 10])
+      expect(redeemProblem(amount, state, { service: { serviceCostType: 'dynamic' } })).toBe('no-charge');
+    expect(redeemProblem(1, state, { service: { serviceCostType: 'fixed', serviceFixedCharge: 0 } })).toBe(
+      'no-charge',
+    );
   });
 
   it('not when the reply does not let a redemption reach the booking, or there is no reply', () => {
@@ -247,6 +255,10 @@ describe('the coupon line', () => {
     [{ discountValue: 15, discountType: 1 }, '$15 off'],
     [{ discountValue: 10, discountType: 0 }, '10% off'],
     [{ discountValue: 10, maxDiscountAmount: 20 }, '10%( upto $20) off'],
+    // The service may send the members as numeric text: "0" is a percentage without a cap.
+    [{ discountValue: '15', discountType: '0', maxDiscountAmount: '0' }, '15% off'],
+    [{ discountValue: '15', discountType: '1' }, '$15 off'],
+    [{ discountValue: '10', maxDiscountAmount: '20' }, '10%( upto $20) off'],
   ] as [CouponDiscount, string][])('%j reads %s', (reply, line) => {
     expect(couponLine(reply)).toBe(line);
   });

@@ -88,15 +88,21 @@ export function redeemProblem(
 ): string | undefined {
   const reply = state.rewardsPoints;
   if (!reply || reply.canRedeemed !== true) return 'not-redeemable';
+  const charge = chargeOf(basis);
+  if (charge === undefined || !(charge > 0)) return 'no-charge';
   if (amount === null || amount === undefined || !Number.isFinite(amount) || amount < 1) return 'too-small';
   if (!Number.isInteger(amount)) return 'not-whole';
   if (amount > (numeric(reply.maxRedeemablePoints) ?? 0)) return 'above-maximum';
   if (amount > state.totalRewardPoints) return 'above-balance';
   const ratio = numeric(reply.pointRatio) ?? 0;
   if (ratio <= 0) return 'no-value';
-  if (Math.round(amount * ratio * 100) > Math.round((chargeOf(basis) ?? 0) * 100)) return 'above-charge';
+  if (Math.round(amount * ratio * 100) > Math.round(charge * 100)) return 'above-charge';
   return undefined;
 }
+
+/** Said under the points field when no amount at all can be redeemed on this booking. */
+export const POINTS_NO_CHARGE_TEXT =
+  'Points cannot be redeemed on this booking: it has no price to take them off.';
 
 const noFigures = { discountedFirstHourRate: 0, discountedFixedCharge: 0, discountedCalculatedPrice: 0 };
 
@@ -193,8 +199,11 @@ export function applyCoupon(
 /** "$15 off", "10% off", "10%( upto $20) off". */
 export function couponLine(reply: CouponDiscount | undefined): string {
   if (!reply) return '';
-  const size = reply.discountType ? `$${reply.discountValue ?? ''}` : `${reply.discountValue ?? ''}%`;
-  const cap = reply.maxDiscountAmount ? `( upto $${reply.maxDiscountAmount})` : '';
+  // Numeric text counts by its number: a type of "0" is a percentage, a cap of "0" no cap.
+  const size = numeric(reply.discountType)
+    ? `$${reply.discountValue ?? ''}`
+    : `${reply.discountValue ?? ''}%`;
+  const cap = numeric(reply.maxDiscountAmount) ? `( upto $${reply.maxDiscountAmount})` : '';
   return `${size}${cap} off`;
 }
 

@@ -178,6 +178,24 @@ describe('MySubscriptionsComponent', () => {
     expect(utils.serviceList.map((o) => o.serviceId)).toContain('b1');
   });
 
+  it('a double tap on "Book" opens one booking modal; "Book" is disabled while it is open', async () => {
+    const { el, fixture, component } = await mount([placeholder('B')]);
+    modals.keepOpen();
+    const book = group(el, 'B').querySelector('.book') as HTMLIonButtonElement;
+    const first = component.bookService('B');
+    const second = component.bookService('B');
+    await second;
+    await vi.waitFor(() => expect(modals.opened).toHaveLength(1));
+    fixture.detectChanges();
+    expect(book.disabled).toBe(true);
+    await settle(fixture);
+    expect(modals.create).toHaveBeenCalledTimes(1);
+    modals.opened[0]!.close({ data: false });
+    await first;
+    fixture.detectChanges();
+    expect(book.disabled).toBe(false);
+  });
+
   it('books the last occurrence: the record is added and "Book" goes', async () => {
     const { el, fixture } = await mount([
       occurrence('a1', 'A'),

@@ -53,6 +53,8 @@ export class MySubscriptionsComponent implements OnInit {
   loaded = false;
   readonly failedNote = SUBSCRIPTIONS_FAILED_NOTE;
   private readonly loads = new LatestOnly();
+  /** A booking modal is open (or opening): a second tap on "Book" opens no other. */
+  bookingOpen = false;
   /** Groups the customer opened or closed; the others follow whether they have bookings. */
   private readonly toggled: Record<string, boolean> = {};
 
@@ -126,6 +128,16 @@ export class MySubscriptionsComponent implements OnInit {
   async bookService(id: string, event?: Event): Promise<void> {
     // The button sits in the heading: the tap must not open or close the group.
     event?.stopPropagation();
+    if (this.bookingOpen) return;
+    this.bookingOpen = true;
+    try {
+      await this.openBooking(id);
+    } finally {
+      this.bookingOpen = false;
+    }
+  }
+
+  private async openBooking(id: string): Promise<void> {
     this.selectedRecurrenceId = id;
     const first = this.first(id);
     const params: SubscriptionBookingParams = {

@@ -4,7 +4,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonic } from '../../../app/provide-ionic';
 import { NavService } from '../../../app/nav-service';
 import { EventBus, SERVICE_UPDATE } from '../../../services/event-bus';
-import type { ActiveService, OrderDetailReply, OrderRecord } from '../../../services/records';
+import { HttpErrorResponse } from '@angular/common/http';
+import type { ActiveService, OrderDetailReply, OrderRecord, ServiceOrder } from '../../../services/records';
+import { RECHECK_DELAYS_MS } from '../../booking/booking-recovery';
 import { SvcsRoute } from '../../../services/svcs-route';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
@@ -12,7 +14,13 @@ import { FakeModalController } from '../../../testing/modal-controller-fake';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { ORDER_FAILURE_KINDS } from '../../../testing/order-failure-kinds';
 import { ratingShown, tapRating } from '../../../testing/star-taps';
-import { OrderDetailPage } from './order-detail-page';
+import {
+  FOLLOW_UP_CHECK_FAILED_TEXT,
+  FOLLOW_UP_FAILED_TEXT,
+  FOLLOW_UP_NOT_SENT_TEXT,
+  OrderDetailPage,
+  REORDER_GONE_TEXT,
+} from './order-detail-page';
 import { deferred } from '../../../testing/deferred';
 
 type Fn = Mock;
@@ -80,6 +88,7 @@ describe('OrderDetailPage', () => {
         status: 'Open',
         serviceRequestTime: '2030-01-01T00:00:00Z',
       }),
+      fetchUserService: async () => [],
     });
     nav = { pop: vi.fn().mockResolvedValue(undefined), popToRoot: vi.fn().mockResolvedValue(undefined) };
     svcsRoute = { loadServiceData: vi.fn().mockResolvedValue(undefined) };
@@ -92,6 +101,7 @@ describe('OrderDetailPage', () => {
         { provide: NavService, useValue: nav },
         { provide: SvcsRoute, useValue: svcsRoute },
         { provide: ModalController, useValue: modals },
+        { provide: RECHECK_DELAYS_MS, useValue: [0, 0] },
       ],
     });
     utils = TestBed.inject(Utils);
@@ -553,11 +563,10 @@ describe('OrderDetailPage', () => {
       await open();
       webSvc.makeServiceRequest.mockRejectedValueOnce({ status: 500 });
       page.bookChildService();
-      await flush();
+      await vi.waitFor(() => expect(toasts).toEqual(['An Error has occurred']));
       fixture.detectChanges();
       const body = webSvc.makeServiceRequest.mock.calls[0]![0] as Record<string, unknown>;
       expect(body['paymentDetail']).toEqual({ paidByCompany: true, companyId: 'c7' });
-      expect(toasts).toEqual(['An Error has occurred']);
       expect(has('.follow-up-btn')).toBe(true);
     });
 
@@ -611,7 +620,144 @@ describe('OrderDetailPage', () => {
       expect(showError).toHaveBeenCalled();
       expect(nav.popToRoot).toHaveBeenCalledTimes(1);
     });
+
+    it.each<[string, () => Promise<never>]>([
+      ['the service answers no record', async () => null as never],
+      [
+        'the service does not know it',
+        async () => {
+          throw new HttpErrorResponse({
+            status: 404,
+            error: { message: 'No active service named "gutters"' },
+          });
+        },
+      ],
+    ])('reorder of a service no longer offered says so when %s', async (_name, answer) => {
+      setUp(reply({ status: 'Completed' }));
+      await open();
+      webSvc.getActiveServiceData.mockImplementationOnce(answer);
+      await page.reorder();
+      expect(toasts).toEqual([REORDER_GONE_TEXT]);
+      expect(nav.popToRoot).not.toHaveBeenCalled();
+      expect(utils.hideLoading).toHaveBeenCalled();
+    });
   });
+  describe('a follow-up whose reply may have reached the service', () => {
+    const followUpParent = () =>
+      reply({
+        status: 'Completed',
+        childService: true,
+        childServiceStatus: 0,
+        childServiceName: 'gutters',
+        childServiceDisplayName: 'Gutter Cleaning',
+        paidByCompany: true,
+        paidByCompanyId: 'c7',
+      });
+    const storedFollowUp = (fields: Partial<ServiceOrder> = {}): ServiceOrder => ({
+      serviceId: 'f9',
+      serviceSelected: 'gutters',
+      status: 'Open',
+      parentServiceInfo: { parentServiceId: 'o1' },
+      ...fields,
+    });
+    const cut = () => new SyntaxError('Unexpected end of JSON input');
+
+    it('is looked up and told as booked; a second "Yes" books nothing', async () => {
+      setUp(followUpParent());
+      utils.serviceList = [];
+      await open();
+      webSvc.makeServiceRequest.mockRejectedValueOnce(cut());
+      webSvc.fetchUserService
+        .mockResolvedValueOnce([storedFollowUp({ serviceId: 'f-old', status: 'Cancelled' })])
+        .mockResolvedValueOnce([])
+        .mockResolvedValue([
+          storedFollowUp({ serviceId: 'f-old', status: 'Cancelled' }),
+          storedFollowUp({ serviceId: 'other', parentServiceInfo: { parentServiceId: 'o2' } }),
+          storedFollowUp(),
+        ]);
+      page.bookChildService();
+      await vi.waitFor(() => expect(toasts).toEqual(['Gutter Cleaning booked succesfully!']));
+      fixture.detectChanges();
+      expect(utils.serviceList.map((o) => o.serviceId)).toEqual(['f9']);
+      expect(has('.follow-up-btn')).toBe(false);
+      expect(webSvc.makeServiceRequest).toHaveBeenCalledTimes(1);
+    });
+
+    it('not found, says it failed; the next "Yes" looks first, and books once it is sure', async () => {
+      setUp(followUpParent());
+      await open();
+      webSvc.makeServiceRequest.mockRejectedValueOnce(cut());
+      page.bookChildService();
+      await vi.waitFor(() => expect(toasts).toEqual([FOLLOW_UP_FAILED_TEXT]));
+      // Before, then the look-up asked three times (the list may lag behind the store).
+      expect(webSvc.fetchUserService).toHaveBeenCalledTimes(4);
+
+      webSvc.fetchUserService.mockRejectedValueOnce('Server error');
+      page.bookChildService();
+      await flush();
+      expect(toasts.at(-1)).toBe(FOLLOW_UP_CHECK_FAILED_TEXT);
+      expect(webSvc.makeServiceRequest).toHaveBeenCalledTimes(1);
+
+      page.bookChildService();
+      await flush();
+      expect(webSvc.makeServiceRequest).toHaveBeenCalledTimes(2);
+      expect(toasts.at(-1)).toBe('Gutter Cleaning booked succesfully!');
+    });
+
+    it('is not sent when the orders cannot be listed before it', async () => {
+      setUp(followUpParent());
+      await open();
+      webSvc.fetchUserService.mockRejectedValueOnce('Server error');
+      page.bookChildService();
+      await flush();
+      expect(webSvc.makeServiceRequest).not.toHaveBeenCalled();
+      expect(toasts).toEqual([FOLLOW_UP_NOT_SENT_TEXT]);
+      expect(utils.hideLoading).toHaveBeenCalled();
+    });
+  });
+
+  describe('loads that answer out of order', () => {
+    function answerLater(): {
+      promise: Promise<OrderDetailReply>;
+      resolve: (r: OrderDetailReply) => void;
+      reject: (e: unknown) => void;
+    } {
+      let resolve!: (r: OrderDetailReply) => void;
+      let reject!: (e: unknown) => void;
+      const promise = new Promise<OrderDetailReply>((res, rej) => ((resolve = res), (reject = rej)));
+      return { promise, resolve, reject };
+    }
+
+    it('the latest load wins', async () => {
+      await open();
+      const older = answerLater();
+      const newer = answerLater();
+      webSvc.fetchServiceDetailById.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+      void page.loadData('o1');
+      void page.loadData('o1');
+      newer.resolve(reply({ status: 'Confirmed' }));
+      await flush();
+      older.resolve(reply({ status: 'Open' }));
+      await flush();
+      expect(page.serviceDetailToShow.status).toBe('Confirmed');
+      // The older answer still takes its spinner down.
+      expect(utils.hideLoading).toHaveBeenCalled();
+    });
+
+    it('an older load failing after a newer one shows no error', async () => {
+      await open();
+      const older = answerLater();
+      webSvc.fetchServiceDetailById.mockReturnValueOnce(older.promise);
+      void page.loadData('o1');
+      setUp(reply({ status: 'Confirmed' }));
+      await page.loadData('o1');
+      older.reject('Server error');
+      await flush();
+      expect(toasts).toEqual([]);
+      expect(page.serviceDetailToShow.status).toBe('Confirmed');
+    });
+  });
+
   describe('one tap, one request', () => {
     const completedWithFollowUp = () =>
       reply({
@@ -767,6 +913,10 @@ describe('OrderDetailPage', () => {
     });
 
     it.runIf(uncertain)('a cancel the service stored despite the failure shows as cancelled', async () => {
+      utils.serviceList = [
+        { serviceId: 'o1', status: 'Open' },
+        { serviceId: 'o2', status: 'Open' },
+      ];
       await open();
       webSvc.cancelPelzyerService.mockRejectedValueOnce(failure());
       setUp(reply({ status: 'Cancelled', cancelDisable: true }));
@@ -777,6 +927,8 @@ describe('OrderDetailPage', () => {
       expect(toasts).toEqual([message]);
       expect(has('.cancel-btn')).toBe(false);
       expect(text('.status-text')).toBe('Cancelled');
+      // The home page's open orders learn it from the re-read too.
+      expect(utils.serviceList.map((o) => o.status)).toEqual(['Cancelled', 'Open']);
     });
 
     it('reorder toasts the message and stays on the order', async () => {

@@ -19,11 +19,14 @@ import type {
   OrderDetailReply,
   OrderRecord,
   PaymentCard,
+  ServiceOrder,
 } from '../../../services/records';
 import { SvcsRoute } from '../../../services/svcs-route';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import { mayHaveReachedServer } from '../../booking/booking-recovery';
+import { RECHECK_DELAYS_MS, lookUpWithRechecks, mayHaveReachedServer } from '../../booking/booking-recovery';
+import { failureStatus } from '../../../services/error-message';
+import { type FollowUpDoubt, findStoredFollowUp } from './follow-up-recovery';
 import { bookedOrderOf, markCancelled, takeBookedOrder } from '../open-orders';
 import { followUpRequest } from './follow-up-request';
 import {
@@ -57,6 +60,13 @@ export const NO_PROFILE_PICTURE = './assets/images/noProfile.png';
 export const NO_SERVICE_PICTURE = './assets/icon/HandyMan.svg';
 export const CANCEL_DONE_TEXT = 'Service Cancelled';
 export const FOLLOW_UP_FAILED_TEXT = 'An Error has occurred';
+/** The orders to compare against could not be fetched, so the follow-up was not sent. */
+export const FOLLOW_UP_NOT_SENT_TEXT = 'Your booking could not be sent. Please try again.';
+/** A follow-up sent without a clear answer could not be looked for: nothing is sent until it can be. */
+export const FOLLOW_UP_CHECK_FAILED_TEXT =
+  'We could not check whether your booking went through. Please try again.';
+/** The service of a reorder is not bookable any more. */
+export const REORDER_GONE_TEXT = 'This service is no longer offered.';
 export const FOLLOW_UP_CARD_GONE_TEXT =
   'The card of this order is no longer saved, so this service cannot be booked on it.';
 
@@ -70,6 +80,13 @@ export function followUpQuestion(name: string, order: OrderRecord, byCompany: bo
 }
 
 const CARD_TOGGLES = ['cardIcon', 'cardTitle', 'arrowUp', 'arrowDown'];
+
+/** The service of a reorder has no bookable record any more. */
+class ServiceGone extends Error {
+  constructor(serviceName: string) {
+    super(`The service "${serviceName}" is no longer offered`);
+  }
+}
 
 /**
  * One order in detail: who does it and when, how far it got, what was asked for, what it costs, the
@@ -102,6 +119,7 @@ export class OrderDetailPage implements OnInit, OnDestroy {
   private readonly svcsRoute = inject(SvcsRoute);
   private readonly nav = inject(NavService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly recheckDelays = inject(RECHECK_DELAYS_MS);
 
   readonly rules = rules;
   readonly noProfile = NO_PROFILE_PICTURE;
@@ -122,6 +140,10 @@ export class OrderDetailPage implements OnInit, OnDestroy {
   userReview = '';
 
   private destroyed = false;
+  /** Counts the loads, so that only the latest one's answer is shown. */
+  private loadSeq = 0;
+  /** A follow-up was sent without a clear answer: it may be stored. */
+  private followUpDoubt?: FollowUpDoubt;
   private readonly sending = new Set<OrderAction>();
   private readonly onServiceUpdate = (serviceId: string | number): void => {
     if (String(serviceId) === String(this.serviceId)) void this.loadData(this.serviceId);
@@ -149,15 +171,18 @@ export class OrderDetailPage implements OnInit, OnDestroy {
   // ---- Loading ----
 
   async loadData(serviceId: string | number, virtualTour?: boolean): Promise<void> {
+    const seq = ++this.loadSeq;
     void this.utils.showLoading();
     let reply: OrderDetailReply;
     try {
       reply = await this.webSvc.fetchServiceDetailById(serviceId, virtualTour ? true : undefined);
     } catch (failure) {
-      await this.utils.showErrorResponse(failure);
+      if (seq !== this.loadSeq) await this.utils.hideLoading();
+      else await this.utils.showErrorResponse(failure);
       return;
     }
-    if (this.destroyed) {
+    // A later load was asked for meanwhile (a push, a re-read): an older answer must not overwrite it.
+    if (this.destroyed || seq !== this.loadSeq) {
       await this.utils.hideLoading();
       return;
     }
@@ -182,6 +207,8 @@ export class OrderDetailPage implements OnInit, OnDestroy {
     applyQueryResponse(view, order);
     if (!order.serviceCostBreakup) calculateOldTotals(view, order);
     this.startTimer();
+    // However it came to be cancelled (a re-read after a cut reply included), the home strip drops it.
+    if (rules.isCancelledStatus(view.status)) markCancelled(this.utils, order.serviceId);
     if (
       !rules.isCompletedStatus(view.status) &&
       (present(view.rewardPointUsed) || present(view.discountVal))
@@ -386,21 +413,84 @@ export class OrderDetailPage implements OnInit, OnDestroy {
     this.sending.add('followUp');
     const view = this.serviceDetailToShow;
     void this.utils.showLoading();
+    try {
+      await this.bookFollowUp(order, view);
+    } finally {
+      this.sending.delete('followUp');
+    }
+  }
+
+  /**
+   * Sends the follow-up once: the orders are listed before the first attempt, and an attempt
+   * without a clear answer, or a later "Yes" after one, first looks for the follow-up it may have
+   * stored. Nothing is sent while that look-up cannot be done.
+   */
+  private async bookFollowUp(order: OrderRecord, view: OrderDetailView): Promise<void> {
+    const lookUp = async (doubt: FollowUpDoubt) =>
+      findStoredFollowUp(
+        await this.webSvc.fetchUserService(),
+        order.serviceId,
+        view.childServiceName,
+        order.serviceAddress,
+        doubt,
+      );
+    let doubt = this.followUpDoubt;
+    if (doubt) {
+      let stored: ServiceOrder | undefined;
+      try {
+        stored = await lookUp(doubt);
+      } catch {
+        await this.failFollowUp(FOLLOW_UP_CHECK_FAILED_TEXT);
+        return;
+      }
+      if (stored) return this.followUpBooked(stored, view);
+    } else {
+      try {
+        const orders = await this.webSvc.fetchUserService();
+        if (!Array.isArray(orders)) throw new Error('The order list is not a list');
+        doubt = { knownBefore: new Set(orders.filter(Boolean).map((o) => String(o.serviceId))) };
+      } catch {
+        await this.failFollowUp(FOLLOW_UP_NOT_SENT_TEXT);
+        return;
+      }
+    }
     const cards = this.utils._currentUser?.userData?.paymentInfo ?? [];
     let reply: ClassicBookingReply;
     try {
       reply = await this.webSvc.makeServiceRequest(followUpRequest(order, view.childServiceName, cards));
     } catch (failure) {
-      this.sending.delete('followUp');
-      void this.utils.showToaster(FOLLOW_UP_FAILED_TEXT);
-      await this.utils.hideLoading();
+      if (!mayHaveReachedServer(failure)) {
+        this.followUpDoubt = undefined;
+        await this.failFollowUp(FOLLOW_UP_FAILED_TEXT);
+        return;
+      }
+      this.followUpDoubt = doubt;
+      const known = doubt;
+      let stored: ServiceOrder | undefined;
+      try {
+        stored = await lookUpWithRechecks(() => lookUp(known), this.recheckDelays);
+      } catch {
+        await this.failFollowUp(FOLLOW_UP_CHECK_FAILED_TEXT);
+        return;
+      }
+      if (stored) return this.followUpBooked(stored, view);
+      await this.failFollowUp(FOLLOW_UP_FAILED_TEXT);
       this.recheckAfter(failure);
       return;
     }
-    takeBookedOrder(this.utils, bookedOrderOf(reply));
+    await this.followUpBooked(bookedOrderOf(reply), view);
+  }
+
+  private async followUpBooked(booked: ServiceOrder | undefined, view: OrderDetailView): Promise<void> {
+    this.followUpDoubt = undefined;
+    takeBookedOrder(this.utils, booked);
     void this.utils.showToaster(`${view.childServiceDisplayName} booked succesfully!`);
     view.childStatus += 1;
-    this.sending.delete('followUp');
+    await this.utils.hideLoading();
+  }
+
+  private async failFollowUp(message: string): Promise<void> {
+    void this.utils.showToaster(message);
     await this.utils.hideLoading();
   }
 
@@ -413,7 +503,11 @@ export class OrderDetailPage implements OnInit, OnDestroy {
       record = await this.checkBrandingDetails(this.serviceDetailToShow.serviceSelected);
     } catch (failure) {
       this.sending.delete('reorder');
-      await this.utils.showErrorResponse(failure);
+      // A service taken off the list is not a server fault: say what it is.
+      if (failure instanceof ServiceGone || failureStatus(failure) === 404) {
+        await this.utils.hideLoading();
+        void this.utils.showToaster(REORDER_GONE_TEXT);
+      } else await this.utils.showErrorResponse(failure);
       return;
     }
     this.utils.selectedActiveService = record;
@@ -429,7 +523,7 @@ export class OrderDetailPage implements OnInit, OnDestroy {
   async checkBrandingDetails(serviceName: string): Promise<ActiveService> {
     const known = this.utils.activeServices.find((s) => s.serviceName === serviceName);
     const record = known ?? (await this.webSvc.getActiveServiceData(serviceName));
-    if (!record?.serviceName) throw new Error('This service is no longer offered');
+    if (!record?.serviceName) throw new ServiceGone(serviceName);
     return record.brandingId ? this.webSvc.getBrandingServiceData(record.brandingId) : record;
   }
 

@@ -372,6 +372,98 @@ describe('price breakdowns worked by hand', () => {
         'Grand Total': '$197.75',
       },
     },
+    {
+      // $175 less a 100 % coupon is $0; the $4.99 fee and its $0.65 HST are all that is paid.
+      name: 'free order whose totals already hold the convenience charge: the fee once',
+      order: {
+        status: 'Completed',
+        serviceCostBreakup: {
+          serviceCostType: 'fixed',
+          fixedCharges: 175,
+          discountAmount: { val: 100, amount: 175, discountType: 0, maxDiscountAmount: 0 },
+          taskTotal: { withOutHST: 0 },
+          grandTotal: { withOutHST: 4.99, withHST: 5.64 },
+          tax: { val: 13, amount: 0.65 },
+          convenienceCharges: {
+            withOutHST: 4.99,
+            withHST: 5.64,
+            taxation: [{ taxName: 'HST', taxAmount: 0.65 }],
+          },
+        },
+      },
+      fee: true,
+      strip: '$5.64',
+      rows: {
+        'Task Total': '$0.00',
+        Fee: '$4.99',
+        'Sub Total': '$4.99',
+        'HST (13%)': '$ 0.65',
+        'Grand Total': '$5.64',
+      },
+    },
+    {
+      // 15 % of $175 is $26.25, leaving $148.75: "0" as the type is a percentage, not $15 off.
+      name: 'coupon members as numeric text: type "0" is a percent coupon',
+      order: open({
+        serviceCostType: 'fixed',
+        fixedCharges: 175,
+        discountAmount: { val: '15', discountType: '0', maxDiscountAmount: '0' },
+      }),
+      strip: '$175',
+      after: '$148.75',
+    },
+    {
+      // 20 % of $200 is $40; a cap of "0" is no cap, so $160 and not the full $200.
+      name: 'coupon members as numeric text: a cap of "0" leaves the discount whole',
+      order: open({
+        serviceCostType: 'fixed',
+        fixedCharges: 200,
+        discountAmount: { val: 20, maxDiscountAmount: '0' },
+      }),
+      strip: '$200',
+      after: '$160',
+    },
+    {
+      // 20 % of $200 is $40, capped at "25": $175.
+      name: 'coupon members as numeric text: a cap of "25" caps',
+      order: open({
+        serviceCostType: 'fixed',
+        fixedCharges: 200,
+        discountAmount: { val: '20', maxDiscountAmount: '25' },
+      }),
+      strip: '$200',
+      after: '$175',
+    },
+    {
+      name: 'coupon members as numeric text: "100" with type and cap "0" is free',
+      order: open({
+        serviceCostType: 'fixed',
+        fixedCharges: 175,
+        discountAmount: { val: '100', discountType: '0', maxDiscountAmount: '0' },
+      }),
+      strip: '$175',
+      after: 'FREE',
+    },
+    {
+      name: 'completed order with the coupon members as numeric text',
+      order: {
+        status: 'Completed',
+        serviceCostBreakup: {
+          serviceCostType: 'fixed',
+          fixedCharges: 200,
+          discountAmount: { val: '20', amount: 25, discountType: '0', maxDiscountAmount: '25' },
+          taskTotal: { withOutHST: 175 },
+          grandTotal: { withOutHST: 175, withHST: 197.75 },
+          tax: { val: 13, amount: 22.75 },
+        },
+      },
+      strip: '$197.75',
+      rows: {
+        'Discount Applied (20%- upto $25)': '$25.00',
+        'Task Total': '$175.00',
+        'Grand Total': '$197.75',
+      },
+    },
   ];
 
   it.each(cases)('$name', ({ order, extra, fee, strip, after, rows }) => {

@@ -37,14 +37,14 @@ export interface BreakdownTotals {
 /**
  * The totals the breakdown and the summary strip both show. The REST service sends its totals either
  * with the convenience charge already in them or without it; it is counted once either way, and a
- * sub total that equals task, materials and charge together already holds it.
+ * sub total that equals task, materials and charge together already holds it. A task total of 0 (a
+ * free order) is a task total like any other.
  */
 export function breakdownTotals(view: OrderDetailView, hasConvenienceContent: boolean): BreakdownTotals {
   const fee = view.convenienceCharge;
   const before = num(fee.withOutHST);
   const feeRow = before > 0 && hasConvenienceContent;
   const carried =
-    present(view.taskTotal) &&
     cents(num(view.subTotal)) === cents(num(view.taskTotal) + num(view.newMaterialCost) + before);
   const feeAdded = hasConvenienceContent && present(fee.withOutHST) && !carried;
   return {

@@ -163,8 +163,9 @@ export function initialOrderView(): OrderDetailView {
   };
 }
 
-/** Exists and is neither 0, false nor empty text. */
+/** Exists and is neither 0 (as a number or numeric text, which the service also sends), false nor empty text. */
 export function present(value: unknown): boolean {
+  if (typeof value === 'string' && value.trim() !== '' && Number(value) === 0) return false;
   return value !== undefined && value !== null && value !== 0 && value !== false && value !== '';
 }
 

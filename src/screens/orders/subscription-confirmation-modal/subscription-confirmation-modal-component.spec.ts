@@ -2,7 +2,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonic } from '../../../app/provide-ionic';
 import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ActiveCity, AddressInfo } from '../../../services/records';
+import { HttpErrorResponse } from '@angular/common/http';
+import type { ActiveCity, AddressInfo, SubscriptionOccurrence } from '../../../services/records';
+import { RECHECK_DELAYS_MS } from '../../booking/booking-recovery';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
@@ -51,6 +53,7 @@ describe('SubscriptionConfirmationModalComponent', () => {
     web = fakeWebSvc({
       fetchCityWisePelzye: async () => ({ value: [{ userUID: 'p1' }], dates: taken }),
       confirmSubscriptionService: async () => ({ serviceId: 'new', recurrenceGroupId: 'G1' }),
+      getAllSubscriptions: async () => [],
     });
     modals = new FakeModalController().closeEachWith({});
     TestBed.resetTestingModule();
@@ -59,6 +62,7 @@ describe('SubscriptionConfirmationModalComponent', () => {
         provideIonic({ useSetInputAPI: true }),
         { provide: WebSvc, useValue: web },
         { provide: ModalController, useValue: modals },
+        { provide: RECHECK_DELAYS_MS, useValue: [0, 0] },
       ],
     });
     utils = TestBed.inject(Utils);
@@ -261,6 +265,67 @@ describe('SubscriptionConfirmationModalComponent', () => {
       expect(modals.dismissed).toHaveLength(1);
     },
   );
+
+  describe('a booking that may have been stored despite the failure', () => {
+    const occurrence = (fields: Partial<SubscriptionOccurrence>): SubscriptionOccurrence => ({
+      serviceId: 'occ-2',
+      recurrenceGroupId: 'G1',
+      status: 'Open',
+      serviceRequestTime: new Date(2025, 5, 13, 10).toISOString(),
+      scheduleSlotInfo: { forMorning: true, forAfternoon: false, forEvening: false } as never,
+      ...fields,
+    });
+    const earlier = occurrence({
+      serviceId: 'occ-1',
+      serviceRequestTime: new Date(2025, 5, 6).toISOString(),
+    });
+
+    it.each<[string, unknown, boolean]>([
+      ['a reply cut after the service stored it', new SyntaxError('Unexpected end of JSON input'), true],
+      [
+        'a refusal because an earlier attempt went through',
+        new HttpErrorResponse({
+          status: 409,
+          error: { message: 'Service 3 of this subscription is the next to book' },
+        }),
+        false,
+      ],
+    ])(
+      'after %s, the subscription is read again and the occurrence closes the modal as booked',
+      async (_n, failure, lags) => {
+        const { fixture, modal } = await open();
+        await pickDay(fixture, new Date(2025, 5, 13));
+        modal.selectTime(1);
+        web.confirmSubscriptionService.mockRejectedValueOnce(failure);
+        // Right after a cut reply the list may not show the occurrence yet: it is asked again.
+        if (lags) web.getAllSubscriptions.mockResolvedValueOnce([earlier]);
+        web.getAllSubscriptions.mockResolvedValue([
+          earlier,
+          occurrence({ serviceId: 'other-slot', scheduleSlotInfo: { forEvening: true } as never }),
+          occurrence({ serviceId: 'other-group', recurrenceGroupId: 'G2' }),
+          occurrence({}),
+        ]);
+        await modal.confirmService();
+        expect(modals.dismissed).toEqual([expect.objectContaining({ serviceId: 'occ-2' })]);
+        expect(toast).not.toHaveBeenCalled();
+        expect(utils.isSpinnerShown).toBe(false);
+        expect(web.confirmSubscriptionService).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it('not there, or the re-read failing, says it broke and keeps the modal', async () => {
+      const { fixture, modal } = await open();
+      await pickDay(fixture, new Date(2025, 5, 13));
+      modal.selectTime(1);
+      web.confirmSubscriptionService.mockRejectedValue(new SyntaxError('Unexpected end of JSON input'));
+      web.getAllSubscriptions.mockResolvedValue([earlier, occurrence({ status: 'Cancelled' })]);
+      await modal.confirmService();
+      web.getAllSubscriptions.mockRejectedValue('Server error');
+      await modal.confirmService();
+      expect(toast.mock.calls).toEqual([[BOOKING_FAILED], [BOOKING_FAILED]]);
+      expect(modals.dismissed).toEqual([]);
+    });
+  });
 
   it('checks the slot cut-off again when confirming', async () => {
     vi.setSystemTime(new Date(2025, 5, 10, 7, 0));

@@ -17,7 +17,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import type { AddressInfo } from '../../../services/records';
+import type { AddressInfo, SubscriptionOccurrence } from '../../../services/records';
+import { RECHECK_DELAYS_MS, lookUpWithRechecks, mayHaveReachedServer } from '../../booking/booking-recovery';
+import { findBookedOccurrence } from '../occurrence-recovery';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { useFallbackIcon } from '../reschedule-service/calendar-icon';
@@ -65,6 +67,7 @@ export class SubscriptionConfirmationModalComponent implements OnInit {
   private readonly utils = inject(Utils);
   private readonly webSvc = inject(WebSvc);
   private readonly modalCtrl = inject(ModalController);
+  private readonly recheckDelays = inject(RECHECK_DELAYS_MS);
 
   readonly selectedRecurrenceId = input<string>('');
   readonly serviceSelected = input<string | undefined>(undefined);
@@ -206,11 +209,39 @@ export class SubscriptionConfirmationModalComponent implements OnInit {
       // An empty answer books nothing the list could show.
       await this.utils.hideLoading();
       await this.utils.showToaster(BOOKING_FAILED);
-    } catch {
+    } catch (failure) {
+      // The booking may have been stored all the same (a cut reply), or be refused because an
+      // earlier attempt was: the subscription is read again before anything is told as failed.
+      const stored = await this.storedOccurrence(mayHaveReachedServer(failure));
+      if (stored) {
+        await this.modalCtrl.dismiss(stored);
+        await this.utils.hideLoading();
+        return;
+      }
       await this.utils.hideLoading();
       await this.utils.showToaster(BOOKING_FAILED);
     } finally {
       this.sending = false;
+    }
+  }
+
+  /** The occurrence of the chosen day and slot, when the subscription now holds it. */
+  private async storedOccurrence(uncertain: boolean): Promise<SubscriptionOccurrence | undefined> {
+    const slot = this.scheduleSlotInfo;
+    if (!slot) return undefined;
+    try {
+      return await lookUpWithRechecks(
+        async () =>
+          findBookedOccurrence(
+            await this.webSvc.getAllSubscriptions(),
+            this.selectedRecurrenceId(),
+            this.scheduleDate,
+            slot,
+          ),
+        uncertain ? this.recheckDelays : [],
+      );
+    } catch {
+      return undefined;
     }
   }
 

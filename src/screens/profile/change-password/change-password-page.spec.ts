@@ -12,6 +12,8 @@ import {
   CURRENT_PASSWORD_UNCHECKED,
   CURRENT_PASSWORD_WRONG,
   ChangePasswordPage,
+  PASSWORD_CHANGE_UNKNOWN,
+  PASSWORD_NOT_CHANGED,
 } from './change-password-page';
 
 const REQUIRED = '*Password is required';
@@ -155,11 +157,6 @@ describe('ChangePasswordPage', () => {
     ['a refusal', async () => ({ success: false }), ['An Error has occurred']],
     ['an empty reply', async () => null, ['An Error has occurred']],
     [
-      'a failed request without an answer',
-      async () => Promise.reject('Server error'),
-      ['An Error has occurred,Retry after some time Or check your internet connection', 'Server error'],
-    ],
-    [
       'a failed request with a message',
       async () =>
         Promise.reject(
@@ -178,6 +175,46 @@ describe('ChangePasswordPage', () => {
     expect(modals.dismiss).not.toHaveBeenCalled();
     expect(utils.hideLoading).toHaveBeenCalled();
     expect(fixture.componentInstance.newPassword.value).toBe('abcd1234');
+  });
+
+  describe('a change whose reply may have reached the service', () => {
+    const refusedSignIn = () => new HttpErrorResponse({ status: 401, error: { message: 'Wrong password' } });
+    it.each<[string, () => Promise<unknown>, string[], boolean]>([
+      [
+        'the new password signs in: it was changed',
+        async () => ({ token: 't' }),
+        ['Password Changed Successfully'],
+        true,
+      ],
+      [
+        'the new password is refused: it was not',
+        async () => Promise.reject(refusedSignIn()),
+        [PASSWORD_NOT_CHANGED],
+        false,
+      ],
+      [
+        'the check fails too: the customer is told so',
+        async () => Promise.reject('Server error'),
+        [PASSWORD_CHANGE_UNKNOWN],
+        false,
+      ],
+    ])('after a cut reply, %s', async (_case, secondSignIn, expected, closed) => {
+      vi.spyOn(utils, 'encryptPassword').mockImplementation(async (p: string) => `enc(${p})`);
+      web.updatePassword.mockRejectedValueOnce(new SyntaxError('Unexpected end of JSON input'));
+      web.loginUser.mockImplementationOnce(async () => ({ token: 't', registrationCompleted: true }));
+      web.loginUser.mockImplementationOnce(secondSignIn as never);
+      type('abcd1234', 'abcd1234', 'Old pass1');
+      await fixture.componentInstance.updatePassword();
+      // First the current password, then the new one.
+      expect(web.loginUser.mock.calls.map((c) => (c[0] as { password: string }).password)).toEqual([
+        'enc(Old pass1)',
+        'enc(abcd1234)',
+      ]);
+      expect(toasts).toEqual(expected);
+      if (closed) expect(modals.dismiss).toHaveBeenCalledWith('success');
+      else expect(modals.dismiss).not.toHaveBeenCalled();
+      expect(utils.hideLoading).toHaveBeenCalled();
+    });
   });
 
   it('the close icon closes with no value', () => {

@@ -19,6 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { mayHaveReachedServer } from '../../booking/booking-recovery';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { PASSWORD_CHANGED } from '../profile-records';
@@ -29,6 +30,11 @@ export const PASSWORD_FAILED_TOAST =
   'An Error has occurred,Retry after some time Or check your internet connection';
 export const CURRENT_PASSWORD_WRONG = 'Your current password is not correct';
 export const CURRENT_PASSWORD_UNCHECKED = 'Your current password could not be checked, please try again';
+/** The change got no clear answer, and signing in with the new password was refused: it was not made. */
+export const PASSWORD_NOT_CHANGED = 'Your password was not changed. Please try again.';
+/** The change got no clear answer, and it could not be checked either. */
+export const PASSWORD_CHANGE_UNKNOWN =
+  'We could not check whether your password was changed. Please sign in with your new password next time, or try again.';
 
 /** Statuses with which the sign-in request says the e-mail and password do not match. */
 const REFUSED_STATUSES = [400, 401, 403];
@@ -125,17 +131,32 @@ export class ChangePasswordPage {
    * customer who has just proved to know the old one. The reply's token is not kept.
    */
   private async currentPasswordProblem(): Promise<string | undefined> {
+    const signs = await this.signsIn(this.currentPassword.value);
+    if (signs === 'yes') return undefined;
+    return signs === 'no' ? CURRENT_PASSWORD_WRONG : CURRENT_PASSWORD_UNCHECKED;
+  }
+
+  /**
+   * Whether the customer's e-mail signs in with this password. Only the service's own refusal means
+   * "no"; a fault, or no e-mail to try, says nothing either way.
+   */
+  private async signsIn(password: string): Promise<'yes' | 'no' | 'unknown'> {
     const email = this.utils._currentUser?.userData?.basicUserInfo?.email;
-    if (!email) return CURRENT_PASSWORD_UNCHECKED;
+    if (!email) return 'unknown';
     try {
-      const cipher = await this.utils.encryptPassword(this.currentPassword.value);
+      const cipher = await this.utils.encryptPassword(password);
       await this.webSvc.loginUser({ email, password: cipher });
-      return undefined;
+      return 'yes';
     } catch (failure) {
-      // Only the service's own refusal means a wrong password; a fault says nothing about it.
       const refused = failure instanceof HttpErrorResponse && REFUSED_STATUSES.includes(failure.status);
-      return refused ? CURRENT_PASSWORD_WRONG : CURRENT_PASSWORD_UNCHECKED;
+      return refused ? 'no' : 'unknown';
     }
+  }
+
+  private async changed(): Promise<void> {
+    void this.utils.showToaster(PASSWORD_CHANGED_TOAST);
+    await this.modalCtrl.dismiss(PASSWORD_CHANGED);
+    void this.utils.hideLoading();
   }
 
   async updatePassword(): Promise<void> {
@@ -154,14 +175,23 @@ export class ChangePasswordPage {
       const encrypted = await this.utils.encryptPassword(this.newPassword.value);
       const reply = await this.webSvc.updatePassword(encrypted);
       if (reply?.success === true) {
-        void this.utils.showToaster(PASSWORD_CHANGED_TOAST);
-        await this.modalCtrl.dismiss(PASSWORD_CHANGED);
-        void this.utils.hideLoading();
+        await this.changed();
       } else {
         void this.utils.showToaster(PASSWORD_REFUSED_TOAST);
         void this.utils.hideLoading();
       }
     } catch (failure) {
+      if (mayHaveReachedServer(failure)) {
+        // The change may have been made all the same: the new password tells.
+        const signs = await this.signsIn(this.newPassword.value);
+        if (signs === 'yes') {
+          await this.changed();
+          return;
+        }
+        void this.utils.showToaster(signs === 'no' ? PASSWORD_NOT_CHANGED : PASSWORD_CHANGE_UNKNOWN);
+        void this.utils.hideLoading();
+        return;
+      }
       void this.utils.showToaster(PASSWORD_FAILED_TOAST);
       void this.utils.showToaster(failureText(failure));
       void this.utils.hideLoading();

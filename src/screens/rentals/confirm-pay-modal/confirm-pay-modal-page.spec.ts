@@ -16,7 +16,8 @@ import { WebSvc } from '../../../services/web-svc';
 import { BookingConfirmedModalPage } from '../booking-confirmed-modal/booking-confirmed-modal-page';
 import type { SelectedProperty } from '../rental-records';
 import { bookingRecordOf, cardOwnerOf } from './booking-request';
-import { BOOKING_FAILED, ConfirmPayModalPage } from './confirm-pay-modal-page';
+import { BOOKING_FAILED, ConfirmPayModalPage, STAY_CHECK_FAILED } from './confirm-pay-modal-page';
+import { RECHECK_DELAYS_MS } from '../../booking/booking-recovery';
 import { CARD_PUBLISHABLE_KEY, RENTAL_CARD_PUBLISHABLE_KEY } from '../../../settings';
 import { rejectionCases } from '../../../testing/failure-kinds';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
@@ -106,6 +107,7 @@ describe('ConfirmPayModalPage', () => {
         { provide: ModalController, useValue: modals },
         { provide: MenuController, useValue: { open: vi.fn() } },
         { provide: CardElementPort, useValue: port },
+        { provide: RECHECK_DELAYS_MS, useValue: [0, 0] },
       ],
     });
     utils = TestBed.inject(Utils);
@@ -312,12 +314,43 @@ describe('ConfirmPayModalPage', () => {
     expect(utils.showToaster).toHaveBeenCalledWith(BOOKING_FAILED);
     expect(modals.create).not.toHaveBeenCalled();
 
+    // The list was asked three times (it may lag behind the store).
+    expect(web.fetchUserService).toHaveBeenCalledTimes(3);
+
     // Stored after all, but only listed by now: found, not booked a second time.
     web.fetchUserService.mockResolvedValueOnce([storedStay()]);
     await fixture.componentInstance.confirmBooking();
     expect(web.bookNewProperty).toHaveBeenCalledTimes(1);
-    expect(web.fetchUserService).toHaveBeenCalledTimes(2);
+    expect(web.fetchUserService).toHaveBeenCalledTimes(4);
     expect(modals.create).toHaveBeenCalledTimes(1);
+  });
+
+  it('a stay listed a moment after the lost reply is found on the second ask', async () => {
+    const fixture = await open();
+    field.emit({ complete: true });
+    web.bookNewProperty.mockRejectedValueOnce(new SyntaxError('Unexpected end of JSON input'));
+    web.fetchUserService.mockResolvedValueOnce([]).mockResolvedValueOnce([storedStay()]);
+    await fixture.componentInstance.confirmBooking();
+    expect(web.bookNewProperty).toHaveBeenCalledTimes(1);
+    expect(modals.create).toHaveBeenCalledTimes(1);
+    expect(utils.showToaster).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing while the look-up after a lost reply fails, and books once it finds nothing', async () => {
+    const fixture = await open();
+    field.emit({ complete: true });
+    web.bookNewProperty.mockRejectedValueOnce(new SyntaxError('Unexpected end of JSON input'));
+    web.fetchUserService.mockRejectedValue('Server error');
+    await fixture.componentInstance.confirmBooking();
+    await fixture.componentInstance.confirmBooking();
+    expect(web.bookNewProperty).toHaveBeenCalledTimes(1);
+    expect(field.createSource).toHaveBeenCalledTimes(1);
+    expect(utils.showToaster).toHaveBeenCalledWith(STAY_CHECK_FAILED);
+    expect(modals.create).not.toHaveBeenCalled();
+
+    web.fetchUserService.mockResolvedValue([storedStay({ status: 'Cancelled' })]);
+    await fixture.componentInstance.confirmBooking();
+    expect(web.bookNewProperty).toHaveBeenCalledTimes(2);
   });
 
   it('a refusal is not looked for: the service said it stored nothing', async () => {

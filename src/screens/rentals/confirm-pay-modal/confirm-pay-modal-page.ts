@@ -42,6 +42,7 @@ import {
 } from '../rental-records';
 import { type PropertyBookingRecord, bookingRecordOf, cardOwnerOf } from './booking-request';
 import { findBookedStay, mayHaveReachedServer } from './stay-recovery';
+import { RECHECK_DELAYS_MS, lookUpWithRechecks } from '../../booking/booking-recovery';
 import { StayTermsBlock } from './stay-terms-block';
 import type { PriceDetail, PropertyBooking } from '../../../services/records';
 import { createModal } from '../../../app/create-modal';
@@ -51,6 +52,8 @@ export type CardSource = NonNullable<CardSourceResult['source']>;
 export const CARD_FORM_UNAVAILABLE =
   'The card form could not be loaded. Please check your connection and try again.';
 export const BOOKING_FAILED = 'The booking could not be completed, please try again';
+/** The look-up after an attempt without a clear answer failed: nothing is sent until it can be done. */
+export const STAY_CHECK_FAILED = 'We could not check whether your booking went through. Please try again.';
 
 /**
  * The last step of a stay's booking: the card is turned into a reusable source, which the service
@@ -81,6 +84,7 @@ export class ConfirmPayModalPage implements AfterViewInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly menuCtrl = inject(MenuController);
   private readonly cardElement = inject(CardElementPort);
+  private readonly recheckDelays = inject(RECHECK_DELAYS_MS);
   private readonly cardHost = viewChild.required<ElementRef<HTMLElement>>('cardHost');
 
   readonly priceDetail = input<PriceDetail | ''>('');
@@ -105,8 +109,8 @@ export class ConfirmPayModalPage implements AfterViewInit, OnDestroy {
    * tap can land before it shows, and a second booking would charge the card twice.
    */
   private submitting = false;
-  /** A booking whose fate is unknown (no clear answer came): when it began. */
-  private uncertainSince?: Date;
+  /** A booking was sent without a clear answer: it may be stored. */
+  private uncertain = false;
 
   constructor() {
     addIcons({ menu });
@@ -166,7 +170,7 @@ export class ConfirmPayModalPage implements AfterViewInit, OnDestroy {
     try {
       void this.utils.showLoading();
       // An earlier attempt may have been stored although no answer said so: look before booking again.
-      if (this.uncertainSince && (await this.confirmStoredStay())) return;
+      if (this.uncertain && (await this.settleStoredStay(false))) return;
       let result: CardSourceResult;
       try {
         result = await field.createSource(cardOwnerOf(this.utils._currentUser?.userData?.basicUserInfo));
@@ -200,22 +204,21 @@ export class ConfirmPayModalPage implements AfterViewInit, OnDestroy {
 
   async bookProperty(source: CardSource): Promise<void> {
     const propertyData = this.stayRecord();
-    const since = this.uncertainSince ?? new Date();
     let reply: Partial<PropertyBooking> | null;
     try {
       // The vendor's source record as the vendor returned it; it names the card without its number.
       reply = await this.webSvc.bookNewProperty(source.vendorSource ?? source, propertyData);
     } catch (failure) {
       if (mayHaveReachedServer(failure)) {
-        this.uncertainSince = since;
-        if (await this.confirmStoredStay()) return;
+        this.uncertain = true;
+        if (await this.settleStoredStay(true)) return;
       }
       // A refused card or a taken date must not look like a tap that did nothing.
       await this.utils.hideLoading();
       void this.utils.showToaster(failureMessage(failure, BOOKING_FAILED));
       return;
     }
-    this.uncertainSince = undefined;
+    this.uncertain = false;
     if (!reply || typeof reply !== 'object') {
       await this.utils.hideLoading();
       void this.utils.showToaster(BOOKING_FAILED);
@@ -228,19 +231,24 @@ export class ConfirmPayModalPage implements AfterViewInit, OnDestroy {
 
   /**
    * Looks for the stay an uncertain attempt may have stored; when found it is confirmed as booked.
-   * False when it is not there (or the look-up failed), so the caller goes on as if nothing was stored.
+   * True when the tap ends here: the stay was found, or the look-up failed, in which case nothing
+   * may be sent (it could book the stay twice) and the customer is asked to try again. Right after
+   * the attempt, a list that does not show the stay yet is asked again.
    */
-  private async confirmStoredStay(): Promise<boolean> {
-    const since = this.uncertainSince;
-    if (!since) return false;
+  private async settleStoredStay(rightAfterAttempt: boolean): Promise<boolean> {
     let stored: Partial<PropertyBooking> | undefined;
     try {
-      stored = findBookedStay(await this.webSvc.fetchUserService(), this.stayRecord(), since);
+      stored = await lookUpWithRechecks(
+        async () => findBookedStay(await this.webSvc.fetchUserService(), this.stayRecord()),
+        rightAfterAttempt ? this.recheckDelays : [],
+      );
     } catch {
-      return false;
+      await this.utils.hideLoading();
+      void this.utils.showToaster(STAY_CHECK_FAILED);
+      return true;
     }
     if (!stored) return false;
-    this.uncertainSince = undefined;
+    this.uncertain = false;
     this.propertyBooked = stored;
     await this.utils.hideLoading();
     await this.openConfirmModal();

@@ -2,10 +2,13 @@
  * Booking a stay once. A booking request that failed without a clear answer (no answer, a time-out,
  * a cut or unreadable reply) may still have been stored; sending it again would be refused as dates
  * no longer available, or charge the card twice. The customer's orders are asked for first, and a
- * stay of this property for these dates booked since the attempt began counts as the one asked for.
+ * stay of this property for these dates that is not cancelled counts as the one asked for. The
+ * phone's clock plays no part: it may be far off the service's, and the service lets no one book
+ * the same property for the same nights twice, so an earlier stay of those nights is this customer's
+ * anyway.
  */
 import type { PropertyBooking, ServiceOrder } from '../../../services/records';
-import { CLOCK_SKEW_MS } from '../../booking/booking-recovery';
+import { isCancelledOrder } from '../../booking/booking-recovery';
 import type { PropertyBookingRecord } from './booking-request';
 
 export { mayHaveReachedServer } from '../../booking/booking-recovery';
@@ -31,19 +34,14 @@ function sameDay(a: unknown, b: unknown): boolean {
 export function findBookedStay(
   orders: readonly ServiceOrder[] | null | undefined,
   stay: PropertyBookingRecord,
-  attemptStart: Date,
 ): Partial<PropertyBooking> | undefined {
   if (!Array.isArray(orders)) return undefined;
-  const earliest = attemptStart.getTime() - CLOCK_SKEW_MS;
   const matches = orders.filter((order) => {
     if (!order || order['serviceSelected'] !== 'HomeRent') return false;
-    if (String(order['status'] ?? '').toLowerCase() === 'cancelled') return false;
+    if (isCancelledOrder(order)) return false;
     const propertyId = order['propertyId'];
     if (propertyId !== undefined && propertyId !== stay.propertyId) return false;
-    if (!sameDay(order['checkInDate'], stay.fromDate) || !sameDay(order['checkOutDate'], stay.toDate))
-      return false;
-    const created = timeOf(order['serviceCreatedDate']);
-    return created === undefined || created >= earliest;
+    return sameDay(order['checkInDate'], stay.fromDate) && sameDay(order['checkOutDate'], stay.toDate);
   });
   const newest = matches.sort(
     (a, b) => (timeOf(b['serviceCreatedDate']) ?? 0) - (timeOf(a['serviceCreatedDate']) ?? 0),

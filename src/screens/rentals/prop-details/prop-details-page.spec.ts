@@ -61,7 +61,10 @@ describe('PropDetailsPage', () => {
 
   beforeEach(() => {
     TestBed.resetTestingModule();
-    web = fakeWebSvc({ cancelPropertyBooking: async () => ({ success: true }) });
+    web = fakeWebSvc({
+      cancelPropertyBooking: async () => ({ success: true }),
+      fetchUserService: async () => [],
+    });
     views = [{ component: 'shell' }, { component: FakeOrderList }, { component: PropDetailsPage }];
     stack = {
       getLength: vi.fn(async () => views.length),
@@ -235,6 +238,36 @@ describe('PropDetailsPage', () => {
     expect(el(fixture).querySelector('.cancel-button')).not.toBeNull();
     await cancelAndConfirm(fixture);
     expect(web.cancelPropertyBooking).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['cancelled after all, it goes to the order list as a cancel does', 'Cancelled', true],
+    ['still confirmed, it says "Something Broke" and stays', 'Confirmed', false],
+  ])('a cancellation whose reply was cut is read again: %s', async (_n, status, cancelled) => {
+    web.cancelPropertyBooking.mockRejectedValueOnce(new SyntaxError('Unexpected end of JSON input'));
+    web.fetchUserService.mockResolvedValueOnce([
+      { serviceId: 'other', serviceSelected: 'HomeRent', bookingId: 'RB-1', status: 'Cancelled' },
+      { serviceId: 'rent1', serviceSelected: 'HomeRent', bookingId: 'RB-30001', status },
+    ]);
+    const fixture = open(stay());
+    await cancelAndConfirm(fixture);
+    expect(web.fetchUserService).toHaveBeenCalledTimes(1);
+    if (cancelled) {
+      expect(utils.showToaster).not.toHaveBeenCalled();
+      expect(nav.setRoot).toHaveBeenCalledWith(FakeOrderList, undefined, 'inner');
+    } else {
+      expect(utils.showToaster).toHaveBeenCalledWith('Something Broke');
+      expect(nav.setRoot).not.toHaveBeenCalled();
+    }
+  });
+
+  it('a refused cancellation is not read again', async () => {
+    web.cancelPropertyBooking.mockRejectedValueOnce(
+      new HttpErrorResponse({ status: 409, error: { message: 'Too late to cancel' } }),
+    );
+    await cancelAndConfirm(open(stay()));
+    expect(web.fetchUserService).not.toHaveBeenCalled();
+    expect(utils.showToaster).toHaveBeenCalledWith('Something Broke');
   });
 
   it('sends one cancellation for a quick double "Yes"', async () => {

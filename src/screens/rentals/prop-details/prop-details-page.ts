@@ -19,6 +19,7 @@ import { SharedStarRatingPage } from '../../../widgets/shared-star-rating/shared
 import { maskedCard } from '../booking-confirmed-modal/masked-card';
 import { StayTermsBlock } from '../confirm-pay-modal/stay-terms-block';
 import { hasNoRating } from '../rental-records';
+import { isCancelledOrder, mayHaveReachedServer } from '../../booking/booking-recovery';
 import {
   type BookedStay,
   bookedTotal,
@@ -118,9 +119,16 @@ export class PropDetailsPage {
     if (this.cancelling) return;
     this.cancelling = true;
     void this.utils.showLoading();
+    const bookingId = this.propData().bookingId ?? '';
     try {
-      await this.webSvc.cancelPropertyBooking(this.propData().bookingId ?? '');
-    } catch {
+      await this.webSvc.cancelPropertyBooking(bookingId);
+    } catch (failure) {
+      // Without a clear refusal the stay may be cancelled all the same: it is read again first.
+      if (mayHaveReachedServer(failure) && (await this.isCancelledNow(bookingId))) {
+        await this.utils.hideLoading();
+        await this.showOrderList();
+        return;
+      }
       this.cancelling = false;
       await this.utils.hideLoading();
       void this.utils.showToaster(CANCEL_FAILED);
@@ -128,6 +136,21 @@ export class PropDetailsPage {
     }
     await this.utils.hideLoading();
     await this.showOrderList();
+  }
+
+  /** Whether the customer's bookings now list this stay as cancelled; false when they cannot be read. */
+  private async isCancelledNow(bookingId: string): Promise<boolean> {
+    if (!bookingId) return false;
+    try {
+      const bookings = await this.webSvc.fetchUserService();
+      const stay = (Array.isArray(bookings) ? bookings : []).find(
+        (entry) =>
+          entry?.['serviceSelected'] === 'HomeRent' && String(entry['bookingId'] ?? '') === bookingId,
+      );
+      return !!stay && isCancelledOrder(stay);
+    } catch {
+      return false;
+    }
   }
 
   /**

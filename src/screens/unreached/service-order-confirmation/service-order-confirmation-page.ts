@@ -7,7 +7,7 @@ import type { ServiceOrder, UploadReply } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import type { ScheduleDetail } from '../../booking/booking-records';
-import { findPlacedBooking, mayHaveReachedServer } from '../../booking/booking-recovery';
+import { bookingTargetOf, findPlacedBooking, mayHaveReachedServer } from '../../booking/booking-recovery';
 import { classicBookingOf } from '../../booking/book-service/booking-reply';
 import type { CardChoice } from '../../booking/pay-records';
 import {
@@ -21,7 +21,6 @@ export const BOOKING_FAILED = 'An Error has occurred';
 
 /** A booking attempt that failed without a clear refusal: it may have been stored all the same. */
 interface UncertainAttempt {
-  since: Date;
   knownBefore: Set<string>;
 }
 
@@ -120,8 +119,7 @@ export class ServiceOrderConfirmationPage implements OnInit {
       const orders = await this.webSvc.fetchUserService();
       const placed = findPlacedBooking(
         orders,
-        this.selectedServiceData,
-        this.uncertain.since,
+        bookingTargetOf(this.selectedServiceData),
         this.uncertain.knownBefore,
       );
       if (placed) {
@@ -129,7 +127,7 @@ export class ServiceOrderConfirmationPage implements OnInit {
         return placed;
       }
     }
-    const attempt: UncertainAttempt = { since: new Date(), knownBefore: this.knownOrderIds() };
+    const attempt: UncertainAttempt = { knownBefore: this.knownOrderIds() };
     try {
       const reply = await this.webSvc.makeServiceRequest({
         scheduleDetails: this.selectedServiceData,

@@ -168,6 +168,8 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
   couponValue: number | string = '';
   /** Dollars (non-zero) or a percentage (0) for the applied coupon. */
   couponType = 0;
+  /** The most the applied percentage coupon takes off, in dollars; 0 for no cap. */
+  couponCap = 0;
   discountedFirstHourRate = 0;
   discountedHourRate = 0;
   discountedFixedCharge = 0;
@@ -424,6 +426,7 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
     this.couponCode = '';
     this.couponValue = '';
     this.couponType = 0;
+    this.couponCap = 0;
     this.scheduleDate = new Date();
     this.countEvents = 0;
     this.isCouponCode = false;
@@ -532,6 +535,7 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
         this.isCouponCode = true;
         this.couponValue = reply.discountValue;
         this.couponType = Number(reply.discountType) || 0;
+        this.couponCap = Number(reply.maxDiscountAmount) || 0;
         this.updateCouponRate(this.appliedCoupon()!);
       } else {
         void this.utils.showToaster(INVALID_COUPON);
@@ -556,6 +560,7 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
     this.couponCode = '';
     this.couponValue = '';
     this.couponType = 0;
+    this.couponCap = 0;
     this.discountedFirstHourRate = 0;
     this.discountedHourRate = 0;
     this.discountedFixedCharge = 0;
@@ -564,7 +569,11 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
   /** The applied coupon, when there is one that changes prices. */
   appliedCoupon(): AppliedCoupon | undefined {
     if (!this.isCouponCode) return undefined;
-    const coupon = { discountValue: this.couponValue, discountType: this.couponType };
+    const coupon = {
+      discountValue: this.couponValue,
+      discountType: this.couponType,
+      maxDiscountAmount: this.couponCap,
+    };
     return couponApplies(coupon) ? coupon : undefined;
   }
 

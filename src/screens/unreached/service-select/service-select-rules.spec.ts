@@ -207,6 +207,14 @@ describe('coupon prices', () => {
     ['a $15 coupon takes $15, not 15 %', 79, { discountValue: 15, discountType: 1 }, 64],
     ['a dollar coupon larger than the price leaves 0', 10, { discountValue: 15, discountType: 1 }, 0],
     ['no price', undefined, { discountValue: 10 }, 0],
+    [
+      '20 % of 254 capped at $25 leaves 229, as the service charges',
+      254,
+      { discountValue: 20, maxDiscountAmount: 25 },
+      229,
+    ],
+    ['a cap above the share changes nothing', 45, { discountValue: 10, maxDiscountAmount: 25 }, 41],
+    ['a cap of 0 is no cap', 45, { discountValue: 10, maxDiscountAmount: 0 }, 41],
   ])('%s', (_name, price, coupon, expected) => {
     expect(discountedPrice(price, coupon)).toBe(expected);
   });

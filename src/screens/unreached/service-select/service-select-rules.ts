@@ -74,16 +74,20 @@ export interface AppliedCoupon {
   discountValue: number | string;
   /** Non-zero: `discountValue` is dollars off; 0 or absent: a percentage. */
   discountType?: number;
+  /** The most a percentage coupon takes off, in dollars; 0 or absent: no cap. */
+  maxDiscountAmount?: number;
 }
 
 /**
  * The price after the coupon, in whole dollars, halves rounded up; never below 0. A percentage
- * coupon takes its share, a dollar coupon its amount.
+ * coupon takes its share, up to its cap, as the service charges it; a dollar coupon its amount.
  */
 export function discountedPrice(price: number | string | undefined, coupon: AppliedCoupon): number {
   const amount = Number(price) || 0;
   const value = Number(coupon.discountValue) || 0;
-  const off = coupon.discountType ? value : (amount * value) / 100;
+  const share = (amount * value) / 100;
+  const cap = Number(coupon.maxDiscountAmount) || 0;
+  const off = coupon.discountType ? value : cap > 0 ? Math.min(share, cap) : share;
   return Math.max(0, Math.round(amount - off));
 }
 
