@@ -38,6 +38,21 @@ describe('FirstPictureGate', () => {
     expect(mayLoad()).toBe(true);
   });
 
+  it('hands out one turn a task from its opening, none before', async () => {
+    const { gate } = part(true);
+    const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
+    expect(gate!.turn()).toBe(0);
+    gate!.openNow();
+    expect(gate!.turn()).toBe(1);
+    await nextTask();
+    expect(gate!.turn()).toBe(2);
+    await nextTask();
+    expect(gate!.turn()).toBe(3);
+    gate!.openNow();
+    expect(gate!.turn()).toBe(3);
+  });
+
   it('holds nothing back on a page without it', () => {
     expect(part(false).mayLoad()).toBe(true);
   });
