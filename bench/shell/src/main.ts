@@ -1,63 +1,6 @@
 // The yardstick for the app's start-up: the least an Ionic app with a side menu, a nav stack and one
 // page loads, built with the same Angular, Ionic and build settings as the app.
-import { Component, provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { ShellRoot, shellProviders } from './shell-root';
 
-@Component({
-  selector: 'shell-home',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>Home</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"
-      ><h1>Welcome</h1>
-      <p>One page in a nav stack.</p></ion-content
-    >
-  `,
-})
-class ShellHome {}
-
-@Component({
-  selector: 'app-root',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNav],
-  template: `
-    <ion-app>
-      <ion-menu contentId="main">
-        <ion-header
-          ><ion-toolbar><ion-title>Menu</ion-title></ion-toolbar></ion-header
-        >
-        <ion-content>
-          <ion-list>
-            <ion-item><ion-label>Home</ion-label></ion-item>
-            <ion-item><ion-label>Orders</ion-label></ion-item>
-          </ion-list>
-        </ion-content>
-      </ion-menu>
-      <ion-nav id="main" [root]="root"></ion-nav>
-    </ion-app>
-  `,
-})
-class ShellRoot {
-  protected readonly root = ShellHome;
-}
-
-bootstrapApplication(ShellRoot, {
-  providers: [provideZoneChangeDetection({ eventCoalescing: true }), provideIonicAngular({})],
-}).catch((err: unknown) => console.error(err));
+bootstrapApplication(ShellRoot, { providers: shellProviders }).catch((err: unknown) => console.error(err));

@@ -123,6 +123,9 @@ describe('NewHomePage, branded', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();
+    // The page's own request follows the drawing of its first screen.
+    await fixture.whenStable();
+    fixture.detectChanges();
   }
 
   const root = (): HTMLElement => fixture.nativeElement as HTMLElement;

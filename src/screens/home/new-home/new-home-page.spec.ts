@@ -116,6 +116,16 @@ describe('NewHomePage', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();
+    // The page's own request follows the drawing of its first screen.
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
+
+  /** The first promotion's picture comes in, and the frame that draws it goes by. */
+  async function firstPictureIn(): Promise<void> {
+    root().querySelector('page-promotion-banner .first-promotion img')!.dispatchEvent(new Event('load'));
+    await fixture.whenStable();
+    fixture.detectChanges();
   }
 
   const root = (): HTMLElement => fixture.nativeElement as HTMLElement;
@@ -149,6 +159,8 @@ describe('NewHomePage', () => {
     expect(text('.block-title')).toEqual(['Recommended Services', 'Home Repairs', 'Cleaning', 'Rentals']);
     expect(text('.our-services')).toEqual(['Our Services']);
     expect(text('.rental-text')).toEqual(['Short stays by the night.']);
+    expect(root().querySelector('.rental-picture')!.getAttribute('src')).toBeNull();
+    await firstPictureIn();
     expect(root().querySelector<HTMLImageElement>('.rental-picture')!.getAttribute('src')).toBe(
       `${utils.API_URL}/uploads/rentals/card.jpg`,
     );
@@ -316,11 +328,52 @@ describe('NewHomePage', () => {
     expect(root().querySelector('.our-services, .category, .rentals')).toBeNull();
     await fixture.whenStable();
     fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
     expect(text('.top-title')).toEqual(['Book Home Service Instantly']);
     expect(text('.order-name')).toEqual(['Service first']);
     expect(text('.block-title')).toEqual(['Recommended Services', 'Home Repairs', 'Cleaning', 'Rentals']);
     expect(root().querySelector('page-service-banner')).not.toBeNull();
     expect(root().querySelector('page-promotion-banner')).not.toBeNull();
+  });
+
+  it('asks for its active services only once its first screen, down to the promotions, is drawn', async () => {
+    await TestBed.compileComponents();
+    fixture = TestBed.createComponent(NewHomePage);
+    fixture.detectChanges();
+    for (let step = 1; step <= 2; step++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      fixture.detectChanges();
+    }
+    expect(root().querySelector('page-promotion-banner .first-promotion img')).not.toBeNull();
+    expect(webSvc.getAllActiveService).not.toHaveBeenCalled();
+    await fixture.whenStable();
+    expect(webSvc.getAllActiveService).toHaveBeenCalledTimes(1);
+    expect(utils.hideLoading).toHaveBeenCalled();
+  });
+
+  it("holds the page's other pictures and its carousels back until the first promotion's picture is in", async () => {
+    await open();
+    const first = root().querySelector<HTMLImageElement>('page-promotion-banner .first-promotion img')!;
+    expect(first.getAttribute('src')).toMatch(/\/api\/[md]\.jpg$/);
+    expect(first.getAttribute('fetchpriority')).toBe('high');
+    const others = (): (string | null)[] =>
+      Array.from(root().querySelectorAll('.header-loop, page-service-banner img, .rental-picture')).map(
+        (img) => img.getAttribute('src'),
+      );
+    expect(others()).toHaveLength(5);
+    expect(others().every((src) => src === null)).toBe(true);
+    expect(root().querySelector('swiper-container')).toBeNull();
+
+    await firstPictureIn();
+    expect(others().every((src) => !!src)).toBe(true);
+    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+    fixture.detectChanges();
+    const tiles = root().querySelectorAll('.recommended .tile-picture');
+    expect(Array.from(tiles).map((img) => img.getAttribute('src'))).toEqual([
+      `${utils.API_URL}/uploads/services/handyman.jpg`,
+      `${utils.API_URL}/uploads/services/cleaning.jpg`,
+    ]);
   });
 
   it("drops the previous customer's orders on a sign-out", async () => {
@@ -409,6 +462,7 @@ describe('NewHomePage', () => {
 
   it('launches the service of a tapped carousel tile', async () => {
     await open();
+    await firstPictureIn();
     for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
     fixture.detectChanges();
     const firstCategory = root().querySelectorAll('.category')[0]!;

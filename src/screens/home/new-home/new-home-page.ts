@@ -7,6 +7,7 @@ import {
   OnDestroy,
   OnInit,
   Type,
+  effect,
   inject,
   viewChild,
 } from '@angular/core';
@@ -62,6 +63,8 @@ import {
 import { BANNER_ASPECT_RATIO, bannerHeight, brandTiles, pictureList } from './branded-home';
 import { DomChangeDirective } from './dom-change-directive';
 import { ServiceCarousel } from './service-carousel';
+import { FirstPictureGate } from '../first-picture-gate';
+import { afterPaint } from '../../../app/after-paint';
 import { createModal } from '../../../app/create-modal';
 import type { SearchServiceModalPage } from '../search-service-modal/search-service-modal-page';
 import type { ViewAllServiceModalPage } from '../view-all-service-modal/view-all-service-modal-page';
@@ -75,6 +78,8 @@ const pages = {
 
 export const RECOMMENDED_TITLE = 'Recommended Services';
 export const LOAD_FAILED_TEXT = 'Something Broke!';
+/** The drawing step that brings the last of what shows without scrolling: the promotions. */
+const FIRST_SCREEN_STEP = 2;
 
 /**
  * The app's main screen, the root of the shell's inner stack for the whole run: search, the
@@ -103,6 +108,7 @@ export const LOAD_FAILED_TEXT = 'Something Broke!';
     DomChangeDirective,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  providers: [FirstPictureGate],
   templateUrl: './new-home-page.html',
   styleUrl: './new-home-page.scss',
 })
@@ -115,6 +121,8 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly menuCtrl = inject(MenuController);
   private readonly svcsRoute = inject(SvcsRoute);
   private readonly changes = inject(ChangeDetectorRef);
+  /** The first promotion's picture comes before every other picture of the page. */
+  readonly pictureGate = inject(FirstPictureGate);
   private readonly content = viewChild(IonContent);
   private readonly bannerList = viewChild<ElementRef<HTMLElement>>('bannerList');
 
@@ -156,13 +164,25 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
     this.utils.recurrenceDisableCoupon = false;
     this.utils.subscriptionSkipDate = false;
     this.activeSvcsHash = createActiveSvcsHash(this.utils.activeServices);
+    // A brand's block comes above the promotions: its pictures are not to wait for them.
+    if (this.isBranded) this.pictureGate.openNow();
+    // The reply draws nothing at once (the search's list, the open-orders strip, the spinner going):
+    // the request waits for the screen's first drawing, down to the promotions, to be on screen. A
+    // drawn frame reaches the screen a little after the browser has drawn it, hence two.
+    const firstScreen = effect(() => {
+      if (this.drawStep() < FIRST_SCREEN_STEP) return;
+      firstScreen.destroy();
+      this.cancelLoad = afterPaint(() => {
+        void this.requestActiveServices();
+        prefetchFirstBookingPages();
+      }, 2);
+    });
   }
 
   ngOnInit(): void {
     this.events.subscribe(USER_LOGGED_IN, this.onUserLoggedIn);
     this.events.subscribe(SIGN_OUT, this.onSignOut);
-    void this.load();
-    prefetchFirstBookingPages();
+    this.copySections();
   }
 
   /**
@@ -189,21 +209,27 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.cancelLoad?.();
     this.events.unsubscribe(USER_LOGGED_IN, this.onUserLoggedIn);
     this.events.unsubscribe(SIGN_OUT, this.onSignOut);
   }
 
-  /**
-   * The first load. Start-up leaves its spinner up for it, and this request takes it down, on a
-   * reply and on a failure alike.
-   */
-  async load(): Promise<void> {
+  private cancelLoad?: () => void;
+
+  /** The first load's copy of the record's lists; the active services follow the first frame. */
+  private copySections(): void {
     const sections = buildHomeSections(this.utils.homePageCategory);
     this.recomendedService = sections.recomendedService;
     this.detailSet = sections.detailSet;
     this.rentalContent = sections.rentalContent;
     this.utils.promotions = sections.promotions;
+  }
 
+  /**
+   * Start-up leaves its spinner up for the page's own request, and this request takes it down, on a
+   * reply and on a failure alike.
+   */
+  private async requestActiveServices(): Promise<void> {
     let reply: { activeServices?: ActiveService[] } | null | undefined;
     try {
       reply = await this.webSvc.getAllActiveService();

@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import type { ActiveService } from '../../../services/records';
 import { CarouselStart } from '../../../widgets/carousel/carousel-start';
+import { picturesMayLoad } from '../first-picture-gate';
 
 /** A tile as the carousel draws it. */
 export interface ServiceTile {
@@ -40,5 +41,7 @@ export class ServiceCarousel {
   readonly apiUrl = input.required<string>();
   readonly picked = output<string>();
 
+  /** The tiles' pictures come after the page's first picture. */
+  protected readonly picturesMayLoad = picturesMayLoad();
   protected readonly tiles = computed(() => serviceTiles(this.services(), this.apiUrl()));
 }

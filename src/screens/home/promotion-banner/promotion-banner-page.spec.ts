@@ -137,6 +137,34 @@ describe('PromotionBannerPage', () => {
     expect(svcsRoute.loadServicePage).not.toHaveBeenCalled();
   });
 
+  it("stands the first picture alone in the carousel's place until the carousel comes, and it follows its link", async () => {
+    await TestBed.compileComponents();
+    const fixture = TestBed.createComponent(PromotionBannerPage);
+    fixture.detectChanges();
+    const [carousel] = await fixture.getDeferBlocks();
+    await carousel!.render(DeferBlockState.Placeholder);
+    const first = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(
+      '.first-promotion',
+    )!;
+    expect(first.getAttribute('aria-label')).toBe('Promotion 1 of 2');
+    const picture = first.querySelector('img')!;
+    expect(picture.getAttribute('src')).toBe(`${TestBed.inject(Utils).API_URL}/p/a-mob.jpg`);
+    expect(picture.getAttribute('fetchpriority')).toBe('high');
+    expect(picture.getAttribute('loading')).toBeNull();
+    expect((fixture.nativeElement as HTMLElement).querySelector('swiper-container')).toBeNull();
+    first.click();
+    expect(svcsRoute.loadServicePage).toHaveBeenCalledWith('handyman');
+  });
+
+  it("asks for the other slides' pictures lazily and at low priority", async () => {
+    const { slides } = await create();
+    const pictures = slides().map((s) => s.querySelector('img')!);
+    expect(pictures.map((p) => [p.getAttribute('loading'), p.getAttribute('fetchpriority')])).toEqual([
+      [null, 'high'],
+      ['lazy', 'low'],
+    ]);
+  });
+
   it('shows no slides for an empty list', async () => {
     TestBed.inject(Utils).promotions = [];
     const { slides } = await create();

@@ -9,6 +9,7 @@ import { CarouselStart } from '../../../widgets/carousel/carousel-start';
 import { BannerPage, bannerAction } from './banner-link';
 import { promotionPicture } from './promotion-picture';
 import { lastResult } from '../../../app/last-result';
+import { FirstPictureGate, picturesMayLoad } from '../first-picture-gate';
 
 const loadPrivacyTermsPage = async () =>
   (await import('../../../widgets/privacy-terms/privacy-terms-page')).PrivacyTermsPage;
@@ -65,6 +66,18 @@ export class PromotionBannerPage {
 
   /** Read once: a later change of the screen's width does not swap the pictures. */
   private readonly screenWidth = inject(Platform).width();
+  private readonly gate = inject(FirstPictureGate, { optional: true });
+  /** The carousel, and the pictures of its other slides, wait for the first picture to be drawn. */
+  protected readonly picturesMayLoad = picturesMayLoad();
+
+  constructor() {
+    if (this.utils.promotions.length === 0) this.gate?.openNow();
+  }
+
+  /** The first slide's picture has loaded or failed: the rest of the page's pictures may follow. */
+  firstPictureIn(): void {
+    this.gate?.arrived();
+  }
 
   /** Each promotion with its picture for this screen; worked out again only for a new list. */
   get slides(): PromotionSlide[] {

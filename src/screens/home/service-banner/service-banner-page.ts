@@ -3,6 +3,7 @@ import type { ActiveService } from '../../../services/records';
 import { SvcsRoute } from '../../../services/svcs-route';
 import { Utils } from '../../../services/utils';
 import { lastResult } from '../../../app/last-result';
+import { picturesMayLoad } from '../first-picture-gate';
 
 export const SERVICE_BANNER_SIZE = 6;
 export const FALLBACK_SERVICE_ICON = './assets/icon/HandyMan.svg';
@@ -32,6 +33,8 @@ export function serviceIcons(list: unknown, apiUrl: string): ServiceIcon[] | und
 export class ServiceBannerPage {
   private readonly utils = inject(Utils);
   private readonly svcsRoute = inject(SvcsRoute);
+  /** The icons come after the page's first picture. */
+  protected readonly picturesMayLoad = picturesMayLoad();
 
   /** The record's own list, not the one the active-services request answered; flags play no part. */
   get services(): ServiceIcon[] | undefined {
