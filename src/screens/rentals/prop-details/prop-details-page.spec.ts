@@ -254,10 +254,10 @@ describe('PropDetailsPage', () => {
     expect(web.fetchUserService).toHaveBeenCalledTimes(1);
     if (cancelled) {
       expect(utils.showToaster).not.toHaveBeenCalled();
-      expect(nav.setRoot).toHaveBeenCalledWith(FakeOrderList, undefined, 'inner');
+      expect(navSteps).toEqual(['popToRoot root', 'popToRoot inner', 'push order list root']);
     } else {
       expect(utils.showToaster).toHaveBeenCalledWith('Something Broke');
-      expect(nav.setRoot).not.toHaveBeenCalled();
+      expect(navSteps).toEqual([]);
     }
   });
 
