@@ -85,6 +85,11 @@ test('a refused stored token clears storage and later requests carry no token', 
   await page.goto('/');
   await expect(shell(page)).toBeAttached();
   expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBeNull();
+  // The home page asks for the active services itself once its first screen is drawn; only what
+  // comes after that belongs to the return from the background.
+  await expect
+    .poll(async () => (await appRequests()).filter((r) => r.path === '/auth/getAllActiveServiceUsers').length)
+    .toBe(2);
 
   await api.clearRequests();
   await backgroundAndBack(page);
