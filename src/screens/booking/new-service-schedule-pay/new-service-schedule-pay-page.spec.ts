@@ -16,7 +16,7 @@ import { WebSvc } from '../../../services/web-svc';
 import { BookServiceComponent } from '../book-service/book-service-component';
 import type { ScheduleDetail } from '../booking-records';
 import type { CardChoice } from '../pay-records';
-import type { ReviewPageParams } from './review-params';
+import { BookingDraftStore, type BookingDraft } from '../booking-draft';
 import { SharedPaymentComponentPage } from '../shared-payment/shared-payment-component-page';
 import {
   COUPON_NOT_APPLIED,
@@ -147,9 +147,12 @@ describe('NewServiceSchedulePayPage', () => {
   const q = (f: ComponentFixture<NewServiceSchedulePayPage>, test: string) =>
     el(f).querySelector<HTMLElement>(`[data-test=${test}]`);
 
-  async function reviewParams(call = 0): Promise<{ page: Type<unknown>; params: ReviewPageParams }> {
-    const [loader, params] = nav.push.mock.calls[call] as [() => Promise<Type<unknown>>, ReviewPageParams];
-    return { page: await loader(), params };
+  /** The review page that push `call` opened, and the booking in progress as it now stands. */
+  async function reviewParams(call = 0): Promise<{ page: Type<unknown>; params: BookingDraft }> {
+    const [loader, ...params] = nav.push.mock.calls[call] as [() => Promise<Type<unknown>>, ...unknown[]];
+    // The review page reads the booking in progress, not parameters of its own.
+    expect(params.filter((param) => param !== undefined)).toEqual([]);
+    return { page: await loader(), params: TestBed.inject(BookingDraftStore).current! };
   }
 
   describe('entry', () => {
@@ -297,7 +300,7 @@ describe('NewServiceSchedulePayPage', () => {
       await page.confirm();
       const { params } = await reviewParams(1);
       expect(params.cardObj).toEqual({ card4Digits: '', cardType: '', paidByCompany: false, companyId: '' });
-      expect(params.paymentDetail).toEqual({ card4Digits: '4242', cardType: 'Visa', sourceId: 'src_1' });
+      expect(params.selectCard).toEqual({ card4Digits: '4242', cardType: 'Visa', sourceId: 'src_1' });
     });
   });
 
@@ -354,16 +357,13 @@ describe('NewServiceSchedulePayPage', () => {
       });
       await page.confirm();
       const { params } = await reviewParams();
-      expect([params.newCard, params.fromSaved, params.serviceSlot, params.description]).toEqual([
-        true,
+      expect([params.fromSaved, params.serviceSlot, params.description]).toEqual([
         true,
         'Morning',
         ' Mount a TV ',
       ]);
-      expect(params.answersSet).toEqual([]);
-      expect(params.questionSet).toEqual([]);
-      expect(params.userPref).toBe(false);
-      expect(Object.keys(params)).toHaveLength(35);
+      expect([params.answerSet, params.serviceQuestionSet]).toEqual([undefined, undefined]);
+      expect(params.userPrefs).toBe(false);
     });
   });
 

@@ -57,7 +57,7 @@ import {
   removeCoupon,
   takePointsReply,
 } from './pay-discounts';
-import { PaySnapshot, reviewPageParams } from './review-params';
+import { BookingDraft, BookingDraftStore } from '../booking-draft';
 import type { AnswerRecord, QuestionAnswerRow } from '../../booking-shared/questionnaire-records';
 import type {
   BrandingSelection,
@@ -138,6 +138,7 @@ export class NewServiceSchedulePayPage implements OnInit, DiscountState {
   private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly menuCtrl = inject(MenuController);
+  private readonly drafts = inject(BookingDraftStore);
 
   // What the page took from its parameters.
   selectedService?: string;
@@ -261,9 +262,7 @@ export class NewServiceSchedulePayPage implements OnInit, DiscountState {
       const reply = await this.webSvc.getUserRewardsPoints(
         this.utils.scheduleObj.date,
         this.selectedService,
-        leftOutWhenAbsent(
-          chargeOf({ ...this.priceBasis(), service: this.service ?? this.utils.selectedActiveService }),
-        ),
+        chargeOf({ ...this.priceBasis(), service: this.service ?? this.utils.selectedActiveService }),
         this.scheduleDetails?.addressInfo?.city,
         this.utils.selectedActiveService?.convenienceChargeDisable,
       );
@@ -348,8 +347,8 @@ export class NewServiceSchedulePayPage implements OnInit, DiscountState {
         this.selectedService ?? '',
         this.utils.scheduleObj.date,
         code,
-        leftOutWhenAbsent(this.heldPrice()),
-        leftOutWhenAbsent(this.scheduleDetails?.servicingCity),
+        this.heldPrice(),
+        this.scheduleDetails?.servicingCity,
       );
       if (reply && isAcceptedCoupon(reply)) {
         void this.utils.showToaster('Coupon Applied');
@@ -422,8 +421,8 @@ export class NewServiceSchedulePayPage implements OnInit, DiscountState {
         this.selectedService ?? '',
         this.utils.scheduleObj.date,
         this.giftCardCode,
-        leftOutWhenAbsent(this.scheduleDetails?.servicingCity),
-        leftOutWhenAbsent(this.heldPrice()),
+        this.scheduleDetails?.servicingCity,
+        this.heldPrice(),
       );
       if (reply && isAcceptedGiftCard(reply)) {
         this.giftCardDiscount = numeric(reply.discountValue);
@@ -485,7 +484,8 @@ export class NewServiceSchedulePayPage implements OnInit, DiscountState {
     // On the company road the redemption was just cancelled, so this writes zeros.
     this.applyRewardPoints();
     try {
-      await this.nav.push(openers.review, reviewPageParams(this.snapshot()));
+      this.drafts.start(this.bookingDraft());
+      await this.nav.push(openers.review);
     } catch {
       // The review page's code did not arrive (offline); everything chosen here stays.
       void this.utils.showToaster(
@@ -521,36 +521,33 @@ export class NewServiceSchedulePayPage implements OnInit, DiscountState {
     return this.utils.selectedActiveService?.discServiceMsg || 'You have opted for free service!';
   }
 
-  private snapshot(): PaySnapshot {
+  /** The booking as it leaves this page for the review. */
+  private bookingDraft(): BookingDraft {
     return {
-      answerString: this.answerString(),
-      description: this.description(),
-      cardObj: this.cardObj,
-      discountedCalculatedPrice: this.discountedCalculatedPrice,
-      discountedFixedCharge: this.discountedFixedCharge,
-      discountedFirstHourRate: this.discountedFirstHourRate,
-      isCouponCode: this.isCouponCode,
-      selectCard: this.selectCard,
-      fromSaved: this.fromSaved,
+      activeService: this.service ?? { serviceName: '', displayName: '' },
       answerSet: this.answerSet(),
-      userPrefs: this.userPrefs,
       serviceQuestionSet: this.serviceQuestionSet(),
-      scheduleDetails: this.scheduleDetails,
-      serviceSlot: this.serviceSlot,
-      pelzyerDetail: this.pelzyerDetail,
-      calculatedPrice: this.heldPrice(),
-      isRewardPointsUse: this.isRewardPointsUse,
-      rewardsPoints: this.rewardsPoints,
-      discoutObjForBinding: this.discoutObjForBinding,
-      couponValue: this.couponValue,
       questionAnswerSet: this.questionAnswerSet(),
-      activeService: this.service,
+      answerString: this.answerString(),
       questionVal: this.questionVal(),
-      giftCardDiscount: this.giftCardDiscount,
-      usedPointsVal: this.usedPointsVal,
+      calculatedPrice: this.heldPrice(),
+      description: this.description(),
       brandingObj: this.brandingObj(),
       scheduleQuestionsSet: this.scheduleQuestionsSet(),
       scheduleAnswerSet: this.scheduleAnswerSet(),
+      scheduleDetails: this.scheduleDetails,
+      serviceSlot: this.serviceSlot,
+      pelzyerDetail: this.pelzyerDetail,
+      userPrefs: this.userPrefs,
+      cardObj: this.cardObj,
+      selectCard: this.selectCard,
+      fromSaved: this.fromSaved,
+      isCouponCode: this.isCouponCode,
+      discountedFirstHourRate: this.discountedFirstHourRate,
+      discountedFixedCharge: this.discountedFixedCharge,
+      discountedCalculatedPrice: this.discountedCalculatedPrice,
+      usedPointsVal: this.usedPointsVal,
+      giftCardDiscount: this.giftCardDiscount,
     };
   }
 
@@ -561,14 +558,6 @@ export class NewServiceSchedulePayPage implements OnInit, DiscountState {
   private priceBasis(): PriceBasis {
     return { service: this.utils.selectedActiveService ?? this.service, calculatedPrice: this.heldPrice() };
   }
-}
-
-/**
- * Request bodies leave out members whose value is absent; the REST client's signatures ask for a
- * value, so an absent one is handed through as it is.
- */
-function leftOutWhenAbsent<T>(value: T | undefined): T {
-  return value as T;
 }
 
 /** What the schedule page opens this page with: its inputs. */
