@@ -26,7 +26,7 @@ export interface BookedSummary {
 
 export interface BookingDraft {
   /** The service being booked, as the booking road was opened with it. */
-  activeService: PricedService;
+  activeService?: PricedService;
 
   // Answers and price.
   answerSet?: AnswerRecord[] | AnswerMap;

@@ -58,6 +58,8 @@ function scheduleQuestionsOf(draft: BookingDraft) {
   return draft.scheduleAnswerSet ? formatQuesObj<string>(draft.scheduleAnswerSet) : undefined;
 }
 
+const NO_SERVICE: ActiveService = { serviceName: '', displayName: '' };
+
 /** The price from the answers; a zero price is none. */
 function priceOf(draft: BookingDraft): number | undefined {
   return draft.calculatedPrice || undefined;
@@ -74,7 +76,7 @@ function brandingOf(draft: BookingDraft, service: ActiveService): BrandingDetail
  */
 export function classicRequest(
   draft: BookingDraft,
-  service: ActiveService = draft.activeService,
+  service: ActiveService = draft.activeService ?? NO_SERVICE,
 ): ServiceRequest {
   const advanceQuestionnaire = !!service.showAdvanceQuestionarre;
   const set = draft.serviceQuestionSet;
@@ -101,7 +103,7 @@ export function classicRequest(
 /** The professional body: the whole question tree and the price as the fixed charge. */
 export function advanceRequest(
   draft: BookingDraft,
-  service: ActiveService = draft.activeService,
+  service: ActiveService = draft.activeService ?? NO_SERVICE,
 ): ServiceRequest {
   return withoutAbsent<ServiceRequest>({
     scheduleDetails: draft.scheduleDetails,

@@ -67,7 +67,7 @@ export class NewServiceScheduleConfirmPage implements OnInit, OnDestroy {
     const draft = this.drafts.current;
     const id = draft?.booked?.serviceId;
     this.bookingId = id === undefined || id === null ? '' : String(id).slice(0, BOOKING_ID_LENGTH);
-    const displayName = draft?.activeService.displayName ?? this.utils.selectedActiveService?.displayName;
+    const displayName = draft?.activeService?.displayName ?? this.utils.selectedActiveService?.displayName;
     this.serviceText = `${titleCase(displayName)} service`;
     const sentAddress = draft?.scheduleDetails.addressInfo;
     this.addressText =

@@ -120,21 +120,22 @@ describe('NewServiceSchedulePayPage', () => {
     info.postpaidAccountRole = 'member';
   }
 
+  /** The booking in progress as the schedule page hands it on: an hourly booking at the morning slot. */
   async function open(
-    params: Record<string, unknown> = {},
+    part: Partial<BookingDraft> & { scheduleDetail?: ScheduleDetail } = {},
   ): Promise<ComponentFixture<NewServiceSchedulePayPage>> {
-    const fixture = TestBed.createComponent(NewServiceSchedulePayPage);
-    const all: Record<string, unknown> = {
-      slot: 'Morning',
+    const { scheduleDetail: detail = scheduleDetail(), ...rest } = part;
+    detail.picUrls = [{ picUrl: 'uploads/a.jpg' }];
+    TestBed.inject(BookingDraftStore).start({
+      serviceSlot: 'Morning',
       activeService: utils.selectedActiveService,
-      serviceName: 'handyman',
-      scheduleDetail: scheduleDetail(),
-      picUrls: [{ picUrl: 'uploads/a.jpg' }],
+      scheduleDetails: detail,
       description: ' Mount a TV ',
-      userPref: false,
-      ...params,
-    };
-    for (const [key, value] of Object.entries(all)) fixture.componentRef.setInput(key, value);
+      userPrefs: false,
+      cardObj: { card4Digits: '', cardType: '', paidByCompany: false, companyId: '' },
+      ...rest,
+    });
+    const fixture = TestBed.createComponent(NewServiceSchedulePayPage);
     fixture.detectChanges();
     fixture.componentInstance.ionViewWillEnter();
     await settle();
@@ -156,10 +157,8 @@ describe('NewServiceSchedulePayPage', () => {
   }
 
   describe('entry', () => {
-    it('stores the pictures in the shared record, asks for points of this booking and shows the balance', async () => {
-      const detail = scheduleDetail();
-      const fixture = await open({ scheduleDetail: detail });
-      expect(detail.picUrls).toEqual([{ picUrl: 'uploads/a.jpg' }]);
+    it('asks for points of this booking and shows the balance', async () => {
+      const fixture = await open();
       // Hourly: the first hour is the price the points are asked about.
       expect(web.getUserRewardsPoints).toHaveBeenCalledWith(
         utils.scheduleObj.date,
