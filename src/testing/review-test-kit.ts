@@ -1,14 +1,10 @@
 /**
- * Hand-overs of the pay page as the booking road builds them, for the review and confirmation tests:
+ * Booking drafts as the booking road builds them, for the review and confirmation tests:
  * a classic questionnaire service, an hourly service without one, a professional service with an
  * advance questionnaire and schedule questions, and a brokerage service paid by the company.
  */
+import type { BookingDraft } from '../screens/booking/booking-draft';
 import type { AnswerMap, ScheduleDetail } from '../screens/booking/booking-records';
-import type { ReviewPageParams } from '../screens/booking/new-service-schedule-pay/review-params';
-import type { PaymentChoice } from '../screens/booking/pay-records';
-
-/** A pay page's hand-over as the fixtures build it: always with its schedule record. */
-export type ReviewHandover = ReviewPageParams & { scheduleDetails: ScheduleDetail; cardObj: PaymentChoice };
 import type { AnswerRecord, QuestionAnswerRow } from '../screens/booking-shared/questionnaire-records';
 import type { GuestBranding, MemberBranding, PricedService } from '../screens/booking/review-records';
 
@@ -141,66 +137,32 @@ export const classicQuestionSet = {
   terms: 'T&C',
 };
 
-/** Every key the pay page hands over, with nothing chosen: a card booking without discounts. */
-function blank(service: PricedService, detail: ScheduleDetail): ReviewHandover {
+/** A card booking with nothing else chosen: no answers, no provider, no discounts. */
+function blank(service: PricedService, detail: ScheduleDetail): BookingDraft {
   return {
-    answerString: undefined,
-    description: undefined,
-    cardObj: { card4Digits: '', cardType: '', paidByCompany: false, companyId: '' },
-    discountedCalculatedPrice: 0,
-    discountedFixedCharge: 0,
-    isCouponCode: false,
-    discountedFirstHourRate: 0,
-    selectCard: { ...savedVisa },
-    fromSaved: false,
-    answerSet: undefined,
-    userPrefs: undefined,
-    serviceQuestionSet: undefined,
+    activeService: service,
     scheduleDetails: detail,
     serviceSlot: 'Morning',
-    paymentDetail: undefined,
-    newCard: false,
-    answersSet: [],
-    questionSet: [],
-    userPref: false,
-    pelzyerInfo: undefined,
-    dynamicPrice: undefined,
-    calculatedPrice: undefined,
-    isRewardPointsUse: undefined,
-    pelzyerDetail: undefined,
-    rewardsPoints: undefined,
-    discoutObjForBinding: undefined,
-    couponValue: undefined,
-    questionAnswerSet: undefined,
-    activeService: service,
-    questionVal: undefined,
-    giftCardDiscount: undefined,
-    usedPointsVal: undefined,
-    brandingObj: undefined,
-    scheduleQuestionsSet: undefined,
-    scheduleAnswerSet: undefined,
+    cardObj: { card4Digits: '', cardType: '', paidByCompany: false, companyId: '' },
+    selectCard: { ...savedVisa },
+    fromSaved: false,
+    isCouponCode: false,
+    discountedCalculatedPrice: 0,
+    discountedFixedCharge: 0,
+    discountedFirstHourRate: 0,
   };
 }
 
-function withCard(params: ReviewHandover): ReviewHandover {
-  return { ...params, paymentDetail: params.selectCard };
-}
-
 /** Home cleaning from its questionnaire, a saved Visa, a preferred provider. */
-export function classicHandover(): ReviewHandover {
-  const answers = classicAnswers();
-  return withCard({
+export function classicHandover(): BookingDraft {
+  return {
     ...blank(cleaningService(), scheduleDetail('cleaning')),
     answerString: 'Home size: 2 Bedrooms, Extras: Oven, Fridge',
     description: '  Two-bedroom condo  ',
-    answerSet: answers,
-    answersSet: answers,
+    answerSet: classicAnswers(),
     userPrefs: 'pref-77',
-    userPref: 'pref-77',
     serviceQuestionSet: classicQuestionSet,
-    questionSet: classicQuestionSet.questionSet,
     calculatedPrice: 140,
-    dynamicPrice: 140,
     questionVal: 138,
     questionAnswerSet: classicRows(),
     pelzyerDetail: {
@@ -211,25 +173,25 @@ export function classicHandover(): ReviewHandover {
       phone: '4165550100',
       pushNotificationToken: '',
     },
-  });
+  };
 }
 
 /** Handyman, straight to scheduling: no questionnaire, no price from answers. */
-export function hourlyHandover(): ReviewHandover {
-  return withCard({
+export function hourlyHandover(): BookingDraft {
+  return {
     ...blank(handymanService(), scheduleDetail('handyman', { description: 'Mount a TV' })),
     description: 'Mount a TV',
     pelzyerDetail: null,
-  });
+  };
 }
 
 export const scheduleAnswers: AnswerMap = { 'Site access': 'Side door', 'Parking available': 'Yes' };
 export const advanceAnswers: AnswerMap = { 'Which room?': 'Kitchen', 'Square feet': '180' };
 
 /** Renovation: advance questionnaire, schedule questions, placeholder card. */
-export function professionalHandover(): ReviewHandover {
+export function professionalHandover(): BookingDraft {
   const queries = [{ question: 'Which room?', questionType: 0, answerIndex: [1], optionsAvail: [] }];
-  return withCard({
+  return {
     ...blank(renovationService(), scheduleDetail('renovation', { description: 'Open the kitchen wall' })),
     selectCard: { card4Digits: 'xxxx', cardType: 'Visa', saveCard: false },
     answerSet: advanceAnswers,
@@ -240,7 +202,7 @@ export function professionalHandover(): ReviewHandover {
     scheduleQuestionsSet: { queries: [{ question: 'Site access', questionType: 2 }], build: false },
     scheduleAnswerSet: scheduleAnswers,
     pelzyerDetail: {},
-  });
+  };
 }
 
 export function memberBranding(): MemberBranding {
@@ -273,14 +235,12 @@ export function guestBranding(): GuestBranding {
 }
 
 /** Virtual tour for a brokerage member, paid by the company account. */
-export function companyHandover(): ReviewHandover {
+export function companyHandover(): BookingDraft {
   return {
     ...blank(virtualTourService(), scheduleDetail('virtualtour', { description: '' })),
     cardObj: { card4Digits: '', cardType: '', paidByCompany: true, companyId: 'co-17' },
     selectCard: undefined,
-    paymentDetail: undefined,
     fromSaved: undefined,
-    newCard: undefined,
     brandingObj: memberBranding(),
   };
 }

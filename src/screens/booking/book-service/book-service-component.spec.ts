@@ -7,7 +7,7 @@ import { emptyRateCardState } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { BrowserPort } from '../../../platform/browser/browser-port';
-import type { ReviewHandover } from '../../../testing/review-test-kit';
+import { BookingDraftStore, type BookingDraft } from '../booking-draft';
 import type { ServiceRequest } from '../review-records';
 import { OPEN_DEVICE_STORAGE } from '../../../services/device-storage';
 import type { ServiceOrder } from '../../../services/records';
@@ -141,10 +141,10 @@ describe('BookServiceComponent', () => {
     document.querySelectorAll('ion-modal, ion-popover, ion-loading, ion-toast').forEach((el) => el.remove());
   });
 
-  function open(params: ReviewHandover): ComponentFixture<BookServiceComponent> {
-    utils.selectedActiveService = params.activeService;
+  function open(draft: BookingDraft): ComponentFixture<BookServiceComponent> {
+    utils.selectedActiveService = draft.activeService;
+    TestBed.inject(BookingDraftStore).start(draft);
     const fixture = TestBed.createComponent(BookServiceComponent);
-    for (const [key, value] of Object.entries(params)) fixture.componentRef.setInput(key, value);
     fixture.detectChanges();
     return fixture;
   }

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
+import { Component, ElementRef, OnInit, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,33 +13,16 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
-import type {
-  AddressInfo,
-  CouponDiscount,
-  RewardPointsReply,
-  ScheduledService,
-  ServiceOrder,
-} from '../../../services/records';
+import type { AddressInfo, ScheduledService, ServiceOrder } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { takeBookedOrder } from '../../orders/open-orders';
 import { WebSvc } from '../../../services/web-svc';
 import { SessionManagement } from '../../../services/session-management';
 import { openMessagePopup } from '../../../widgets/message-popup/message-popup';
 import { ServiceProgressBarPage } from '../../booking-shared/service-progress-bar/service-progress-bar-page';
-import type { AdvanceQuestionSet, AnswerMap, RequestedPelzyer, ScheduleDetail } from '../booking-records';
-import type { ChosenCard, PaymentChoice } from '../pay-records';
-import type { AnswerRecord, QuestionAnswerRow } from '../../booking-shared/questionnaire-records';
-import type { Question } from '../../../services/records';
-import type {
-  AnswerPair,
-  BookedReply,
-  BrandingSelection,
-  HandedAnswerText,
-  HandedQuestionSet,
-  HandedQuestionVal,
-  PricedService,
-} from '../review-records';
-import type { BookingConfirmationParams } from '../new-service-schedule-confirm/new-service-schedule-confirm-page';
+import type { ScheduleDetail } from '../booking-records';
+import type { PaymentChoice } from '../pay-records';
+import type { AnswerPair, BookedReply, BrandingSelection, PricedService } from '../review-records';
 import { TermsConditionComponent } from '../terms-condition/terms-condition-component';
 import { formatQuesObj } from './answer-pairs';
 import {
@@ -68,7 +51,8 @@ import {
   descriptionText,
   reviewDate,
 } from './review-texts';
-import { BookingDraft, advanceRequest, classicRequest, deferFirstDate } from './service-request';
+import { advanceRequest, classicRequest, deferFirstDate } from './service-request';
+import { BookingDraft, BookingDraftStore, cardPayer } from '../booking-draft';
 import { prefetchPages } from '../../../app/prefetch-pages';
 import { createModal } from '../../../app/create-modal';
 import { loadOnce } from '../../../app/load-once';
@@ -128,45 +112,6 @@ type BookingOutcome = { booked: true; reply: BookedReply } | { booked: false; me
   styleUrl: './book-service-component.scss',
 })
 export class BookServiceComponent implements OnInit {
-  // The pay page's hand-over. It carries a few pre-built request fields too (newCard, answersSet,
-  // questionSet, userPref, pelzyerInfo, dynamicPrice, answerString); the request is built from the
-  // parameters they came from instead.
-  readonly answerString = input<HandedAnswerText>();
-  readonly description = input<string>();
-  readonly cardObj = input<PaymentChoice>();
-  readonly discountedCalculatedPrice = input<number>();
-  readonly discountedFixedCharge = input<number>();
-  readonly isCouponCode = input<boolean>();
-  readonly discountedFirstHourRate = input<number>();
-  readonly selectCard = input<ChosenCard>();
-  readonly fromSaved = input<boolean>();
-  readonly answerSet = input<AnswerRecord[] | AnswerMap>();
-  readonly userPrefs = input<string | false>();
-  readonly serviceQuestionSet = input<HandedQuestionSet>();
-  readonly scheduleDetails = input<ScheduleDetail>();
-  readonly serviceSlot = input<string>();
-  readonly paymentDetail = input<ChosenCard>();
-  readonly newCard = input<boolean>();
-  readonly answersSet = input<AnswerRecord[] | AnswerMap>();
-  readonly questionSet = input<Question[]>();
-  readonly userPref = input<string | false>();
-  readonly pelzyerInfo = input<RequestedPelzyer>();
-  readonly dynamicPrice = input<number>();
-  readonly calculatedPrice = input<number>();
-  readonly isRewardPointsUse = input<boolean>();
-  readonly pelzyerDetail = input<RequestedPelzyer>();
-  readonly rewardsPoints = input<RewardPointsReply>();
-  readonly discoutObjForBinding = input<CouponDiscount>();
-  readonly couponValue = input<number | string>();
-  readonly questionAnswerSet = input<QuestionAnswerRow[] | AnswerMap>();
-  readonly activeService = input<PricedService>();
-  readonly questionVal = input<HandedQuestionVal>();
-  readonly giftCardDiscount = input<number | null>();
-  readonly usedPointsVal = input<number>();
-  readonly brandingObj = input<BrandingSelection>();
-  readonly scheduleQuestionsSet = input<AdvanceQuestionSet>();
-  readonly scheduleAnswerSet = input<AnswerMap>();
-
   protected readonly utils = inject(Utils);
   private readonly webSvc = inject(WebSvc);
   private readonly session = inject(SessionManagement);
@@ -175,10 +120,11 @@ export class BookServiceComponent implements OnInit {
   private readonly nav = inject(NavService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly recheckDelays = inject(RECHECK_DELAYS_MS);
+  private readonly drafts = inject(BookingDraftStore);
 
   /** Bound to the terms checkbox. */
   termConditionCheck = true;
-  /** The review shows once the parameters are read. */
+  /** The review shows once the booking in progress is read. */
   isDataRecieved = false;
   /** A booking request (or the check before a retry) is under way, or the booking is made. */
   isBooking = false;
@@ -188,9 +134,10 @@ export class BookServiceComponent implements OnInit {
   serviceAddress?: AddressInfo;
 
   // What the page read, once.
+  private draft?: BookingDraft;
   protected service: PricedService = { serviceName: '', displayName: '' };
   protected schedule?: ScheduleDetail;
-  protected payer: PaymentChoice = { card4Digits: '', cardType: '', paidByCompany: false, companyId: '' };
+  protected payer: PaymentChoice = cardPayer();
   /** The price worked out from the answers; absent when there is none. */
   protected bookingPrice?: number;
   protected figure = 0;
@@ -199,6 +146,7 @@ export class BookServiceComponent implements OnInit {
   // The review's texts.
   protected addressText = '';
   protected dateText = '';
+  protected slotText = '';
   protected cardText = '';
   protected cardBrandPicture?: string;
   protected cardBrandName = '';
@@ -222,50 +170,53 @@ export class BookServiceComponent implements OnInit {
     void this.utils.hideLoading();
   }
 
-  /** Reads the hand-over once and works out what the review shows. */
+  /** Reads the booking in progress once and works out what the review shows. */
   getDataFromSchedulePayPage(): void {
-    const activeService = this.activeService() ?? { serviceName: '', displayName: '' };
+    const draft = this.drafts.current;
+    this.draft = draft;
+    const activeService = draft?.activeService ?? { serviceName: '', displayName: '' };
     this.service = (this.utils.selectedActiveService as PricedService | undefined) ?? activeService;
     const advanceQuestionnaire = !!this.service.showAdvanceQuestionarre;
 
-    const price = this.calculatedPrice();
-    this.bookingPrice = price ? price : undefined;
+    this.bookingPrice = draft?.calculatedPrice || undefined;
     // The advance questionnaire hands its question list over under this name: its figure is the rate card's.
-    const figure = this.questionVal();
+    const figure = draft?.questionVal;
     this.figure = advanceQuestionnaire
       ? this.utils.rateCardContent.questionVal
       : typeof figure === 'number'
         ? figure
         : 0;
-    this.branding = this.service.showBranding ? this.brandingObj() : undefined;
+    this.branding = this.service.showBranding ? draft?.brandingObj : undefined;
 
-    const qa = this.questionAnswerSet();
+    const qa = draft?.questionAnswerSet;
     this.qaSet =
       advanceQuestionnaire && qa ? formatQuesObj<unknown>(qa as Record<string, unknown>) : undefined;
-    const scheduleAnswers = this.scheduleAnswerSet();
+    const scheduleAnswers = draft?.scheduleAnswerSet;
     this.scheduleQues =
       this.service.showScheduleQueries && scheduleAnswers ? formatQuesObj(scheduleAnswers) : undefined;
 
-    this.schedule = this.scheduleDetails();
-    this.payer = this.cardObj() ?? this.payer;
+    this.schedule = draft?.scheduleDetails;
+    this.payer = draft?.cardObj ?? this.payer;
+    const card = draft?.selectCard;
     const address = this.schedule?.addressInfo;
     this.addressText = address && 'address' in address ? address.address : '';
     this.dateText = reviewDate(this.schedule?.date);
-    this.cardText = cardNumberText(this.payer, this.paymentDetail());
-    this.cardBrandPicture = this.payer.paidByCompany ? undefined : cardPicture(this.paymentDetail());
-    this.cardBrandName = this.paymentDetail()?.cardType || 'Visa';
+    this.slotText = draft?.serviceSlot ?? '';
+    this.cardText = cardNumberText(this.payer, card);
+    this.cardBrandPicture = this.payer.paidByCompany ? undefined : cardPicture(card);
+    this.cardBrandName = card?.cardType || 'Visa';
     this.detailLines = answerLines(advanceQuestionnaire, qa);
     this.brandLines = brandingLines(this.branding);
-    this.descriptionLine = descriptionText(this.description());
+    this.descriptionLine = descriptionText(draft?.description);
     this.prices = priceBox({
       service: { ...activeService, convenienceChargeDisable: this.service.convenienceChargeDisable },
       questionVal: this.figure,
-      isCouponCode: this.isCouponCode(),
-      discountedFirstHourRate: this.discountedFirstHourRate(),
-      discountedFixedCharge: this.discountedFixedCharge(),
-      discountedCalculatedPrice: this.discountedCalculatedPrice(),
-      usedPointsVal: this.usedPointsVal(),
-      giftCardDiscount: this.giftCardDiscount(),
+      isCouponCode: draft?.isCouponCode,
+      discountedFirstHourRate: draft?.discountedFirstHourRate ?? 0,
+      discountedFixedCharge: draft?.discountedFixedCharge ?? 0,
+      discountedCalculatedPrice: draft?.discountedCalculatedPrice ?? 0,
+      usedPointsVal: draft?.usedPointsVal,
+      giftCardDiscount: draft?.giftCardDiscount,
       convenience: this.utils.homePageCategory?.convenienceChargeContent,
     });
   }
@@ -296,7 +247,7 @@ export class BookServiceComponent implements OnInit {
 
   /** "Confirm & Book". */
   async confirm(): Promise<void> {
-    if (this.isBooking || !this.termConditionCheck || !this.schedule) return;
+    if (this.isBooking || !this.termConditionCheck || !this.draft || !this.schedule) return;
     this.isBooking = true;
     void this.utils.showLoading();
     const outcome = await this.book();
@@ -309,7 +260,7 @@ export class BookServiceComponent implements OnInit {
     // Booked: the button stays disabled, so that nothing can book the same service again from here.
     this.utils.isOrderConfirmed = true;
     try {
-      await this.modalOpen(outcome.reply);
+      await this.modalOpen();
     } catch (failure) {
       // The booking stands; without its confirmation the customer is still taken back to the start.
       console.error('The booking confirmation could not be shown', failure);
@@ -319,11 +270,10 @@ export class BookServiceComponent implements OnInit {
   }
 
   /** Opens the booked confirmation; its dismissal, by any means, takes the stack back to its root. */
-  async modalOpen(reply: BookedReply): Promise<void> {
+  async modalOpen(): Promise<void> {
     const modal = await createModal(this.modalCtrl, {
       component: await confirmationPage(),
       label: 'Service Booked!',
-      componentProps: this.confirmationParams(reply),
     });
     void modal.onDidDismiss().then(() => this.returnToRoot());
     await modal.present();
@@ -370,7 +320,9 @@ export class BookServiceComponent implements OnInit {
       await this.keepPending(pending);
     }
 
-    const request = professional ? advanceRequest(this.draft()) : classicRequest(this.draft());
+    const request = professional
+      ? advanceRequest(this.draft!, this.service)
+      : classicRequest(this.draft!, this.service);
     let reply: BookedReply;
     try {
       reply = professional
@@ -489,46 +441,9 @@ export class BookServiceComponent implements OnInit {
     this.serviceId =
       booked.serviceId === undefined || booked.serviceId === null ? undefined : String(booked.serviceId);
     this.serviceAddress = booked.serviceAddress;
+    this.drafts.extend({ booked: { serviceId: this.serviceId, serviceAddress: this.serviceAddress } });
     // The home page's open orders show the new booking without another fetch.
     takeBookedOrder(this.utils, booked as ServiceOrder);
-  }
-
-  private draft(): BookingDraft {
-    return {
-      service: this.service,
-      scheduleDetails: this.schedule!,
-      serviceSlot: this.serviceSlot(),
-      cardObj: this.payer,
-      selectCard: this.selectCard(),
-      fromSaved: this.fromSaved(),
-      answerSet: this.answerSet(),
-      serviceQuestionSet: this.serviceQuestionSet(),
-      userPrefs: this.userPrefs(),
-      pelzyerDetail: this.pelzyerDetail(),
-      calculatedPrice: this.bookingPrice,
-      brandingObj: this.branding,
-      scheduleQuestionsSet: this.scheduleQuestionsSet(),
-      scheduleAnswerSet: this.scheduleAnswerSet(),
-    };
-  }
-
-  private confirmationParams(reply: BookedReply): BookingConfirmationParams {
-    return {
-      serviceAddress: this.serviceAddress,
-      serviceId: this.serviceId,
-      activeService: this.activeService() ?? this.service,
-      scheduleDetails: this.schedule!,
-      serviceSlot: this.serviceSlot(),
-      cardObj: this.payer,
-      calculatedPrice: this.bookingPrice,
-      questionAnswerSet: this.questionAnswerSet(),
-      couponValue: this.couponValue(),
-      discoutObjForBinding: this.discoutObjForBinding(),
-      serviceResult: reply,
-      rewardPoints: this.rewardsPoints(),
-      pelzyerDetail: this.pelzyerDetail(),
-      isRewardPointsUse: this.isRewardPointsUse(),
-    };
   }
 
   /** Back to the root page of the stack this page was pushed on (the home page for a home launch). */

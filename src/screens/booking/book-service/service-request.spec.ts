@@ -1,8 +1,4 @@
-import type { ActiveService } from '../../../services/records';
-import type { ReviewHandover } from '../../../testing/review-test-kit';
-import type { BrandingSelection, HandedQuestionSet } from '../review-records';
-import type { AnswerMap } from '../booking-records';
-import type { AnswerRecord } from '../../booking-shared/questionnaire-records';
+import type { HandedQuestionSet } from '../review-records';
 import {
   classicAnswers,
   classicHandover,
@@ -14,33 +10,7 @@ import {
   savedVisa,
   scheduleAnswers,
 } from '../../../testing/review-test-kit';
-import {
-  BookingDraft,
-  advanceRequest,
-  brandingDetailsOf,
-  classicRequest,
-  deferFirstDate,
-} from './service-request';
-
-/** The draft as the review page reads a hand-over. */
-function draftOf(params: ReviewHandover, service: ActiveService = params.activeService!): BookingDraft {
-  return {
-    service,
-    scheduleDetails: params.scheduleDetails,
-    serviceSlot: params.serviceSlot,
-    cardObj: params.cardObj,
-    selectCard: params.selectCard,
-    fromSaved: params.fromSaved,
-    answerSet: params.answerSet as AnswerRecord[] | AnswerMap | undefined,
-    serviceQuestionSet: params.serviceQuestionSet as HandedQuestionSet | undefined,
-    userPrefs: params.userPrefs,
-    pelzyerDetail: params.pelzyerDetail,
-    calculatedPrice: params.calculatedPrice || undefined,
-    brandingObj: service.showBranding ? (params.brandingObj as BrandingSelection | undefined) : undefined,
-    scheduleQuestionsSet: params.scheduleQuestionsSet,
-    scheduleAnswerSet: params.scheduleAnswerSet,
-  };
-}
+import { advanceRequest, brandingDetailsOf, classicRequest, deferFirstDate } from './service-request';
 
 /** The body as it travels. */
 const wire = (body: object) => JSON.parse(JSON.stringify(body)) as Record<string, unknown>;
@@ -48,7 +18,7 @@ const wire = (body: object) => JSON.parse(JSON.stringify(body)) as Record<string
 describe('the classic booking body', () => {
   it('carries a questionnaire booking member by member, in the documented order', () => {
     const params = classicHandover();
-    const body = classicRequest(draftOf(params));
+    const body = classicRequest(params);
 
     expect(Object.keys(body)).toEqual([
       'scheduleDetails',
@@ -78,7 +48,7 @@ describe('the classic booking body', () => {
   });
 
   it('numbers the classic answer records as the order questions', () => {
-    const body = classicRequest(draftOf(classicHandover()));
+    const body = classicRequest(classicHandover());
     const answers = classicAnswers();
     expect(body.orderQuestions).toEqual([
       { ques: '0', answer: answers[0] },
@@ -88,7 +58,7 @@ describe('the classic booking body', () => {
 
   it('sends the date as UTC text with milliseconds and keeps null for a provider choice that was reset', () => {
     const params = hourlyHandover();
-    const body = wire(classicRequest(draftOf(params)));
+    const body = wire(classicRequest(params));
     expect((body['scheduleDetails'] as Record<string, unknown>)['date']).toBe(
       params.scheduleDetails.date!.toISOString(),
     );
@@ -96,7 +66,7 @@ describe('the classic booking body', () => {
   });
 
   it('leaves out what a service without questionnaire does not have', () => {
-    const body = wire(classicRequest(draftOf(hourlyHandover())));
+    const body = wire(classicRequest(hourlyHandover()));
     expect(body).not.toHaveProperty('dynamicPrice');
     expect(body).not.toHaveProperty('orderQuestions');
     expect(body).not.toHaveProperty('scheduleQuestions');
@@ -110,7 +80,7 @@ describe('the classic booking body', () => {
     const params = classicHandover();
     params.scheduleDetails.laterSchedule = false;
     deferFirstDate(params.scheduleDetails);
-    const body = wire(classicRequest(draftOf(params)));
+    const body = wire(classicRequest(params));
     const detail = body['scheduleDetails'] as Record<string, unknown>;
     expect(detail).not.toHaveProperty('date');
     expect(detail['laterSchedule']).toBe(true);
@@ -118,7 +88,7 @@ describe('the classic booking body', () => {
 
   it('sends the company payer in place of a card, with the brokerage branding ids', () => {
     const params = companyHandover();
-    const body = wire(classicRequest(draftOf(params)));
+    const body = wire(classicRequest(params));
     expect(body['paymentDetail']).toEqual({
       card4Digits: '',
       cardType: '',
@@ -138,7 +108,7 @@ describe('the classic booking body', () => {
   it('prices an advance questionnaire that is not professional as a coupon price, not a dynamic one', () => {
     const params = professionalHandover();
     const service = { ...params.activeService!, professionalService: false };
-    const body = classicRequest(draftOf(params, service));
+    const body = classicRequest(params, service);
     expect(body.dynamicPrice).toBe(0);
     expect(body.couponPrice).toBe(4200);
     expect(body.questionSet).toBe((params.serviceQuestionSet as HandedQuestionSet).queries);
@@ -152,7 +122,7 @@ describe('the classic booking body', () => {
 describe('the professional booking body', () => {
   it('carries the whole question tree, the price twice and the schedule answers', () => {
     const params = professionalHandover();
-    const body = advanceRequest(draftOf(params));
+    const body = advanceRequest(params);
     expect(Object.keys(body)).toEqual([
       'scheduleDetails',
       'paymentDetail',
@@ -183,7 +153,7 @@ describe('the professional booking body', () => {
 
   it('sends an empty question list when the service had no questionnaire', () => {
     const params = { ...professionalHandover(), serviceQuestionSet: undefined, answerSet: undefined };
-    const body = wire(advanceRequest(draftOf(params)));
+    const body = wire(advanceRequest(params));
     expect(body['questionSet']).toEqual([]);
     expect(body['answersSet']).toEqual([]);
     expect(body).not.toHaveProperty('orderQuestions');

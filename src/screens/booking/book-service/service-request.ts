@@ -4,37 +4,11 @@
  * value is absent is left out, null travels as null.
  */
 import type { ActiveService } from '../../../services/records';
-import type { AnswerMap, RequestedPelzyer, ScheduleDetail } from '../booking-records';
-import type { AnswerRecord } from '../../booking-shared/questionnaire-records';
+import type { BookingDraft } from '../booking-draft';
+import type { ScheduleDetail } from '../booking-records';
 import type { ChosenCard, PaymentChoice } from '../pay-records';
-import type {
-  BrandingDetails,
-  BrandingSelection,
-  HandedQuestionSet,
-  ServiceRequest,
-} from '../review-records';
+import type { BrandingDetails, BrandingSelection, ServiceRequest } from '../review-records';
 import { formatQuesObj } from './answer-pairs';
-
-/** Everything a booking body is built from, as the review page read it. */
-export interface BookingDraft {
-  /** The service being booked; its flags choose the body's shape. */
-  service: ActiveService;
-  scheduleDetails: ScheduleDetail;
-  serviceSlot?: string;
-  cardObj: PaymentChoice;
-  selectCard?: ChosenCard;
-  fromSaved?: boolean;
-  answerSet?: AnswerRecord[] | AnswerMap;
-  serviceQuestionSet?: HandedQuestionSet;
-  userPrefs?: string | false;
-  pelzyerDetail?: RequestedPelzyer;
-  /** Absent when the booking has no calculated price (none, or zero). */
-  calculatedPrice?: number;
-  /** Read only for a service that shows branding. */
-  brandingObj?: BrandingSelection;
-  scheduleQuestionsSet?: unknown;
-  scheduleAnswerSet?: AnswerMap;
-}
 
 /** The record without the members whose value is absent; the order of the rest is kept. */
 export function withoutAbsent<T extends Record<string, unknown>>(record: T): T {
@@ -84,12 +58,30 @@ function scheduleQuestionsOf(draft: BookingDraft) {
   return draft.scheduleAnswerSet ? formatQuesObj<string>(draft.scheduleAnswerSet) : undefined;
 }
 
-/** The classic body. The caller defers the first date beforehand when it is not fixed yet. */
-export function classicRequest(draft: BookingDraft): ServiceRequest {
-  const advanceQuestionnaire = !!draft.service.showAdvanceQuestionarre;
+const NO_SERVICE: ActiveService = { serviceName: '', displayName: '' };
+
+/** The price from the answers; a zero price is none. */
+function priceOf(draft: BookingDraft): number | undefined {
+  return draft.calculatedPrice || undefined;
+}
+
+/** Only a service that shows branding carries it. */
+function brandingOf(draft: BookingDraft, service: ActiveService): BrandingDetails {
+  return brandingDetailsOf(service.showBranding ? draft.brandingObj : undefined);
+}
+
+/**
+ * The classic body. `service` is the service as the app holds it now, whose flags choose the body's
+ * shape. The caller defers the first date beforehand when it is not fixed yet.
+ */
+export function classicRequest(
+  draft: BookingDraft,
+  service: ActiveService = draft.activeService ?? NO_SERVICE,
+): ServiceRequest {
+  const advanceQuestionnaire = !!service.showAdvanceQuestionarre;
   const set = draft.serviceQuestionSet;
   const questionSet = !set ? [] : ((advanceQuestionnaire ? set.queries : set.questionSet) ?? []);
-  const dynamicService = (draft.service.serviceCostType ?? '').toLowerCase() === 'dynamic';
+  const dynamicService = (service.serviceCostType ?? '').toLowerCase() === 'dynamic';
   return withoutAbsent<ServiceRequest>({
     scheduleDetails: draft.scheduleDetails,
     serviceSlot: draft.serviceSlot,
@@ -99,17 +91,20 @@ export function classicRequest(draft: BookingDraft): ServiceRequest {
     questionSet,
     userPref: draft.userPrefs ? draft.userPrefs : false,
     pelzyerInfo: draft.pelzyerDetail,
-    dynamicPrice: advanceQuestionnaire ? 0 : draft.calculatedPrice,
+    dynamicPrice: advanceQuestionnaire ? 0 : priceOf(draft),
     orderQuestions: orderQuestionsOf(draft),
-    brandingDetails: brandingDetailsOf(draft.brandingObj),
+    brandingDetails: brandingOf(draft, service),
     scheduleQuestionsSet: draft.scheduleQuestionsSet,
     scheduleQuestions: scheduleQuestionsOf(draft),
-    couponPrice: dynamicService && advanceQuestionnaire ? draft.calculatedPrice : 0,
+    couponPrice: dynamicService && advanceQuestionnaire ? priceOf(draft) : 0,
   });
 }
 
 /** The professional body: the whole question tree and the price as the fixed charge. */
-export function advanceRequest(draft: BookingDraft): ServiceRequest {
+export function advanceRequest(
+  draft: BookingDraft,
+  service: ActiveService = draft.activeService ?? NO_SERVICE,
+): ServiceRequest {
   return withoutAbsent<ServiceRequest>({
     scheduleDetails: draft.scheduleDetails,
     paymentDetail: paymentOf(draft),
@@ -118,10 +113,10 @@ export function advanceRequest(draft: BookingDraft): ServiceRequest {
     questionSet: draft.serviceQuestionSet ?? [],
     userPref: draft.userPrefs ? draft.userPrefs : false,
     pelzyerInfo: draft.pelzyerDetail,
-    dynamicPrice: draft.calculatedPrice,
-    fixedCharges: draft.calculatedPrice,
+    dynamicPrice: priceOf(draft),
+    fixedCharges: priceOf(draft),
     orderQuestions: orderQuestionsOf(draft),
-    brandingDetails: brandingDetailsOf(draft.brandingObj),
+    brandingDetails: brandingOf(draft, service),
     scheduleQuestionsSet: draft.scheduleQuestionsSet,
     scheduleQuestions: scheduleQuestionsOf(draft),
   });

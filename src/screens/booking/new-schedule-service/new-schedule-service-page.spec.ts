@@ -25,7 +25,7 @@ import { GeocodeFailure } from '../../../services/web-svc-geocoding';
 import { RateCardComponent } from '../../booking-shared/rate-card/rate-card-component';
 import { ScheduleServiceBottomPage } from '../../booking-shared/schedule-service-bottom/schedule-service-bottom-page';
 import { ServiceProgressBarPage } from '../../booking-shared/service-progress-bar/service-progress-bar-page';
-import type { SchedulePayParams } from '../new-service-schedule-pay/new-service-schedule-pay-page';
+import { BookingDraftStore, type BookingDraft } from '../booking-draft';
 import { NewScheduleServicePage } from './new-schedule-service-page';
 import { ScheduleAddresses } from './schedule-addresses';
 import { ScheduleState } from './schedule-state';
@@ -284,9 +284,11 @@ describe('NewScheduleServicePage', () => {
     await settle(fixture);
   }
 
-  function pushed(): Required<SchedulePayParams> {
+  /** The booking in progress that the one push of the pay page handed on; the page takes no parameters. */
+  function pushed(): BookingDraft {
     expect(nav.push).toHaveBeenCalledTimes(1);
-    return nav.push.mock.calls[0]![1] as Required<SchedulePayParams>;
+    expect(nav.push.mock.calls[0]).toHaveLength(1);
+    return TestBed.inject(BookingDraftStore).current!;
   }
 
   describe('opening', () => {
@@ -718,7 +720,7 @@ describe('NewScheduleServicePage', () => {
       fixture.detectChanges();
       expect(text()).toContain(REPEAT_WARNING);
       await next();
-      expect(pushed().scheduleDetail.scheduleSlotInfo).toMatchObject({
+      expect(pushed().scheduleDetails.scheduleSlotInfo).toMatchObject({
         recurrence: true,
         forWeekly: true,
         occurrenceCount: 3,
@@ -756,18 +758,17 @@ describe('NewScheduleServicePage', () => {
       await next();
       const sent = pushed();
       expect(sent).toMatchObject({
-        slot: 'Evening',
-        serviceName: 'handyman',
+        serviceSlot: 'Evening',
         activeService: utils.selectedActiveService,
-        picUrls: [],
         calculatedPrice: 120,
         questionVal: 118,
-        userPref: 'pref-1',
+        userPrefs: 'pref-1',
         description: '  Mount the TV  ',
-        pelzyerDetails: { userUID: 'p1' },
-        preferredPelzyer: { userUID: 'p1' },
+        pelzyerDetail: { userUID: 'p1' },
       });
-      expect(sent.scheduleDetail).toMatchObject({
+      expect(sent.scheduleDetails).toMatchObject({
+        serviceName: 'handyman',
+        picUrls: [],
         date: new Date(2025, 5, 12),
         description: 'Mount the TV',
         servicingCity: 'Toronto',
@@ -776,7 +777,7 @@ describe('NewScheduleServicePage', () => {
         otpVerification: false,
         scheduleSlotInfo: { forEvening: true, forMorning: false, recurrence: false, occurrenceCount: 2 },
       });
-      expect('scheduleQuestionsSet' in sent).toBe(false);
+      expect(sent.scheduleQuestionsSet).toBeUndefined();
       expect(utils.subscriptionSkipDate).toBe(false);
       expect(loading.show).toHaveBeenCalled();
     });
@@ -793,16 +794,16 @@ describe('NewScheduleServicePage', () => {
       expect(text()).not.toContain('Time Slot');
       await next();
       const sent = pushed();
-      expect(sent.slot).toBeUndefined();
-      expect(sent.scheduleDetail.scheduleSlotInfo.forMorning).toBe(false);
-      expect(sent.scheduleDetail.date).toEqual(new Date(2025, 5, 12));
+      expect(sent.serviceSlot).toBeUndefined();
+      expect(sent.scheduleDetails.scheduleSlotInfo.forMorning).toBe(false);
+      expect(sent.scheduleDetails.date).toEqual(new Date(2025, 5, 12));
       expect(utils.subscriptionSkipDate).toBe(true);
     });
 
     it('without a date block the record has no slot, the opening time and no description', async () => {
       await open({ hideScheduleQues: true });
       await next();
-      const detail = pushed().scheduleDetail;
+      const detail = pushed().scheduleDetails;
       expect(detail.date).toEqual(new Date(2025, 5, 10, 9, 30));
       expect(detail.description).toBe('');
       expect(Object.values(detail.scheduleSlotInfo).filter((flag) => flag === true)).toEqual([]);
@@ -872,7 +873,7 @@ describe('NewScheduleServicePage', () => {
       expect(state.isUpload).toBe(true);
       expect(nav.push).not.toHaveBeenCalled();
       await answerUpload('{"picUrl":"uploads/p1.jpg"}');
-      expect(pushed().picUrls).toEqual([{ picUrl: 'uploads/p1.jpg' }]);
+      expect(pushed().scheduleDetails.picUrls).toEqual([{ picUrl: 'uploads/p1.jpg' }]);
 
       // Back on the page: "Next" again needs no new upload.
       await next();
@@ -892,7 +893,7 @@ describe('NewScheduleServicePage', () => {
       await next();
       await answerUpload('{"picUrl":"uploads/p2.jpg"}');
       expect(nav.push).toHaveBeenCalledTimes(2);
-      expect((nav.push.mock.calls[1]![1] as SchedulePayParams).picUrls).toHaveLength(2);
+      expect(TestBed.inject(BookingDraftStore).current?.scheduleDetails.picUrls).toHaveLength(2);
     });
 
     it('pictures of an earlier booking start no upload', async () => {
@@ -910,7 +911,7 @@ describe('NewScheduleServicePage', () => {
       await next();
       expect(nav.push).not.toHaveBeenCalled();
       await answerUpload('{"picUrl":"uploads/p1.jpg"}');
-      expect(pushed().picUrls).toEqual([{ picUrl: 'uploads/p1.jpg' }]);
+      expect(pushed().scheduleDetails.picUrls).toEqual([{ picUrl: 'uploads/p1.jpg' }]);
     });
 
     it('a given-up upload takes the spinner down and lets "Next" try again', async () => {

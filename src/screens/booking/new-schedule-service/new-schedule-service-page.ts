@@ -23,7 +23,7 @@ import { RateCardComponent } from '../../booking-shared/rate-card/rate-card-comp
 import { ScheduleServiceBottomPage } from '../../booking-shared/schedule-service-bottom/schedule-service-bottom-page';
 import { ServiceProgressBarPage } from '../../booking-shared/service-progress-bar/service-progress-bar-page';
 import type { AdvanceQuery, AdvanceQuestionSet, AnswerMap, ScheduleDetail } from '../booking-records';
-import type { SchedulePayParams } from '../new-service-schedule-pay/new-service-schedule-pay-page';
+import { BookingDraftStore, cardPayer } from '../booking-draft';
 import type {
   BrandingSelection,
   HandedAnswerText,
@@ -105,6 +105,7 @@ export class NewScheduleServicePage implements OnInit {
   private readonly webSvc = inject(WebSvc);
   private readonly nav = inject(NavService);
   private readonly menuCtrl = inject(MenuController);
+  private readonly drafts = inject(BookingDraftStore);
 
   private readonly uploader = viewChild(MultiImageUploadPage);
   private readonly questionOutlet = viewChild(NgComponentOutlet);
@@ -339,30 +340,27 @@ export class NewScheduleServicePage implements OnInit {
       answerSet: this.answerSet(),
       rateCardQuestionSet: this.utils.rateCardContent?.serviceQuestionSet,
     });
-    const params: SchedulePayParams = {
-      slot: this.state.dateNotFinalized ? undefined : this.state.slotName,
+    scheduleDetail.picUrls = this.state.picUrls;
+    this.drafts.start({
       activeService: this.service,
-      serviceName: this.state.selectedService,
-      scheduleDetail,
-      picUrls: this.state.picUrls,
-      calculatedPrice: this.calculatedPrice(),
       answerSet: this.answerSet(),
       serviceQuestionSet: this.serviceQuestionSet(),
       questionAnswerSet: this.questionAnswerSet(),
-      userPref: this.userPref(),
-      pelzyerDetails: this.state.pelzyerRequested,
-      description: this.state.description,
       answerString: this.answerString(),
       questionVal: this.questionVal(),
+      calculatedPrice: this.calculatedPrice(),
+      description: this.state.description,
       brandingObj: this.brandingObj(),
       scheduleQuestionsSet: this.scheduleQuestionsSet,
       scheduleAnswerSet: this.scheduleAnswerSet,
-      preferredPelzyer: this.state.pelzyerRequested,
-    };
-    // Keys without a value stay out: the pay page reads an absent key as "none".
-    const present = Object.fromEntries(Object.entries(params).filter(([, value]) => value !== undefined));
+      scheduleDetails: scheduleDetail,
+      serviceSlot: this.state.dateNotFinalized ? undefined : this.state.slotName,
+      pelzyerDetail: this.state.pelzyerRequested,
+      userPrefs: this.userPref(),
+      cardObj: cardPayer(),
+    });
     try {
-      await this.nav.push(payPage, present);
+      await this.nav.push(payPage);
     } catch {
       void this.utils.hideLoading();
       void this.utils.showToaster(PROVIDER_LIST_FAILED);

@@ -4,7 +4,7 @@ import { BrowserPort } from '../../../platform/browser/browser-port';
 import { Utils } from '../../../services/utils';
 import { SUPPORT_EMAIL } from '../../../settings';
 import { homeAddress, scheduleDetail } from '../../../testing/review-test-kit';
-import type { BookingConfirmationParams } from './new-service-schedule-confirm-page';
+import { BookingDraftStore, type BookedSummary, type BookingDraft } from '../booking-draft';
 import { CLOSE_DELAY_MS, NewServiceScheduleConfirmPage } from './new-service-schedule-confirm-page';
 
 describe('NewServiceScheduleConfirmPage', () => {
@@ -34,22 +34,25 @@ describe('NewServiceScheduleConfirmPage', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  function params(overrides: Partial<BookingConfirmationParams> = {}): BookingConfirmationParams {
+  /** A booking just made, as the review page leaves it. */
+  function params(booked: BookedSummary = {}, overrides: Partial<BookingDraft> = {}): BookingDraft {
     return {
-      serviceAddress: { ...homeAddress, address: 'Unit 1204 , 55 Bloor St W, Toronto' },
-      serviceId: '65f0c1d2e3a4',
       activeService: { serviceName: 'cleaning', displayName: 'HOME cleaning' },
       scheduleDetails: scheduleDetail('cleaning'),
       serviceSlot: 'Afternoon',
       cardObj: { card4Digits: '4242', cardType: 'Visa', paidByCompany: false, companyId: '' },
-      serviceResult: {},
+      booked: {
+        serviceAddress: { ...homeAddress, address: 'Unit 1204 , 55 Bloor St W, Toronto' },
+        serviceId: '65f0c1d2e3a4',
+        ...booked,
+      },
       ...overrides,
     };
   }
 
-  function open(values: BookingConfirmationParams): ComponentFixture<NewServiceScheduleConfirmPage> {
+  function open(draft: BookingDraft): ComponentFixture<NewServiceScheduleConfirmPage> {
+    TestBed.inject(BookingDraftStore).start(draft);
     const fixture = TestBed.createComponent(NewServiceScheduleConfirmPage);
-    for (const [key, value] of Object.entries(values)) fixture.componentRef.setInput(key, value);
     fixture.detectChanges();
     return fixture;
   }
@@ -94,7 +97,7 @@ describe('NewServiceScheduleConfirmPage', () => {
 
   it('shows no time slot for a booking made without one', () => {
     utils.scheduleObj.time = 0;
-    expect(boxRows(open(params({ serviceSlot: undefined }))).map((row) => row[0])).toEqual([
+    expect(boxRows(open(params({}, { serviceSlot: undefined }))).map((row) => row[0])).toEqual([
       'Service',
       'Address',
       'Date',

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,14 +10,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { BrowserPort } from '../../../platform/browser/browser-port';
-import type { AddressInfo, CouponDiscount, RewardPointsReply } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { SUPPORT_EMAIL } from '../../../settings';
-import type { AnswerMap, RequestedPelzyer, ScheduleDetail } from '../booking-records';
-import type { QuestionAnswerRow } from '../../booking-shared/questionnaire-records';
-import type { PaymentChoice } from '../pay-records';
-import type { BookedReply, PricedService } from '../review-records';
-import type { PageParams } from '../../../app/page-params';
+import { BookingDraftStore } from '../booking-draft';
 import { confirmationDate, titleCase } from '../book-service/review-texts';
 
 /** How long the confirmation stays under the spinner after its close button, before it goes. */
@@ -28,8 +23,8 @@ const TICK_PICTURE = './assets/icon/greenTick.jpg';
 const TICK_FALLBACK = './assets/icon/HandyMan.svg';
 
 /**
- * "Service Booked!": the booking id, what was booked where and when, and the support contact.
- * It sends nothing and keeps nothing; whoever opened it takes the app back to its root page when it
+ * "Service Booked!": the booking id, what was booked where and when, and the support contact, read
+ * from the booking just made. It sends nothing and keeps nothing; whoever opened it takes the app back to its root page when it
  * is dismissed.
  */
 @Component({
@@ -39,22 +34,6 @@ const TICK_FALLBACK = './assets/icon/HandyMan.svg';
   styleUrl: './new-service-schedule-confirm-page.scss',
 })
 export class NewServiceScheduleConfirmPage implements OnInit, OnDestroy {
-  readonly serviceAddress = input<AddressInfo>();
-  readonly serviceId = input<string>();
-  readonly activeService = input<PricedService>();
-  readonly scheduleDetails = input<ScheduleDetail>();
-  readonly serviceSlot = input<string>();
-  // Handed over with the booking; this page shows none of them.
-  readonly cardObj = input<PaymentChoice>();
-  readonly calculatedPrice = input<number>();
-  readonly questionAnswerSet = input<QuestionAnswerRow[] | AnswerMap>();
-  readonly couponValue = input<number | string>();
-  readonly discoutObjForBinding = input<CouponDiscount>();
-  readonly serviceResult = input<BookedReply>();
-  readonly rewardPoints = input<RewardPointsReply>();
-  readonly pelzyerDetail = input<RequestedPelzyer>();
-  readonly isRewardPointsUse = input<boolean>();
-
   /** Set by the modal controller when the page is its content. */
   modal?: HTMLIonModalElement;
 
@@ -62,6 +41,7 @@ export class NewServiceScheduleConfirmPage implements OnInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly browser = inject(BrowserPort);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly drafts = inject(BookingDraftStore);
 
   isDataRecieved = false;
   /** The first characters of the service id; empty when the reply carried none. */
@@ -84,15 +64,17 @@ export class NewServiceScheduleConfirmPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.isDataRecieved = false;
-    const id = this.serviceId();
+    const draft = this.drafts.current;
+    const id = draft?.booked?.serviceId;
     this.bookingId = id === undefined || id === null ? '' : String(id).slice(0, BOOKING_ID_LENGTH);
-    const displayName = this.activeService()?.displayName ?? this.utils.selectedActiveService?.displayName;
+    const displayName = draft?.activeService?.displayName ?? this.utils.selectedActiveService?.displayName;
     this.serviceText = `${titleCase(displayName)} service`;
-    const sentAddress = this.scheduleDetails()?.addressInfo;
+    const sentAddress = draft?.scheduleDetails.addressInfo;
     this.addressText =
-      this.serviceAddress()?.address ?? (sentAddress && 'address' in sentAddress ? sentAddress.address : '');
+      draft?.booked?.serviceAddress?.address ??
+      (sentAddress && 'address' in sentAddress ? sentAddress.address : '');
     this.dateText = confirmationDate(this.utils.scheduleObj.date);
-    this.slotText = this.utils.scheduleObj.time ? (this.serviceSlot() ?? '') : '';
+    this.slotText = this.utils.scheduleObj.time ? (draft?.serviceSlot ?? '') : '';
     this.isDataRecieved = true;
   }
 
@@ -135,6 +117,3 @@ export class NewServiceScheduleConfirmPage implements OnInit, OnDestroy {
     }
   }
 }
-
-/** What the review page opens this page with: its inputs. */
-export type BookingConfirmationParams = PageParams<NewServiceScheduleConfirmPage>;

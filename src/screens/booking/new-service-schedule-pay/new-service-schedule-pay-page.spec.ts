@@ -16,7 +16,7 @@ import { WebSvc } from '../../../services/web-svc';
 import { BookServiceComponent } from '../book-service/book-service-component';
 import type { ScheduleDetail } from '../booking-records';
 import type { CardChoice } from '../pay-records';
-import type { ReviewPageParams } from './review-params';
+import { BookingDraftStore, type BookingDraft } from '../booking-draft';
 import { SharedPaymentComponentPage } from '../shared-payment/shared-payment-component-page';
 import {
   COUPON_NOT_APPLIED,
@@ -120,21 +120,22 @@ describe('NewServiceSchedulePayPage', () => {
     info.postpaidAccountRole = 'member';
   }
 
+  /** The booking in progress as the schedule page hands it on: an hourly booking at the morning slot. */
   async function open(
-    params: Record<string, unknown> = {},
+    part: Partial<BookingDraft> & { scheduleDetail?: ScheduleDetail } = {},
   ): Promise<ComponentFixture<NewServiceSchedulePayPage>> {
-    const fixture = TestBed.createComponent(NewServiceSchedulePayPage);
-    const all: Record<string, unknown> = {
-      slot: 'Morning',
+    const { scheduleDetail: detail = scheduleDetail(), ...rest } = part;
+    detail.picUrls = [{ picUrl: 'uploads/a.jpg' }];
+    TestBed.inject(BookingDraftStore).start({
+      serviceSlot: 'Morning',
       activeService: utils.selectedActiveService,
-      serviceName: 'handyman',
-      scheduleDetail: scheduleDetail(),
-      picUrls: [{ picUrl: 'uploads/a.jpg' }],
+      scheduleDetails: detail,
       description: ' Mount a TV ',
-      userPref: false,
-      ...params,
-    };
-    for (const [key, value] of Object.entries(all)) fixture.componentRef.setInput(key, value);
+      userPrefs: false,
+      cardObj: { card4Digits: '', cardType: '', paidByCompany: false, companyId: '' },
+      ...rest,
+    });
+    const fixture = TestBed.createComponent(NewServiceSchedulePayPage);
     fixture.detectChanges();
     fixture.componentInstance.ionViewWillEnter();
     await settle();
@@ -147,16 +148,17 @@ describe('NewServiceSchedulePayPage', () => {
   const q = (f: ComponentFixture<NewServiceSchedulePayPage>, test: string) =>
     el(f).querySelector<HTMLElement>(`[data-test=${test}]`);
 
-  async function reviewParams(call = 0): Promise<{ page: Type<unknown>; params: ReviewPageParams }> {
-    const [loader, params] = nav.push.mock.calls[call] as [() => Promise<Type<unknown>>, ReviewPageParams];
-    return { page: await loader(), params };
+  /** The review page that push `call` opened, and the booking in progress as it now stands. */
+  async function reviewParams(call = 0): Promise<{ page: Type<unknown>; params: BookingDraft }> {
+    const [loader, ...params] = nav.push.mock.calls[call] as [() => Promise<Type<unknown>>, ...unknown[]];
+    // The review page reads the booking in progress, not parameters of its own.
+    expect(params.filter((param) => param !== undefined)).toEqual([]);
+    return { page: await loader(), params: TestBed.inject(BookingDraftStore).current! };
   }
 
   describe('entry', () => {
-    it('stores the pictures in the shared record, asks for points of this booking and shows the balance', async () => {
-      const detail = scheduleDetail();
-      const fixture = await open({ scheduleDetail: detail });
-      expect(detail.picUrls).toEqual([{ picUrl: 'uploads/a.jpg' }]);
+    it('asks for points of this booking and shows the balance', async () => {
+      const fixture = await open();
       // Hourly: the first hour is the price the points are asked about.
       expect(web.getUserRewardsPoints).toHaveBeenCalledWith(
         utils.scheduleObj.date,
@@ -297,7 +299,7 @@ describe('NewServiceSchedulePayPage', () => {
       await page.confirm();
       const { params } = await reviewParams(1);
       expect(params.cardObj).toEqual({ card4Digits: '', cardType: '', paidByCompany: false, companyId: '' });
-      expect(params.paymentDetail).toEqual({ card4Digits: '4242', cardType: 'Visa', sourceId: 'src_1' });
+      expect(params.selectCard).toEqual({ card4Digits: '4242', cardType: 'Visa', sourceId: 'src_1' });
     });
   });
 
@@ -354,16 +356,13 @@ describe('NewServiceSchedulePayPage', () => {
       });
       await page.confirm();
       const { params } = await reviewParams();
-      expect([params.newCard, params.fromSaved, params.serviceSlot, params.description]).toEqual([
-        true,
+      expect([params.fromSaved, params.serviceSlot, params.description]).toEqual([
         true,
         'Morning',
         ' Mount a TV ',
       ]);
-      expect(params.answersSet).toEqual([]);
-      expect(params.questionSet).toEqual([]);
-      expect(params.userPref).toBe(false);
-      expect(Object.keys(params)).toHaveLength(35);
+      expect([params.answerSet, params.serviceQuestionSet]).toEqual([undefined, undefined]);
+      expect(params.userPrefs).toBe(false);
     });
   });
 

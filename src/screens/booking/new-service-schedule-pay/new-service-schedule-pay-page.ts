@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -23,22 +23,14 @@ import {
   type RewardPointsReply,
   type ServiceData,
   serviceDataOf,
-  type UploadReply,
 } from '../../../services/records';
-import type { PageParams } from '../../../app/page-params';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { openMessagePopup } from '../../../widgets/message-popup/message-popup';
 import { RateCardComponent } from '../../booking-shared/rate-card/rate-card-component';
 import { ScheduleServiceBottomPage } from '../../booking-shared/schedule-service-bottom/schedule-service-bottom-page';
 import { ServiceProgressBarPage } from '../../booking-shared/service-progress-bar/service-progress-bar-page';
-import type {
-  AdvanceQuery,
-  AdvanceQuestionSet,
-  AnswerMap,
-  RequestedPelzyer,
-  ScheduleDetail,
-} from '../booking-records';
+import type { AdvanceQuery, RequestedPelzyer, ScheduleDetail } from '../booking-records';
 import type { CardChoice, CardModalParams, ChosenCard, PaymentChoice } from '../pay-records';
 import {
   DiscountState,
@@ -57,14 +49,7 @@ import {
   removeCoupon,
   takePointsReply,
 } from './pay-discounts';
-import { PaySnapshot, reviewPageParams } from './review-params';
-import type { AnswerRecord, QuestionAnswerRow } from '../../booking-shared/questionnaire-records';
-import type {
-  BrandingSelection,
-  HandedAnswerText,
-  HandedQuestionSet,
-  HandedQuestionVal,
-} from '../review-records';
+import { BookingDraft, BookingDraftStore } from '../booking-draft';
 import { prefetchPages } from '../../../app/prefetch-pages';
 import { createModal } from '../../../app/create-modal';
 import { loadOnce } from '../../../app/load-once';
@@ -82,7 +67,8 @@ export const NO_CARD_TEXT = 'Select payment card';
 /**
  * The booking step that settles how the booking is paid: the payer (company account or card), the
  * card, one discount (coupon or reward points) and a gift card. It books and charges nothing: it
- * writes the discounts into the schedule record and hands everything to the review page.
+ * writes the discounts into the schedule record, adds its choices to the booking in progress and
+ * opens the review page.
  */
 /** A coupon or gift-card reply without a discount the booking can use. */
 export const COUPON_NOT_APPLIED = 'This coupon could not be applied.';
@@ -111,35 +97,16 @@ export const GIFT_CARD_NOT_APPLIED = 'This gift card could not be applied.';
   styleUrl: './new-service-schedule-pay-page.scss',
 })
 export class NewServiceSchedulePayPage implements OnInit, DiscountState {
-  // Parameters of the schedule page.
-  readonly slot = input<string>();
-  readonly activeService = input<ActiveService>();
-  readonly serviceName = input<string>();
-  readonly scheduleDetail = input<ScheduleDetail>();
-  readonly picUrls = input<UploadReply[]>();
-  readonly calculatedPrice = input<number>();
-  readonly answerSet = input<AnswerRecord[] | AnswerMap>();
-  readonly serviceQuestionSet = input<HandedQuestionSet>();
-  readonly questionAnswerSet = input<QuestionAnswerRow[] | AnswerMap>();
-  readonly userPref = input<string | false>();
-  readonly pelzyerDetails = input<RequestedPelzyer>();
-  readonly description = input<string>();
-  readonly answerString = input<HandedAnswerText>();
-  readonly questionVal = input<HandedQuestionVal>();
-  readonly brandingObj = input<BrandingSelection>();
-  readonly scheduleQuestionsSet = input<AdvanceQuestionSet>();
-  readonly scheduleAnswerSet = input<AnswerMap>();
-  /** Sent along by the schedule page; the requested provider is read from `pelzyerDetails`. */
-  readonly preferredPelzyer = input<RequestedPelzyer>();
-
   protected readonly utils = inject(Utils);
   private readonly webSvc = inject(WebSvc);
   private readonly nav = inject(NavService);
   private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly menuCtrl = inject(MenuController);
+  private readonly drafts = inject(BookingDraftStore);
 
-  // What the page took from its parameters.
+  // What the page took from the booking in progress.
+  private draft?: BookingDraft;
   selectedService?: string;
   service?: ActiveService;
   scheduleDetails!: ScheduleDetail;
@@ -199,8 +166,9 @@ export class NewServiceSchedulePayPage implements OnInit, DiscountState {
 
   ngOnInit(): void {
     prefetchPages(openers.review, openers.cardModal);
-    this.pelzyerDetail = this.pelzyerDetails();
-    this.userPrefs = this.userPref();
+    this.draft = this.drafts.current;
+    this.pelzyerDetail = this.draft?.pelzyerDetail;
+    this.userPrefs = this.draft?.userPrefs;
     this.postpaidPending = true;
     this.postpaidCheck = this.checkPostpaidAccount().finally(() => (this.postpaidPending = false));
     this.loadPage();
@@ -214,12 +182,12 @@ export class NewServiceSchedulePayPage implements OnInit, DiscountState {
   // ---- Entry ----
 
   private loadPage(): void {
-    this.serviceSlot = this.slot();
-    this.service = this.activeService();
-    const name = this.serviceName();
+    const draft = this.draft;
+    this.serviceSlot = draft?.serviceSlot;
+    this.service = draft?.activeService;
+    const name = draft?.scheduleDetails.serviceName;
     if (name) this.selectedService = name;
-    this.scheduleDetails = this.scheduleDetail() ?? this.scheduleDetails;
-    if (this.scheduleDetails) this.scheduleDetails.picUrls = this.picUrls();
+    this.scheduleDetails = draft?.scheduleDetails ?? this.scheduleDetails;
     void this.getUserRewardPoint();
     if (this.utils.selectedActiveService?.bypassPreAuth) {
       this.selectCard = { card4Digits: 'xxxx', cardType: 'Visa', saveCard: false };
@@ -261,9 +229,7 @@ export class NewServiceSchedulePayPage implements OnInit, DiscountState {
       const reply = await this.webSvc.getUserRewardsPoints(
         this.utils.scheduleObj.date,
         this.selectedService,
-        leftOutWhenAbsent(
-          chargeOf({ ...this.priceBasis(), service: this.service ?? this.utils.selectedActiveService }),
-        ),
+        chargeOf({ ...this.priceBasis(), service: this.service ?? this.utils.selectedActiveService }),
         this.scheduleDetails?.addressInfo?.city,
         this.utils.selectedActiveService?.convenienceChargeDisable,
       );
@@ -348,8 +314,8 @@ export class NewServiceSchedulePayPage implements OnInit, DiscountState {
         this.selectedService ?? '',
         this.utils.scheduleObj.date,
         code,
-        leftOutWhenAbsent(this.heldPrice()),
-        leftOutWhenAbsent(this.scheduleDetails?.servicingCity),
+        this.heldPrice(),
+        this.scheduleDetails?.servicingCity,
       );
       if (reply && isAcceptedCoupon(reply)) {
         void this.utils.showToaster('Coupon Applied');
@@ -422,8 +388,8 @@ export class NewServiceSchedulePayPage implements OnInit, DiscountState {
         this.selectedService ?? '',
         this.utils.scheduleObj.date,
         this.giftCardCode,
-        leftOutWhenAbsent(this.scheduleDetails?.servicingCity),
-        leftOutWhenAbsent(this.heldPrice()),
+        this.scheduleDetails?.servicingCity,
+        this.heldPrice(),
       );
       if (reply && isAcceptedGiftCard(reply)) {
         this.giftCardDiscount = numeric(reply.discountValue);
@@ -485,7 +451,8 @@ export class NewServiceSchedulePayPage implements OnInit, DiscountState {
     // On the company road the redemption was just cancelled, so this writes zeros.
     this.applyRewardPoints();
     try {
-      await this.nav.push(openers.review, reviewPageParams(this.snapshot()));
+      this.drafts.extend(this.paymentPart());
+      await this.nav.push(openers.review);
     } catch {
       // The review page's code did not arrive (offline); everything chosen here stays.
       void this.utils.showToaster(
@@ -498,18 +465,18 @@ export class NewServiceSchedulePayPage implements OnInit, DiscountState {
 
   /** The questionnaire price, when the booking has one (0 counts as none). */
   heldPrice(): number | undefined {
-    return this.calculatedPrice() || undefined;
+    return this.draft?.calculatedPrice || undefined;
   }
 
   /** The rate card's advance queries, for a service with the advance questionnaire. */
   advanceQueries(): AdvanceQuery[] | undefined {
     if (!this.utils.selectedActiveService?.showAdvanceQuestionarre) return undefined;
-    const set = this.serviceQuestionSet();
+    const set = this.draft?.serviceQuestionSet;
     return set && typeof set === 'object' ? set.queries : undefined;
   }
 
   answersForRateCard(): object | undefined {
-    const answers = this.answerSet();
+    const answers = this.draft?.answerSet;
     return answers && typeof answers === 'object' ? answers : undefined;
   }
 
@@ -521,36 +488,21 @@ export class NewServiceSchedulePayPage implements OnInit, DiscountState {
     return this.utils.selectedActiveService?.discServiceMsg || 'You have opted for free service!';
   }
 
-  private snapshot(): PaySnapshot {
+  /** What this page adds to the booking in progress for the review. */
+  private paymentPart(): Partial<BookingDraft> {
     return {
-      answerString: this.answerString(),
-      description: this.description(),
-      cardObj: this.cardObj,
-      discountedCalculatedPrice: this.discountedCalculatedPrice,
-      discountedFixedCharge: this.discountedFixedCharge,
-      discountedFirstHourRate: this.discountedFirstHourRate,
-      isCouponCode: this.isCouponCode,
-      selectCard: this.selectCard,
-      fromSaved: this.fromSaved,
-      answerSet: this.answerSet(),
-      userPrefs: this.userPrefs,
-      serviceQuestionSet: this.serviceQuestionSet(),
-      scheduleDetails: this.scheduleDetails,
       serviceSlot: this.serviceSlot,
       pelzyerDetail: this.pelzyerDetail,
-      calculatedPrice: this.heldPrice(),
-      isRewardPointsUse: this.isRewardPointsUse,
-      rewardsPoints: this.rewardsPoints,
-      discoutObjForBinding: this.discoutObjForBinding,
-      couponValue: this.couponValue,
-      questionAnswerSet: this.questionAnswerSet(),
-      activeService: this.service,
-      questionVal: this.questionVal(),
-      giftCardDiscount: this.giftCardDiscount,
+      userPrefs: this.userPrefs,
+      cardObj: this.cardObj,
+      selectCard: this.selectCard,
+      fromSaved: this.fromSaved,
+      isCouponCode: this.isCouponCode,
+      discountedFirstHourRate: this.discountedFirstHourRate,
+      discountedFixedCharge: this.discountedFixedCharge,
+      discountedCalculatedPrice: this.discountedCalculatedPrice,
       usedPointsVal: this.usedPointsVal,
-      brandingObj: this.brandingObj(),
-      scheduleQuestionsSet: this.scheduleQuestionsSet(),
-      scheduleAnswerSet: this.scheduleAnswerSet(),
+      giftCardDiscount: this.giftCardDiscount,
     };
   }
 
@@ -562,14 +514,3 @@ export class NewServiceSchedulePayPage implements OnInit, DiscountState {
     return { service: this.utils.selectedActiveService ?? this.service, calculatedPrice: this.heldPrice() };
   }
 }
-
-/**
- * Request bodies leave out members whose value is absent; the REST client's signatures ask for a
- * value, so an absent one is handed through as it is.
- */
-function leftOutWhenAbsent<T>(value: T | undefined): T {
-  return value as T;
-}
-
-/** What the schedule page opens this page with: its inputs. */
-export type SchedulePayParams = PageParams<NewServiceSchedulePayPage>;
