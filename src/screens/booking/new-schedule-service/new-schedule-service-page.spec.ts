@@ -776,7 +776,8 @@ describe('NewScheduleServicePage', () => {
         otpVerification: false,
         scheduleSlotInfo: { forEvening: true, forMorning: false, recurrence: false, occurrenceCount: 2 },
       });
-      expect('scheduleQuestionsSet' in sent).toBe(false);
+      // The pay page reads a parameter the schedule page has no value for as none.
+      expect(sent.scheduleQuestionsSet).toBeUndefined();
       expect(utils.subscriptionSkipDate).toBe(false);
       expect(loading.show).toHaveBeenCalled();
     });

@@ -359,10 +359,8 @@ export class NewScheduleServicePage implements OnInit {
       scheduleAnswerSet: this.scheduleAnswerSet,
       preferredPelzyer: this.state.pelzyerRequested,
     };
-    // Keys without a value stay out: the pay page reads an absent key as "none".
-    const present = Object.fromEntries(Object.entries(params).filter(([, value]) => value !== undefined));
     try {
-      await this.nav.push(payPage, present);
+      await this.nav.push(payPage, params);
     } catch {
       void this.utils.hideLoading();
       void this.utils.showToaster(PROVIDER_LIST_FAILED);
