@@ -1,10 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { SLOT_NAMES, isSlotClosed, slotClosing } from '../../../services/availability/slot-closing';
 import type { ActiveService, AddressInfo, UploadReply, UserRecord } from '../../../services/records';
 import { Utils } from '../../../services/utils';
-import type { CalendarParams } from '../../../widgets/calander-control-modal/calendar-records';
-import { pickCalendarDay } from '../../../widgets/calander-control-modal/pick-calendar-day';
+import { VisitDayController } from '../../../widgets/visit-day-picker/visit-day-controller';
 import type { PreferredPelzyerEntry, RequestedPelzyer } from '../booking-records';
 import { type ScheduleError, isBlank } from './next-checks';
 import type { PelzyerChange } from './preferred-pelzyer-select';
@@ -32,7 +30,7 @@ export interface GeocodeTarget {
 @Injectable()
 export class ScheduleState {
   private readonly utils = inject(Utils);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly visitDays = inject(VisitDayController);
 
   // Service address and providers.
   selectedService = '';
@@ -60,8 +58,6 @@ export class ScheduleState {
   scheduleDate = new Date();
   isSlotSelected = false;
   scheduleTime = '';
-  /** A calendar is being opened or is open. */
-  private calendarOpen = false;
   slotName?: string;
   countEvents = 0;
   allowServiceSlots = false;
@@ -158,19 +154,8 @@ export class ScheduleState {
   }
 
   async launchCalander(): Promise<void> {
-    // One calendar at a time: a second tap while one opens would stack another.
-    if (!this.isAddressActivated || this.calendarOpen) return;
-    this.calendarOpen = true;
-    const params: CalendarParams = {
-      disableDatesArray: this.disableDatesArray ?? [],
-      restricCalander: this.restrictCalander ?? [],
-    };
-    let day: Date | undefined;
-    try {
-      day = await pickCalendarDay(this.modalCtrl, params);
-    } finally {
-      this.calendarOpen = false;
-    }
+    if (!this.isAddressActivated) return;
+    const day = await this.visitDays.pickDay(this.disableDatesArray ?? [], this.restrictCalander ?? []);
     if (!day) return;
     this.isScheduleDate = true;
     this.isSlotSelected = false;

@@ -218,6 +218,23 @@ describe('RescheduleServiceComponent', () => {
     expect(modalCtrl.opened).toHaveLength(0);
   });
 
+  it('a check overtaken by a newer one is dropped when its reply comes late', async () => {
+    await open();
+    const early = deferred<unknown>();
+    const newer = deferred<unknown>();
+    webSvc.fetchCityWisePelzye.mockReturnValueOnce(early.promise).mockReturnValueOnce(newer.promise);
+    const first = modal.fetchPelzyerList(toronto);
+    const second = modal.fetchPelzyerList(toronto);
+    newer.resolve({ value: [], dates: [] });
+    await second;
+    early.reject('Server error');
+    await first;
+    fixture.detectChanges();
+    expect(modal.isAddressActivated).toBe(false);
+    expect(dateButton().disabled).toBe(true);
+    expect(toasts).toEqual([]);
+  });
+
   it('opens one calendar with its struck days and weekdays once the check allows it', async () => {
     await open();
     el.querySelector<HTMLElement>('.date-row')!.click();

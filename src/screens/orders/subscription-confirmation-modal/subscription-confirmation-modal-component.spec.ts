@@ -18,6 +18,7 @@ import {
 } from './subscription-confirmation-modal-component';
 import { ORDER_FAILURE_KINDS } from '../../../testing/order-failure-kinds';
 import { settleAndDetect as settle } from '../../../testing/settle';
+import { deferred } from '../../../testing/deferred';
 
 const toronto: Partial<AddressInfo> = {
   address: '220 King St W, Toronto',
@@ -171,6 +172,40 @@ describe('SubscriptionConfirmationModalComponent', () => {
     const { modal } = await open();
     expect(toast).toHaveBeenCalledWith(PROVIDER_CHECK_FAILED);
     expect(modal.isAddressActivated).toBe(false);
+  });
+
+  it('a check overtaken by a newer one is dropped when its reply comes late', async () => {
+    const { fixture, modal, el } = await open();
+    const early = deferred<unknown>();
+    const newer = deferred<unknown>();
+    web.fetchCityWisePelzye.mockReturnValueOnce(early.promise).mockReturnValueOnce(newer.promise);
+    const first = modal.fetchPelzyerList();
+    const second = modal.fetchPelzyerList();
+    newer.resolve({ value: [], dates: [] });
+    await second;
+    early.resolve({ value: [{ userUID: 'p1' }], dates: taken });
+    await first;
+    await settle(fixture);
+    expect(modal.isAddressActivated).toBe(false);
+    expect((el.querySelector('.date-button') as HTMLIonButtonElement).disabled).toBe(true);
+    expect(utils.isSpinnerShown).toBe(false);
+  });
+
+  it('two fast taps open one calendar; once it closes another may open', async () => {
+    const { fixture, modal } = await open();
+    modals.keepOpen();
+    const first = modal.launchCalander();
+    const second = modal.launchCalander();
+    await vi.waitFor(() => expect(modals.opened).toHaveLength(1));
+    await settle(fixture);
+    expect(modals.opened).toHaveLength(1);
+    modals.last().close({ data: dateModel(new Date(2030, 4, 20)) });
+    await Promise.all([first, second]);
+    expect(modal.isScheduleDate).toBe(true);
+    const again = modal.launchCalander();
+    await vi.waitFor(() => expect(modals.opened).toHaveLength(2));
+    modals.last().close({ data: false });
+    await again;
   });
 
   it('before a day every slot is closed and the segment is disabled', async () => {

@@ -23,16 +23,11 @@ import { findBookedOccurrence } from '../occurrence-recovery';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { useFallbackIcon } from '../reschedule-service/calendar-icon';
-import type { CalendarParams } from '../../../widgets/calander-control-modal/calendar-records';
-import {
-  checkAvailability,
-  fetchProviderAvailability,
-  postalRoutingOf,
-} from '../../../services/availability/availability';
+import { checkAvailability, postalRoutingOf } from '../../../services/availability/availability';
 import { SLOT_NAMES, isSlotClosed, occurrenceSlotClosing } from '../../../services/availability/slot-closing';
 import type { SlotForm } from '../my-subscriptions/subscription-records';
 import { recheckBeforeSending, slotFormOf } from '../occurrence-slots';
-import { pickCalendarDay } from '../../../widgets/calander-control-modal/pick-calendar-day';
+import { VisitDayController } from '../../../widgets/visit-day-picker/visit-day-controller';
 
 export const PROVIDER_CHECK_FAILED = 'Something went wrong !! Check your internet or try again later';
 export const BOOKING_FAILED = 'Something broke';
@@ -61,12 +56,14 @@ export const BOOKING_FAILED = 'Something broke';
     IonFooter,
   ],
   templateUrl: './subscription-confirmation-modal-component.html',
+  providers: [VisitDayController],
   styleUrl: './subscription-confirmation-modal-component.scss',
 })
 export class SubscriptionConfirmationModalComponent implements OnInit {
   private readonly utils = inject(Utils);
   private readonly webSvc = inject(WebSvc);
   private readonly modalCtrl = inject(ModalController);
+  private readonly visitDays = inject(VisitDayController);
   private readonly recheckDelays = inject(RECHECK_DELAYS_MS);
 
   readonly selectedRecurrenceId = input<string>('');
@@ -88,7 +85,6 @@ export class SubscriptionConfirmationModalComponent implements OnInit {
   isAddressActivated = false;
   /** A booking is on its way; a second tap must not book the occurrence twice. */
   sending = false;
-  private calendarOpen = false;
 
   constructor() {
     addIcons({ close });
@@ -114,25 +110,20 @@ export class SubscriptionConfirmationModalComponent implements OnInit {
     const check = checkAvailability(serviceName, address, this.utils.activeCities, routed);
     this.restrictCalander = check.restrictCalander;
     if (!check.found) {
+      this.visitDays.dropPendingLoads();
       this.isAddressActivated = false;
       await this.utils.hideLoading();
       return;
     }
-    try {
-      const { providers, takenDates } = await fetchProviderAvailability(
-        this.webSvc,
-        serviceName,
-        address,
-        check.postalSearch,
-      );
-      if (providers.length > 0) {
-        if (takenDates.length > 0) this.disableDatesArray = takenDates;
-        this.isAddressActivated = true;
-      } else {
-        this.isAddressActivated = false;
-      }
-    } catch {
+    const load = await this.visitDays.loadProviders(serviceName, address, check.postalSearch);
+    // A newer check has started: its reply decides, and it takes the spinner down.
+    if (load.outcome === 'overtaken') return;
+    if (load.outcome === 'failed') {
       await this.utils.showToaster(PROVIDER_CHECK_FAILED);
+    } else {
+      const { providers, takenDates } = load.availability;
+      if (providers.length > 0 && takenDates.length > 0) this.disableDatesArray = takenDates;
+      this.isAddressActivated = providers.length > 0;
     }
     await this.utils.hideLoading();
   }
@@ -142,19 +133,9 @@ export class SubscriptionConfirmationModalComponent implements OnInit {
   }
 
   async launchCalander(): Promise<void> {
-    // Only a served address with providers has days to offer; one calendar at a time.
-    if (!this.isAddressActivated || this.calendarOpen) return;
-    this.calendarOpen = true;
-    const params: CalendarParams = {
-      disableDatesArray: this.disableDatesArray,
-      restricCalander: this.restrictCalander,
-    };
-    let day: Date | undefined;
-    try {
-      day = await pickCalendarDay(this.modalCtrl, params);
-    } finally {
-      this.calendarOpen = false;
-    }
+    // Only a served address with providers has days to offer.
+    if (!this.isAddressActivated) return;
+    const day = await this.visitDays.pickDay(this.disableDatesArray, this.restrictCalander);
     if (!day) return;
     this.isScheduleDate = true;
     this.isSlotSelected = false;
