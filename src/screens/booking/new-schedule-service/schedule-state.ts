@@ -1,8 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { SLOT_NAMES, isSlotClosed, slotClosing } from '../../../services/availability/slot-closing';
+import {
+  SLOT_NAMES,
+  type SlotClosing,
+  isSlotClosed,
+  slotClosing,
+} from '../../../services/availability/slot-closing';
 import type { ActiveService, AddressInfo, UploadReply, UserRecord } from '../../../services/records';
 import { Utils } from '../../../services/utils';
-import { VisitDayController } from '../../../widgets/visit-day-picker/visit-day-controller';
+import type { PickedDay } from '../../../widgets/visit-day-picker/visit-day-picker';
 import type { PreferredPelzyerEntry, RequestedPelzyer } from '../booking-records';
 import { type ScheduleError, isBlank } from './next-checks';
 import type { PelzyerChange } from './preferred-pelzyer-select';
@@ -30,7 +35,6 @@ export interface GeocodeTarget {
 @Injectable()
 export class ScheduleState {
   private readonly utils = inject(Utils);
-  private readonly visitDays = inject(VisitDayController);
 
   // Service address and providers.
   selectedService = '';
@@ -153,22 +157,16 @@ export class ScheduleState {
     this.restrictCalander = [];
   }
 
-  async launchCalander(): Promise<void> {
-    if (!this.isAddressActivated) return;
-    const day = await this.visitDays.pickDay(this.disableDatesArray ?? [], this.restrictCalander ?? []);
-    if (!day) return;
+  /** The slots a day closes at a moment: same-day slots where the service allows them. */
+  readonly cutOff = (day: Date, now: Date): SlotClosing => slotClosing(this.allowServiceSlots, day, now);
+
+  /** A chosen date asks for the slot and the repetition again. */
+  setScheduleSet({ day, closing }: PickedDay): void {
     this.isScheduleDate = true;
     this.isSlotSelected = false;
     this.scheduleDate = day;
-    this.utils.scheduleObj.date = day;
-    this.setScheduleSet(day);
-  }
-
-  /** A chosen date asks for the slot and the repetition again. */
-  setScheduleSet(day: Date): void {
     this.scheduleTime = '';
     this.resetRecurring();
-    const closing = slotClosing(this.allowServiceSlots, day, new Date());
     this.countEvents = closing.countEvents;
     if (closing.clearsTime) this.utils.scheduleObj.time = 0;
     this.utils.scheduleObj.date = day;

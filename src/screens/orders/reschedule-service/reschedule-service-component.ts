@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { Component, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -6,9 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -17,7 +13,6 @@ import { close } from 'ionicons/icons';
 import type { AddressInfo } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import { useFallbackIcon } from './calendar-icon';
 import { checkAvailability, postalRoutingOf } from '../../../services/availability/availability';
 import { cityKeyOf } from '../../../services/availability/served-city';
 import { SLOT_NAMES, isSlotClosed, occurrenceSlotClosing } from '../../../services/availability/slot-closing';
@@ -25,6 +20,7 @@ import type { SlotForm } from '../my-subscriptions/subscription-records';
 import { recheckBeforeSending, slotFormOf } from '../occurrence-slots';
 import { sendRescheduleRequest } from './reschedule-request';
 import { VisitDayController } from '../../../widgets/visit-day-picker/visit-day-controller';
+import { type PickedDay, VisitDayPicker } from '../../../widgets/visit-day-picker/visit-day-picker';
 
 export const PROVIDER_CHECK_FAILED = 'Something went wrong !! Check your internet or try again later';
 export const RESCHEDULE_SENT = 'Re-schedule request generated successfully';
@@ -37,7 +33,7 @@ export const RESCHEDULE_SENT = 'Re-schedule request generated successfully';
 @Component({
   selector: 'reschedule-service',
   imports: [
-    DatePipe,
+    VisitDayPicker,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -45,9 +41,6 @@ export const RESCHEDULE_SENT = 'Re-schedule request generated successfully';
     IonButton,
     IonIcon,
     IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
     IonInput,
   ],
   templateUrl: './reschedule-service-component.html',
@@ -122,27 +115,16 @@ export class RescheduleServiceComponent implements OnInit {
     void this.utils.hideLoading();
   }
 
-  onIconError(event: Event): void {
-    useFallbackIcon(event);
-  }
+  /** The slots a day closes at a moment. */
+  readonly cutOff = occurrenceSlotClosing;
 
-  async launchCalander(): Promise<void> {
-    // Only a served address with providers has days to offer.
-    if (!this.isAddressActivated) return;
-    const day = await this.visitDays.pickDay(this.disableDatesArray, this.restrictCalander);
-    if (!day) return;
+  /** A new day asks for the slot again; slots already too close are closed for good. */
+  setScheduleSet({ day, closing }: PickedDay): void {
     this.isScheduleDate = true;
     this.isSlotSelected = false;
     this.scheduleDate = day;
     this.utils.scheduleObj.date = day;
-    this.setScheduleSet(day);
-  }
-
-  /** A new day asks for the slot again; slots already too close are closed for good. */
-  setScheduleSet(day: Date): void {
     this.scheduleTime = '';
-    this.scheduleDate = day;
-    const closing = occurrenceSlotClosing(day, new Date());
     this.countEvents = closing.countEvents;
     if (closing.clearsTime) this.utils.scheduleObj.time = 0;
   }

@@ -19,6 +19,7 @@ import {
 import { ORDER_FAILURE_KINDS } from '../../../testing/order-failure-kinds';
 import { settleAndDetect as settle } from '../../../testing/settle';
 import { deferred } from '../../../testing/deferred';
+import { tapDateRow } from '../../../testing/visit-day';
 
 const toronto: Partial<AddressInfo> = {
   address: '220 King St W, Toronto',
@@ -95,7 +96,9 @@ describe('SubscriptionConfirmationModalComponent', () => {
     day: Date | false,
   ) {
     modals.closeNextWith({ data: day === false ? false : dateModel(day) });
-    await fixture.componentInstance.launchCalander();
+    const before = modals.opened.length;
+    tapDateRow(fixture.nativeElement as HTMLElement);
+    await vi.waitFor(() => expect(modals.opened.length).toBe(before + 1));
     await settle(fixture);
   }
 
@@ -152,8 +155,9 @@ describe('SubscriptionConfirmationModalComponent', () => {
     expect(web.fetchCityWisePelzye).not.toHaveBeenCalled();
     expect(modal.isAddressActivated).toBe(false);
     expect((el.querySelector('ion-button.date-button') as HTMLIonButtonElement).disabled).toBe(true);
-    (el.querySelector('.date-row') as HTMLElement).click();
-    await pickDay(fixture, new Date(2025, 5, 13));
+    modals.closeNextWith({ data: dateModel(new Date(2025, 5, 13)) });
+    tapDateRow(el);
+    await settle(fixture);
     expect(modals.opened).toHaveLength(0);
     expect(modal.isScheduleDate).toBe(false);
     expect(toast).not.toHaveBeenCalled();
@@ -192,27 +196,25 @@ describe('SubscriptionConfirmationModalComponent', () => {
   });
 
   it('two fast taps open one calendar; once it closes another may open', async () => {
-    const { fixture, modal } = await open();
+    const { fixture, modal, el } = await open();
     modals.keepOpen();
-    const first = modal.launchCalander();
-    const second = modal.launchCalander();
+    tapDateRow(el);
+    tapDateRow(el);
     await vi.waitFor(() => expect(modals.opened).toHaveLength(1));
     await settle(fixture);
     expect(modals.opened).toHaveLength(1);
     modals.last().close({ data: dateModel(new Date(2030, 4, 20)) });
-    await Promise.all([first, second]);
+    await settle(fixture);
     expect(modal.isScheduleDate).toBe(true);
-    const again = modal.launchCalander();
-    await vi.waitFor(() => expect(modals.opened).toHaveLength(2));
-    modals.last().close({ data: false });
-    await again;
+    await pickDay(fixture, false);
+    expect(modals.opened).toHaveLength(2);
   });
 
   it('before a day every slot is closed and the segment is disabled', async () => {
     const { el, modal } = await open();
     expect(modal.countEvents).toBe(3);
     expect((el.querySelector('ion-segment') as HTMLIonSegmentElement).disabled).toBe(true);
-    expect(el.querySelectorAll('ion-segment-button.closed')).toHaveLength(3);
+    expect(el.querySelectorAll('ion-segment-button.slot-closed')).toHaveLength(3);
     expect(confirmDisabled(el)).toBe(true);
   });
 

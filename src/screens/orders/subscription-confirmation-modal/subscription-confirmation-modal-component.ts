@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { Component, OnInit, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -9,9 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -22,12 +18,12 @@ import { RECHECK_DELAYS_MS, lookUpWithRechecks, mayHaveReachedServer } from '../
 import { findBookedOccurrence } from '../occurrence-recovery';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import { useFallbackIcon } from '../reschedule-service/calendar-icon';
 import { checkAvailability, postalRoutingOf } from '../../../services/availability/availability';
 import { SLOT_NAMES, isSlotClosed, occurrenceSlotClosing } from '../../../services/availability/slot-closing';
 import type { SlotForm } from '../my-subscriptions/subscription-records';
 import { recheckBeforeSending, slotFormOf } from '../occurrence-slots';
 import { VisitDayController } from '../../../widgets/visit-day-picker/visit-day-controller';
+import { type PickedDay, VisitDayPicker } from '../../../widgets/visit-day-picker/visit-day-picker';
 
 export const PROVIDER_CHECK_FAILED = 'Something went wrong !! Check your internet or try again later';
 export const BOOKING_FAILED = 'Something broke';
@@ -39,7 +35,7 @@ export const BOOKING_FAILED = 'Something broke';
 @Component({
   selector: 'subscription-confirmation-modal',
   imports: [
-    DatePipe,
+    VisitDayPicker,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -49,9 +45,6 @@ export const BOOKING_FAILED = 'Something broke';
     IonIcon,
     IonContent,
     IonItem,
-    IonLabel,
-    IonSegment,
-    IonSegmentButton,
     IonInput,
     IonFooter,
   ],
@@ -128,29 +121,18 @@ export class SubscriptionConfirmationModalComponent implements OnInit {
     await this.utils.hideLoading();
   }
 
-  onIconError(event: Event): void {
-    useFallbackIcon(event);
-  }
+  /** The slots a day closes at a moment. */
+  readonly cutOff = occurrenceSlotClosing;
 
-  async launchCalander(): Promise<void> {
-    // Only a served address with providers has days to offer.
-    if (!this.isAddressActivated) return;
-    const day = await this.visitDays.pickDay(this.disableDatesArray, this.restrictCalander);
-    if (!day) return;
+  /** A new day asks for the slot again; slots already too close are closed for good. */
+  setScheduleSet({ day, closing }: PickedDay): void {
     this.isScheduleDate = true;
     this.isSlotSelected = false;
     this.scheduleDate = day;
     this.utils.scheduleObj.date = day;
-    this.setScheduleSet(day);
-  }
-
-  /** A new day asks for the slot again; the slots already past their cut-off close. */
-  setScheduleSet(day: Date): void {
     this.scheduleTime = '';
-    const closing = occurrenceSlotClosing(day, new Date());
     this.countEvents = closing.countEvents;
     if (closing.clearsTime) this.utils.scheduleObj.time = 0;
-    this.utils.scheduleObj.date = day;
   }
 
   isSlotClosed(slot: number): boolean {
