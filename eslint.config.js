@@ -51,6 +51,12 @@ const notBooking = {
     'Questionnaire screens do not import the booking screens; shared parts live in screens/booking-shared/.',
 };
 
+const noDecoratedInput = {
+  selector: "Decorator[expression.callee.name='Input']",
+  message:
+    'Declare it as a signal input (input(), input.required()), which the opening parameters are checked against.',
+};
+
 /** The base import rules of src/, with the given screen boundaries added. */
 function srcImportRules(...screenPatterns) {
   return {
@@ -156,6 +162,11 @@ export default tseslint.config(
     ignores: ['**/*.spec.ts'],
     rules: srcImportRules(otherScreensInternals, notBooking, notQuestionnaire),
   },
+  // A decorated input is invisible to PageParams, so a page's opener could misspell it unnoticed.
+  {
+    files: ['src/**/*.ts'],
+    rules: { 'no-restricted-syntax': ['error', noDecoratedInput] },
+  },
   // Overlays with a component go through createModal / createPopover, which check the parameters.
   {
     files: ['src/**/*.ts'],
@@ -163,6 +174,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': [
         'error',
+        noDecoratedInput,
         {
           selector:
             "CallExpression[callee.property.name='create'] > ObjectExpression > Property[key.name='component']",

@@ -1,13 +1,17 @@
 import { Injectable, Type, reflectComponentType } from '@angular/core';
-import type { PageParams, PageRef, ParamsOptional } from './page-params';
+import type { ExactParams, PageParams, PageRef, ParamsOptional } from './page-params';
 
 export type { PageRef } from './page-params';
 
-/** The parameters of a push, then the stack: the parameters may be left out when none is required. */
-export type NavArgs<C> =
+/**
+ * The parameters of a push, then the stack: the parameters may be left out when none is required.
+ * `P` is the type of the value given, so that one built ahead of the call is checked as strictly as a
+ * literal.
+ */
+export type NavArgs<C, P = PageParams<C>> =
   ParamsOptional<C> extends true
-    ? [params?: PageParams<C>, target?: NavTarget]
-    : [params: PageParams<C>, target?: NavTarget];
+    ? [params?: ExactParams<C, P>, target?: NavTarget]
+    : [params: ExactParams<C, P>, target?: NavTarget];
 
 /** Which stack an operation works on; `active` is the one the customer currently looks at. */
 export type NavTarget = 'active' | 'root' | 'inner';
@@ -60,7 +64,10 @@ export class NavService {
   }
 
   /** Pushes a page with the parameters its inputs declare. */
-  async push<C>(page: PageRef<C>, ...[params, target = 'active']: NavArgs<C>): Promise<void> {
+  async push<C, P extends PageParams<C> = PageParams<C>>(
+    page: PageRef<C>,
+    ...[params, target = 'active']: NavArgs<C, P>
+  ): Promise<void> {
     const nav = await this.resolveTarget(target);
     const component = await NavService.load(page);
     await nav.push(component, params as Record<string, unknown> | undefined);
@@ -80,7 +87,10 @@ export class NavService {
   }
 
   /** Makes a page the root of a stack, with the parameters its inputs declare. */
-  async setRoot<C>(page: PageRef<C>, ...[params, target = 'active']: NavArgs<C>): Promise<void> {
+  async setRoot<C, P extends PageParams<C> = PageParams<C>>(
+    page: PageRef<C>,
+    ...[params, target = 'active']: NavArgs<C, P>
+  ): Promise<void> {
     const nav = await this.resolveTarget(target);
     const component = await NavService.load(page);
     await nav.setRoot(component, params as Record<string, unknown> | undefined);

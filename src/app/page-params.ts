@@ -21,16 +21,19 @@ type Flatten<T> = { [K in keyof T]: T[K] } & {};
 
 /**
  * The opening parameters of a page, modal or popover: one member per signal input of the component,
- * with the type the input accepts. A parameter the component does not declare does not compile.
+ * with the type the input accepts. A parameter the component does not declare does not compile. A
+ * component without inputs takes none: an empty object type would let any literal through.
  */
-export type PageParams<C> = Flatten<
-  { [K in Exclude<InputKeys<C>, OptionalInputKeys<C>>]: InputWriteType<C[K]> } & {
-    [K in OptionalInputKeys<C>]?: InputWriteType<C[K]>;
-  }
->;
+export type PageParams<C> = [InputKeys<C>] extends [never]
+  ? Record<string, never>
+  : Flatten<
+      { [K in Exclude<InputKeys<C>, OptionalInputKeys<C>>]: InputWriteType<C[K]> } & {
+        [K in OptionalInputKeys<C>]?: InputWriteType<C[K]>;
+      }
+    >;
 
 /** True when every parameter of the component may be left out. */
-export type ParamsOptional<C> = object extends PageParams<C> ? true : false;
+export type ParamsOptional<C> = Record<never, never> extends PageParams<C> ? true : false;
 
 /** A component class, or a loader that imports it on demand so that it stays its own chunk. */
 export type PageRef<C = unknown> = Type<C> | (() => Promise<Type<C>>);
@@ -40,9 +43,12 @@ export type PageOf<R> = R extends Type<infer C> ? C : R extends () => Promise<Ty
 
 /**
  * Parameters given as a value rather than a literal are checked member by member as well: a member
- * the component does not declare makes the whole value `never`.
+ * the component does not declare has the type `never`. A record with an index signature (what
+ * `Object.fromEntries` or a `Record<string, ...>` gives) has no members to check, so it is refused.
  */
-export type ExactParams<C, P> = P & { [K in Exclude<keyof P, keyof PageParams<C>>]: never };
+export type ExactParams<C, P> = string extends keyof P
+  ? never
+  : P & { [K in Exclude<keyof P, keyof PageParams<C>>]: never };
 
 /**
  * The transform of an input that callers may leave out although it has an initial value: the input

@@ -2,7 +2,6 @@ import type { Injector } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { createModal } from '../create-modal';
 import { NavService } from '../nav-service';
-import type { PageParams } from '../page-params';
 import { UNREACHED_SCREENS_REGISTRY } from '../unreached-registry';
 
 /** What the journeys' build puts on `window`: opens a registered screen that nothing else reaches. */
@@ -29,14 +28,15 @@ export function exposeScreenOpener(
       const component = await load();
       const nav = injector.get(NavService);
       await nav.whenShellReady();
+      // The journeys name the screen at run time, so its parameters cannot be checked here.
       if (as === 'page') {
-        await nav.push(component, props as PageParams<unknown>);
+        await nav.push(component, props as never);
         return;
       }
       const modal = await createModal(injector.get(ModalController), {
         component,
         label: name,
-        componentProps: props as PageParams<unknown>,
+        componentProps: props as never,
       });
       void modal.onDidDismiss().then(({ data }) => results.push(data ?? null));
       await modal.present();

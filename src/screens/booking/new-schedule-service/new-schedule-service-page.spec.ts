@@ -42,6 +42,7 @@ import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
 import { deferred } from '../../../testing/deferred';
 import { settleAndDetect as settle } from '../../../testing/settle';
+import { tapDateRow } from '../../../testing/visit-day';
 
 @Component({ selector: 'rate-card', template: '' })
 class RateCardStub {
@@ -268,10 +269,17 @@ describe('NewScheduleServicePage', () => {
     addressFlows.reloadAddressFeeds({ detail: { value: address } } as SelectCustomEvent<AddressInfo | 'new'>);
   }
 
+  /** Taps the date row; resolves once the calendar it opened has closed and the page shows it. */
+  async function tapDate(): Promise<void> {
+    const before = modals.opened.length;
+    tapDateRow(fixture.nativeElement as HTMLElement);
+    await vi.waitFor(() => expect(modals.opened.length).toBe(before + 1));
+    await settle(fixture);
+  }
+
   async function pickDate(day: Date): Promise<void> {
     modals.closeNextWith({ data: { jsdate: day } });
-    await state.launchCalander();
-    fixture.detectChanges();
+    await tapDate();
   }
 
   /** Taps "Next". */
@@ -646,29 +654,30 @@ describe('NewScheduleServicePage', () => {
 
     it('the calendar does not open for an inactive address, and a cancel changes nothing', async () => {
       await open({}, 'member', {}, [{ ...vancouver, isDefault: true }]);
-      await state.launchCalander();
+      tapDateRow(fixture.nativeElement as HTMLElement);
+      await settle(fixture);
       expect(modals.opened).toHaveLength(0);
       state.isAddressActivated = true;
+      fixture.detectChanges();
       modals.closeNextWith({ data: false });
-      await state.launchCalander();
+      await tapDate();
       expect(state.isScheduleDate).toBe(false);
     });
 
     it('two fast calls open one calendar; once it closes another may open', async () => {
       await open();
       modals.keepOpen();
-      const first = state.launchCalander();
-      const second = state.launchCalander();
+      tapDateRow(fixture.nativeElement as HTMLElement);
+      tapDateRow(fixture.nativeElement as HTMLElement);
       await vi.waitFor(() => expect(modals.opened.length).toBeGreaterThan(0));
       await settle(fixture);
       expect(modals.opened).toHaveLength(1);
       modals.last().close({ data: { jsdate: new Date(2025, 5, 12) } });
-      await Promise.all([first, second]);
+      await settle(fixture);
       expect(state.isScheduleDate).toBe(true);
-      const again = state.launchCalander();
-      await vi.waitFor(() => expect(modals.opened).toHaveLength(2));
-      modals.last().close({ data: false });
-      await again;
+      modals.closeNextWith({ data: false });
+      await tapDate();
+      expect(modals.opened).toHaveLength(2);
     });
 
     it('closes the slots of today by the clock', async () => {

@@ -41,6 +41,7 @@ import { SchedulePelzyerBlock } from './schedule-pelzyer-block';
 import { ScheduleQuestionList, scheduleQuestionListComponent } from './schedule-question-list';
 import { ScheduleRepeatBlock } from './schedule-repeat-block';
 import { ScheduleState } from './schedule-state';
+import { VisitDayController } from '../../../widgets/visit-day-picker/visit-day-controller';
 import { PROVIDER_LIST_FAILED } from './schedule-texts';
 import { loadOnce } from '../../../app/load-once';
 
@@ -80,7 +81,7 @@ const payPage = loadOnce(
     SchedulePelzyerBlock,
     ScheduleDescriptionBlock,
   ],
-  providers: [ScheduleState, ScheduleAddresses],
+  providers: [ScheduleState, ScheduleAddresses, VisitDayController],
   templateUrl: './new-schedule-service-page.html',
   styleUrl: './new-schedule-service-page.scss',
 })

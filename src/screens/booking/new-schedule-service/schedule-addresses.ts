@@ -1,16 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { SelectCustomEvent } from '@ionic/angular';
-import {
-  type ProviderAvailability,
-  checkAvailability,
-  fetchProviderAvailability,
-} from '../../../services/availability/availability';
+import { checkAvailability } from '../../../services/availability/availability';
 import { createModal } from '../../../app/create-modal';
-import { LatestOnly } from '../../../services/latest-only';
 import type { AddressInfo, UserRecord } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
+import { VisitDayController } from '../../../widgets/visit-day-picker/visit-day-controller';
 import { GeocodeFailure } from '../../../services/web-svc-geocoding';
 import type { AddressChoice } from '../../../widgets/auto-complete-modal/address-choice';
 import { type AddressSelectValue, ScheduleState } from './schedule-state';
@@ -51,7 +47,7 @@ export class ScheduleAddresses {
   private readonly webSvc = inject(WebSvc);
   private readonly modalCtrl = inject(ModalController);
 
-  private readonly providerLoads = new LatestOnly();
+  private readonly visitDays = inject(VisitDayController);
   /** The address whose served state, providers and taken days the page shows (its last completed load). */
   private loadedAddress?: AddressInfo;
 
@@ -177,7 +173,6 @@ export class ScheduleAddresses {
 
   /** Checks that the address's city is served, then loads its providers and taken days. */
   async fetchPelzyerList(address: AddressInfo): Promise<void> {
-    const ticket = this.providerLoads.begin();
     const before = this.addressState();
     this.state.resetDateChoice();
 
@@ -188,6 +183,7 @@ export class ScheduleAddresses {
     this.state.restrictCalander = city.restrictCalander;
 
     if (!city.found) {
+      this.visitDays.dropPendingLoads();
       void this.utils.hideLoading();
       this.markNotServed(address);
       this.loadedAddress = address;
@@ -195,18 +191,16 @@ export class ScheduleAddresses {
     }
     this.state.invalidCity = false;
 
-    let reply: ProviderAvailability;
-    try {
-      reply = await fetchProviderAvailability(this.webSvc, serviceName, address, city.postalSearch);
-    } catch {
-      if (!this.isCurrentLoad(ticket, address)) return;
+    const load = await this.visitDays.loadProviders(serviceName, address, city.postalSearch);
+    // The customer has moved on to another address: this reply is not theirs any more.
+    if (load.outcome === 'overtaken' || this.state.userDefaultAddress !== address) return;
+    if (load.outcome === 'failed') {
       this.restoreAddressState(before, address);
       void this.utils.showToaster(PROVIDER_LIST_FAILED);
       void this.utils.hideLoading();
       return;
     }
-    // The customer has moved on to another address: this list is not theirs any more.
-    if (!this.isCurrentLoad(ticket, address)) return;
+    const reply = load.availability;
 
     this.loadedAddress = address;
     const providers = reply.providers;
@@ -246,10 +240,6 @@ export class ScheduleAddresses {
       this.state.userDefaultAddress = before.address;
       this.state.userSelectedAddress = { address: this.utils.cloneAddress(before.address) };
     }
-  }
-
-  private isCurrentLoad(ticket: number, address: AddressInfo): boolean {
-    return this.providerLoads.isCurrent(ticket) && this.state.userDefaultAddress === address;
   }
 
   private markNotServed(address: AddressInfo): void {

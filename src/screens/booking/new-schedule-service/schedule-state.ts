@@ -1,10 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { SLOT_NAMES, isSlotClosed, slotClosing } from '../../../services/availability/slot-closing';
+import {
+  SLOT_NAMES,
+  type SlotClosing,
+  isSlotClosed,
+  slotClosing,
+} from '../../../services/availability/slot-closing';
 import type { ActiveService, AddressInfo, UploadReply, UserRecord } from '../../../services/records';
 import { Utils } from '../../../services/utils';
-import type { CalendarParams } from '../../../widgets/calander-control-modal/calendar-records';
-import { pickCalendarDay } from '../../../widgets/calander-control-modal/pick-calendar-day';
+import type { PickedDay } from '../../../widgets/visit-day-picker/visit-day-picker';
 import type { PreferredPelzyerEntry, RequestedPelzyer } from '../booking-records';
 import { type ScheduleError, isBlank } from './next-checks';
 import type { PelzyerChange } from './preferred-pelzyer-select';
@@ -32,7 +35,6 @@ export interface GeocodeTarget {
 @Injectable()
 export class ScheduleState {
   private readonly utils = inject(Utils);
-  private readonly modalCtrl = inject(ModalController);
 
   // Service address and providers.
   selectedService = '';
@@ -60,8 +62,6 @@ export class ScheduleState {
   scheduleDate = new Date();
   isSlotSelected = false;
   scheduleTime = '';
-  /** A calendar is being opened or is open. */
-  private calendarOpen = false;
   slotName?: string;
   countEvents = 0;
   allowServiceSlots = false;
@@ -157,33 +157,16 @@ export class ScheduleState {
     this.restrictCalander = [];
   }
 
-  async launchCalander(): Promise<void> {
-    // One calendar at a time: a second tap while one opens would stack another.
-    if (!this.isAddressActivated || this.calendarOpen) return;
-    this.calendarOpen = true;
-    const params: CalendarParams = {
-      disableDatesArray: this.disableDatesArray ?? [],
-      restricCalander: this.restrictCalander ?? [],
-    };
-    let day: Date | undefined;
-    try {
-      day = await pickCalendarDay(this.modalCtrl, params);
-    } finally {
-      this.calendarOpen = false;
-    }
-    if (!day) return;
+  /** The slots a day closes at a moment: same-day slots where the service allows them. */
+  readonly cutOff = (day: Date, now: Date): SlotClosing => slotClosing(this.allowServiceSlots, day, now);
+
+  /** A chosen date asks for the slot and the repetition again. */
+  setScheduleSet({ day, closing }: PickedDay): void {
     this.isScheduleDate = true;
     this.isSlotSelected = false;
     this.scheduleDate = day;
-    this.utils.scheduleObj.date = day;
-    this.setScheduleSet(day);
-  }
-
-  /** A chosen date asks for the slot and the repetition again. */
-  setScheduleSet(day: Date): void {
     this.scheduleTime = '';
     this.resetRecurring();
-    const closing = slotClosing(this.allowServiceSlots, day, new Date());
     this.countEvents = closing.countEvents;
     if (closing.clearsTime) this.utils.scheduleObj.time = 0;
     this.utils.scheduleObj.date = day;

@@ -1,5 +1,5 @@
 import { DatePipe, NgClass } from '@angular/common';
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -110,8 +110,9 @@ class ServiceGone extends Error {
   styleUrl: './order-detail-page.scss',
 })
 export class OrderDetailPage implements OnInit, OnDestroy {
-  @Input() serviceId: string | number = '';
-  @Input() advanceSvc?: string;
+  readonly serviceId = input.required<string | number>();
+  /** The order's `serviceSelected`; "virtualtour" makes the first fetch a virtual-tour fetch. */
+  readonly advanceSvc = input<string>();
 
   readonly utils = inject(Utils);
   readonly webSvc = inject(WebSvc);
@@ -146,7 +147,7 @@ export class OrderDetailPage implements OnInit, OnDestroy {
   private followUpDoubt?: FollowUpDoubt;
   private readonly sending = new Set<OrderAction>();
   private readonly onServiceUpdate = (serviceId: string | number): void => {
-    if (String(serviceId) === String(this.serviceId)) void this.loadData(this.serviceId);
+    if (String(serviceId) === String(this.serviceId())) void this.loadData(this.serviceId());
   };
 
   constructor() {
@@ -154,7 +155,7 @@ export class OrderDetailPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    void this.loadData(this.serviceId, this.advanceSvc === 'virtualtour');
+    void this.loadData(this.serviceId(), this.advanceSvc() === 'virtualtour');
     this.events.subscribe(SERVICE_UPDATE, this.onServiceUpdate);
   }
 
@@ -356,7 +357,7 @@ export class OrderDetailPage implements OnInit, OnDestroy {
   private async sendCancel(): Promise<void> {
     if (this.sending.has('cancel')) return;
     this.sending.add('cancel');
-    const serviceId = this.serviceDetail?.serviceId ?? this.serviceId;
+    const serviceId = this.serviceDetail?.serviceId ?? this.serviceId();
     void this.utils.showLoading();
     try {
       await this.webSvc.cancelPelzyerService(serviceId);
@@ -378,7 +379,7 @@ export class OrderDetailPage implements OnInit, OnDestroy {
    * have been stored: the order is fetched again so that the page shows what the service holds.
    */
   private recheckAfter(failure: unknown): void {
-    if (!this.destroyed && mayHaveReachedServer(failure)) void this.loadData(this.serviceId);
+    if (!this.destroyed && mayHaveReachedServer(failure)) void this.loadData(this.serviceId());
   }
 
   /** Asks before a follow-up is booked, naming the service and how it is paid. */
@@ -550,7 +551,7 @@ export class OrderDetailPage implements OnInit, OnDestroy {
         label: 'Re-schedule',
         backdropDismiss: false,
         componentProps: {
-          serviceId: this.serviceId,
+          serviceId: this.serviceId(),
           address: this.serviceDetail?.serviceAddress,
           serviceName: this.serviceDetailToShow.serviceSelected,
           proffesionalService: this.serviceDetailToShow.status.toLowerCase() === 'new job',

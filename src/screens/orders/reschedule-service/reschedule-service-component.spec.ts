@@ -16,6 +16,7 @@ import {
 } from './reschedule-service-component';
 import { ORDER_FAILURE_KINDS } from '../../../testing/order-failure-kinds';
 import { deferred } from '../../../testing/deferred';
+import { tapDateRow } from '../../../testing/visit-day';
 
 const toronto: AddressInfo = { address: '220 King St W, Toronto', city: 'Toronto', postalCode: 'M5H 1K4' };
 const cities: ActiveCity[] = [
@@ -106,10 +107,10 @@ describe('RescheduleServiceComponent', () => {
 
   async function pickDay(day: Date): Promise<void> {
     const before = modalCtrl.opened.length;
-    const picking = modal.launchCalander();
+    tapDateRow(el);
     await vi.waitFor(() => expect(modalCtrl.opened.length).toBe(before + 1));
     modalCtrl.opened[before]!.close({ data: model(day) });
-    await picking;
+    await vi.waitFor(() => expect(modal.scheduleDate).toEqual(day));
     fixture.detectChanges();
   }
 
@@ -214,8 +215,25 @@ describe('RescheduleServiceComponent', () => {
     await open();
     el.querySelector<HTMLElement>('.date-row')!.click();
     el.querySelector<HTMLElement>('.date-icon')!.click();
-    await modal.launchCalander();
+    await fixture.whenStable();
     expect(modalCtrl.opened).toHaveLength(0);
+  });
+
+  it('a check overtaken by a newer one is dropped when its reply comes late', async () => {
+    await open();
+    const early = deferred<unknown>();
+    const newer = deferred<unknown>();
+    webSvc.fetchCityWisePelzye.mockReturnValueOnce(early.promise).mockReturnValueOnce(newer.promise);
+    const first = modal.fetchPelzyerList(toronto);
+    const second = modal.fetchPelzyerList(toronto);
+    newer.resolve({ value: [], dates: [] });
+    await second;
+    early.reject('Server error');
+    await first;
+    fixture.detectChanges();
+    expect(modal.isAddressActivated).toBe(false);
+    expect(dateButton().disabled).toBe(true);
+    expect(toasts).toEqual([]);
   });
 
   it('opens one calendar with its struck days and weekdays once the check allows it', async () => {
@@ -307,10 +325,10 @@ describe('RescheduleServiceComponent', () => {
 
     // Cancel in the calendar keeps the day and slot already chosen.
     modal.selectTime(1);
-    const picking = modal.launchCalander();
+    tapDateRow(el);
     await vi.waitFor(() => expect(modalCtrl.opened.length).toBe(3));
     modalCtrl.opened[2]!.close({ data: false });
-    await picking;
+    await fixture.whenStable();
     expect(modal.scheduleDate).toEqual(new Date(2030, 4, 9));
     expect(modal.isSlotSelected).toBe(true);
   });

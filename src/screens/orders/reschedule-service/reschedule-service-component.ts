@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { Component, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -6,9 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -17,19 +13,14 @@ import { close } from 'ionicons/icons';
 import type { AddressInfo } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import { useFallbackIcon } from './calendar-icon';
-import type { CalendarParams } from '../../../widgets/calander-control-modal/calendar-records';
-import {
-  checkAvailability,
-  fetchProviderAvailability,
-  postalRoutingOf,
-} from '../../../services/availability/availability';
+import { checkAvailability, postalRoutingOf } from '../../../services/availability/availability';
 import { cityKeyOf } from '../../../services/availability/served-city';
 import { SLOT_NAMES, isSlotClosed, occurrenceSlotClosing } from '../../../services/availability/slot-closing';
 import type { SlotForm } from '../my-subscriptions/subscription-records';
 import { recheckBeforeSending, slotFormOf } from '../occurrence-slots';
 import { sendRescheduleRequest } from './reschedule-request';
-import { pickCalendarDay } from '../../../widgets/calander-control-modal/pick-calendar-day';
+import { VisitDayController } from '../../../widgets/visit-day-picker/visit-day-controller';
+import { type PickedDay, VisitDayPicker } from '../../../widgets/visit-day-picker/visit-day-picker';
 
 export const PROVIDER_CHECK_FAILED = 'Something went wrong !! Check your internet or try again later';
 export const RESCHEDULE_SENT = 'Re-schedule request generated successfully';
@@ -42,7 +33,7 @@ export const RESCHEDULE_SENT = 'Re-schedule request generated successfully';
 @Component({
   selector: 'reschedule-service',
   imports: [
-    DatePipe,
+    VisitDayPicker,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -50,18 +41,17 @@ export const RESCHEDULE_SENT = 'Re-schedule request generated successfully';
     IonButton,
     IonIcon,
     IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
     IonInput,
   ],
   templateUrl: './reschedule-service-component.html',
+  providers: [VisitDayController],
   styleUrl: './reschedule-service-component.scss',
 })
 export class RescheduleServiceComponent implements OnInit {
   readonly utils = inject(Utils);
   private readonly webSvc = inject(WebSvc);
   private readonly modalCtrl = inject(ModalController);
+  private readonly visitDays = inject(VisitDayController);
 
   readonly serviceId = input.required<string | number>();
   /** The order's service address. */
@@ -83,7 +73,6 @@ export class RescheduleServiceComponent implements OnInit {
   isAddressActivated = false;
   /** A request is on its way; a second tap must not send it twice. */
   sending = false;
-  private calendarOpen = false;
 
   constructor() {
     addIcons({ close });
@@ -108,60 +97,34 @@ export class RescheduleServiceComponent implements OnInit {
     const check = checkAvailability(serviceName, address, this.utils.activeCities, routed);
     this.restrictCalander = check.restrictCalander;
     if (!check.found || !address) {
+      this.visitDays.dropPendingLoads();
       this.isAddressActivated = false;
       void this.utils.hideLoading();
       return;
     }
-    try {
-      const { providers, takenDates } = await fetchProviderAvailability(
-        this.webSvc,
-        serviceName,
-        address,
-        check.postalSearch,
-      );
-      if (providers.length > 0) {
-        if (takenDates.length > 0) this.disableDatesArray = [...takenDates];
-        this.isAddressActivated = true;
-      } else {
-        this.isAddressActivated = false;
-      }
-    } catch {
+    const load = await this.visitDays.loadProviders(serviceName, address, check.postalSearch);
+    // A newer check has started: its reply decides, and it takes the spinner down.
+    if (load.outcome === 'overtaken') return;
+    if (load.outcome === 'failed') {
       void this.utils.showToaster(PROVIDER_CHECK_FAILED);
+    } else {
+      const { providers, takenDates } = load.availability;
+      if (providers.length > 0 && takenDates.length > 0) this.disableDatesArray = [...takenDates];
+      this.isAddressActivated = providers.length > 0;
     }
     void this.utils.hideLoading();
   }
 
-  onIconError(event: Event): void {
-    useFallbackIcon(event);
-  }
+  /** The slots a day closes at a moment. */
+  readonly cutOff = occurrenceSlotClosing;
 
-  async launchCalander(): Promise<void> {
-    // Only a served address with providers has days to offer; one calendar at a time.
-    if (!this.isAddressActivated || this.calendarOpen) return;
-    this.calendarOpen = true;
-    const params: CalendarParams = {
-      disableDatesArray: this.disableDatesArray,
-      restricCalander: this.restrictCalander,
-    };
-    let day: Date | undefined;
-    try {
-      day = await pickCalendarDay(this.modalCtrl, params);
-    } finally {
-      this.calendarOpen = false;
-    }
-    if (!day) return;
+  /** A new day asks for the slot again; slots already too close are closed for good. */
+  setScheduleSet({ day, closing }: PickedDay): void {
     this.isScheduleDate = true;
     this.isSlotSelected = false;
     this.scheduleDate = day;
     this.utils.scheduleObj.date = day;
-    this.setScheduleSet(day);
-  }
-
-  /** A new day asks for the slot again; slots already too close are closed for good. */
-  setScheduleSet(day: Date): void {
     this.scheduleTime = '';
-    this.scheduleDate = day;
-    const closing = occurrenceSlotClosing(day, new Date());
     this.countEvents = closing.countEvents;
     if (closing.clearsTime) this.utils.scheduleObj.time = 0;
   }

@@ -18,6 +18,8 @@ import {
 } from './subscription-confirmation-modal-component';
 import { ORDER_FAILURE_KINDS } from '../../../testing/order-failure-kinds';
 import { settleAndDetect as settle } from '../../../testing/settle';
+import { deferred } from '../../../testing/deferred';
+import { tapDateRow } from '../../../testing/visit-day';
 
 const toronto: Partial<AddressInfo> = {
   address: '220 King St W, Toronto',
@@ -94,7 +96,9 @@ describe('SubscriptionConfirmationModalComponent', () => {
     day: Date | false,
   ) {
     modals.closeNextWith({ data: day === false ? false : dateModel(day) });
-    await fixture.componentInstance.launchCalander();
+    const before = modals.opened.length;
+    tapDateRow(fixture.nativeElement as HTMLElement);
+    await vi.waitFor(() => expect(modals.opened.length).toBe(before + 1));
     await settle(fixture);
   }
 
@@ -151,8 +155,9 @@ describe('SubscriptionConfirmationModalComponent', () => {
     expect(web.fetchCityWisePelzye).not.toHaveBeenCalled();
     expect(modal.isAddressActivated).toBe(false);
     expect((el.querySelector('ion-button.date-button') as HTMLIonButtonElement).disabled).toBe(true);
-    (el.querySelector('.date-row') as HTMLElement).click();
-    await pickDay(fixture, new Date(2025, 5, 13));
+    modals.closeNextWith({ data: dateModel(new Date(2025, 5, 13)) });
+    tapDateRow(el);
+    await settle(fixture);
     expect(modals.opened).toHaveLength(0);
     expect(modal.isScheduleDate).toBe(false);
     expect(toast).not.toHaveBeenCalled();
@@ -173,11 +178,43 @@ describe('SubscriptionConfirmationModalComponent', () => {
     expect(modal.isAddressActivated).toBe(false);
   });
 
+  it('a check overtaken by a newer one is dropped when its reply comes late', async () => {
+    const { fixture, modal, el } = await open();
+    const early = deferred<unknown>();
+    const newer = deferred<unknown>();
+    web.fetchCityWisePelzye.mockReturnValueOnce(early.promise).mockReturnValueOnce(newer.promise);
+    const first = modal.fetchPelzyerList();
+    const second = modal.fetchPelzyerList();
+    newer.resolve({ value: [], dates: [] });
+    await second;
+    early.resolve({ value: [{ userUID: 'p1' }], dates: taken });
+    await first;
+    await settle(fixture);
+    expect(modal.isAddressActivated).toBe(false);
+    expect((el.querySelector('.date-button') as HTMLIonButtonElement).disabled).toBe(true);
+    expect(utils.isSpinnerShown).toBe(false);
+  });
+
+  it('two fast taps open one calendar; once it closes another may open', async () => {
+    const { fixture, modal, el } = await open();
+    modals.keepOpen();
+    tapDateRow(el);
+    tapDateRow(el);
+    await vi.waitFor(() => expect(modals.opened).toHaveLength(1));
+    await settle(fixture);
+    expect(modals.opened).toHaveLength(1);
+    modals.last().close({ data: dateModel(new Date(2030, 4, 20)) });
+    await settle(fixture);
+    expect(modal.isScheduleDate).toBe(true);
+    await pickDay(fixture, false);
+    expect(modals.opened).toHaveLength(2);
+  });
+
   it('before a day every slot is closed and the segment is disabled', async () => {
     const { el, modal } = await open();
     expect(modal.countEvents).toBe(3);
     expect((el.querySelector('ion-segment') as HTMLIonSegmentElement).disabled).toBe(true);
-    expect(el.querySelectorAll('ion-segment-button.closed')).toHaveLength(3);
+    expect(el.querySelectorAll('ion-segment-button.slot-closed')).toHaveLength(3);
     expect(confirmDisabled(el)).toBe(true);
   });
 

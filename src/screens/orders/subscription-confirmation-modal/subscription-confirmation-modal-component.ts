@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { Component, OnInit, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -9,9 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -22,17 +18,12 @@ import { RECHECK_DELAYS_MS, lookUpWithRechecks, mayHaveReachedServer } from '../
 import { findBookedOccurrence } from '../occurrence-recovery';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import { useFallbackIcon } from '../reschedule-service/calendar-icon';
-import type { CalendarParams } from '../../../widgets/calander-control-modal/calendar-records';
-import {
-  checkAvailability,
-  fetchProviderAvailability,
-  postalRoutingOf,
-} from '../../../services/availability/availability';
+import { checkAvailability, postalRoutingOf } from '../../../services/availability/availability';
 import { SLOT_NAMES, isSlotClosed, occurrenceSlotClosing } from '../../../services/availability/slot-closing';
 import type { SlotForm } from '../my-subscriptions/subscription-records';
 import { recheckBeforeSending, slotFormOf } from '../occurrence-slots';
-import { pickCalendarDay } from '../../../widgets/calander-control-modal/pick-calendar-day';
+import { VisitDayController } from '../../../widgets/visit-day-picker/visit-day-controller';
+import { type PickedDay, VisitDayPicker } from '../../../widgets/visit-day-picker/visit-day-picker';
 
 export const PROVIDER_CHECK_FAILED = 'Something went wrong !! Check your internet or try again later';
 export const BOOKING_FAILED = 'Something broke';
@@ -44,7 +35,7 @@ export const BOOKING_FAILED = 'Something broke';
 @Component({
   selector: 'subscription-confirmation-modal',
   imports: [
-    DatePipe,
+    VisitDayPicker,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -54,19 +45,18 @@ export const BOOKING_FAILED = 'Something broke';
     IonIcon,
     IonContent,
     IonItem,
-    IonLabel,
-    IonSegment,
-    IonSegmentButton,
     IonInput,
     IonFooter,
   ],
   templateUrl: './subscription-confirmation-modal-component.html',
+  providers: [VisitDayController],
   styleUrl: './subscription-confirmation-modal-component.scss',
 })
 export class SubscriptionConfirmationModalComponent implements OnInit {
   private readonly utils = inject(Utils);
   private readonly webSvc = inject(WebSvc);
   private readonly modalCtrl = inject(ModalController);
+  private readonly visitDays = inject(VisitDayController);
   private readonly recheckDelays = inject(RECHECK_DELAYS_MS);
 
   readonly selectedRecurrenceId = input<string>('');
@@ -88,7 +78,6 @@ export class SubscriptionConfirmationModalComponent implements OnInit {
   isAddressActivated = false;
   /** A booking is on its way; a second tap must not book the occurrence twice. */
   sending = false;
-  private calendarOpen = false;
 
   constructor() {
     addIcons({ close });
@@ -114,62 +103,36 @@ export class SubscriptionConfirmationModalComponent implements OnInit {
     const check = checkAvailability(serviceName, address, this.utils.activeCities, routed);
     this.restrictCalander = check.restrictCalander;
     if (!check.found) {
+      this.visitDays.dropPendingLoads();
       this.isAddressActivated = false;
       await this.utils.hideLoading();
       return;
     }
-    try {
-      const { providers, takenDates } = await fetchProviderAvailability(
-        this.webSvc,
-        serviceName,
-        address,
-        check.postalSearch,
-      );
-      if (providers.length > 0) {
-        if (takenDates.length > 0) this.disableDatesArray = takenDates;
-        this.isAddressActivated = true;
-      } else {
-        this.isAddressActivated = false;
-      }
-    } catch {
+    const load = await this.visitDays.loadProviders(serviceName, address, check.postalSearch);
+    // A newer check has started: its reply decides, and it takes the spinner down.
+    if (load.outcome === 'overtaken') return;
+    if (load.outcome === 'failed') {
       await this.utils.showToaster(PROVIDER_CHECK_FAILED);
+    } else {
+      const { providers, takenDates } = load.availability;
+      if (providers.length > 0 && takenDates.length > 0) this.disableDatesArray = takenDates;
+      this.isAddressActivated = providers.length > 0;
     }
     await this.utils.hideLoading();
   }
 
-  onIconError(event: Event): void {
-    useFallbackIcon(event);
-  }
+  /** The slots a day closes at a moment. */
+  readonly cutOff = occurrenceSlotClosing;
 
-  async launchCalander(): Promise<void> {
-    // Only a served address with providers has days to offer; one calendar at a time.
-    if (!this.isAddressActivated || this.calendarOpen) return;
-    this.calendarOpen = true;
-    const params: CalendarParams = {
-      disableDatesArray: this.disableDatesArray,
-      restricCalander: this.restrictCalander,
-    };
-    let day: Date | undefined;
-    try {
-      day = await pickCalendarDay(this.modalCtrl, params);
-    } finally {
-      this.calendarOpen = false;
-    }
-    if (!day) return;
+  /** A new day asks for the slot again; slots already too close are closed for good. */
+  setScheduleSet({ day, closing }: PickedDay): void {
     this.isScheduleDate = true;
     this.isSlotSelected = false;
     this.scheduleDate = day;
     this.utils.scheduleObj.date = day;
-    this.setScheduleSet(day);
-  }
-
-  /** A new day asks for the slot again; the slots already past their cut-off close. */
-  setScheduleSet(day: Date): void {
     this.scheduleTime = '';
-    const closing = occurrenceSlotClosing(day, new Date());
     this.countEvents = closing.countEvents;
     if (closing.clearsTime) this.utils.scheduleObj.time = 0;
-    this.utils.scheduleObj.date = day;
   }
 
   isSlotClosed(slot: number): boolean {

@@ -1,4 +1,4 @@
-/** What the points display is opened with; openers may add fields it does not read. */
+/** What the points display is opened with. */
 import type { PointsEntry } from '../../../services/records';
 export interface PointsDisplayParams {
   titleName: string;
@@ -7,7 +7,6 @@ export interface PointsDisplayParams {
   /** The total shown under "All". */
   earnedPoints: number;
   isReferredPage?: boolean;
-  [extra: string]: unknown;
 }
 
 export type PointsFilterKey = 'all' | 'credit' | 'pending' | 'transaction';

@@ -13,6 +13,35 @@ import { type GuestCount, selectedPropertyOf, totalGuests } from '../rental-reco
 
 export type GuestKind = 'adult' | 'child';
 
+/** One stepper row: its kind, its words and the member of the counts it edits. */
+interface GuestRow {
+  kind: GuestKind;
+  rowClass: string;
+  label: string;
+  fewer: string;
+  more: string;
+  field: keyof GuestCount;
+}
+
+const GUEST_ROWS: readonly GuestRow[] = [
+  {
+    kind: 'adult',
+    rowClass: 'adults',
+    label: 'Adults',
+    fewer: 'Fewer adults',
+    more: 'More adults',
+    field: 'adult',
+  },
+  {
+    kind: 'child',
+    rowClass: 'children',
+    label: 'Children',
+    fewer: 'Fewer children',
+    more: 'More children',
+    field: 'children',
+  },
+];
+
 /**
  * Adults and children of a stay, up to what the property takes. "Save" returns the edited counts;
  * the close button returns the counts as they were when the modal opened.
@@ -35,6 +64,7 @@ export class GuestModalPage implements OnInit {
   edited: GuestCount = { adult: 1, children: 0 };
   /** The counts as they were at opening. */
   guest: GuestCount = { adult: 1, children: 0 };
+  protected readonly rows = GUEST_ROWS;
 
   constructor() {
     addIcons({ close, add, remove });
@@ -56,6 +86,10 @@ export class GuestModalPage implements OnInit {
 
   get canRemoveChild(): boolean {
     return this.edited.children > 0;
+  }
+
+  protected canRemove(kind: GuestKind): boolean {
+    return kind === 'adult' ? this.canRemoveAdult : this.canRemoveChild;
   }
 
   addGuest(kind: GuestKind): void {

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -33,8 +33,10 @@ export class RatingModalPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly modalElement = inject(IonModalToken, { optional: true });
 
-  /** The pending ratings as the opener got them; from creation on the modal works on its own copy. */
-  @Input() ratingsData: PendingRating[] = [];
+  /** The pending ratings as the opener got them. */
+  readonly ratingsData = input<PendingRating[]>();
+  /** The modal's own copy, from creation on: answered cards leave it. */
+  ratings: PendingRating[] = [];
   readonly choices = RATING_CHOICES;
   /** One answer travels at a time. */
   sending = false;
@@ -44,7 +46,8 @@ export class RatingModalPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.ratingsData = (Array.isArray(this.ratingsData) ? this.ratingsData : []).map((entry) => ({
+    const given = this.ratingsData();
+    this.ratings = (Array.isArray(given) ? given : []).map((entry) => ({
       ...entry,
     }));
   }
@@ -62,12 +65,12 @@ export class RatingModalPage implements OnInit {
   }
 
   bindRating(position: number, value: number): void {
-    const entry = this.ratingsData[position];
+    const entry = this.ratings[position];
     if (entry) entry.rating = value;
   }
 
   async submitRating(position: number, flag?: number): Promise<void> {
-    const entry = this.ratingsData[position];
+    const entry = this.ratings[position];
     if (!entry || this.sending) return;
     const rating = flag === DECLINED_RATING ? DECLINED_RATING : entry.rating;
     if (rating !== DECLINED_RATING && !hasRating(entry)) return;
@@ -83,9 +86,9 @@ export class RatingModalPage implements OnInit {
     }
     await this.utils.hideLoading();
     this.sending = false;
-    const index = this.ratingsData.indexOf(entry);
-    if (index >= 0) this.ratingsData.splice(index, 1);
-    if (this.ratingsData.length === 0) await this.dismiss();
+    const index = this.ratings.indexOf(entry);
+    if (index >= 0) this.ratings.splice(index, 1);
+    if (this.ratings.length === 0) await this.dismiss();
   }
 
   closeRatingModal(): Promise<void> {
