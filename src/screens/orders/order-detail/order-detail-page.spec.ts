@@ -14,14 +14,15 @@ import { FakeModalController } from '../../../testing/modal-controller-fake';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { ORDER_FAILURE_KINDS } from '../../../testing/order-failure-kinds';
 import { ratingShown, tapRating } from '../../../testing/star-taps';
+import { OrderDetailPage } from './order-detail-page';
 import {
   FOLLOW_UP_CHECK_FAILED_TEXT,
   FOLLOW_UP_FAILED_TEXT,
   FOLLOW_UP_NOT_SENT_TEXT,
-  OrderDetailPage,
   REORDER_GONE_TEXT,
-} from './order-detail-page';
+} from './order-detail-texts';
 import { deferred } from '../../../testing/deferred';
+import { settle } from '../../../testing/settle';
 
 type Fn = Mock;
 
@@ -41,6 +42,18 @@ const reply = (
   ...extra,
 });
 
+/** A completed order that offers its follow-up service. */
+const followUpOffer = (order: Partial<OrderRecord> = {}): OrderDetailReply =>
+  reply({
+    status: 'Completed',
+    childService: true,
+    childServiceStatus: 0,
+    childServiceName: 'gutters',
+    childServiceDisplayName: 'Gutter Cleaning',
+    ...order,
+  });
+const companyPaid: Partial<OrderRecord> = { paidByCompany: true, paidByCompanyId: 'c7' };
+
 const flush = async (): Promise<void> => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
@@ -52,7 +65,6 @@ describe('OrderDetailPage', () => {
   let utils: Utils;
   let events: EventBus;
   let fixture: ComponentFixture<OrderDetailPage>;
-  let page: OrderDetailPage;
   let toasts: string[];
   let modals: FakeModalController;
 
@@ -64,7 +76,6 @@ describe('OrderDetailPage', () => {
 
   async function open(params: { serviceId?: string; advanceSvc?: string } = {}): Promise<void> {
     fixture = TestBed.createComponent(OrderDetailPage);
-    page = fixture.componentInstance;
     fixture.componentRef.setInput('serviceId', params.serviceId ?? 'o1');
     if (params.advanceSvc) fixture.componentRef.setInput('advanceSvc', params.advanceSvc);
     fixture.detectChanges();
@@ -76,6 +87,26 @@ describe('OrderDetailPage', () => {
   const text = (selector: string): string => el().querySelector(selector)?.textContent?.trim() ?? '';
   const has = (selector: string): boolean => el().querySelector(selector) !== null;
   const fetches = (): unknown[][] => webSvc.fetchServiceDetailById.mock.calls;
+  /** Taps the control as the customer sees it now, and shows what follows at once. */
+  const tap = (selector: string): void => {
+    fixture.detectChanges();
+    el().querySelector<HTMLElement>(selector)!.click();
+    fixture.detectChanges();
+  };
+  const disabled = (selector: string): boolean | undefined =>
+    el().querySelector<HTMLButtonElement | HTMLIonButtonElement>(selector)?.disabled;
+  /** The six digits the service timer shows. */
+  const digits = (): number[] => {
+    fixture.detectChanges();
+    return [...el().querySelectorAll('.timer-card .digit')].map((d) => Number(d.textContent));
+  };
+  const typeReview = (review: string): void => {
+    const field = el().querySelector('.review-field') as HTMLIonInputElement;
+    field.value = review;
+    field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: review }, bubbles: true }));
+    fixture.detectChanges();
+  };
+  const reviewTyped = (): unknown => (el().querySelector('.review-field') as HTMLIonInputElement).value;
 
   beforeEach(() => {
     toasts = [];
@@ -289,18 +320,18 @@ describe('OrderDetailPage', () => {
       await open();
       const body = () => el().querySelector<HTMLElement>('.request-card .card_content')!;
       expect(body().style.display).toBe('none');
-      el().querySelector<HTMLElement>('.request-card .thumb')!.click();
+      tap('.request-card .thumb');
       expect(body().style.display).toBe('none');
       await flush();
       expect(modals.last().props).toEqual({ src: 'http://api.test/p.jpg' });
-      el().querySelector<HTMLElement>('.request-card .cardTitle')!.click();
+      tap('.request-card .cardTitle');
       expect(body().style.display).toBe('block');
       expect(el().querySelector<HTMLElement>('.request-card .arrowUp')!.style.display).toBe('');
       events.publish(SERVICE_UPDATE, 'o1', 'x');
       await flush();
       fixture.detectChanges();
       expect(body().style.display).toBe('block');
-      el().querySelector<HTMLElement>('.request-card .arrowUp')!.click();
+      tap('.request-card .arrowUp');
       expect(body().style.display).toBe('none');
     });
 
@@ -324,7 +355,7 @@ describe('OrderDetailPage', () => {
         customer: ['./assets/icon/HandyMan.svg', 'http://api.test/p.jpg'],
         service: ['./assets/icon/HandyMan.svg'],
       });
-      el().querySelector<HTMLElement>('.service-thumb')!.click();
+      tap('.service-thumb');
       await flush();
       expect(modals.last().props).toEqual({ src: './assets/icon/HandyMan.svg' });
     });
@@ -333,13 +364,14 @@ describe('OrderDetailPage', () => {
       setUp(reply({ status: 'Completed' }));
       await open();
       const body = () => el().querySelector<HTMLElement>('.rating-card .card_content')!;
-      el().querySelector<HTMLElement>('.rating-card .rating-title')!.click();
+      tap('.rating-card .rating-title');
       expect(body().style.display).toBe('block');
-      el().querySelector<HTMLElement>('.rating-card .card-header')!.click();
+      tap('.rating-card .card-header');
       expect(body().style.display).toBe('none');
       // A star inside the open card leaves it open.
-      el().querySelector<HTMLElement>('.rating-card .rating-title')!.click();
+      tap('.rating-card .rating-title');
       tapRating(el(), 4);
+      fixture.detectChanges();
       expect(body().style.display).toBe('block');
     });
 
@@ -384,9 +416,9 @@ describe('OrderDetailPage', () => {
       setUp(reply({ status: 'InProgress', serviceStartTime: started, duration: 95 }));
       await open();
       // Past a day the hours keep counting: 26:05:07.
-      expect(page.timerArray).toEqual([2, 6, 0, 5, 0, 7]);
+      expect(digits()).toEqual([2, 6, 0, 5, 0, 7]);
       vi.advanceTimersByTime(1000);
-      expect(page.timerArray).toEqual([2, 6, 0, 5, 0, 8]);
+      expect(digits()).toEqual([2, 6, 0, 5, 0, 8]);
       events.publish(SERVICE_UPDATE, 'o1', 'x');
       events.publish(SERVICE_UPDATE, 'o1', 'x');
       await flush();
@@ -394,7 +426,7 @@ describe('OrderDetailPage', () => {
       setUp(reply({ status: 'PaymentPending', serviceStartTime: started, duration: 95 }));
       events.publish(SERVICE_UPDATE, 'o1', 'x');
       await flush();
-      expect(page.timerArray).toEqual([0, 1, 3, 5, 0, 0]);
+      expect(digits()).toEqual([0, 1, 3, 5, 0, 0]);
       expect(vi.getTimerCount()).toBe(0);
     });
 
@@ -412,13 +444,13 @@ describe('OrderDetailPage', () => {
         reply({ status: 'InProgress', serviceStartTime: new Date(Date.now() + 3_600_000).toISOString() }),
       );
       await open();
-      expect(page.timerArray).toEqual([0, 0, 0, 0, 0, 0]);
+      expect(digits()).toEqual([0, 0, 0, 0, 0, 0]);
     });
 
     it('a finished order without a recorded duration reads all zeros', async () => {
       setUp(reply({ status: 'Completed', serviceStartTime: new Date().toISOString() }));
       await open();
-      expect(page.timerArray).toEqual([0, 0, 0, 0, 0, 0]);
+      expect(digits()).toEqual([0, 0, 0, 0, 0, 0]);
     });
   });
 
@@ -430,14 +462,13 @@ describe('OrderDetailPage', () => {
 
     it('sends the last chosen value and the review, then turns read-only', async () => {
       await openCompleted();
-      const submit = () => el().querySelector('.submit-rating') as HTMLIonButtonElement;
-      expect(submit().disabled).toBe(true);
+      expect(disabled('.submit-rating')).toBe(true);
       tapRating(el(), 4);
       tapRating(el(), 2.5);
-      page.userReview = '  ';
-      fixture.detectChanges();
-      expect(submit().disabled).toBe(false);
-      await page.submitRating();
+      typeReview('  ');
+      expect(disabled('.submit-rating')).toBe(false);
+      tap('.submit-rating');
+      await settle();
       fixture.detectChanges();
       expect(webSvc.setRating).toHaveBeenCalledWith('o1', 2.5, '  ');
       expect(text('.rating-title')).toBe('Rating & Review');
@@ -448,12 +479,15 @@ describe('OrderDetailPage', () => {
     it('an empty review gives "Rating submitted"; a failure says so and keeps the card as it was', async () => {
       await openCompleted();
       webSvc.setRating.mockRejectedValueOnce('Server error');
-      page.bindRating(3);
-      await page.submitRating();
+      tapRating(el(), 3);
+      fixture.detectChanges();
+      tap('.submit-rating');
+      await settle();
       fixture.detectChanges();
       expect(text('.rating-title')).toBe('Submit rating');
       expect(toasts).toEqual(['Server error']);
-      await page.submitRating();
+      tap('.submit-rating');
+      await settle();
       fixture.detectChanges();
       expect(text('.rating-title')).toBe('Rating submitted');
     });
@@ -468,7 +502,7 @@ describe('OrderDetailPage', () => {
       expect(el().querySelector('.stars [role=slider]')!.getAttribute('aria-readonly')).toBe('true');
       tapRating(el(), 5);
       fixture.detectChanges();
-      expect(page.userRating).toBe(-1);
+      expect(ratingShown(el()).text).toBe('Good - 3.5 stars');
       expect(has('.review-field')).toBe(false);
     });
   });
@@ -480,14 +514,14 @@ describe('OrderDetailPage', () => {
         { serviceId: 'o2', status: 'Open' },
       ];
       await open();
-      page.cancelService();
+      tap('.cancel-btn');
       await flush();
       expect(webSvc.cancelPelzyerService).toHaveBeenCalledWith('o1');
       expect(toasts).toEqual(['Service Cancelled']);
       expect(nav.pop).toHaveBeenCalledTimes(1);
       expect(utils.serviceList.map((o) => o.status)).toEqual(['Cancelled', 'Open']);
       webSvc.cancelPelzyerService.mockRejectedValueOnce('Server error');
-      page.cancelService();
+      tap('.cancel-btn');
       await flush();
       expect(nav.pop).toHaveBeenCalledTimes(1);
       expect(toasts).toEqual(['Service Cancelled', 'Server error']);
@@ -502,12 +536,7 @@ describe('OrderDetailPage', () => {
         },
       } as never;
       setUp(
-        reply({
-          status: 'Completed',
-          childService: true,
-          childServiceStatus: 0,
-          childServiceName: 'gutters',
-          childServiceDisplayName: 'Gutter Cleaning',
+        followUpOffer({
           sourceId: 'src_1',
           cardType: 'Visa',
           card4Digits: '4242',
@@ -517,7 +546,7 @@ describe('OrderDetailPage', () => {
       );
       utils.serviceList = [];
       await open();
-      page.bookChildService();
+      tap('.follow-up-btn');
       await flush();
       fixture.detectChanges();
       expect(utils.showAlert).toHaveBeenCalledWith(
@@ -551,18 +580,10 @@ describe('OrderDetailPage', () => {
     });
 
     it('a company-paid follow-up sends the company payer; a failure keeps the button', async () => {
-      setUp(
-        reply({
-          status: 'Completed',
-          childService: true,
-          childServiceStatus: 0,
-          paidByCompany: true,
-          paidByCompanyId: 'c7',
-        }),
-      );
+      setUp(followUpOffer(companyPaid));
       await open();
       webSvc.makeServiceRequest.mockRejectedValueOnce({ status: 500 });
-      page.bookChildService();
+      tap('.follow-up-btn');
       await vi.waitFor(() => expect(toasts).toEqual(['An Error has occurred']));
       fixture.detectChanges();
       const body = webSvc.makeServiceRequest.mock.calls[0]![0] as Record<string, unknown>;
@@ -571,9 +592,10 @@ describe('OrderDetailPage', () => {
     });
 
     it('re-schedule asks, then opens the modal with the order and ignores what it returns', async () => {
-      setUp(reply({ status: 'New Job' }));
+      utils.rescheduleBtnTiming = 1;
+      setUp(reply({ status: 'New Job', serviceRequestTime: new Date(Date.now() + 9e8).toISOString() }));
       await open();
-      page.rescheduleReq();
+      tap('.reschedule-btn');
       await vi.waitFor(() => expect(modals.create).toHaveBeenCalled());
       const options = modals.last().options;
       expect(options.backdropDismiss).toBe(false);
@@ -597,7 +619,8 @@ describe('OrderDetailPage', () => {
       webSvc.getBrandingServiceData.mockResolvedValue(brand);
       setUp(reply({ status: 'Cancelled' }));
       await open();
-      await page.reorder();
+      tap('.reorder-btn');
+      await settle();
       expect(webSvc.getBrandingServiceData).toHaveBeenCalledWith('b1');
       expect(utils.selectedActiveService).toBe(brand);
       expect(nav.popToRoot).toHaveBeenCalled();
@@ -611,12 +634,14 @@ describe('OrderDetailPage', () => {
       });
       setUp(reply({ status: 'billed' }));
       await open();
-      await page.reorder();
+      tap('.reorder-btn');
+      await settle();
       expect(webSvc.getActiveServiceData).toHaveBeenCalledWith('handyman');
       expect(svcsRoute.loadServiceData).toHaveBeenCalledWith('handyman', undefined, 'Handyman');
       const showError = vi.spyOn(utils, 'showErrorResponse').mockResolvedValue(undefined);
       webSvc.getActiveServiceData.mockRejectedValueOnce({ status: 500 });
-      await page.reorder();
+      tap('.reorder-btn');
+      await settle();
       expect(showError).toHaveBeenCalled();
       expect(nav.popToRoot).toHaveBeenCalledTimes(1);
     });
@@ -636,23 +661,15 @@ describe('OrderDetailPage', () => {
       setUp(reply({ status: 'Completed' }));
       await open();
       webSvc.getActiveServiceData.mockImplementationOnce(answer);
-      await page.reorder();
+      tap('.reorder-btn');
+      await settle();
       expect(toasts).toEqual([REORDER_GONE_TEXT]);
       expect(nav.popToRoot).not.toHaveBeenCalled();
       expect(utils.hideLoading).toHaveBeenCalled();
     });
   });
   describe('a follow-up whose reply may have reached the service', () => {
-    const followUpParent = () =>
-      reply({
-        status: 'Completed',
-        childService: true,
-        childServiceStatus: 0,
-        childServiceName: 'gutters',
-        childServiceDisplayName: 'Gutter Cleaning',
-        paidByCompany: true,
-        paidByCompanyId: 'c7',
-      });
+    const followUpParent = () => followUpOffer(companyPaid);
     const storedFollowUp = (fields: Partial<ServiceOrder> = {}): ServiceOrder => ({
       serviceId: 'f9',
       serviceSelected: 'gutters',
@@ -675,7 +692,7 @@ describe('OrderDetailPage', () => {
           storedFollowUp({ serviceId: 'other', parentServiceInfo: { parentServiceId: 'o2' } }),
           storedFollowUp(),
         ]);
-      page.bookChildService();
+      tap('.follow-up-btn');
       await vi.waitFor(() => expect(toasts).toEqual(['Gutter Cleaning booked succesfully!']));
       fixture.detectChanges();
       expect(utils.serviceList.map((o) => o.serviceId)).toEqual(['f9']);
@@ -687,18 +704,18 @@ describe('OrderDetailPage', () => {
       setUp(followUpParent());
       await open();
       webSvc.makeServiceRequest.mockRejectedValueOnce(cut());
-      page.bookChildService();
+      tap('.follow-up-btn');
       await vi.waitFor(() => expect(toasts).toEqual([FOLLOW_UP_FAILED_TEXT]));
       // Before, then the look-up asked three times (the list may lag behind the store).
       expect(webSvc.fetchUserService).toHaveBeenCalledTimes(4);
 
       webSvc.fetchUserService.mockRejectedValueOnce('Server error');
-      page.bookChildService();
+      tap('.follow-up-btn');
       await flush();
       expect(toasts.at(-1)).toBe(FOLLOW_UP_CHECK_FAILED_TEXT);
       expect(webSvc.makeServiceRequest).toHaveBeenCalledTimes(1);
 
-      page.bookChildService();
+      tap('.follow-up-btn');
       await flush();
       expect(webSvc.makeServiceRequest).toHaveBeenCalledTimes(2);
       expect(toasts.at(-1)).toBe('Gutter Cleaning booked succesfully!');
@@ -708,7 +725,7 @@ describe('OrderDetailPage', () => {
       setUp(followUpParent());
       await open();
       webSvc.fetchUserService.mockRejectedValueOnce('Server error');
-      page.bookChildService();
+      tap('.follow-up-btn');
       await flush();
       expect(webSvc.makeServiceRequest).not.toHaveBeenCalled();
       expect(toasts).toEqual([FOLLOW_UP_NOT_SENT_TEXT]);
@@ -727,19 +744,21 @@ describe('OrderDetailPage', () => {
       const promise = new Promise<OrderDetailReply>((res, rej) => ((resolve = res), (reject = rej)));
       return { promise, resolve, reject };
     }
+    const reload = (): void => events.publish(SERVICE_UPDATE, 'o1', 'x');
 
     it('the latest load wins', async () => {
       await open();
       const older = answerLater();
       const newer = answerLater();
       webSvc.fetchServiceDetailById.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
-      void page.loadData('o1');
-      void page.loadData('o1');
+      reload();
+      reload();
       newer.resolve(reply({ status: 'Confirmed' }));
       await flush();
       older.resolve(reply({ status: 'Open' }));
       await flush();
-      expect(page.serviceDetailToShow.status).toBe('Confirmed');
+      fixture.detectChanges();
+      expect(text('.status-text')).toBe('Confirmed');
       // The older answer still takes its spinner down.
       expect(utils.hideLoading).toHaveBeenCalled();
     });
@@ -748,71 +767,90 @@ describe('OrderDetailPage', () => {
       await open();
       const older = answerLater();
       webSvc.fetchServiceDetailById.mockReturnValueOnce(older.promise);
-      void page.loadData('o1');
+      reload();
       setUp(reply({ status: 'Confirmed' }));
-      await page.loadData('o1');
+      reload();
+      await flush();
       older.reject('Server error');
       await flush();
+      fixture.detectChanges();
       expect(toasts).toEqual([]);
-      expect(page.serviceDetailToShow.status).toBe('Confirmed');
+      expect(text('.status-text')).toBe('Confirmed');
     });
   });
 
   describe('one tap, one request', () => {
-    const completedWithFollowUp = () =>
-      reply({
-        status: 'Completed',
-        childService: true,
-        childServiceStatus: 0,
-        childServiceName: 'gutters',
-        childServiceDisplayName: 'Gutter Cleaning',
-        paidByCompany: true,
-        paidByCompanyId: 'c7',
-      });
-
-    it('the rating "Submit" is disabled while its request runs and sends once', async () => {
-      setUp(reply({ status: 'Completed' }));
+    interface OneTapCase {
+      control: string;
+      order: OrderDetailReply;
+      /** The request the control sends, held open until the test lets it answer. */
+      request: 'setRating' | 'makeServiceRequest' | 'cancelPelzyerService' | 'getActiveServiceData';
+      answer: unknown;
+      /** What the customer does before the control can send. */
+      prepare?: () => void;
+    }
+    it.each<[string, OneTapCase]>([
+      [
+        'the rating "Submit"',
+        {
+          control: '.submit-rating',
+          order: reply({ status: 'Completed' }),
+          request: 'setRating',
+          answer: { success: true },
+          prepare: () => tapRating(el(), 4),
+        },
+      ],
+      [
+        'the follow-up "Book"',
+        {
+          control: '.follow-up-btn',
+          order: followUpOffer(companyPaid),
+          request: 'makeServiceRequest',
+          answer: { serviceId: 'f1' },
+        },
+      ],
+      [
+        'cancel',
+        {
+          control: '.cancel-btn',
+          order: reply(),
+          request: 'cancelPelzyerService',
+          answer: { success: true },
+        },
+      ],
+      [
+        'reorder',
+        {
+          control: '.reorder-btn',
+          order: reply({ status: 'Cancelled' }),
+          request: 'getActiveServiceData',
+          answer: { serviceName: 'handyman', displayName: 'Handyman' },
+        },
+      ],
+    ])('%s is disabled while its request runs and sends once', async (_name, c) => {
+      setUp(c.order);
       await open();
-      const pending = deferred<unknown>();
-      webSvc.setRating.mockReturnValueOnce(pending.promise);
-      page.bindRating(4);
-      const first = page.submitRating();
-      void page.submitRating();
+      c.prepare?.();
       fixture.detectChanges();
-      expect((el().querySelector('.submit-rating') as HTMLIonButtonElement).disabled).toBe(true);
-      pending.resolve({ success: true });
-      await first;
-      expect(webSvc.setRating).toHaveBeenCalledTimes(1);
-    });
-
-    it('the follow-up "Book" is disabled while its request runs and books once', async () => {
-      setUp(completedWithFollowUp());
-      await open();
       const pending = deferred<unknown>();
-      webSvc.makeServiceRequest.mockReturnValueOnce(pending.promise);
-      page.bookChildService();
-      page.bookChildService();
+      (webSvc[c.request] as Fn).mockReturnValueOnce(pending.promise);
+      // Two quick taps: the second lands before the page has redrawn.
+      el().querySelector<HTMLElement>(c.control)!.click();
+      el().querySelector<HTMLElement>(c.control)!.click();
       await flush();
       fixture.detectChanges();
-      expect((el().querySelector('.follow-up-btn') as HTMLButtonElement).disabled).toBe(true);
-      pending.resolve({ serviceId: 'f1' });
-      await flush();
-      expect(webSvc.makeServiceRequest).toHaveBeenCalledTimes(1);
+      expect(disabled(c.control)).toBe(true);
+      pending.resolve(c.answer);
+      await settle();
+      expect(webSvc[c.request]).toHaveBeenCalledTimes(1);
+      if (c.request === 'getActiveServiceData') expect(svcsRoute.loadServiceData).toHaveBeenCalledTimes(1);
     });
 
     it('a follow-up whose card is no longer saved is refused with a message', async () => {
       utils._currentUser = { val: true, userData: { paymentInfo: [{ sourceId: 'other' }] } } as never;
-      setUp(
-        reply({
-          status: 'Completed',
-          childService: true,
-          childServiceStatus: 0,
-          childServiceDisplayName: 'Gutter Cleaning',
-          sourceId: 'src_gone',
-        }),
-      );
+      setUp(followUpOffer({ sourceId: 'src_gone' }));
       await open();
-      page.bookChildService();
+      tap('.follow-up-btn');
       await flush();
       expect(webSvc.makeServiceRequest).not.toHaveBeenCalled();
       expect(utils.showAlert).not.toHaveBeenCalled();
@@ -821,47 +859,18 @@ describe('OrderDetailPage', () => {
       ]);
     });
 
-    it('cancel is disabled while its request runs and posts once', async () => {
-      await open();
-      const pending = deferred<unknown>();
-      webSvc.cancelPelzyerService.mockReturnValueOnce(pending.promise);
-      page.cancelService();
-      page.cancelService();
-      await flush();
-      fixture.detectChanges();
-      expect((el().querySelector('.cancel-btn') as HTMLButtonElement).disabled).toBe(true);
-      pending.resolve({ success: true });
-      await flush();
-      expect(webSvc.cancelPelzyerService).toHaveBeenCalledTimes(1);
-    });
-
-    it('reorder is disabled while its look-up runs and launches once', async () => {
-      const pending = deferred<ActiveService>();
-      webSvc.getActiveServiceData.mockReturnValueOnce(pending.promise);
-      setUp(reply({ status: 'Cancelled' }));
-      await open();
-      const first = page.reorder();
-      void page.reorder();
-      fixture.detectChanges();
-      expect((el().querySelector('.reorder-btn') as HTMLButtonElement).disabled).toBe(true);
-      pending.resolve({ serviceName: 'handyman', displayName: 'Handyman' });
-      await first;
-      expect(webSvc.getActiveServiceData).toHaveBeenCalledTimes(1);
-      expect(svcsRoute.loadServiceData).toHaveBeenCalledTimes(1);
-    });
-
     it('re-schedule opens one modal; a request taken there stops offering it', async () => {
       utils.rescheduleBtnTiming = 1;
       modals.keepOpen();
       setUp(reply({ status: 'Confirmed', serviceRequestTime: new Date(Date.now() + 9e8).toISOString() }));
       await open();
-      page.rescheduleReq();
+      tap('.reschedule-btn');
       await vi.waitFor(() => expect(modals.create).toHaveBeenCalled());
-      page.rescheduleReq();
+      el().querySelector<HTMLElement>('.reschedule-btn')!.click();
       await flush();
       fixture.detectChanges();
       expect(modals.create).toHaveBeenCalledTimes(1);
-      expect((el().querySelector('.reschedule-btn') as HTMLButtonElement).disabled).toBe(true);
+      expect(disabled('.reschedule-btn')).toBe(true);
       modals.last().close({ data: true });
       await flush();
       fixture.detectChanges();
@@ -877,21 +886,21 @@ describe('OrderDetailPage', () => {
       await open();
       expect(toasts).toEqual([message]);
       expect(utils.hideLoading).toHaveBeenCalled();
-      expect(page.serviceDetailToShow.status).toBe('');
+      expect(has('.progress')).toBe(false);
     });
 
     it('cancel toasts the message and stays on the order, cancel still offered', async () => {
       utils.serviceList = [{ serviceId: 'o1', status: 'Open' }];
       await open();
       webSvc.cancelPelzyerService.mockRejectedValueOnce(failure());
-      page.cancelService();
+      tap('.cancel-btn');
       await flush();
       fixture.detectChanges();
       expect(toasts).toEqual([message]);
       expect(utils.hideLoading).toHaveBeenCalled();
       expect(nav.pop).not.toHaveBeenCalled();
       expect(utils.serviceList[0]!.status).toBe('Open');
-      expect((el().querySelector('.cancel-btn') as HTMLButtonElement).disabled).toBe(false);
+      expect(disabled('.cancel-btn')).toBe(false);
       // Unless the service plainly refused, the order is fetched again to show what it holds.
       expect(fetches()).toHaveLength(uncertain ? 2 : 1);
     });
@@ -900,15 +909,17 @@ describe('OrderDetailPage', () => {
       setUp(reply({ status: 'Completed' }));
       await open();
       webSvc.setRating.mockRejectedValueOnce(failure());
-      page.bindRating(4);
-      page.userReview = 'Great';
-      await page.submitRating();
+      tapRating(el(), 4);
+      fixture.detectChanges();
+      typeReview('Great');
+      tap('.submit-rating');
+      await settle();
       fixture.detectChanges();
       expect(toasts).toEqual([message]);
-      expect(page.isRated).toBe(false);
-      expect(page.userRating).toBe(4);
-      expect(page.userReview).toBe('Great');
-      expect((el().querySelector('.submit-rating') as HTMLIonButtonElement).disabled).toBe(false);
+      expect(text('.rating-title')).toBe('Submit rating');
+      expect(ratingShown(el()).text).toBe('Pretty good - 4 stars');
+      expect(reviewTyped()).toBe('Great');
+      expect(disabled('.submit-rating')).toBe(false);
       expect(fetches()).toHaveLength(uncertain ? 2 : 1);
     });
 
@@ -920,7 +931,7 @@ describe('OrderDetailPage', () => {
       await open();
       webSvc.cancelPelzyerService.mockRejectedValueOnce(failure());
       setUp(reply({ status: 'Cancelled', cancelDisable: true }));
-      page.cancelService();
+      tap('.cancel-btn');
       await flush();
       await flush();
       fixture.detectChanges();
@@ -935,11 +946,12 @@ describe('OrderDetailPage', () => {
       setUp(reply({ status: 'Cancelled' }));
       await open();
       webSvc.getActiveServiceData.mockRejectedValueOnce(failure());
-      await page.reorder();
+      tap('.reorder-btn');
+      await settle();
       fixture.detectChanges();
       expect(toasts).toEqual([message]);
       expect(nav.popToRoot).not.toHaveBeenCalled();
-      expect((el().querySelector('.reorder-btn') as HTMLButtonElement).disabled).toBe(false);
+      expect(disabled('.reorder-btn')).toBe(false);
     });
   });
 });
