@@ -64,28 +64,15 @@ describe('progress steps', () => {
     ['Open', ['Booked:true', 'Confirmed:false', 'En-route:false', 'started:false', 'completed:false']],
     ['Confirmed', ['Booked:true', 'Confirmed:true', 'En-route:false', 'started:false', 'completed:false']],
     ['onway', ['Booked:true', 'Confirmed:true', 'En-route:true', 'started:false', 'completed:false']],
+    ['InProgress', ['Booked:true', 'Confirmed:true', 'En-route:true', 'started:true', 'completed:false']],
     ['ConfirmOTP', ['Booked:true', 'Confirmed:true', 'En-route:true', 'started:true', 'completed:false']],
     ['PAYMENTPENDING', ['Booked:true', 'Confirmed:true', 'En-route:true', 'started:true', 'completed:false']],
     ['completed', ['Booked:true', 'Confirmed:true', 'En-route:true', 'started:true', 'completed:true']],
     ['billed', ['Booked:false', 'Confirmed:false', 'En-route:false', 'started:false', 'completed:false']],
+    // A status without a step dims all five.
+    ['New Job', ['Booked:false', 'Confirmed:false', 'En-route:false', 'started:false', 'completed:false']],
   ])('status %s marks the steps it reached', (status, expected) => {
     expect(names(load({ status }).view)).toEqual(expected);
-  });
-
-  it('work in progress has the first four steps done', () => {
-    const { view } = load({ status: 'InProgress' });
-    expect(names(view)).toEqual([
-      'Booked:true',
-      'Confirmed:true',
-      'En-route:true',
-      'started:true',
-      'completed:false',
-    ]);
-  });
-
-  it('a status without a step dims all five', () => {
-    const { view } = load({ status: 'New Job' });
-    expect(progressSteps(view).map((s) => s.done)).toEqual([false, false, false, false, false]);
   });
 
   it('shows the slot only for a later schedule', () => {
@@ -118,61 +105,45 @@ describe('progress steps', () => {
 });
 
 describe('summary price', () => {
-  it('an hourly order without coupon shows the first-hour charge alone', () => {
-    const { view, discounted } = load({
-      status: 'Confirmed',
-      serviceCostBreakup: { serviceCostType: 'Hour', primaryCharge: 50 },
-    });
-    expect(priceCell(view, discounted)).toEqual({ price: '$50', struck: false });
-  });
-
-  it('a 10 percent coupon on a fixed price of 80 strikes it and shows $72', () => {
-    const { view, discounted } = load({
-      status: 'Open',
-      serviceCostBreakup: {
-        serviceCostType: 'fixed',
-        fixedCharges: 80,
-        discountAmount: { val: 10, amount: 8 },
-      },
-    });
-    expect(priceCell(view, discounted)).toEqual({ price: '$80', struck: true, after: '$72' });
-  });
-
-  it('reward points decide over the coupon: 500 points at 0.01 on 50 gives $45', () => {
-    const { view, discounted } = load({
-      status: 'Open',
-      serviceCostBreakup: {
+  it.each<[string, OrderRecord['serviceCostBreakup'], ReturnType<typeof priceCell>, string?]>([
+    [
+      'an hourly order without coupon shows the first-hour charge alone',
+      { serviceCostType: 'Hour', primaryCharge: 50 },
+      { price: '$50', struck: false },
+      'Confirmed',
+    ],
+    [
+      'a 10 percent coupon on a fixed price of 80 strikes it and shows $72',
+      { serviceCostType: 'fixed', fixedCharges: 80, discountAmount: { val: 10, amount: 8 } },
+      { price: '$80', struck: true, after: '$72' },
+    ],
+    [
+      'reward points decide over the coupon: 500 points at 0.01 on 50 gives $45',
+      {
         serviceCostType: 'hour',
         primaryCharge: 50,
         rewardPointUsed: { val: 500, pointsToValRatio: 0.01 },
         discountAmount: { val: 20 },
       },
-    });
-    expect(priceCell(view, discounted)).toEqual({ price: '$50', struck: true, after: '$45' });
-  });
-
-  it('a full coupon without type or cap makes the service free', () => {
-    const { view, discounted } = load({
-      status: 'Open',
-      serviceCostBreakup: {
+      { price: '$50', struck: true, after: '$45' },
+    ],
+    [
+      'a full coupon without type or cap makes the service free',
+      {
         serviceCostType: 'hour',
         primaryCharge: 50,
         discountAmount: { val: 100, discountType: 0, maxDiscountAmount: 0 },
       },
-    });
-    expect(priceCell(view, discounted)).toEqual({ price: '$50', struck: true, after: 'FREE' });
-  });
-
-  it('a dollar coupon equal to the fixed charge gives $0', () => {
-    const equal = load({
-      status: 'Open',
-      serviceCostBreakup: {
-        serviceCostType: 'fixed',
-        fixedCharges: 40,
-        discountAmount: { val: 40, discountType: 1 },
-      },
-    });
-    expect(priceCell(equal.view, equal.discounted)?.after).toBe('$0');
+      { price: '$50', struck: true, after: 'FREE' },
+    ],
+    [
+      'a dollar coupon equal to the fixed charge gives $0',
+      { serviceCostType: 'fixed', fixedCharges: 40, discountAmount: { val: 40, discountType: 1 } },
+      { price: '$40', struck: true, after: '$0' },
+    ],
+  ])('%s', (_name, serviceCostBreakup, cell, status = 'Open') => {
+    const { view, discounted } = load({ status, serviceCostBreakup });
+    expect(priceCell(view, discounted)).toEqual(cell);
   });
 
   it('a questionnaire order takes its price from the first answer record, else the breakdown', () => {
@@ -214,6 +185,32 @@ describe('price breakdowns worked by hand', () => {
     status: 'Open',
     serviceCostBreakup: breakup,
   });
+  const completed = (breakup: OrderRecord['serviceCostBreakup']): Partial<OrderRecord> => ({
+    status: 'Completed',
+    serviceCostBreakup: breakup,
+  });
+  /** A convenience charge with the HST on it. */
+  const fee = (withOutHST: number, withHST: number, hst: number) => ({
+    withOutHST,
+    withHST,
+    taxation: [{ taxName: 'HST', taxAmount: hst }],
+  });
+  /** $100 and 13 % HST, with a $2.50 fee the totals do not carry. */
+  const hundredWithFee = completed({
+    grandTotal: { withOutHST: 100, withHST: 113 },
+    tax: { val: 13, amount: 13 },
+    convenienceCharges: fee(2.5, 2.83, 0.33),
+  });
+  /** $200 fixed, 20 % off up to $25: $175 and 13 % HST, with the coupon's members as given. */
+  const cappedCoupon = (discountAmount: NonNullable<OrderRecord['serviceCostBreakup']>['discountAmount']) =>
+    completed({
+      serviceCostType: 'fixed',
+      fixedCharges: 200,
+      discountAmount,
+      taskTotal: { withOutHST: 175 },
+      grandTotal: { withOutHST: 175, withHST: 197.75 },
+      tax: { val: 13, amount: 22.75 },
+    });
   const cases: Case[] = [
     {
       name: 'percent coupon: 10 % off $80',
@@ -289,36 +286,14 @@ describe('price breakdowns worked by hand', () => {
     },
     {
       name: 'convenience charge the totals do not carry yet',
-      order: {
-        status: 'Completed',
-        serviceCostBreakup: {
-          grandTotal: { withOutHST: 100, withHST: 113 },
-          tax: { val: 13, amount: 13 },
-          convenienceCharges: {
-            withOutHST: 2.5,
-            withHST: 2.83,
-            taxation: [{ taxName: 'HST', taxAmount: 0.33 }],
-          },
-        },
-      },
+      order: hundredWithFee,
       fee: true,
       strip: '$115.83',
       rows: { Fee: '$2.50', 'Sub Total': '$102.50', 'HST (13%)': '$ 13.33', 'Grand Total': '$115.83' },
     },
     {
       name: 'the same order without the convenience content',
-      order: {
-        status: 'Completed',
-        serviceCostBreakup: {
-          grandTotal: { withOutHST: 100, withHST: 113 },
-          tax: { val: 13, amount: 13 },
-          convenienceCharges: {
-            withOutHST: 2.5,
-            withHST: 2.83,
-            taxation: [{ taxName: 'HST', taxAmount: 0.33 }],
-          },
-        },
-      },
+      order: hundredWithFee,
       strip: '$113.00',
       rows: { 'Sub Total': '$100.00', 'HST (13%)': '$ 13.00', 'Grand Total': '$113.00' },
     },
@@ -334,11 +309,7 @@ describe('price breakdowns worked by hand', () => {
           taskTotal: { withOutHST: 178 },
           grandTotal: { withOutHST: 182.99, withHST: 206.78 },
           tax: { val: 13, amount: 23.79 },
-          convenienceCharges: {
-            withOutHST: 4.99,
-            withHST: 5.64,
-            taxation: [{ taxName: 'HST', taxAmount: 0.65 }],
-          },
+          convenienceCharges: fee(4.99, 5.64, 0.65),
         },
       },
       fee: true,
@@ -353,17 +324,7 @@ describe('price breakdowns worked by hand', () => {
     },
     {
       name: 'completed with a capped percent coupon',
-      order: {
-        status: 'Completed',
-        serviceCostBreakup: {
-          serviceCostType: 'fixed',
-          fixedCharges: 200,
-          discountAmount: { val: 20, amount: 25, maxDiscountAmount: 25 },
-          taskTotal: { withOutHST: 175 },
-          grandTotal: { withOutHST: 175, withHST: 197.75 },
-          tax: { val: 13, amount: 22.75 },
-        },
-      },
+      order: cappedCoupon({ val: 20, amount: 25, maxDiscountAmount: 25 }),
       strip: '$197.75',
       rows: {
         'Fixed Charge': '$200.00',
@@ -384,11 +345,7 @@ describe('price breakdowns worked by hand', () => {
           taskTotal: { withOutHST: 0 },
           grandTotal: { withOutHST: 4.99, withHST: 5.64 },
           tax: { val: 13, amount: 0.65 },
-          convenienceCharges: {
-            withOutHST: 4.99,
-            withHST: 5.64,
-            taxation: [{ taxName: 'HST', taxAmount: 0.65 }],
-          },
+          convenienceCharges: fee(4.99, 5.64, 0.65),
         },
       },
       fee: true,
@@ -446,17 +403,7 @@ describe('price breakdowns worked by hand', () => {
     },
     {
       name: 'completed order with the coupon members as numeric text',
-      order: {
-        status: 'Completed',
-        serviceCostBreakup: {
-          serviceCostType: 'fixed',
-          fixedCharges: 200,
-          discountAmount: { val: '20', amount: 25, discountType: '0', maxDiscountAmount: '25' },
-          taskTotal: { withOutHST: 175 },
-          grandTotal: { withOutHST: 175, withHST: 197.75 },
-          tax: { val: 13, amount: 22.75 },
-        },
-      },
+      order: cappedCoupon({ val: '20', amount: 25, discountType: '0', maxDiscountAmount: '25' }),
       strip: '$197.75',
       rows: {
         'Discount Applied (20%- upto $25)': '$25.00',
