@@ -43,6 +43,14 @@ describe('MyOrderScreenPage', () => {
   };
   const texts = (selector: string) => [...el.querySelectorAll(selector)].map((n) => n.textContent?.trim());
   const emptyText = () => el.querySelector('.empty-text')?.textContent?.trim();
+  /** The page comes into view (again), which loads the lists. */
+  const enter = async (): Promise<void> => {
+    page.ionViewWillEnter();
+    await render();
+  };
+  const chooseSegment = (segment: 'open' | 'closed' | 'subscriptions'): void => {
+    el.querySelector<HTMLElement>(`.seg-${segment}`)!.click();
+  };
 
   beforeEach(() => {
     toasts = [];
@@ -104,7 +112,7 @@ describe('MyOrderScreenPage', () => {
       order('d', { status: 'Cancelled', serviceLastModifiedTime: localNoon(2030, 1, 4) }),
       order('e', { status: 'billed', serviceLastModifiedTime: localNoon(2030, 1, 2) }),
     ]);
-    await page.getListData();
+    await enter();
     await render();
     const pending = [...el.querySelectorAll('.pending-list .order-card')];
     expect(pending.map((c) => c.querySelector('.card-person')?.textContent?.trim())).toEqual([
@@ -116,7 +124,7 @@ describe('MyOrderScreenPage', () => {
     ).toEqual([['Morning', 'Evening'], []]);
     expect(pending.every((c) => c.classList.contains('tone-other'))).toBe(true);
 
-    page.selectSegment('closed');
+    chooseSegment('closed');
     await render();
     const closed = [...el.querySelectorAll('.closed-list .order-card')];
     expect(closed.map((c) => c.querySelector('.card-status')?.textContent?.trim())).toEqual([
@@ -141,7 +149,7 @@ describe('MyOrderScreenPage', () => {
         propertyData: { ownerInfo: { company: 'harbour stays' } },
       },
     ]);
-    await page.getListData();
+    await enter();
     await render();
     expect(texts('.card-title')).toEqual(['Home Rent']);
     expect(texts('.card-person')).toEqual(['harbour stays']);
@@ -159,10 +167,10 @@ describe('MyOrderScreenPage', () => {
     ['only pending orders', [order('p')], undefined, 'No closed Orders Yet'],
   ])('with %s the empty texts follow the lists', async (_name, reply, pendingText, closedText) => {
     webSvc.fetchUserService.mockResolvedValue(reply);
-    await page.getListData();
+    await enter();
     await render();
     expect(emptyText()).toBe(pendingText);
-    page.selectSegment('closed');
+    chooseSegment('closed');
     await render();
     expect(emptyText()).toBe(closedText);
   });
@@ -173,14 +181,14 @@ describe('MyOrderScreenPage', () => {
   ])('after %s it says so, offers a retry and keeps what it had', async (_name, failure) => {
     // First load fails: neither segment claims that there are no orders.
     webSvc.fetchUserService.mockImplementationOnce(failure);
-    await page.getListData();
+    await enter();
     await render();
     expect(toasts).toEqual([LIST_LOAD_FAILED]);
     expect(utils.hideLoading).toHaveBeenCalledTimes(1);
     expect(el.querySelector('.order-card')).toBeNull();
     expect(emptyText()).toBeUndefined();
     expect(el.querySelector('.load-failed-text')?.textContent?.trim()).toBe(LIST_FAILED_NOTE);
-    page.selectSegment('closed');
+    chooseSegment('closed');
     await render();
     expect(emptyText()).toBeUndefined();
     expect(el.querySelector('.load-failed')).not.toBeNull();
@@ -194,11 +202,11 @@ describe('MyOrderScreenPage', () => {
     expect(emptyText()).toBe('No closed Orders Yet');
 
     // A later failure keeps the lists of the last good load.
-    page.selectSegment('open');
+    chooseSegment('open');
     webSvc.fetchUserService.mockResolvedValueOnce([order('kept')]);
-    await page.getListData();
+    await enter();
     webSvc.fetchUserService.mockImplementationOnce(failure);
-    await page.getListData();
+    await enter();
     await render();
     expect(texts('.card-title')).toEqual(['service kept']);
     expect(toasts).toEqual([LIST_LOAD_FAILED, LIST_LOAD_FAILED]);
@@ -208,9 +216,9 @@ describe('MyOrderScreenPage', () => {
     'a load failing by $name toasts, says it failed and keeps the lists',
     async ({ failure }) => {
       webSvc.fetchUserService.mockResolvedValueOnce([order('kept')]);
-      await page.getListData();
+      await enter();
       webSvc.fetchUserService.mockRejectedValueOnce(failure());
-      await page.getListData();
+      await enter();
       await render();
       expect(toasts).toEqual([LIST_LOAD_FAILED]);
       expect(texts('.card-title')).toEqual(['service kept']);
@@ -221,29 +229,28 @@ describe('MyOrderScreenPage', () => {
 
   it('shows no empty text while the first load is still under way', async () => {
     webSvc.fetchUserService.mockReturnValueOnce(new Promise(() => undefined));
-    void page.getListData();
-    page.selectSegment('closed');
+    page.ionViewWillEnter();
+    chooseSegment('closed');
     await render();
     expect(emptyText()).toBeUndefined();
   });
 
   it('keeps the chosen segment across reloads', async () => {
     webSvc.fetchUserService.mockResolvedValue([order('c', { status: 'Cancelled' }), order('p')]);
-    await page.getListData();
-    page.selectSegment('closed');
+    await enter();
+    chooseSegment('closed');
     page.ionViewWillEnter();
     await render();
-    expect(page.selectedOrderTitle).toBe('closed');
+    expect(el.querySelector('ion-segment')?.value).toBe('closed');
     expect(texts('.card-title')).toEqual(['service c']);
   });
 
   it('drops the reply of an older load that finishes after a newer one', async () => {
     const slow = deferred<OrderListEntry[]>();
     webSvc.fetchUserService.mockReturnValueOnce(slow.promise).mockResolvedValueOnce([order('fresh')]);
-    const first = page.getListData();
-    await page.getListData();
+    page.ionViewWillEnter();
+    await enter();
     slow.resolve([order('stale')]);
-    await first;
     await render();
     expect(texts('.card-title')).toEqual(['service fresh']);
     expect(utils.hideLoading).toHaveBeenCalledTimes(1);
@@ -251,7 +258,7 @@ describe('MyOrderScreenPage', () => {
 
   it('embeds the subscriptions anew each time their segment is chosen and reloads them on a return', async () => {
     page.ionViewWillEnter();
-    page.selectSegment('subscriptions');
+    chooseSegment('subscriptions');
     await render();
     expect(el.querySelector('my-subscriptions')).not.toBeNull();
     expect(emptyText()).toBeUndefined();
@@ -262,17 +269,17 @@ describe('MyOrderScreenPage', () => {
     await render();
     expect(webSvc.getAllSubscriptions).toHaveBeenCalledTimes(2);
 
-    page.selectSegment('open');
+    chooseSegment('open');
     await render();
     expect(el.querySelector('my-subscriptions')).toBeNull();
-    page.selectSegment('subscriptions');
+    chooseSegment('subscriptions');
     await render();
     expect(webSvc.getAllSubscriptions).toHaveBeenCalledTimes(3);
   });
 
   it('opens the order detail of a tapped service order with its id and service code', async () => {
     webSvc.fetchUserService.mockResolvedValue([order('65c0', { serviceSelected: 'virtualtour' })]);
-    await page.getListData();
+    await enter();
     await render();
     el.querySelector<HTMLElement>('.order-card')!.click();
     await fixture.whenStable();
@@ -290,7 +297,7 @@ describe('MyOrderScreenPage', () => {
       checkInDate: '2030-01-02',
     };
     webSvc.fetchUserService.mockResolvedValue([stay]);
-    await page.getListData();
+    await enter();
     await render();
     el.querySelector<HTMLElement>('.order-card')!.click();
     await fixture.whenStable();
@@ -302,7 +309,7 @@ describe('MyOrderScreenPage', () => {
 
   it('falls back to the generic icon once when a service icon cannot be loaded', async () => {
     webSvc.fetchUserService.mockResolvedValue([order('a', { serviceSelected: 'nosuch' })]);
-    await page.getListData();
+    await enter();
     await render();
     const img = el.querySelector<HTMLImageElement>('.service-icon')!;
     img.dispatchEvent(new Event('error'));

@@ -67,25 +67,25 @@ export const LIST_FAILED_NOTE = 'Your orders could not be loaded.';
   styleUrl: './my-order-screen-page.scss',
 })
 export class MyOrderScreenPage {
-  readonly utils = inject(Utils);
+  private readonly utils = inject(Utils);
   private readonly webSvc = inject(WebSvc);
   private readonly nav = inject(NavService);
   private readonly locale = inject(LOCALE_ID);
   private readonly loads = new LatestOnly();
 
-  pendingOrderList: OrderListEntry[] = [];
-  closedOrderList: OrderListEntry[] = [];
-  selectedOrderTitle: OrderSegment = 'open';
-  dataLoaded = false;
+  protected pendingOrderList: OrderListEntry[] = [];
+  protected closedOrderList: OrderListEntry[] = [];
+  protected selectedOrderTitle: OrderSegment = 'open';
+  private dataLoaded = false;
   /** The last load failed: the page says so and offers a retry instead of an empty list. */
-  loadFailed = false;
+  protected loadFailed = false;
   private entered = false;
-  readonly failedNote = LIST_FAILED_NOTE;
+  protected readonly failedNote = LIST_FAILED_NOTE;
   /** As the root of its stack (after a cancelled stay) the menu takes the back button's place. */
-  showMenuButton = false;
+  protected showMenuButton = false;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  @ViewChild(MySubscriptionsComponent) subscriptions?: MySubscriptionsComponent;
+  @ViewChild(MySubscriptionsComponent) private subscriptions?: MySubscriptionsComponent;
 
   ionViewWillEnter(): void {
     void this.getListData();
@@ -96,12 +96,12 @@ export class MyOrderScreenPage {
   }
 
   /** Pull to refresh: both order lists, and the subscriptions while they are shown. */
-  async refresh(event: Event): Promise<void> {
+  protected async refresh(event: Event): Promise<void> {
     await Promise.all([this.getListData(), this.subscriptions?.getAllSubscriptions()]);
     await (event.target as HTMLIonRefresherElement | null)?.complete();
   }
 
-  async getListData(): Promise<void> {
+  protected async getListData(): Promise<void> {
     const ticket = this.loads.begin();
     void this.utils.showLoading();
     let reply: unknown;
@@ -123,18 +123,18 @@ export class MyOrderScreenPage {
     await this.utils.hideLoading();
   }
 
-  selectOrderListData(entries: OrderListEntry[]): void {
+  private selectOrderListData(entries: OrderListEntry[]): void {
     const { pending, closed } = splitOrders(entries);
     this.pendingOrderList = pending;
     this.closedOrderList = closed;
     this.dataLoaded = true;
   }
 
-  selectSegment(segment: OrderSegment): void {
+  protected selectSegment(segment: OrderSegment): void {
     this.selectedOrderTitle = segment;
   }
 
-  onSegmentChange(event: CustomEvent<{ value?: string | number | null }>): void {
+  protected onSegmentChange(event: CustomEvent<{ value?: string | number | null }>): void {
     const value = event.detail.value;
     if (value === 'open' || value === 'closed' || value === 'subscriptions') this.selectedOrderTitle = value;
   }
@@ -143,19 +143,19 @@ export class MyOrderScreenPage {
    * Whether the empty text shows: only after a load that succeeded, so that a failure never reads as
    * an account without orders.
    */
-  showsEmptyText(): boolean {
+  protected showsEmptyText(): boolean {
     if (this.loadFailed || !this.dataLoaded) return false;
     if (this.selectedOrderTitle === 'open') return this.pendingOrderList.length === 0;
     if (this.selectedOrderTitle === 'closed') return this.closedOrderList.length === 0;
     return false;
   }
 
-  openEntry(entry: OrderListEntry): void {
+  protected openEntry(entry: OrderListEntry): void {
     if (isRentalBooking(entry)) void this.openProp(entry);
     else void this.openDetailModal(entry.serviceId, entry.serviceSelected);
   }
 
-  async openDetailModal(
+  private async openDetailModal(
     serviceId: string | number | undefined,
     serviceSelected: string | undefined,
   ): Promise<void> {
@@ -164,45 +164,45 @@ export class MyOrderScreenPage {
     await this.nav.push(loadOrderDetailPage, params);
   }
 
-  async openProp(entry: OrderListEntry): Promise<void> {
+  private async openProp(entry: OrderListEntry): Promise<void> {
     // The list reads a few fields of a rental entry; the details page reads it whole, as the stay.
     await this.nav.push(loadRentalDetailsPage, { propData: entry as RentalDetailsParams['propData'] });
   }
 
   // ---- Card content ----
 
-  iconUrl(entry: OrderListEntry): string {
+  protected iconUrl(entry: OrderListEntry): string {
     return `${this.utils.API_URL}/uploads/serviceIconsWeb/${entry.serviceSelected ?? ''}.svg`;
   }
 
   /** A missing service icon falls back to the generic one, once. */
-  onIconError(event: Event): void {
+  protected onIconError(event: Event): void {
     const img = event.target as HTMLImageElement | null;
     if (img && !img.src.endsWith(FALLBACK_ICON.slice(1))) img.src = FALLBACK_ICON;
   }
 
-  title(entry: OrderListEntry): string {
+  protected title(entry: OrderListEntry): string {
     return entryTitle(entry);
   }
 
-  person(entry: OrderListEntry): string {
+  protected person(entry: OrderListEntry): string {
     return entryPerson(entry);
   }
 
-  slots(entry: OrderListEntry): string[] {
+  protected slots(entry: OrderListEntry): string[] {
     return slotNames(entry);
   }
 
-  tone(entry: OrderListEntry): string {
+  protected tone(entry: OrderListEntry): string {
     return `tone-${statusTone(entry.status)}`;
   }
 
-  isRental(entry: OrderListEntry): boolean {
+  protected isRental(entry: OrderListEntry): boolean {
     return isRentalBooking(entry);
   }
 
   /** "dd-MMM-yy" in local time; nothing for a missing or unreadable time stamp. */
-  day(stamp: TimeStamp | undefined): string {
+  protected day(stamp: TimeStamp | undefined): string {
     const time = timeOf(stamp);
     return Number.isNaN(time) ? '' : formatDate(time, 'dd-MMM-yy', this.locale);
   }

@@ -157,7 +157,7 @@ describe('MySubscriptionsComponent', () => {
   });
 
   it('books the first occurrence: the placeholder is replaced, "Book" stays, the group opens', async () => {
-    const { el, fixture, component } = await mount([placeholder('B')]);
+    const { el, fixture } = await mount([placeholder('B')]);
     const booked = occurrence('b1', 'B', { pelzy: undefined });
     modals.closeNextWith({ data: booked });
     (group(el, 'B').querySelector('.book') as HTMLElement).click();
@@ -167,8 +167,6 @@ describe('MySubscriptionsComponent', () => {
       htmlAttributes: { 'aria-label': 'Book' },
       componentProps: { selectedRecurrenceId: 'B', serviceSelected: 'cleaning', bookingIndex: 1, address },
     });
-    expect(component.selectedRecurrenceId).toBe('B');
-    expect(component.subscriptionsList['B']).toEqual([booked]);
     expect(text(group(el, 'B'), '.count')).toBe('Booked Services: 1');
     expect(group(el, 'B').querySelectorAll('.occurrence')).toHaveLength(1);
     expect(group(el, 'B').querySelector('.book')).not.toBeNull();
@@ -179,20 +177,19 @@ describe('MySubscriptionsComponent', () => {
   });
 
   it('a double tap on "Book" opens one booking modal; "Book" is disabled while it is open', async () => {
-    const { el, fixture, component } = await mount([placeholder('B')]);
+    const { el, fixture } = await mount([placeholder('B')]);
     modals.keepOpen();
     const book = group(el, 'B').querySelector('.book') as HTMLIonButtonElement;
-    const first = component.bookService('B');
-    const second = component.bookService('B');
-    await second;
+    // The second tap lands before the list has redrawn.
+    book.click();
+    book.click();
     await vi.waitFor(() => expect(modals.opened).toHaveLength(1));
     fixture.detectChanges();
     expect(book.disabled).toBe(true);
     await settle(fixture);
     expect(modals.create).toHaveBeenCalledTimes(1);
     modals.opened[0]!.close({ data: false });
-    await first;
-    fixture.detectChanges();
+    await settle(fixture);
     expect(book.disabled).toBe(false);
   });
 
@@ -225,11 +222,12 @@ describe('MySubscriptionsComponent', () => {
     ['false', false],
     ['nothing', undefined],
   ])('a modal closed with %s changes nothing and shows no toast', async (_case, result) => {
-    const { el, fixture, component } = await mount([placeholder('B')]);
+    const { el, fixture } = await mount([placeholder('B')]);
+    const countBefore = text(group(el, 'B'), '.count');
     modals.closeNextWith({ data: result });
     (group(el, 'B').querySelector('.book') as HTMLElement).click();
     await settle(fixture);
-    expect(component.subscriptionsList['B']).toEqual([placeholder('B')]);
+    expect(text(group(el, 'B'), '.count')).toBe(countBefore);
     expect(toast).not.toHaveBeenCalled();
     expect(group(el, 'B').querySelector('.body')).toBeNull();
   });

@@ -44,22 +44,22 @@ export class MySubscriptionsComponent implements OnInit {
   private readonly webSvc = inject(WebSvc);
   private readonly modalCtrl = inject(ModalController);
 
-  subscriptionsList: Record<string, SubscriptionOccurrence[]> = {};
-  recurrenceIdList: string[] = [];
-  selectedRecurrenceId = '';
+  private subscriptionsList: Record<string, SubscriptionOccurrence[]> = {};
+  protected recurrenceIdList: string[] = [];
+  private selectedRecurrenceId = '';
   /** The last load failed: the list says so and offers a retry instead of "not subscribed". */
-  loadFailed = false;
+  protected loadFailed = false;
   /** A load has succeeded: only then can the list say that there is nothing. */
-  loaded = false;
-  readonly failedNote = SUBSCRIPTIONS_FAILED_NOTE;
+  protected loaded = false;
+  protected readonly failedNote = SUBSCRIPTIONS_FAILED_NOTE;
   private readonly loads = new LatestOnly();
   /** A booking modal is open (or opening): a second tap on "Book" opens no other. */
-  bookingOpen = false;
+  protected bookingOpen = false;
   /** Groups the customer opened or closed; the others follow whether they have bookings. */
   private readonly toggled: Record<string, boolean> = {};
 
-  readonly slotNames = slotNames;
-  readonly providerName = providerName;
+  protected readonly slotNames = slotNames;
+  protected readonly providerName = providerName;
 
   constructor() {
     addIcons({ chevronDown, chevronUp });
@@ -91,41 +91,41 @@ export class MySubscriptionsComponent implements OnInit {
     await this.utils.hideLoading();
   }
 
-  group(id: string): SubscriptionOccurrence[] {
+  private group(id: string): SubscriptionOccurrence[] {
     return this.subscriptionsList[id] ?? [];
   }
 
-  first(id: string): SubscriptionOccurrence {
+  protected first(id: string): SubscriptionOccurrence {
     return this.group(id)[0] ?? { serviceId: '' };
   }
 
-  getBookingCount(id: string): number {
+  protected getBookingCount(id: string): number {
     return bookingCount(this.group(id));
   }
 
-  canBook(id: string): boolean {
+  protected canBook(id: string): boolean {
     return canBookMore(this.group(id));
   }
 
-  hasBookings(id: string): boolean {
+  protected hasBookings(id: string): boolean {
     const group = this.group(id);
     return group.length > 0 && !isUnbooked(group);
   }
 
-  isOpen(id: string): boolean {
+  protected isOpen(id: string): boolean {
     return this.toggled[id] ?? this.hasBookings(id);
   }
 
-  toggleGroup(id: string): void {
+  protected toggleGroup(id: string): void {
     this.toggled[id] = !this.isOpen(id);
   }
 
   /** The rows of a group's body: its records that carry a requested date. */
-  listedRecords(id: string): SubscriptionOccurrence[] {
+  protected listedRecords(id: string): SubscriptionOccurrence[] {
     return this.group(id).filter((record) => !!record.serviceCreatedDate);
   }
 
-  async bookService(id: string, event?: Event): Promise<void> {
+  protected async bookService(id: string, event?: Event): Promise<void> {
     // The button sits in the heading: the tap must not open or close the group.
     event?.stopPropagation();
     if (this.bookingOpen) return;
