@@ -17,6 +17,8 @@ import {
 import { ORDER_FAILURE_KINDS } from '../../../testing/order-failure-kinds';
 import { deferred } from '../../../testing/deferred';
 import { tapDateRow } from '../../../testing/visit-day';
+import { settleAndDetect } from '../../../testing/settle';
+import { OccurrenceDay } from '../occurrence-day';
 
 const toronto: AddressInfo = { address: '220 King St W, Toronto', city: 'Toronto', postalCode: 'M5H 1K4' };
 const cities: ActiveCity[] = [
@@ -45,7 +47,6 @@ describe('RescheduleServiceComponent', () => {
   let modalCtrl: FakeModalController;
   let toasts: string[];
   let fixture: ComponentFixture<RescheduleServiceComponent>;
-  let modal: RescheduleServiceComponent;
   let el: HTMLElement;
 
   beforeEach(() => {
@@ -91,13 +92,24 @@ describe('RescheduleServiceComponent', () => {
     fixture.componentRef.setInput('address', 'address' in params ? params.address : toronto);
     fixture.componentRef.setInput('serviceName', params.serviceName ?? 'handyman');
     fixture.componentRef.setInput('proffesionalService', params.proffesionalService ?? false);
-    modal = fixture.componentInstance;
     el = fixture.nativeElement as HTMLElement;
     fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();
   }
 
+  /** The modal's day and slot, as its picker left them. */
+  const visit = (): OccurrenceDay => fixture.debugElement.injector.get(OccurrenceDay);
+  const SLOTS = ['', 'morning', 'afternoon', 'evening'];
+  /** Taps the slot button (1 Morning, 2 Afternoon, 3 Evening). */
+  function pickSlot(slot: number): void {
+    el.querySelector<HTMLElement>(`.slot-${SLOTS[slot]}`)!.click();
+    fixture.detectChanges();
+  }
+  async function send(): Promise<void> {
+    sendButton().click();
+    await settleAndDetect(fixture);
+  }
   const dateButton = () => el.querySelector('.date-button') as HTMLIonButtonElement;
   const sendButton = () => el.querySelector('.send-button') as HTMLIonButtonElement;
   const closedSlots = () =>
@@ -110,12 +122,14 @@ describe('RescheduleServiceComponent', () => {
     tapDateRow(el);
     await vi.waitFor(() => expect(modalCtrl.opened.length).toBe(before + 1));
     modalCtrl.opened[before]!.close({ data: model(day) });
-    await vi.waitFor(() => expect(modal.scheduleDate).toEqual(day));
+    await vi.waitFor(() => expect(visit().scheduleDate).toEqual(day));
     fixture.detectChanges();
   }
 
   function type(text: string): void {
-    modal.onDescription(new CustomEvent('ionInput', { detail: { value: text } }));
+    const field = el.querySelector('.description-input') as HTMLIonInputElement;
+    field.value = text;
+    field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text }, bubbles: true }));
     fixture.detectChanges();
   }
 
@@ -123,9 +137,9 @@ describe('RescheduleServiceComponent', () => {
     webSvc.fetchCityWisePelzye.mockResolvedValue({ value: [provider], dates: ['2030-01-05T10:00:00.000Z'] });
     await open();
     expect(webSvc.fetchCityWisePelzye).toHaveBeenCalledWith('handyman', 'Toronto', toronto.address, false);
-    expect(modal.isAddressActivated).toBe(true);
-    expect(modal.restrictCalander).toEqual([1, 3, 5]);
-    expect(modal.disableDatesArray).toEqual(['2030-01-05T10:00:00.000Z']);
+    expect(visit().isAddressActivated).toBe(true);
+    expect(visit().restrictCalander).toEqual([1, 3, 5]);
+    expect(visit().disableDatesArray).toEqual(['2030-01-05T10:00:00.000Z']);
     expect(dateButton().disabled).toBe(false);
     expect(dateButton().textContent?.trim()).toBe('Select a date');
     expect(utils.showLoading).not.toHaveBeenCalled();
@@ -170,8 +184,8 @@ describe('RescheduleServiceComponent', () => {
   ])('makes no provider request for %s and keeps the date disabled', async (_name, params, weekdays) => {
     await open(params);
     expect(webSvc.fetchCityWisePelzye).not.toHaveBeenCalled();
-    expect(modal.isAddressActivated).toBe(false);
-    expect(modal.restrictCalander).toEqual(weekdays);
+    expect(visit().isAddressActivated).toBe(false);
+    expect(visit().restrictCalander).toEqual(weekdays);
     expect(dateButton().disabled).toBe(true);
     expect(toasts).toEqual([]);
   });
@@ -187,8 +201,8 @@ describe('RescheduleServiceComponent', () => {
   ])('keeps the date disabled when %s', async (_name, reply, expected) => {
     webSvc.fetchCityWisePelzye.mockImplementation(reply);
     await open();
-    expect(modal.isAddressActivated).toBe(false);
-    expect(modal.disableDatesArray).toEqual([]);
+    expect(visit().isAddressActivated).toBe(false);
+    expect(visit().disableDatesArray).toEqual([]);
     expect(toasts).toEqual(expected);
     expect(utils.hideLoading).toHaveBeenCalled();
   });
@@ -224,14 +238,14 @@ describe('RescheduleServiceComponent', () => {
     const early = deferred<unknown>();
     const newer = deferred<unknown>();
     webSvc.fetchCityWisePelzye.mockReturnValueOnce(early.promise).mockReturnValueOnce(newer.promise);
-    const first = modal.fetchPelzyerList(toronto);
-    const second = modal.fetchPelzyerList(toronto);
+    const first = visit().fetchPelzyerList('handyman', toronto);
+    const second = visit().fetchPelzyerList('handyman', toronto);
     newer.resolve({ value: [], dates: [] });
     await second;
     early.reject('Server error');
     await first;
     fixture.detectChanges();
-    expect(modal.isAddressActivated).toBe(false);
+    expect(visit().isAddressActivated).toBe(false);
     expect(dateButton().disabled).toBe(true);
     expect(toasts).toEqual([]);
   });
@@ -246,7 +260,7 @@ describe('RescheduleServiceComponent', () => {
     modalCtrl.opened[0]!.close({ data: false });
     await fixture.whenStable();
     expect(modalCtrl.opened).toHaveLength(1);
-    expect(modal.isScheduleDate).toBe(false);
+    expect(visit().isScheduleDate).toBe(false);
   });
 
   it('says which fields are still missing', async () => {
@@ -255,7 +269,7 @@ describe('RescheduleServiceComponent', () => {
     expect(note()).toBe('To re-schedule, add a date, a time slot and a description.');
     await pickDay(new Date(2030, 4, 20));
     expect(note()).toBe('To re-schedule, add a time slot and a description.');
-    modal.selectTime(1);
+    pickSlot(1);
     fixture.detectChanges();
     expect(note()).toBe('To re-schedule, add a description.');
     type('x');
@@ -267,17 +281,17 @@ describe('RescheduleServiceComponent', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2030, 4, 6, 7, 0));
     await pickDay(new Date(2030, 4, 6));
-    modal.selectTime(1);
+    pickSlot(1);
     type('before work');
     vi.setSystemTime(new Date(2030, 4, 6, 7, 45));
-    await modal.rescheduleReq();
+    await send();
     fixture.detectChanges();
     expect(webSvc.generateRescheduleReq).not.toHaveBeenCalled();
     expect(toasts).toEqual(['The chosen time slot is no longer open for that day. Please choose another.']);
     expect(closedSlots()).toEqual(['morning']);
     expect(sendButton().disabled).toBe(true);
-    modal.selectTime(2);
-    await modal.rescheduleReq();
+    pickSlot(2);
+    await send();
     expect(webSvc.generateRescheduleReq).toHaveBeenCalledTimes(1);
   });
 
@@ -310,38 +324,38 @@ describe('RescheduleServiceComponent', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2030, 4, 6, 11, 0));
     await pickDay(new Date(2030, 4, 6));
-    modal.selectTime(1);
-    expect(modal.isSlotSelected).toBe(false);
-    modal.selectTime(3);
-    expect(modal.scheduleSlotInfo).toEqual({ forMorning: false, forAfternoon: false, forEvening: true });
+    pickSlot(1);
+    expect(visit().isSlotSelected).toBe(false);
+    pickSlot(3);
+    expect(visit().scheduleSlotInfo).toEqual({ forMorning: false, forAfternoon: false, forEvening: true });
     expect(utils.scheduleObj.time).toBe(3);
     type('please come later');
     expect(sendButton().disabled).toBe(false);
 
     await pickDay(new Date(2030, 4, 9));
-    expect(modal.isSlotSelected).toBe(false);
-    expect(modal.scheduleTime).toBe('');
+    expect(visit().isSlotSelected).toBe(false);
+    expect(visit().scheduleTime).toBe('');
     expect(sendButton().disabled).toBe(true);
 
     // Cancel in the calendar keeps the day and slot already chosen.
-    modal.selectTime(1);
+    pickSlot(1);
     tapDateRow(el);
     await vi.waitFor(() => expect(modalCtrl.opened.length).toBe(3));
     modalCtrl.opened[2]!.close({ data: false });
     await fixture.whenStable();
-    expect(modal.scheduleDate).toEqual(new Date(2030, 4, 9));
-    expect(modal.isSlotSelected).toBe(true);
+    expect(visit().scheduleDate).toEqual(new Date(2030, 4, 9));
+    expect(visit().isSlotSelected).toBe(true);
   });
 
   it('sends day, slot and the description as typed, then closes with true and confirms', async () => {
     await open();
     const day = new Date(2030, 4, 20);
     await pickDay(day);
-    modal.selectTime(2);
+    pickSlot(2);
     type('  ');
     fixture.detectChanges();
     expect(sendButton().disabled).toBe(false);
-    await modal.rescheduleReq();
+    await send();
     expect(webSvc.generateRescheduleReq).toHaveBeenCalledWith('svc-1', '  ', day, {
       forMorning: false,
       forAfternoon: true,
@@ -359,7 +373,7 @@ describe('RescheduleServiceComponent', () => {
     expect(sendButton().disabled).toBe(true);
     type('new day please');
     expect(sendButton().disabled).toBe(false);
-    await modal.rescheduleReq();
+    await send();
     expect(webSvc.generateRescheduleReq.mock.calls[0]![3]).toBeUndefined();
   });
 
@@ -368,21 +382,20 @@ describe('RescheduleServiceComponent', () => {
     webSvc.generateRescheduleReq.mockReturnValueOnce(failure.promise);
     await open();
     await pickDay(new Date(2030, 4, 20));
-    modal.selectTime(1);
+    pickSlot(1);
     type('x');
-    const sending = modal.rescheduleReq();
+    sendButton().click();
     fixture.detectChanges();
     expect(sendButton().disabled).toBe(true);
-    await modal.rescheduleReq();
+    sendButton().click();
     expect(webSvc.generateRescheduleReq).toHaveBeenCalledTimes(1);
     failure.reject('Server error');
-    await sending;
-    fixture.detectChanges();
+    await settleAndDetect(fixture);
     expect(modalCtrl.dismiss).not.toHaveBeenCalled();
     expect(toasts).toEqual(['Server error']);
     expect(utils.hideLoading).toHaveBeenCalled();
     expect(sendButton().disabled).toBe(false);
-    await modal.rescheduleReq();
+    await send();
     expect(webSvc.generateRescheduleReq).toHaveBeenCalledTimes(2);
   });
 
@@ -399,16 +412,16 @@ describe('RescheduleServiceComponent', () => {
       await open();
       const day = new Date(2030, 4, 20);
       await pickDay(day);
-      modal.selectTime(3);
+      pickSlot(3);
       type('after six');
-      await modal.rescheduleReq();
+      await send();
       fixture.detectChanges();
       expect(toasts).toEqual([message]);
       expect(utils.hideLoading).toHaveBeenCalled();
       expect(modalCtrl.dismiss).not.toHaveBeenCalled();
-      expect(modal.scheduleDate).toBe(day);
-      expect(modal.scheduleTime).toBe('evening');
-      expect(modal.reschedulingText).toBe('after six');
+      expect(visit().scheduleDate).toBe(day);
+      expect(visit().scheduleTime).toBe('evening');
+      expect((el.querySelector('.description-input') as HTMLIonInputElement).value).toBe('after six');
       expect(sendButton().disabled).toBe(false);
     });
   });

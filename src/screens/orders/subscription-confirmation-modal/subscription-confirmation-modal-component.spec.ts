@@ -20,6 +20,7 @@ import { ORDER_FAILURE_KINDS } from '../../../testing/order-failure-kinds';
 import { settleAndDetect as settle } from '../../../testing/settle';
 import { deferred } from '../../../testing/deferred';
 import { tapDateRow } from '../../../testing/visit-day';
+import { OccurrenceDay } from '../occurrence-day';
 
 const toronto: Partial<AddressInfo> = {
   address: '220 King St W, Toronto',
@@ -88,7 +89,31 @@ describe('SubscriptionConfirmationModalComponent', () => {
     fixture.componentRef.setInput('address', address);
     fixture.detectChanges();
     await settle(fixture);
-    return { fixture, modal: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+    const el = fixture.nativeElement as HTMLElement;
+    const description = () => el.querySelector('ion-input.description') as HTMLIonInputElement;
+    /** The modal as the customer works it, and the day and slot its picker left. */
+    const modal = {
+      day: fixture.debugElement.injector.get(OccurrenceDay),
+      /** Taps the slot button (1 Morning, 2 Afternoon, 3 Evening). */
+      pickSlot(slot: number): void {
+        el.querySelector<HTMLElement>(`.slot-${['', 'morning', 'afternoon', 'evening'][slot]}`)!.click();
+        fixture.detectChanges();
+      },
+      tapConfirm(): void {
+        el.querySelector<HTMLElement>('ion-button.confirm')!.click();
+      },
+      async confirm(): Promise<void> {
+        modal.tapConfirm();
+        await settle(fixture, 20);
+      },
+      describe(text: string): void {
+        description().value = text;
+        description().dispatchEvent(new CustomEvent('ionInput', { detail: { value: text }, bubbles: true }));
+        fixture.detectChanges();
+      },
+      description: (): unknown => description().value,
+    };
+    return { fixture, modal, el };
   }
 
   async function pickDay(
@@ -113,9 +138,9 @@ describe('SubscriptionConfirmationModalComponent', () => {
       '220 King St W, Toronto',
       false,
     );
-    expect(modal.isAddressActivated).toBe(true);
-    expect(modal.disableDatesArray).toEqual(taken);
-    expect(modal.restrictCalander).toEqual([1, 3, 5]);
+    expect(modal.day.isAddressActivated).toBe(true);
+    expect(modal.day.disableDatesArray).toEqual(taken);
+    expect(modal.day.restrictCalander).toEqual([1, 3, 5]);
   });
 
   it('searches by postal code when the subscription service is routed that way', async () => {
@@ -153,21 +178,21 @@ describe('SubscriptionConfirmationModalComponent', () => {
   ])('%s: no request, the date button stays disabled and the calendar stays shut', async (_case, address) => {
     const { modal, fixture, el } = await open(address);
     expect(web.fetchCityWisePelzye).not.toHaveBeenCalled();
-    expect(modal.isAddressActivated).toBe(false);
+    expect(modal.day.isAddressActivated).toBe(false);
     expect((el.querySelector('ion-button.date-button') as HTMLIonButtonElement).disabled).toBe(true);
     modals.closeNextWith({ data: dateModel(new Date(2025, 5, 13)) });
     tapDateRow(el);
     await settle(fixture);
     expect(modals.opened).toHaveLength(0);
-    expect(modal.isScheduleDate).toBe(false);
+    expect(modal.day.isScheduleDate).toBe(false);
     expect(toast).not.toHaveBeenCalled();
   });
 
   it('no provider leaves the date disabled without a message', async () => {
     web.fetchCityWisePelzye.mockResolvedValue({ value: [], dates: taken });
     const { modal } = await open();
-    expect(modal.isAddressActivated).toBe(false);
-    expect(modal.disableDatesArray).toEqual([]);
+    expect(modal.day.isAddressActivated).toBe(false);
+    expect(modal.day.disableDatesArray).toEqual([]);
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -175,7 +200,7 @@ describe('SubscriptionConfirmationModalComponent', () => {
     web.fetchCityWisePelzye.mockRejectedValue('Server error');
     const { modal } = await open();
     expect(toast).toHaveBeenCalledWith(PROVIDER_CHECK_FAILED);
-    expect(modal.isAddressActivated).toBe(false);
+    expect(modal.day.isAddressActivated).toBe(false);
   });
 
   it('a check overtaken by a newer one is dropped when its reply comes late', async () => {
@@ -183,14 +208,14 @@ describe('SubscriptionConfirmationModalComponent', () => {
     const early = deferred<unknown>();
     const newer = deferred<unknown>();
     web.fetchCityWisePelzye.mockReturnValueOnce(early.promise).mockReturnValueOnce(newer.promise);
-    const first = modal.fetchPelzyerList();
-    const second = modal.fetchPelzyerList();
+    const first = modal.day.fetchPelzyerList('cleaning', toronto);
+    const second = modal.day.fetchPelzyerList('cleaning', toronto);
     newer.resolve({ value: [], dates: [] });
     await second;
     early.resolve({ value: [{ userUID: 'p1' }], dates: taken });
     await first;
     await settle(fixture);
-    expect(modal.isAddressActivated).toBe(false);
+    expect(modal.day.isAddressActivated).toBe(false);
     expect((el.querySelector('.date-button') as HTMLIonButtonElement).disabled).toBe(true);
     expect(utils.isSpinnerShown).toBe(false);
   });
@@ -205,14 +230,14 @@ describe('SubscriptionConfirmationModalComponent', () => {
     expect(modals.opened).toHaveLength(1);
     modals.last().close({ data: dateModel(new Date(2030, 4, 20)) });
     await settle(fixture);
-    expect(modal.isScheduleDate).toBe(true);
+    expect(modal.day.isScheduleDate).toBe(true);
     await pickDay(fixture, false);
     expect(modals.opened).toHaveLength(2);
   });
 
   it('before a day every slot is closed and the segment is disabled', async () => {
     const { el, modal } = await open();
-    expect(modal.countEvents).toBe(3);
+    expect(modal.day.countEvents).toBe(3);
     expect((el.querySelector('ion-segment') as HTMLIonSegmentElement).disabled).toBe(true);
     expect(el.querySelectorAll('ion-segment-button.slot-closed')).toHaveLength(3);
     expect(confirmDisabled(el)).toBe(true);
@@ -226,14 +251,14 @@ describe('SubscriptionConfirmationModalComponent', () => {
       htmlAttributes: { 'aria-label': 'Select a date' },
       componentProps: { disableDatesArray: taken, restricCalander: [1, 3, 5] },
     });
-    expect(modal.countEvents).toBe(2);
+    expect(modal.day.countEvents).toBe(2);
     expect(utils.scheduleObj.time).toBe(0);
     expect(text(el, '.date-button')).toBe('Jun 10, 2025');
-    modal.selectTime(1);
-    expect(modal.isSlotSelected).toBe(false);
-    modal.selectTime(3);
+    modal.pickSlot(1);
+    expect(modal.day.isSlotSelected).toBe(false);
+    modal.pickSlot(3);
     fixture.detectChanges();
-    expect(modal.scheduleSlotInfo).toEqual({ forMorning: false, forAfternoon: false, forEvening: true });
+    expect(modal.day.scheduleSlotInfo).toEqual({ forMorning: false, forAfternoon: false, forEvening: true });
     expect(utils.scheduleObj.time).toBe(3);
     // The description is optional.
     expect(confirmDisabled(el)).toBe(false);
@@ -243,29 +268,29 @@ describe('SubscriptionConfirmationModalComponent', () => {
     vi.setSystemTime(new Date(2025, 5, 10, 16, 30));
     const { fixture, modal } = await open();
     await pickDay(fixture, new Date(2025, 5, 11));
-    expect(modal.countEvents).toBe(1);
-    expect(modal.isSlotClosed(2)).toBe(false);
+    expect(modal.day.countEvents).toBe(1);
+    expect(modal.day.isSlotClosed(2)).toBe(false);
   });
 
   it('Cancel in the calendar keeps the day and slot; a new day asks for the slot again', async () => {
     const { fixture, modal, el } = await open();
     await pickDay(fixture, new Date(2025, 5, 13));
-    modal.selectTime(2);
+    modal.pickSlot(2);
     await pickDay(fixture, false);
-    expect(modal.scheduleDate).toEqual(new Date(2025, 5, 13));
-    expect(modal.isSlotSelected).toBe(true);
-    expect(modal.scheduleTime).toBe('afternoon');
+    expect(modal.day.scheduleDate).toEqual(new Date(2025, 5, 13));
+    expect(modal.day.isSlotSelected).toBe(true);
+    expect(modal.day.scheduleTime).toBe('afternoon');
     await pickDay(fixture, new Date(2025, 5, 16));
-    expect(modal.isSlotSelected).toBe(false);
-    expect(modal.scheduleTime).toBe('');
+    expect(modal.day.isSlotSelected).toBe(false);
+    expect(modal.day.scheduleTime).toBe('');
     expect(confirmDisabled(el)).toBe(true);
   });
 
   it('confirms with the body of the booking and closes with the booked occurrence', async () => {
     const { fixture, modal } = await open();
     await pickDay(fixture, new Date(2025, 5, 13));
-    modal.selectTime(1);
-    await modal.confirmService();
+    modal.pickSlot(1);
+    await modal.confirm();
     expect(web.confirmSubscriptionService).toHaveBeenCalledWith(
       new Date(2025, 5, 13),
       { forMorning: true, forAfternoon: false, forEvening: false },
@@ -286,16 +311,16 @@ describe('SubscriptionConfirmationModalComponent', () => {
     async (_case, reply) => {
       const { fixture, modal, el } = await open();
       await pickDay(fixture, new Date(2025, 5, 13));
-      modal.selectTime(2);
-      modal.scheduleDesc = 'Side door';
+      modal.pickSlot(2);
+      modal.describe('Side door');
       web.confirmSubscriptionService.mockImplementationOnce(reply);
-      await modal.confirmService();
+      await modal.confirm();
       fixture.detectChanges();
       expect(toast).toHaveBeenCalledWith(BOOKING_FAILED);
       expect(utils.isSpinnerShown).toBe(false);
       expect(modals.dismissed).toEqual([]);
       expect(confirmDisabled(el)).toBe(false);
-      await modal.confirmService();
+      await modal.confirm();
       const [first, second] = web.confirmSubscriptionService.mock.calls;
       expect(second).toEqual(first);
       expect(first![4]).toBe('Side door');
@@ -332,7 +357,7 @@ describe('SubscriptionConfirmationModalComponent', () => {
       async (_n, failure, lags) => {
         const { fixture, modal } = await open();
         await pickDay(fixture, new Date(2025, 5, 13));
-        modal.selectTime(1);
+        modal.pickSlot(1);
         web.confirmSubscriptionService.mockRejectedValueOnce(failure);
         // Right after a cut reply the list may not show the occurrence yet: it is asked again.
         if (lags) web.getAllSubscriptions.mockResolvedValueOnce([earlier]);
@@ -342,7 +367,7 @@ describe('SubscriptionConfirmationModalComponent', () => {
           occurrence({ serviceId: 'other-group', recurrenceGroupId: 'G2' }),
           occurrence({}),
         ]);
-        await modal.confirmService();
+        await modal.confirm();
         expect(modals.dismissed).toEqual([expect.objectContaining({ serviceId: 'occ-2' })]);
         expect(toast).not.toHaveBeenCalled();
         expect(utils.isSpinnerShown).toBe(false);
@@ -353,12 +378,12 @@ describe('SubscriptionConfirmationModalComponent', () => {
     it('not there, or the re-read failing, says it broke and keeps the modal', async () => {
       const { fixture, modal } = await open();
       await pickDay(fixture, new Date(2025, 5, 13));
-      modal.selectTime(1);
+      modal.pickSlot(1);
       web.confirmSubscriptionService.mockRejectedValue(new SyntaxError('Unexpected end of JSON input'));
       web.getAllSubscriptions.mockResolvedValue([earlier, occurrence({ status: 'Cancelled' })]);
-      await modal.confirmService();
+      await modal.confirm();
       web.getAllSubscriptions.mockRejectedValue('Server error');
-      await modal.confirmService();
+      await modal.confirm();
       expect(toast.mock.calls).toEqual([[BOOKING_FAILED], [BOOKING_FAILED]]);
       expect(modals.dismissed).toEqual([]);
     });
@@ -368,15 +393,15 @@ describe('SubscriptionConfirmationModalComponent', () => {
     vi.setSystemTime(new Date(2025, 5, 10, 7, 0));
     const { fixture, modal, el } = await open();
     await pickDay(fixture, new Date(2025, 5, 10));
-    modal.selectTime(1);
+    modal.pickSlot(1);
     vi.setSystemTime(new Date(2025, 5, 10, 8, 0));
-    await modal.confirmService();
+    await modal.confirm();
     fixture.detectChanges();
     expect(web.confirmSubscriptionService).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith(
       'The chosen time slot is no longer open for that day. Please choose another.',
     );
-    expect(modal.isSlotClosed(1)).toBe(true);
+    expect(modal.day.isSlotClosed(1)).toBe(true);
     expect(confirmDisabled(el)).toBe(true);
   });
 
@@ -385,15 +410,15 @@ describe('SubscriptionConfirmationModalComponent', () => {
     async ({ failure }) => {
       const { fixture, modal, el } = await open();
       await pickDay(fixture, new Date(2025, 5, 13));
-      modal.selectTime(3);
-      modal.scheduleDesc = 'Gate code 42';
+      modal.pickSlot(3);
+      modal.describe('Gate code 42');
       web.confirmSubscriptionService.mockRejectedValueOnce(failure());
-      await modal.confirmService();
+      await modal.confirm();
       fixture.detectChanges();
       expect(toast).toHaveBeenCalledWith(BOOKING_FAILED);
       expect(utils.isSpinnerShown).toBe(false);
       expect(modals.dismissed).toEqual([]);
-      expect([modal.scheduleTime, modal.scheduleDesc]).toEqual(['evening', 'Gate code 42']);
+      expect([modal.day.scheduleTime, modal.description()]).toEqual(['evening', 'Gate code 42']);
       expect(confirmDisabled(el)).toBe(false);
     },
   );
@@ -401,13 +426,15 @@ describe('SubscriptionConfirmationModalComponent', () => {
   it('a second tap while the booking travels sends nothing more', async () => {
     const { fixture, modal } = await open();
     await pickDay(fixture, new Date(2025, 5, 13));
-    modal.selectTime(1);
+    modal.pickSlot(1);
     let answer!: (value: unknown) => void;
     web.confirmSubscriptionService.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    const first = modal.confirmService();
-    await modal.confirmService();
+    // The second tap lands before the modal has redrawn.
+    modal.tapConfirm();
+    modal.tapConfirm();
+    await settle(fixture);
     answer({ serviceId: 'new' });
-    await first;
+    await settle(fixture);
     expect(web.confirmSubscriptionService).toHaveBeenCalledTimes(1);
   });
 

@@ -18,14 +18,11 @@ import { RECHECK_DELAYS_MS, lookUpWithRechecks, mayHaveReachedServer } from '../
 import { findBookedOccurrence } from '../occurrence-recovery';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import { checkAvailability, postalRoutingOf } from '../../../services/availability/availability';
-import { SLOT_NAMES, isSlotClosed, occurrenceSlotClosing } from '../../../services/availability/slot-closing';
-import type { SlotForm } from '../my-subscriptions/subscription-records';
-import { recheckBeforeSending, slotFormOf } from '../occurrence-slots';
+import { OccurrenceDay } from '../occurrence-day';
 import { VisitDayController } from '../../../widgets/visit-day-picker/visit-day-controller';
-import { type PickedDay, VisitDayPicker } from '../../../widgets/visit-day-picker/visit-day-picker';
+import { OccurrenceDayPicker } from '../occurrence-day-picker';
 
-export const PROVIDER_CHECK_FAILED = 'Something went wrong !! Check your internet or try again later';
+export { PROVIDER_CHECK_FAILED } from '../occurrence-day';
 export const BOOKING_FAILED = 'Something broke';
 
 /**
@@ -35,7 +32,7 @@ export const BOOKING_FAILED = 'Something broke';
 @Component({
   selector: 'subscription-confirmation-modal',
   imports: [
-    VisitDayPicker,
+    OccurrenceDayPicker,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -49,14 +46,14 @@ export const BOOKING_FAILED = 'Something broke';
     IonFooter,
   ],
   templateUrl: './subscription-confirmation-modal-component.html',
-  providers: [VisitDayController],
+  providers: [VisitDayController, OccurrenceDay],
   styleUrl: './subscription-confirmation-modal-component.scss',
 })
 export class SubscriptionConfirmationModalComponent implements OnInit {
   private readonly utils = inject(Utils);
+  protected readonly day = inject(OccurrenceDay);
   private readonly webSvc = inject(WebSvc);
   private readonly modalCtrl = inject(ModalController);
-  private readonly visitDays = inject(VisitDayController);
   private readonly recheckDelays = inject(RECHECK_DELAYS_MS);
 
   readonly selectedRecurrenceId = input<string>('');
@@ -64,92 +61,28 @@ export class SubscriptionConfirmationModalComponent implements OnInit {
   readonly bookingIndex = input<number>(1);
   readonly address = input<Partial<AddressInfo> | undefined>(undefined);
 
-  scheduleDate: Date = new Date();
-  isScheduleDate = false;
-  /** The selected slot button's value: "morning", "afternoon", "evening", or "" for none. */
-  scheduleTime = '';
-  isSlotSelected = false;
-  scheduleSlotInfo?: SlotForm;
-  /** Closed slots, counted from Morning; all closed until a day is chosen. */
-  countEvents = 3;
-  scheduleDesc = '';
-  disableDatesArray: (Date | string)[] = [];
-  restrictCalander: number[] = [];
-  isAddressActivated = false;
+  protected scheduleDesc = '';
   /** A booking is on its way; a second tap must not book the occurrence twice. */
-  sending = false;
+  private sending = false;
 
   constructor() {
     addIcons({ close });
   }
 
   ngOnInit(): void {
-    void this.fetchPelzyerList();
+    // Every slot is closed until a day is chosen.
+    this.day.countEvents = 3;
+    void this.day.fetchPelzyerList(this.serviceSelected() ?? '', this.address() ?? {});
   }
 
-  get canConfirm(): boolean {
-    return this.isScheduleDate && this.isSlotSelected && !this.sending;
+  protected get canConfirm(): boolean {
+    return this.day.isScheduleDate && this.day.isSlotSelected && !this.sending;
   }
 
-  /** Whether the subscription's service is still offered at its address, and on which days. */
-  async fetchPelzyerList(): Promise<void> {
-    this.isScheduleDate = false;
-    this.scheduleDate = new Date();
-    this.restrictCalander = [];
-    const address = this.address() ?? {};
-    const serviceName = this.serviceSelected() ?? '';
-    // The subscription's own service decides, not whichever service was launched last.
-    const routed = postalRoutingOf(this.utils.activeServices, serviceName);
-    const check = checkAvailability(serviceName, address, this.utils.activeCities, routed);
-    this.restrictCalander = check.restrictCalander;
-    if (!check.found) {
-      this.visitDays.dropPendingLoads();
-      this.isAddressActivated = false;
-      await this.utils.hideLoading();
-      return;
-    }
-    const load = await this.visitDays.loadProviders(serviceName, address, check.postalSearch);
-    // A newer check has started: its reply decides, and it takes the spinner down.
-    if (load.outcome === 'overtaken') return;
-    if (load.outcome === 'failed') {
-      await this.utils.showToaster(PROVIDER_CHECK_FAILED);
-    } else {
-      const { providers, takenDates } = load.availability;
-      if (providers.length > 0 && takenDates.length > 0) this.disableDatesArray = takenDates;
-      this.isAddressActivated = providers.length > 0;
-    }
-    await this.utils.hideLoading();
-  }
-
-  /** The slots a day closes at a moment. */
-  readonly cutOff = occurrenceSlotClosing;
-
-  /** A new day asks for the slot again; slots already too close are closed for good. */
-  setScheduleSet({ day, closing }: PickedDay): void {
-    this.isScheduleDate = true;
-    this.isSlotSelected = false;
-    this.scheduleDate = day;
-    this.utils.scheduleObj.date = day;
-    this.scheduleTime = '';
-    this.countEvents = closing.countEvents;
-    if (closing.clearsTime) this.utils.scheduleObj.time = 0;
-  }
-
-  isSlotClosed(slot: number): boolean {
-    return isSlotClosed(this.countEvents, slot);
-  }
-
-  selectTime(slot: number): void {
-    if (!this.isScheduleDate || this.isSlotClosed(slot)) return;
-    this.utils.scheduleObj.time = slot;
-    this.isSlotSelected = true;
-    this.scheduleTime = SLOT_NAMES[slot]?.value ?? '';
-    this.scheduleSlotInfo = slotFormOf(slot);
-  }
-
-  async confirmService(): Promise<void> {
-    if (!this.canConfirm || !this.scheduleSlotInfo) return;
-    const problem = recheckBeforeSending(this, true, new Date());
+  protected async confirmService(): Promise<void> {
+    const slot = this.day.scheduleSlotInfo;
+    if (!this.canConfirm || !slot) return;
+    const problem = this.day.recheck(true);
     if (problem) {
       await this.utils.showToaster(problem);
       return;
@@ -158,8 +91,8 @@ export class SubscriptionConfirmationModalComponent implements OnInit {
     await this.utils.showLoading();
     try {
       const booked = await this.webSvc.confirmSubscriptionService(
-        this.scheduleDate,
-        this.scheduleSlotInfo,
+        this.day.scheduleDate,
+        slot,
         this.selectedRecurrenceId(),
         Number(this.bookingIndex()),
         this.scheduleDesc ?? '',
@@ -190,7 +123,7 @@ export class SubscriptionConfirmationModalComponent implements OnInit {
 
   /** The occurrence of the chosen day and slot, when the subscription now holds it. */
   private async storedOccurrence(uncertain: boolean): Promise<SubscriptionOccurrence | undefined> {
-    const slot = this.scheduleSlotInfo;
+    const slot = this.day.scheduleSlotInfo;
     if (!slot) return undefined;
     try {
       return await lookUpWithRechecks(
@@ -198,7 +131,7 @@ export class SubscriptionConfirmationModalComponent implements OnInit {
           findBookedOccurrence(
             await this.webSvc.getAllSubscriptions(),
             this.selectedRecurrenceId(),
-            this.scheduleDate,
+            this.day.scheduleDate,
             slot,
           ),
         uncertain ? this.recheckDelays : [],
@@ -208,7 +141,7 @@ export class SubscriptionConfirmationModalComponent implements OnInit {
     }
   }
 
-  async closeModal(): Promise<void> {
+  protected async closeModal(): Promise<void> {
     await this.modalCtrl.dismiss(false);
   }
 }
