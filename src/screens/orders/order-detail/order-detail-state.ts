@@ -5,27 +5,10 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { mayHaveReachedServer } from '../../booking/booking-recovery';
 import { markCancelled } from '../open-orders';
-import {
-  type BreakdownRow,
-  type PriceCell,
-  type ProgressStep,
-  breakdownRows,
-  priceCell,
-  progressSteps,
-} from './order-pricing';
-import { isCancelledStatus, isCompletedStatus, timerStart } from './order-status';
-import {
-  type DiscountedPrices,
-  type OrderDetailView,
-  applyChildService,
-  applyOrderFields,
-  applyPrices,
-  applyQueryResponse,
-  calculateOldTotals,
-  discountedPrices,
-  initialOrderView,
-  present,
-} from './order-view-model';
+import { type BreakdownRow, type PriceCell, breakdownRows, priceCell } from './order-pricing';
+import { isCancelledStatus, timerStart } from './order-status';
+import { type ProgressStep, progressSteps } from './order-steps';
+import { type DiscountedPrices, type OrderDetailView, initialOrderView, takeReply } from './order-view-model';
 import { ServiceTimer } from './service-timer';
 
 /** The controls that send; each is disabled while its request (or its modal) is under way. */
@@ -102,7 +85,7 @@ export class OrderDetailState {
     this.processOrderDetail(reply);
   }
 
-  processOrderDetail(reply: OrderDetailReply): void {
+  private processOrderDetail(reply: OrderDetailReply): void {
     const order = reply?.serviceDetail;
     if (!order) {
       // A reply without an order leaves the page as it was rather than blanking it.
@@ -112,21 +95,13 @@ export class OrderDetailState {
     const view = this.serviceDetailToShow;
     this.serviceDetail = order;
     this.takeStoredRating(order);
-    this.discounted = { freeService: false };
-    applyPrices(view, reply, this.hasConvenienceContent());
-    applyOrderFields(view, reply);
-    view.freeService = false;
-    if (order.childService === true) this.status = applyChildService(view, order);
-    applyQueryResponse(view, order);
-    if (!order.serviceCostBreakup) calculateOldTotals(view, order);
+    const taken = takeReply(view, { ...reply, serviceDetail: order }, this.hasConvenienceContent());
+    this.discounted = taken.discounted;
+    if (order.childService === true) this.status = taken.childState;
     this.startTimer();
     // However it came to be cancelled (a re-read after a cut reply included), the home strip drops it.
     if (isCancelledStatus(view.status)) markCancelled(this.utils, order.serviceId);
-    if (!isCompletedStatus(view.status) && (present(view.rewardPointUsed) || present(view.discountVal))) {
-      this.updateCouponRate();
-    } else {
-      void this.utils.hideLoading();
-    }
+    void this.utils.hideLoading();
     this.checkRescheduleWindow(order);
   }
 
@@ -149,12 +124,6 @@ export class OrderDetailState {
     const start = timerStart(this.serviceDetailToShow.status);
     if (start === 'live') this.timer.processTime();
     else if (start === 'fixed') this.timer.processTime(this.serviceDetailToShow.serviceDuration);
-  }
-
-  private updateCouponRate(): void {
-    this.discounted = discountedPrices(this.serviceDetailToShow);
-    this.serviceDetailToShow.freeService = this.discounted.freeService;
-    void this.utils.hideLoading();
   }
 
   private checkRescheduleWindow(order: OrderRecord): void {

@@ -1,108 +1,16 @@
-import { breakdownRows, formatMoney, priceCell, progressSteps } from './order-pricing';
-import { fetchSlotName, getStatusCode } from './order-status';
-import {
-  applyOrderFields,
-  applyPrices,
-  applyQueryResponse,
-  calculateOldTotals,
-  discountedPrices,
-  initialOrderView,
-  type OrderDetailView,
-} from './order-view-model';
+import { breakdownRows, formatMoney, priceCell } from './order-pricing';
+import { type OrderDetailView, initialOrderView, takeReply } from './order-view-model';
 import type { OrderDetailReply, OrderRecord } from '../../../services/records';
 
 /** The view after one load, as the page builds it (without timer and spinner). */
 function load(order: Partial<OrderRecord>, extra: Partial<OrderDetailReply> = {}, convenience = false) {
-  const reply: OrderDetailReply = { serviceDetail: { serviceId: 'o1', ...order }, ...extra };
   const view = initialOrderView();
-  applyPrices(view, reply, convenience);
-  applyOrderFields(view, reply);
-  applyQueryResponse(view, reply.serviceDetail!);
-  if (!reply.serviceDetail!.serviceCostBreakup) calculateOldTotals(view, reply.serviceDetail!);
-  const discounted = discountedPrices(view);
-  view.freeService = discounted.freeService;
-  return { view, discounted };
+  const reply = { ...extra, serviceDetail: { serviceId: 'o1', ...order } };
+  return { view, discounted: takeReply(view, reply, convenience).discounted };
 }
 
 const row = (view: OrderDetailView, label: string, title?: string) =>
   breakdownRows(view, title).find((r) => r.label === label)?.value;
-
-describe('order status step', () => {
-  it.each([
-    ['Open', 1],
-    ['confirmed', 2],
-    ['ONWAY', 3],
-    ['ConfirmOTP', 4],
-    ['processpayment', 4],
-    ['completed', 5],
-    ['Cancelled', 6],
-  ])('%s is step %d', (status, step) => expect(getStatusCode(status)).toBe(step));
-
-  it.each(['New Job', 'billed', 'whatever', ''])('%s has no step, so no comparison holds', (status) => {
-    const step = getStatusCode(status);
-    expect(step >= 1 || step < 1 || step === 6).toBe(false);
-  });
-
-  it('names the latest slot when several flags are set', () => {
-    expect(fetchSlotName({ forMorning: true, forEvening: true })).toBe('evening');
-    expect(fetchSlotName({ forMorning: true, forAfternoon: true })).toBe('afternoon');
-    expect(fetchSlotName({})).toBeUndefined();
-  });
-});
-
-describe('progress steps', () => {
-  const names = (view: OrderDetailView) => progressSteps(view).map((s) => `${s.name}:${s.done}`);
-
-  it('a cancelled order shows three steps; "Confirmed" is done only when a provider accepted it', () => {
-    const early = load({ status: 'Cancelled' });
-    expect(names(early.view)).toEqual(['Booked:true', 'Confirmed:false', 'Cancelled:true']);
-    const late = load({ status: 'cancelled', serviceAcceptTime: new Date(2030, 0, 2).toISOString() });
-    expect(names(late.view)).toEqual(['Booked:true', 'Confirmed:true', 'Cancelled:true']);
-  });
-
-  it.each<[string, string[]]>([
-    ['Open', ['Booked:true', 'Confirmed:false', 'En-route:false', 'started:false', 'completed:false']],
-    ['Confirmed', ['Booked:true', 'Confirmed:true', 'En-route:false', 'started:false', 'completed:false']],
-    ['onway', ['Booked:true', 'Confirmed:true', 'En-route:true', 'started:false', 'completed:false']],
-    ['InProgress', ['Booked:true', 'Confirmed:true', 'En-route:true', 'started:true', 'completed:false']],
-    ['ConfirmOTP', ['Booked:true', 'Confirmed:true', 'En-route:true', 'started:true', 'completed:false']],
-    ['PAYMENTPENDING', ['Booked:true', 'Confirmed:true', 'En-route:true', 'started:true', 'completed:false']],
-    ['completed', ['Booked:true', 'Confirmed:true', 'En-route:true', 'started:true', 'completed:true']],
-    ['billed', ['Booked:false', 'Confirmed:false', 'En-route:false', 'started:false', 'completed:false']],
-    // A status without a step dims all five.
-    ['New Job', ['Booked:false', 'Confirmed:false', 'En-route:false', 'started:false', 'completed:false']],
-  ])('status %s marks the steps it reached', (status, expected) => {
-    expect(names(load({ status }).view)).toEqual(expected);
-  });
-
-  it('shows the slot only for a later schedule', () => {
-    const day = new Date(2030, 2, 7, 12).toISOString();
-    const later = load({
-      status: 'Open',
-      serviceRequestTime: day,
-      laterSchedule: true,
-      scheduleSlotInfo: { forMorning: true },
-    });
-    expect(progressSteps(later.view)[0]!.time).toBe('07-Mar-2030, MORNING');
-    const now = load({
-      status: 'Open',
-      serviceRequestTime: day,
-      laterSchedule: false,
-      scheduleSlotInfo: { forMorning: true },
-    });
-    expect(progressSteps(now.view)[0]!.time).toBe('07-Mar-2030, ');
-  });
-
-  it('writes the en-route time with slashes and a cancelled time falls back to the last change', () => {
-    const when = new Date(2030, 0, 2, 15, 4).toISOString();
-    expect(progressSteps(load({ status: 'onway', serviceEnRouteTime: when }).view)[2]!.time).toBe(
-      '02/Jan/2030, 03:04 PM',
-    );
-    expect(progressSteps(load({ status: 'Cancelled', serviceLastModifiedTime: when }).view)[2]!.time).toBe(
-      '02-Jan-2030, 03:04 PM',
-    );
-  });
-});
 
 describe('summary price', () => {
   it.each<[string, OrderRecord['serviceCostBreakup'], ReturnType<typeof priceCell>, string?]>([

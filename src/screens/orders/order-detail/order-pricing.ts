@@ -1,8 +1,7 @@
 /** What the order detail shows of an order's money: the summary price and the breakdown rows. */
-import { formatDate } from '@angular/common';
 import type { DiscountedPrices, OrderDetailView } from './order-view-model';
 import { present } from './order-view-model';
-import { fetchSlotName, getStatusCode, isCancelledStatus, isCompletedStatus } from './order-status';
+import { isCompletedStatus } from './order-status';
 import type { TaxLine } from '../../../services/records';
 
 const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
@@ -171,44 +170,4 @@ export function breakdownRows(view: OrderDetailView, convenienceTitle: string | 
   }
   rows.push({ label: 'Grand Total', value: d(totals.grandTotal), total: true });
   return rows;
-}
-
-export interface ProgressStep {
-  name: string;
-  done: boolean;
-  time: string;
-}
-
-const at = (value: string, pattern: string): string => (value ? formatDate(value, pattern, 'en-US') : '');
-const STAMP = 'dd-MMM-yyyy, hh:mm a';
-
-/** The progress steps: five, or three for a cancelled order. */
-export function progressSteps(view: OrderDetailView): ProgressStep[] {
-  const step = getStatusCode(view.status);
-  let booked = at(view.serviceRequestTime, 'dd-MMM-yyyy');
-  if (booked) {
-    booked += ', ';
-    if (view.laterSchedule === true) booked += (fetchSlotName(view.scheduleSlotInfo) ?? '').toUpperCase();
-  }
-  const cancelled = isCancelledStatus(view.status);
-  // A cancelled order reached "Confirmed" only when a provider accepted it before the cancel.
-  const confirmed = cancelled ? !!view.serviceAcceptTime : step >= 2;
-  const steps: ProgressStep[] = [
-    { name: 'Booked', done: step >= 1, time: booked },
-    { name: 'Confirmed', done: confirmed, time: at(view.serviceAcceptTime, STAMP) },
-  ];
-  if (cancelled) {
-    steps.push({
-      name: 'Cancelled',
-      done: step === 6,
-      time: at(view.serviceCancelTime || view.serviceLastModifiedTime, STAMP),
-    });
-  } else {
-    steps.push(
-      { name: 'En-route', done: step >= 3, time: at(view.serviceEnRouteTime, 'dd/MMM/yyyy, hh:mm a') },
-      { name: 'started', done: step >= 4, time: at(view.serviceStartTime, STAMP) },
-      { name: 'completed', done: step >= 5, time: at(view.serviceEndTime, STAMP) },
-    );
-  }
-  return steps;
 }

@@ -2,6 +2,7 @@
  * The order detail's view model and how one fetch reply is poured into it. Every load rewrites the
  * same record, so fields a reply does not set keep what an earlier load gave them.
  */
+import { isCompletedStatus } from './order-status';
 import type {
   ChildServiceState,
   ModelContentBlock,
@@ -351,4 +352,35 @@ export function discountedPrices(view: OrderDetailView): DiscountedPrices {
   out.freeService =
     Number(view.discountVal) === 100 && isZero(coupon.discountType) && isZero(coupon.maxDiscountAmount);
   return out;
+}
+
+export interface TakenReply {
+  /** The follow-up service's current state; only an order with a follow-up service has one. */
+  childState?: ChildServiceState;
+  discounted: DiscountedPrices;
+}
+
+/**
+ * Pours one fetch reply with an order into the view, in the order the fields depend on one another:
+ * prices, the order's own fields, the follow-up, the answers, the totals of an older order, and the
+ * discounted prices of an order not yet completed.
+ */
+export function takeReply(
+  view: OrderDetailView,
+  reply: OrderDetailReply & { serviceDetail: OrderRecord },
+  hasConvenienceContent: boolean,
+): TakenReply {
+  const order = reply.serviceDetail;
+  applyPrices(view, reply, hasConvenienceContent);
+  applyOrderFields(view, reply);
+  view.freeService = false;
+  const childState = order.childService === true ? applyChildService(view, order) : undefined;
+  applyQueryResponse(view, order);
+  if (!order.serviceCostBreakup) calculateOldTotals(view, order);
+  let discounted: DiscountedPrices = { freeService: false };
+  if (!isCompletedStatus(view.status) && (present(view.rewardPointUsed) || present(view.discountVal))) {
+    discounted = discountedPrices(view);
+    view.freeService = discounted.freeService;
+  }
+  return { childState, discounted };
 }
