@@ -377,10 +377,14 @@ export function takeReply(
   const childState = order.childService === true ? applyChildService(view, order) : undefined;
   applyQueryResponse(view, order);
   if (!order.serviceCostBreakup) calculateOldTotals(view, order);
-  let discounted: DiscountedPrices = { freeService: false };
-  if (!isCompletedStatus(view.status) && (present(view.rewardPointUsed) || present(view.discountVal))) {
-    discounted = discountedPrices(view);
-    view.freeService = discounted.freeService;
-  }
-  return { childState, discounted };
+  const discounts =
+    !isCompletedStatus(view.status) && (present(view.rewardPointUsed) || present(view.discountVal));
+  return { childState, discounted: discounts ? updateCouponRate(view) : { freeService: false } };
+}
+
+/** The discounted prices of the view, with its free-service mark. */
+export function updateCouponRate(view: OrderDetailView): DiscountedPrices {
+  const discounted = discountedPrices(view);
+  view.freeService = discounted.freeService;
+  return discounted;
 }
