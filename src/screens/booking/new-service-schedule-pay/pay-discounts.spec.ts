@@ -7,6 +7,7 @@ import {
   cancelRedemption,
   chargeOf,
   couponLine,
+  giftCardLine,
   isAcceptedCoupon,
   isAcceptedGiftCard,
   pointsFigures,
@@ -261,5 +262,15 @@ describe('the coupon line', () => {
     [{ discountValue: '10', maxDiscountAmount: '20' }, '10%( upto $20) off'],
   ] as [CouponDiscount, string][])('%j reads %s', (reply, line) => {
     expect(couponLine(reply)).toBe(line);
+  });
+});
+
+describe('the gift card line', () => {
+  it.each([
+    [25, '$25 off'],
+    [0, '$0 off'],
+    [null, '$ off'],
+  ] as const)('%s reads %s', (discount, line) => {
+    expect(giftCardLine(discount)).toBe(line);
   });
 });
