@@ -495,6 +495,25 @@ describe('NewServiceSchedulePayPage', () => {
       },
     );
 
+    it.each([
+      ['coupon', 'coupon', 'SAVE15'],
+      ['gift card', 'gift-card', '1234567890'],
+    ] as const)('a %s is checked once however often "Apply" is tapped', async (_kind, name, code) => {
+      const check = name === 'coupon' ? web.validateCoupon : web.validateGiftCardCode;
+      const answer = deferred<{ newDisplayPrice: number; discountValue: number }>();
+      check.mockReturnValue(answer.promise);
+      const fixture = await open();
+      type(fixture, `${name}-input`, code);
+      await tap(fixture, `${name}-apply`);
+      expect((q(fixture, `${name}-apply`) as HTMLIonButtonElement).disabled).toBe(true);
+      await tap(fixture, `${name}-apply`);
+      answer.resolve({ newDisplayPrice: 35, discountValue: 15 });
+      await settle(3);
+      fixture.detectChanges();
+      expect(check).toHaveBeenCalledTimes(1);
+      expect(q(fixture, `${name}-applied`)).not.toBeNull();
+    });
+
     it('a failed coupon check after points leaves neither in force and the points back', async () => {
       const fixture = await open();
       await redeem(fixture, 200);

@@ -21,6 +21,8 @@ export class PayCodeRow {
   readonly label = input.required<string>();
   readonly removeLabel = input.required<string>();
   readonly applied = input(false);
+  /** The code is being checked: "Apply" sends it once. */
+  readonly busy = input(false);
   /** What the accepted code takes off ("$15 off"). */
   readonly line = input('');
   readonly code = model('');

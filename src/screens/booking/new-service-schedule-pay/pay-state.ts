@@ -83,6 +83,8 @@ export class PayState implements DiscountState {
   isCouponCode = false;
   couponValue?: number | string;
   discoutObjForBinding?: CouponDiscount;
+  /** A coupon check is running: "Apply" waits for it (the shared spinner alone may be taken down). */
+  checkingCoupon = false;
   rewardsPoints?: RewardPointsReply;
   totalRewardPoints = 0;
   userRedeemPoint?: number | null;
@@ -97,6 +99,7 @@ export class PayState implements DiscountState {
   giftCardCode = '';
   isGiftCard?: boolean;
   giftCardDiscount?: number | null;
+  checkingGiftCard = false;
 
   /** Takes the booking in progress and asks who may pay and how many points there are. */
   open(): void {
@@ -185,8 +188,9 @@ export class PayState implements DiscountState {
   // ---- Coupon ----
 
   async applyCode(): Promise<void> {
-    if (!this.couponCode) return;
+    if (!this.couponCode || this.checkingCoupon) return;
     const code = this.couponCode;
+    this.checkingCoupon = true;
     void this.utils.showLoading();
     this.clearRedeemPts();
     try {
@@ -206,6 +210,8 @@ export class PayState implements DiscountState {
       void this.utils.hideLoading();
     } catch (failure) {
       void this.utils.showErrorResponse(failure);
+    } finally {
+      this.checkingCoupon = false;
     }
   }
 
@@ -248,7 +254,8 @@ export class PayState implements DiscountState {
   // ---- Gift card ----
 
   async applyGiftCardCode(): Promise<void> {
-    if (!this.giftCardCode) return;
+    if (!this.giftCardCode || this.checkingGiftCard) return;
+    this.checkingGiftCard = true;
     void this.utils.showLoading();
     try {
       const reply = await this.webSvc.validateGiftCardCode(
@@ -268,6 +275,8 @@ export class PayState implements DiscountState {
     } catch (failure) {
       this.giftCardDiscount = 0;
       void this.utils.showErrorResponse(failure);
+    } finally {
+      this.checkingGiftCard = false;
     }
   }
 
