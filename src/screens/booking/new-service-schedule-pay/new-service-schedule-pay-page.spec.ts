@@ -20,7 +20,7 @@ import { BookingDraftStore, type BookingDraft } from '../booking-draft';
 import { SharedPaymentComponentPage } from '../shared-payment/shared-payment-component-page';
 import { NewServiceSchedulePayPage } from './new-service-schedule-pay-page';
 import { COUPON_NOT_APPLIED, GIFT_CARD_NOT_APPLIED } from './pay-texts';
-import { PayState } from './pay-state';
+import { PayDiscountState } from './pay-discount-state';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
 import { deferred } from '../../../testing/deferred';
@@ -535,7 +535,7 @@ describe('NewServiceSchedulePayPage', () => {
       chooseDiscount(fixture, true);
       expect(q(fixture, 'points-input')).toBeNull();
       // Nor does a redemption asked for another way go through.
-      const state = fixture.debugElement.injector.get(PayState);
+      const state = fixture.debugElement.injector.get(PayDiscountState);
       state.userRedeemPoint = 100;
       state.redeemPoints();
       fixture.detectChanges();

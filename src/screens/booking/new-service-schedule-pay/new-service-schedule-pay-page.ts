@@ -20,6 +20,7 @@ import { ServiceProgressBarPage } from '../../booking-shared/service-progress-ba
 import { PayChoiceBlock } from './pay-choice-block';
 import { PayDiscountsBlock } from './pay-discounts-block';
 import { payOpeners } from './pay-openers';
+import { PayDiscountState } from './pay-discount-state';
 import { PayState } from './pay-state';
 import { REVIEW_UNREACHABLE } from './pay-texts';
 
@@ -27,7 +28,7 @@ import { REVIEW_UNREACHABLE } from './pay-texts';
  * The booking step that settles how the booking is paid: the payer (company account or card), the
  * card, one discount (coupon or reward points) and a gift card. It books and charges nothing: it
  * writes the discounts into the schedule record, adds its choices to the booking in progress and
- * opens the review page. The choices live in `PayState`; each block of the page draws its part.
+ * opens the review page. The choices live in `PayState` and `PayDiscountState`; each block of the page draws its part.
  */
 @Component({
   selector: 'page-new-service-schedule-pay',
@@ -45,7 +46,7 @@ import { REVIEW_UNREACHABLE } from './pay-texts';
     PayChoiceBlock,
     PayDiscountsBlock,
   ],
-  providers: [PayState],
+  providers: [PayState, PayDiscountState],
   templateUrl: './new-service-schedule-pay-page.html',
   styleUrl: './new-service-schedule-pay-page.scss',
 })

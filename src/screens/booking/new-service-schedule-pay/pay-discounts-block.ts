@@ -4,7 +4,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { Utils } from '../../../services/utils';
 import { PayCodeRow } from './pay-code-row';
 import { PayPointsBlock } from './pay-points-block';
-import { PayState } from './pay-state';
+import { PayDiscountState } from './pay-discount-state';
 
 /**
  * The discounts: a coupon or reward points (one of the two), and a gift card besides. A free
@@ -17,7 +17,7 @@ import { PayState } from './pay-state';
   styleUrls: ['./pay-block.scss', './pay-discounts-block.scss'],
 })
 export class PayDiscountsBlock {
-  protected readonly state = inject(PayState);
+  protected readonly state = inject(PayDiscountState);
   protected readonly utils = inject(Utils);
 
   protected freeServiceMessage(): string {

@@ -1,7 +1,7 @@
 /**
  * The discounts of the pay page: one coupon or one points redemption (never both), the discounted
  * price figures that go with the one in force, and the fields they leave in the schedule record.
- * The page's `PayState` holds the state (its members carry these names); the rules live here so that
+ * The page's `PayDiscountState` holds the state (its members carry these names); the rules live here so that
  * they can be checked without a screen.
  */
 import {

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { openMessagePopup } from '../../../widgets/message-popup/message-popup';
-import { PayState } from './pay-state';
+import { PayDiscountState } from './pay-discount-state';
 
 /** Reward points redeemed in place of a coupon: the amount, "Redeem" or the redemption, and the balance. */
 @Component({
@@ -15,7 +15,7 @@ import { PayState } from './pay-state';
   styleUrls: ['./pay-block.scss', './pay-points-block.scss'],
 })
 export class PayPointsBlock {
-  protected readonly state = inject(PayState);
+  protected readonly state = inject(PayDiscountState);
   private readonly popoverCtrl = inject(PopoverController);
 
   protected presentPopover(event: Event): Promise<void> {
