@@ -18,11 +18,9 @@ import type { ScheduleDetail } from '../booking-records';
 import type { CardChoice } from '../pay-records';
 import { BookingDraftStore, type BookingDraft } from '../booking-draft';
 import { SharedPaymentComponentPage } from '../shared-payment/shared-payment-component-page';
-import {
-  COUPON_NOT_APPLIED,
-  GIFT_CARD_NOT_APPLIED,
-  NewServiceSchedulePayPage,
-} from './new-service-schedule-pay-page';
+import { NewServiceSchedulePayPage } from './new-service-schedule-pay-page';
+import { COUPON_NOT_APPLIED, GIFT_CARD_NOT_APPLIED } from './pay-texts';
+import { PayDiscountState } from './pay-discount-state';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
 import { deferred } from '../../../testing/deferred';
@@ -144,9 +142,69 @@ describe('NewServiceSchedulePayPage', () => {
     return fixture;
   }
 
-  const el = (f: ComponentFixture<NewServiceSchedulePayPage>) => f.nativeElement as HTMLElement;
-  const q = (f: ComponentFixture<NewServiceSchedulePayPage>, test: string) =>
-    el(f).querySelector<HTMLElement>(`[data-test=${test}]`);
+  type Fixture = ComponentFixture<NewServiceSchedulePayPage>;
+  const el = (f: Fixture) => f.nativeElement as HTMLElement;
+  const q = (f: Fixture, test: string) => el(f).querySelector<HTMLElement>(`[data-test=${test}]`);
+  const text = (f: Fixture, test: string) => q(f, test)?.textContent?.trim();
+  const field = (f: Fixture, test: string) => q(f, test) as HTMLIonInputElement;
+
+  /** Taps a control and lets what it started finish. */
+  async function tap(f: Fixture, test: string): Promise<void> {
+    q(f, test)!.click();
+    await settle(3);
+    await f.whenStable();
+    f.detectChanges();
+  }
+
+  /** Types into a field as the customer would. */
+  function type(f: Fixture, test: string, value: string): void {
+    const input = field(f, test);
+    input.value = value;
+    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value }, bubbles: true }));
+    f.detectChanges();
+  }
+
+  function chooseDiscount(f: Fixture, points: boolean): void {
+    q(f, 'discount-choice')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: points } }));
+    f.detectChanges();
+  }
+
+  /** The card modal closes with this card. */
+  async function chooseCard(f: Fixture, choice: CardChoice): Promise<void> {
+    modals.closeEachWith({ data: choice });
+    await tap(f, 'card-row');
+    await vi.waitFor(() =>
+      expect(text(f, 'card-number')).toBe(`xxxx-xxxx-xxxx-${choice.cardNumber.card4Digits}`),
+    );
+  }
+
+  /** A card typed in the card modal. */
+  const newCard = (saveCard: boolean): CardChoice => ({
+    cardNumber: { tokenId: 'tok_2', sourceId: 'src_2', card4Digits: '4242', cardType: 'Visa', saveCard },
+    fromSaved: true,
+    index: -1,
+  });
+  const savedVisa: CardChoice = {
+    cardNumber: { card4Digits: '4242', cardType: 'Visa' },
+    fromSaved: false,
+    index: 0,
+  };
+
+  async function applyCoupon(f: Fixture, code: string): Promise<void> {
+    type(f, 'coupon-input', code);
+    await tap(f, 'coupon-apply');
+  }
+
+  async function applyGiftCard(f: Fixture, code: string): Promise<void> {
+    type(f, 'gift-card-input', code);
+    await tap(f, 'gift-card-apply');
+  }
+
+  async function redeem(f: Fixture, amount: number): Promise<void> {
+    chooseDiscount(f, true);
+    type(f, 'points-input', String(amount));
+    await tap(f, 'points-redeem');
+  }
 
   /** The review page that push `call` opened, and the booking in progress as it now stands. */
   async function reviewParams(call = 0): Promise<{ page: Type<unknown>; params: BookingDraft }> {
@@ -168,10 +226,10 @@ describe('NewServiceSchedulePayPage', () => {
         undefined,
       );
       expect(q(fixture, 'card-number')?.textContent).toBe('Select payment card');
-      fixture.componentInstance.selectRedeem = true;
-      fixture.detectChanges();
+      chooseDiscount(fixture, true);
+      await fixture.whenStable();
       expect(q(fixture, 'points-available')?.textContent).toContain('Points Available: 500 Pts');
-      expect(fixture.componentInstance.userRedeemPoint).toBe(250);
+      expect(field(fixture, 'points-input').value).toBe(250);
     });
 
     it('a customer without a company account sees no payer choice and no postpaid request', async () => {
@@ -184,12 +242,15 @@ describe('NewServiceSchedulePayPage', () => {
     it('a service that asks for no card takes the placeholder card', async () => {
       utils.selectedActiveService = { ...handyman, bypassPreAuth: true };
       const fixture = await open();
-      const page = fixture.componentInstance;
-      expect(page.selectCard).toEqual({ card4Digits: 'xxxx', cardType: 'Visa', saveCard: false });
-      expect([page.fromSaved, page.cardIndex, page.isPaymentSelect]).toEqual([false, -1, true]);
       expect(q(fixture, 'card-number')?.textContent).toBe('xxxx-xxxx-xxxx-xxxx');
-      await page.launchPaymentModal();
+      await tap(fixture, 'card-row');
       expect(modals.create).not.toHaveBeenCalled();
+      await tap(fixture, 'next');
+      expect(q(fixture, 'card-error')).toBeNull();
+      const { params } = await reviewParams();
+      expect(params.selectCard).toEqual({ card4Digits: 'xxxx', cardType: 'Visa', saveCard: false });
+      expect(params.fromSaved).toBe(false);
+      expect(params.cardObj).toMatchObject({ card4Digits: 'xxxx', cardType: 'Visa', paidByCompany: false });
     });
 
     it("returning after another service was launched takes this page's service and content back", async () => {
@@ -204,19 +265,25 @@ describe('NewServiceSchedulePayPage', () => {
   });
 
   describe('Business or Individual', () => {
+    const chosen = (f: Fixture, test: string) => q(f, test)?.getAttribute('aria-checked');
+
     it('a company member starts with "Business" and can switch to "Individual" and back', async () => {
       companyMember();
       const fixture = await open();
       expect(web.checkPostpaidAllow).toHaveBeenCalledWith('handyman', 'cmp-1', 'member');
       expect(q(fixture, 'payer-business')?.classList.contains('chosen')).toBe(true);
       expect(q(fixture, 'card-part')?.classList.contains('dimmed')).toBe(true);
-      (q(fixture, 'payer-individual') as HTMLButtonElement).click();
-      fixture.detectChanges();
-      expect(fixture.componentInstance.isBusiness).toBe(false);
+      await tap(fixture, 'payer-individual');
+      expect([chosen(fixture, 'payer-business'), chosen(fixture, 'payer-individual')]).toEqual([
+        'false',
+        'true',
+      ]);
       expect(q(fixture, 'card-part')?.classList.contains('dimmed')).toBe(false);
-      (q(fixture, 'payer-business') as HTMLButtonElement).click();
-      fixture.detectChanges();
-      expect(fixture.componentInstance.isBusiness).toBe(true);
+      await tap(fixture, 'payer-business');
+      expect([chosen(fixture, 'payer-business'), chosen(fixture, 'payer-individual')]).toEqual([
+        'true',
+        'false',
+      ]);
     });
 
     it.each([
@@ -227,10 +294,9 @@ describe('NewServiceSchedulePayPage', () => {
       companyMember();
       web.checkPostpaidAllow.mockImplementation(reply);
       const fixture = await open();
-      expect(fixture.componentInstance.postpaidAccount).toBe(false);
       expect(q(fixture, 'payer')).toBeNull();
-      await fixture.componentInstance.confirm();
-      expect(fixture.componentInstance.showCardErr).toBe(true);
+      await tap(fixture, 'next');
+      expect(q(fixture, 'card-error')).not.toBeNull();
       expect(nav.push).not.toHaveBeenCalled();
     });
 
@@ -241,13 +307,13 @@ describe('NewServiceSchedulePayPage', () => {
       const fixture = await open();
       vi.mocked(utils.showLoading).mockClear();
       vi.mocked(utils.hideLoading).mockClear();
-      const next = fixture.componentInstance.confirm();
-      await settle();
+      await tap(fixture, 'next');
       expect(nav.push).not.toHaveBeenCalled();
       // The wait shows, even when the points reply has already taken the spinner down.
       expect(utils.showLoading).toHaveBeenCalled();
       answer.resolve({ postpaidAllow: true });
-      await next;
+      await vi.waitFor(() => expect(nav.push).toHaveBeenCalled());
+      fixture.detectChanges();
       expect(utils.hideLoading).toHaveBeenCalled();
       const { params } = await reviewParams();
       expect(params.cardObj).toEqual({
@@ -256,21 +322,18 @@ describe('NewServiceSchedulePayPage', () => {
         paidByCompany: true,
         companyId: 'cmp-1',
       });
-      expect(fixture.componentInstance.showCardErr).toBe(false);
+      expect(q(fixture, 'card-error')).toBeNull();
     });
 
     it('the company pays: no card, points cancelled, gift card cleared, coupon kept', async () => {
       companyMember();
       const detail = scheduleDetail();
       const fixture = await open({ scheduleDetail: detail });
-      const page = fixture.componentInstance;
-      page.isBusiness = false;
-      page.couponCode = 'SAVE15';
-      await page.applyCode();
-      page.giftCardCode = '1234567890';
-      await page.applyGiftCardCode();
-      page.isBusiness = true;
-      await page.confirm();
+      await tap(fixture, 'payer-individual');
+      await applyCoupon(fixture, 'SAVE15');
+      await applyGiftCard(fixture, '1234567890');
+      await tap(fixture, 'payer-business');
+      await tap(fixture, 'next');
       const { page: pushed, params } = await reviewParams();
       expect(pushed).toBe(BookServiceComponent);
       expect(params.selectCard).toBeUndefined();
@@ -288,15 +351,14 @@ describe('NewServiceSchedulePayPage', () => {
     it('Business, Next, back, Individual with a card, Next: the card pays', async () => {
       companyMember();
       const fixture = await open();
-      const page = fixture.componentInstance;
-      await page.confirm();
-      page.togglePaymentMethodFlag(false);
-      page.processPaymentDetail({
+      await tap(fixture, 'next');
+      await tap(fixture, 'payer-individual');
+      await chooseCard(fixture, {
         cardNumber: { card4Digits: '4242', cardType: 'Visa', sourceId: 'src_1' },
         fromSaved: false,
         index: 0,
       });
-      await page.confirm();
+      await tap(fixture, 'next');
       const { params } = await reviewParams(1);
       expect(params.cardObj).toEqual({ card4Digits: '', cardType: '', paidByCompany: false, companyId: '' });
       expect(params.selectCard).toEqual({ card4Digits: '4242', cardType: 'Visa', sourceId: 'src_1' });
@@ -306,55 +368,37 @@ describe('NewServiceSchedulePayPage', () => {
   describe('card', () => {
     it('opens the card modal at the last card (0 after a new card) and takes the chosen card', async () => {
       const fixture = await open();
-      const page = fixture.componentInstance;
-      modals.closeEachWith({
-        data: {
-          cardNumber: {
-            tokenId: 'tok_2',
-            sourceId: 'src_2',
-            card4Digits: '4242',
-            cardType: 'Visa',
-            saveCard: true,
-          },
-          fromSaved: true,
-          index: -1,
-        } satisfies CardChoice | false,
-      });
-      await page.launchPaymentModal();
+      await chooseCard(fixture, newCard(true));
       expect(modals.create.mock.calls[0][0]).toMatchObject({
         component: SharedPaymentComponentPage,
         componentProps: { cardIndex: 0 },
         backdropDismiss: false,
       });
-      expect([page.cardIndex, page.fromSaved, page.isPaymentSelect]).toEqual([-1, true, true]);
-      fixture.detectChanges();
       expect(q(fixture, 'card-number')?.textContent).toBe('xxxx-xxxx-xxxx-4242');
       expect(utils.hideLoading).toHaveBeenCalled();
 
       modals.closeEachWith({ data: false });
-      await page.launchPaymentModal();
+      await tap(fixture, 'card-row');
+      await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(2));
       expect(modals.create.mock.calls[1][0]).toMatchObject({ componentProps: { cardIndex: 0 } });
-      expect(page.cardNumber).toBe('xxxx-xxxx-xxxx-4242');
+      await settle(3);
+      fixture.detectChanges();
+      expect(q(fixture, 'card-number')?.textContent).toBe('xxxx-xxxx-xxxx-4242');
+
+      // The new card is still the one chosen.
+      await tap(fixture, 'next');
+      expect(q(fixture, 'card-error')).toBeNull();
+      const { params } = await reviewParams();
+      expect(params.fromSaved).toBe(true);
     });
 
     it('"Next" without a card says so and stays; the new card goes to the review as a new card', async () => {
       const fixture = await open();
-      const page = fixture.componentInstance;
-      await page.confirm();
-      fixture.detectChanges();
+      await tap(fixture, 'next');
       expect(q(fixture, 'card-error')?.textContent).toBe('*Please fill in correct details.');
-      page.processPaymentDetail({
-        cardNumber: {
-          tokenId: 'tok_2',
-          sourceId: 'src_2',
-          card4Digits: '4242',
-          cardType: 'Visa',
-          saveCard: false,
-        },
-        fromSaved: true,
-        index: -1,
-      });
-      await page.confirm();
+      expect(nav.push).not.toHaveBeenCalled();
+      await chooseCard(fixture, newCard(false));
+      await tap(fixture, 'next');
       const { params } = await reviewParams();
       expect([params.fromSaved, params.serviceSlot, params.description]).toEqual([
         true,
@@ -368,15 +412,12 @@ describe('NewServiceSchedulePayPage', () => {
 
   it('a double tap on "Next" pushes one review page', async () => {
     const fixture = await open();
-    const page = fixture.componentInstance;
-    page.processPaymentDetail({
-      cardNumber: { card4Digits: '4242', cardType: 'Visa' },
-      fromSaved: false,
-      index: 0,
-    });
-    await Promise.all([page.confirm(), page.confirm()]);
+    await chooseCard(fixture, savedVisa);
+    q(fixture, 'next')!.click();
+    q(fixture, 'next')!.click();
+    await settle(3);
     expect(nav.push).toHaveBeenCalledTimes(1);
-    await page.confirm();
+    await tap(fixture, 'next');
     expect(nav.push).toHaveBeenCalledTimes(2);
   });
 
@@ -384,22 +425,18 @@ describe('NewServiceSchedulePayPage', () => {
     it('says why no points can be redeemed on a questionnaire-priced service without its price', async () => {
       utils.selectedActiveService = { ...handyman, serviceCostType: 'dynamic' };
       const fixture = await open({ activeService: utils.selectedActiveService });
-      fixture.componentInstance.selectRedeem = true;
-      fixture.componentInstance.userRedeemPoint = 10;
-      fixture.detectChanges();
+      chooseDiscount(fixture, true);
+      type(fixture, 'points-input', '10');
       expect(q(fixture, 'points-blocked')?.textContent).toBe(POINTS_NO_CHARGE_TEXT);
 
       const priced = await open({ activeService: utils.selectedActiveService, calculatedPrice: 120 });
-      priced.componentInstance.selectRedeem = true;
-      priced.detectChanges();
+      chooseDiscount(priced, true);
       expect(q(priced, 'points-blocked')).toBeNull();
     });
 
     it('a coupon sends the code as typed and the questionnaire price only when there is one', async () => {
       const fixture = await open();
-      const page = fixture.componentInstance;
-      page.couponCode = 'save15 ';
-      await page.applyCode();
+      await applyCoupon(fixture, 'save15 ');
       expect(web.validateCoupon).toHaveBeenCalledWith(
         'handyman',
         utils.scheduleObj.date,
@@ -408,12 +445,10 @@ describe('NewServiceSchedulePayPage', () => {
         'Toronto',
       );
       expect(utils.showToaster).toHaveBeenCalledWith('Coupon Applied');
-      fixture.detectChanges();
       expect(q(fixture, 'coupon-line')?.textContent).toBe('$15 off');
 
       const priced = await open({ calculatedPrice: 120 });
-      priced.componentInstance.couponCode = 'SAVE15';
-      await priced.componentInstance.applyCode();
+      await applyCoupon(priced, 'SAVE15');
       expect(web.validateCoupon).toHaveBeenLastCalledWith(
         'handyman',
         utils.scheduleObj.date,
@@ -421,16 +456,17 @@ describe('NewServiceSchedulePayPage', () => {
         120,
         'Toronto',
       );
-      expect(priced.componentInstance.discountedCalculatedPrice).toBe(35);
+      await chooseCard(priced, savedVisa);
+      await tap(priced, 'next');
+      const { params } = await reviewParams();
+      expect(params.discountedCalculatedPrice).toBe(35);
     });
 
     it('a coupon reply that grants nothing applies nothing and says why', async () => {
       const fixture = await open();
-      const page = fixture.componentInstance;
       web.validateCoupon.mockResolvedValue({ message: 'This coupon is not valid for this service' });
-      page.couponCode = 'OTHER';
-      await page.applyCode();
-      expect(page.isCouponCode).toBe(false);
+      await applyCoupon(fixture, 'OTHER');
+      expect(q(fixture, 'coupon-applied')).toBeNull();
       expect(utils.showToaster).toHaveBeenCalledWith('This coupon is not valid for this service');
       expect(utils.hideLoading).toHaveBeenCalled();
     });
@@ -445,37 +481,50 @@ describe('NewServiceSchedulePayPage', () => {
       'a %s reply %j without a usable discount says it could not be applied',
       async (kind, reply, said) => {
         const fixture = await open();
-        const page = fixture.componentInstance;
         if (kind === 'coupon') {
           web.validateCoupon.mockResolvedValue(reply);
-          page.couponCode = 'ODD';
-          await page.applyCode();
-          expect(page.isCouponCode).toBe(false);
+          await applyCoupon(fixture, 'ODD');
+          expect(q(fixture, 'coupon-applied')).toBeNull();
         } else {
           web.validateGiftCardCode.mockResolvedValue(reply);
-          page.giftCardCode = '1234567890';
-          await page.applyGiftCardCode();
-          expect(page.isGiftCard).toBeFalsy();
+          await applyGiftCard(fixture, '1234567890');
+          expect(q(fixture, 'gift-card-applied')).toBeNull();
         }
         expect(utils.showToaster).toHaveBeenCalledWith(said);
         expect(utils.hideLoading).toHaveBeenCalled();
       },
     );
 
+    it.each([
+      ['coupon', 'coupon', 'SAVE15'],
+      ['gift card', 'gift-card', '1234567890'],
+    ] as const)('a %s is checked once however often "Apply" is tapped', async (_kind, name, code) => {
+      const check = name === 'coupon' ? web.validateCoupon : web.validateGiftCardCode;
+      const answer = deferred<{ newDisplayPrice: number; discountValue: number }>();
+      check.mockReturnValue(answer.promise);
+      const fixture = await open();
+      type(fixture, `${name}-input`, code);
+      await tap(fixture, `${name}-apply`);
+      expect((q(fixture, `${name}-apply`) as HTMLIonButtonElement).disabled).toBe(true);
+      await tap(fixture, `${name}-apply`);
+      answer.resolve({ newDisplayPrice: 35, discountValue: 15 });
+      await settle(3);
+      fixture.detectChanges();
+      expect(check).toHaveBeenCalledTimes(1);
+      expect(q(fixture, `${name}-applied`)).not.toBeNull();
+    });
+
     it('a failed coupon check after points leaves neither in force and the points back', async () => {
       const fixture = await open();
-      const page = fixture.componentInstance;
-      page.userRedeemPoint = 200;
-      page.redeemPoints();
-      expect(page.totalRewardPoints).toBe(300);
+      await redeem(fixture, 200);
+      expect(text(fixture, 'points-available')).toBe('Points Available: 300 Pts');
       web.validateCoupon.mockRejectedValue({ error: { message: 'Invalid coupon code' } });
-      page.couponCode = 'NOPE';
-      await page.applyCode();
-      expect([page.isCouponCode, page.isRewardPointsUse, page.totalRewardPoints]).toEqual([
-        false,
-        false,
-        500,
-      ]);
+      chooseDiscount(fixture, false);
+      await applyCoupon(fixture, 'NOPE');
+      expect(q(fixture, 'coupon-applied')).toBeNull();
+      chooseDiscount(fixture, true);
+      expect(q(fixture, 'points-applied')).toBeNull();
+      expect(text(fixture, 'points-available')).toBe('Points Available: 500 Pts');
       expect(utils.showErrorResponse).toHaveBeenCalled();
     });
 
@@ -483,35 +532,25 @@ describe('NewServiceSchedulePayPage', () => {
       web.getUserRewardsPoints.mockResolvedValue(pointsReply({ canRedeemed: false }));
       const detail = scheduleDetail();
       const fixture = await open({ scheduleDetail: detail });
-      const page = fixture.componentInstance;
-      page.selectRedeem = true;
-      fixture.detectChanges();
+      chooseDiscount(fixture, true);
       expect(q(fixture, 'points-input')).toBeNull();
-      page.userRedeemPoint = 100;
-      page.redeemPoints();
-      expect(page.isRewardPointsUse).toBeFalsy();
-      page.processPaymentDetail({
-        cardNumber: { card4Digits: '4242', cardType: 'Visa' },
-        fromSaved: false,
-        index: 0,
-      });
-      await page.confirm();
+      // Nor does a redemption asked for another way go through.
+      const state = fixture.debugElement.injector.get(PayDiscountState);
+      state.userRedeemPoint = 100;
+      state.redeemPoints();
+      fixture.detectChanges();
+      expect(q(fixture, 'points-applied')).toBeNull();
+      await chooseCard(fixture, savedVisa);
+      await tap(fixture, 'next');
       expect(detail.rewardsPoints).toBeUndefined();
     });
 
     it('a gift card combines with a coupon and with points, and reaches the booking only with a discount', async () => {
       const detail = scheduleDetail();
       const fixture = await open({ scheduleDetail: detail });
-      const page = fixture.componentInstance;
-      page.processPaymentDetail({
-        cardNumber: { card4Digits: '4242', cardType: 'Visa' },
-        fromSaved: false,
-        index: 0,
-      });
-      page.couponCode = 'SAVE15';
-      await page.applyCode();
-      page.giftCardCode = '1234567890';
-      await page.applyGiftCardCode();
+      await chooseCard(fixture, savedVisa);
+      await applyCoupon(fixture, 'SAVE15');
+      await applyGiftCard(fixture, '1234567890');
       expect(web.validateGiftCardCode).toHaveBeenCalledWith(
         'handyman',
         utils.scheduleObj.date,
@@ -519,72 +558,61 @@ describe('NewServiceSchedulePayPage', () => {
         'Toronto',
         undefined,
       );
-      expect([page.isCouponCode, page.isGiftCard, page.giftCardDiscount]).toEqual([true, true, 25]);
-      page.userRedeemPoint = 100;
-      page.redeemPoints();
-      expect([page.isCouponCode, page.isRewardPointsUse, page.isGiftCard]).toEqual([false, true, true]);
-      expect(page.discountedFirstHourRate).toBe(45);
-      await page.confirm();
+      expect(q(fixture, 'coupon-applied')).not.toBeNull();
+      expect(q(fixture, 'gift-card-line')?.textContent).toBe('$25 off');
+      await redeem(fixture, 100);
+      expect(q(fixture, 'points-applied')).not.toBeNull();
+      expect(q(fixture, 'gift-card-applied')).not.toBeNull();
+      chooseDiscount(fixture, false);
+      expect(q(fixture, 'coupon-applied')).toBeNull();
+      await tap(fixture, 'next');
+      expect((await reviewParams()).params.discountedFirstHourRate).toBe(45);
       expect(detail).toMatchObject({ giftCardCode: '1234567890', rewardsPoints: 100, rewardsPointsVal: 5 });
 
       web.validateGiftCardCode.mockResolvedValue({ discountValue: 0 });
-      page.clearGiftCard();
-      page.giftCardCode = '5555000011';
-      await page.applyGiftCardCode();
-      fixture.detectChanges();
+      await tap(fixture, 'gift-card-remove');
+      await applyGiftCard(fixture, '5555000011');
       expect(q(fixture, 'gift-card-line')?.textContent).toBe('$0 off');
-      await page.confirm();
+      await tap(fixture, 'next');
       expect(detail.giftCardCode).toBe('');
     });
 
     it('a failed gift card check keeps the number and shows the message', async () => {
       const fixture = await open();
-      const page = fixture.componentInstance;
       web.validateGiftCardCode.mockRejectedValue({ error: { message: 'Invalid gift card number' } });
-      page.giftCardCode = '1111111111';
-      await page.applyGiftCardCode();
-      expect([page.isGiftCard, page.giftCardDiscount, page.giftCardCode]).toEqual([
-        undefined,
-        0,
-        '1111111111',
-      ]);
+      await applyGiftCard(fixture, '1111111111');
+      expect(q(fixture, 'gift-card-applied')).toBeNull();
+      expect(field(fixture, 'gift-card-input').value).toBe('1111111111');
       expect(utils.showErrorResponse).toHaveBeenCalled();
+      await chooseCard(fixture, savedVisa);
+      await tap(fixture, 'next');
+      expect((await reviewParams()).params.giftCardDiscount).toBe(0);
     });
 
     it('Redeem, Next, back, cancel, Next: the booking carries no points', async () => {
       const detail = scheduleDetail();
       const fixture = await open({ scheduleDetail: detail });
-      const page = fixture.componentInstance;
-      page.processPaymentDetail({
-        cardNumber: { card4Digits: '4242', cardType: 'Visa' },
-        fromSaved: false,
-        index: 0,
-      });
-      page.userRedeemPoint = 100;
-      page.redeemPoints();
-      await page.confirm();
+      await chooseCard(fixture, savedVisa);
+      await redeem(fixture, 100);
+      await tap(fixture, 'next');
       expect(detail.rewardsPoints).toBe(100);
-      page.clearRedeemPts();
-      await page.confirm();
+      await tap(fixture, 'points-remove');
+      await tap(fixture, 'next');
       expect([detail.rewardsPoints, detail.rewardsPointsVal]).toEqual([0, 0]);
     });
 
-    it('"Redeem" stays disabled for amounts outside the limits', async () => {
+    it.each([
+      [0, false],
+      [0.5, false],
+      [251, false],
+      [2000, false],
+      [250, true],
+    ] as const)('"Redeem" for %s points is enabled: %s', async (amount, enabled) => {
       const fixture = await open();
-      const page = fixture.componentInstance;
-      page.selectRedeem = true;
-      fixture.detectChanges();
+      chooseDiscount(fixture, true);
       expect(q(fixture, 'points-input')).not.toBeNull();
-      for (const [amount, enabled] of [
-        [0, false],
-        [0.5, false],
-        [251, false],
-        [2000, false],
-        [250, true],
-      ] as const) {
-        page.userRedeemPoint = amount;
-        expect(page.canRedeem()).toBe(enabled);
-      }
+      type(fixture, 'points-input', String(amount));
+      expect((q(fixture, 'points-redeem') as HTMLIonButtonElement).disabled).toBe(!enabled);
     });
 
     it('a free recurring service dims the discounts and shows its message', async () => {

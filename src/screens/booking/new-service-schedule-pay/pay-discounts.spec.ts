@@ -7,6 +7,7 @@ import {
   cancelRedemption,
   chargeOf,
   couponLine,
+  giftCardLine,
   isAcceptedCoupon,
   isAcceptedGiftCard,
   pointsFigures,
@@ -92,26 +93,31 @@ describe('"Redeem" is offered', () => {
     expect(redeemProblem(amount, freshState(), fixed50)).toBe(problem);
   });
 
-  it('not above the balance', () => {
-    const state = freshState(points({ rewardPoints: 120, maxRedeemablePoints: 250 }));
-    expect(redeemProblem(121, state, fixed50)).toBe('above-balance');
-    expect(redeemProblem(120, state, fixed50)).toBeUndefined();
-  });
+  // The points may not pay more than the booking costs, nor more than the customer holds.
+  it.each([
+    ['above the balance', { rewardPoints: 120, maxRedeemablePoints: 250 }, 121, 'above-balance'],
+    ['the whole balance', { rewardPoints: 120, maxRedeemablePoints: 250 }, 120, undefined],
+    ['exactly the charge ($50)', { rewardPoints: 5000, maxRedeemablePoints: 5000 }, 1000, undefined],
+    ['above the charge', { rewardPoints: 5000, maxRedeemablePoints: 5000 }, 1001, 'above-charge'],
+  ] as [string, Partial<RewardPointsReply>, number, string | undefined][])(
+    '%s',
+    (_case, reply, amount, problem) => {
+      expect(redeemProblem(amount, freshState(points(reply)), fixed50)).toBe(problem);
+    },
+  );
 
-  it('not above the charge: the points may not pay more than the booking costs', () => {
-    const state = freshState(points({ rewardPoints: 5000, maxRedeemablePoints: 5000 }));
-    expect(redeemProblem(1000, state, fixed50)).toBeUndefined(); // exactly $50
-    expect(redeemProblem(1001, state, fixed50)).toBe('above-charge');
-  });
-
-  it('not on a booking without a price, whatever the amount', () => {
-    const state = freshState(points({ rewardPoints: 5000, maxRedeemablePoints: 5000 }));
-    for (const amount of [null, 1, 10])
-      expect(redeemProblem(amount, state, { service: { serviceCostType: 'dynamic' } })).toBe('no-charge');
-    expect(redeemProblem(1, state, { service: { serviceCostType: 'fixed', serviceFixedCharge: 0 } })).toBe(
-      'no-charge',
-    );
-  });
+  it.each([
+    ['dynamic without a questionnaire price, nothing typed', { serviceCostType: 'dynamic' }, null],
+    ['dynamic without a questionnaire price, 1', { serviceCostType: 'dynamic' }, 1],
+    ['dynamic without a questionnaire price, 10', { serviceCostType: 'dynamic' }, 10],
+    ['fixed at 0', { serviceCostType: 'fixed', serviceFixedCharge: 0 }, 1],
+  ] as [string, PriceBasis['service'], number | null][])(
+    'not on a booking without a price, whatever the amount: %s',
+    (_case, service, amount) => {
+      const state = freshState(points({ rewardPoints: 5000, maxRedeemablePoints: 5000 }));
+      expect(redeemProblem(amount, state, { service })).toBe('no-charge');
+    },
+  );
 
   it('not when the reply does not let a redemption reach the booking, or there is no reply', () => {
     expect(redeemProblem(10, freshState(points({ canRedeemed: false })), fixed50)).toBe('not-redeemable');
@@ -261,5 +267,15 @@ describe('the coupon line', () => {
     [{ discountValue: '10', maxDiscountAmount: '20' }, '10%( upto $20) off'],
   ] as [CouponDiscount, string][])('%j reads %s', (reply, line) => {
     expect(couponLine(reply)).toBe(line);
+  });
+});
+
+describe('the gift card line', () => {
+  it.each([
+    [25, '$25 off'],
+    [0, '$0 off'],
+    [null, '$ off'],
+  ] as const)('%s reads %s', (discount, line) => {
+    expect(giftCardLine(discount)).toBe(line);
   });
 });

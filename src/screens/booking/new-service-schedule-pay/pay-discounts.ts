@@ -1,8 +1,8 @@
 /**
  * The discounts of the pay page: one coupon or one points redemption (never both), the discounted
  * price figures that go with the one in force, and the fields they leave in the schedule record.
- * The page holds the state itself (its members carry these names); the rules live here so that they
- * can be checked without a screen.
+ * The page's `PayDiscountState` holds the state (its members carry these names); the rules live here so that
+ * they can be checked without a screen.
  */
 import {
   ActiveService,
@@ -13,7 +13,7 @@ import {
 } from '../../../services/records';
 import type { ScheduleDetail } from '../booking-records';
 
-/** The page members that the discount rules read and write. */
+/** The members of the pay page's state that the discount rules read and write. */
 export interface DiscountState {
   couponCode: string;
   isCouponCode: boolean;
@@ -218,4 +218,9 @@ export function bookingPoints(
   return state.isRewardPointsUse
     ? { rewardsPoints: state.userRedeemPoint ?? 0, rewardsPointsVal: state.usedPointsVal ?? 0 }
     : { rewardsPoints: 0, rewardsPointsVal: 0 };
+}
+
+/** "$25 off": what an accepted gift card takes off. */
+export function giftCardLine(discount: number | null | undefined): string {
+  return `$${discount ?? ''} off`;
 }

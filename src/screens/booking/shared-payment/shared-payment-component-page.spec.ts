@@ -151,35 +151,59 @@ describe('SharedPaymentComponentPage', () => {
   const dismissedWith = () =>
     modals.dismissed.at(-1) as { cardNumber: { saveCard?: boolean; tokenId?: string } };
 
+  /** Taps a control and lets what it started finish. */
+  async function tap(
+    f: ComponentFixture<SharedPaymentComponentPage>,
+    control: HTMLElement | null,
+  ): Promise<void> {
+    control!.click();
+    await settle(3);
+    f.detectChanges();
+  }
+  const useCard = (f: ComponentFixture<SharedPaymentComponentPage>) => tap(f, q(f, 'use-card'));
+  const addCard = (f: ComponentFixture<SharedPaymentComponentPage>) => tap(f, q(f, 'add-card'));
+  const savedCard = (f: ComponentFixture<SharedPaymentComponentPage>, at: number) =>
+    tap(f, all(f, 'saved-card')[at]);
+  /** Which saved cards show as chosen. */
+  const pressed = (f: ComponentFixture<SharedPaymentComponentPage>) =>
+    all(f, 'saved-card').map((face) => face.getAttribute('aria-pressed'));
+
+  function untickSaveCard(f: ComponentFixture<SharedPaymentComponentPage>): void {
+    const box = q(f, 'save-card') as HTMLIonCheckboxElement;
+    box.checked = false;
+    box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
+    f.detectChanges();
+  }
+
   /** The new-card entry with a complete card typed in. */
   async function typedNewCard(fixture: ComponentFixture<SharedPaymentComponentPage>): Promise<FakeField> {
-    fixture.componentInstance.updateCardNumber(-1);
-    await settle();
+    await addCard(fixture);
     const field = fields.at(-1)!;
     field.emit({ complete: true });
+    fixture.detectChanges();
     return field;
   }
 
   describe('opening', () => {
     it('offers the saved, pre-authorised cards, default first, with the one at cardIndex chosen', async () => {
       const fixture = await open(0);
-      const page = fixture.componentInstance;
-      expect(page.userPaymentDetail).toEqual([amex, visa]);
-      expect(page.userPaymentDetail[0]).toBe(amex);
       expect(all(fixture, 'card-face-number').map((n) => n.textContent)).toEqual([
         '**** **** **** 0005',
         '**** **** **** 4242',
       ]);
-      expect([page.selectedPaymentMethod, page.checkedCardIdx]).toEqual([0, 0]);
+      expect(pressed(fixture)).toEqual(['true', 'false']);
       expect(q(fixture, 'new-card')?.hidden).toBe(true);
       expect(q(fixture, 'add-card')).not.toBeNull();
       expect(port.mount).not.toHaveBeenCalled();
       expect(utils.hideLoading).toHaveBeenCalled();
+      // The default card is the record the user record holds, handed back as it is.
+      await useCard(fixture);
+      expect(dismissedWith().cardNumber).toBe(amex);
     });
 
     it('an index beyond the freshly loaded cards falls back to the first card', async () => {
       const fixture = await open(5);
-      expect(fixture.componentInstance.selectedPaymentMethod).toBe(0);
+      expect(pressed(fixture)).toEqual(['true', 'false']);
     });
 
     it('without an offered card: no carousel, the new card field at once, "Save card" ticked, "Use this Card" enabled', async () => {
@@ -219,34 +243,28 @@ describe('SharedPaymentComponentPage', () => {
         userReply([visa, amex, card({ sourceId: 's3', card4Digits: '1111', cardType: 'Discover' })]),
       );
       const fixture = await open();
-      const page = fixture.componentInstance;
       await typedNewCard(fixture);
-      fixture.detectChanges();
       expect(q(fixture, 'save-card')).toBeNull();
-      await page.preAuthCard();
+      await useCard(fixture);
       expect(dismissedWith().cardNumber.saveCard).toBe(true);
     });
 
     it('a saved card after editing a new one: saved again ticked, no error; back to new gives a fresh field', async () => {
       const fixture = await open();
-      const page = fixture.componentInstance;
       const first = await typedNewCard(fixture);
       first.emit({ error: { message: 'Your card number is invalid.' } });
-      page.saveCard = false;
-      page.updateCardNumber(1);
-      expect([page.saveCard, page.displayError, page.paymentFormInvalid, page.checkedCardIdx]).toEqual([
-        true,
-        '',
-        false,
-        1,
-      ]);
-      page.updateCardNumber(-1);
-      await settle();
+      fixture.detectChanges();
+      expect(q(fixture, 'card-error')?.textContent).toBe('Your card number is invalid.');
+      untickSaveCard(fixture);
+      await savedCard(fixture, 1);
+      expect(pressed(fixture)).toEqual(['false', 'true']);
+      expect(q(fixture, 'card-error')).toBeNull();
+      await addCard(fixture);
+      expect((q(fixture, 'save-card') as HTMLIonCheckboxElement).checked).toBe(true);
       expect(first.destroyed).toBe(true);
       expect(fields).toHaveLength(2);
-      // Tapping "+ ADD CARD" again while it is chosen keeps the typed card.
-      page.updateCardNumber(-1);
-      await settle();
+      // While the new card is chosen "+ ADD CARD" is gone, so nothing replaces the typed card.
+      expect(q(fixture, 'add-card')).toBeNull();
       expect(fields).toHaveLength(2);
     });
 
@@ -260,8 +278,8 @@ describe('SharedPaymentComponentPage', () => {
   describe('"Use this Card"', () => {
     it('a saved card is pre-authorised by its source and customer and comes back whole', async () => {
       const fixture = await open();
-      fixture.componentInstance.updateCardNumber(1);
-      await fixture.componentInstance.preAuthCard();
+      await savedCard(fixture, 1);
+      await useCard(fixture);
       expect(web.preAuthCard).toHaveBeenCalledWith({ stripeToken: 'src_visa', customerId: 'cus_1' });
       expect(dismissedWith()).toEqual({ cardNumber: visa, fromSaved: false, index: 1 });
     });
@@ -272,23 +290,21 @@ describe('SharedPaymentComponentPage', () => {
     ])('a saved card %s shows why under the cards and stays chosen', async (_case, reply, message) => {
       web.preAuthCard.mockImplementation(reply);
       const fixture = await open();
-      await fixture.componentInstance.preAuthCard();
-      fixture.detectChanges();
+      await useCard(fixture);
       expect(q(fixture, 'card-error')?.textContent).toBe(message);
-      expect(fixture.componentInstance.selectedPaymentMethod).toBe(0);
+      expect(pressed(fixture)).toEqual(['true', 'false']);
       expect(modals.dismiss).not.toHaveBeenCalled();
       expect(utils.hideLoading).toHaveBeenCalled();
     });
 
     it('a new card: token, pre-authorisation, reusable source, second token, then the new card comes back', async () => {
       const fixture = await open();
-      const page = fixture.componentInstance;
       const field = await typedNewCard(fixture);
-      page.saveCard = false;
+      untickSaveCard(fixture);
       field.tokens = [{ token: { id: 'tok_first' } }, { token: { id: 'tok_second' } }];
       field.sources = [{ source: { id: 'src_reusable', card: { last4: '4242', brand: 'Visa' } } }];
       vi.mocked(utils.hideLoading).mockClear();
-      await page.preAuthCard();
+      await useCard(fixture);
       expect(web.preAuthCard).toHaveBeenCalledWith({ stripeToken: 'tok_first' });
       expect(field.createSource).toHaveBeenCalledWith({
         name: 'Olivia Bennett',
@@ -311,10 +327,8 @@ describe('SharedPaymentComponentPage', () => {
 
     it('an incomplete card asks for the details and sends nothing', async () => {
       const fixture = await open();
-      const page = fixture.componentInstance;
-      page.updateCardNumber(-1);
-      await settle();
-      await page.preAuthCard();
+      await addCard(fixture);
+      await useCard(fixture);
       expect(utils.showToaster).toHaveBeenCalledWith('Please fill card details');
       expect(fields[0].createToken).not.toHaveBeenCalled();
       expect(web.preAuthCard).not.toHaveBeenCalled();
@@ -324,10 +338,13 @@ describe('SharedPaymentComponentPage', () => {
       const fixture = await open();
       const field = await typedNewCard(fixture);
       field.tokens = [{ error: { message: 'Your card number is incomplete.' } }];
-      await fixture.componentInstance.preAuthCard();
+      await useCard(fixture);
       expect(utils.showToaster).toHaveBeenCalledWith('Please fill card all details');
-      expect(fixture.componentInstance.paymentFormInvalid).toBe(true);
       expect(web.preAuthCard).not.toHaveBeenCalled();
+      // The card counts as not filled in until the field says it is complete again.
+      await useCard(fixture);
+      expect(utils.showToaster).toHaveBeenLastCalledWith('Please fill card details');
+      expect(field.createToken).toHaveBeenCalledTimes(1);
     });
 
     it.each([
@@ -337,8 +354,7 @@ describe('SharedPaymentComponentPage', () => {
       web.preAuthCard.mockImplementation(reply);
       const fixture = await open();
       const field = await typedNewCard(fixture);
-      await fixture.componentInstance.preAuthCard();
-      fixture.detectChanges();
+      await useCard(fixture);
       expect(q(fixture, 'card-error')?.textContent).toBe(message);
       expect(field.destroyed).toBe(false);
       expect(field.createSource).not.toHaveBeenCalled();
@@ -347,16 +363,14 @@ describe('SharedPaymentComponentPage', () => {
 
     it('pre-authorises a new card once: a failed source is retried with the same pre-authorised token', async () => {
       const fixture = await open();
-      const page = fixture.componentInstance;
       const field = await typedNewCard(fixture);
       field.tokens = [{ token: { id: 'tok_first' } }, { token: { id: 'tok_second' } }];
       field.sources = [{ error: { message: 'The card service is busy, try again.' } }];
-      await page.preAuthCard();
-      fixture.detectChanges();
+      await useCard(fixture);
       expect(q(fixture, 'card-error')?.textContent).toBe('The card service is busy, try again.');
       expect(modals.dismiss).not.toHaveBeenCalled();
 
-      await page.preAuthCard();
+      await useCard(fixture);
       expect(web.preAuthCard).toHaveBeenCalledTimes(1);
       expect(field.createSource).toHaveBeenCalledTimes(2);
       expect(dismissedWith()).toMatchObject({
@@ -367,28 +381,26 @@ describe('SharedPaymentComponentPage', () => {
 
     it('a failed second token is retried without a second source or pre-authorisation', async () => {
       const fixture = await open();
-      const page = fixture.componentInstance;
       const field = await typedNewCard(fixture);
       field.tokens = [
         { token: { id: 'tok_first' } },
         { error: { message: 'Try again.' } },
         { token: { id: 'tok_third' } },
       ];
-      await page.preAuthCard();
-      expect(page.displayError).toBe('Try again.');
-      await page.preAuthCard();
+      await useCard(fixture);
+      expect(q(fixture, 'card-error')?.textContent).toBe('Try again.');
+      await useCard(fixture);
       expect([web.preAuthCard.mock.calls.length, field.createSource.mock.calls.length]).toEqual([1, 1]);
       expect(dismissedWith().cardNumber.tokenId).toBe('tok_third');
     });
 
     it('a card changed after its pre-authorisation is pre-authorised again', async () => {
       const fixture = await open();
-      const page = fixture.componentInstance;
       const field = await typedNewCard(fixture);
       field.sources = [{ error: { message: 'Try again.' } }];
-      await page.preAuthCard();
+      await useCard(fixture);
       field.emit({ complete: true });
-      await page.preAuthCard();
+      await useCard(fixture);
       expect(web.preAuthCard).toHaveBeenCalledTimes(2);
     });
 
@@ -396,23 +408,22 @@ describe('SharedPaymentComponentPage', () => {
       const answer = deferred<{ success: boolean }>();
       web.preAuthCard.mockReturnValue(answer.promise);
       const fixture = await open();
-      const page = fixture.componentInstance;
-      const first = page.preAuthCard();
-      await page.preAuthCard();
+      q(fixture, 'use-card')!.click();
+      q(fixture, 'use-card')!.click();
+      await settle();
       answer.resolve({ success: true });
-      await first;
+      await settle(3);
       expect(web.preAuthCard).toHaveBeenCalledTimes(1);
       expect(modals.dismiss).toHaveBeenCalledTimes(1);
     });
 
     it('a card field that throws instead of answering takes the spinner down and says so', async () => {
       const fixture = await open();
-      const page = fixture.componentInstance;
       const field = await typedNewCard(fixture);
       field.createSource.mockRejectedValueOnce(new Error('script gone'));
       vi.mocked(utils.hideLoading).mockClear();
-      await page.preAuthCard();
-      expect(page.displayError).toContain('could not be reached');
+      await useCard(fixture);
+      expect(q(fixture, 'card-error')?.textContent).toContain('could not be reached');
       expect(utils.hideLoading).toHaveBeenCalled();
       expect(modals.dismiss).not.toHaveBeenCalled();
     });
@@ -420,11 +431,9 @@ describe('SharedPaymentComponentPage', () => {
     it('a card field that cannot be loaded says so', async () => {
       port.mount.mockRejectedValue(new Error('offline'));
       const fixture = await open();
-      fixture.componentInstance.updateCardNumber(-1);
-      await settle();
-      fixture.detectChanges();
+      await addCard(fixture);
       expect(q(fixture, 'card-error')?.textContent).toContain('could not be loaded');
-      await fixture.componentInstance.preAuthCard();
+      await useCard(fixture);
       expect(utils.showToaster).toHaveBeenCalledWith('Please fill card details');
     });
   });

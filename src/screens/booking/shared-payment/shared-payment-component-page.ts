@@ -78,16 +78,16 @@ export class SharedPaymentComponentPage implements OnInit, OnDestroy {
   private readonly cardHost = viewChild.required<ElementRef<HTMLElement>>('cardHost');
   private readonly keyboardTrap = viewChild<ElementRef<HTMLInputElement>>('keyboardTrap');
 
-  userData?: UserRecord;
-  userName = 'Test';
-  userPaymentDetail: PaymentCard[] = [];
-  selectedPaymentMethod = NOTHING_CHOSEN;
-  checkedCardIdx = 0;
-  paymentFormInvalid = false;
-  saveCard = true;
-  displayError = '';
+  private userData?: UserRecord;
+  private userName = 'Test';
+  protected userPaymentDetail: PaymentCard[] = [];
+  protected selectedPaymentMethod = NOTHING_CHOSEN;
+  protected checkedCardIdx = 0;
+  private paymentFormInvalid = false;
+  protected saveCard = true;
+  protected displayError = '';
   /** The slide in view, for the page dots. */
-  visibleSlide = 0;
+  protected visibleSlide = 0;
 
   protected readonly fallbackIcon = FALLBACK_CARD_ICON;
   protected readonly apiUrl = this.webSvc.API_URL;
@@ -127,7 +127,7 @@ export class SharedPaymentComponentPage implements OnInit, OnDestroy {
     this.closeKeyboard();
   }
 
-  async fetchUserInfo(): Promise<void> {
+  private async fetchUserInfo(): Promise<void> {
     this.paymentFormInvalid = false;
     void this.utils.showLoading();
     try {
@@ -156,7 +156,7 @@ export class SharedPaymentComponentPage implements OnInit, OnDestroy {
   }
 
   /** A fresh, empty card field in the card area, in place of any earlier one. */
-  async loadStripe(): Promise<void> {
+  private async loadStripe(): Promise<void> {
     const turn = ++this.fieldTurn;
     this.cardField?.destroy();
     this.cardField = undefined;
@@ -181,7 +181,7 @@ export class SharedPaymentComponentPage implements OnInit, OnDestroy {
     }
   }
 
-  cardError(change: CardFieldChange): void {
+  private cardError(change: CardFieldChange): void {
     // Whatever was pre-authorised belongs to the card as it was.
     this.preAuthorised = undefined;
     if (change.error) {
@@ -199,7 +199,7 @@ export class SharedPaymentComponentPage implements OnInit, OnDestroy {
     }
   }
 
-  updateCardNumber(position: number): void {
+  protected updateCardNumber(position: number): void {
     if (position >= 0) {
       this.closeKeyboard();
       this.saveCard = true;
@@ -217,7 +217,7 @@ export class SharedPaymentComponentPage implements OnInit, OnDestroy {
   }
 
   /** "Use this Card". */
-  async preAuthCard(): Promise<void> {
+  protected async preAuthCard(): Promise<void> {
     if (this.selectedPaymentMethod === NOTHING_CHOSEN || this.submitting) return;
     this.submitting = true;
     try {
@@ -278,7 +278,7 @@ export class SharedPaymentComponentPage implements OnInit, OnDestroy {
   }
 
   /** After the pre-authorisation of a new card: a reusable source, then a second token. */
-  async submitCard(): Promise<void> {
+  private async submitCard(): Promise<void> {
     const held = this.preAuthorised;
     const field = this.cardField;
     if (!held || !field) {
@@ -302,41 +302,41 @@ export class SharedPaymentComponentPage implements OnInit, OnDestroy {
     this.dismiss({ cardNumber: card, fromSaved: true, index: NEW_CARD });
   }
 
-  closeModal(): void {
+  protected closeModal(): void {
     void this.modalCtrl.dismiss(false);
   }
 
   // ---- View helpers ----
 
-  showsSaveChoice(): boolean {
+  protected showsSaveChoice(): boolean {
     return (
       this.selectedPaymentMethod === NEW_CARD && this.userPaymentDetail.length < MAX_CARDS_FOR_SAVE_CHOICE
     );
   }
 
-  face(card: PaymentCard): string {
+  protected face(card: PaymentCard): string {
     return getCardBackgroud(card.cardType);
   }
 
-  iconUrl(card: PaymentCard): string {
+  protected iconUrl(card: PaymentCard): string {
     return cardIconUrl(this.apiUrl, card.cardType);
   }
 
-  iconOnTop(card: PaymentCard): boolean {
+  protected iconOnTop(card: PaymentCard): boolean {
     return iconOnTop(card.cardType);
   }
 
-  holder(): string {
+  protected holder(): string {
     return holderLine(this.userName);
   }
 
-  iconFailed(event: Event): void {
+  protected iconFailed(event: Event): void {
     const image = event.target as HTMLImageElement;
     if (!image.src.endsWith(FALLBACK_CARD_ICON.slice(1))) image.src = this.fallbackIcon;
   }
 
   /** The carousel was scrolled: the dots follow the slide in view (the choice does not). */
-  slid(event: Event): void {
+  protected slid(event: Event): void {
     const strip = event.target as HTMLElement;
     const width = strip.clientWidth || 1;
     this.visibleSlide = Math.round(strip.scrollLeft / width);
