@@ -7,19 +7,10 @@ import { AutoCompleteModalPage, LOCATION_NOT_FOUND } from './auto-complete-modal
 import { FakeModalController } from '../../testing/modal-controller-fake';
 import { deferred } from '../../testing/deferred';
 import { settle } from '../../testing/settle';
+import { waitFor } from '../../testing/wait-for';
 
 function predictions(...descriptions: string[]): PlacePrediction[] {
   return descriptions.map((description, i) => ({ description, place_id: `p${i}` }));
-}
-
-async function waitFor<T>(find: () => T | null | undefined, timeoutMs = 4000): Promise<T> {
-  const start = Date.now();
-  for (;;) {
-    const found = find();
-    if (found) return found;
-    if (Date.now() - start > timeoutMs) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
 }
 
 const QUEEN = '100 Queen St W, Toronto, ON M5H 2N2, Canada';
