@@ -20,7 +20,7 @@ export const LOAD_FAILED_TEXT = 'Some error occured';
   styleUrl: './renovation-page.scss',
 })
 export class RenovationPage implements OnInit {
-  readonly utils = inject(Utils);
+  private readonly utils = inject(Utils);
   private readonly webSvc = inject(WebSvc);
 
   /** Empty until the reply is in. */
