@@ -25,7 +25,7 @@ import { Utils } from '../../services/utils';
 export class AppUpdateModalComponent {
   private readonly utils = inject(Utils);
   private readonly browser = inject(BrowserPort);
-  private readonly close = closeOwnModal();
+  private readonly dismiss = closeOwnModal();
 
   readonly mandatory = input<boolean>();
   readonly desc = input<string>();
@@ -36,7 +36,7 @@ export class AppUpdateModalComponent {
   }
 
   protected closeModal(): Promise<void> {
-    return this.close();
+    return this.dismiss();
   }
 
   /** The store page of this app; the modal stays, so it is still there when the customer returns. */
