@@ -13,6 +13,11 @@ export type NavArgs<C, P = PageParams<C>> =
     ? [params?: ExactParams<C, P>, target?: NavTarget]
     : [params: ExactParams<C, P>, target?: NavTarget];
 
+/** The checked parameters, as the stack element takes them. */
+function asNavParams(params: unknown): Record<string, unknown> | undefined {
+  return params as Record<string, unknown> | undefined;
+}
+
 /** Which stack an operation works on; `active` is the one the customer currently looks at. */
 export type NavTarget = 'active' | 'root' | 'inner';
 
@@ -64,43 +69,39 @@ export class NavService {
   }
 
   /** Pushes a page with the parameters its inputs declare. */
-  async push<C, P extends PageParams<C> = PageParams<C>>(
+  push<C, P extends PageParams<C> = PageParams<C>>(
     page: PageRef<C>,
     ...[params, target = 'active']: NavArgs<C, P>
   ): Promise<void> {
-    const nav = await this.resolveTarget(target);
-    const component = await NavService.load(page);
-    await nav.push(component, params as Record<string, unknown> | undefined);
-    await this.refreshRootDepth();
+    return this.change(target, async (nav) => nav.push(await NavService.load(page), asNavParams(params)));
   }
 
-  async pop(target: NavTarget = 'active'): Promise<void> {
-    const nav = await this.resolveTarget(target);
-    await nav.pop();
-    await this.refreshRootDepth();
+  pop(target: NavTarget = 'active'): Promise<void> {
+    return this.change(target, (nav) => nav.pop());
   }
 
-  async popToRoot(target: NavTarget = 'active'): Promise<void> {
-    const nav = await this.resolveTarget(target);
-    await nav.popToRoot();
-    await this.refreshRootDepth();
+  popToRoot(target: NavTarget = 'active'): Promise<void> {
+    return this.change(target, (nav) => nav.popToRoot());
   }
 
   /** Makes a page the root of a stack, with the parameters its inputs declare. */
-  async setRoot<C, P extends PageParams<C> = PageParams<C>>(
+  setRoot<C, P extends PageParams<C> = PageParams<C>>(
     page: PageRef<C>,
     ...[params, target = 'active']: NavArgs<C, P>
   ): Promise<void> {
-    const nav = await this.resolveTarget(target);
-    const component = await NavService.load(page);
-    await nav.setRoot(component, params as Record<string, unknown> | undefined);
-    await this.refreshRootDepth();
+    return this.change(target, async (nav) => nav.setRoot(await NavService.load(page), asNavParams(params)));
   }
 
   /** A page class as it is, or the class a loader imports. */
   static async load<C>(page: PageRef<C>): Promise<Type<C>> {
     if (reflectComponentType(page as Type<C>)) return page as Type<C>;
     return (page as () => Promise<Type<C>>)();
+  }
+
+  /** One change of a stack; afterwards the root stack's depth is read again. */
+  private async change(target: NavTarget, work: (nav: HTMLIonNavElement) => Promise<unknown>): Promise<void> {
+    await work(await this.resolveTarget(target));
+    await this.refreshRootDepth();
   }
 
   private async resolveTarget(target: NavTarget): Promise<HTMLIonNavElement> {

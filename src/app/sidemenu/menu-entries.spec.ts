@@ -1,5 +1,10 @@
 import { emptyCurrentUser, type CurrentUser } from '../../services/records';
 import { menuView, type MenuCustomer } from './menu-entries';
+import {
+  BRANDED_ENTRIES as BRANDED,
+  GUEST_ENTRIES as GUEST,
+  SIGNED_IN_ENTRIES as SIGNED_IN,
+} from '../../testing/menu-entry-lists';
 
 function customer(branded: boolean): CurrentUser {
   return {
@@ -8,22 +13,6 @@ function customer(branded: boolean): CurrentUser {
     ...(branded ? { brandingData: { companyName: 'Reid Renovations' } } : {}),
   };
 }
-
-const GUEST = ['home', 'location', 'services', 'faq', 'privacy', 'terms', 'contactUs', 'signIn'];
-const SIGNED_IN = [
-  'home',
-  'location',
-  'myOrders',
-  'myWallet',
-  'services',
-  'referAndEarn',
-  'faq',
-  'privacy',
-  'terms',
-  'contactUs',
-  'signOut',
-];
-const BRANDED = SIGNED_IN.filter((entry) => entry !== 'location');
 
 describe('menuView', () => {
   it.each<[string, MenuCustomer, string, string[]]>([

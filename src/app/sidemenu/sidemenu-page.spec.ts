@@ -20,28 +20,17 @@ import { PrivacyTermsPage } from '../../widgets/privacy-terms/privacy-terms-page
 import { SHELL_HOME_PAGE } from './shell-home-page';
 import { NO_PROFILE_PICTURE, SidemenuPage } from './sidemenu-page';
 import { fakeWebSvc, type WebSvcFake } from '../../testing/web-svc-fake';
+import { BRANDED_ENTRIES, GUEST_ENTRIES, SIGNED_IN_ENTRIES } from '../../testing/menu-entry-lists';
 
 @Component({ selector: 'page-home-stub', imports: [IonContent], template: `<ion-content>home</ion-content>` })
 class HomeStub {}
 
 const service = (serviceName: string, displayName: string): ActiveService => ({ serviceName, displayName });
 
-const GUEST = ['spacer', 'home', 'location', 'services', 'faq', 'privacy', 'terms', 'contactUs', 'signIn'];
-const SIGNED_IN = [
-  'profile',
-  'home',
-  'location',
-  'myOrders',
-  'myWallet',
-  'services',
-  'referAndEarn',
-  'faq',
-  'privacy',
-  'terms',
-  'contactUs',
-  'signOut',
-];
-const BRANDED = SIGNED_IN.filter((e) => e !== 'location');
+// What the menu shows: its head row, then the entries.
+const GUEST = ['spacer', ...GUEST_ENTRIES];
+const SIGNED_IN = ['profile', ...SIGNED_IN_ENTRIES];
+const BRANDED = ['profile', ...BRANDED_ENTRIES];
 
 function customer(overrides: { profilePic?: string; branded?: boolean } = {}): CurrentUser {
   const user = emptyCurrentUser();

@@ -84,24 +84,24 @@ export class SidemenuPage implements AfterViewInit, OnDestroy {
   private readonly menu = viewChild.required(IonMenu);
   private readonly innerNav = viewChild.required(IonNav, { read: ElementRef });
 
-  readonly rootPage = inject(SHELL_HOME_PAGE);
+  private readonly rootPage = inject(SHELL_HOME_PAGE);
   /** Built once: the tree does not follow later reloads of the home page record. */
-  readonly detailset: CategoryEntry[] = buildServiceTree(this.utils.homePageCategory.detailSet);
-  subServices: ActiveService[] = [];
-  toogleServiceData = false;
-  toggleContactData = false;
+  protected readonly detailset: CategoryEntry[] = buildServiceTree(this.utils.homePageCategory.detailSet);
+  protected subServices: ActiveService[] = [];
+  protected toogleServiceData = false;
+  protected toggleContactData = false;
 
   /**
    * Turns true as the menu first starts to open, which draws its rows: nobody sees them before, and
    * drawing them at start-up was one more long piece of work before the app answers a tap.
    */
-  readonly menuOpening = signal(false);
+  protected readonly menuOpening = signal(false);
   /** The home page is created a task after the shell: two pieces of work instead of one long one. */
   private readonly step = drawnInSteps(1);
-  readonly innerRoot = computed(() => (this.step() >= 1 ? this.rootPage : undefined));
+  protected readonly innerRoot = computed(() => (this.step() >= 1 ? this.rootPage : undefined));
 
-  readonly supportPhone = SUPPORT_PHONE;
-  readonly supportEmail = SUPPORT_EMAIL;
+  protected readonly supportPhone = SUPPORT_PHONE;
+  protected readonly supportEmail = SUPPORT_EMAIL;
 
   constructor() {
     addIcons({ chevronDown, chevronUp, locate });
@@ -116,41 +116,41 @@ export class SidemenuPage implements AfterViewInit, OnDestroy {
   }
 
   /** The entries for the customer as the shared state has them now. */
-  menuView(): MenuView {
+  protected menuView(): MenuView {
     const user = this.utils._currentUser;
     return this.viewFor(this.utils.isUserLogin === true, !!user, !!user?.brandingData);
   }
 
   private readonly viewFor = lastResult(menuViewOf);
 
-  profilePicture(): string {
+  protected profilePicture(): string {
     const name = this.utils._currentUser?.userData?.basicUserInfo?.profilePic;
     return name ? this.webSvc.API_profilePic_URL + name : NO_PROFILE_PICTURE;
   }
 
-  fullName(): string {
+  protected fullName(): string {
     const info = this.utils._currentUser?.userData?.basicUserInfo;
     return `${info?.firstName ?? ''} ${info?.lastName ?? ''}`;
   }
 
   /** A picture that does not load shows the blank profile instead. */
-  onPictureError(event: Event): void {
+  protected onPictureError(event: Event): void {
     const image = event.target as HTMLImageElement;
     if (!image.src.endsWith(NO_PROFILE_PICTURE.slice(1))) image.src = NO_PROFILE_PICTURE;
   }
 
   /** An entry that closes the menu and acts in the same tap. */
-  choose(key: PageKey, serviceName?: string): void {
+  protected choose(key: PageKey, serviceName?: string): void {
     void this.closeMenu();
     void this.loadPage(key, serviceName);
   }
 
-  chooseContent(type: ContentType): void {
+  protected chooseContent(type: ContentType): void {
     void this.closeMenu();
     void this.loadContent(type);
   }
 
-  chooseSignOut(): void {
+  protected chooseSignOut(): void {
     void this.closeMenu();
     void this.signOut();
   }
@@ -181,7 +181,7 @@ export class SidemenuPage implements AfterViewInit, OnDestroy {
   }
 
   /** The city chooser over the open menu; its result goes to `setUserLoc`. */
-  async openLocationModal(): Promise<void> {
+  protected async openLocationModal(): Promise<void> {
     const modal = await this.openModal(loadCityChooser, 'Enter your City', {
       showBackdrop: true,
       backdropDismiss: false,
@@ -198,27 +198,27 @@ export class SidemenuPage implements AfterViewInit, OnDestroy {
     this.session.saveUserCityPref(city);
   }
 
-  toogleService(): void {
+  protected toogleService(): void {
     this.toogleServiceData = !this.toogleServiceData;
   }
 
-  toggleContact(): void {
+  protected toggleContact(): void {
     this.toggleContactData = !this.toggleContactData;
   }
 
-  toogleServiceSub(index: number): void {
+  protected toogleServiceSub(index: number): void {
     this.subServices = toggleCategory(this.detailset, index);
   }
 
-  callSupport(): Promise<boolean> {
+  protected callSupport(): Promise<boolean> {
     return this.browser.open(`tel:${this.supportPhone}`);
   }
 
-  mailSupport(): Promise<boolean> {
+  protected mailSupport(): Promise<boolean> {
     return this.browser.open(`mailto:${this.supportEmail}`);
   }
 
-  signOut(): Promise<void> {
+  protected signOut(): Promise<void> {
     return this.signOutFlow.signOut();
   }
 

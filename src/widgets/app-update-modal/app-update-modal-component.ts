@@ -4,11 +4,10 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { closeOwnModal } from '../../app/close-own-modal';
 import { BrowserPort } from '../../platform/browser/browser-port';
 import { STORE_PAGES } from '../../settings';
 import { Utils } from '../../services/utils';
@@ -26,8 +25,7 @@ import { Utils } from '../../services/utils';
 export class AppUpdateModalComponent {
   private readonly utils = inject(Utils);
   private readonly browser = inject(BrowserPort);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly modalElement = inject(IonModalToken, { optional: true });
+  private readonly dismiss = closeOwnModal();
 
   readonly mandatory = input<boolean>();
   readonly desc = input<string>();
@@ -37,13 +35,12 @@ export class AppUpdateModalComponent {
     addIcons({ close });
   }
 
-  async closeModal(): Promise<void> {
-    if (this.modalElement) await this.modalElement.dismiss();
-    else await this.modalCtrl.dismiss();
+  protected closeModal(): Promise<void> {
+    return this.dismiss();
   }
 
   /** The store page of this app; the modal stays, so it is still there when the customer returns. */
-  async updateApp(): Promise<void> {
+  protected async updateApp(): Promise<void> {
     const page = this.utils.device === 'android' ? STORE_PAGES.customerAndroid : STORE_PAGES.customerIos;
     await this.browser.open(page);
   }

@@ -6,19 +6,11 @@ import { MapsPort, PlacePrediction } from '../../platform/maps/maps-port';
 import { AutoCompleteModalPage, LOCATION_NOT_FOUND } from './auto-complete-modal-page';
 import { FakeModalController } from '../../testing/modal-controller-fake';
 import { deferred } from '../../testing/deferred';
+import { settle } from '../../testing/settle';
+import { waitFor } from '../../testing/wait-for';
 
 function predictions(...descriptions: string[]): PlacePrediction[] {
   return descriptions.map((description, i) => ({ description, place_id: `p${i}` }));
-}
-
-async function waitFor<T>(find: () => T | null | undefined, timeoutMs = 4000): Promise<T> {
-  const start = Date.now();
-  for (;;) {
-    const found = find();
-    if (found) return found;
-    if (Date.now() - start > timeoutMs) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
 }
 
 const QUEEN = '100 Queen St W, Toronto, ON M5H 2N2, Canada';
@@ -28,7 +20,6 @@ describe('AutoCompleteModalPage', () => {
   let maps: { getPlacePredictions: Mock };
   let modals: FakeModalController;
   let fixture: ComponentFixture<AutoCompleteModalPage>;
-  let page: AutoCompleteModalPage;
 
   function setUp(modalCtrl?: unknown): void {
     TestBed.resetTestingModule();
@@ -41,11 +32,43 @@ describe('AutoCompleteModalPage', () => {
     });
   }
 
-  /** Types a text into the search bar as one input event. */
-  async function type(text: string): Promise<void> {
-    page.autocomplete.query = text;
-    await page.updateSearch();
+  const view = (): HTMLElement => fixture.nativeElement as HTMLElement;
+  const searchbar = (): HTMLIonSearchbarElement => view().querySelector('ion-searchbar')!;
+  const suiteInput = (): HTMLIonInputElement => view().querySelector('ion-input.suite-input')!;
+
+  /** Fills a field as the customer does: one input event with the new text. */
+  function fill(field: HTMLIonSearchbarElement | HTMLIonInputElement, text: string): void {
+    field.value = text;
+    field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text }, bubbles: true }));
+  }
+
+  async function shown(): Promise<void> {
+    await settle();
     fixture.detectChanges();
+    await fixture.whenStable();
+  }
+
+  /** Types a text into the search bar as one input event, and lets its answer show. */
+  async function type(text: string): Promise<void> {
+    fill(searchbar(), text);
+    await shown();
+  }
+
+  /** Taps the suggestion row of that text. */
+  function choose(text: string): void {
+    const row = Array.from(view().querySelectorAll<HTMLElement>('ion-item.suggestion')).find(
+      (item) => item.textContent!.trim() === text,
+    );
+    row!.click();
+  }
+
+  function suggestionsDisabled(): boolean {
+    return view().querySelector('.suggestions')!.classList.contains('suggestions-disabled');
+  }
+
+  async function tap(button: '.add-button' | '.close-button'): Promise<void> {
+    (view().querySelector(button) as HTMLElement).click();
+    await shown();
   }
 
   function rows(): string[] {
@@ -58,13 +81,13 @@ describe('AutoCompleteModalPage', () => {
     return fixture.nativeElement.querySelector('.add-button');
   }
 
-  beforeEach(() => {
+  beforeEach(async () => {
     maps = { getPlacePredictions: vi.fn().mockResolvedValue(predictions(QUEEN, BREMNER)) };
     modals = new FakeModalController();
     setUp(modals);
     fixture = TestBed.createComponent(AutoCompleteModalPage);
-    page = fixture.componentInstance;
     fixture.detectChanges();
+    await fixture.whenStable();
   });
 
   afterEach(() => {
@@ -72,7 +95,7 @@ describe('AutoCompleteModalPage', () => {
   });
 
   it('opens with empty texts, no rows and Add disabled', () => {
-    expect([page.suiteName, page.autocomplete.query, rows()]).toEqual(['', '', []]);
+    expect([suiteInput().value, searchbar().value, rows()]).toEqual(['', '', []]);
     expect(addButton().disabled).toBe(true);
   });
 
@@ -106,10 +129,12 @@ describe('AutoCompleteModalPage', () => {
       maps.getPlacePredictions.mockImplementation(answer);
       await type('zzzz');
       expect(rows()).toEqual([LOCATION_NOT_FOUND]);
-      expect(page.disableSuggestion).toBe(true);
-      page.chooseItem(LOCATION_NOT_FOUND);
-      fixture.detectChanges();
-      expect(page.enableAddress).toBe(false);
+      expect(suggestionsDisabled()).toBe(true);
+      expect(view().querySelector<HTMLIonItemElement>('ion-item.suggestion')!.disabled).toBe(true);
+      choose(LOCATION_NOT_FOUND);
+      await shown();
+      // Not taken as a choice: the typed text stays and the row with it.
+      expect(searchbar().value).toBe('zzzz');
       expect(rows()).toEqual([LOCATION_NOT_FOUND]);
       expect(addButton().disabled).toBe(true);
     });
@@ -119,7 +144,8 @@ describe('AutoCompleteModalPage', () => {
     maps.getPlacePredictions.mockResolvedValueOnce([]);
     await type('Queen Sx');
     await type('Queen St');
-    expect(page.disableSuggestion).toBe(false);
+    expect(suggestionsDisabled()).toBe(false);
+    expect(view().querySelector<HTMLIonItemElement>('ion-item.suggestion')!.disabled).toBe(false);
   });
 
   describe('answers arriving out of order', () => {
@@ -150,7 +176,7 @@ describe('AutoCompleteModalPage', () => {
       const pending = deferred<PlacePrediction[]>();
       maps.getPlacePredictions.mockReturnValueOnce(pending.promise);
       const late = type('Queen St');
-      page.chooseItem(QUEEN);
+      choose(QUEEN);
       pending.resolve(predictions(BREMNER));
       await late;
       fixture.detectChanges();
@@ -163,9 +189,9 @@ describe('AutoCompleteModalPage', () => {
     it('a choice fills the search bar, empties the list and enables Add', async () => {
       await type('Queen');
       maps.getPlacePredictions.mockClear();
-      page.chooseItem(QUEEN);
-      fixture.detectChanges();
-      expect(page.autocomplete.query).toBe(QUEEN);
+      choose(QUEEN);
+      await shown();
+      expect(searchbar().value).toBe(QUEEN);
       expect(rows()).toEqual([]);
       expect(maps.getPlacePredictions).not.toHaveBeenCalled();
       expect(addButton().disabled).toBe(false);
@@ -174,44 +200,47 @@ describe('AutoCompleteModalPage', () => {
     for (const suite of ['', 'Unit 1204']) {
       it(`Add returns the suite ${JSON.stringify(suite)} and the chosen text`, async () => {
         await type('Queen');
-        page.chooseItem(QUEEN);
-        page.suiteName = suite;
-        await page.addAddress();
+        choose(QUEEN);
+        fill(suiteInput(), suite);
+        await shown();
+        await tap('.add-button');
         expect(modals.dismiss).toHaveBeenCalledWith({ suiteName: suite, item: QUEEN });
       });
     }
 
     it('new rows after a choice disable Add until another choice', async () => {
       await type('Queen');
-      page.chooseItem(QUEEN);
+      choose(QUEEN);
       await type('Bremner');
       expect(addButton().disabled).toBe(true);
-      page.chooseItem(BREMNER);
-      fixture.detectChanges();
+      choose(BREMNER);
+      await shown();
       expect(addButton().disabled).toBe(false);
-      await page.addAddress();
+      await tap('.add-button');
       expect(modals.dismiss).toHaveBeenCalledWith({ suiteName: '', item: BREMNER });
     });
 
     it('emptying the search text after a choice leaves nothing to add', async () => {
       await type('Queen');
-      page.chooseItem(QUEEN);
+      choose(QUEEN);
+      await shown();
       await type('');
       expect(addButton().disabled).toBe(true);
-      await page.addAddress();
+      await tap('.add-button');
       expect(modals.dismiss).not.toHaveBeenCalled();
     });
 
     it('Add does nothing before any choice', async () => {
       await type('Queen');
-      await page.addAddress();
+      await tap('.add-button');
       expect(modals.dismiss).not.toHaveBeenCalled();
     });
 
     it('Close returns false, also after a choice', async () => {
       await type('Queen');
-      page.chooseItem(QUEEN);
-      await page.dismiss();
+      choose(QUEEN);
+      await shown();
+      await tap('.close-button');
       expect(modals.dismiss).toHaveBeenCalledWith(false);
     });
   });

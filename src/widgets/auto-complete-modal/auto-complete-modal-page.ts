@@ -51,13 +51,13 @@ export class AutoCompleteModalPage {
   private readonly modalCtrl = inject(ModalController);
   private readonly zone = inject(NgZone);
 
-  suiteName = '';
-  autocomplete = { query: '' };
-  autocompleteItems: string[] = [];
+  protected suiteName = '';
+  protected autocomplete = { query: '' };
+  protected autocompleteItems: string[] = [];
   /** A suggestion has been chosen since the modal opened. */
-  enableAddress = false;
+  private enableAddress = false;
   /** The list holds the not-found row, which cannot be tapped. */
-  disableSuggestion = false;
+  protected disableSuggestion = false;
 
   /** The suggestion last chosen; "Add" hands back only a text that is one. */
   private chosenText?: string;
@@ -69,7 +69,7 @@ export class AutoCompleteModalPage {
   }
 
   /** "Add" needs a chosen suggestion still in the search bar and no open suggestion list. */
-  get canAdd(): boolean {
+  protected get canAdd(): boolean {
     return (
       this.enableAddress &&
       this.autocompleteItems.length === 0 &&
@@ -79,7 +79,7 @@ export class AutoCompleteModalPage {
   }
 
   /** Every input of the search bar asks again; only the answer to the latest text is shown. */
-  async updateSearch(): Promise<void> {
+  protected async updateSearch(): Promise<void> {
     const text = this.autocomplete.query ?? '';
     const seq = ++this.searchSeq;
     if (text === '') {
@@ -107,7 +107,7 @@ export class AutoCompleteModalPage {
     });
   }
 
-  chooseItem(text: string): void {
+  protected chooseItem(text: string): void {
     if (this.disableSuggestion) return;
     // An answer still on its way belongs to the text before the choice.
     this.searchSeq++;
@@ -117,13 +117,13 @@ export class AutoCompleteModalPage {
     this.autocompleteItems = [];
   }
 
-  async addAddress(): Promise<void> {
+  protected async addAddress(): Promise<void> {
     if (!this.canAdd) return;
     const choice: AddressChoice = { suiteName: this.suiteName ?? '', item: this.autocomplete.query };
     await this.modalCtrl.dismiss(choice);
   }
 
-  async dismiss(): Promise<void> {
+  protected async dismiss(): Promise<void> {
     await this.modalCtrl.dismiss(false);
   }
 }

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CalanderControlModalPage } from './calander-control-modal-page';
 import type { CalendarDateModel, CalendarParams } from './calendar-records';
 import { isoDay } from './calendar-rules';
+import { waitFor } from '../../testing/wait-for';
 
 // jsdom has no IntersectionObserver, which the picker uses to learn when it becomes visible.
 if (!('IntersectionObserver' in globalThis)) {
@@ -20,16 +21,6 @@ if (!('IntersectionObserver' in globalThis)) {
     value: InertIntersectionObserver,
     writable: true,
   });
-}
-
-async function waitFor<T>(find: () => T | null | undefined, timeoutMs = 4000): Promise<T> {
-  const start = Date.now();
-  for (;;) {
-    const found = find();
-    if (found) return found;
-    if (Date.now() - start > timeoutMs) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
 }
 
 interface Opened {

@@ -49,15 +49,15 @@ export class CalanderControlModalPage implements OnInit, AfterViewInit {
   private readonly picker = viewChild(IonDatetime, { read: ElementRef });
 
   /** What Ok returns; the date model of the last pick. */
-  scheduleDate: CalendarDateModel | Date = new Date();
-  selectedDate: CalendarHeader = headerFor(new Date());
-  disabledOk = true;
+  protected scheduleDate: CalendarDateModel | Date = new Date();
+  protected selectedDate: CalendarHeader = headerFor(new Date());
+  protected disabledOk = true;
   myOptions!: CalendarOptions;
   /** The earliest month the picker lets the customer scroll to. */
-  minDay = isoDay(localDayOf(new Date()));
+  protected minDay = isoDay(localDayOf(new Date()));
 
   /** Bound to the picker; an arrow function so that it keeps this modal's options. */
-  readonly isDateEnabled = (iso: string): boolean => {
+  protected readonly isDateEnabled = (iso: string): boolean => {
     const day = parseIsoDay(iso);
     return !!day && isDayEnabled(this.myOptions, day);
   };
@@ -87,7 +87,7 @@ export class CalanderControlModalPage implements OnInit, AfterViewInit {
   }
 
   /** A pick in the picker. */
-  onPickerChange(event: CustomEvent<{ value?: string | string[] | null }>): void {
+  protected onPickerChange(event: CustomEvent<{ value?: string | string[] | null }>): void {
     const value = event.detail.value;
     const day = typeof value === 'string' ? parseIsoDay(value) : undefined;
     if (!day || !isDayEnabled(this.myOptions, day)) return;
@@ -101,7 +101,7 @@ export class CalanderControlModalPage implements OnInit, AfterViewInit {
     this.selectedDate = headerFor(model.jsdate);
   }
 
-  async dismissModal(value: CalendarDateModel | Date | false): Promise<void> {
+  protected async dismissModal(value: CalendarDateModel | Date | false): Promise<void> {
     await this.modalCtrl.dismiss(value);
   }
 

@@ -1,7 +1,7 @@
 import { Component, afterNextRender, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { closeOwnModal } from '../../app/close-own-modal';
 import { NavService } from '../../app/nav-service';
 import { BrowserPort } from '../../platform/browser/browser-port';
 import { SvcsRoute } from '../../services/svcs-route';
@@ -15,15 +15,15 @@ import { Utils } from '../../services/utils';
   styleUrl: './flash-sale-modal.scss',
 })
 export class FlashSaleModal {
-  readonly utils = inject(Utils);
+  private readonly utils = inject(Utils);
   private readonly browser = inject(BrowserPort);
   private readonly nav = inject(NavService);
   private readonly svcsRoute = inject(SvcsRoute);
-  private readonly modalCtrl = inject(ModalController);
   private readonly modalElement = inject(IonModalToken, { optional: true });
+  private readonly close = closeOwnModal<false>();
 
   /** The picture waits for the modal's view, so it does not flash in before the card is laid out. */
-  readonly show = signal(false);
+  protected readonly show = signal(false);
 
   constructor() {
     // A card over the backdrop rather than a full-screen sheet.
@@ -33,17 +33,17 @@ export class FlashSaleModal {
     afterNextRender(() => this.show.set(true));
   }
 
-  get pictureUrl(): string {
+  protected get pictureUrl(): string {
     return `${this.utils.API_URL}/${this.utils.flashSaleContent?.mobImgUrl ?? ''}`;
   }
 
-  async closeflashSaleModal(): Promise<void> {
-    await this.close();
+  protected async closeflashSaleModal(): Promise<void> {
+    await this.close(false);
   }
 
-  async openPage(): Promise<void> {
+  protected async openPage(): Promise<void> {
     const sale = this.utils.flashSaleContent;
-    await this.close();
+    await this.close(false);
     if (sale?.externalLink) {
       await this.browser.open(sale.externalLink);
       return;
@@ -58,10 +58,5 @@ export class FlashSaleModal {
   private async launchService(serviceName: string): Promise<void> {
     await this.nav.whenShellReady();
     await this.svcsRoute.loadServicePage(serviceName);
-  }
-
-  private async close(): Promise<void> {
-    if (this.modalElement) await this.modalElement.dismiss(false);
-    else await this.modalCtrl.dismiss(false);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,9 +9,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, locate } from 'ionicons/icons';
+import { closeOwnModal } from '../../app/close-own-modal';
 import { GeolocationPort } from '../../platform/geolocation/geolocation-port';
 import type { ActiveCity } from '../../services/records';
 import { Utils } from '../../services/utils';
@@ -44,29 +44,28 @@ export class GetUserLocationModalComponent {
   private readonly utils = inject(Utils);
   private readonly webSvc = inject(WebSvc);
   private readonly geolocation = inject(GeolocationPort);
-  private readonly modals = inject(ModalController);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly dismiss = closeOwnModal<string>();
 
   /** The cities `Utils` holds when the chooser opens. */
   readonly cityList: ActiveCity[] = this.utils.activeCities;
-  cityTerm = '';
-  items: ActiveCity[] = [];
+  protected cityTerm = '';
+  protected items: ActiveCity[] = [];
   protected readonly cityNotFound = CITY_NOT_FOUND;
 
   constructor() {
     addIcons({ close, locate });
   }
 
-  closeModal(): Promise<void> {
+  protected closeModal(): Promise<void> {
     return this.dismiss(undefined);
   }
 
-  setServiceCity(name: string): Promise<void> {
+  protected setServiceCity(name: string): Promise<void> {
     return this.dismiss(name);
   }
 
   /** Every input event of the search bar, the cancel button's emptying included. */
-  setFilteredItems(text: string | null | undefined): void {
+  protected setFilteredItems(text: string | null | undefined): void {
     this.cityTerm = text ?? '';
     this.items = this.filterItems(this.cityTerm);
   }
@@ -76,7 +75,7 @@ export class GetUserLocationModalComponent {
   }
 
   /** "Detect my Location": closes with a served city, or says why not and stays open. */
-  async getUserLocation(): Promise<void> {
+  protected async getUserLocation(): Promise<void> {
     void this.utils.showLoading();
     try {
       const outcome = await locateCity(
@@ -90,11 +89,5 @@ export class GetUserLocationModalComponent {
     } catch {
       await this.utils.hideLoading();
     }
-  }
-
-  private async dismiss(result: string | undefined): Promise<void> {
-    const modal = this.host.nativeElement.closest('ion-modal');
-    if (modal) await modal.dismiss(result);
-    else await this.modals.dismiss(result);
   }
 }

@@ -75,13 +75,13 @@ export class ImageViewerModal {
 
   private closing = false;
 
-  useFallback(event: Event): void {
+  protected useFallback(event: Event): void {
     const replacement = this.fallback();
     const img = event.target as HTMLImageElement;
     if (replacement && !img.src.endsWith(replacement.replace(/^\.\//, ''))) img.src = replacement;
   }
 
-  closeViewer(): void {
+  protected closeViewer(): void {
     if (this.closing) return;
     this.closing = true;
     this.modalCtrl.dismiss().catch(() => undefined);

@@ -18,7 +18,7 @@ export class NoInternetComponentPage {
   /** Runs the start chain again; the root hands in its own. */
   readonly retryConnection = input<() => void>();
 
-  retryConnect(): void {
+  protected retryConnect(): void {
     this.retryConnection()?.();
   }
 }

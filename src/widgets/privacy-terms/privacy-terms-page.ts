@@ -27,7 +27,7 @@ export class PrivacyTermsPage implements OnInit {
   readonly type = input<string>('');
 
   /** Untrusted server HTML: bound through [innerHTML] so that Angular's sanitiser strips scripts. */
-  readonly htmlString = signal('');
+  protected readonly htmlString = signal('');
 
   private readonly utils = inject(Utils);
   private readonly webSvc = inject(WebSvc);
@@ -55,7 +55,7 @@ export class PrivacyTermsPage implements OnInit {
   }
 
   /** Closes the modal it sits in, or pops the stack it was pushed onto. */
-  async back(): Promise<void> {
+  protected async back(): Promise<void> {
     const element = this.host.nativeElement;
     const modal = element.closest('ion-modal');
     if (modal) {

@@ -96,6 +96,10 @@ describe('AllReviewsComponent', () => {
     box.dispatchEvent(new Event('input'));
     fixture.detectChanges();
   };
+  /** The card whose form is open, -1 for none. */
+  const openCard = (): number =>
+    Array.from(root().querySelectorAll('.service-card')).findIndex((card) => card.classList.contains('open'));
+  const comment = (): string | undefined => root().querySelector<HTMLTextAreaElement>('.comment-box')?.value;
   const rate = async (value: number): Promise<void> => {
     tapRating(root(), value);
     await fixture.whenStable();
@@ -174,16 +178,15 @@ describe('AllReviewsComponent', () => {
     expect(taps.map((tap) => tap.getAttribute('aria-label'))).toEqual([CLEAR_REVIEW_LABEL, null]);
     await rate(3.5);
     type('Nice');
-    expect(view.userRating).toBe(3.5);
+    expect(comment()).toBe('Nice');
     expect(ratingShown(root())).toEqual({
       text: 'Good - 3.5 stars',
       fills: ['full', 'full', 'full', 'half', 'empty'],
     });
 
     await click('.write-review-tap', 1);
-    expect(view.selectedIndex).toBe(1);
-    expect(view.userRating).toBe(-1);
-    expect(view.userReview).toBe('');
+    expect(openCard()).toBe(1);
+    expect(comment()).toBe('');
     expect(root().querySelectorAll('.review-form')).toHaveLength(1);
     expect(ratingShown(root())).toEqual({ text: 'No rating chosen', fills: Array(5).fill('empty') });
   });
@@ -199,7 +202,7 @@ describe('AllReviewsComponent', () => {
     await click('.post-review');
     expect(utils.showToaster).toHaveBeenCalledWith(MISSING_RATING_TEXT);
     expect(webSvc.setRating).not.toHaveBeenCalled();
-    expect(view.selectedIndex).toBe(0);
+    expect(openCard()).toBe(0);
   });
 
   it('posts the last chosen rating with the comment as typed, then reloads without the reviewed job', async () => {
@@ -214,7 +217,7 @@ describe('AllReviewsComponent', () => {
     await fixture.whenStable();
     fixture.detectChanges();
     expect(texts('.service-name')).toEqual(['Job a']);
-    expect(view.selectedIndex).toBe(-1);
+    expect(openCard()).toBe(-1);
     expect(utils.showToaster).not.toHaveBeenCalled();
   });
 
@@ -229,9 +232,9 @@ describe('AllReviewsComponent', () => {
     posting.reject({ message: 'nope' });
     await fixture.whenStable();
     fixture.detectChanges();
-    expect(view.selectedIndex).toBe(0);
-    expect(view.userRating).toBe(0.5);
-    expect(view.userReview).toBe('Late');
+    expect(openCard()).toBe(0);
+    expect(ratingShown(root()).fills).toEqual(['half', 'empty', 'empty', 'empty', 'empty']);
+    expect(comment()).toBe('Late');
     expect(webSvc.fetchReferredUserCompletedServices).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(utils.showToaster).toHaveBeenCalledWith('nope'));
     expect(utils.hideLoading).toHaveBeenCalledTimes(2);
@@ -245,7 +248,7 @@ describe('AllReviewsComponent', () => {
     webSvc.setRating.mockResolvedValue(null);
     await click('.post-review');
     expect(webSvc.fetchReferredUserCompletedServices).toHaveBeenCalledTimes(1);
-    expect(view.selectedIndex).toBe(0);
+    expect(openCard()).toBe(0);
   });
 
   it('raises backToHome from its back arrow', async () => {

@@ -35,13 +35,13 @@ export class AllReviewsComponent implements OnInit {
   readonly writeReview = input<boolean>(false);
   readonly backToHome = output<void>();
 
-  reviewsList: UserReview[] = [];
-  servicesList: ServiceOrder[] = [];
+  protected reviewsList: UserReview[] = [];
+  protected servicesList: ServiceOrder[] = [];
   /** The card whose form is open; -1 for none. */
-  selectedIndex = -1;
+  protected selectedIndex = -1;
   /** 0.5 to 5; -1 for none. */
-  userRating = -1;
-  userReview = '';
+  protected userRating = -1;
+  protected userReview = '';
   protected readonly clearReviewLabel = CLEAR_REVIEW_LABEL;
 
   constructor() {
@@ -57,11 +57,11 @@ export class AllReviewsComponent implements OnInit {
     }
   }
 
-  back(): void {
+  protected back(): void {
     this.backToHome.emit();
   }
 
-  showFullReview(review: UserReview): void {
+  protected showFullReview(review: UserReview): void {
     void openFullReview(this.modalCtrl, review);
   }
 
@@ -86,21 +86,21 @@ export class AllReviewsComponent implements OnInit {
   }
 
   /** Opens a card's form empty; only one card is open, so another card's input is dropped. */
-  showWriteReview(index: number): void {
+  protected showWriteReview(index: number): void {
     this.userReview = '';
     this.userRating = -1;
     this.selectedIndex = index;
   }
 
-  bindRating(value: number): void {
+  protected bindRating(value: number): void {
     this.userRating = value;
   }
 
-  onCommentInput(event: Event): void {
+  protected onCommentInput(event: Event): void {
     this.userReview = (event.target as HTMLTextAreaElement).value;
   }
 
-  async submitRating(): Promise<void> {
+  protected async submitRating(): Promise<void> {
     const order = this.servicesList[this.selectedIndex];
     if (!order || this.userReview === '' || !(this.userRating > 0)) {
       await this.utils.showToaster(MISSING_RATING_TEXT);
@@ -119,11 +119,11 @@ export class AllReviewsComponent implements OnInit {
     if (reply !== null && reply !== undefined && reply !== '') await this.fetchSvcsToReview();
   }
 
-  endDay(order: ServiceOrder): string {
+  protected endDay(order: ServiceOrder): string {
     return orderDay(order.serviceEndTime);
   }
 
-  slotOf(order: ServiceOrder): string {
+  protected slotOf(order: ServiceOrder): string {
     return this.utils.decodeServiceSlot(order.scheduleSlotInfo) ?? '';
   }
 }

@@ -44,23 +44,23 @@ export class BrandingHeaderComponent {
     addIcons({ menu, star });
   }
 
-  get brand(): BrandingData | undefined {
+  protected get brand(): BrandingData | undefined {
     return this.utils._currentUser?.brandingData;
   }
 
-  get companyName(): string {
+  protected get companyName(): string {
     return capitalizeWords(this.brand?.companyName);
   }
 
-  get rating(): string {
+  protected get rating(): string {
     return ratingText(this.brand?.rating);
   }
 
-  get avatar(): string {
+  protected get avatar(): string {
     return `${this.webSvc.API_profilePic_URL}${this.brand?.profilePic ?? ''}`;
   }
 
-  toggleMenu(): void {
+  protected toggleMenu(): void {
     void this.menuCtrl.toggle();
   }
 

@@ -30,7 +30,7 @@ export class FullReviewComponent {
   /** The modal's data under the key "review". */
   readonly review = input.required<UserReview>();
 
-  get reviewObj(): UserReview {
+  protected get reviewObj(): UserReview {
     return this.review();
   }
 
@@ -41,7 +41,7 @@ export class FullReviewComponent {
     addIcons({ close });
   }
 
-  closeModal(): void {
+  protected closeModal(): void {
     void this.modalCtrl.dismiss();
   }
 

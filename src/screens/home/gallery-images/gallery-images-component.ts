@@ -31,7 +31,7 @@ export class GalleryImagesComponent {
   readonly backToHome = output<void>();
 
   /** Taken once: the home page creates the view afresh at every opening. */
-  readonly galleryImgList: string[] = galleryPaths(
+  protected readonly galleryImgList: string[] = galleryPaths(
     this.utils._currentUser?.brandingData?.brandData?.jobGallery,
   );
 
@@ -39,15 +39,15 @@ export class GalleryImagesComponent {
     addIcons({ arrowBack });
   }
 
-  pictureUrl(path: string): string {
+  protected pictureUrl(path: string): string {
     return `${this.webSvc.API_profilePic_URL}${path}`;
   }
 
-  closeModal(): void {
+  protected closeModal(): void {
     this.backToHome.emit();
   }
 
-  openPicture(path: string): void {
+  protected openPicture(path: string): void {
     void openImageViewer(this.modalCtrl, this.pictureUrl(path));
   }
 }

@@ -53,7 +53,8 @@ describe('HeaderInfoDataComponent', () => {
     expect(vi.getTimerCount()).toBe(1);
     advance(3000);
     expect(strip()).toBeNull();
-    expect(fixture.componentInstance.showFlashSalePopUp).toBe(false);
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('.flash-strip')).toBeNull();
   });
 
   it('starts no timer and shows nothing without a record', () => {

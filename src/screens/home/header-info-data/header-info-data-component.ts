@@ -15,9 +15,9 @@ import { stripHideDelayMs, stripShowsAtStart } from './strip-timing';
 export class HeaderInfoDataComponent {
   private readonly utils = inject(Utils);
 
-  showFlashSalePopUp = false;
+  protected showFlashSalePopUp = false;
   /** Server HTML, bound through Angular's sanitiser: its markup and links show, scripts do not run. */
-  flashSalePopupContent?: string;
+  protected flashSalePopupContent?: string;
 
   constructor() {
     const record = this.utils.flashSalePopupData;
@@ -32,7 +32,7 @@ export class HeaderInfoDataComponent {
     }
   }
 
-  closeStrip(): void {
+  protected closeStrip(): void {
     this.showFlashSalePopUp = false;
   }
 }

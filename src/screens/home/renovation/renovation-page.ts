@@ -20,11 +20,11 @@ export const LOAD_FAILED_TEXT = 'Some error occured';
   styleUrl: './renovation-page.scss',
 })
 export class RenovationPage implements OnInit {
-  readonly utils = inject(Utils);
+  private readonly utils = inject(Utils);
   private readonly webSvc = inject(WebSvc);
 
   /** Empty until the reply is in. */
-  renovation: PhotoSection = {};
+  protected renovation: PhotoSection = {};
 
   ngOnInit(): void {
     void this.load();
@@ -46,11 +46,11 @@ export class RenovationPage implements OnInit {
     if (section) this.renovation = section;
   }
 
-  get pairs(): PhotoPair[] {
+  protected get pairs(): PhotoPair[] {
     return Array.isArray(this.renovation.images) ? this.renovation.images : [];
   }
 
-  pictureUrl(path: string | undefined): string {
+  protected pictureUrl(path: string | undefined): string {
     return `${this.utils.API_URL}/${path ?? ''}`;
   }
 }

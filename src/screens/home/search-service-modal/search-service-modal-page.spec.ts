@@ -27,6 +27,26 @@ const catalogue = [
   service('painting', 'Painting'),
 ];
 
+interface ServiceModalCase {
+  name: string;
+  component: Type<unknown>;
+  entry: (services: ActiveService[]) => ServiceModalParams;
+}
+
+// What both modals do alike: the rows of the services they are given, and how they close.
+const modalCases: ServiceModalCase[] = [
+  {
+    name: 'SearchServiceModalPage',
+    component: SearchServiceModalPage,
+    entry: (services) => [{ serviceDetail: services }],
+  },
+  {
+    name: 'ViewAllServiceModalPage',
+    component: ViewAllServiceModalPage,
+    entry: (services) => [{ serviceDetail: services, serviceName: 'Recommended Services' }],
+  },
+];
+
 describe('service modals', () => {
   let modals: FakeModalController;
 
@@ -45,10 +65,41 @@ describe('service modals', () => {
     return fixture;
   }
 
+  const view = (fixture: ComponentFixture<unknown>): HTMLElement => fixture.nativeElement as HTMLElement;
   const rows = (fixture: ComponentFixture<unknown>): string[] =>
-    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.service-row')).map((row) =>
-      row.textContent!.trim(),
-    );
+    Array.from(view(fixture).querySelectorAll('.service-row')).map((row) => row.textContent!.trim());
+
+  describe.each(modalCases)('$name', ({ component, entry }) => {
+    it('shows every given service in its order, each with its picture', () => {
+      const fixture = open(component, entry(catalogue));
+      expect(rows(fixture)).toEqual(['Handyman', 'Home Cleaning', 'Painting']);
+      const pictures = Array.from(view(fixture).querySelectorAll('.service-row img'));
+      expect(pictures.map((picture) => picture.getAttribute('src'))).toEqual(
+        ['handyman', 'cleaning', 'painting'].map(
+          (name) => `${TestBed.inject(Utils).API_URL}/uploads/services/${name}.jpg`,
+        ),
+      );
+    });
+
+    it('closes with the tapped service and its questionnaire flag, or with nothing from its back arrow', async () => {
+      const fixture = open(component, entry(catalogue));
+      (view(fixture).querySelectorAll('.service-row')[1] as HTMLElement).click();
+      await fixture.whenStable();
+      expect(modals.dismiss).toHaveBeenLastCalledWith({ serviceName: 'cleaning', questionare: true });
+
+      (view(fixture).querySelector('.service-row') as HTMLElement).click();
+      await fixture.whenStable();
+      expect(modals.dismiss).toHaveBeenLastCalledWith({ serviceName: 'handyman', questionare: false });
+
+      (view(fixture).querySelector('.back') as HTMLElement).click();
+      await fixture.whenStable();
+      expect(modals.dismiss).toHaveBeenLastCalledWith(undefined);
+    });
+
+    it('shows an empty list when it is given no services', () => {
+      expect(rows(open(component, entry([])))).toEqual([]);
+    });
+  });
 
   describe('SearchServiceModalPage', () => {
     let fixture: ComponentFixture<SearchServiceModalPage>;
@@ -56,20 +107,17 @@ describe('service modals', () => {
       fixture.componentInstance.updateSearch(text);
       fixture.detectChanges();
     };
-    const message = (): string | undefined =>
-      (fixture.nativeElement as HTMLElement).querySelector('.no-service')?.textContent?.trim();
+    const message = (): string | undefined => view(fixture).querySelector('.no-service')?.textContent?.trim();
+    const searchbar = (): HTMLIonSearchbarElement => view(fixture).querySelector('ion-searchbar')!;
 
     beforeEach(() => {
       fixture = open(SearchServiceModalPage, [{ serviceDetail: catalogue }]);
     });
 
-    it('opens with an empty text and every service, each with its picture', () => {
-      expect(fixture.componentInstance.searchServicedisplayName).toBe('');
+    it('opens with an empty text, the title "Search" and every service', () => {
+      expect(searchbar().value).toBe('');
+      expect(view(fixture).querySelector('ion-title')!.textContent!.trim()).toBe('Search');
       expect(rows(fixture)).toEqual(['Handyman', 'Home Cleaning', 'Painting']);
-      const picture = (fixture.nativeElement as HTMLElement).querySelector('.service-row img')!;
-      expect(picture.getAttribute('src')).toBe(
-        `${TestBed.inject(Utils).API_URL}/uploads/services/handyman.jpg`,
-      );
     });
 
     it('narrows the list by tag, says when nothing is found and shows everything again once erased', () => {
@@ -80,7 +128,7 @@ describe('service modals', () => {
       type('plumber');
       expect(rows(fixture)).toEqual([]);
       expect(message()).toBe('No service avaliable');
-      expect(fixture.componentInstance.error).toBe(1);
+      expect(searchbar().value).toBe('plumber');
 
       type('');
       expect(rows(fixture)).toEqual(['Handyman', 'Home Cleaning', 'Painting']);
@@ -88,66 +136,32 @@ describe('service modals', () => {
     });
 
     it('searches as the customer types in the field', () => {
-      const bar = (fixture.nativeElement as HTMLElement).querySelector('ion-searchbar')!;
-      bar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'tv' } }));
+      searchbar().dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'tv' } }));
       fixture.detectChanges();
       expect(rows(fixture)).toEqual(['Handyman']);
     });
 
-    it('closes with the tapped service and its questionnaire flag', async () => {
+    it('closes with the tapped match', async () => {
       type('maid');
-      ((fixture.nativeElement as HTMLElement).querySelector('.service-row') as HTMLElement).click();
+      (view(fixture).querySelector('.service-row') as HTMLElement).click();
       await fixture.whenStable();
       expect(modals.dismiss).toHaveBeenCalledWith({ serviceName: 'cleaning', questionare: true });
     });
 
-    it('closes with nothing from its back arrow', async () => {
-      ((fixture.nativeElement as HTMLElement).querySelector('.back') as HTMLElement).click();
-      await fixture.whenStable();
-      expect(modals.dismiss).toHaveBeenCalledWith(undefined);
-    });
-
-    it('opens with an empty list when the services had not arrived yet', () => {
-      const empty = open(SearchServiceModalPage, [{ serviceDetail: [] }]);
-      expect(rows(empty)).toEqual([]);
-      empty.componentInstance.updateSearch('x');
-      empty.detectChanges();
-      expect((empty.nativeElement as HTMLElement).querySelector('.no-service')?.textContent?.trim()).toBe(
-        'No service avaliable',
-      );
+    it('says so when a search finds nothing because the services had not arrived yet', () => {
+      fixture = open(SearchServiceModalPage, [{ serviceDetail: [] }]);
+      type('x');
+      expect(message()).toBe('No service avaliable');
     });
   });
 
   describe('ViewAllServiceModalPage', () => {
-    it('shows the heading with each word capitalised over the section, in its order', () => {
+    it('shows the heading with each word capitalised over the section', () => {
       const fixture = open(ViewAllServiceModalPage, [
         { serviceDetail: catalogue, serviceName: 'home repairs & more' },
       ]);
-      expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')!.textContent!.trim()).toBe(
-        'Home Repairs & More',
-      );
-      expect(rows(fixture)).toEqual(['Handyman', 'Home Cleaning', 'Painting']);
-    });
-
-    it('closes with the tapped service, or with nothing from its back arrow', async () => {
-      const fixture = open(ViewAllServiceModalPage, [
-        { serviceDetail: catalogue, serviceName: 'Recommended Services' },
-      ]);
-      const element = fixture.nativeElement as HTMLElement;
-      (element.querySelectorAll('.service-row')[1] as HTMLElement).click();
-      await fixture.whenStable();
-      expect(modals.dismiss).toHaveBeenLastCalledWith({ serviceName: 'cleaning', questionare: true });
-
-      (element.querySelector('.back') as HTMLElement).click();
-      await fixture.whenStable();
-      expect(modals.dismiss).toHaveBeenLastCalledWith(undefined);
-    });
-
-    it('shows an empty list for a section without services', () => {
-      const fixture = open(ViewAllServiceModalPage, [
-        { serviceDetail: [], serviceName: 'Recommended Services' },
-      ]);
-      expect(rows(fixture)).toEqual([]);
+      expect(view(fixture).querySelector('ion-title')!.textContent!.trim()).toBe('Home Repairs & More');
+      expect(view(fixture).querySelector('.no-service')).toBeNull();
     });
   });
 });

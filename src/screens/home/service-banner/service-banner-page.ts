@@ -37,18 +37,18 @@ export class ServiceBannerPage {
   protected readonly picturesMayLoad = picturesMayLoad();
 
   /** The record's own list, not the one the active-services request answered; flags play no part. */
-  get services(): ServiceIcon[] | undefined {
+  protected get services(): ServiceIcon[] | undefined {
     return this.iconsOf(this.utils.homePageCategory?.activeServices, this.utils.API_URL);
   }
 
   private readonly iconsOf = lastResult(serviceIcons);
 
   /** A missing icon shows the general one, once: should that fail too, it is left as it is. */
-  useFallbackIcon(image: HTMLImageElement): void {
+  protected useFallbackIcon(image: HTMLImageElement): void {
     if (image.getAttribute('src') !== FALLBACK_SERVICE_ICON) image.src = FALLBACK_SERVICE_ICON;
   }
 
-  loadService(serviceName: string): void {
+  protected loadService(serviceName: string): void {
     void this.svcsRoute.loadServicePage(serviceName);
   }
 }
