@@ -79,8 +79,9 @@ export class AddNewCardPage implements AfterViewInit, OnDestroy {
   private readonly cardElement = inject(CardElementPort);
   private readonly cardHost = viewChild.required<ElementRef<HTMLElement>>('cardHost');
 
-  paymentFormInvalid = true;
-  displayError = '';
+  /** The card field does not hold a complete card (or the card service refused it). */
+  private paymentFormInvalid = true;
+  protected displayError = '';
 
   private cardNum?: CardField;
   private destroyed = false;
@@ -91,11 +92,11 @@ export class AddNewCardPage implements AfterViewInit, OnDestroy {
     addIcons({ close });
   }
 
-  get profile(): UserRecord | undefined {
+  private get profile(): UserRecord | undefined {
     return this.userData();
   }
 
-  get paymentsArray(): PaymentCard[] {
+  private get paymentsArray(): PaymentCard[] {
     return this.utils.filterPaymentCard(this.profile?.paymentInfo);
   }
 
@@ -109,7 +110,7 @@ export class AddNewCardPage implements AfterViewInit, OnDestroy {
     this.cardNum = undefined;
   }
 
-  async configureStripe(): Promise<void> {
+  private async configureStripe(): Promise<void> {
     void this.utils.showLoading();
     const host = this.cardHost().nativeElement;
     const width = host.ownerDocument.defaultView?.innerWidth ?? 0;
@@ -128,7 +129,7 @@ export class AddNewCardPage implements AfterViewInit, OnDestroy {
     }
   }
 
-  cardChanged(change: CardFieldChange): void {
+  private cardChanged(change: CardFieldChange): void {
     if (change.complete) {
       this.paymentFormInvalid = false;
       this.displayError = '';
@@ -139,7 +140,7 @@ export class AddNewCardPage implements AfterViewInit, OnDestroy {
   }
 
   /** "Add New Card". */
-  async preAuthCard(): Promise<void> {
+  protected async preAuthCard(): Promise<void> {
     if (this.working) return;
     this.working = true;
     try {
@@ -180,7 +181,7 @@ export class AddNewCardPage implements AfterViewInit, OnDestroy {
   }
 
   /** After the pre-authorisation: the reusable source, the second token, then the save. */
-  async updateCard(field: CardField): Promise<void> {
+  private async updateCard(field: CardField): Promise<void> {
     const info = this.profile?.basicUserInfo;
     const source = await sourceOf(field, {
       name: info?.firstName || info?.lastName || '',
@@ -203,7 +204,10 @@ export class AddNewCardPage implements AfterViewInit, OnDestroy {
     });
   }
 
-  async updatecardInfo(request: { basicUserInfo: unknown; paymentDetail: NewPaymentCard }): Promise<void> {
+  private async updatecardInfo(request: {
+    basicUserInfo: unknown;
+    paymentDetail: NewPaymentCard;
+  }): Promise<void> {
     try {
       await this.webSvc.addNewCard(request);
     } catch (failure) {
@@ -213,7 +217,7 @@ export class AddNewCardPage implements AfterViewInit, OnDestroy {
     await this.modalCtrl.dismiss(CARD_SAVED);
   }
 
-  async closeModal(): Promise<void> {
+  protected async closeModal(): Promise<void> {
     await this.utils.hideKeyboard();
     setTimeout(() => void this.modalCtrl.dismiss(), CLOSE_DELAY_MS);
   }

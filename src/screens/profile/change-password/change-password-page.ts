@@ -80,7 +80,7 @@ export class ChangePasswordPage {
   private readonly webSvc = inject(WebSvc);
   private readonly modalCtrl = inject(ModalController);
 
-  readonly changePasswordForm = new FormGroup(
+  protected readonly changePasswordForm = new FormGroup(
     {
       currentPassword: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
       newPassword: new FormControl('', {
@@ -103,25 +103,25 @@ export class ChangePasswordPage {
     addIcons({ close });
   }
 
-  get newPassword(): FormControl<string> {
+  protected get newPassword(): FormControl<string> {
     return this.changePasswordForm.controls.newPassword;
   }
 
-  get currentPassword(): FormControl<string> {
+  protected get currentPassword(): FormControl<string> {
     return this.changePasswordForm.controls.currentPassword;
   }
 
-  get confirmPassword(): FormControl<string> {
+  protected get confirmPassword(): FormControl<string> {
     return this.changePasswordForm.controls.confirmPassword;
   }
 
   /** The error lines show once the field was typed in or left. */
-  showsErrors(control: FormControl<string> = this.newPassword): boolean {
+  protected showsErrors(control: FormControl<string> = this.newPassword): boolean {
     return control.invalid && (control.dirty || control.touched);
   }
 
   /** The second entry differs from the first, once it has been typed. */
-  showsMismatch(): boolean {
+  protected showsMismatch(): boolean {
     const confirm = this.confirmPassword;
     return this.changePasswordForm.hasError('mismatch') && (confirm.dirty || confirm.touched);
   }
@@ -159,7 +159,7 @@ export class ChangePasswordPage {
     void this.utils.hideLoading();
   }
 
-  async updatePassword(): Promise<void> {
+  protected async updatePassword(): Promise<void> {
     if (this.sending || this.changePasswordForm.invalid) return;
     this.sending = true;
     void this.utils.showLoading();
@@ -200,7 +200,7 @@ export class ChangePasswordPage {
     }
   }
 
-  closeModal(): void {
+  protected closeModal(): void {
     void this.modalCtrl.dismiss();
   }
 }

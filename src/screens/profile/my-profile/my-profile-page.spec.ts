@@ -22,6 +22,7 @@ import {
   PROFILE_LOAD_FAILED,
 } from './profile-texts';
 import { settle } from '../../../testing/settle';
+import { typeInto } from '../../../testing/profile-test-kit';
 
 const card = (fields: Partial<PaymentCard>): PaymentCard => ({
   saveCard: true,
@@ -173,11 +174,8 @@ describe('MyProfilePage', () => {
   };
   const field = (selector: string) => q<HTMLIonInputElement>(`ion-input.${selector}`)!;
   const valueOf = (selector: string) => field(selector).value;
-  /** Types into a field as the customer does: its value changes and it says so. */
   const type = (selector: string, value: string) => {
-    const input = field(selector);
-    input.value = value;
-    input.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
+    typeInto(field(selector), value);
     fixture.detectChanges();
   };
   const names = () => ({ firstName: valueOf('first-name'), lastName: valueOf('last-name') });

@@ -9,6 +9,14 @@ import { WebSvc } from '../../../services/web-svc';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import {
+  type SheetsFake,
+  openSheet,
+  sheetsFake,
+  tapSheetButton,
+  typeInto,
+} from '../../../testing/profile-test-kit';
+import { settle } from '../../../testing/settle';
+import {
   PICTURE_UPLOAD_FAILED,
   ProfessionalUserRequestComponent,
 } from './professional-user-request-component';
@@ -29,7 +37,7 @@ describe('ProfessionalUserRequestComponent', () => {
     release: ReturnType<typeof vi.fn>;
     readPicture: ReturnType<typeof vi.fn>;
   };
-  let sheets: { create: ReturnType<typeof vi.fn> };
+  let sheets: SheetsFake;
   let toasts: string[];
   let fixture: ComponentFixture<ProfessionalUserRequestComponent>;
   const events: string[] = [];
@@ -49,7 +57,7 @@ describe('ProfessionalUserRequestComponent', () => {
     );
     modals = new FakeModalController();
     camera = { pickPicture: vi.fn(async () => picture), release: vi.fn(), readPicture: vi.fn() };
-    sheets = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
+    sheets = sheetsFake();
     TestBed.configureTestingModule({
       providers: [
         provideIonic({ useSetInputAPI: true }),
@@ -70,6 +78,24 @@ describe('ProfessionalUserRequestComponent', () => {
 
   const el = () => fixture.nativeElement as HTMLElement;
   const requestButton = () => el().querySelector('.request-button') as HTMLIonButtonElement;
+  const preview = () => el().querySelector<HTMLImageElement>('.preview')?.src;
+  function fill(company: string, role: string): void {
+    typeInto(el().querySelector('ion-input.company-field'), company);
+    typeInto(el().querySelector('ion-input.role-field'), role);
+    fixture.detectChanges();
+  }
+  /** "Upload Image", then "Gallery", and the uploads run. */
+  async function pickPicture(): Promise<void> {
+    await tapSheetButton(await openSheet(sheets, el().querySelector('.upload-button')!), 'Gallery');
+    await settle();
+    fixture.detectChanges();
+  }
+  /** "Request", and the request runs. */
+  async function request(): Promise<void> {
+    requestButton().click();
+    await settle();
+    fixture.detectChanges();
+  }
 
   it.each([
     ['', '', true],
@@ -78,41 +104,36 @@ describe('ProfessionalUserRequestComponent', () => {
     [' ', ' ', false],
     ['Acme', 'Agent', false],
   ])('company "%s" and role "%s": Request disabled %s', (company, role, disabled) => {
-    fixture.componentInstance.companyName = company;
-    fixture.componentInstance.userRole = role;
-    fixture.detectChanges();
+    fill(company, role);
     expect(requestButton().disabled).toBe(disabled);
   });
 
   it('offers only the photo library in the source sheet', async () => {
-    await fixture.componentInstance.launchFileUpload();
-    const options = sheets.create.mock.calls[0][0];
-    expect(options.header).toBe('Upload image using');
-    expect(options.buttons.map((b: { text: string }) => b.text)).toEqual(['Gallery', 'Cancel']);
+    const buttons = await openSheet(sheets, el().querySelector('.upload-button')!);
+    expect(sheets.create.mock.calls[0][0].header).toBe('Upload image using');
+    expect(buttons.map((b) => b.text)).toEqual(['Gallery', 'Cancel']);
   });
 
   it('uploads the picture as the image, then as the thumbnail, and previews the image', async () => {
-    const page = fixture.componentInstance;
-    await page.getImage();
+    await pickPicture();
     expect(camera.pickPicture).toHaveBeenCalledWith('library');
     expect(events).toEqual(['image', 'thumb', 'hide']);
     expect(web.uploadRealtorImage.mock.calls).toEqual([
       ['blob:pic', false],
       ['blob:pic', true],
     ]);
-    expect([page.companyImg, page.companyThumbnail]).toEqual([
+    expect(preview()).toBe('http://api.test/api/uploads/realtorImage/1.jpg');
+    fill('Acme', 'Agent');
+    await request();
+    expect(web.enrollUserAsProfessional.mock.calls[0]!.slice(2)).toEqual([
       'uploads/realtorImage/1.jpg',
       'uploads/realtorThumb/1.jpg',
     ]);
-    fixture.detectChanges();
-    expect(el().querySelector<HTMLImageElement>('.preview')?.src).toBe(
-      'http://api.test/api/uploads/realtorImage/1.jpg',
-    );
   });
 
   it('leaving the library without a picture changes nothing', async () => {
     camera.pickPicture.mockResolvedValueOnce(null);
-    await fixture.componentInstance.getImage();
+    await pickPicture();
     expect(web.uploadRealtorImage).not.toHaveBeenCalled();
     expect(utils.showLoading).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
@@ -135,34 +156,35 @@ describe('ProfessionalUserRequestComponent', () => {
   ] as [string, UploadResult[], number][])(
     '%s: says so and keeps the earlier addresses',
     async (_name, replies, calls) => {
-      const page = fixture.componentInstance;
-      page.companyImg = 'old/img.jpg';
-      page.companyThumbnail = 'old/thumb.jpg';
+      web.uploadRealtorImage
+        .mockResolvedValueOnce(stored('old/img.jpg'))
+        .mockResolvedValueOnce(stored('old/thumb.jpg'));
+      await pickPicture();
+      vi.mocked(utils.hideLoading).mockClear();
       for (const reply of replies) web.uploadRealtorImage.mockResolvedValueOnce(reply);
-      await page.getImage();
-      expect([page.companyImg, page.companyThumbnail]).toEqual(['old/img.jpg', 'old/thumb.jpg']);
-      expect(web.uploadRealtorImage).toHaveBeenCalledTimes(calls);
+      await pickPicture();
+      expect(preview()).toBe('http://api.test/api/old/img.jpg');
+      expect(web.uploadRealtorImage).toHaveBeenCalledTimes(2 + calls);
       expect(utils.hideLoading).toHaveBeenCalled();
       expect(toasts).toEqual([PICTURE_UPLOAD_FAILED]);
+      fill('Acme', 'Agent');
+      await request();
+      expect(web.enrollUserAsProfessional.mock.calls[0]!.slice(2)).toEqual(['old/img.jpg', 'old/thumb.jpg']);
     },
   );
 
   it('a request without a picture sends only company and role and closes with the reply', async () => {
-    const page = fixture.componentInstance;
-    page.companyName = 'Acme';
-    page.userRole = 'Agent';
-    await page.enrollProfessional();
+    fill('Acme', 'Agent');
+    await request();
     expect(web.enrollUserAsProfessional).toHaveBeenCalledWith('Acme', 'Agent', undefined, undefined);
     expect(modals.dismiss).toHaveBeenCalledWith({ basicUserInfo: { firstName: 'O' } });
     expect(utils.hideLoading).not.toHaveBeenCalled();
   });
 
   it('a request with a picture sends both addresses', async () => {
-    const page = fixture.componentInstance;
-    page.companyName = 'Acme';
-    page.userRole = 'Agent';
-    await page.getImage();
-    await page.enrollProfessional();
+    fill('Acme', 'Agent');
+    await pickPicture();
+    await request();
     expect(web.enrollUserAsProfessional).toHaveBeenCalledWith(
       'Acme',
       'Agent',
@@ -172,14 +194,16 @@ describe('ProfessionalUserRequestComponent', () => {
   });
 
   it('a failed request toasts "Something broke!" and keeps the entries', async () => {
-    const page = fixture.componentInstance;
-    page.companyName = 'Acme';
-    page.userRole = 'Agent';
+    fill('Acme', 'Agent');
     web.enrollUserAsProfessional.mockRejectedValueOnce('Server error');
-    await page.enrollProfessional();
+    await request();
+    await fixture.whenStable();
+    fixture.detectChanges();
     expect(toasts).toEqual(['Something broke!']);
     expect(modals.dismiss).not.toHaveBeenCalled();
-    expect([page.companyName, page.userRole]).toEqual(['Acme', 'Agent']);
+    const fields = el().querySelectorAll<HTMLIonInputElement>('ion-input');
+    expect([...fields].map((f) => f.value)).toEqual(['Acme', 'Agent']);
+    expect(requestButton().disabled).toBe(false);
     expect(utils.hideLoading).toHaveBeenCalled();
   });
 

@@ -51,10 +51,10 @@ export class ProfessionalUserRequestComponent {
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly camera = inject(CameraPort);
 
-  companyName = '';
-  userRole = '';
-  companyImg = '';
-  companyThumbnail = '';
+  protected companyName = '';
+  protected userRole = '';
+  protected companyImg = '';
+  private companyThumbnail = '';
 
   protected readonly pictureBase = this.webSvc.API_profilePic_URL;
   /** Set while an upload or the request runs, so neither can start twice. */
@@ -64,11 +64,11 @@ export class ProfessionalUserRequestComponent {
     addIcons({ close });
   }
 
-  canRequest(): boolean {
+  protected canRequest(): boolean {
     return !!this.companyName && !!this.userRole;
   }
 
-  async launchFileUpload(): Promise<void> {
+  protected async launchFileUpload(): Promise<void> {
     const sheet = await this.actionSheetCtrl.create({
       header: 'Upload image using',
       buttons: [
@@ -79,7 +79,7 @@ export class ProfessionalUserRequestComponent {
     await sheet.present();
   }
 
-  async getImage(): Promise<void> {
+  private async getImage(): Promise<void> {
     if (this.busy) return;
     const picked = await this.camera.pickPicture('library');
     if (!picked) return;
@@ -114,12 +114,12 @@ export class ProfessionalUserRequestComponent {
   }
 
   /** One upload of the picture; the stored path, or undefined when it did not get stored. */
-  async fileChange(path: string, thumbnail: boolean): Promise<string | undefined> {
+  private async fileChange(path: string, thumbnail: boolean): Promise<string | undefined> {
     const result = await this.webSvc.uploadRealtorImage(path, thumbnail);
     return result.success ? storedPicturePath(result.response) : undefined;
   }
 
-  async enrollProfessional(): Promise<void> {
+  protected async enrollProfessional(): Promise<void> {
     if (this.busy || !this.canRequest()) return;
     this.busy = true;
     void this.utils.showLoading();
@@ -141,7 +141,7 @@ export class ProfessionalUserRequestComponent {
     await this.modalCtrl.dismiss(reply);
   }
 
-  closeModal(): void {
+  protected closeModal(): void {
     void this.modalCtrl.dismiss(false);
   }
 }
