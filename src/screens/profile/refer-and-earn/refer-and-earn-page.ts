@@ -42,16 +42,16 @@ export const CODE_FAILED = 'A referral code could not be generated, please try a
   styleUrl: './refer-and-earn-page.scss',
 })
 export class ReferAndEarnPage implements OnInit {
-  referralCode = NO_REFERRAL_CODE;
-  isReferralCode = false;
-  earnedPoints = 0;
-  referredTo: PointsEntry[] = [];
-  shownRows: PointsRow[] = [];
-  referPageContent: ReferPageContent = emptyReferPageContent();
+  protected referralCode = NO_REFERRAL_CODE;
+  protected isReferralCode = false;
+  protected earnedPoints = 0;
+  protected referredTo: PointsEntry[] = [];
+  protected shownRows: PointsRow[] = [];
+  protected referPageContent: ReferPageContent = emptyReferPageContent();
   /** The last load failed: the placeholder code and 0 points would not be the customer's own. */
-  loadFailed = false;
+  protected loadFailed = false;
   /** A code is being generated: one tap sends one request. */
-  generating = false;
+  protected generating = false;
 
   private readonly utils = inject(Utils);
   private readonly webSvc = inject(WebSvc);
@@ -70,12 +70,12 @@ export class ReferAndEarnPage implements OnInit {
     else void this.launchLoginSignup();
   }
 
-  get headerImageUrl(): string {
+  protected get headerImageUrl(): string {
     const path = this.referPageContent.headerImagePath;
     return path ? `${this.utils.API_URL}/${path}` : '';
   }
 
-  async launchLoginSignup(): Promise<void> {
+  private async launchLoginSignup(): Promise<void> {
     const { SharedLoginRegisterComponentPage } =
       await import('../../accounts/shared-login-register/shared-login-register-component-page');
     const modal = await createModal(this.modalCtrl, {
@@ -88,7 +88,7 @@ export class ReferAndEarnPage implements OnInit {
     else await this.host.nativeElement.closest('ion-nav')?.popToRoot();
   }
 
-  async getUserData(): Promise<void> {
+  protected async getUserData(): Promise<void> {
     this.loadFailed = false;
     await this.utils.showLoading();
     let failure: unknown;
@@ -119,7 +119,7 @@ export class ReferAndEarnPage implements OnInit {
     await this.utils.showToaster(failureMessage(failure, REFERRAL_LOAD_FAILED));
   }
 
-  async generateReferralCode(): Promise<void> {
+  protected async generateReferralCode(): Promise<void> {
     if (this.isReferralCode || this.generating || this.loadFailed) return;
     this.generating = true;
     await this.utils.showLoading();
@@ -142,7 +142,7 @@ export class ReferAndEarnPage implements OnInit {
     await this.utils.showToaster(failureMessage(failure, CODE_FAILED));
   }
 
-  async copyReferral(): Promise<void> {
+  protected async copyReferral(): Promise<void> {
     if (!this.isReferralCode) return;
     try {
       await this.clipboard.write(this.referralCode);
@@ -152,7 +152,7 @@ export class ReferAndEarnPage implements OnInit {
     await this.utils.showToaster('Referral Code copied');
   }
 
-  async shareMyReferral(): Promise<void> {
+  protected async shareMyReferral(): Promise<void> {
     if (!this.isReferralCode) return;
     const share = this.referPageContent.shareContent;
     try {
@@ -165,7 +165,7 @@ export class ReferAndEarnPage implements OnInit {
     }
   }
 
-  async moreBtnHandler(): Promise<void> {
+  protected async moreBtnHandler(): Promise<void> {
     const { SharedPointsDisplayPage } = await import('../shared-points-display/shared-points-display-page');
     const params: PointsDisplayParams = {
       titleName: 'Earned Referral Pts',
@@ -181,11 +181,11 @@ export class ReferAndEarnPage implements OnInit {
     await modal.present();
   }
 
-  scrollToTop(): void {
+  protected scrollToTop(): void {
     void this.content()?.scrollToTop(300);
   }
 
-  async back(): Promise<void> {
+  protected async back(): Promise<void> {
     await this.host.nativeElement.closest('ion-nav')?.pop();
   }
 }

@@ -48,12 +48,13 @@ export class SharedPointsDisplayPage implements OnInit {
   readonly earnedPoints = input(0);
   readonly isReferredPage = input(false, { transform: orInitial(false) });
 
-  totalEarnedPoints = 0;
+  private totalEarnedPoints = 0;
   /** The total on screen: the opener's figure under "All", else the sum of what the filter keeps. */
-  totalShown = 0;
-  dataArrayToShow: PointsEntry[] = [];
-  rowsToShow: PointsRow[] = [];
-  filterList: PointsFilterOption[] = [
+  protected totalShown = 0;
+  /** The entries on screen, newest first. */
+  private dataArrayToShow: PointsEntry[] = [];
+  protected rowsToShow: PointsRow[] = [];
+  protected readonly filterList: PointsFilterOption[] = [
     { name: 'All', type: 'all' },
     { name: 'Credit', type: 'credit' },
     { name: 'Pending', type: 'pending' },
@@ -73,7 +74,7 @@ export class SharedPointsDisplayPage implements OnInit {
     this.filterData('all');
   }
 
-  filterData(key: PointsFilterKey): void {
+  private filterData(key: PointsFilterKey): void {
     void this.utils.showLoading();
     const { entries, total } = filterPoints(this.dataArray() ?? [], key, this.totalEarnedPoints);
     if (entries.length) this.utils.sortDatesDecending(entries);
@@ -84,18 +85,18 @@ export class SharedPointsDisplayPage implements OnInit {
     void this.utils.hideLoading();
   }
 
-  onFilterChosen(value: unknown): void {
+  protected onFilterChosen(value: unknown): void {
     if (this.filterList.some((option) => option.type === value)) this.filterData(value as PointsFilterKey);
   }
 
-  async openFilterData(event?: Event): Promise<void> {
+  protected async openFilterData(event?: Event): Promise<void> {
     const select = this.filterSelect();
     // Choosing the option already shown must still run it, so the select never keeps a value.
     select.value = undefined;
     await select.open(event as UIEvent | undefined);
   }
 
-  async closeModal(): Promise<void> {
+  protected async closeModal(): Promise<void> {
     await this.host.nativeElement.closest('ion-modal')?.dismiss();
   }
 }

@@ -49,16 +49,16 @@ export const REDEEM_FAILED = 'The gift card could not be redeemed, please try ag
   styleUrl: './user-wallet-page.scss',
 })
 export class UserWalletPage implements OnInit {
-  earnedPoints = 0;
-  transactionLogs: PointsEntry[] = [];
+  protected earnedPoints = 0;
+  protected transactionLogs: PointsEntry[] = [];
   /** Rows of the newest entries, rebuilt whenever the log changes. */
-  shownRows: PointsRow[] = [];
-  giftCard = '';
-  walletPictureMissing = false;
+  protected shownRows: PointsRow[] = [];
+  protected giftCard = '';
+  protected walletPictureMissing = false;
   /** The last load failed: the page must not pass 0 points off as the customer's wallet. */
-  loadFailed = false;
+  protected loadFailed = false;
   /** A redeem is under way: one tap sends one request. */
-  redeeming = false;
+  protected redeeming = false;
 
   private readonly utils = inject(Utils);
   private readonly webSvc = inject(WebSvc);
@@ -73,7 +73,7 @@ export class UserWalletPage implements OnInit {
     void this.getUserData();
   }
 
-  async getUserData(): Promise<void> {
+  protected async getUserData(): Promise<void> {
     this.loadFailed = false;
     await this.utils.showLoading();
     try {
@@ -94,7 +94,7 @@ export class UserWalletPage implements OnInit {
     await this.utils.showToaster(failureMessage(failure, WALLET_LOAD_FAILED));
   }
 
-  async processUserPoints(reply: WalletReply, afterRedeem: boolean): Promise<void> {
+  private async processUserPoints(reply: WalletReply, afterRedeem: boolean): Promise<void> {
     const logs = Array.isArray(reply.walletData) ? [...reply.walletData] : [];
     if (logs.length) this.utils.sortDatesDecending(logs);
     this.transactionLogs = logs;
@@ -106,11 +106,11 @@ export class UserWalletPage implements OnInit {
   }
 
   /** The code as it is sent: blanks around it are typing slips, not part of the code. */
-  get giftCardCode(): string {
+  protected get giftCardCode(): string {
     return this.giftCard.trim();
   }
 
-  async validateAndAddCard(): Promise<void> {
+  protected async validateAndAddCard(): Promise<void> {
     const code = this.giftCardCode;
     if (!code || this.redeeming) return;
     this.redeeming = true;
@@ -133,7 +133,7 @@ export class UserWalletPage implements OnInit {
     }
   }
 
-  async moreBtnHandler(): Promise<void> {
+  protected async moreBtnHandler(): Promise<void> {
     const { SharedPointsDisplayPage } = await import('../shared-points-display/shared-points-display-page');
     const params: PointsDisplayParams = {
       titleName: 'Transaction Logs',
@@ -148,7 +148,7 @@ export class UserWalletPage implements OnInit {
     await modal.present();
   }
 
-  async back(): Promise<void> {
+  protected async back(): Promise<void> {
     await this.host.nativeElement.closest('ion-nav')?.pop();
   }
 }
