@@ -1,5 +1,21 @@
 // Fakes and taps shared by the profile screens' unit tests. Only spec files import this.
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  Component,
+  ElementRef,
+  type EnvironmentProviders,
+  type Provider,
+  type Type,
+  viewChild,
+} from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { expect, vi, type Mock } from 'vitest';
+import { provideIonic } from '../app/provide-ionic';
+import { MapsPort } from '../platform/maps/maps-port';
+import { SessionManagement } from '../services/session-management';
 import { settle } from './settle';
 
 /**
@@ -40,4 +56,64 @@ export async function openSheet(sheets: SheetsFake, opener: HTMLElement): Promis
 export async function tapSheetButton(buttons: SheetButton[], text: string): Promise<void> {
   buttons.find((button) => button.text === text)!.handler!();
   await settle();
+}
+
+@Component({
+  selector: 'page-opener-stub',
+  imports: [IonContent],
+  template: `<ion-content>opener</ion-content>`,
+})
+class OpenerStub {}
+
+@Component({ selector: 'page-nav-host', imports: [IonNav], template: `<ion-nav [root]="root"></ion-nav>` })
+class NavHost {
+  readonly root = OpenerStub;
+  readonly nav = viewChild.required(IonNav, { read: ElementRef });
+}
+
+/**
+ * Ionic as the app runs it (no animations), the REST client over a testing backend, and the
+ * storage and maps the shared services reach for, for specs that push or open the real screen.
+ */
+export function liveScreenProviders(): (Provider | EnvironmentProviders)[] {
+  return [
+    provideIonic({ useSetInputAPI: true, animated: false }),
+    provideHttpClient(),
+    provideHttpClientTesting(),
+    { provide: SessionManagement, useValue: { getToken: async () => null } },
+    { provide: MapsPort, useValue: {} },
+  ];
+}
+
+/** Pushes the page on a navigation stack over an opener, as the side menu does. */
+export async function pushOnNav(page: Type<unknown>): Promise<HTMLIonNavElement> {
+  const fixture = TestBed.createComponent(NavHost);
+  fixture.autoDetectChanges();
+  const nav = fixture.componentInstance.nav().nativeElement as HTMLIonNavElement;
+  await vi.waitFor(async () => expect(await nav.getLength()).toBe(1));
+  await nav.push(page);
+  return nav;
+}
+
+/** The request to the path, once the screen has sent it. */
+export async function requestTo(http: HttpTestingController, path: string): Promise<TestRequest> {
+  let found!: TestRequest;
+  await vi.waitFor(() => {
+    found = http.expectOne((r) => r.url.endsWith(path));
+  });
+  return found;
+}
+
+/** The points-log rows under `root`, each as its texts and figure joined by " | ". */
+export function logRows(root: ParentNode | null | undefined): string[] {
+  return [...(root?.querySelectorAll('points-log-row') ?? [])].map((row) =>
+    [...row.querySelectorAll('.text, .figure')].map((part) => part.textContent?.trim()).join(' | '),
+  );
+}
+
+/** Overlays that Ionic leaves in the document after a test. */
+export function removeOverlays(): void {
+  document
+    .querySelectorAll('ion-modal, ion-action-sheet, ion-loading, ion-toast')
+    .forEach((overlay) => overlay.remove());
 }
