@@ -1,14 +1,8 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, inject, input, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import {
   CardElementPort,
   type CardField,
@@ -21,6 +15,7 @@ import type { PaymentCard, UserRecord } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { CARD_SAVED, type NewPaymentCard } from '../profile-records';
+import { ProfileModalToolbar } from '../profile-modal-toolbar';
 
 export const FILL_CARD_TOAST = 'Please fill card details';
 export const FILL_ALL_TOAST = 'Please fill card all details';
@@ -66,7 +61,7 @@ export function newCardRecord(
  */
 @Component({
   selector: 'page-add-new-card',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [ProfileModalToolbar, IonHeader, IonButton, IonContent],
   templateUrl: './add-new-card-page.html',
   styleUrl: './add-new-card-page.scss',
 })
@@ -87,10 +82,6 @@ export class AddNewCardPage implements AfterViewInit, OnDestroy {
   private destroyed = false;
   /** A card is being added: a second tap waits for the first to end. */
   private working = false;
-
-  constructor() {
-    addIcons({ close });
-  }
 
   private get profile(): UserRecord | undefined {
     return this.userData();

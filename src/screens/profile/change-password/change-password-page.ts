@@ -9,20 +9,15 @@ import {
   Validators,
 } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { mayHaveReachedServer } from '../../booking/booking-recovery';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { PASSWORD_CHANGED } from '../profile-records';
+import { ProfileModalToolbar } from '../profile-modal-toolbar';
 
 export const PASSWORD_CHANGED_TOAST = 'Password Changed Successfully';
 export const PASSWORD_REFUSED_TOAST = 'An Error has occurred';
@@ -61,17 +56,7 @@ function failureText(failure: unknown): string {
  */
 @Component({
   selector: 'page-change-password',
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonInput,
-  ],
+  imports: [ProfileModalToolbar, ReactiveFormsModule, IonHeader, IonButton, IonContent, IonInput],
   templateUrl: './change-password-page.html',
   styleUrl: './change-password-page.scss',
 })
@@ -98,10 +83,6 @@ export class ChangePasswordPage {
 
   /** Guards against a second tap while the spinner is still on its way up. */
   private sending = false;
-
-  constructor() {
-    addIcons({ close });
-  }
 
   protected get newPassword(): FormControl<string> {
     return this.changePasswordForm.controls.newPassword;

@@ -2,22 +2,18 @@ import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { CameraPort } from '../../../platform/camera/camera-port';
 import type { UserRecord } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { storedPicturePath } from '../profile-records';
+import { ProfileModalToolbar } from '../profile-modal-toolbar';
 
 export const REQUEST_FAILED_TOAST = 'Something broke!';
 export const PICTURE_UPLOAD_FAILED = 'The picture could not be uploaded, please try again';
@@ -30,16 +26,14 @@ export const PICTURE_UPLOAD_FAILED = 'The picture could not be uploaded, please 
 @Component({
   selector: 'professional-user-request',
   imports: [
+    ProfileModalToolbar,
     FormsModule,
     IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     IonInput,
     IonFooter,
+    IonToolbar,
   ],
   templateUrl: './professional-user-request-component.html',
   styleUrl: './professional-user-request-component.scss',
@@ -59,10 +53,6 @@ export class ProfessionalUserRequestComponent {
   protected readonly pictureBase = this.webSvc.API_profilePic_URL;
   /** Set while an upload or the request runs, so neither can start twice. */
   private busy = false;
-
-  constructor() {
-    addIcons({ close });
-  }
 
   protected canRequest(): boolean {
     return !!this.companyName && !!this.userRole;

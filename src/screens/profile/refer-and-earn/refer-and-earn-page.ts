@@ -1,14 +1,11 @@
 import { Component, ElementRef, OnInit, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { add, archive, arrowBack, shareSocial } from 'ionicons/icons';
+import { add, archive, shareSocial } from 'ionicons/icons';
 import { ClipboardPort } from '../../../platform/clipboard/clipboard-port';
 import { SharePort } from '../../../platform/share/share-port';
 import { failureMessage } from '../../../services/error-message';
@@ -25,6 +22,7 @@ import {
 } from './referral-records';
 import type { PointsEntry, ReferPageContent } from '../../../services/records';
 import { createModal } from '../../../app/create-modal';
+import { ProfileBackToolbar } from '../profile-back-toolbar';
 
 const ROWS_ON_PAGE = 3;
 
@@ -37,7 +35,7 @@ export const CODE_FAILED = 'A referral code could not be generated, please try a
  */
 @Component({
   selector: 'page-refer-and-earn',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, PointsRowView],
+  imports: [ProfileBackToolbar, IonHeader, IonButton, IonIcon, IonContent, PointsRowView],
   templateUrl: './refer-and-earn-page.html',
   styleUrl: './refer-and-earn-page.scss',
 })
@@ -62,7 +60,7 @@ export class ReferAndEarnPage implements OnInit {
   private readonly content = viewChild(IonContent);
 
   constructor() {
-    addIcons({ arrowBack, shareSocial, archive, add });
+    addIcons({ shareSocial, archive, add });
   }
 
   ngOnInit(): void {

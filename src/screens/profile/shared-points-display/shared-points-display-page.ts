@@ -1,15 +1,11 @@
 import { Component, ElementRef, OnInit, inject, input, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { close, options } from 'ionicons/icons';
+import { options } from 'ionicons/icons';
 import { Utils } from '../../../services/utils';
 import { filterPoints } from './points-filter';
 import type { PointsFilterKey, PointsFilterOption } from './points-records';
@@ -18,6 +14,7 @@ import { PointsRow, pointsRow } from './points-rows';
 import type { PointsEntry } from '../../../services/records';
 import { orInitial } from '../../../app/page-params';
 import { namedSheet } from '../../../app/named-sheet';
+import { ProfileModalToolbar } from '../profile-modal-toolbar';
 
 /**
  * The whole points log of the wallet or of the referral earnings, newest first, with a filter and
@@ -25,18 +22,7 @@ import { namedSheet } from '../../../app/named-sheet';
  */
 @Component({
   selector: 'page-shared-points-display',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonSelect,
-    IonSelectOption,
-    PointsRowView,
-  ],
+  imports: [ProfileModalToolbar, IonHeader, IonIcon, IonContent, IonSelect, IonSelectOption, PointsRowView],
   templateUrl: './shared-points-display-page.html',
   styleUrl: './shared-points-display-page.scss',
 })
@@ -65,7 +51,7 @@ export class SharedPointsDisplayPage implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   constructor() {
-    addIcons({ close, options });
+    addIcons({ options });
   }
 
   ngOnInit(): void {

@@ -1,16 +1,13 @@
 import { Component, ElementRef, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { add, arrowBack } from 'ionicons/icons';
+import { add } from 'ionicons/icons';
 import { failureMessage } from '../../../services/error-message';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
@@ -20,6 +17,7 @@ import { PointsRow, pointsRow } from '../shared-points-display/points-rows';
 import { availablePoints } from './wallet-reply';
 import type { PointsEntry, WalletReply } from '../../../services/records';
 import { createModal } from '../../../app/create-modal';
+import { ProfileBackToolbar } from '../profile-back-toolbar';
 
 /** Rows the page itself shows; the rest of the log is behind "More". */
 const ROWS_ON_PAGE = 3;
@@ -34,13 +32,11 @@ export const REDEEM_FAILED = 'The gift card could not be redeemed, please try ag
 @Component({
   selector: 'page-user-wallet',
   imports: [
+    ProfileBackToolbar,
     FormsModule,
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonInput,
     PointsRowView,
@@ -66,7 +62,7 @@ export class UserWalletPage implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   constructor() {
-    addIcons({ arrowBack, add });
+    addIcons({ add });
   }
 
   ngOnInit(): void {
