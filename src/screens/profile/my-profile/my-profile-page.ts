@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, arrowBack, checkmark, close, menu, pencil, trashOutline } from 'ionicons/icons';
+import { arrowBack, menu } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
 import { Utils } from '../../../services/utils';
 import { ProfileAddressBlock } from './profile-address-block';
@@ -53,7 +53,7 @@ export class MyProfilePage implements OnInit {
   private readonly nav = inject(NavService);
 
   constructor() {
-    addIcons({ arrowBack, menu, pencil, checkmark, close, trashOutline, addCircleOutline });
+    addIcons({ arrowBack, menu });
   }
 
   ngOnInit(): void {

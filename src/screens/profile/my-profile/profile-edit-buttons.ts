@@ -1,6 +1,8 @@
 import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { checkmark, close, pencil } from 'ionicons/icons';
 
 /**
  * The buttons beside an edited group: a pencil in read mode; a tick and a cross in edit mode. The
@@ -25,4 +27,8 @@ export class ProfileEditButtons {
   readonly save = output();
   /** The cross. */
   readonly discard = output();
+
+  constructor() {
+    addIcons({ pencil, checkmark, close });
+  }
 }

@@ -6,6 +6,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, trashOutline } from 'ionicons/icons';
 import { type DefaultEntry, defaultIndex } from './profile-defaults';
 
 /** What a row shows of its entry: `<ng-template let-entry>`, drawn as the radio's label. */
@@ -41,4 +43,8 @@ export class ProfileSavedList<T extends DefaultEntry> {
   protected readonly label = contentChild.required<TemplateRef<SavedEntryContext<T>>>('label');
   protected readonly end = contentChild<TemplateRef<SavedEntryContext<T>>>('end');
   protected readonly defaultIndex = defaultIndex;
+
+  constructor() {
+    addIcons({ trashOutline, addCircleOutline });
+  }
 }
