@@ -54,11 +54,11 @@ export class ProfileAddressBlock {
       void this.utils.showToaster(ADDRESS_CANCELLED);
       return;
     }
-    const text = composedAddress(data);
-    if (!isNewAddress(text, this.state.userAddress)) {
+    if (!this.checkForDuplicate(data)) {
       void this.utils.showToaster(DUPLICATE_ADDRESS);
       return;
     }
+    const text = composedAddress(data);
     const addressObj: GeocodedPlace = {};
     try {
       // The suite means nothing to the geocoder: only the place is looked up.
@@ -68,6 +68,11 @@ export class ProfileAddressBlock {
       return;
     }
     await this.addNewAddress(text, addressObj);
+  }
+
+  /** True when the address the choice makes is not saved yet. */
+  private checkForDuplicate(choice: AddressChoice): boolean {
+    return isNewAddress(composedAddress(choice), this.state.userAddress);
   }
 
   private async addNewAddress(text: string, place: GeocodedPlace): Promise<void> {

@@ -126,12 +126,12 @@ export class ProfileState {
   // ---- Changes ----
 
   /** The pencil enters edit mode and the cross leaves it; both show the stored names again. */
-  toggleNameEdit(): void {
+  nameEditHandler(): void {
     this.disableName = !this.disableName;
     this.nameGroup.reset(storedNames(this.userData?.basicUserInfo));
   }
 
-  togglePhoneEdit(): void {
+  phoneEditHandler(): void {
     this.disablePhone = !this.disablePhone;
     this.phoneGroup.reset(storedPhone(this.userData?.basicUserInfo));
     // A stored phone that breaks the rule is flagged as soon as it can be edited.
