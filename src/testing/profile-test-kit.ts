@@ -16,6 +16,9 @@ import { expect, vi, type Mock } from 'vitest';
 import { provideIonic } from '../app/provide-ionic';
 import { MapsPort } from '../platform/maps/maps-port';
 import { SessionManagement } from '../services/session-management';
+import { Utils } from '../services/utils';
+import { WebSvc } from '../services/web-svc';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { settle } from './settle';
 
 /**
@@ -116,4 +119,31 @@ export function removeOverlays(): void {
   document
     .querySelectorAll('ion-modal, ion-action-sheet, ion-loading, ion-toast')
     .forEach((overlay) => overlay.remove());
+}
+
+/**
+ * Ionic without its overlays, and the REST client and the modal controller as fakes, for specs
+ * that create the screen in a fixture; `more` adds the screen's own fakes.
+ */
+export function fakedScreenProviders(
+  web: unknown,
+  modals: unknown,
+  ...more: Provider[]
+): (Provider | EnvironmentProviders)[] {
+  return [
+    provideIonic({ useSetInputAPI: true }),
+    { provide: WebSvc, useValue: web },
+    { provide: ModalController, useValue: modals },
+    ...more,
+  ];
+}
+
+/** The spinner, the keyboard and the toasts of `Utils` held quiet; the toasts shown are collected. */
+export function quietFeedback(utils: Utils): string[] {
+  const toasts: string[] = [];
+  vi.spyOn(utils, 'showLoading').mockResolvedValue();
+  vi.spyOn(utils, 'hideLoading').mockResolvedValue();
+  vi.spyOn(utils, 'hideKeyboard').mockResolvedValue();
+  vi.spyOn(utils, 'showToaster').mockImplementation(async (message: string) => void toasts.push(message));
+  return toasts;
 }

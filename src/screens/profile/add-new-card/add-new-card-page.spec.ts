@@ -1,7 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonic } from '../../../app/provide-ionic';
 import { CardElementPort } from '../../../platform/card-element/card-element-port';
 import type {
   CardField,
@@ -11,11 +9,11 @@ import type {
 } from '../../../platform/card-element/card-element-types';
 import type { PaymentCard, UserRecord } from '../../../services/records';
 import { Utils } from '../../../services/utils';
-import { WebSvc } from '../../../services/web-svc';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { AddNewCardPage, CLOSE_DELAY_MS, cardFieldStyle } from './add-new-card-page';
 import { settle } from '../../../testing/settle';
+import { fakedScreenProviders, quietFeedback } from '../../../testing/profile-test-kit';
 
 const refusal = (message: string) => new HttpErrorResponse({ status: 402, error: { message } });
 
@@ -87,19 +85,10 @@ describe('AddNewCardPage', () => {
     field = new FakeField();
     port = { mount: vi.fn(async () => field) };
     TestBed.configureTestingModule({
-      providers: [
-        provideIonic({ useSetInputAPI: true }),
-        { provide: WebSvc, useValue: web },
-        { provide: ModalController, useValue: modals },
-        { provide: CardElementPort, useValue: port },
-      ],
+      providers: fakedScreenProviders(web, modals, { provide: CardElementPort, useValue: port }),
     });
     utils = TestBed.inject(Utils);
-    toasts = [];
-    vi.spyOn(utils, 'showLoading').mockResolvedValue();
-    vi.spyOn(utils, 'hideLoading').mockResolvedValue();
-    vi.spyOn(utils, 'hideKeyboard').mockResolvedValue();
-    vi.spyOn(utils, 'showToaster').mockImplementation(async (m: string) => void toasts.push(m));
+    toasts = quietFeedback(utils);
   });
 
   async function open(record: UserRecord): Promise<ComponentFixture<AddNewCardPage>> {

@@ -1,14 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonic } from '../../../app/provide-ionic';
 import type { UserRecord } from '../../../services/records';
 import { Utils } from '../../../services/utils';
-import { WebSvc } from '../../../services/web-svc';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { rejectionCases } from '../../../testing/failure-kinds';
-import { typeInto } from '../../../testing/profile-test-kit';
+import { fakedScreenProviders, quietFeedback, typeInto } from '../../../testing/profile-test-kit';
 import { settle } from '../../../testing/settle';
 import {
   CURRENT_PASSWORD_UNCHECKED,
@@ -37,21 +34,14 @@ describe('ChangePasswordPage', () => {
     });
     modals = new FakeModalController();
     TestBed.configureTestingModule({
-      providers: [
-        provideIonic({ useSetInputAPI: true }),
-        { provide: WebSvc, useValue: web },
-        { provide: ModalController, useValue: modals },
-      ],
+      providers: fakedScreenProviders(web, modals),
     });
     utils = TestBed.inject(Utils);
     utils._currentUser = {
       val: true,
       userData: { basicUserInfo: { email: 'olivia@example.com' } } as UserRecord,
     };
-    toasts = [];
-    vi.spyOn(utils, 'showLoading').mockResolvedValue();
-    vi.spyOn(utils, 'hideLoading').mockResolvedValue();
-    vi.spyOn(utils, 'showToaster').mockImplementation(async (m: string) => void toasts.push(m));
+    toasts = quietFeedback(utils);
     fixture = TestBed.createComponent(ChangePasswordPage);
     fixture.detectChanges();
   });

@@ -2,15 +2,13 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonic } from '../../../app/provide-ionic';
 import { NavService } from '../../../app/nav-service';
 import { CameraPort } from '../../../platform/camera/camera-port';
 import type { AddressInfo, PaymentCard, UserRecord } from '../../../services/records';
 import { SessionManagement } from '../../../services/session-management';
 import type { UserDetail } from '../../../services/user-detail';
 import { Utils } from '../../../services/utils';
-import { WebSvc, type UploadResult } from '../../../services/web-svc';
+import type { UploadResult } from '../../../services/web-svc';
 import { FakeModalController, type FakeModal } from '../../../testing/modal-controller-fake';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { rejectionCases } from '../../../testing/failure-kinds';
@@ -22,7 +20,13 @@ import {
   PROFILE_LOAD_FAILED,
 } from './profile-texts';
 import { settle } from '../../../testing/settle';
-import { typeInto } from '../../../testing/profile-test-kit';
+import {
+  type SheetsFake,
+  fakedScreenProviders,
+  quietFeedback,
+  sheetsFake,
+  typeInto,
+} from '../../../testing/profile-test-kit';
 
 const card = (fields: Partial<PaymentCard>): PaymentCard => ({
   saveCard: true,
@@ -92,7 +96,7 @@ describe('MyProfilePage', () => {
   let web: WebSvcFake;
   let session: { getToken: ReturnType<typeof vi.fn> };
   let modals: FakeModalController;
-  let sheets: { create: ReturnType<typeof vi.fn> };
+  let sheets: SheetsFake;
   let camera: {
     pickPicture: ReturnType<typeof vi.fn>;
     release: ReturnType<typeof vi.fn>;
@@ -108,32 +112,27 @@ describe('MyProfilePage', () => {
     web = makeWeb(() => user);
     session = { getToken: vi.fn(async () => 'token-1') };
     modals = new FakeModalController();
-    sheets = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
+    sheets = sheetsFake();
     camera = {
       pickPicture: vi.fn(async () => ({ path: 'blob:p', displayUrl: 'blob:p' })),
       release: vi.fn(),
       readPicture: vi.fn(),
     };
     TestBed.configureTestingModule({
-      providers: [
-        provideIonic({ useSetInputAPI: true }),
-        { provide: WebSvc, useValue: web },
+      providers: fakedScreenProviders(
+        web,
+        modals,
         { provide: SessionManagement, useValue: session },
-        { provide: ModalController, useValue: modals },
         { provide: ActionSheetController, useValue: sheets },
         { provide: CameraPort, useValue: camera },
         { provide: NavService, useValue: { pop: vi.fn(async () => undefined) } },
         { provide: MenuController, useValue: { open: vi.fn(async () => true) } },
-      ],
+      ),
     });
     utils = TestBed.inject(Utils);
     utils._currentUser = { val: true, userData: user };
-    toasts = [];
+    toasts = quietFeedback(utils);
     alerts = [];
-    vi.spyOn(utils, 'showLoading').mockResolvedValue();
-    vi.spyOn(utils, 'hideLoading').mockResolvedValue();
-    vi.spyOn(utils, 'hideKeyboard').mockResolvedValue();
-    vi.spyOn(utils, 'showToaster').mockImplementation(async (m: string) => void toasts.push(m));
     vi.spyOn(utils, 'showAlert').mockImplementation(
       async (title, _d, message, cancelText, okText, ok, cancel) => {
         alerts.push({ title, message, buttons: [cancelText, okText], ok, cancel });
@@ -359,29 +358,27 @@ describe('MyProfilePage', () => {
       expect(sentDetail().BasicDetail).toEqual({ Phone: '4165550199' });
     });
 
-    it('a reply to the phone change leaves the names being typed alone', async () => {
-      await open();
-      tap('.name-edit');
-      type('first-name', 'Unsaved');
-      tap('.phone-edit');
-      type('phone', '4165550199');
-      tap('.phone-save');
-      await redraw();
-      expect(valueOf('first-name')).toBe('Unsaved');
-      expect(reading('name')).toBe(false);
-      expect(valueOf('phone')).toBe(String(utils._currentUser?.userData.basicUserInfo.phone));
-    });
-
-    it('a reply to the name change leaves the phone being typed alone', async () => {
-      await open();
-      tap('.phone-edit');
-      type('phone', '41655');
-      tap('.name-edit');
-      tap('.name-save');
-      await redraw();
-      expect(valueOf('phone')).toBe('41655');
-      expect(reading('phone')).toBe(false);
-    });
+    it.each([
+      ['phone', 'phone', '4165550199', 'name', 'first-name', 'Unsaved'],
+      ['name', 'first-name', 'Olivia', 'phone', 'phone', '41655'],
+    ] as const)(
+      'a reply to the %s change leaves the %s being typed alone',
+      async (saved, savedField, savedValue, other, otherField, typing) => {
+        await open();
+        tap(`.${other}-edit`);
+        type(otherField, typing);
+        tap(`.${saved}-edit`);
+        type(savedField, savedValue);
+        tap(`.${saved}-save`);
+        await redraw();
+        expect(valueOf(otherField)).toBe(typing);
+        expect(reading(other)).toBe(false);
+        const stored = utils._currentUser!.userData.basicUserInfo;
+        const reply = savedField === 'phone' ? String(stored.phone) : stored.firstName;
+        expect(valueOf(savedField)).toBe(reply);
+        expect(reading(saved)).toBe(true);
+      },
+    );
   });
 
   describe('picture', () => {

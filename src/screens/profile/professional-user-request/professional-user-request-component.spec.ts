@@ -1,16 +1,15 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonic } from '../../../app/provide-ionic';
 import { CameraPort, type PickedPicture } from '../../../platform/camera/camera-port';
 import type { UploadResult } from '../../../services/web-svc';
 import { Utils } from '../../../services/utils';
-import { WebSvc } from '../../../services/web-svc';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import {
   type SheetsFake,
+  fakedScreenProviders,
   openSheet,
+  quietFeedback,
   sheetsFake,
   tapSheetButton,
   typeInto,
@@ -59,19 +58,16 @@ describe('ProfessionalUserRequestComponent', () => {
     camera = { pickPicture: vi.fn(async () => picture), release: vi.fn(), readPicture: vi.fn() };
     sheets = sheetsFake();
     TestBed.configureTestingModule({
-      providers: [
-        provideIonic({ useSetInputAPI: true }),
-        { provide: WebSvc, useValue: web },
-        { provide: ModalController, useValue: modals },
+      providers: fakedScreenProviders(
+        web,
+        modals,
         { provide: CameraPort, useValue: camera },
         { provide: ActionSheetController, useValue: sheets },
-      ],
+      ),
     });
     utils = TestBed.inject(Utils);
-    toasts = [];
-    vi.spyOn(utils, 'showLoading').mockResolvedValue();
-    vi.spyOn(utils, 'hideLoading').mockImplementation(async () => void events.push('hide'));
-    vi.spyOn(utils, 'showToaster').mockImplementation(async (m: string) => void toasts.push(m));
+    toasts = quietFeedback(utils);
+    vi.mocked(utils.hideLoading).mockImplementation(async () => void events.push('hide'));
     fixture = TestBed.createComponent(ProfessionalUserRequestComponent);
     fixture.detectChanges();
   });
