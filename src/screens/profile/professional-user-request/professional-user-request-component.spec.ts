@@ -169,24 +169,21 @@ describe('ProfessionalUserRequestComponent', () => {
     },
   );
 
-  it('a request without a picture sends only company and role and closes with the reply', async () => {
+  it.each([
+    ['without a picture sends only company and role', false, [undefined, undefined]],
+    [
+      'with a picture sends both addresses',
+      true,
+      ['uploads/realtorImage/1.jpg', 'uploads/realtorThumb/1.jpg'],
+    ],
+  ])('a request %s and closes with the reply, the spinner left up', async (_name, withPicture, pictures) => {
     fill('Acme', 'Agent');
+    if (withPicture) await pickPicture();
+    vi.mocked(utils.hideLoading).mockClear();
     await request();
-    expect(web.enrollUserAsProfessional).toHaveBeenCalledWith('Acme', 'Agent', undefined, undefined);
+    expect(web.enrollUserAsProfessional).toHaveBeenCalledWith('Acme', 'Agent', ...pictures);
     expect(modals.dismiss).toHaveBeenCalledWith({ basicUserInfo: { firstName: 'O' } });
     expect(utils.hideLoading).not.toHaveBeenCalled();
-  });
-
-  it('a request with a picture sends both addresses', async () => {
-    fill('Acme', 'Agent');
-    await pickPicture();
-    await request();
-    expect(web.enrollUserAsProfessional).toHaveBeenCalledWith(
-      'Acme',
-      'Agent',
-      'uploads/realtorImage/1.jpg',
-      'uploads/realtorThumb/1.jpg',
-    );
   });
 
   it('a failed request toasts "Something broke!" and keeps the entries', async () => {

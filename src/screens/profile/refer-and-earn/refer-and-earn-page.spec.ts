@@ -134,26 +134,24 @@ describe('ReferAndEarnPage', () => {
     expect(display.querySelectorAll('points-log-row')).toHaveLength(4);
   });
 
-  it('with three entries shows them all and no "More"; with none, the empty-earnings texts', async () => {
-    await loaded({
-      totalPoint: 60,
-      points: [referral(1), referral(2), referral(3)],
-      referralCode: 'A1',
-      HTMLContent: content,
-    });
-    expect(rows()).toHaveLength(3);
-    expect(page().querySelector('.more-button')).toBeNull();
-    expect(page().querySelector('.no-earnings')).toBeNull();
-  });
-
-  it('without entries says so and offers no "More"', async () => {
-    await loaded({ totalPoint: 0, points: [], referralCode: 'A1', HTMLContent: content });
-    expect(text('.empty-title')).toBe('No Referral Earnings');
-    expect(text('.empty-hint')).toBe(
-      'Start share your referral code to your friends and family to earn referral points.',
-    );
-    expect(page().querySelector('.more-button')).toBeNull();
-  });
+  it.each([
+    ['three entries', [referral(1), referral(2), referral(3)], 3, false],
+    ['no entries', [], 0, true],
+  ])(
+    'with %s shows them all, no "More", and the empty-earnings texts only for none',
+    async (_name, points, count, empty) => {
+      await loaded({ totalPoint: count * 20, points, referralCode: 'A1', HTMLContent: content });
+      expect(rows()).toHaveLength(count);
+      expect(page().querySelector('.more-button')).toBeNull();
+      expect(page().querySelector('.no-earnings') !== null).toBe(empty);
+      if (empty) {
+        expect(text('.empty-title')).toBe('No Referral Earnings');
+        expect(text('.empty-hint')).toBe(
+          'Start share your referral code to your friends and family to earn referral points.',
+        );
+      }
+    },
+  );
 
   it('copies the code and confirms; a refused copy says nothing', async () => {
     await loaded({ totalPoint: 0, points: [], referralCode: 'OLIVIA25', HTMLContent: content });
