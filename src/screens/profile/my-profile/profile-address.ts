@@ -39,12 +39,3 @@ export function geocodedAddress(text: string, place: GeocodedPlace, firstAddress
 export function cardIconAddress(apiUrl: string, cardType: string | undefined): string {
   return `${apiUrl}/uploads/cardIcon/${encodeURIComponent((cardType ?? '').toLowerCase())}.svg`;
 }
-
-export const FALLBACK_CARD_ICON = './assets/icon/visa.svg';
-export const NO_PROFILE_PICTURE = './assets/images/noProfile.png';
-
-/** A picture that fails to load shows the fallback instead (once: a missing fallback stays missing). */
-export function showFallback(event: Event, fallback: string): void {
-  const image = event.target as HTMLImageElement;
-  if (!image.src.endsWith(fallback.slice(1))) image.src = fallback;
-}

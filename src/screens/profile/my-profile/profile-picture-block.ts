@@ -5,7 +5,7 @@ import { CameraPort, type PictureSource } from '../../../platform/camera/camera-
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { storedPicturePath } from '../profile-records';
-import { NO_PROFILE_PICTURE, showFallback } from './profile-address';
+import { NO_PROFILE_PICTURE, showFallback } from './profile-pictures';
 import { profileUpdate } from './profile-changes';
 import { ProfileState } from './profile-state';
 import { CAMERA_CANCELLED, UPLOAD_FAILED } from './profile-texts';
