@@ -1,7 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonic } from '../../../app/provide-ionic';
 import { CardElementPort } from '../../../platform/card-element/card-element-port';
 import type {
   CardField,
@@ -11,11 +9,11 @@ import type {
 } from '../../../platform/card-element/card-element-types';
 import type { PaymentCard, UserRecord } from '../../../services/records';
 import { Utils } from '../../../services/utils';
-import { WebSvc } from '../../../services/web-svc';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { AddNewCardPage, CLOSE_DELAY_MS, cardFieldStyle } from './add-new-card-page';
 import { settle } from '../../../testing/settle';
+import { fakedScreenProviders, quietFeedback } from '../../../testing/profile-test-kit';
 
 const refusal = (message: string) => new HttpErrorResponse({ status: 402, error: { message } });
 
@@ -87,19 +85,10 @@ describe('AddNewCardPage', () => {
     field = new FakeField();
     port = { mount: vi.fn(async () => field) };
     TestBed.configureTestingModule({
-      providers: [
-        provideIonic({ useSetInputAPI: true }),
-        { provide: WebSvc, useValue: web },
-        { provide: ModalController, useValue: modals },
-        { provide: CardElementPort, useValue: port },
-      ],
+      providers: fakedScreenProviders(web, modals, { provide: CardElementPort, useValue: port }),
     });
     utils = TestBed.inject(Utils);
-    toasts = [];
-    vi.spyOn(utils, 'showLoading').mockResolvedValue();
-    vi.spyOn(utils, 'hideLoading').mockResolvedValue();
-    vi.spyOn(utils, 'hideKeyboard').mockResolvedValue();
-    vi.spyOn(utils, 'showToaster').mockImplementation(async (m: string) => void toasts.push(m));
+    toasts = quietFeedback(utils);
   });
 
   async function open(record: UserRecord): Promise<ComponentFixture<AddNewCardPage>> {
@@ -108,23 +97,37 @@ describe('AddNewCardPage', () => {
     fixture.detectChanges();
     await settle();
     fixture.detectChanges();
+    shown = fixture;
     return fixture;
+  }
+
+  let shown: ComponentFixture<AddNewCardPage>;
+  const el = () => shown.nativeElement as HTMLElement;
+  const errorLine = () => el().querySelector('.card-error')?.textContent;
+  /** "Add New Card", then the card service and the REST service answer. */
+  async function tapAdd(): Promise<void> {
+    el().querySelector<HTMLElement>('.add-card-button')!.click();
+    await settle();
+    shown.detectChanges();
   }
 
   const savedCard = () => web.addNewCard.mock.calls[0]![0].paymentDetail as Record<string, unknown>;
 
   it('mounts the card field and follows its changes on the error line', async () => {
     const fixture = await open(user([]));
-    const page = fixture.componentInstance;
     expect(port.mount).toHaveBeenCalledTimes(1);
-    expect(page.paymentFormInvalid).toBe(true);
+    // Nothing typed yet: the entry counts as incomplete.
+    await tapAdd();
+    expect(toasts).toEqual(['Please fill card details']);
+    expect(field.createToken).not.toHaveBeenCalled();
     field.emit({ error: { message: 'Your card number is invalid.' } });
     fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).querySelector('.card-error')?.textContent).toBe(
-      'Your card number is invalid.',
-    );
+    expect(errorLine()).toBe('Your card number is invalid.');
     field.emit({ complete: true });
-    expect([page.paymentFormInvalid, page.displayError]).toEqual([false, '']);
+    fixture.detectChanges();
+    expect(errorLine()).toBe('');
+    await tapAdd();
+    expect(field.createToken).toHaveBeenCalled();
     expect(utils.hideLoading).toHaveBeenCalled();
   });
 
@@ -140,9 +143,9 @@ describe('AddNewCardPage', () => {
   });
 
   it('an incomplete entry makes no card-service or REST call', async () => {
-    const fixture = await open(user([]));
+    await open(user([]));
     field.emit({ complete: false });
-    await fixture.componentInstance.preAuthCard();
+    await tapAdd();
     expect(toasts).toEqual(['Please fill card details']);
     expect(field.createToken).not.toHaveBeenCalled();
     expect(web.preAuthCard).not.toHaveBeenCalled();
@@ -156,9 +159,9 @@ describe('AddNewCardPage', () => {
     ['two usable cards', [usableB, notSaved, usableA], 'cus_B', false],
     ['no card list at all', undefined, 0, true],
   ] as const)('with %s: customerId %s, default %s', async (_case, cards, customerId, isDefault) => {
-    const fixture = await open(user(cards ? [...cards] : undefined));
+    await open(user(cards ? [...cards] : undefined));
     field.emit({ complete: true });
-    await fixture.componentInstance.preAuthCard();
+    await tapAdd();
     expect(web.preAuthCard).toHaveBeenCalledWith({ stripeToken: 'tok_1' });
     expect(savedCard()).toEqual({
       sourceId: 'src_new',
@@ -183,9 +186,9 @@ describe('AddNewCardPage', () => {
 
   it('sends the whole basic info and owns the source under the first name, else the last name', async () => {
     const record = user([], '', 'Bennett', '');
-    const fixture = await open(record);
+    await open(record);
     field.emit({ complete: true });
-    await fixture.componentInstance.preAuthCard();
+    await tapAdd();
     expect(field.createSource).toHaveBeenCalledWith({ name: 'Bennett', email: '' });
     expect(web.addNewCard.mock.calls[0][0].basicUserInfo).toBe(record.basicUserInfo);
   });
@@ -222,39 +225,39 @@ describe('AddNewCardPage', () => {
       { toast: 'Card limit reached' },
     ],
   ])('when %s the modal stays open and the spinner goes', async (_case, arrange, expected) => {
-    const fixture = await open(user([]));
-    const page = fixture.componentInstance;
+    await open(user([]));
     field.emit({ complete: true });
     arrange();
-    await page.preAuthCard();
+    await tapAdd();
     expect(modals.dismiss).not.toHaveBeenCalled();
     expect(utils.hideLoading).toHaveBeenCalledTimes(2);
     if ('toast' in expected) expect(toasts).toEqual([expected.toast]);
-    if ('line' in expected) expect(page.displayError).toBe(expected.line);
+    if ('line' in expected) expect(errorLine()).toBe(expected.line);
   });
 
   it('after a refused first token the entry counts as incomplete until the field says complete', async () => {
-    const fixture = await open(user([]));
-    const page = fixture.componentInstance;
+    await open(user([]));
     field.emit({ complete: true });
     field.tokens.push({ error: { message: 'x' } });
-    await page.preAuthCard();
-    await page.preAuthCard();
+    await tapAdd();
+    await tapAdd();
     expect(toasts.at(-1)).toBe('Please fill card details');
     field.emit({ complete: true });
-    await page.preAuthCard();
+    await tapAdd();
     expect(modals.dismiss).toHaveBeenCalledWith('Success');
   });
 
   it('the close icon hides the keyboard and closes with no value 500 ms later', async () => {
-    const fixture = await open(user([]));
+    await open(user([]));
     vi.useFakeTimers();
     try {
-      await fixture.componentInstance.closeModal();
+      el().querySelector<HTMLElement>('.close-button')!.click();
+      // The keyboard first; the delay starts once it is down.
+      await vi.advanceTimersByTimeAsync(0);
       expect(utils.hideKeyboard).toHaveBeenCalled();
-      vi.advanceTimersByTime(CLOSE_DELAY_MS - 1);
+      await vi.advanceTimersByTimeAsync(CLOSE_DELAY_MS - 1);
       expect(modals.dismiss).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(1);
+      await vi.advanceTimersByTimeAsync(1);
       expect(modals.dismiss).toHaveBeenCalledWith();
     } finally {
       vi.useRealTimers();

@@ -1,14 +1,8 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, inject, input, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import {
   CardElementPort,
   type CardField,
@@ -21,6 +15,7 @@ import type { PaymentCard, UserRecord } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { CARD_SAVED, type NewPaymentCard } from '../profile-records';
+import { ProfileModalToolbar } from '../profile-modal-toolbar';
 
 export const FILL_CARD_TOAST = 'Please fill card details';
 export const FILL_ALL_TOAST = 'Please fill card all details';
@@ -66,7 +61,7 @@ export function newCardRecord(
  */
 @Component({
   selector: 'page-add-new-card',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [ProfileModalToolbar, IonHeader, IonButton, IonContent],
   templateUrl: './add-new-card-page.html',
   styleUrl: './add-new-card-page.scss',
 })
@@ -79,23 +74,20 @@ export class AddNewCardPage implements AfterViewInit, OnDestroy {
   private readonly cardElement = inject(CardElementPort);
   private readonly cardHost = viewChild.required<ElementRef<HTMLElement>>('cardHost');
 
-  paymentFormInvalid = true;
-  displayError = '';
+  /** The card field does not hold a complete card (or the card service refused it). */
+  private paymentFormInvalid = true;
+  protected displayError = '';
 
   private cardNum?: CardField;
   private destroyed = false;
   /** A card is being added: a second tap waits for the first to end. */
   private working = false;
 
-  constructor() {
-    addIcons({ close });
-  }
-
-  get profile(): UserRecord | undefined {
+  private get profile(): UserRecord | undefined {
     return this.userData();
   }
 
-  get paymentsArray(): PaymentCard[] {
+  private get paymentsArray(): PaymentCard[] {
     return this.utils.filterPaymentCard(this.profile?.paymentInfo);
   }
 
@@ -109,7 +101,7 @@ export class AddNewCardPage implements AfterViewInit, OnDestroy {
     this.cardNum = undefined;
   }
 
-  async configureStripe(): Promise<void> {
+  private async configureStripe(): Promise<void> {
     void this.utils.showLoading();
     const host = this.cardHost().nativeElement;
     const width = host.ownerDocument.defaultView?.innerWidth ?? 0;
@@ -128,7 +120,7 @@ export class AddNewCardPage implements AfterViewInit, OnDestroy {
     }
   }
 
-  cardChanged(change: CardFieldChange): void {
+  private cardChanged(change: CardFieldChange): void {
     if (change.complete) {
       this.paymentFormInvalid = false;
       this.displayError = '';
@@ -139,7 +131,7 @@ export class AddNewCardPage implements AfterViewInit, OnDestroy {
   }
 
   /** "Add New Card". */
-  async preAuthCard(): Promise<void> {
+  protected async preAuthCard(): Promise<void> {
     if (this.working) return;
     this.working = true;
     try {
@@ -180,7 +172,7 @@ export class AddNewCardPage implements AfterViewInit, OnDestroy {
   }
 
   /** After the pre-authorisation: the reusable source, the second token, then the save. */
-  async updateCard(field: CardField): Promise<void> {
+  private async updateCard(field: CardField): Promise<void> {
     const info = this.profile?.basicUserInfo;
     const source = await sourceOf(field, {
       name: info?.firstName || info?.lastName || '',
@@ -203,7 +195,10 @@ export class AddNewCardPage implements AfterViewInit, OnDestroy {
     });
   }
 
-  async updatecardInfo(request: { basicUserInfo: unknown; paymentDetail: NewPaymentCard }): Promise<void> {
+  private async updatecardInfo(request: {
+    basicUserInfo: unknown;
+    paymentDetail: NewPaymentCard;
+  }): Promise<void> {
     try {
       await this.webSvc.addNewCard(request);
     } catch (failure) {
@@ -213,7 +208,7 @@ export class AddNewCardPage implements AfterViewInit, OnDestroy {
     await this.modalCtrl.dismiss(CARD_SAVED);
   }
 
-  async closeModal(): Promise<void> {
+  protected async closeModal(): Promise<void> {
     await this.utils.hideKeyboard();
     setTimeout(() => void this.modalCtrl.dismiss(), CLOSE_DELAY_MS);
   }

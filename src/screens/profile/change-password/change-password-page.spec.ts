@@ -1,13 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonic } from '../../../app/provide-ionic';
 import type { UserRecord } from '../../../services/records';
 import { Utils } from '../../../services/utils';
-import { WebSvc } from '../../../services/web-svc';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { rejectionCases } from '../../../testing/failure-kinds';
+import { fakedScreenProviders, quietFeedback, typeInto } from '../../../testing/profile-test-kit';
+import { settle } from '../../../testing/settle';
 import {
   CURRENT_PASSWORD_UNCHECKED,
   CURRENT_PASSWORD_WRONG,
@@ -35,21 +34,14 @@ describe('ChangePasswordPage', () => {
     });
     modals = new FakeModalController();
     TestBed.configureTestingModule({
-      providers: [
-        provideIonic({ useSetInputAPI: true }),
-        { provide: WebSvc, useValue: web },
-        { provide: ModalController, useValue: modals },
-      ],
+      providers: fakedScreenProviders(web, modals),
     });
     utils = TestBed.inject(Utils);
     utils._currentUser = {
       val: true,
       userData: { basicUserInfo: { email: 'olivia@example.com' } } as UserRecord,
     };
-    toasts = [];
-    vi.spyOn(utils, 'showLoading').mockResolvedValue();
-    vi.spyOn(utils, 'hideLoading').mockResolvedValue();
-    vi.spyOn(utils, 'showToaster').mockImplementation(async (m: string) => void toasts.push(m));
+    toasts = quietFeedback(utils);
     fixture = TestBed.createComponent(ChangePasswordPage);
     fixture.detectChanges();
   });
@@ -58,15 +50,22 @@ describe('ChangePasswordPage', () => {
   const lines = () => Array.from(el().querySelectorAll('.error')).map((e) => e.textContent?.trim());
   const button = () => el().querySelector('.change-button') as HTMLIonButtonElement;
 
+  const field = (name: string) => el().querySelector<HTMLIonInputElement>(`ion-input.${name}`)!;
+  const typed = () => field('password-field').value;
+
   /** Types the new password, twice unless told otherwise, below a current password. */
   function type(value: string, confirm = value, current = 'Passw0rd1'): void {
-    const page = fixture.componentInstance;
-    page.currentPassword.setValue(current);
-    page.confirmPassword.setValue(confirm);
-    page.newPassword.setValue(value);
-    page.newPassword.markAsDirty();
-    page.confirmPassword.markAsDirty();
+    typeInto(field('current-password-field'), current);
+    typeInto(field('confirm-password-field'), confirm);
+    typeInto(field('password-field'), value);
     fixture.detectChanges();
+  }
+
+  /** "Change Password", then the checks and the change run to their end. */
+  async function submit(): Promise<void> {
+    el().querySelector('form')!.dispatchEvent(new Event('submit'));
+    await vi.waitFor(() => expect(utils.hideLoading).toHaveBeenCalled());
+    await settle();
   }
 
   it('opens without error lines and with the button disabled', () => {
@@ -94,8 +93,6 @@ describe('ChangePasswordPage', () => {
     ['no current password', 'abcd1234', 'abcd1234', '', ['*Current password is required']],
   ])('%s keeps the button disabled', (_name, value, confirm, current, expected) => {
     type(value, confirm, current);
-    fixture.componentInstance.currentPassword.markAsDirty();
-    fixture.detectChanges();
     expect(lines()).toEqual(expected);
     expect(button().disabled).toBe(true);
   });
@@ -109,7 +106,7 @@ describe('ChangePasswordPage', () => {
       return { success: true };
     });
     type('abcd1234', 'abcd1234', 'Old pass1');
-    await fixture.componentInstance.updatePassword();
+    await submit();
     expect(web.loginUser).toHaveBeenCalledWith({ email: 'olivia@example.com', password: 'enc(Old pass1)' });
     expect(order).toEqual(['sign-in', 'change']);
     expect(utils.userToken).toBe('');
@@ -127,18 +124,18 @@ describe('ChangePasswordPage', () => {
   ])('a sign-in check meeting %s sends no new password', async (_name, failure, message) => {
     web.loginUser.mockRejectedValueOnce(failure);
     type('abcd1234');
-    await fixture.componentInstance.updatePassword();
+    await submit();
     expect(toasts).toEqual([message]);
     expect(web.updatePassword).not.toHaveBeenCalled();
     expect(modals.dismiss).not.toHaveBeenCalled();
     expect(utils.hideLoading).toHaveBeenCalled();
-    expect(fixture.componentInstance.newPassword.value).toBe('abcd1234');
+    expect(typed()).toBe('abcd1234');
   });
 
   it('encrypts the value exactly as typed, toasts and closes with "success"', async () => {
     vi.spyOn(utils, 'encryptPassword').mockImplementation(async (p: string) => `enc(${p})`);
     type(' abcd1234 ');
-    await fixture.componentInstance.updatePassword();
+    await submit();
     expect(web.updatePassword).toHaveBeenCalledWith('enc( abcd1234 )');
     expect(toasts).toEqual(['Password Changed Successfully']);
     expect(modals.dismiss).toHaveBeenCalledWith('success');
@@ -147,7 +144,7 @@ describe('ChangePasswordPage', () => {
 
   it('sends real AES ciphertext as Base64', async () => {
     type('abcd1234');
-    await fixture.componentInstance.updatePassword();
+    await submit();
     const sent = web.updatePassword.mock.calls[0][0] as string;
     expect(sent).toMatch(/^[A-Za-z0-9+/]+=*$/);
     expect(sent).not.toContain('abcd1234');
@@ -170,11 +167,11 @@ describe('ChangePasswordPage', () => {
   ])('after %s the modal stays open with the entry', async (_case, reply, expected) => {
     web.updatePassword.mockImplementationOnce(reply);
     type('abcd1234');
-    await fixture.componentInstance.updatePassword();
+    await submit();
     expect(toasts).toEqual(expected);
     expect(modals.dismiss).not.toHaveBeenCalled();
     expect(utils.hideLoading).toHaveBeenCalled();
-    expect(fixture.componentInstance.newPassword.value).toBe('abcd1234');
+    expect(typed()).toBe('abcd1234');
   });
 
   describe('a change whose reply may have reached the service', () => {
@@ -204,7 +201,7 @@ describe('ChangePasswordPage', () => {
       web.loginUser.mockImplementationOnce(async () => ({ token: 't', registrationCompleted: true }));
       web.loginUser.mockImplementationOnce(secondSignIn as never);
       type('abcd1234', 'abcd1234', 'Old pass1');
-      await fixture.componentInstance.updatePassword();
+      await submit();
       // First the current password, then the new one.
       expect(web.loginUser.mock.calls.map((c) => (c[0] as { password: string }).password)).toEqual([
         'enc(Old pass1)',

@@ -9,20 +9,15 @@ import {
   Validators,
 } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { mayHaveReachedServer } from '../../booking/booking-recovery';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { PASSWORD_CHANGED } from '../profile-records';
+import { ProfileModalToolbar } from '../profile-modal-toolbar';
 
 export const PASSWORD_CHANGED_TOAST = 'Password Changed Successfully';
 export const PASSWORD_REFUSED_TOAST = 'An Error has occurred';
@@ -61,17 +56,7 @@ function failureText(failure: unknown): string {
  */
 @Component({
   selector: 'page-change-password',
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonInput,
-  ],
+  imports: [ProfileModalToolbar, ReactiveFormsModule, IonHeader, IonButton, IonContent, IonInput],
   templateUrl: './change-password-page.html',
   styleUrl: './change-password-page.scss',
 })
@@ -80,7 +65,7 @@ export class ChangePasswordPage {
   private readonly webSvc = inject(WebSvc);
   private readonly modalCtrl = inject(ModalController);
 
-  readonly changePasswordForm = new FormGroup(
+  protected readonly changePasswordForm = new FormGroup(
     {
       currentPassword: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
       newPassword: new FormControl('', {
@@ -99,29 +84,25 @@ export class ChangePasswordPage {
   /** Guards against a second tap while the spinner is still on its way up. */
   private sending = false;
 
-  constructor() {
-    addIcons({ close });
-  }
-
-  get newPassword(): FormControl<string> {
+  protected get newPassword(): FormControl<string> {
     return this.changePasswordForm.controls.newPassword;
   }
 
-  get currentPassword(): FormControl<string> {
+  protected get currentPassword(): FormControl<string> {
     return this.changePasswordForm.controls.currentPassword;
   }
 
-  get confirmPassword(): FormControl<string> {
+  protected get confirmPassword(): FormControl<string> {
     return this.changePasswordForm.controls.confirmPassword;
   }
 
   /** The error lines show once the field was typed in or left. */
-  showsErrors(control: FormControl<string> = this.newPassword): boolean {
+  protected showsErrors(control: FormControl<string> = this.newPassword): boolean {
     return control.invalid && (control.dirty || control.touched);
   }
 
   /** The second entry differs from the first, once it has been typed. */
-  showsMismatch(): boolean {
+  protected showsMismatch(): boolean {
     const confirm = this.confirmPassword;
     return this.changePasswordForm.hasError('mismatch') && (confirm.dirty || confirm.touched);
   }
@@ -159,7 +140,7 @@ export class ChangePasswordPage {
     void this.utils.hideLoading();
   }
 
-  async updatePassword(): Promise<void> {
+  protected async updatePassword(): Promise<void> {
     if (this.sending || this.changePasswordForm.invalid) return;
     this.sending = true;
     void this.utils.showLoading();
@@ -200,7 +181,7 @@ export class ChangePasswordPage {
     }
   }
 
-  closeModal(): void {
+  protected closeModal(): void {
     void this.modalCtrl.dismiss();
   }
 }

@@ -2,27 +2,31 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonic } from '../../../app/provide-ionic';
 import { NavService } from '../../../app/nav-service';
 import { CameraPort } from '../../../platform/camera/camera-port';
 import type { AddressInfo, PaymentCard, UserRecord } from '../../../services/records';
 import { SessionManagement } from '../../../services/session-management';
 import type { UserDetail } from '../../../services/user-detail';
 import { Utils } from '../../../services/utils';
-import { WebSvc, type UploadResult } from '../../../services/web-svc';
+import type { UploadResult } from '../../../services/web-svc';
 import { FakeModalController, type FakeModal } from '../../../testing/modal-controller-fake';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { rejectionCases } from '../../../testing/failure-kinds';
+import { MyProfilePage } from './my-profile-page';
 import {
   ADDRESS_DELETE_FAILED,
   DEFAULT_ADDRESS_FAILED,
   DEFAULT_CARD_FAILED,
-  MyProfilePage,
   PROFILE_LOAD_FAILED,
-} from './my-profile-page';
-import { composedAddress, isNewAddress } from './profile-address';
+} from './profile-texts';
 import { settle } from '../../../testing/settle';
+import {
+  type SheetsFake,
+  fakedScreenProviders,
+  quietFeedback,
+  sheetsFake,
+  typeInto,
+} from '../../../testing/profile-test-kit';
 
 const card = (fields: Partial<PaymentCard>): PaymentCard => ({
   saveCard: true,
@@ -92,7 +96,7 @@ describe('MyProfilePage', () => {
   let web: WebSvcFake;
   let session: { getToken: ReturnType<typeof vi.fn> };
   let modals: FakeModalController;
-  let sheets: { create: ReturnType<typeof vi.fn> };
+  let sheets: SheetsFake;
   let camera: {
     pickPicture: ReturnType<typeof vi.fn>;
     release: ReturnType<typeof vi.fn>;
@@ -108,32 +112,27 @@ describe('MyProfilePage', () => {
     web = makeWeb(() => user);
     session = { getToken: vi.fn(async () => 'token-1') };
     modals = new FakeModalController();
-    sheets = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
+    sheets = sheetsFake();
     camera = {
       pickPicture: vi.fn(async () => ({ path: 'blob:p', displayUrl: 'blob:p' })),
       release: vi.fn(),
       readPicture: vi.fn(),
     };
     TestBed.configureTestingModule({
-      providers: [
-        provideIonic({ useSetInputAPI: true }),
-        { provide: WebSvc, useValue: web },
+      providers: fakedScreenProviders(
+        web,
+        modals,
         { provide: SessionManagement, useValue: session },
-        { provide: ModalController, useValue: modals },
         { provide: ActionSheetController, useValue: sheets },
         { provide: CameraPort, useValue: camera },
         { provide: NavService, useValue: { pop: vi.fn(async () => undefined) } },
         { provide: MenuController, useValue: { open: vi.fn(async () => true) } },
-      ],
+      ),
     });
     utils = TestBed.inject(Utils);
     utils._currentUser = { val: true, userData: user };
-    toasts = [];
+    toasts = quietFeedback(utils);
     alerts = [];
-    vi.spyOn(utils, 'showLoading').mockResolvedValue();
-    vi.spyOn(utils, 'hideLoading').mockResolvedValue();
-    vi.spyOn(utils, 'hideKeyboard').mockResolvedValue();
-    vi.spyOn(utils, 'showToaster').mockImplementation(async (m: string) => void toasts.push(m));
     vi.spyOn(utils, 'showAlert').mockImplementation(
       async (title, _d, message, cancelText, okText, ok, cancel) => {
         alerts.push({ title, message, buttons: [cancelText, okText], ok, cancel });
@@ -141,12 +140,10 @@ describe('MyProfilePage', () => {
     );
   });
 
-  async function open(): Promise<MyProfilePage> {
+  async function open(): Promise<void> {
     fixture = TestBed.createComponent(MyProfilePage);
     fixture.detectChanges();
-    await settle();
-    fixture.detectChanges();
-    return fixture.componentInstance;
+    await redraw();
   }
 
   /** The n-th modal the page opened, once its lazily loaded page has been created. */
@@ -157,20 +154,56 @@ describe('MyProfilePage', () => {
 
   const el = () => fixture.nativeElement as HTMLElement;
   const q = <T extends HTMLElement = HTMLElement>(selector: string) => el().querySelector<T>(selector);
-  const texts = (selector: string) =>
-    Array.from(el().querySelectorAll(selector)).map((n) => n.textContent?.trim());
+  const all = <T extends HTMLElement = HTMLElement>(selector: string) =>
+    Array.from(el().querySelectorAll<T>(selector));
+  const texts = (selector: string) => all(selector).map((n) => n.textContent?.trim());
   const sentDetail = (): UserDetail => web.updateUserProfile.mock.calls.at(-1)![0];
   const redraw = async () => {
     await settle();
     fixture.detectChanges();
   };
+  /** Lets a flow of several awaited steps (a modal, a request) run to its end. */
+  const finish = async () => {
+    await settle(5);
+    fixture.detectChanges();
+  };
+  const tap = (selector: string, index = 0) => {
+    all(selector)[index]!.click();
+    fixture.detectChanges();
+  };
+  const field = (selector: string) => q<HTMLIonInputElement>(`ion-input.${selector}`)!;
+  const valueOf = (selector: string) => field(selector).value;
+  const type = (selector: string, value: string) => {
+    typeInto(field(selector), value);
+    fixture.detectChanges();
+  };
+  const names = () => ({ firstName: valueOf('first-name'), lastName: valueOf('last-name') });
+  /** Whether a group is in read mode: its pencil shows and its fields are read-only. */
+  const reading = (group: 'name' | 'phone') => {
+    const pencil = q(`.${group}-edit`) !== null;
+    const fields = group === 'name' ? [field('first-name'), field('last-name')] : [field('phone')];
+    expect(fields.map((f) => f.readonly)).toEqual(fields.map(() => pencil));
+    return pencil;
+  };
+  const button = (selector: string) => q<HTMLIonButtonElement>(selector)!;
+  const radioValue = (block: string) => q<HTMLIonRadioGroupElement>(`.${block} ion-radio-group`)!.value;
+  const chooseRadio = (block: string, index: number) => {
+    q(`.${block} ion-radio-group`)!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: index } }));
+    fixture.detectChanges();
+  };
+  const sheetButton = async (index: number) => {
+    tap('.change-picture');
+    await vi.waitFor(() => expect(sheets.create).toHaveBeenCalled());
+    await settle();
+    sheets.create.mock.calls[0][0].buttons[index].handler();
+  };
 
   describe('loading', () => {
     it('shows the record: picture, names, phone, e-mail, usable cards and addresses', async () => {
-      const page = await open();
+      await open();
       expect(web.fetchUserInfo).toHaveBeenCalledTimes(1);
-      expect(page.profilePic).toBe('http://api.test/api/uploads/profilePic/o.png');
-      expect(page.nameGroup.value).toEqual({ firstName: 'Olivia', lastName: 'Bennett' });
+      expect(q('.profile-picture')?.getAttribute('src')).toBe('http://api.test/api/uploads/profilePic/o.png');
+      expect(names()).toEqual({ firstName: 'Olivia', lastName: 'Bennett' });
       expect(q('.email')?.textContent).toBe('olivia@example.com');
       expect(texts('.card-number')).toEqual(['XXXX XXXX XXXX 4242', 'XXXX XXXX XXXX 0005']);
       expect(texts('.address-row .wrap')).toEqual(['220 King St W', 'Unit 1 , 55 Bloor St W']);
@@ -192,7 +225,7 @@ describe('MyProfilePage', () => {
       'a load failing with %s says so, shows no stand-in e-mail, and "Try again" loads',
       async (_name, failure, message) => {
         web.fetchUserInfo.mockRejectedValueOnce(failure);
-        const page = await open();
+        await open();
         expect(toasts).toEqual([message]);
         expect(utils.hideLoading).toHaveBeenCalled();
         expect(q('.load-failed')?.textContent).toContain('Your profile could not be loaded.');
@@ -205,7 +238,7 @@ describe('MyProfilePage', () => {
         expect(web.fetchUserInfo).toHaveBeenCalledTimes(2);
         expect(q('.load-failed')).toBeNull();
         expect(q('.email')?.textContent).toBe('olivia@example.com');
-        expect(page.nameGroup.value).toEqual({ firstName: 'Olivia', lastName: 'Bennett' });
+        expect(names()).toEqual({ firstName: 'Olivia', lastName: 'Bennett' });
       },
     );
 
@@ -217,10 +250,10 @@ describe('MyProfilePage', () => {
 
     it('an empty picture path disables "Remove Picture" and falls back to the no-profile image', async () => {
       user = record({ profilePic: '' });
-      const page = await open();
-      expect(q<HTMLIonButtonElement>('.remove-picture')!.disabled).toBe(true);
+      await open();
+      expect(button('.remove-picture').disabled).toBe(true);
       const image = q<HTMLImageElement>('.profile-picture')!;
-      page.pictureFailed({ target: image } as unknown as Event);
+      image.dispatchEvent(new Event('error'));
       expect(image.getAttribute('src')).toBe('./assets/images/noProfile.png');
     });
   });
@@ -232,49 +265,49 @@ describe('MyProfilePage', () => {
       ['Olivia', '', '*Last Name is required'],
       ['', 'Bennett', '*First Name is required'],
     ])('"%s" "%s" shows %s and the tick stays inert', async (first, last, message) => {
-      const page = await open();
-      page.nameEditHandler();
-      page.nameGroup.setValue({ firstName: first, lastName: last });
-      page.nameGroup.markAllAsDirty();
-      fixture.detectChanges();
+      await open();
+      tap('.name-edit');
+      type('first-name', first);
+      type('last-name', last);
       expect(texts('.field-error')).toEqual([message]);
-      expect(q<HTMLIonButtonElement>('.name-save')!.disabled).toBe(true);
+      expect(button('.name-save').disabled).toBe(true);
       expect(q('.name-save')!.classList).toContain('inert');
     });
 
     it.each([['Mary Ann'], ['Jean-François'], ["O'Neil"], ['Zoé']])(
       'takes "%s" as a first name and the tick reacts',
       async (first) => {
-        const page = await open();
-        page.nameEditHandler();
-        page.nameGroup.setValue({ firstName: first, lastName: 'Bennett' });
-        page.nameGroup.markAllAsDirty();
-        fixture.detectChanges();
+        await open();
+        tap('.name-edit');
+        type('first-name', first);
+        type('last-name', 'Bennett');
         expect(texts('.field-error')).toEqual([]);
-        expect(q<HTMLIonButtonElement>('.name-save')!.disabled).toBe(false);
+        expect(button('.name-save').disabled).toBe(false);
       },
     );
 
     it('the tick sends both names and returns to read mode', async () => {
-      const page = await open();
-      page.nameEditHandler();
-      page.nameGroup.controls.lastName.setValue('Smith');
-      await page.updateName();
+      await open();
+      tap('.name-edit');
+      type('last-name', 'Smith');
+      tap('.name-save');
+      await redraw();
       expect(sentDetail().BasicDetail).toEqual({ FirstName: 'Olivia', LastName: 'Smith' });
       expect(sentDetail().HouseDetail).toEqual({});
       expect(sentDetail().PaymentDetail).toEqual([{}]);
-      expect(page.disableName).toBe(true);
+      expect(reading('name')).toBe(true);
       expect(utils._currentUser?.userData.basicUserInfo.firstName).toBe('Liv');
-      expect(page.nameGroup.value.firstName).toBe('Liv');
+      expect(valueOf('first-name')).toBe('Liv');
     });
 
     it('the cross restores the stored names and sends nothing', async () => {
-      const page = await open();
-      page.nameEditHandler();
-      page.nameGroup.setValue({ firstName: 'Typed', lastName: 'Name' });
-      page.nameEditHandler();
-      expect(page.nameGroup.value).toEqual({ firstName: 'Olivia', lastName: 'Bennett' });
-      expect(page.disableName).toBe(true);
+      await open();
+      tap('.name-edit');
+      type('first-name', 'Typed');
+      type('last-name', 'Name');
+      tap('.name-cancel');
+      expect(names()).toEqual({ firstName: 'Olivia', lastName: 'Bennett' });
+      expect(reading('name')).toBe(true);
       expect(web.updateUserProfile).not.toHaveBeenCalled();
     });
 
@@ -282,19 +315,21 @@ describe('MyProfilePage', () => {
       'a change failing with %s says so and shows the stored values again',
       async (_name, failure, message) => {
         web.updateUserProfile.mockRejectedValueOnce(failure).mockRejectedValueOnce(failure);
-        const page = await open();
-        page.nameEditHandler();
-        page.nameGroup.controls.firstName.setValue('Liv');
-        await page.updateName();
+        await open();
+        tap('.name-edit');
+        type('first-name', 'Liv');
+        tap('.name-save');
+        await redraw();
         expect(toasts).toEqual([message]);
-        expect(page.disableName).toBe(true);
-        expect(page.nameGroup.value.firstName).toBe('Olivia');
+        expect(reading('name')).toBe(true);
+        expect(valueOf('first-name')).toBe('Olivia');
         expect(utils._currentUser?.userData).toBe(user);
 
-        page.phoneEditHandler();
-        page.phoneGroup.controls.phone.setValue('4165550199');
-        await page.updatePhone();
-        expect(page.phoneGroup.value.phone).toBe(String(user.basicUserInfo.phone));
+        tap('.phone-edit');
+        type('phone', '4165550199');
+        tap('.phone-save');
+        await redraw();
+        expect(valueOf('phone')).toBe(String(user.basicUserInfo.phone));
         expect(utils.hideLoading).toHaveBeenCalled();
       },
     );
@@ -304,54 +339,53 @@ describe('MyProfilePage', () => {
       ['416555014', '*Enter phone number as 1112223333'],
       ['', '*Phone no. is required'],
     ])('phone "%s" shows %s', async (phone, message) => {
-      const page = await open();
-      page.phoneEditHandler();
-      page.phoneGroup.controls.phone.setValue(phone);
-      fixture.detectChanges();
+      await open();
+      tap('.phone-edit');
+      type('phone', phone);
       expect(texts('.field-error')).toEqual([message]);
-      expect(q<HTMLIonButtonElement>('.phone-save')!.disabled).toBe(true);
+      expect(button('.phone-save').disabled).toBe(true);
     });
 
     it('a stored phone with dashes makes the tick inert as soon as editing starts', async () => {
       user = record({ phone: '416-555-0142' });
-      const page = await open();
-      page.phoneEditHandler();
-      fixture.detectChanges();
-      expect(q<HTMLIonButtonElement>('.phone-save')!.disabled).toBe(true);
-      page.phoneGroup.controls.phone.setValue('4165550199');
-      fixture.detectChanges();
-      expect(q<HTMLIonButtonElement>('.phone-save')!.disabled).toBe(false);
-      await page.updatePhone();
+      await open();
+      tap('.phone-edit');
+      expect(button('.phone-save').disabled).toBe(true);
+      type('phone', '4165550199');
+      expect(button('.phone-save').disabled).toBe(false);
+      tap('.phone-save');
+      await redraw();
       expect(sentDetail().BasicDetail).toEqual({ Phone: '4165550199' });
     });
 
-    it('a reply to the phone change leaves the names being typed alone', async () => {
-      const page = await open();
-      page.nameEditHandler();
-      page.nameGroup.controls.firstName.setValue('Unsaved');
-      page.phoneEditHandler();
-      page.phoneGroup.controls.phone.setValue('4165550199');
-      await page.updatePhone();
-      expect(page.nameGroup.value.firstName).toBe('Unsaved');
-      expect(page.disableName).toBe(false);
-      expect(page.phoneGroup.value.phone).toBe(String(utils._currentUser?.userData.basicUserInfo.phone));
-    });
-
-    it('a reply to the name change leaves the phone being typed alone', async () => {
-      const page = await open();
-      page.phoneEditHandler();
-      page.phoneGroup.controls.phone.setValue('41655');
-      page.nameEditHandler();
-      await page.updateName();
-      expect(page.phoneGroup.value.phone).toBe('41655');
-      expect(page.disablePhone).toBe(false);
-    });
+    it.each([
+      ['phone', 'phone', '4165550199', 'name', 'first-name', 'Unsaved'],
+      ['name', 'first-name', 'Olivia', 'phone', 'phone', '41655'],
+    ] as const)(
+      'a reply to the %s change leaves the %s being typed alone',
+      async (saved, savedField, savedValue, other, otherField, typing) => {
+        await open();
+        tap(`.${other}-edit`);
+        type(otherField, typing);
+        tap(`.${saved}-edit`);
+        type(savedField, savedValue);
+        tap(`.${saved}-save`);
+        await redraw();
+        expect(valueOf(otherField)).toBe(typing);
+        expect(reading(other)).toBe(false);
+        const stored = utils._currentUser!.userData.basicUserInfo;
+        const reply = savedField === 'phone' ? String(stored.phone) : stored.firstName;
+        expect(valueOf(savedField)).toBe(reply);
+        expect(reading(saved)).toBe(true);
+      },
+    );
   });
 
   describe('picture', () => {
     it('the sheet offers Camera, Gallery and Cancel', async () => {
-      const page = await open();
-      await page.launchFileUpload();
+      await open();
+      tap('.change-picture');
+      await vi.waitFor(() => expect(sheets.create).toHaveBeenCalled());
       const options = sheets.create.mock.calls[0][0];
       expect(options.header).toBe('Upload image using');
       expect(options.buttons.map((b: { text: string }) => b.text)).toEqual(['Camera', 'Gallery', 'Cancel']);
@@ -360,50 +394,57 @@ describe('MyProfilePage', () => {
     it.each([
       [0, 'camera'],
       [1, 'library'],
-    ])('sheet button %i takes the picture from the %s', async (button, source) => {
-      const page = await open();
-      await page.launchFileUpload();
-      sheets.create.mock.calls[0][0].buttons[button].handler();
+    ])('sheet button %i takes the picture from the %s', async (index, source) => {
+      await open();
+      await sheetButton(index);
       await vi.waitFor(() => expect(camera.pickPicture).toHaveBeenCalledWith(source));
     });
 
     it('a picture is uploaded, shown at once and stored in the profile', async () => {
       web.updateUserProfile.mockImplementationOnce(async () => {
-        expect(page.profilePic).toBe('http://api.test/api/uploads/profilePic/new.png');
+        fixture.detectChanges();
+        expect(q('.profile-picture')?.getAttribute('src')).toBe(
+          'http://api.test/api/uploads/profilePic/new.png',
+        );
         return record({ profilePic: 'uploads/profilePic/new.png' });
       });
-      const page = await open();
-      await page.getImage('camera');
+      await open();
+      await sheetButton(0);
+      await vi.waitFor(() => expect(web.updateUserProfile).toHaveBeenCalled());
+      await finish();
       expect(web.uploadFile).toHaveBeenCalledWith('blob:p');
       expect(sentDetail().BasicDetail).toEqual({ ProfilePic: 'uploads/profilePic/new.png' });
-      expect(page.profilePicPath).toBe('uploads/profilePic/new.png');
+      expect(button('.remove-picture').disabled).toBe(false);
+      expect(q('.profile-picture')?.getAttribute('src')).toBe(
+        'http://api.test/api/uploads/profilePic/new.png',
+      );
     });
 
     it('a cancelled camera toasts "User has cancelled the operation"', async () => {
       camera.pickPicture.mockResolvedValueOnce(null);
-      const page = await open();
-      await page.getImage('library');
-      expect(toasts).toEqual(['User has cancelled the operation']);
+      await open();
+      await sheetButton(1);
+      await vi.waitFor(() => expect(toasts).toEqual(['User has cancelled the operation']));
       expect(web.uploadFile).not.toHaveBeenCalled();
     });
 
     it('a failed upload updates nothing and takes the spinner down', async () => {
       web.uploadFile.mockResolvedValueOnce({ success: false, responseCode: 0, reason: 'offline' });
-      const page = await open();
+      await open();
       vi.mocked(utils.hideLoading).mockClear();
-      await page.getImage('camera');
+      await sheetButton(0);
+      await vi.waitFor(() => expect(toasts).toHaveLength(1));
       expect(web.updateUserProfile).not.toHaveBeenCalled();
       expect(utils.hideLoading).toHaveBeenCalled();
-      expect(toasts).toHaveLength(1);
     });
 
     it('"Remove Picture" sends an empty picture path', async () => {
       web.updateUserProfile.mockResolvedValueOnce(record({ profilePic: '' }));
-      const page = await open();
-      await page.removeProfile();
-      expect(sentDetail().BasicDetail).toEqual({ ProfilePic: '' });
+      await open();
+      tap('.remove-picture');
       await redraw();
-      expect(q<HTMLIonButtonElement>('.remove-picture')!.disabled).toBe(true);
+      expect(sentDetail().BasicDetail).toEqual({ ProfilePic: '' });
+      expect(button('.remove-picture').disabled).toBe(true);
     });
   });
 
@@ -412,22 +453,21 @@ describe('MyProfilePage', () => {
       [undefined, ['Change password cancelled by user']],
       ['success', []],
     ])('change password closed with %s toasts %j', async (result, expected) => {
-      const page = await open();
-      const done = page.changePassword();
+      await open();
+      tap('.change-password');
       (await opened(0)).close({ data: result });
-      await done;
+      await finish();
       expect(toasts).toEqual(expected);
     });
 
     it('a sent professional request is applied and fills the last-request box', async () => {
-      const page = await open();
+      await open();
       const reply = record({
         proffesionalAccRequest: { requestDate: '2026-03-05T10:00:00Z', company: 'Acme', role: 'Agent' },
       });
-      const done = page.professionalUserRequest();
+      tap('.professional-button');
       (await opened(0)).close({ data: reply });
-      await done;
-      fixture.detectChanges();
+      await finish();
       expect(toasts).toEqual(['Request successfully generated']);
       expect(utils._currentUser?.userData).toBe(reply);
       expect(texts('.last-request p')).toEqual([
@@ -440,10 +480,10 @@ describe('MyProfilePage', () => {
     });
 
     it('a closed professional request toasts the cancel', async () => {
-      const page = await open();
-      const done = page.professionalUserRequest();
+      await open();
+      tap('.professional-button');
       (await opened(0)).close({ data: false });
-      await done;
+      await finish();
       expect(toasts).toEqual(['Professional user request cancelled by user']);
     });
 
@@ -456,31 +496,15 @@ describe('MyProfilePage', () => {
   });
 
   describe('addresses', () => {
-    it.each([
-      [{ suiteName: '', item: 'A St' }, 'A St'],
-      [{ suiteName: 'Unit 4', item: 'A St' }, 'Unit 4 , A St'],
-    ])('%j is saved as "%s"', (choice, text) => {
-      expect(composedAddress(choice)).toBe(text);
-    });
-
-    it.each([
-      ['Unit 1 , 55 Bloor St W', false],
-      ['55 Bloor St W', true],
-      ['Unit 2 , 55 Bloor St W', true],
-      ['220 KING ST W', true],
-    ])('"%s" is new: %s', (text, fresh) => {
-      expect(isNewAddress(text, record().basicUserInfo.addressInfo)).toBe(fresh);
-    });
-
-    async function addAddress(page: MyProfilePage, choice: unknown): Promise<void> {
-      const done = page.showAddressModal();
+    async function addAddress(choice: unknown): Promise<void> {
+      tap('.add-address');
       (await opened(0)).close({ data: choice });
-      await done;
+      await finish();
     }
 
     it('geocodes the place alone and sends the suite-joined text, not the default', async () => {
-      const page = await open();
-      await addAddress(page, { suiteName: 'Apt 9', item: '1 Yonge St' });
+      await open();
+      await addAddress({ suiteName: 'Apt 9', item: '1 Yonge St' });
       expect(web.fetchAddressDetail.mock.calls[0][0]).toBe('1 Yonge St');
       expect(web.addNewAddress).toHaveBeenCalledWith({
         address: 'Apt 9 , 1 Yonge St',
@@ -495,8 +519,8 @@ describe('MyProfilePage', () => {
     it("the customer's first address becomes the default", async () => {
       user = record({ addressInfo: [] });
       utils._currentUser = { userData: user };
-      const page = await open();
-      await addAddress(page, { suiteName: '', item: '1 Yonge St' });
+      await open();
+      await addAddress({ suiteName: '', item: '1 Yonge St' });
       expect((web.addNewAddress.mock.calls[0][0] as AddressInfo).isDefault).toBe(true);
     });
 
@@ -504,8 +528,8 @@ describe('MyProfilePage', () => {
       [false, 'Add new address cancelled by user'],
       [{ suiteName: 'Unit 1', item: '55 Bloor St W' }, 'Duplicate Address'],
     ])('closing with %j toasts %s and sends nothing', async (choice, message) => {
-      const page = await open();
-      await addAddress(page, choice);
+      await open();
+      await addAddress(choice);
       expect(toasts).toEqual([message]);
       expect(web.fetchAddressDetail).not.toHaveBeenCalled();
       expect(web.addNewAddress).not.toHaveBeenCalled();
@@ -513,9 +537,9 @@ describe('MyProfilePage', () => {
 
     it('a place the geocoder cannot find adds nothing and shows no spinner', async () => {
       web.fetchAddressDetail.mockRejectedValueOnce(new Error('not found'));
-      const page = await open();
+      await open();
       vi.mocked(utils.showLoading).mockClear();
-      await addAddress(page, { suiteName: '', item: 'Nowhere' });
+      await addAddress({ suiteName: '', item: 'Nowhere' });
       expect(web.addNewAddress).not.toHaveBeenCalled();
       expect(utils.showLoading).not.toHaveBeenCalled();
       expect(toasts).toHaveLength(1);
@@ -525,17 +549,17 @@ describe('MyProfilePage', () => {
       web.addNewAddress.mockRejectedValueOnce(
         new HttpErrorResponse({ status: 400, error: { message: 'This address is already saved' } }),
       );
-      const page = await open();
+      await open();
       vi.mocked(utils.hideLoading).mockClear();
-      await addAddress(page, { suiteName: '', item: '1 Yonge St' });
-      expect(page.userAddress).toHaveLength(2);
+      await addAddress({ suiteName: '', item: '1 Yonge St' });
+      expect(all('.address-row')).toHaveLength(2);
       expect(utils.hideLoading).toHaveBeenCalled();
       expect(toasts).toEqual(['This address is already saved']);
     });
 
     it('choosing a default sends the whole list with exactly that entry default', async () => {
-      const page = await open();
-      page.selectNewAddress(1);
+      await open();
+      chooseRadio('address-block', 1);
       await settle();
       const sent = web.setDefaultAddress.mock.calls[0][0] as AddressInfo[];
       expect(sent.map((a) => a.isDefault)).toEqual([false, true]);
@@ -545,16 +569,17 @@ describe('MyProfilePage', () => {
       'a default change failing with %s says so and puts the old default back',
       async (_name, failure, message) => {
         web.setDefaultAddress.mockRejectedValueOnce(failure);
-        const page = await open();
-        const before = page.userAddress.map((a) => a.isDefault);
-        page.selectNewAddress(1);
+        await open();
+        const shown = user.basicUserInfo.addressInfo;
+        const before = shown.map((a) => a.isDefault);
+        chooseRadio('address-block', 1);
         await redraw();
         expect(toasts).toEqual([message]);
-        expect(page.userAddress.map((a) => a.isDefault)).toEqual(before);
+        expect(shown.map((a) => a.isDefault)).toEqual(before);
         expect(utils._currentUser?.userData.basicUserInfo.addressInfo.map((a) => a.isDefault)).toEqual(
           before,
         );
-        expect(page.defaultIndex(page.userAddress)).toBe(before.indexOf(true));
+        expect(radioValue('address-block')).toBe(before.indexOf(true));
         expect(utils.hideLoading).toHaveBeenCalled();
       },
     );
@@ -563,18 +588,18 @@ describe('MyProfilePage', () => {
       'deleting asks first; "Yes" sends the text, a failure with %s says so',
       async (_name, failure, message) => {
         web.deleteAddress.mockRejectedValueOnce(failure);
-        const page = await open();
-        page.deleteAddress(page.userAddress[0]);
+        await open();
+        tap('.delete-address', 0);
         expect(alerts[0]).toMatchObject({
           title: 'Are you sure?',
           message: 'Are you really want to delete this address?',
           buttons: ['No ', 'Yes'],
         });
         alerts[0].ok();
-        await settle();
+        await redraw();
         expect(web.deleteAddress).toHaveBeenCalledWith(user.basicUserInfo.addressInfo[0]);
         expect(toasts).toEqual([message]);
-        expect(page.userAddress).toHaveLength(2);
+        expect(all('.address-row')).toHaveLength(2);
         expect(utils.hideLoading).toHaveBeenCalled();
       },
     );
@@ -582,8 +607,8 @@ describe('MyProfilePage', () => {
 
   describe('cards', () => {
     it('choosing a card sends only the shown cards, exactly one default', async () => {
-      const page = await open();
-      page.selectNewCard(1);
+      await open();
+      chooseRadio('card-block', 1);
       await settle();
       const sent = web.updateDefaultCard.mock.calls[0][0] as PaymentCard[];
       expect(sent.map((c) => [c.sourceId, c.isDefault])).toEqual([
@@ -596,13 +621,14 @@ describe('MyProfilePage', () => {
       'a default card change failing with %s says so and puts the old default back',
       async (_name, failure, message) => {
         web.updateDefaultCard.mockRejectedValueOnce(failure);
-        const page = await open();
+        await open();
         const before = user.paymentInfo!.map((c) => c.isDefault);
-        page.selectNewCard(1);
+        chooseRadio('card-block', 1);
         await redraw();
         expect(toasts).toEqual([message]);
         expect(user.paymentInfo!.map((c) => c.isDefault)).toEqual(before);
-        expect(page.defaultIndex(page.userCard)).toBe(page.userCard.findIndex((c) => c.isDefault));
+        const shown = utils.filterPaymentCard(user.paymentInfo);
+        expect(radioValue('card-block')).toBe(shown.findIndex((c) => c.isDefault));
       },
     );
 
@@ -610,18 +636,18 @@ describe('MyProfilePage', () => {
       web.deleteCard.mockRejectedValueOnce(
         new HttpErrorResponse({ status: 400, error: { message: 'Card in use' } }),
       );
-      const page = await open();
-      page.deleteCard(page.userCard[0]);
+      await open();
+      tap('.delete-card', 0);
       expect(alerts[0].message).toBe('Are you really want to delete this card?');
       alerts[0].ok();
       await settle();
-      expect(web.deleteCard).toHaveBeenCalledWith(page.userCard[0]);
+      expect(web.deleteCard).toHaveBeenCalledWith(user.paymentInfo![0]);
       expect(toasts).toEqual(['Card in use']);
     });
 
     it('"No " deletes nothing', async () => {
-      const page = await open();
-      page.deleteCard(page.userCard[0]);
+      await open();
+      tap('.delete-card', 0);
       alerts[0].cancel();
       expect(web.deleteCard).not.toHaveBeenCalled();
     });
@@ -633,44 +659,39 @@ describe('MyProfilePage', () => {
         card({ sourceId: 'x', saveCard: false }),
         card({ sourceId: 'c', card4Digits: '3333' }),
       ]);
-      const page = await open();
+      await open();
       expect(q('.add-card')).toBeNull();
       web.deleteCard.mockResolvedValueOnce(record({}, [card({ sourceId: 'a' }), card({ sourceId: 'b' })]));
-      page.deleteCard(page.userCard[2]);
+      tap('.delete-card', 2);
       alerts[0].ok();
       await redraw();
+      expect(web.deleteCard).toHaveBeenCalledWith(user.paymentInfo![3]);
       expect(q('.add-card')).not.toBeNull();
     });
 
     it('a brand icon comes from the server and falls back to the visa icon', async () => {
-      const page = await open();
-      expect(page.cardIcon(page.userCard[1])).toBe(
-        'http://127.0.0.1:3100/api/uploads/cardIcon/american%20express.svg'.replace(
-          'http://127.0.0.1:3100/api',
-          utils.API_URL,
-        ),
-      );
-      const image = document.createElement('img');
-      image.src = 'http://x/none.svg';
-      page.cardIconFailed({ target: image } as unknown as Event);
-      expect(image.getAttribute('src')).toBe('./assets/icon/visa.svg');
+      await open();
+      const icons = all<HTMLImageElement>('.card-icon');
+      expect(icons[1]!.getAttribute('src')).toBe(`${utils.API_URL}/uploads/cardIcon/american%20express.svg`);
+      icons[1]!.dispatchEvent(new Event('error'));
+      expect(icons[1]!.getAttribute('src')).toBe('./assets/icon/visa.svg');
     });
 
     it('a saved card reloads the record; a closed modal toasts the cancel', async () => {
-      const page = await open();
-      let done = page.addNewCard();
+      await open();
+      tap('.add-card');
       const first = await opened(0);
       expect(modals.create.mock.calls[0]![0]).toMatchObject({
         componentProps: { userData: user },
         backdropDismiss: false,
       });
       first.close({ data: 'Success' });
-      await done;
+      await finish();
       expect(web.fetchUserInfo).toHaveBeenCalledTimes(2);
 
-      done = page.addNewCard();
+      tap('.add-card');
       (await opened(1)).close({ data: undefined });
-      await done;
+      await finish();
       expect(toasts).toEqual(['Add new card cancelled by user']);
       expect(utils.hideKeyboard).toHaveBeenCalled();
     });

@@ -1,13 +1,20 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonic } from '../../../app/provide-ionic';
 import { CameraPort, type PickedPicture } from '../../../platform/camera/camera-port';
 import type { UploadResult } from '../../../services/web-svc';
 import { Utils } from '../../../services/utils';
-import { WebSvc } from '../../../services/web-svc';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
+import {
+  type SheetsFake,
+  fakedScreenProviders,
+  openSheet,
+  quietFeedback,
+  sheetsFake,
+  tapSheetButton,
+  typeInto,
+} from '../../../testing/profile-test-kit';
+import { settle } from '../../../testing/settle';
 import {
   PICTURE_UPLOAD_FAILED,
   ProfessionalUserRequestComponent,
@@ -29,7 +36,7 @@ describe('ProfessionalUserRequestComponent', () => {
     release: ReturnType<typeof vi.fn>;
     readPicture: ReturnType<typeof vi.fn>;
   };
-  let sheets: { create: ReturnType<typeof vi.fn> };
+  let sheets: SheetsFake;
   let toasts: string[];
   let fixture: ComponentFixture<ProfessionalUserRequestComponent>;
   const events: string[] = [];
@@ -49,27 +56,42 @@ describe('ProfessionalUserRequestComponent', () => {
     );
     modals = new FakeModalController();
     camera = { pickPicture: vi.fn(async () => picture), release: vi.fn(), readPicture: vi.fn() };
-    sheets = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
+    sheets = sheetsFake();
     TestBed.configureTestingModule({
-      providers: [
-        provideIonic({ useSetInputAPI: true }),
-        { provide: WebSvc, useValue: web },
-        { provide: ModalController, useValue: modals },
+      providers: fakedScreenProviders(
+        web,
+        modals,
         { provide: CameraPort, useValue: camera },
         { provide: ActionSheetController, useValue: sheets },
-      ],
+      ),
     });
     utils = TestBed.inject(Utils);
-    toasts = [];
-    vi.spyOn(utils, 'showLoading').mockResolvedValue();
-    vi.spyOn(utils, 'hideLoading').mockImplementation(async () => void events.push('hide'));
-    vi.spyOn(utils, 'showToaster').mockImplementation(async (m: string) => void toasts.push(m));
+    toasts = quietFeedback(utils);
+    vi.mocked(utils.hideLoading).mockImplementation(async () => void events.push('hide'));
     fixture = TestBed.createComponent(ProfessionalUserRequestComponent);
     fixture.detectChanges();
   });
 
   const el = () => fixture.nativeElement as HTMLElement;
   const requestButton = () => el().querySelector('.request-button') as HTMLIonButtonElement;
+  const preview = () => el().querySelector<HTMLImageElement>('.preview')?.src;
+  function fill(company: string, role: string): void {
+    typeInto(el().querySelector('ion-input.company-field'), company);
+    typeInto(el().querySelector('ion-input.role-field'), role);
+    fixture.detectChanges();
+  }
+  /** "Upload Image", then "Gallery", and the uploads run. */
+  async function pickPicture(): Promise<void> {
+    await tapSheetButton(await openSheet(sheets, el().querySelector('.upload-button')!), 'Gallery');
+    await settle();
+    fixture.detectChanges();
+  }
+  /** "Request", and the request runs. */
+  async function request(): Promise<void> {
+    requestButton().click();
+    await settle();
+    fixture.detectChanges();
+  }
 
   it.each([
     ['', '', true],
@@ -78,41 +100,36 @@ describe('ProfessionalUserRequestComponent', () => {
     [' ', ' ', false],
     ['Acme', 'Agent', false],
   ])('company "%s" and role "%s": Request disabled %s', (company, role, disabled) => {
-    fixture.componentInstance.companyName = company;
-    fixture.componentInstance.userRole = role;
-    fixture.detectChanges();
+    fill(company, role);
     expect(requestButton().disabled).toBe(disabled);
   });
 
   it('offers only the photo library in the source sheet', async () => {
-    await fixture.componentInstance.launchFileUpload();
-    const options = sheets.create.mock.calls[0][0];
-    expect(options.header).toBe('Upload image using');
-    expect(options.buttons.map((b: { text: string }) => b.text)).toEqual(['Gallery', 'Cancel']);
+    const buttons = await openSheet(sheets, el().querySelector('.upload-button')!);
+    expect(sheets.create.mock.calls[0][0].header).toBe('Upload image using');
+    expect(buttons.map((b) => b.text)).toEqual(['Gallery', 'Cancel']);
   });
 
   it('uploads the picture as the image, then as the thumbnail, and previews the image', async () => {
-    const page = fixture.componentInstance;
-    await page.getImage();
+    await pickPicture();
     expect(camera.pickPicture).toHaveBeenCalledWith('library');
     expect(events).toEqual(['image', 'thumb', 'hide']);
     expect(web.uploadRealtorImage.mock.calls).toEqual([
       ['blob:pic', false],
       ['blob:pic', true],
     ]);
-    expect([page.companyImg, page.companyThumbnail]).toEqual([
+    expect(preview()).toBe('http://api.test/api/uploads/realtorImage/1.jpg');
+    fill('Acme', 'Agent');
+    await request();
+    expect(web.enrollUserAsProfessional.mock.calls[0]!.slice(2)).toEqual([
       'uploads/realtorImage/1.jpg',
       'uploads/realtorThumb/1.jpg',
     ]);
-    fixture.detectChanges();
-    expect(el().querySelector<HTMLImageElement>('.preview')?.src).toBe(
-      'http://api.test/api/uploads/realtorImage/1.jpg',
-    );
   });
 
   it('leaving the library without a picture changes nothing', async () => {
     camera.pickPicture.mockResolvedValueOnce(null);
-    await fixture.componentInstance.getImage();
+    await pickPicture();
     expect(web.uploadRealtorImage).not.toHaveBeenCalled();
     expect(utils.showLoading).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
@@ -135,51 +152,51 @@ describe('ProfessionalUserRequestComponent', () => {
   ] as [string, UploadResult[], number][])(
     '%s: says so and keeps the earlier addresses',
     async (_name, replies, calls) => {
-      const page = fixture.componentInstance;
-      page.companyImg = 'old/img.jpg';
-      page.companyThumbnail = 'old/thumb.jpg';
+      web.uploadRealtorImage
+        .mockResolvedValueOnce(stored('old/img.jpg'))
+        .mockResolvedValueOnce(stored('old/thumb.jpg'));
+      await pickPicture();
+      vi.mocked(utils.hideLoading).mockClear();
       for (const reply of replies) web.uploadRealtorImage.mockResolvedValueOnce(reply);
-      await page.getImage();
-      expect([page.companyImg, page.companyThumbnail]).toEqual(['old/img.jpg', 'old/thumb.jpg']);
-      expect(web.uploadRealtorImage).toHaveBeenCalledTimes(calls);
+      await pickPicture();
+      expect(preview()).toBe('http://api.test/api/old/img.jpg');
+      expect(web.uploadRealtorImage).toHaveBeenCalledTimes(2 + calls);
       expect(utils.hideLoading).toHaveBeenCalled();
       expect(toasts).toEqual([PICTURE_UPLOAD_FAILED]);
+      fill('Acme', 'Agent');
+      await request();
+      expect(web.enrollUserAsProfessional.mock.calls[0]!.slice(2)).toEqual(['old/img.jpg', 'old/thumb.jpg']);
     },
   );
 
-  it('a request without a picture sends only company and role and closes with the reply', async () => {
-    const page = fixture.componentInstance;
-    page.companyName = 'Acme';
-    page.userRole = 'Agent';
-    await page.enrollProfessional();
-    expect(web.enrollUserAsProfessional).toHaveBeenCalledWith('Acme', 'Agent', undefined, undefined);
+  it.each([
+    ['without a picture sends only company and role', false, [undefined, undefined]],
+    [
+      'with a picture sends both addresses',
+      true,
+      ['uploads/realtorImage/1.jpg', 'uploads/realtorThumb/1.jpg'],
+    ],
+  ])('a request %s and closes with the reply, the spinner left up', async (_name, withPicture, pictures) => {
+    fill('Acme', 'Agent');
+    if (withPicture) await pickPicture();
+    vi.mocked(utils.hideLoading).mockClear();
+    await request();
+    expect(web.enrollUserAsProfessional).toHaveBeenCalledWith('Acme', 'Agent', ...pictures);
     expect(modals.dismiss).toHaveBeenCalledWith({ basicUserInfo: { firstName: 'O' } });
     expect(utils.hideLoading).not.toHaveBeenCalled();
   });
 
-  it('a request with a picture sends both addresses', async () => {
-    const page = fixture.componentInstance;
-    page.companyName = 'Acme';
-    page.userRole = 'Agent';
-    await page.getImage();
-    await page.enrollProfessional();
-    expect(web.enrollUserAsProfessional).toHaveBeenCalledWith(
-      'Acme',
-      'Agent',
-      'uploads/realtorImage/1.jpg',
-      'uploads/realtorThumb/1.jpg',
-    );
-  });
-
   it('a failed request toasts "Something broke!" and keeps the entries', async () => {
-    const page = fixture.componentInstance;
-    page.companyName = 'Acme';
-    page.userRole = 'Agent';
+    fill('Acme', 'Agent');
     web.enrollUserAsProfessional.mockRejectedValueOnce('Server error');
-    await page.enrollProfessional();
+    await request();
+    await fixture.whenStable();
+    fixture.detectChanges();
     expect(toasts).toEqual(['Something broke!']);
     expect(modals.dismiss).not.toHaveBeenCalled();
-    expect([page.companyName, page.userRole]).toEqual(['Acme', 'Agent']);
+    const fields = el().querySelectorAll<HTMLIonInputElement>('ion-input');
+    expect([...fields].map((f) => f.value)).toEqual(['Acme', 'Agent']);
+    expect(requestButton().disabled).toBe(false);
     expect(utils.hideLoading).toHaveBeenCalled();
   });
 

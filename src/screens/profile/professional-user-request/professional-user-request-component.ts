@@ -2,22 +2,18 @@ import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { CameraPort } from '../../../platform/camera/camera-port';
 import type { UserRecord } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { storedPicturePath } from '../profile-records';
+import { ProfileModalToolbar } from '../profile-modal-toolbar';
 
 export const REQUEST_FAILED_TOAST = 'Something broke!';
 export const PICTURE_UPLOAD_FAILED = 'The picture could not be uploaded, please try again';
@@ -30,16 +26,14 @@ export const PICTURE_UPLOAD_FAILED = 'The picture could not be uploaded, please 
 @Component({
   selector: 'professional-user-request',
   imports: [
+    ProfileModalToolbar,
     FormsModule,
     IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     IonInput,
     IonFooter,
+    IonToolbar,
   ],
   templateUrl: './professional-user-request-component.html',
   styleUrl: './professional-user-request-component.scss',
@@ -51,24 +45,20 @@ export class ProfessionalUserRequestComponent {
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly camera = inject(CameraPort);
 
-  companyName = '';
-  userRole = '';
-  companyImg = '';
-  companyThumbnail = '';
+  protected companyName = '';
+  protected userRole = '';
+  protected companyImg = '';
+  private companyThumbnail = '';
 
   protected readonly pictureBase = this.webSvc.API_profilePic_URL;
   /** Set while an upload or the request runs, so neither can start twice. */
   private busy = false;
 
-  constructor() {
-    addIcons({ close });
-  }
-
-  canRequest(): boolean {
+  protected canRequest(): boolean {
     return !!this.companyName && !!this.userRole;
   }
 
-  async launchFileUpload(): Promise<void> {
+  protected async launchFileUpload(): Promise<void> {
     const sheet = await this.actionSheetCtrl.create({
       header: 'Upload image using',
       buttons: [
@@ -79,7 +69,7 @@ export class ProfessionalUserRequestComponent {
     await sheet.present();
   }
 
-  async getImage(): Promise<void> {
+  private async getImage(): Promise<void> {
     if (this.busy) return;
     const picked = await this.camera.pickPicture('library');
     if (!picked) return;
@@ -114,12 +104,12 @@ export class ProfessionalUserRequestComponent {
   }
 
   /** One upload of the picture; the stored path, or undefined when it did not get stored. */
-  async fileChange(path: string, thumbnail: boolean): Promise<string | undefined> {
+  private async fileChange(path: string, thumbnail: boolean): Promise<string | undefined> {
     const result = await this.webSvc.uploadRealtorImage(path, thumbnail);
     return result.success ? storedPicturePath(result.response) : undefined;
   }
 
-  async enrollProfessional(): Promise<void> {
+  protected async enrollProfessional(): Promise<void> {
     if (this.busy || !this.canRequest()) return;
     this.busy = true;
     void this.utils.showLoading();
@@ -141,7 +131,7 @@ export class ProfessionalUserRequestComponent {
     await this.modalCtrl.dismiss(reply);
   }
 
-  closeModal(): void {
+  protected closeModal(): void {
     void this.modalCtrl.dismiss(false);
   }
 }

@@ -1,39 +1,23 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, ElementRef, viewChild } from '@angular/core';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { provideIonic } from '../../../app/provide-ionic';
 import { ClipboardPort } from '../../../platform/clipboard/clipboard-port';
-import { MapsPort } from '../../../platform/maps/maps-port';
 import { SharePort } from '../../../platform/share/share-port';
-import { SessionManagement } from '../../../services/session-management';
 import { Utils } from '../../../services/utils';
 import { failureCases } from '../../../testing/failure-kinds';
+import {
+  liveScreenProviders,
+  logRows,
+  pushOnNav,
+  removeOverlays,
+  requestTo,
+} from '../../../testing/profile-test-kit';
 import { CODE_FAILED, REFERRAL_LOAD_FAILED, ReferAndEarnPage } from './refer-and-earn-page';
 import { referralShareMessage } from './referral-records';
 import type { PointsEntry, ReferPageContent } from '../../../services/records';
 
-@Component({
-  selector: 'page-opener-stub',
-  imports: [IonContent],
-  template: `<ion-content>home</ion-content>`,
-})
-class HomeStub {}
-
-@Component({ selector: 'page-nav-host', imports: [IonNav], template: `<ion-nav [root]="root"></ion-nav>` })
-class NavHost {
-  readonly root = HomeStub;
-  readonly nav = viewChild.required(IonNav, { read: ElementRef });
-}
-
 const page = (): HTMLElement => document.querySelector('page-refer-and-earn')!;
 const text = (selector: string): string | undefined => page()?.querySelector(selector)?.textContent?.trim();
-const rows = (): string[] =>
-  [...page().querySelectorAll('points-log-row')].map((row) =>
-    [...row.querySelectorAll('.text, .figure')].map((part) => part.textContent?.trim()).join(' | '),
-  );
+const rows = (): string[] => logRows(page());
 const click = (selector: string): void => page().querySelector<HTMLElement>(selector)!.click();
 
 const content: ReferPageContent = {
@@ -76,11 +60,7 @@ describe('ReferAndEarnPage', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        provideIonic({ useSetInputAPI: true, animated: false }),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: SessionManagement, useValue: { getToken: async () => null } },
-        { provide: MapsPort, useValue: {} },
+        ...liveScreenProviders(),
         { provide: ClipboardPort, useValue: clipboard },
         { provide: SharePort, useValue: sharer },
       ],
@@ -93,25 +73,15 @@ describe('ReferAndEarnPage', () => {
   });
 
   afterEach(() => {
-    document.querySelectorAll('ion-modal, ion-toast, ion-loading').forEach((el) => el.remove());
+    removeOverlays();
     http.verify();
     utils.isUserLogin = undefined;
   });
 
-  async function request(path: string): Promise<TestRequest> {
-    let found!: TestRequest;
-    await vi.waitFor(() => {
-      found = http.expectOne((r) => r.url.endsWith(path));
-    });
-    return found;
-  }
+  const request = (path: string): Promise<TestRequest> => requestTo(http, path);
 
   async function push(): Promise<void> {
-    const fixture = TestBed.createComponent(NavHost);
-    fixture.autoDetectChanges();
-    nav = fixture.componentInstance.nav().nativeElement as HTMLIonNavElement;
-    await vi.waitFor(async () => expect(await nav.getLength()).toBe(1));
-    await nav.push(ReferAndEarnPage);
+    nav = await pushOnNav(ReferAndEarnPage);
   }
 
   async function loaded(response: object): Promise<void> {
@@ -164,26 +134,24 @@ describe('ReferAndEarnPage', () => {
     expect(display.querySelectorAll('points-log-row')).toHaveLength(4);
   });
 
-  it('with three entries shows them all and no "More"; with none, the empty-earnings texts', async () => {
-    await loaded({
-      totalPoint: 60,
-      points: [referral(1), referral(2), referral(3)],
-      referralCode: 'A1',
-      HTMLContent: content,
-    });
-    expect(rows()).toHaveLength(3);
-    expect(page().querySelector('.more-button')).toBeNull();
-    expect(page().querySelector('.no-earnings')).toBeNull();
-  });
-
-  it('without entries says so and offers no "More"', async () => {
-    await loaded({ totalPoint: 0, points: [], referralCode: 'A1', HTMLContent: content });
-    expect(text('.empty-title')).toBe('No Referral Earnings');
-    expect(text('.empty-hint')).toBe(
-      'Start share your referral code to your friends and family to earn referral points.',
-    );
-    expect(page().querySelector('.more-button')).toBeNull();
-  });
+  it.each([
+    ['three entries', [referral(1), referral(2), referral(3)], 3, false],
+    ['no entries', [], 0, true],
+  ])(
+    'with %s shows them all, no "More", and the empty-earnings texts only for none',
+    async (_name, points, count, empty) => {
+      await loaded({ totalPoint: count * 20, points, referralCode: 'A1', HTMLContent: content });
+      expect(rows()).toHaveLength(count);
+      expect(page().querySelector('.more-button')).toBeNull();
+      expect(page().querySelector('.no-earnings') !== null).toBe(empty);
+      if (empty) {
+        expect(text('.empty-title')).toBe('No Referral Earnings');
+        expect(text('.empty-hint')).toBe(
+          'Start share your referral code to your friends and family to earn referral points.',
+        );
+      }
+    },
+  );
 
   it('copies the code and confirms; a refused copy says nothing', async () => {
     await loaded({ totalPoint: 0, points: [], referralCode: 'OLIVIA25', HTMLContent: content });

@@ -1,14 +1,11 @@
 import { Component, ElementRef, OnInit, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { add, archive, arrowBack, shareSocial } from 'ionicons/icons';
+import { add, archive, shareSocial } from 'ionicons/icons';
 import { ClipboardPort } from '../../../platform/clipboard/clipboard-port';
 import { SharePort } from '../../../platform/share/share-port';
 import { failureMessage } from '../../../services/error-message';
@@ -25,6 +22,7 @@ import {
 } from './referral-records';
 import type { PointsEntry, ReferPageContent } from '../../../services/records';
 import { createModal } from '../../../app/create-modal';
+import { ProfileBackToolbar } from '../profile-back-toolbar';
 
 const ROWS_ON_PAGE = 3;
 
@@ -37,21 +35,21 @@ export const CODE_FAILED = 'A referral code could not be generated, please try a
  */
 @Component({
   selector: 'page-refer-and-earn',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, PointsRowView],
+  imports: [ProfileBackToolbar, IonHeader, IonButton, IonIcon, IonContent, PointsRowView],
   templateUrl: './refer-and-earn-page.html',
   styleUrl: './refer-and-earn-page.scss',
 })
 export class ReferAndEarnPage implements OnInit {
-  referralCode = NO_REFERRAL_CODE;
-  isReferralCode = false;
-  earnedPoints = 0;
-  referredTo: PointsEntry[] = [];
-  shownRows: PointsRow[] = [];
-  referPageContent: ReferPageContent = emptyReferPageContent();
+  protected referralCode = NO_REFERRAL_CODE;
+  protected isReferralCode = false;
+  protected earnedPoints = 0;
+  protected referredTo: PointsEntry[] = [];
+  protected shownRows: PointsRow[] = [];
+  protected referPageContent: ReferPageContent = emptyReferPageContent();
   /** The last load failed: the placeholder code and 0 points would not be the customer's own. */
-  loadFailed = false;
+  protected loadFailed = false;
   /** A code is being generated: one tap sends one request. */
-  generating = false;
+  protected generating = false;
 
   private readonly utils = inject(Utils);
   private readonly webSvc = inject(WebSvc);
@@ -62,7 +60,7 @@ export class ReferAndEarnPage implements OnInit {
   private readonly content = viewChild(IonContent);
 
   constructor() {
-    addIcons({ arrowBack, shareSocial, archive, add });
+    addIcons({ shareSocial, archive, add });
   }
 
   ngOnInit(): void {
@@ -70,12 +68,12 @@ export class ReferAndEarnPage implements OnInit {
     else void this.launchLoginSignup();
   }
 
-  get headerImageUrl(): string {
+  protected get headerImageUrl(): string {
     const path = this.referPageContent.headerImagePath;
     return path ? `${this.utils.API_URL}/${path}` : '';
   }
 
-  async launchLoginSignup(): Promise<void> {
+  private async launchLoginSignup(): Promise<void> {
     const { SharedLoginRegisterComponentPage } =
       await import('../../accounts/shared-login-register/shared-login-register-component-page');
     const modal = await createModal(this.modalCtrl, {
@@ -88,7 +86,7 @@ export class ReferAndEarnPage implements OnInit {
     else await this.host.nativeElement.closest('ion-nav')?.popToRoot();
   }
 
-  async getUserData(): Promise<void> {
+  protected async getUserData(): Promise<void> {
     this.loadFailed = false;
     await this.utils.showLoading();
     let failure: unknown;
@@ -119,7 +117,7 @@ export class ReferAndEarnPage implements OnInit {
     await this.utils.showToaster(failureMessage(failure, REFERRAL_LOAD_FAILED));
   }
 
-  async generateReferralCode(): Promise<void> {
+  protected async generateReferralCode(): Promise<void> {
     if (this.isReferralCode || this.generating || this.loadFailed) return;
     this.generating = true;
     await this.utils.showLoading();
@@ -142,7 +140,7 @@ export class ReferAndEarnPage implements OnInit {
     await this.utils.showToaster(failureMessage(failure, CODE_FAILED));
   }
 
-  async copyReferral(): Promise<void> {
+  protected async copyReferral(): Promise<void> {
     if (!this.isReferralCode) return;
     try {
       await this.clipboard.write(this.referralCode);
@@ -152,7 +150,7 @@ export class ReferAndEarnPage implements OnInit {
     await this.utils.showToaster('Referral Code copied');
   }
 
-  async shareMyReferral(): Promise<void> {
+  protected async shareMyReferral(): Promise<void> {
     if (!this.isReferralCode) return;
     const share = this.referPageContent.shareContent;
     try {
@@ -165,7 +163,7 @@ export class ReferAndEarnPage implements OnInit {
     }
   }
 
-  async moreBtnHandler(): Promise<void> {
+  protected async moreBtnHandler(): Promise<void> {
     const { SharedPointsDisplayPage } = await import('../shared-points-display/shared-points-display-page');
     const params: PointsDisplayParams = {
       titleName: 'Earned Referral Pts',
@@ -181,11 +179,11 @@ export class ReferAndEarnPage implements OnInit {
     await modal.present();
   }
 
-  scrollToTop(): void {
+  protected scrollToTop(): void {
     void this.content()?.scrollToTop(300);
   }
 
-  async back(): Promise<void> {
+  protected async back(): Promise<void> {
     await this.host.nativeElement.closest('ion-nav')?.pop();
   }
 }

@@ -1,21 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonic } from '../../../app/provide-ionic';
-import { MapsPort } from '../../../platform/maps/maps-port';
-import { SessionManagement } from '../../../services/session-management';
 import { Utils } from '../../../services/utils';
+import { liveScreenProviders, logRows, removeOverlays } from '../../../testing/profile-test-kit';
 import type { PointsDisplayParams } from './points-records';
 import { SharedPointsDisplayPage } from './shared-points-display-page';
 import type { PointsEntry } from '../../../services/records';
 
 const openModal = (): HTMLElement | null =>
   document.querySelector('ion-modal:not(.overlay-hidden) page-shared-points-display');
-const rowTexts = (): string[] =>
-  [...(openModal()?.querySelectorAll('points-log-row') ?? [])].map((row) =>
-    [...row.querySelectorAll('.text, .figure')].map((part) => part.textContent?.trim()).join(' | '),
-  );
+const rowTexts = (): string[] => logRows(openModal());
 const total = (): string | null | undefined => openModal()?.querySelector('.total')?.textContent?.trim();
 
 const older: PointsEntry = {
@@ -45,23 +38,11 @@ const pending: PointsEntry = {
 describe('SharedPointsDisplayPage', () => {
   beforeEach(() => {
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonic({ useSetInputAPI: true, animated: false }),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: SessionManagement, useValue: { getToken: async () => null } },
-        { provide: MapsPort, useValue: {} },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: liveScreenProviders() });
     TestBed.inject(Utils).isSpinnerShown = false;
   });
 
-  afterEach(() => {
-    document
-      .querySelectorAll('ion-modal, ion-action-sheet, ion-loading, ion-toast')
-      .forEach((el) => el.remove());
-  });
+  afterEach(removeOverlays);
 
   async function open(params: PointsDisplayParams): Promise<HTMLIonModalElement> {
     const modal = await TestBed.inject(ModalController).create({

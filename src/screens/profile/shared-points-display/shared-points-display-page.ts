@@ -1,15 +1,11 @@
 import { Component, ElementRef, OnInit, inject, input, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { close, options } from 'ionicons/icons';
+import { options } from 'ionicons/icons';
 import { Utils } from '../../../services/utils';
 import { filterPoints } from './points-filter';
 import type { PointsFilterKey, PointsFilterOption } from './points-records';
@@ -18,6 +14,7 @@ import { PointsRow, pointsRow } from './points-rows';
 import type { PointsEntry } from '../../../services/records';
 import { orInitial } from '../../../app/page-params';
 import { namedSheet } from '../../../app/named-sheet';
+import { ProfileModalToolbar } from '../profile-modal-toolbar';
 
 /**
  * The whole points log of the wallet or of the referral earnings, newest first, with a filter and
@@ -25,18 +22,7 @@ import { namedSheet } from '../../../app/named-sheet';
  */
 @Component({
   selector: 'page-shared-points-display',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonSelect,
-    IonSelectOption,
-    PointsRowView,
-  ],
+  imports: [ProfileModalToolbar, IonHeader, IonIcon, IonContent, IonSelect, IonSelectOption, PointsRowView],
   templateUrl: './shared-points-display-page.html',
   styleUrl: './shared-points-display-page.scss',
 })
@@ -48,12 +34,13 @@ export class SharedPointsDisplayPage implements OnInit {
   readonly earnedPoints = input(0);
   readonly isReferredPage = input(false, { transform: orInitial(false) });
 
-  totalEarnedPoints = 0;
+  private totalEarnedPoints = 0;
   /** The total on screen: the opener's figure under "All", else the sum of what the filter keeps. */
-  totalShown = 0;
-  dataArrayToShow: PointsEntry[] = [];
-  rowsToShow: PointsRow[] = [];
-  filterList: PointsFilterOption[] = [
+  protected totalShown = 0;
+  /** The entries on screen, newest first. */
+  private dataArrayToShow: PointsEntry[] = [];
+  protected rowsToShow: PointsRow[] = [];
+  protected readonly filterList: PointsFilterOption[] = [
     { name: 'All', type: 'all' },
     { name: 'Credit', type: 'credit' },
     { name: 'Pending', type: 'pending' },
@@ -64,7 +51,7 @@ export class SharedPointsDisplayPage implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   constructor() {
-    addIcons({ close, options });
+    addIcons({ options });
   }
 
   ngOnInit(): void {
@@ -73,7 +60,7 @@ export class SharedPointsDisplayPage implements OnInit {
     this.filterData('all');
   }
 
-  filterData(key: PointsFilterKey): void {
+  private filterData(key: PointsFilterKey): void {
     void this.utils.showLoading();
     const { entries, total } = filterPoints(this.dataArray() ?? [], key, this.totalEarnedPoints);
     if (entries.length) this.utils.sortDatesDecending(entries);
@@ -84,18 +71,18 @@ export class SharedPointsDisplayPage implements OnInit {
     void this.utils.hideLoading();
   }
 
-  onFilterChosen(value: unknown): void {
+  protected onFilterChosen(value: unknown): void {
     if (this.filterList.some((option) => option.type === value)) this.filterData(value as PointsFilterKey);
   }
 
-  async openFilterData(event?: Event): Promise<void> {
+  protected async openFilterData(event?: Event): Promise<void> {
     const select = this.filterSelect();
     // Choosing the option already shown must still run it, so the select never keeps a value.
     select.value = undefined;
     await select.open(event as UIEvent | undefined);
   }
 
-  async closeModal(): Promise<void> {
+  protected async closeModal(): Promise<void> {
     await this.host.nativeElement.closest('ion-modal')?.dismiss();
   }
 }

@@ -1,36 +1,20 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, ElementRef, viewChild } from '@angular/core';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { provideIonic } from '../../../app/provide-ionic';
-import { MapsPort } from '../../../platform/maps/maps-port';
-import { SessionManagement } from '../../../services/session-management';
 import { Utils } from '../../../services/utils';
 import { type FailureCase, failureCases } from '../../../testing/failure-kinds';
+import {
+  liveScreenProviders,
+  logRows,
+  pushOnNav,
+  removeOverlays,
+  requestTo,
+} from '../../../testing/profile-test-kit';
 import { REDEEM_FAILED, UserWalletPage, WALLET_LOAD_FAILED } from './user-wallet-page';
 import type { PointsEntry } from '../../../services/records';
 
-@Component({
-  selector: 'page-opener-stub',
-  imports: [IonContent],
-  template: `<ion-content>opener</ion-content>`,
-})
-class OpenerStub {}
-
-@Component({ selector: 'page-nav-host', imports: [IonNav], template: `<ion-nav [root]="root"></ion-nav>` })
-class NavHost {
-  readonly root = OpenerStub;
-  readonly nav = viewChild.required(IonNav, { read: ElementRef });
-}
-
 const page = (): HTMLElement => document.querySelector('page-user-wallet')!;
 const text = (selector: string): string | undefined => page().querySelector(selector)?.textContent?.trim();
-const rows = (root: ParentNode = page()): string[] =>
-  [...root.querySelectorAll('points-log-row')].map((row) =>
-    [...row.querySelectorAll('.text, .figure')].map((part) => part.textContent?.trim()).join(' | '),
-  );
+const rows = (root: ParentNode = page()): string[] => logRows(root);
 const redeemButton = (): HTMLIonButtonElement => page().querySelector('ion-button.redeem-button')!;
 
 const day = (n: number): string => `2024-03-${String(n).padStart(2, '0')}T12:00:00Z`;
@@ -47,15 +31,7 @@ describe('UserWalletPage', () => {
 
   beforeEach(() => {
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonic({ useSetInputAPI: true, animated: false }),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: SessionManagement, useValue: { getToken: async () => null } },
-        { provide: MapsPort, useValue: {} },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: liveScreenProviders() });
     http = TestBed.inject(HttpTestingController);
     utils = TestBed.inject(Utils);
     utils.isSpinnerShown = false;
@@ -63,24 +39,14 @@ describe('UserWalletPage', () => {
   });
 
   afterEach(() => {
-    document.querySelectorAll('ion-modal, ion-toast, ion-loading').forEach((el) => el.remove());
+    removeOverlays();
     http.verify();
   });
 
-  async function request(path: string): Promise<TestRequest> {
-    let found!: TestRequest;
-    await vi.waitFor(() => {
-      found = http.expectOne((r) => r.url.endsWith(path));
-    });
-    return found;
-  }
+  const request = (path: string): Promise<TestRequest> => requestTo(http, path);
 
   async function pushed(): Promise<TestRequest> {
-    const fixture = TestBed.createComponent(NavHost);
-    fixture.autoDetectChanges();
-    const nav = fixture.componentInstance.nav().nativeElement as HTMLIonNavElement;
-    await vi.waitFor(async () => expect(await nav.getLength()).toBe(1));
-    await nav.push(UserWalletPage);
+    await pushOnNav(UserWalletPage);
     return request('/services/fetchMyRewardPoints');
   }
 

@@ -1,16 +1,13 @@
 import { Component, ElementRef, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { add, arrowBack } from 'ionicons/icons';
+import { add } from 'ionicons/icons';
 import { failureMessage } from '../../../services/error-message';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
@@ -20,6 +17,7 @@ import { PointsRow, pointsRow } from '../shared-points-display/points-rows';
 import { availablePoints } from './wallet-reply';
 import type { PointsEntry, WalletReply } from '../../../services/records';
 import { createModal } from '../../../app/create-modal';
+import { ProfileBackToolbar } from '../profile-back-toolbar';
 
 /** Rows the page itself shows; the rest of the log is behind "More". */
 const ROWS_ON_PAGE = 3;
@@ -34,13 +32,11 @@ export const REDEEM_FAILED = 'The gift card could not be redeemed, please try ag
 @Component({
   selector: 'page-user-wallet',
   imports: [
+    ProfileBackToolbar,
     FormsModule,
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonInput,
     PointsRowView,
@@ -49,16 +45,16 @@ export const REDEEM_FAILED = 'The gift card could not be redeemed, please try ag
   styleUrl: './user-wallet-page.scss',
 })
 export class UserWalletPage implements OnInit {
-  earnedPoints = 0;
-  transactionLogs: PointsEntry[] = [];
+  protected earnedPoints = 0;
+  protected transactionLogs: PointsEntry[] = [];
   /** Rows of the newest entries, rebuilt whenever the log changes. */
-  shownRows: PointsRow[] = [];
-  giftCard = '';
-  walletPictureMissing = false;
+  protected shownRows: PointsRow[] = [];
+  protected giftCard = '';
+  protected walletPictureMissing = false;
   /** The last load failed: the page must not pass 0 points off as the customer's wallet. */
-  loadFailed = false;
+  protected loadFailed = false;
   /** A redeem is under way: one tap sends one request. */
-  redeeming = false;
+  protected redeeming = false;
 
   private readonly utils = inject(Utils);
   private readonly webSvc = inject(WebSvc);
@@ -66,14 +62,14 @@ export class UserWalletPage implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   constructor() {
-    addIcons({ arrowBack, add });
+    addIcons({ add });
   }
 
   ngOnInit(): void {
     void this.getUserData();
   }
 
-  async getUserData(): Promise<void> {
+  protected async getUserData(): Promise<void> {
     this.loadFailed = false;
     await this.utils.showLoading();
     try {
@@ -94,7 +90,7 @@ export class UserWalletPage implements OnInit {
     await this.utils.showToaster(failureMessage(failure, WALLET_LOAD_FAILED));
   }
 
-  async processUserPoints(reply: WalletReply, afterRedeem: boolean): Promise<void> {
+  private async processUserPoints(reply: WalletReply, afterRedeem: boolean): Promise<void> {
     const logs = Array.isArray(reply.walletData) ? [...reply.walletData] : [];
     if (logs.length) this.utils.sortDatesDecending(logs);
     this.transactionLogs = logs;
@@ -106,11 +102,11 @@ export class UserWalletPage implements OnInit {
   }
 
   /** The code as it is sent: blanks around it are typing slips, not part of the code. */
-  get giftCardCode(): string {
+  protected get giftCardCode(): string {
     return this.giftCard.trim();
   }
 
-  async validateAndAddCard(): Promise<void> {
+  protected async validateAndAddCard(): Promise<void> {
     const code = this.giftCardCode;
     if (!code || this.redeeming) return;
     this.redeeming = true;
@@ -133,7 +129,7 @@ export class UserWalletPage implements OnInit {
     }
   }
 
-  async moreBtnHandler(): Promise<void> {
+  protected async moreBtnHandler(): Promise<void> {
     const { SharedPointsDisplayPage } = await import('../shared-points-display/shared-points-display-page');
     const params: PointsDisplayParams = {
       titleName: 'Transaction Logs',
@@ -148,7 +144,7 @@ export class UserWalletPage implements OnInit {
     await modal.present();
   }
 
-  async back(): Promise<void> {
+  protected async back(): Promise<void> {
     await this.host.nativeElement.closest('ion-nav')?.pop();
   }
 }
