@@ -9,6 +9,7 @@ import { WebSvc } from '../../../services/web-svc';
 import { NewScheduleServicePage } from '../../booking/new-schedule-service/new-schedule-service-page';
 import { ServiceBrandingComponent } from '../service-branding/service-branding-component';
 import type { AdvanceQuestionnaireResult } from '../../booking-shared/advance-records';
+import { BookingStartStore } from '../../booking-shared/booking-start';
 import { NewQuestionarreComponent, PRICE_FAILED_TEXT } from './new-questionarre-component';
 import { SERVER_ERROR_TEXT } from '../../../services/error-message';
 import { rejectionCases } from '../../../testing/failure-kinds';
@@ -127,6 +128,8 @@ describe('NewQuestionarreComponent', () => {
   }
 
   const el = (f: ComponentFixture<NewQuestionarreComponent>) => f.nativeElement as HTMLElement;
+  /** What "Next" handed on as the booking's start. */
+  const handedOn = () => TestBed.inject(BookingStartStore).current as AdvanceQuestionnaireResult;
   const shown = (f: ComponentFixture<NewQuestionarreComponent>) =>
     [...el(f).querySelectorAll('[data-test=question-text]')].map((x) => x.textContent);
   const next = (f: ComponentFixture<NewQuestionarreComponent>) =>
@@ -195,11 +198,11 @@ describe('NewQuestionarreComponent', () => {
     box.dispatchEvent(new Event('input'));
     next(f);
     await waitFor(() => nav.push.mock.calls.length > 0);
-    const [loader, params] = nav.push.mock.calls[0] as [
-      () => Promise<Type<unknown>>,
-      AdvanceQuestionnaireResult,
-    ];
+    const [loader, pushedWith] = nav.push.mock.calls[0] as [() => Promise<Type<unknown>>, object?];
     expect(await loader()).toBe(NewScheduleServicePage);
+    // The schedule page takes no parameters: the result is the booking's start.
+    expect(pushedWith).toBeUndefined();
+    const params = handedOn();
     const set = f.componentInstance.serviceQuestionSet!;
     expect(set.build).toBe(true);
     expect(params.serviceQuestionSet).toBe(set);
@@ -226,8 +229,10 @@ describe('NewQuestionarreComponent', () => {
     f.componentInstance.serviceQuestionSet!.queries![2]!.answerIndex = 'Ann';
     next(f);
     await waitFor(() => nav.push.mock.calls.length > 0);
-    const loader = nav.push.mock.calls[0]![0] as () => Promise<Type<unknown>>;
+    const [loader, pushedWith] = nav.push.mock.calls[0] as [() => Promise<Type<unknown>>, object?];
     expect(await loader()).toBe(page === 'branding' ? ServiceBrandingComponent : NewScheduleServicePage);
+    expect(pushedWith).toEqual(page === 'branding' ? { serviceName: 'renovation' } : undefined);
+    expect(handedOn().calculatedPrice).toBe(5000);
   });
 
   it('after an empty reply shows the frame only and Next does nothing', async () => {
@@ -261,7 +266,7 @@ describe('NewQuestionarreComponent', () => {
       (f.componentInstance.serviceQuestionSet!.queries![2]!.answerIndex = 'Ann');
     const pushedPrice = async () => {
       await waitFor(() => nav.push.mock.calls.length > 0);
-      return (nav.push.mock.calls[0]![1] as AdvanceQuestionnaireResult).calculatedPrice;
+      return handedOn().calculatedPrice;
     };
 
     it("not an earlier booking's price, even when the answers changed without a re-price", async () => {

@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
+import { BookingStartStore } from '../../booking-shared/booking-start';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { AdvanceQuestionnaireResult, AnswerMap } from '../../booking-shared/advance-records';
@@ -65,6 +66,7 @@ export class NewQuestionarreComponent implements OnInit {
   protected readonly utils = inject(Utils);
   private readonly webSvc = inject(WebSvc);
   private readonly nav = inject(NavService);
+  private readonly starts = inject(BookingStartStore);
 
   readonly fieldArrayComp = viewChild(QuestionFieldArrayComponent);
   readonly rateCard = viewChild(RateCardComponent);
@@ -180,8 +182,9 @@ export class NewQuestionarreComponent implements OnInit {
   private async pushNext(result: AdvanceQuestionnaireResult): Promise<void> {
     const brandingStep = !!this.utils.selectedActiveService?.showBranding && !!this.utils.branding;
     try {
-      if (brandingStep) await this.nav.push(nextPages.branding, result);
-      else await this.nav.push(nextPages.schedule, result);
+      this.starts.begin(result);
+      if (brandingStep) await this.nav.push(nextPages.branding, { serviceName: result.serviceName });
+      else await this.nav.push(nextPages.schedule);
     } catch (failure) {
       void this.utils.showErrorResponse(failure);
     }

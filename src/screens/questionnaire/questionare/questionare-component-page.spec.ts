@@ -14,6 +14,7 @@ import { WebSvc } from '../../../services/web-svc';
 import { NewScheduleServicePage } from '../../booking/new-schedule-service/new-schedule-service-page';
 import { ServiceBrandingComponent } from '../service-branding/service-branding-component';
 import { QuestionnaireResult } from '../../booking-shared/questionnaire-records';
+import { BookingStartStore } from '../../booking-shared/booking-start';
 import { QuestionareComponentPage } from './questionare-component-page';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { deferred } from '../../../testing/deferred';
@@ -155,10 +156,15 @@ describe('QuestionareComponentPage', () => {
   const tilesOf = (block: HTMLElement) =>
     Array.from(block.querySelectorAll<HTMLButtonElement>('[data-test=tile]'));
 
-  async function pushed(): Promise<{ page: Type<unknown>; params: QuestionnaireResult }> {
+  /**
+   * The page pushed, what it was pushed with, and the result handed on as the booking's start:
+   * the schedule page takes no parameters, the branding step the service's name.
+   */
+  async function pushed(): Promise<{ page: Type<unknown>; params: QuestionnaireResult; with?: object }> {
     await waitFor(() => nav.push.mock.calls.length > 0);
-    const [loader, params] = nav.push.mock.calls[0] as [() => Promise<Type<unknown>>, QuestionnaireResult];
-    return { page: await loader(), params };
+    const [loader, pushedWith] = nav.push.mock.calls[0] as [() => Promise<Type<unknown>>, object?];
+    const params = TestBed.inject(BookingStartStore).current as QuestionnaireResult;
+    return { page: await loader(), params, with: pushedWith };
   }
 
   describe('loading', () => {
@@ -436,12 +442,13 @@ describe('QuestionareComponentPage', () => {
       const hidesBefore = vi.mocked(utils.hideLoading).mock.calls.length;
       (el(fixture).querySelector('[data-test=next]') as HTMLElement).click();
 
-      const { page: next, params } = await pushed();
+      const { page: next, params, with: pushedWith } = await pushed();
       expect(web.submitUserQuestions).toHaveBeenCalledWith({
         serviceCode: 'home-cleaning',
         answers: page.answerSet,
       });
       expect(next).toBe(NewScheduleServicePage);
+      expect(pushedWith).toBeUndefined();
       expect(params).toEqual({
         serviceName: 'home-cleaning',
         calculatedPrice: 612,
@@ -471,7 +478,10 @@ describe('QuestionareComponentPage', () => {
       utils.branding = true;
       const fixture = await open();
       await fixture.componentInstance.submitQuestion();
-      expect((await pushed()).page).toBe(ServiceBrandingComponent);
+      const { page, with: pushedWith, params } = await pushed();
+      expect(page).toBe(ServiceBrandingComponent);
+      expect(pushedWith).toEqual({ serviceName: 'home-cleaning' });
+      expect(params.calculatedPrice).toBe(612);
     });
 
     it('carries a total of 0 as 0', async () => {

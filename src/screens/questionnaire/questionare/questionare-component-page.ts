@@ -16,6 +16,7 @@ import type { SelectCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
+import { BookingStartStore } from '../../booking-shared/booking-start';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { openMessagePopup } from '../../../widgets/message-popup/message-popup';
@@ -88,6 +89,7 @@ export class QuestionareComponentPage implements OnInit {
   protected readonly utils = inject(Utils);
   private readonly webSvc = inject(WebSvc);
   private readonly nav = inject(NavService);
+  private readonly starts = inject(BookingStartStore);
   private readonly popoverCtrl = inject(PopoverController);
 
   readonly rateCard = viewChild(RateCardComponent);
@@ -275,8 +277,9 @@ export class QuestionareComponentPage implements OnInit {
         questionVal: this.questionVal,
       };
       // The spinner stays up: the next page takes it down when its own loading ends.
-      if (this.brandingStep()) await this.nav.push(nextPages.branding, result);
-      else await this.nav.push(nextPages.schedule, result);
+      this.starts.begin(result);
+      if (this.brandingStep()) await this.nav.push(nextPages.branding, { serviceName: result.serviceName });
+      else await this.nav.push(nextPages.schedule);
     } catch (failure) {
       void this.utils.showErrorResponse(failure);
     } finally {

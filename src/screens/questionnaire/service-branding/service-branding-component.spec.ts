@@ -12,6 +12,8 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { NewScheduleServicePage } from '../../booking/new-schedule-service/new-schedule-service-page';
 import type { BrandingSelection } from './branding-records';
+import type { PageParams } from '../../../app/page-params';
+import { type BookingStart, BookingStartStore } from '../../booking-shared/booking-start';
 import { ServiceBrandingComponent } from './service-branding-component';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 
@@ -106,9 +108,15 @@ describe('ServiceBrandingComponent', () => {
     document.querySelectorAll('ion-modal, ion-action-sheet').forEach((el) => el.remove());
   });
 
+  /** Opens the step as the launcher does, or with what a questionnaire handed on as the booking's start. */
   async function open(
-    params: Record<string, unknown> = { serviceName: 'homestaging', serviceDisplayName: 'Home Staging' },
+    params: PageParams<ServiceBrandingComponent> = {
+      serviceName: 'homestaging',
+      serviceDisplayName: 'Home Staging',
+    },
+    start: BookingStart = { serviceName: params.serviceName },
   ) {
+    TestBed.inject(BookingStartStore).begin(start);
     const fixture = TestBed.createComponent(ServiceBrandingComponent);
     for (const [key, value] of Object.entries(params)) fixture.componentRef.setInput(key, value);
     fixture.detectChanges();
@@ -138,15 +146,17 @@ describe('ServiceBrandingComponent', () => {
     f.detectChanges();
   }
 
+  /** The page pushed (with no parameters) and what the step handed on as the booking's start. */
   async function pushed(): Promise<{
     page: Type<unknown>;
-    params: Record<string, unknown> & { brandingObj: BrandingSelection };
+    params: BookingStart & { brandingObj: BrandingSelection };
   }> {
     await waitFor(() => nav.push.mock.calls.length > 0);
-    const [loader, params] = nav.push.mock.calls[0] as [
-      () => Promise<Type<unknown>>,
-      Record<string, unknown> & { brandingObj: BrandingSelection },
-    ];
+    const [loader, pushedWith] = nav.push.mock.calls[0] as [() => Promise<Type<unknown>>, object?];
+    expect(pushedWith).toBeUndefined();
+    const params = TestBed.inject(BookingStartStore).current as BookingStart & {
+      brandingObj: BrandingSelection;
+    };
     return { page: await loader(), params };
   }
 
@@ -183,7 +193,6 @@ describe('ServiceBrandingComponent', () => {
       expect(page).toBe(NewScheduleServicePage);
       expect(params).toEqual({
         serviceName: 'homestaging',
-        serviceDisplayName: 'Home Staging',
         brandingObj: {
           brokerage: brokerages()[1],
           realtor: realtors()[1],
@@ -266,7 +275,7 @@ describe('ServiceBrandingComponent', () => {
       expect(viewer.getAttribute('src')).toBe(`${PICS}uploads/maple.png`);
     });
 
-    it('hands the questionnaire fields on as received for a questionnaire service, without the display name', async () => {
+    it('hands the questionnaire fields on as received for a questionnaire service', async () => {
       utils.selectedActiveService = {
         serviceName: 'cleaning',
         displayName: 'Cleaning',
@@ -274,17 +283,17 @@ describe('ServiceBrandingComponent', () => {
         questionare: true,
       };
       const answerSet = [{ optional: false, answered: true, answersIndex: [1] }];
-      const result = {
+      const result: BookingStart = {
         serviceName: 'cleaning',
         calculatedPrice: 140,
         answerSet,
         serviceQuestionSet: { questionSet: [] },
         userPref: 'pref-1',
-        questionAnswerSet: [{ ques: 'Size', answer: '2 Bedrooms' }],
+        questionAnswerSet: [{ question: 'Size', answers: ['2 Bedrooms'] }],
         answerString: '2 Bedrooms',
         questionVal: 139,
       };
-      const f = await open(result);
+      const f = await open({ serviceName: 'cleaning' }, result);
       expect(el(f).querySelector('[data-test=step-price]')).not.toBeNull();
       await next(f);
       const { params } = await pushed();
@@ -295,7 +304,10 @@ describe('ServiceBrandingComponent', () => {
     });
 
     it.each([0, undefined])('shows no price step for a calculated price of %s', async (calculatedPrice) => {
-      const f = await open({ serviceName: 'homestaging', calculatedPrice });
+      const f = await open(
+        { serviceName: 'homestaging', serviceDisplayName: 'Home Staging' },
+        { serviceName: 'homestaging', calculatedPrice },
+      );
       expect(el(f).querySelector('[data-test=step-price]')).toBeNull();
       expect(el(f).querySelector('[data-test=step-brand]')?.classList.contains('current')).toBe(true);
     });
@@ -379,7 +391,6 @@ describe('ServiceBrandingComponent', () => {
       const { params } = await pushed();
       expect(params).toEqual({
         serviceName: 'homestaging',
-        serviceDisplayName: 'Home Staging',
         brandingObj: {
           guestUser: true,
           realtorName: 'Ava Singh',

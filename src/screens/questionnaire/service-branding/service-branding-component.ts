@@ -19,23 +19,12 @@ import { arrowBack } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import type {
-  AdvanceQuery,
-  AnswerMap,
-  HandedAnswerText,
-  HandedQuestionSet,
-  HandedQuestionVal,
-} from '../../booking-shared/handover-records';
+import type { AdvanceQuery } from '../../booking-shared/handover-records';
+import { type BookingStart, BookingStartStore } from '../../booking-shared/booking-start';
 import { PHONE_MASK, ionInputElement } from '../../accounts/phone-mask';
-import type { AnswerRecord, QuestionAnswerRow } from '../../booking-shared/questionnaire-records';
 import { RateCardComponent } from '../../booking-shared/rate-card/rate-card-component';
 import { ServiceProgressBarPage } from '../../booking-shared/service-progress-bar/service-progress-bar-page';
-import type {
-  BrandingErrors,
-  BrandingPageParams,
-  BrandingSelection,
-  GuestBrandingEntry,
-} from './branding-records';
+import type { BrandingErrors, BrandingSelection, GuestBrandingEntry } from './branding-records';
 import {
   NO_ERRORS,
   checkGuest,
@@ -43,7 +32,7 @@ import {
   findBrokerage,
   findRealtor,
   fullName,
-  scheduleParams,
+  scheduleStart,
 } from './branding-rules';
 import { openImageViewer } from '../../../widgets/image-viewer/image-viewer-modal';
 import { prefetchPages } from '../../../app/prefetch-pages';
@@ -92,18 +81,13 @@ const NO_PROFILE = './assets/images/noProfile.png';
 export class ServiceBrandingComponent implements OnInit {
   readonly serviceName = input<string>();
   readonly serviceDisplayName = input<string>();
-  readonly calculatedPrice = input<number>();
-  readonly answerSet = input<AnswerRecord[] | AnswerMap>();
-  readonly serviceQuestionSet = input<HandedQuestionSet>();
-  readonly userPref = input<string | false>();
-  readonly questionAnswerSet = input<QuestionAnswerRow[] | AnswerMap>();
-  readonly answerString = input<HandedAnswerText>();
-  readonly questionVal = input<HandedQuestionVal>();
-
   private readonly utils = inject(Utils);
   private readonly web = inject(WebSvc);
   private readonly nav = inject(NavService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly starts = inject(BookingStartStore);
+  /** What the page before this one handed on: a questionnaire's answers and price, or a launch's name. */
+  protected readonly start: BookingStart = this.starts.current;
   /** The schedule page is being pushed. */
   private pushing = false;
 
@@ -137,13 +121,13 @@ export class ServiceBrandingComponent implements OnInit {
   }
 
   get withQuestion(): boolean {
-    return !!this.calculatedPrice();
+    return !!this.start.calculatedPrice;
   }
 
   /** The top-level queries of an advance questionnaire, for the rate card. */
   get rateCardQueries(): AdvanceQuery[] | undefined {
     if (!this.utils.selectedActiveService?.showAdvanceQuestionarre) return undefined;
-    return this.serviceQuestionSet()?.queries;
+    return this.start.serviceQuestionSet?.queries;
   }
 
   get brokerRecord(): BrokerRecord | undefined {
@@ -277,19 +261,8 @@ export class ServiceBrandingComponent implements OnInit {
   }
 
   private push(brandingObj: BrandingSelection): Promise<void> {
-    const params: BrandingPageParams = {
-      serviceName: this.serviceName(),
-      serviceDisplayName: this.serviceDisplayName(),
-      calculatedPrice: this.calculatedPrice(),
-      answerSet: this.answerSet(),
-      serviceQuestionSet: this.serviceQuestionSet(),
-      userPref: this.userPref(),
-      questionAnswerSet: this.questionAnswerSet(),
-      answerString: this.answerString(),
-      questionVal: this.questionVal(),
-    };
-    return this.nav
-      .push(schedulePage, scheduleParams(this.utils.selectedActiveService, params, brandingObj))
-      .catch((failure: unknown) => this.utils.showErrorResponse(failure));
+    const service = this.utils.selectedActiveService;
+    this.starts.begin(scheduleStart(service, this.serviceName(), this.start, brandingObj));
+    return this.nav.push(schedulePage).catch((failure: unknown) => this.utils.showErrorResponse(failure));
   }
 }
