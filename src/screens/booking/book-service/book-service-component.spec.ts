@@ -12,15 +12,15 @@ import type { ServiceRequest } from '../review-records';
 import { OPEN_DEVICE_STORAGE } from '../../../services/device-storage';
 import type { ServiceOrder } from '../../../services/records';
 import { SecureStorePort } from '../../../platform/secure-store/secure-store-port';
+import { BookServiceComponent } from './book-service-component';
 import {
   BOOKING_CHECKING_TEXT,
   BOOKING_CHECK_FAILED_TEXT,
   BOOKING_FAILED_TEXT,
   BOOKING_NOT_FOUND_TEXT,
   BOOKING_NOT_SENT_TEXT,
-  BookServiceComponent,
   earlierBookingFoundText,
-} from './book-service-component';
+} from './booking-once';
 import { RECHECK_DELAYS_MS } from '../booking-recovery';
 import { SessionManagement } from '../../../services/session-management';
 import type { CurrentUser } from '../../../services/records';
@@ -260,7 +260,11 @@ describe('BookServiceComponent', () => {
         document.querySelector('ion-modal:not(.overlay-hidden) terms-condition'),
       );
       expect(terms.textContent).toContain('No refunds');
-      expect(fixture.componentInstance.termConditionCheck).toBe(true);
+      fixture.detectChanges();
+      expect((el(fixture).querySelector('[data-test=terms-check]') as HTMLIonCheckboxElement).checked).toBe(
+        true,
+      );
+      expect(confirmButton(fixture).disabled).toBe(false);
     });
   });
 
@@ -325,7 +329,7 @@ describe('BookServiceComponent', () => {
       // The professional request keeps its date.
       expect(params.scheduleDetails.date).toBeInstanceOf(Date);
       expect(params.cardObj).toMatchObject({ card4Digits: 'xxxx', cardType: '-' });
-      expect(fixture.componentInstance.serviceId).toBe('65f0c1d2e3a4');
+      expect((await waitFor(confirmation)).textContent).toContain('Your Booking ID: 65f0c1');
     });
 
     it("sends a guest's typed branding, and no branding for a service that shows none", async () => {
@@ -617,7 +621,7 @@ describe('BookServiceComponent', () => {
       const fixture = open(params);
       await fixture.componentInstance.confirm();
       expect(web.makeAdvanceServiceRequest).toHaveBeenCalledTimes(1);
-      expect(fixture.componentInstance.serviceId).toBe('77aa88bb99cc');
+      expect((await waitFor(confirmation)).textContent).toContain('Your Booking ID: 77aa88');
       expect(params.cardObj).toMatchObject({ card4Digits: 'xxxx' });
       expect(utils.isOrderConfirmed).toBe(true);
     });
