@@ -261,6 +261,9 @@ describe('NewScheduleServicePage', () => {
   }
 
   const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
+  /** The text of the schedule questions block; empty while it is not shown. */
+  const scheduleQuestionsShown = () =>
+    (fixture.nativeElement as HTMLElement).querySelector('.schedule-questions')?.textContent ?? '';
   const errorLines = () =>
     Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.error-line')).map((line) =>
       line.textContent!.trim(),
@@ -373,9 +376,7 @@ describe('NewScheduleServicePage', () => {
         advanceScheduleQuery: { queries: [{ question: 'Age?', optional: true }], build: true },
       });
       await settle(fixture);
-      expect(page.scheduleQuestionsSet?.build).toBe(true);
-      expect(page.tempScheduleQuestionsSet).not.toBe(page.scheduleQuestionsSet);
-      expect(page.tempScheduleQuestionsSet?.queries).toBe(page.scheduleQuestionsSet?.queries);
+      expect(scheduleQuestionsShown()).toContain('Age?');
       expect(web.fetchCityWisePelzye).toHaveBeenCalledTimes(1);
     });
 
@@ -394,7 +395,7 @@ describe('NewScheduleServicePage', () => {
       // No booking without the questions: they are asked for again, and the page gets them.
       expect(nav.push).not.toHaveBeenCalled();
       expect(web.fetchAdvanceScheduleQues).toHaveBeenCalledTimes(2);
-      expect(page.scheduleQuestionsSet?.queries).toHaveLength(1);
+      expect(scheduleQuestionsShown()).toContain('Age?');
       expect(web.fetchCityWisePelzye).toHaveBeenCalledTimes(1);
       expect(utils.isSpinnerShown).toBe(false);
     });

@@ -101,9 +101,9 @@ export class NewScheduleServicePage implements OnInit {
   private scheduleQuestionsFailed = false;
 
   // Schedule questions.
-  scheduleQuestionsSet?: AdvanceQuestionSet;
-  tempScheduleQuestionsSet?: AdvanceQuestionSet;
-  scheduleAnswerSet?: AnswerMap;
+  protected scheduleQuestionsSet?: AdvanceQuestionSet;
+  private tempScheduleQuestionsSet?: AdvanceQuestionSet;
+  private scheduleAnswerSet?: AnswerMap;
 
   constructor() {
     addIcons({ addCircleOutline, calendarOutline });
