@@ -32,7 +32,7 @@ import { RateCardComponent } from '../../booking-shared/rate-card/rate-card-comp
 import { asNumber } from '../../booking-shared/rate-card/price-math';
 import { ScheduleServiceBottomPage } from '../../booking-shared/schedule-service-bottom/schedule-service-bottom-page';
 import { ServiceProgressBarPage } from '../../booking-shared/service-progress-bar/service-progress-bar-page';
-import { buildAnswerList, cloneArray, questionnaireFigure } from '../../booking-shared/classic-answers';
+import { buildAnswerList, questionnaireFigure } from '../../booking-shared/classic-answers';
 import { prefetchPages } from '../../../app/prefetch-pages';
 import { namedSheet } from '../../../app/named-sheet';
 import type { Question, QuestionOption, SavedPreferenceEntry } from '../../../services/records';
@@ -95,20 +95,20 @@ export class QuestionareComponentPage implements OnInit {
   readonly rateCard = viewChild(RateCardComponent);
 
   /** Absent until the questions arrive; the question blocks and "Next" wait for it. */
-  serviceQuestionSet?: ServiceQuestionSet;
-  answerSet: AnswerRecord[] = [];
-  userPrefs?: SavedPreferenceEntry[];
-  preferenceId?: string;
+  protected serviceQuestionSet?: ServiceQuestionSet;
+  private answerSet: AnswerRecord[] = [];
+  private userPrefs?: SavedPreferenceEntry[];
+  private preferenceId?: string;
 
   // Results of the last "Next".
-  questionAnswerSet: QuestionAnswerRow[] = [];
+  private questionAnswerSet: QuestionAnswerRow[] = [];
   /** The question request failed: no placeholders are left standing for questions that never come. */
-  questionsFailed = false;
+  protected questionsFailed = false;
   /** Drawn while the questions are on their way, so the page never stands without questions or "Next". */
   protected readonly placeholderRows = [0, 1, 2];
   protected readonly namedSheet = namedSheet;
-  answerString = '';
-  questionVal = 0;
+  private answerString = '';
+  private questionVal = 0;
 
   protected readonly apiUrl = this.webSvc.API_URL;
 
@@ -125,7 +125,7 @@ export class QuestionareComponentPage implements OnInit {
     void this.loadServiceQuestion(this.serviceName());
   }
 
-  async loadServiceQuestion(serviceName: string): Promise<void> {
+  private async loadServiceQuestion(serviceName: string): Promise<void> {
     this.utils.recurrenceDisableCoupon = false;
     this.utils.isSubscription = false;
     void this.utils.showLoading();
@@ -151,20 +151,20 @@ export class QuestionareComponentPage implements OnInit {
   }
 
   /** Builds the answer list, from the saved preference when one is held. */
-  loadUserPref(): void {
+  private loadUserPref(): void {
     this.answerSet = buildAnswerList(this.questions(), this.userPrefs);
   }
 
-  questions(): Question[] {
+  protected questions(): Question[] {
     return this.serviceQuestionSet?.questionSet ?? [];
   }
 
   /** The answer record of question i; absent only while a rebuilt list is being drawn. */
-  recordAt(i: number): AnswerRecord | undefined {
+  protected recordAt(i: number): AnswerRecord | undefined {
     return this.answerSet[i];
   }
 
-  view(question: Question): QuestionView {
+  protected view(question: Question): QuestionView {
     const type = Number(question.questionType);
     if (type === QuestionType.dropdown) return 'dropdown';
     if (type === QuestionType.tiles || type === QuestionType.tilesPlain) return 'tiles';
@@ -172,12 +172,12 @@ export class QuestionareComponentPage implements OnInit {
   }
 
   /** A percent-off question; the server may send its operation as numeric text. */
-  isPercentOff(question: Question): boolean {
+  protected isPercentOff(question: Question): boolean {
     return Number(question.operationType) === OperationType.percentOff;
   }
 
   /** Ticking includes the question with nothing chosen yet; unticking leaves it out. */
-  toggleCheckBox(i: number): void {
+  protected toggleCheckBox(i: number): void {
     const record = this.answerSet[i];
     if (!record) return;
     this.answersTouched = true;
@@ -186,7 +186,7 @@ export class QuestionareComponentPage implements OnInit {
     record.answered = !record.optional;
   }
 
-  markAnswer(i: number, p: number, multiAnswer: boolean | undefined): void {
+  protected markAnswer(i: number, p: number, multiAnswer: boolean | undefined): void {
     const record = this.answerSet[i];
     const question = this.questions()[i];
     if (!record?.answered || !question) return;
@@ -211,7 +211,7 @@ export class QuestionareComponentPage implements OnInit {
   }
 
   /** A dropdown choice: the option's index becomes the recorded position. */
-  chooseFromDropdown(i: number, event: Event): void {
+  protected chooseFromDropdown(i: number, event: Event): void {
     const record = this.answerSet[i];
     const question = this.questions()[i];
     const value = (event as SelectCustomEvent<number | string>).detail.value;
@@ -224,29 +224,25 @@ export class QuestionareComponentPage implements OnInit {
     this.setContent(option, i);
   }
 
-  setContent(option: QuestionOption, i: number): void {
+  private setContent(option: QuestionOption, i: number): void {
     const record = this.answerSet[i];
     if (!record) return;
     record.displayContent = option.optionContent;
     this.rateCard()?.updateRateCard(this.answerSet);
   }
 
-  checkmultiAnswerIndex(i: number, p: number, multiAnswer: boolean | undefined): boolean {
+  protected checkmultiAnswerIndex(i: number, p: number, multiAnswer: boolean | undefined): boolean {
     const recorded = this.answerSet[i]?.answersIndex ?? [];
     return multiAnswer ? recorded.includes(p) : recorded[0] === p;
   }
 
   /** The tile picture under the API base: "<icon>Fill.svg" while chosen, "<icon>Outline.svg" otherwise. */
-  tileIcon(option: QuestionOption, chosen: boolean): string {
+  protected tileIcon(option: QuestionOption, chosen: boolean): string {
     return `${this.apiUrl}/${option.icon}${chosen ? 'Fill' : 'Outline'}.svg`;
   }
 
-  presentPopover(event: Event, description: string | undefined): Promise<void> {
+  protected presentPopover(event: Event, description: string | undefined): Promise<void> {
     return openMessagePopup(this.popoverCtrl, event, description ?? '');
-  }
-
-  cloneArray(list: (number | string)[]): number[] {
-    return cloneArray(list);
   }
 
   /** "Next": the page's own figure, the REST service's price, then the next page. */
