@@ -3,7 +3,12 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Type } from '@angular/core';
 import { provideIonic } from '../../../app/provide-ionic';
 import { NavService } from '../../../app/nav-service';
-import { type ServiceQuestionsReply, emptyRateCardState, type Query } from '../../../services/records';
+import {
+  type AdvanceQuestionSet,
+  type ServiceQuestionsReply,
+  emptyRateCardState,
+  type Query,
+} from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { NewScheduleServicePage } from '../../booking/new-schedule-service/new-schedule-service-page';
@@ -128,6 +133,11 @@ describe('NewQuestionarreComponent', () => {
   }
 
   const el = (f: ComponentFixture<NewQuestionarreComponent>) => f.nativeElement as HTMLElement;
+  /** The question set the page asked for first: the tree it draws, answers and prices. */
+  async function replySet(): Promise<AdvanceQuestionSet> {
+    const reply = (await web.fetchServiceQuestions.mock.results[0]!.value) as ServiceQuestionsReply;
+    return reply.advanceServiceQuery!;
+  }
   /** What "Next" handed on as the booking's start. */
   const handedOn = () => TestBed.inject(BookingStartStore).current as AdvanceQuestionnaireResult;
   const shown = (f: ComponentFixture<NewQuestionarreComponent>) =>
@@ -203,7 +213,7 @@ describe('NewQuestionarreComponent', () => {
     // The schedule page takes no parameters: the result is the booking's start.
     expect(pushedWith).toBeUndefined();
     const params = handedOn();
-    const set = f.componentInstance.serviceQuestionSet!;
+    const set = await replySet();
     expect(set.build).toBe(true);
     expect(params.serviceQuestionSet).toBe(set);
     expect(params.questionVal).toBe(set.queries);
@@ -226,7 +236,7 @@ describe('NewQuestionarreComponent', () => {
     utils.selectedActiveService = { ...utils.selectedActiveService!, showBranding };
     utils.branding = branding;
     const f = await open();
-    f.componentInstance.serviceQuestionSet!.queries![2]!.answerIndex = 'Ann';
+    (await replySet()).queries![2]!.answerIndex = 'Ann';
     next(f);
     await waitFor(() => nav.push.mock.calls.length > 0);
     const [loader, pushedWith] = nav.push.mock.calls[0] as [() => Promise<Type<unknown>>, object?];
@@ -257,13 +267,15 @@ describe('NewQuestionarreComponent', () => {
       await f.whenStable();
       f.detectChanges();
       expect(nav.push).not.toHaveBeenCalled();
-      expect(f.componentInstance.serviceQuestionSet?.queries).toHaveLength(3);
+      // Asked again, the questions arrive and are drawn.
+      expect(el(f).querySelector('question-field-array')).not.toBeNull();
     },
   );
 
   describe('Next carries the price of the answers on screen', () => {
-    const answerName = (f: ComponentFixture<NewQuestionarreComponent>) =>
-      (f.componentInstance.serviceQuestionSet!.queries![2]!.answerIndex = 'Ann');
+    /** The contact's name, written into the tree as its text box would. */
+    const answerName = async (_f: ComponentFixture<NewQuestionarreComponent>) =>
+      ((await replySet()).queries![2]!.answerIndex = 'Ann');
     const pushedPrice = async () => {
       await waitFor(() => nav.push.mock.calls.length > 0);
       return handedOn().calculatedPrice;
@@ -272,9 +284,9 @@ describe('NewQuestionarreComponent', () => {
     it("not an earlier booking's price, even when the answers changed without a re-price", async () => {
       utils.rateCardContent.questionVal = 999;
       const f = await open();
-      answerName(f);
+      await answerName(f);
       // Basement chosen behind the list's back: no notice, so no walk ran for it.
-      f.componentInstance.serviceQuestionSet!.queries![0]!.answerIndex = [1];
+      (await replySet()).queries![0]!.answerIndex = [1];
       utils.rateCardContent.questionVal = 999;
       next(f);
       expect(await pushedPrice()).toBe(8000);
@@ -283,7 +295,7 @@ describe('NewQuestionarreComponent', () => {
 
     it('waits for a coupon look-up still running instead of the last finished walk', async () => {
       const f = await open();
-      answerName(f);
+      await answerName(f);
       const late = deferred<{ newDisplayPrice: number }>();
       web.recurrenceCouponDetails.mockReturnValueOnce(late.promise);
       const tiles = () => [...el(f).querySelectorAll<HTMLButtonElement>('[data-test=tile]')];
@@ -300,7 +312,7 @@ describe('NewQuestionarreComponent', () => {
 
     it('not the price of a walk whose look-up failed: it says so, and the next tap asks again', async () => {
       const f = await open();
-      answerName(f);
+      await answerName(f);
       // The look-up fails for the tap and again for Next, which asks afresh rather than take it.
       web.recurrenceCouponDetails
         .mockRejectedValueOnce(new HttpErrorResponse({ status: 500 }))
@@ -321,7 +333,7 @@ describe('NewQuestionarreComponent', () => {
       utils.selectedActiveService = { ...utils.selectedActiveService!, questionare: false };
       utils.rateCardContent.questionVal = 999;
       const f = await open();
-      answerName(f);
+      await answerName(f);
       next(f);
       expect(await pushedPrice()).toBe(5000);
     });

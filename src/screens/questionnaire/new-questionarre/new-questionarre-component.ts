@@ -72,7 +72,7 @@ export class NewQuestionarreComponent implements OnInit {
   readonly rateCard = viewChild(RateCardComponent);
 
   /** Absent until the questions arrive; the rate card and the list wait for it. */
-  serviceQuestionSet?: AdvanceQuestionSet;
+  protected serviceQuestionSet?: AdvanceQuestionSet;
 
   private pushing = false;
   /** The last question request failed: Next asks again instead of doing nothing. */
@@ -89,7 +89,7 @@ export class NewQuestionarreComponent implements OnInit {
     void this.loadServiceQuestion();
   }
 
-  async loadServiceQuestion(): Promise<void> {
+  private async loadServiceQuestion(): Promise<void> {
     void this.utils.showLoading();
     this.loadFailed = false;
     try {
@@ -108,12 +108,12 @@ export class NewQuestionarreComponent implements OnInit {
   }
 
   /** The top-level queries, once a set with a query list has arrived. */
-  queries(): Query[] | null {
+  protected queries(): Query[] | null {
     const queries = this.serviceQuestionSet?.queries;
     return Array.isArray(queries) ? queries : null;
   }
 
-  updateCardValue(): void {
+  protected updateCardValue(): void {
     const queries = this.queries();
     if (queries) this.rateCard()?.updateAdvanceSvcsRateCard(queries);
   }
@@ -175,7 +175,7 @@ export class NewQuestionarreComponent implements OnInit {
     return price;
   }
 
-  back(): void {
+  protected back(): void {
     void this.nav.pop();
   }
 

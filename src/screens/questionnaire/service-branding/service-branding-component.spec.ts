@@ -140,6 +140,29 @@ describe('ServiceBrandingComponent', () => {
       e.textContent?.replace(/\s+/g, ' ').trim(),
     );
 
+  const field = (f: ComponentFixture<ServiceBrandingComponent>, name: string) =>
+    el(f).querySelector(`ion-input[data-field=${name}]`) as HTMLIonInputElement;
+  /** What a field shows, once the form has written it. */
+  async function shown(f: ComponentFixture<ServiceBrandingComponent>, name: string): Promise<unknown> {
+    await f.whenStable();
+    f.detectChanges();
+    return field(f, name).value;
+  }
+  /** Types into a field as the keyboard would. */
+  function type(f: ComponentFixture<ServiceBrandingComponent>, name: string, value: string): void {
+    const input = field(f, name);
+    input.value = value;
+    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    f.detectChanges();
+  }
+  /** Picks a realtor from the action sheet. */
+  function pickRealtor(f: ComponentFixture<ServiceBrandingComponent>, realtor: Realtor): void {
+    el(f)
+      .querySelector('ion-select')!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value: realtor } }));
+    f.detectChanges();
+  }
+
   async function next(f: ComponentFixture<ServiceBrandingComponent>): Promise<void> {
     (el(f).querySelector('[data-test=next]') as HTMLElement).click();
     await f.whenStable();
@@ -174,9 +197,8 @@ describe('ServiceBrandingComponent', () => {
       ]);
       expect(text(f, '.display-box[data-field=brokerage]')).toBe('Maple Realty');
       expect(text(f, '.display-box[data-field=broker]')).toBe('Dana Cho');
-      const c = f.componentInstance;
-      expect(c.realtorName).toBe('Olivia Bennett');
-      expect(c.realtorContactNumber).toBe('416-555-0142');
+      expect(await shown(f, 'realtor-name')).toBe('Olivia Bennett');
+      expect(await shown(f, 'realtor-phone')).toBe('416-555-0142');
       const select = el(f).querySelector('ion-select') as HTMLIonSelectElement;
       expect((select.value as Realtor).realtorId).toBe('r-me');
       expect(el(f).querySelectorAll('ion-select-option')).toHaveLength(3);
@@ -204,20 +226,18 @@ describe('ServiceBrandingComponent', () => {
     it('leaves the realtor unpicked for a member not in the list; "Next" flags only name and number, picking clears them', async () => {
       vi.mocked(utils.decodeToken).mockReturnValue({ userId: 'u-stranger' });
       const f = await open();
-      const c = f.componentInstance;
-      expect(c.selectedRealtor).toBeUndefined();
-      expect(c.realtorName).toBe('');
+      expect((el(f).querySelector('ion-select') as HTMLIonSelectElement).value).toBeNull();
+      expect(await shown(f, 'realtor-name')).toBe('');
       expect(el(f).querySelector('[data-test=realtor-thumb]')).toBeNull();
 
       await next(f);
       expect(errors(f)).toEqual(['*Realtor Name is reqd.', '*Realtor Contact Number is reqd.']);
       expect(nav.push).not.toHaveBeenCalled();
 
-      c.selectRealtor(c.realtorArray[0]);
-      f.detectChanges();
+      pickRealtor(f, realtors()[0]!);
       expect(errors(f)).toEqual([]);
-      expect(c.realtorName).toBe('Ava Singh');
-      expect(c.shownMemberPhone).toBe('416-555-0101');
+      expect(await shown(f, 'realtor-name')).toBe('Ava Singh');
+      expect(await shown(f, 'realtor-phone')).toBe('416-555-0101');
       await next(f);
       const { params } = await pushed();
       expect((params.brandingObj as { realtor: Realtor }).realtor.realtorId).toBe('r-ava');
@@ -226,12 +246,8 @@ describe('ServiceBrandingComponent', () => {
     it('picking from the action sheet calls the pick with that entry', async () => {
       vi.mocked(utils.decodeToken).mockReturnValue({ userId: 'u-stranger' });
       const f = await open();
-      const select = el(f).querySelector('ion-select') as HTMLIonSelectElement;
-      select.dispatchEvent(
-        new CustomEvent('ionChange', { detail: { value: f.componentInstance.realtorArray[2] } }),
-      );
-      f.detectChanges();
-      expect(f.componentInstance.realtorName).toBe('Sam Lee');
+      pickRealtor(f, realtors()[2]!);
+      expect(await shown(f, 'realtor-name')).toBe('Sam Lee');
       // A stored phone short of ten digits stops "Next" with the number line only.
       await next(f);
       expect(errors(f)).toEqual(['*Realtor Contact Number is reqd.']);
@@ -338,7 +354,8 @@ describe('ServiceBrandingComponent', () => {
       web.getBrokerageData.mockRejectedValue('Server error');
       const f = await open();
       expect(utils.showErrorResponse).toHaveBeenCalledWith('Server error');
-      expect(f.componentInstance.brokerageArray).toEqual([]);
+      expect(text(f, '.display-box[data-field=brokerage]')).toBe('Select Brokerage');
+      expect(el(f).querySelectorAll('ion-select-option')).toHaveLength(0);
     });
 
     it('takes the spinner down with the message when the realtor list fails, keeping the brokerage', async () => {
@@ -346,7 +363,7 @@ describe('ServiceBrandingComponent', () => {
       const f = await open();
       expect(utils.showErrorResponse).toHaveBeenCalledWith({ error: { message: 'No realtors' } });
       expect(text(f, '.display-box[data-field=brokerage]')).toBe('Maple Realty');
-      expect(f.componentInstance.realtorArray).toEqual([]);
+      expect(el(f).querySelectorAll('ion-select-option')).toHaveLength(0);
     });
   });
 
@@ -371,12 +388,10 @@ describe('ServiceBrandingComponent', () => {
       await next(f);
       expect(errors(f)).toHaveLength(4);
 
-      const c = f.componentInstance;
-      c.guestUserBrandingObj.brokerage = 'Maple Realty ';
-      c.guestUserBrandingObj.broker = ' ';
-      c.realtorName = 'Ava Singh';
-      c.onGuestPhoneChange('416-555-010');
-      f.detectChanges();
+      type(f, 'brokerage', 'Maple Realty ');
+      type(f, 'broker', ' ');
+      type(f, 'realtor-name', 'Ava Singh');
+      type(f, 'realtor-phone', '416-555-010');
       // Changing the number clears its own line only.
       expect(errors(f)).toEqual([
         '*Brokerage is reqd.',
@@ -386,7 +401,7 @@ describe('ServiceBrandingComponent', () => {
       await next(f);
       expect(errors(f)).toEqual(['*Realtor Contact Number is reqd.']);
 
-      c.onGuestPhoneChange('416-555-0101');
+      type(f, 'realtor-phone', '416-555-0101');
       await next(f);
       const { params } = await pushed();
       expect(params).toEqual({

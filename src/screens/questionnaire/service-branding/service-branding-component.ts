@@ -91,14 +91,14 @@ export class ServiceBrandingComponent implements OnInit {
   /** The schedule page is being pushed. */
   private pushing = false;
 
-  brokerageArray: Brokerage[] = [];
-  realtorArray: Realtor[] = [];
-  selectedBrokerage?: Brokerage;
-  selectedRealtor?: Realtor;
-  realtorName = '';
-  realtorContactNumber = '';
-  guestUserBrandingObj: GuestBrandingEntry = { brokerage: '', broker: '' };
-  showError: BrandingErrors = { ...NO_ERRORS };
+  protected brokerageArray: Brokerage[] = [];
+  protected realtorArray: Realtor[] = [];
+  protected selectedBrokerage?: Brokerage;
+  protected selectedRealtor?: Realtor;
+  protected realtorName = '';
+  protected realtorContactNumber = '';
+  protected guestUserBrandingObj: GuestBrandingEntry = { brokerage: '', broker: '' };
+  protected showError: BrandingErrors = { ...NO_ERRORS };
 
   protected readonly mask = PHONE_MASK;
   protected readonly maskTarget = ionInputElement;
@@ -116,59 +116,59 @@ export class ServiceBrandingComponent implements OnInit {
   }
 
   /** The layout follows the launcher's guest flag alone. */
-  get isGuest(): boolean {
+  protected get isGuest(): boolean {
     return this.utils.guestUser === true;
   }
 
-  get withQuestion(): boolean {
+  protected get withQuestion(): boolean {
     return !!this.start.calculatedPrice;
   }
 
   /** The top-level queries of an advance questionnaire, for the rate card. */
-  get rateCardQueries(): AdvanceQuery[] | undefined {
+  protected get rateCardQueries(): AdvanceQuery[] | undefined {
     if (!this.utils.selectedActiveService?.showAdvanceQuestionarre) return undefined;
     return this.start.serviceQuestionSet?.queries;
   }
 
-  get brokerRecord(): BrokerRecord | undefined {
+  protected get brokerRecord(): BrokerRecord | undefined {
     return this.selectedBrokerage?.brokerRecord;
   }
 
-  get brokerageLabel(): string {
+  protected get brokerageLabel(): string {
     return this.selectedBrokerage?.displayName || 'Select Brokerage';
   }
 
-  get brokerLabel(): string {
+  protected get brokerLabel(): string {
     return this.brokerRecord ? fullName(this.brokerRecord) : 'Select Broker of record';
   }
 
   /** The member's stored phone, shown as the mask would write it. */
-  get shownMemberPhone(): string {
+  protected get shownMemberPhone(): string {
     return maskitoTransform(this.realtorContactNumber, PHONE_MASK);
   }
 
-  realtorLabel(realtor: Realtor): string {
+  protected realtorLabel(realtor: Realtor): string {
     return fullName(realtor);
   }
 
   /** The select shows the entry whose label is the current name. */
-  readonly sameRealtor = (a: Realtor | null | undefined, b: Realtor | null | undefined): boolean =>
+  protected readonly sameRealtor = (a: Realtor | null | undefined, b: Realtor | null | undefined): boolean =>
     !!a && !!b && fullName(a) === fullName(b);
 
-  thumbnail(record: Pictured): string {
+  protected thumbnail(record: Pictured): string {
     return this.pictureBase + (record.thumbnailUrl ?? '');
   }
 
-  onPictureError(event: Event): void {
+  protected onPictureError(event: Event): void {
     const img = event.target as HTMLImageElement;
     if (!img.src.endsWith(NO_PROFILE.slice(1))) img.src = NO_PROFILE;
   }
 
-  async openPicture(record: Pictured): Promise<void> {
+  protected async openPicture(record: Pictured): Promise<void> {
     await openImageViewer(this.modalCtrl, this.pictureBase + (record.imgUrl ?? ''), NO_PROFILE);
   }
 
-  back(): Promise<void> {
+  protected back(): Promise<void> {
     return this.nav.pop();
   }
 
@@ -182,7 +182,7 @@ export class ServiceBrandingComponent implements OnInit {
     else await this.fetchBrokerageData();
   }
 
-  async fetchBrokerageData(): Promise<void> {
+  private async fetchBrokerageData(): Promise<void> {
     try {
       this.brokerageArray = await this.web.getBrokerageData();
       await this.utils.hideLoading();
@@ -191,7 +191,10 @@ export class ServiceBrandingComponent implements OnInit {
     }
   }
 
-  async fetchBrokerageDataForSignedUser(userId: string | undefined, brokerageId: string): Promise<void> {
+  private async fetchBrokerageDataForSignedUser(
+    userId: string | undefined,
+    brokerageId: string,
+  ): Promise<void> {
     try {
       this.brokerageArray = await this.web.getBrokerageData();
       this.selectedBrokerage = findBrokerage(this.brokerageArray, brokerageId);
@@ -213,17 +216,17 @@ export class ServiceBrandingComponent implements OnInit {
 
   // ---- Choices ----
 
-  selectRealtor(realtor: Realtor): void {
+  private selectRealtor(realtor: Realtor): void {
     this.showError = { ...this.showError, realtorName: false, realtorPhone: false };
     this.pick(realtor);
   }
 
-  onRealtorChosen(event: SelectCustomEvent<Realtor | null>): void {
+  protected onRealtorChosen(event: SelectCustomEvent<Realtor | null>): void {
     const realtor = event.detail.value;
     if (realtor) this.selectRealtor(realtor);
   }
 
-  onGuestPhoneChange(value: string | null | undefined): void {
+  protected onGuestPhoneChange(value: string | null | undefined): void {
     this.realtorContactNumber = value ?? '';
     this.showError = { ...this.showError, realtorPhone: false };
   }
