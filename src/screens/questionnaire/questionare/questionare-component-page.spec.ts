@@ -18,16 +18,7 @@ import { BookingStartStore } from '../../booking-shared/booking-start';
 import { QuestionareComponentPage } from './questionare-component-page';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { deferred } from '../../../testing/deferred';
-
-async function waitFor<T>(find: () => T | null | undefined, timeoutMs = 4000): Promise<T> {
-  const start = Date.now();
-  for (;;) {
-    const found = find();
-    if (found) return found;
-    if (Date.now() - start > timeoutMs) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
+import { waitFor } from '../../../testing/wait-for';
 
 function questionSet(): Question[] {
   return [

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, inject, input, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -61,6 +62,7 @@ export type QuestionView = 'dropdown' | 'tiles' | 'hidden';
 @Component({
   selector: 'page-questionare-component',
   imports: [
+    NgTemplateOutlet,
     ServerHtmlPipe,
     IonHeader,
     IonToolbar,

@@ -16,16 +16,7 @@ import type { PageParams } from '../../../app/page-params';
 import { type BookingStart, BookingStartStore } from '../../booking-shared/booking-start';
 import { ServiceBrandingComponent } from './service-branding-component';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
-
-async function waitFor<T>(find: () => T | null | undefined, timeoutMs = 4000): Promise<T> {
-  const start = Date.now();
-  for (;;) {
-    const found = find();
-    if (found) return found;
-    if (Date.now() - start > timeoutMs) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
+import { waitFor } from '../../../testing/wait-for';
 
 const PICS = 'http://api.test/api/';
 
