@@ -454,21 +454,20 @@ describe('BookServiceComponent', () => {
 
     const signedIn = (userUID: string) =>
       (utils._currentUser = { val: true, userData: { userUID } } as unknown as CurrentUser);
-    const markOn = (owner: string, fields: object = {}) =>
-      JSON.stringify([
-        {
-          owner,
-          since: new Date().toISOString(),
-          knownBefore: [],
-          identity: {
-            serviceName: 'cleaning',
-            address: homeAddress.address,
-            day: '2025-03-05',
-            slot: 'forMorning',
-          },
-          ...fields,
-        },
-      ]);
+    /** A mark of the morning cleaning at home on the device, as a tap in doubt leaves it. */
+    const mark = (owner: string, fields: object = {}) => ({
+      owner,
+      since: new Date().toISOString(),
+      knownBefore: [],
+      identity: {
+        serviceName: 'cleaning',
+        address: homeAddress.address,
+        day: '2025-03-05',
+        slot: 'forMorning',
+      },
+      ...fields,
+    });
+    const markOn = (owner: string, fields: object = {}) => JSON.stringify([mark(owner, fields)]);
     const minutes = (n: number) => new Date(Date.now() + n * 60_000).toISOString();
 
     interface LookUpCase {
@@ -679,19 +678,8 @@ describe('BookServiceComponent', () => {
     });
 
     it("ignores a mark left by another booking or another customer's", async () => {
-      const stored = (fields: object) =>
-        JSON.stringify({
-          owner: '',
-          since: new Date().toISOString(),
-          knownBefore: [],
-          identity: {
-            serviceName: 'cleaning',
-            address: homeAddress.address,
-            day: '2025-03-05',
-            slot: 'forMorning',
-          },
-          ...fields,
-        });
+      // A single mark, not in a list, as the device may still hold one.
+      const stored = (fields: object) => JSON.stringify(mark('', fields));
       for (const other of [
         stored({
           identity: {
