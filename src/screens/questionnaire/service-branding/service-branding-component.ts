@@ -79,7 +79,9 @@ const NO_PROFILE = './assets/images/noProfile.png';
   styleUrl: './service-branding-component.scss',
 })
 export class ServiceBrandingComponent implements OnInit {
+  /** The launch's, or the questionnaire's before it: handed on to the schedule page. */
   readonly serviceName = input<string>();
+  /** Comes with the launch parameters; the page's title is fixed. */
   readonly serviceDisplayName = input<string>();
   private readonly utils = inject(Utils);
   private readonly web = inject(WebSvc);
