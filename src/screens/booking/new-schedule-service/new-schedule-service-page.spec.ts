@@ -719,6 +719,28 @@ describe('NewScheduleServicePage', () => {
       expect(errorLines()).toEqual(['*Please select the time slot.']);
     });
 
+    it.each([
+      ['repeat-weekly', 1],
+      ['repeat-bi-weekly', 3],
+      ['repeat-monthly', 2],
+    ])(
+      'the %s button waits for a date and a slot, then chooses repetition %i and shows it',
+      async (name, recurrence) => {
+        await open({ recurrence: true });
+        const button = () =>
+          (fixture.nativeElement as HTMLElement).querySelector<HTMLIonButtonElement>(`ion-button.${name}`)!;
+        expect(button().disabled).toBe(true);
+        await pickDate(new Date(2025, 5, 12));
+        state.selectTime(2);
+        fixture.detectChanges();
+        expect(button().fill).toBe('outline');
+        button().click();
+        fixture.detectChanges();
+        expect(utils.scheduleObj.recurrence).toBe(recurrence);
+        expect(button().fill).toBe('solid');
+      },
+    );
+
     it('warns of a repetition meeting a taken day without stopping "Next"', async () => {
       await open({ recurrence: true });
       await pickDate(new Date(2025, 5, 9));
