@@ -9,7 +9,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { RadioGroupCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { calendarOutline, chevronDown, informationCircleOutline } from 'ionicons/icons';
+import { calendarOutline, chevronDown } from 'ionicons/icons';
+import { InfoMark } from '../info-mark/info-mark';
 import { openMessagePopup } from '../../../widgets/message-popup/message-popup';
 import { FollowUpChange, QueryKind, chosenPositions, hasChoice } from '../advance-records';
 import { asDate } from '../question-field-array/advance-tree';
@@ -39,7 +40,7 @@ const TIME_PLACEHOLDERS: Record<TimePart, string> = { hrs: 'hh', min: 'mm', mer:
  */
 @Component({
   selector: 'question-field',
-  imports: [IonIcon, IonCheckbox, IonRadioGroup, IonRadio, DatePipe, ServerHtmlPipe],
+  imports: [IonIcon, IonCheckbox, IonRadioGroup, IonRadio, DatePipe, ServerHtmlPipe, InfoMark],
   templateUrl: './question-field-component.html',
   styleUrl: './question-field-component.scss',
 })
@@ -67,7 +68,7 @@ export class QuestionFieldComponent implements OnInit {
   protected chosenRadio: number | null = null;
 
   constructor() {
-    addIcons({ informationCircleOutline, calendarOutline, chevronDown });
+    addIcons({ calendarOutline, chevronDown });
   }
 
   protected get query(): Query {

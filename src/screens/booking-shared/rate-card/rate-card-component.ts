@@ -7,7 +7,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { AccordionGroupCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { caretForward, informationCircleOutline } from 'ionicons/icons';
+import { caretForward } from 'ionicons/icons';
+import { InfoMark } from '../info-mark/info-mark';
 import {
   ActiveService,
   AddressInfo,
@@ -38,7 +39,7 @@ const PRICE_SECTION = 'price';
  */
 @Component({
   selector: 'rate-card',
-  imports: [IonAccordionGroup, IonAccordion, IonIcon, NgTemplateOutlet],
+  imports: [IonAccordionGroup, IonAccordion, IonIcon, NgTemplateOutlet, InfoMark],
   templateUrl: './rate-card-component.html',
   styleUrl: './rate-card-component.scss',
 })
@@ -69,7 +70,7 @@ export class RateCardComponent implements OnInit {
   protected questionAnswerSet: QuestionAnswerRow[] = [];
 
   constructor() {
-    addIcons({ caretForward, informationCircleOutline });
+    addIcons({ caretForward });
   }
 
   ngOnInit(): void {

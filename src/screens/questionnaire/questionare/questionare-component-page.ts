@@ -6,7 +6,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -14,8 +13,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { SelectCustomEvent } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { informationCircleOutline } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
 import { BookingStartStore } from '../../booking-shared/booking-start';
 import { Utils } from '../../../services/utils';
@@ -33,6 +30,7 @@ import { RateCardComponent } from '../../booking-shared/rate-card/rate-card-comp
 import { asNumber } from '../../booking-shared/rate-card/price-math';
 import { ScheduleServiceBottomPage } from '../../booking-shared/schedule-service-bottom/schedule-service-bottom-page';
 import { ServiceProgressBarPage } from '../../booking-shared/service-progress-bar/service-progress-bar-page';
+import { InfoMark } from '../../booking-shared/info-mark/info-mark';
 import { buildAnswerList, questionnaireFigure } from '../../booking-shared/classic-answers';
 import { prefetchPages } from '../../../app/prefetch-pages';
 import { namedSheet } from '../../../app/named-sheet';
@@ -72,7 +70,7 @@ export type QuestionView = 'dropdown' | 'tiles' | 'hidden';
     IonContent,
     IonButton,
     IonCheckbox,
-    IonIcon,
+    InfoMark,
     IonSkeletonText,
     IonSelect,
     IonSelectOption,
@@ -117,10 +115,6 @@ export class QuestionareComponentPage implements OnInit {
   /** The customer has changed an answer (or moved on): a late saved preference must not undo it. */
   private answersTouched = false;
   private submitting = false;
-
-  constructor() {
-    addIcons({ informationCircleOutline });
-  }
 
   ngOnInit(): void {
     prefetchPages(nextPages.branding, nextPages.schedule);
