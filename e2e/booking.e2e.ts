@@ -238,23 +238,19 @@ test.beforeEach(async () => {
   await api.reset();
 });
 
-test('a signed-in customer books a classic service from the home page, end to end', async ({ page }) => {
-  await signInAsCustomer(page);
-  await launchFromHomePage(page, 'Home Cleaning');
-  await answerCleaningQuestions(page);
-  await scheduleForEvening(page);
-  await payWithSavedVisa(page);
-  await confirmAndCheck(page);
-});
-
-test('a signed-in customer books a classic service launched at start-up, end to end', async ({ page }) => {
-  await signInAsCustomer(page);
-  await launchFromFlashSale(page, 'cleaning');
-  await answerCleaningQuestions(page);
-  await scheduleForEvening(page);
-  await payWithSavedVisa(page);
-  await confirmAndCheck(page);
-});
+for (const { from, launch } of [
+  { from: 'from the home page', launch: (page: Page) => launchFromHomePage(page, 'Home Cleaning') },
+  { from: 'launched at start-up', launch: (page: Page) => launchFromFlashSale(page, 'cleaning') },
+]) {
+  test(`a signed-in customer books a classic service ${from}, end to end`, async ({ page }) => {
+    await signInAsCustomer(page);
+    await launch(page);
+    await answerCleaningQuestions(page);
+    await scheduleForEvening(page);
+    await payWithSavedVisa(page);
+    await confirmAndCheck(page);
+  });
+}
 
 test.describe('the stand-in booking routes', () => {
   let token: string;
@@ -611,37 +607,6 @@ test('a booking stored after the app gave up waiting is found, not booked twice'
   expect(await api.requests({ path: '/services/userServices' })).toHaveLength(5);
 });
 
-test('a booking in doubt when the app was closed is looked up after a restart, not booked twice', async ({
-  page,
-}) => {
-  test.setTimeout(120_000);
-  await signInAsCustomer(page);
-  let page5 = await reachReview(page);
-
-  // The app is closed while the booking request is on its way; the stand-in stores it all the same.
-  await api.delay('/services/registerNew', 4_000);
-  await page5.locator('[data-test=confirm]').click();
-  await expect.poll(async () => (await api.requests({ path: '/services/registerNew' })).length).toBe(1);
-  await page.goto('about:blank');
-  await expect
-    .poll(async () => (await api.getState<BookingState>()).booking.accepted.length, { timeout: 10_000 })
-    .toBe(1);
-
-  // Opened again, the customer books the same cleaning for the same day and slot.
-  page5 = await reachReview(page);
-  await api.clearRequests();
-  await page5.locator('[data-test=confirm]').click();
-  const booked = visibleModal(page, 'page-new-service-schedule-confirm');
-  await expect(booked.getByText('Service Booked!')).toBeVisible();
-  await expect(toast(page, CHECKING)).toBeVisible();
-  const accepted = (await api.getState<BookingState>()).booking.accepted;
-  expect(accepted).toHaveLength(1);
-  await expect(booked.locator('[data-test=booking-id]')).toHaveText(
-    `Your Booking ID: ${accepted[0]!.serviceId.slice(0, 6)}`,
-  );
-  expect(await api.requests({ path: '/services/registerNew' })).toHaveLength(0);
-});
-
 const CHECK_FAILED = 'We could not check whether your booking went through. Please try again.';
 
 /**
@@ -708,32 +673,70 @@ test('a booking whose reply is cut is found with the phone clock 20 minutes ahea
   expect(await api.requests({ path: '/services/registerNew' })).toHaveLength(1);
 });
 
-test('a booking in doubt outlives a sign-out: signed in again, the same booking is found, not sent twice', async ({
-  page,
-}) => {
-  test.setTimeout(120_000);
-  await signInAsCustomer(page);
-  let page5 = await reachReview(page);
-  const doubtful = await leaveBookingInDoubt(page, page5);
-
+/** Signs out from the menu, then starts the app again with the customer's new token, as a sign-in leaves it. */
+async function signOutAndInAgain(page: Page): Promise<void> {
   const menu = page.locator('ion-menu');
   await menu.evaluate((el) => (el as HTMLIonMenuElement).open());
   await menu.locator('[data-entry="signOut"]').click();
   await expect(menu.locator('[data-entry="signOut"]')).toBeHidden();
   await expect(spinner(page)).toHaveCount(0);
   expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBeNull();
-  // Signed in again: the app starts with the customer's new token, as a sign-in leaves it.
   const token = await api.token();
   await page.evaluate(([key, value]) => localStorage.setItem(key!, value!), [TOKEN_KEY, token]);
+}
 
-  page5 = await reachReview(page);
-  await api.clearRequests();
+/**
+ * The app is closed while the booking request is on its way; the stand-in stores it all the same.
+ * Answers the id of the stored order.
+ */
+async function closeAppWhileBooking(page: Page, page5: Locator): Promise<string> {
+  await api.delay('/services/registerNew', 4_000);
   await page5.locator('[data-test=confirm]').click();
-  const booked = visibleModal(page, 'page-new-service-schedule-confirm');
-  await expect(booked.getByText('Service Booked!')).toBeVisible();
-  await expect(booked.locator('[data-test=booking-id]')).toHaveText(
-    `Your Booking ID: ${doubtful.slice(0, 6)}`,
-  );
-  expect(await api.requests({ path: '/services/registerNew' })).toHaveLength(0);
-  expect((await api.getState<BookingState>()).booking.accepted).toHaveLength(1);
-});
+  await expect.poll(async () => (await api.requests({ path: '/services/registerNew' })).length).toBe(1);
+  await page.goto('about:blank');
+  await expect
+    .poll(async () => (await api.getState<BookingState>()).booking.accepted.length, { timeout: 10_000 })
+    .toBe(1);
+  return (await api.getState<BookingState>()).booking.accepted[0]!.serviceId;
+}
+
+/** A booking left in doubt, and what happens before the customer books the same once more. */
+const inDoubtCases: {
+  name: string;
+  /** Leaves the booking in doubt; answers the id of the order the service stored. */
+  leaveInDoubt: (page: Page, page5: Locator) => Promise<string>;
+  meanwhile: (page: Page) => Promise<void>;
+}[] = [
+  {
+    name: 'a booking in doubt when the app was closed is looked up after a restart, not booked twice',
+    leaveInDoubt: closeAppWhileBooking,
+    meanwhile: async () => undefined,
+  },
+  {
+    name: 'a booking in doubt outlives a sign-out: signed in again, the same booking is found, not sent twice',
+    leaveInDoubt: leaveBookingInDoubt,
+    meanwhile: signOutAndInAgain,
+  },
+];
+
+for (const { name, leaveInDoubt, meanwhile } of inDoubtCases) {
+  test(name, async ({ page }) => {
+    test.setTimeout(120_000);
+    await signInAsCustomer(page);
+    const stored = await leaveInDoubt(page, await reachReview(page));
+    await meanwhile(page);
+
+    // Opened again, the customer books the same cleaning for the same day and slot.
+    const page5 = await reachReview(page);
+    await api.clearRequests();
+    await page5.locator('[data-test=confirm]').click();
+    const booked = visibleModal(page, 'page-new-service-schedule-confirm');
+    await expect(booked.getByText('Service Booked!')).toBeVisible();
+    await expect(toast(page, CHECKING)).toBeVisible();
+    await expect(booked.locator('[data-test=booking-id]')).toHaveText(
+      `Your Booking ID: ${stored.slice(0, 6)}`,
+    );
+    expect(await api.requests({ path: '/services/registerNew' })).toHaveLength(0);
+    expect((await api.getState<BookingState>()).booking.accepted).toHaveLength(1);
+  });
+}

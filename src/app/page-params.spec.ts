@@ -1,5 +1,6 @@
 import { Component, input } from '@angular/core';
 import type { ModalController } from '@ionic/angular';
+import type { NewScheduleServicePage } from '../screens/booking/new-schedule-service/new-schedule-service-page';
 import type { NewServiceSchedulePayPage } from '../screens/booking/new-service-schedule-pay/new-service-schedule-pay-page';
 import type { OrderDetailPage } from '../screens/orders/order-detail/order-detail-page';
 import type { SharedPointsDisplayPage } from '../screens/profile/shared-points-display/shared-points-display-page';
@@ -42,7 +43,13 @@ type RefusesIndexRecord<C> = [Record<string, string>] extends [ExactParams<C, Re
 
 /** Every shape of page (required, optional-only and no inputs) and the pages that took loose records. */
 type Shapes =
-  TypedStub | BareStub | PlainStub | OrderDetailPage | NewServiceSchedulePayPage | SharedPointsDisplayPage;
+  | TypedStub
+  | BareStub
+  | PlainStub
+  | OrderDetailPage
+  | NewScheduleServicePage
+  | NewServiceSchedulePayPage
+  | SharedPointsDisplayPage;
 /** 'holds' only when the check is true for each member of the union on its own. */
 type ForEach<T extends boolean> = false extends T ? 'fails' : 'holds';
 type EachRefusesMisspelt<U> = U extends unknown ? RefusesMisspelt<U> : never;

@@ -4,6 +4,7 @@ import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vite
 import { NavService } from '../app/nav-service';
 import { SharedLoginRegisterComponentPage } from '../screens/accounts/shared-login-register/shared-login-register-component-page';
 import { NewScheduleServicePage } from '../screens/booking/new-schedule-service/new-schedule-service-page';
+import { type BookingStart, BookingStartStore } from '../screens/booking-shared/booking-start';
 import { NewQuestionarreComponent } from '../screens/questionnaire/new-questionarre/new-questionarre-component';
 import { QuestionareComponentPage } from '../screens/questionnaire/questionare/questionare-component-page';
 import { ServiceBrandingComponent } from '../screens/questionnaire/service-branding/service-branding-component';
@@ -51,6 +52,7 @@ describe('SvcsRoute', () => {
   /** What the login modal answers when it closes, and what signing in does meanwhile. */
   let loginAnswer: () => unknown;
   let feedback: string[];
+  let startsAtPush: BookingStart[];
 
   beforeEach(() => {
     feedback = [];
@@ -60,7 +62,10 @@ describe('SvcsRoute', () => {
       fetchServiceData: vi.fn().mockImplementation(async (name: string) => serviceData(name)),
       checkCompanyActive: vi.fn().mockResolvedValue({ isActive: true }),
     });
-    nav = { push: vi.fn().mockResolvedValue(undefined) };
+    startsAtPush = [];
+    nav = {
+      push: vi.fn(async () => void startsAtPush.push(TestBed.inject(BookingStartStore).current)),
+    };
     loginAnswer = () => false;
     // The login modal answers once shown, as the customer closes it.
     modal = new FakeModalController().onPresent((opened) => opened.close({ data: loginAnswer() }));
@@ -84,8 +89,18 @@ describe('SvcsRoute', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  function pushed(): { page: unknown; params: unknown }[] {
-    return nav.push.mock.calls.map(([page, params]) => ({ page, params }));
+  /** Each push: the page, its parameters, and the booking's start as the page found it. */
+  function pushed(): { page: unknown; params: unknown; start: BookingStart }[] {
+    return nav.push.mock.calls.map(([page, params], i) => ({ page, params, start: startsAtPush[i] }));
+  }
+
+  /**
+   * What a launch hands the page it opens: the launch parameters, except to the schedule page,
+   * which takes none; and a booking start of its own that holds the service's name alone.
+   */
+  function opened(page: unknown, serviceName: string, serviceDisplayName: string) {
+    const params = page === NewScheduleServicePage ? undefined : { serviceName, serviceDisplayName };
+    return { page, params, start: { serviceName } };
   }
 
   describe('launch roads', () => {
@@ -229,9 +244,7 @@ describe('SvcsRoute', () => {
 
         await route.loadServicePage('svc');
 
-        expect(pushed()).toEqual([
-          { page: PAGES[road.page], params: { serviceName: 'svc', serviceDisplayName: 'The Service' } },
-        ]);
+        expect(pushed()).toEqual([opened(PAGES[road.page], 'svc', 'The Service')]);
         expect({ branding: utils.branding, guestUser: utils.guestUser }).toEqual({
           branding: road.branding,
           guestUser: road.guestUser,
@@ -319,9 +332,7 @@ describe('SvcsRoute', () => {
       utils.rateCardContent.serviceName = 'svc';
       utils.rateCardContent.questionVal = 77;
       await route.loadBrandedService(tile);
-      expect(pushed()).toEqual([
-        { page: PAGES[page], params: { serviceName: 'svc', serviceDisplayName: 'The Service' } },
-      ]);
+      expect(pushed()).toEqual([opened(PAGES[page], 'svc', 'The Service')]);
       // No sign-in gate, the tile's own record, and a launch that starts from nothing.
       expect(modal.create).not.toHaveBeenCalled();
       expect(utils.selectedActiveService).toBe(tile);
@@ -355,12 +366,30 @@ describe('SvcsRoute', () => {
     });
   });
 
+  it("starts a booking of its own: an earlier walk's answers and branding do not reach the schedule page", async () => {
+    TestBed.inject(BookingStartStore).begin({
+      serviceName: 'cleaning',
+      calculatedPrice: 140,
+      userPref: 'pref-1',
+      brandingObj: {
+        guestUser: true,
+        realtorName: 'A',
+        realtorPhone: '1',
+        brokerage: 'B',
+        brokerRecord: 'C',
+      },
+    });
+    utils.activeServices = [service()];
+    await route.loadServicePage('handyman');
+    expect(pushed()).toEqual([opened(NewScheduleServicePage, 'handyman', 'Handyman')]);
+  });
+
   it('matches catalogue names exactly and asks the REST service otherwise', async () => {
     utils.activeServices = [service({ serviceName: 'Handyman' })];
     web.getActiveServiceData.mockResolvedValue(service({ displayName: 'From server' }));
     await route.loadServicePage('handyman');
     expect(web.getActiveServiceData).toHaveBeenCalledWith('handyman');
-    expect(pushed()[0].params).toEqual({ serviceName: 'handyman', serviceDisplayName: 'From server' });
+    expect(pushed()).toEqual([opened(NewScheduleServicePage, 'handyman', 'From server')]);
   });
 
   it('books the brand record of a service with a brandingId', async () => {
@@ -372,12 +401,7 @@ describe('SvcsRoute', () => {
     expect(web.getBrandingServiceData).toHaveBeenCalledWith('brand-9');
     expect(utils.selectedActiveService?.serviceName).toBe('acmecleaning');
     expect(web.fetchServiceData).toHaveBeenCalledWith('acmecleaning');
-    expect(pushed()).toEqual([
-      {
-        page: QuestionareComponentPage,
-        params: { serviceName: 'acmecleaning', serviceDisplayName: 'Acme Cleaning' },
-      },
-    ]);
+    expect(pushed()).toEqual([opened(QuestionareComponentPage, 'acmecleaning', 'Acme Cleaning')]);
   });
 
   describe('login gate', () => {
@@ -405,12 +429,7 @@ describe('SvcsRoute', () => {
           component: SharedLoginRegisterComponentPage,
           htmlAttributes: { 'aria-label': 'Sign In' },
         });
-        expect(pushed()).toEqual([
-          {
-            page: NewQuestionarreComponent,
-            params: { serviceName: 'renovation', serviceDisplayName: 'Renovation' },
-          },
-        ]);
+        expect(pushed()).toEqual([opened(NewQuestionarreComponent, 'renovation', 'Renovation')]);
         // Down while the customer signs in, up again for the rest of the launch, then handed on.
         expect(feedback).toEqual(['show', 'show', 'hide', 'show']);
         expect(modal.create.mock.invocationCallOrder[0]).toBeGreaterThan(
@@ -432,9 +451,7 @@ describe('SvcsRoute', () => {
       };
       await route.loadServicePage('moving');
       expect(web.getActiveServiceData).toHaveBeenCalledTimes(2);
-      expect(pushed()).toEqual([
-        { page: NewScheduleServicePage, params: { serviceName: 'moving', serviceDisplayName: 'Moving' } },
-      ]);
+      expect(pushed()).toEqual([opened(NewScheduleServicePage, 'moving', 'Moving')]);
     });
 
     for (const answer of [false, undefined]) {
@@ -544,9 +561,7 @@ describe('SvcsRoute', () => {
       await route.loadServicePage('b');
       slow.resolve(serviceData('a'));
       await first;
-      expect(pushed()).toEqual([
-        { page: NewScheduleServicePage, params: { serviceName: 'b', serviceDisplayName: 'B' } },
-      ]);
+      expect(pushed()).toEqual([opened(NewScheduleServicePage, 'b', 'B')]);
       expect(utils.selectedServiceData?.serviceName).toBe('b');
       expect(feedback).not.toContain('hide');
     });
@@ -584,12 +599,7 @@ describe('SvcsRoute', () => {
       });
       await route.loadServiceData('painting', true, 'Painting');
       expect(web.fetchServiceData).toHaveBeenCalledWith('painting');
-      expect(pushed()).toEqual([
-        {
-          page: QuestionareComponentPage,
-          params: { serviceName: 'painting', serviceDisplayName: 'Painting' },
-        },
-      ]);
+      expect(pushed()).toEqual([opened(QuestionareComponentPage, 'painting', 'Painting')]);
       const { serviceName, questionVal, answerString, answersCount } = utils.rateCardContent;
       expect({ branding: utils.branding, guestUser: utils.guestUser }).toEqual({
         branding: false,

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, type Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavService } from '../app/nav-service';
 import { prefetchPages } from '../app/prefetch-pages';
@@ -7,6 +7,7 @@ import { Utils } from './utils';
 import { WebSvc } from './web-svc';
 import { createModal } from '../app/create-modal';
 import { loadOnce } from '../app/load-once';
+import { BookingStartStore } from '../screens/booking-shared/booking-start';
 
 /** Thrown inside a launch that a newer launch has replaced; never leaves this file. */
 class LaunchReplaced extends Error {}
@@ -73,6 +74,7 @@ export class SvcsRoute {
   private readonly webSvc = inject(WebSvc);
   private readonly nav = inject(NavService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly starts = inject(BookingStartStore);
 
   /** Incremented by every launch; a launch that sees another number has been replaced. */
   private currentLaunch = 0;
@@ -246,14 +248,29 @@ export class SvcsRoute {
   private async push(launch: number, page: FirstBookingPage, params: ServicePageParams): Promise<void> {
     switch (page) {
       case 'advanceQuestionnaire':
-        return this.nav.push(await this.step(launch, firstPages.advanceQuestionnaire()), params);
+        return this.nav.push(await this.opening(launch, firstPages.advanceQuestionnaire, params), params);
       case 'questionnaire':
-        return this.nav.push(await this.step(launch, firstPages.questionnaire()), params);
+        return this.nav.push(await this.opening(launch, firstPages.questionnaire, params), params);
       case 'branding':
-        return this.nav.push(await this.step(launch, firstPages.branding()), params);
+        return this.nav.push(await this.opening(launch, firstPages.branding, params), params);
       case 'schedule':
-        return this.nav.push(await this.step(launch, firstPages.schedule()), params);
+        // The schedule page reads the service's name from the booking's start.
+        return this.nav.push(await this.opening(launch, firstPages.schedule, params));
     }
+  }
+
+  /**
+   * The first page's code, once this launch is still the newest; the launch then starts a booking
+   * of its own, so nothing of an earlier walk's answers or branding carries into it.
+   */
+  private async opening<C>(
+    launch: number,
+    load: () => Promise<Type<C>>,
+    params: ServicePageParams,
+  ): Promise<Type<C>> {
+    const page = await this.step(launch, load());
+    this.starts.begin({ serviceName: params.serviceName });
+    return page;
   }
 
   /** Waits for one step of a launch, then stops the launch if a newer one has started meanwhile. */

@@ -32,7 +32,7 @@ export type FollowUpChange =
     }
   | { existingQuery: false; queries: Query[] };
 
-/** Navigation parameters with which the advance questionnaire opens the next booking page. */
+/** What the advance questionnaire hands on as the booking's start (`BookingStart`) to the next booking page. */
 export interface AdvanceQuestionnaireResult {
   serviceName: string;
   /** The rate card's price at the time of "Next". */

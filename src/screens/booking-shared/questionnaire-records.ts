@@ -52,7 +52,7 @@ export interface QuestionAnswerRow {
   answers: string[];
 }
 
-/** Navigation parameters with which a questionnaire opens the branding step or the schedule page. */
+/** What a questionnaire hands on as the booking's start (`BookingStart`) to the branding step or the schedule page. */
 export interface QuestionnaireResult {
   serviceName: string;
   /** The REST service's price for the answers. */

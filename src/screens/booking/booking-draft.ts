@@ -6,16 +6,10 @@
  */
 import { Injectable } from '@angular/core';
 import type { AddressInfo } from '../../services/records';
-import type { AnswerRecord, QuestionAnswerRow } from '../booking-shared/questionnaire-records';
+import type { BookingStart } from '../booking-shared/booking-start';
 import type { AdvanceQuestionSet, AnswerMap, RequestedPelzyer, ScheduleDetail } from './booking-records';
 import type { ChosenCard, PaymentChoice } from './pay-records';
-import type {
-  BrandingSelection,
-  HandedAnswerText,
-  HandedQuestionSet,
-  HandedQuestionVal,
-  PricedService,
-} from './review-records';
+import type { PricedService } from './review-records';
 
 /** What the service answered a booking with, as the confirmation shows it. */
 export interface BookedSummary {
@@ -24,20 +18,16 @@ export interface BookedSummary {
   serviceAddress?: AddressInfo;
 }
 
-export interface BookingDraft {
+/**
+ * The booking in progress. It opens with what the pages before the schedule page handed on (the
+ * answers and price, the branding; `BookingStart`), under the same names, less the service's name,
+ * which the schedule record carries, and the saved preference, carried as `userPrefs`.
+ */
+export interface BookingDraft extends Omit<BookingStart, 'serviceName' | 'userPref'> {
   /** The service being booked, as the booking road was opened with it. */
   activeService?: PricedService;
 
-  // Answers and price.
-  answerSet?: AnswerRecord[] | AnswerMap;
-  serviceQuestionSet?: HandedQuestionSet;
-  questionAnswerSet?: QuestionAnswerRow[] | AnswerMap;
-  answerString?: HandedAnswerText;
-  questionVal?: HandedQuestionVal;
-  /** The price worked out from the answers; 0 or absent when there is none. */
-  calculatedPrice?: number;
   description?: string;
-  brandingObj?: BrandingSelection;
   scheduleQuestionsSet?: AdvanceQuestionSet;
   scheduleAnswerSet?: AnswerMap;
 

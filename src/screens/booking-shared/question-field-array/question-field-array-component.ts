@@ -43,9 +43,9 @@ export class QuestionFieldArrayComponent implements OnInit {
   readonly updateCardValue = output<Record<string, never>>();
 
   /** The shown list: the host's records, follow-ups in place. */
-  shownQueries: Query[] = [];
+  protected shownQueries: Query[] = [];
   /** The answers of the last check. */
-  answerSet: AnswerMap = {};
+  private answerSet: AnswerMap = {};
 
   ngOnInit(): void {
     const given = Array.isArray(this.queries()) ? this.queries() : [];
@@ -53,7 +53,7 @@ export class QuestionFieldArrayComponent implements OnInit {
     this.updateCardValue.emit({});
   }
 
-  clearAndUpdateQueryArray(change: FollowUpChange): void {
+  protected clearAndUpdateQueryArray(change: FollowUpChange): void {
     applyFollowUpChange(this.shownQueries, change);
     this.updateCardValue.emit({});
   }

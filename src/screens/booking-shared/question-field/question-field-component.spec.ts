@@ -181,10 +181,9 @@ describe('QuestionFieldComponent', () => {
 
   it('radio: a stored position becomes its text, a stored text becomes empty; custom text follows the custom choice', () => {
     const options = () => [opt('Friend'), opt('Other', { custom: true })];
-    expect(
-      field({ question: 'How', questionType: 5, answerIndex: 1, optionsAvail: options() }).fixture
-        .componentInstance.query.answerIndex,
-    ).toBe('Other');
+    const stored: Query = { question: 'How', questionType: 5, answerIndex: 1, optionsAvail: options() };
+    field(stored);
+    expect(stored.answerIndex).toBe('Other');
     const query: Query = {
       question: 'How',
       questionType: 5,

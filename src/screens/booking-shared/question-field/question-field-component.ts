@@ -9,7 +9,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { RadioGroupCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { calendarOutline, chevronDown, informationCircleOutline } from 'ionicons/icons';
+import { calendarOutline, chevronDown } from 'ionicons/icons';
+import { InfoMark } from '../info-mark/info-mark';
 import { openMessagePopup } from '../../../widgets/message-popup/message-popup';
 import { FollowUpChange, QueryKind, chosenPositions, hasChoice } from '../advance-records';
 import { asDate } from '../question-field-array/advance-tree';
@@ -39,7 +40,7 @@ const TIME_PLACEHOLDERS: Record<TimePart, string> = { hrs: 'hh', min: 'mm', mer:
  */
 @Component({
   selector: 'question-field',
-  imports: [IonIcon, IonCheckbox, IonRadioGroup, IonRadio, DatePipe, ServerHtmlPipe],
+  imports: [IonIcon, IonCheckbox, IonRadioGroup, IonRadio, DatePipe, ServerHtmlPipe, InfoMark],
   templateUrl: './question-field-component.html',
   styleUrl: './question-field-component.scss',
 })
@@ -56,29 +57,29 @@ export class QuestionFieldComponent implements OnInit {
   protected readonly kinds = QueryKind;
   protected readonly timeParts: TimePart[] = ['hrs', 'min', 'mer'];
 
-  errorMsg = '';
+  protected errorMsg = '';
   /** Columns of a 12-column row that the checkbox group takes on wider screens; 12 is the whole row. */
-  groupWidth = 12;
-  dateShown: Date | null = null;
-  optionDescriptionShown: string | null = null;
-  customDomain = false;
-  customDomainName = '';
+  protected groupWidth = 12;
+  protected dateShown: Date | null = null;
+  protected optionDescriptionShown: string | null = null;
+  protected customDomain = false;
+  protected customDomainName = '';
   /** The radio shown as chosen; none until the customer picks one. */
-  chosenRadio: number | null = null;
+  protected chosenRadio: number | null = null;
 
   constructor() {
-    addIcons({ informationCircleOutline, calendarOutline, chevronDown });
+    addIcons({ calendarOutline, chevronDown });
   }
 
-  get query(): Query {
+  protected get query(): Query {
     return this.questionContent();
   }
 
-  get kind(): number {
+  protected get kind(): number {
     return Number(this.query.questionType);
   }
 
-  get options(): AdvanceOption[] {
+  protected get options(): AdvanceOption[] {
     return this.query.optionsAvail ?? [];
   }
 
@@ -122,27 +123,27 @@ export class QuestionFieldComponent implements OnInit {
     }
   }
 
-  title(): string {
+  protected title(): string {
     return titleCase(this.query.question);
   }
 
-  optionTitle(option: AdvanceOption): string {
+  protected optionTitle(option: AdvanceOption): string {
     return titleCase(option.optionContent);
   }
 
   /** The label of a dropdown: the chosen option's text, or "Select". */
-  dropdownLabel(): string {
+  protected dropdownLabel(): string {
     const first = chosenPositions(this.query.answerIndex)[0];
     const option = first === undefined ? undefined : this.options[first];
     return option ? option.optionContent : 'Select';
   }
 
-  textAnswer(): string {
+  protected textAnswer(): string {
     const answer = this.query.answerIndex;
     return typeof answer === 'string' ? answer : '';
   }
 
-  timeLabel(part: TimePart): string {
+  protected timeLabel(part: TimePart): string {
     const time = this.query.answerIndex as TimeAnswer | undefined;
     return (isTimeRecord(time) && time[part]) || TIME_PLACEHOLDERS[part];
   }
@@ -197,7 +198,7 @@ export class QuestionFieldComponent implements OnInit {
   }
 
   /** Tells the list which follow-ups leave and which come in after a single choice changed. */
-  clearAndAssignQueries(previous: number | undefined, next: number): void {
+  private clearAndAssignQueries(previous: number | undefined, next: number): void {
     const before = previous !== undefined && previous >= 0 ? this.options[previous] : undefined;
     const after = this.options[next];
     const leaving = Array.isArray(before?.queries) ? before.queries : [];
@@ -222,14 +223,14 @@ export class QuestionFieldComponent implements OnInit {
     }
   }
 
-  resetFieldError(): void {
+  private resetFieldError(): void {
     this.query.isError = false;
     if (this.kind === QueryKind.radio && this.customDomain) {
       this.query.answerIndex = this.customDomainName;
     }
   }
 
-  async openDropdown(): Promise<void> {
+  protected async openDropdown(): Promise<void> {
     const sheet = await this.actionSheetCtrl.create({
       header: this.title(),
       buttons: [
@@ -243,7 +244,7 @@ export class QuestionFieldComponent implements OnInit {
     await sheet.present();
   }
 
-  async openTimePart(part: TimePart): Promise<void> {
+  protected async openTimePart(part: TimePart): Promise<void> {
     const sheet = await this.actionSheetCtrl.create({
       // No header is shown over the hours, minutes or AM/PM; the question names the sheet.
       htmlAttributes: { 'aria-label': this.title() },
@@ -255,7 +256,7 @@ export class QuestionFieldComponent implements OnInit {
     await sheet.present();
   }
 
-  onText(event: Event): void {
+  protected onText(event: Event): void {
     const box = event.target as HTMLInputElement;
     let text = box.value;
     if (this.query.phone) {
@@ -268,7 +269,7 @@ export class QuestionFieldComponent implements OnInit {
     this.resetFieldError();
   }
 
-  onTextKey(event: KeyboardEvent): void {
+  protected onTextKey(event: KeyboardEvent): void {
     if (this.query.onlyAlpha && !this.query.phone && !isLetterKey(event.key)) event.preventDefault();
   }
 
@@ -290,7 +291,7 @@ export class QuestionFieldComponent implements OnInit {
     this.radioBtnChange(position);
   }
 
-  radioBtnChange(position: number): void {
+  private radioBtnChange(position: number): void {
     this.query.answerIndex = this.customDomain
       ? this.customDomainName
       : (this.options[position]?.optionContent ?? '');
@@ -301,7 +302,7 @@ export class QuestionFieldComponent implements OnInit {
     this.resetFieldError();
   }
 
-  presentPopover(event: Event, text: string | undefined): Promise<void> {
+  protected presentPopover(event: Event, text: string | undefined): Promise<void> {
     return openMessagePopup(this.popoverCtrl, event, text ?? '');
   }
 }

@@ -14,16 +14,7 @@ import { AnswerRecord } from '../questionnaire-records';
 import { RateCardComponent } from './rate-card-component';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { deferred } from '../../../testing/deferred';
-
-async function waitFor<T>(find: () => T | null | undefined, timeoutMs = 4000): Promise<T> {
-  const start = Date.now();
-  for (;;) {
-    const found = find();
-    if (found) return found;
-    if (Date.now() - start > timeoutMs) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
+import { waitFor } from '../../../testing/wait-for';
 
 const cleaningQuestions: Question[] = [
   {
@@ -129,6 +120,11 @@ describe('RateCardComponent', () => {
   }
 
   /** The texts under the element, one blank between neighbouring text nodes. */
+  /** The card is drawn at all. */
+  function cardShown(fixture: ComponentFixture<RateCardComponent>): boolean {
+    fixture.detectChanges();
+    return (fixture.nativeElement as HTMLElement).querySelector('.rate-card') !== null;
+  }
   const text = (fixture: ComponentFixture<RateCardComponent>, selector: string): string | undefined => {
     const element = (fixture.nativeElement as HTMLElement).querySelector(selector);
     if (!element) return undefined;
@@ -165,7 +161,7 @@ describe('RateCardComponent', () => {
         answerString: 'Studio(Once)',
       });
       expect(utils.recurrenceDisableCoupon).toBe(false);
-      expect(fixture.componentInstance.showAccordion).toBe(true);
+      expect(cardShown(fixture)).toBe(true);
       expect(text(fixture, '[data-test=heading-price]')).toBeUndefined();
       expect(text(fixture, '[data-test=selection-row]')).toBe('My Selection (Studio(Once)) $80*');
       expect(web.recurrenceCouponDetails).not.toHaveBeenCalled();
@@ -210,7 +206,7 @@ describe('RateCardComponent', () => {
 
       fixture.componentInstance.updateRateCard(workedAnswers());
       expect(utils.rateCardContent.questionVal).toBe(42);
-      expect(fixture.componentInstance.showAccordion).toBe(true);
+      expect(cardShown(fixture)).toBe(true);
 
       pending.resolve({ questionSet: cleaningQuestions });
       await settle(fixture);
@@ -227,7 +223,7 @@ describe('RateCardComponent', () => {
       await settle(fixture);
       expect(utils.rateCardContent.questionVal).toBe(0);
       expect(utils.rateCardContent.serviceQuestionSet).toEqual({ questionSet: [], rateCardContent: '' });
-      expect(fixture.componentInstance.showAccordion).toBe(false);
+      expect(cardShown(fixture)).toBe(false);
     });
 
     it('does not load again when the set of this launch is held', () => {
@@ -240,7 +236,7 @@ describe('RateCardComponent', () => {
       web.fetchServiceQuestions.mockResolvedValue({});
       const fixture = create(cleaning, { showAccord: true });
       await settle(fixture);
-      expect(fixture.componentInstance.showAccordion).toBe(false);
+      expect(cardShown(fixture)).toBe(false);
       expect(utils.rateCardContent.questionVal).toBe(0);
       expect(utils.hideLoading).toHaveBeenCalled();
     });
@@ -272,7 +268,7 @@ describe('RateCardComponent', () => {
     it("re-walks the page's answers with the section closed and the price in the heading", () => {
       const fixture = create(cleaning, { showAccord: false, answersIndex: workedAnswers() });
       expect(web.fetchServiceQuestions).not.toHaveBeenCalled();
-      expect(fixture.componentInstance.showPrice).toBe(true);
+      // The price shows in the heading.
       expect(text(fixture, '[data-test=heading-price]')).toBe('$594');
       expect(web.recurrenceCouponDetails).toHaveBeenCalledTimes(1);
     });
@@ -492,7 +488,7 @@ describe('RateCardComponent', () => {
         { showAccord: true },
       );
       expect(web.fetchServiceQuestions).not.toHaveBeenCalled();
-      expect(fixture.componentInstance.showAccordion).toBe(true);
+      expect(cardShown(fixture)).toBe(true);
       expect(text(fixture, '[data-test=heading-price]')).toBeUndefined();
     });
   });

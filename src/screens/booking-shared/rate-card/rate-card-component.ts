@@ -7,7 +7,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { AccordionGroupCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { caretForward, informationCircleOutline } from 'ionicons/icons';
+import { caretForward } from 'ionicons/icons';
+import { InfoMark } from '../info-mark/info-mark';
 import {
   ActiveService,
   AddressInfo,
@@ -38,7 +39,7 @@ const PRICE_SECTION = 'price';
  */
 @Component({
   selector: 'rate-card',
-  imports: [IonAccordionGroup, IonAccordion, IonIcon, NgTemplateOutlet],
+  imports: [IonAccordionGroup, IonAccordion, IonIcon, NgTemplateOutlet, InfoMark],
   templateUrl: './rate-card-component.html',
   styleUrl: './rate-card-component.scss',
 })
@@ -57,19 +58,19 @@ export class RateCardComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
 
-  selectedService?: ActiveService;
+  protected selectedService?: ActiveService;
   serviceCode = '';
   /** The card is shown at all. */
-  showAccordion = false;
+  protected showAccordion = false;
   /** The heading shows the price (while the section is closed). */
-  showPrice = false;
+  protected showPrice = false;
   /** The default answers priced when the set arrives. */
-  answerSet: AnswerRecord[] = [];
+  private answerSet: AnswerRecord[] = [];
   /** Grows by one row per question with every classic walk; only its emptiness is shown. */
-  questionAnswerSet: QuestionAnswerRow[] = [];
+  protected questionAnswerSet: QuestionAnswerRow[] = [];
 
   constructor() {
-    addIcons({ caretForward, informationCircleOutline });
+    addIcons({ caretForward });
   }
 
   ngOnInit(): void {
@@ -116,7 +117,7 @@ export class RateCardComponent implements OnInit {
   }
 
   /** Loads the classic set of the service being booked and prices its default answers. */
-  async createRateCard(): Promise<void> {
+  private async createRateCard(): Promise<void> {
     const state = this.utils.rateCardContent;
     state.serviceName = this.serviceCode;
     // Whatever an earlier booking left here is not this service's set; refreshes wait for the reply.
@@ -160,12 +161,12 @@ export class RateCardComponent implements OnInit {
     void this.utils.hideLoading();
   }
 
-  getQuesVal(): number {
+  protected getQuesVal(): number {
     return this.utils.rateCardContent.questionVal;
   }
 
   /** The price the heading stands for, by the service's price kind. */
-  headingPrice(): number | undefined {
+  protected headingPrice(): number | undefined {
     const service = this.selectedService;
     if (service?.serviceCostType === 'dynamic') {
       return this.utils.rateCardContent.questionVal;
@@ -173,42 +174,42 @@ export class RateCardComponent implements OnInit {
     return service && isHourlyService(service) ? service.primaryCharge : service?.serviceFixedCharge;
   }
 
-  isDynamic(): boolean {
+  protected isDynamic(): boolean {
     return this.selectedService?.serviceCostType === 'dynamic';
   }
 
-  isHourly(): boolean {
+  protected isHourly(): boolean {
     return !!this.selectedService && isHourlyService(this.selectedService);
   }
 
-  isFixed(): boolean {
+  protected isFixed(): boolean {
     return this.selectedService?.serviceCostType === 'fixed';
   }
 
-  showConvenienceRow(): boolean {
+  protected showConvenienceRow(): boolean {
     const charge = this.utils.convenienceChargeContent;
     return !!charge && !!charge.isActive && !this.selectedService?.convenienceChargeDisable;
   }
 
   /** The held set's HTML block for the rate card (shown through the sanitiser). */
-  rateCardHtml(): string {
+  protected rateCardHtml(): string {
     const held = this.utils.rateCardContent.serviceQuestionSet as Partial<RateCardQuestionSet>;
     return typeof held.rateCardContent === 'string' ? held.rateCardContent : '';
   }
 
   /** The section opened (the heading price hides) or closed (it shows again). */
-  rateCardAccordionHandler(event: Event): void {
+  protected rateCardAccordionHandler(event: Event): void {
     // Only the price section's own group reports here; changes of inputs inside it do not count.
     if (event.target !== event.currentTarget) return;
     const value = (event as AccordionGroupCustomEvent).detail.value;
     this.showPrice = value !== PRICE_SECTION;
   }
 
-  presentPopover(event: Event): Promise<void> {
+  protected presentPopover(event: Event): Promise<void> {
     return openMessagePopup(this.popoverCtrl, event, this.utils.convenienceChargeContent?.label);
   }
 
-  async openPolicyModal(): Promise<void> {
+  protected async openPolicyModal(): Promise<void> {
     const modal = await createModal(this.modalCtrl, {
       component: ProvacyModalComponent,
       label: 'Know our pricing policy!',

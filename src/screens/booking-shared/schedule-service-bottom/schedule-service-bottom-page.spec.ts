@@ -101,7 +101,8 @@ describe('ScheduleServiceBottomPage', () => {
     expect(questions(fixture)).toEqual([]);
     tap(fixture, button(fixture));
     expect(button(fixture).textContent).toBe('View less');
-    expect(fixture.componentInstance.viewAllCount).toBe(0);
+    // "View more" shows every entry there is: still none.
+    expect(questions(fixture)).toEqual([]);
   });
 
   it('with two entries still offers "View more", which changes no entry', () => {

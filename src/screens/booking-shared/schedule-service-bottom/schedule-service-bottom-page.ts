@@ -22,35 +22,35 @@ export class ScheduleServiceBottomPage {
   readonly scheduleServicePageContent = input<ServiceData | null | undefined>();
 
   /** Entries at positions below this are shown. */
-  viewAllCount = 2;
+  protected viewAllCount = 2;
   /** The button reads "View more" while set, "View less" while not. */
-  showViewAll = true;
+  protected showViewAll = true;
 
   constructor() {
     addIcons({ chevronDown, chevronUp });
   }
 
-  entries(): FaqItem[] {
+  protected entries(): FaqItem[] {
     return this.faq() ?? [];
   }
 
-  contentBlocks(): ContentBlock[] {
+  protected contentBlocks(): ContentBlock[] {
     return this.scheduleServicePageContent()?.content ?? [];
   }
 
   /** Opens or closes one answer and closes every other. */
-  toogleAnswer(position: number): void {
+  protected toogleAnswer(position: number): void {
     this.entries().forEach((entry, i) => {
       entry.showAnswer = i === position ? !entry.showAnswer : false;
     });
   }
 
-  showAll(): void {
+  protected showAll(): void {
     this.viewAllCount = this.entries().length;
     this.showViewAll = !this.showViewAll;
   }
 
-  showLess(): void {
+  protected showLess(): void {
     this.viewAllCount = 2;
     this.showViewAll = !this.showViewAll;
   }

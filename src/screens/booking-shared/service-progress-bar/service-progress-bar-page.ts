@@ -58,10 +58,10 @@ export class ServiceProgressBarPage {
   readonly withQuestion = input(false);
 
   private readonly utils = inject(Utils);
-  readonly selectedService: ActiveService | undefined = this.utils.selectedActiveService;
+  private readonly selectedService: ActiveService | undefined = this.utils.selectedActiveService;
   /** The service's own step titles by step type; a later entry of a type replaces an earlier one. */
-  readonly progressBarTitles: Record<string, string> = {};
-  readonly showBranding = !!this.utils.branding;
+  private readonly progressBarTitles: Record<string, string> = {};
+  private readonly showBranding = !!this.utils.branding;
 
   protected readonly laterSteps = LATER_STEPS;
 
@@ -77,42 +77,42 @@ export class ServiceProgressBarPage {
   }
 
   /** Scrolls the strip (never the page) so that the current step stands in its middle. */
-  bringCurrentIntoView(): void {
+  private bringCurrentIntoView(): void {
     const row = this.host.nativeElement.querySelector<HTMLElement>('.progress-row');
     const current = row?.querySelector<HTMLElement>('.step.current');
     if (!row || !current) return;
     row.scrollLeft = current.offsetLeft - (row.clientWidth - current.offsetWidth) / 2;
   }
 
-  title(type: string, defaultTitle: string): string {
+  protected title(type: string, defaultTitle: string): string {
     const own = this.progressBarTitles[type];
     return typeof own === 'string' && own !== '' ? own : defaultTitle;
   }
 
   /** The icon of step 1 to 4: grey while the step is still ahead. */
-  checkProgress(step: number): string {
+  protected checkProgress(step: number): string {
     const found = LATER_STEPS.find((s) => s.number === step);
     if (!found) return '';
     return step > Number(this.stateIndex()) ? found.aheadIcon : found.reachedIcon;
   }
 
   /** The price step's icon; none when no service is selected. */
-  priceIcon(): string | undefined {
+  protected priceIcon(): string | undefined {
     if (!this.selectedService) return undefined;
     return this.selectedService.showAdvanceQuestionarre
       ? './assets/icon/orderImg.png'
       : './assets/icon/price.svg';
   }
 
-  returnClass(): 'col-4' | 'col-3' {
+  protected returnClass(): 'col-4' | 'col-3' {
     return this.withQuestion() ? 'col-4' : 'col-3';
   }
 
-  isStepShown(step: number): boolean {
+  protected isStepShown(step: number): boolean {
     return step === 1 ? this.showBranding : true;
   }
 
-  isCurrent(step: number): boolean {
+  protected isCurrent(step: number): boolean {
     return Number(this.stateIndex()) === step;
   }
 }

@@ -12,15 +12,15 @@ import type { ServiceRequest } from '../review-records';
 import { OPEN_DEVICE_STORAGE } from '../../../services/device-storage';
 import type { ServiceOrder } from '../../../services/records';
 import { SecureStorePort } from '../../../platform/secure-store/secure-store-port';
+import { BookServiceComponent } from './book-service-component';
 import {
   BOOKING_CHECKING_TEXT,
   BOOKING_CHECK_FAILED_TEXT,
   BOOKING_FAILED_TEXT,
   BOOKING_NOT_FOUND_TEXT,
   BOOKING_NOT_SENT_TEXT,
-  BookServiceComponent,
   earlierBookingFoundText,
-} from './book-service-component';
+} from './booking-once';
 import { RECHECK_DELAYS_MS } from '../booking-recovery';
 import { SessionManagement } from '../../../services/session-management';
 import type { CurrentUser } from '../../../services/records';
@@ -34,16 +34,7 @@ import {
 } from '../../../testing/review-test-kit';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { deferred } from '../../../testing/deferred';
-
-async function waitFor<T>(find: () => T | null | undefined | false, timeoutMs = 4000): Promise<T> {
-  const start = Date.now();
-  for (;;) {
-    const found = find();
-    if (found) return found;
-    if (Date.now() - start > timeoutMs) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+import { waitFor } from '../../../testing/wait-for';
 
 const reply = {
   card4Digits: '4242',
@@ -260,7 +251,11 @@ describe('BookServiceComponent', () => {
         document.querySelector('ion-modal:not(.overlay-hidden) terms-condition'),
       );
       expect(terms.textContent).toContain('No refunds');
-      expect(fixture.componentInstance.termConditionCheck).toBe(true);
+      fixture.detectChanges();
+      expect((el(fixture).querySelector('[data-test=terms-check]') as HTMLIonCheckboxElement).checked).toBe(
+        true,
+      );
+      expect(confirmButton(fixture).disabled).toBe(false);
     });
   });
 
@@ -325,7 +320,7 @@ describe('BookServiceComponent', () => {
       // The professional request keeps its date.
       expect(params.scheduleDetails.date).toBeInstanceOf(Date);
       expect(params.cardObj).toMatchObject({ card4Digits: 'xxxx', cardType: '-' });
-      expect(fixture.componentInstance.serviceId).toBe('65f0c1d2e3a4');
+      expect((await waitFor(confirmation)).textContent).toContain('Your Booking ID: 65f0c1');
     });
 
     it("sends a guest's typed branding, and no branding for a service that shows none", async () => {
@@ -459,21 +454,20 @@ describe('BookServiceComponent', () => {
 
     const signedIn = (userUID: string) =>
       (utils._currentUser = { val: true, userData: { userUID } } as unknown as CurrentUser);
-    const markOn = (owner: string, fields: object = {}) =>
-      JSON.stringify([
-        {
-          owner,
-          since: new Date().toISOString(),
-          knownBefore: [],
-          identity: {
-            serviceName: 'cleaning',
-            address: homeAddress.address,
-            day: '2025-03-05',
-            slot: 'forMorning',
-          },
-          ...fields,
-        },
-      ]);
+    /** A mark of the morning cleaning at home on the device, as a tap in doubt leaves it. */
+    const mark = (owner: string, fields: object = {}) => ({
+      owner,
+      since: new Date().toISOString(),
+      knownBefore: [],
+      identity: {
+        serviceName: 'cleaning',
+        address: homeAddress.address,
+        day: '2025-03-05',
+        slot: 'forMorning',
+      },
+      ...fields,
+    });
+    const markOn = (owner: string, fields: object = {}) => JSON.stringify([mark(owner, fields)]);
     const minutes = (n: number) => new Date(Date.now() + n * 60_000).toISOString();
 
     interface LookUpCase {
@@ -617,7 +611,7 @@ describe('BookServiceComponent', () => {
       const fixture = open(params);
       await fixture.componentInstance.confirm();
       expect(web.makeAdvanceServiceRequest).toHaveBeenCalledTimes(1);
-      expect(fixture.componentInstance.serviceId).toBe('77aa88bb99cc');
+      expect((await waitFor(confirmation)).textContent).toContain('Your Booking ID: 77aa88');
       expect(params.cardObj).toMatchObject({ card4Digits: 'xxxx' });
       expect(utils.isOrderConfirmed).toBe(true);
     });
@@ -684,19 +678,8 @@ describe('BookServiceComponent', () => {
     });
 
     it("ignores a mark left by another booking or another customer's", async () => {
-      const stored = (fields: object) =>
-        JSON.stringify({
-          owner: '',
-          since: new Date().toISOString(),
-          knownBefore: [],
-          identity: {
-            serviceName: 'cleaning',
-            address: homeAddress.address,
-            day: '2025-03-05',
-            slot: 'forMorning',
-          },
-          ...fields,
-        });
+      // A single mark, not in a list, as the device may still hold one.
+      const stored = (fields: object) => JSON.stringify(mark('', fields));
       for (const other of [
         stored({
           identity: {

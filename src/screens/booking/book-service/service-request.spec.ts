@@ -15,25 +15,54 @@ import { advanceRequest, brandingDetailsOf, classicRequest, deferFirstDate } fro
 /** The body as it travels. */
 const wire = (body: object) => JSON.parse(JSON.stringify(body)) as Record<string, unknown>;
 
+describe('the booking bodies', () => {
+  it.each([
+    [
+      'classic',
+      () => classicRequest(classicHandover()),
+      [
+        'scheduleDetails',
+        'serviceSlot',
+        'paymentDetail',
+        'newCard',
+        'answersSet',
+        'questionSet',
+        'userPref',
+        'pelzyerInfo',
+        'dynamicPrice',
+        'orderQuestions',
+        'brandingDetails',
+        'couponPrice',
+      ],
+    ],
+    [
+      'professional',
+      () => advanceRequest(professionalHandover()),
+      [
+        'scheduleDetails',
+        'paymentDetail',
+        'newCard',
+        'answersSet',
+        'questionSet',
+        'userPref',
+        'pelzyerInfo',
+        'dynamicPrice',
+        'fixedCharges',
+        'orderQuestions',
+        'brandingDetails',
+        'scheduleQuestionsSet',
+        'scheduleQuestions',
+      ],
+    ],
+  ])('the %s body has its members in the documented order', (_kind, body, members) => {
+    expect(Object.keys(body())).toEqual(members);
+  });
+});
+
 describe('the classic booking body', () => {
-  it('carries a questionnaire booking member by member, in the documented order', () => {
+  it('carries a questionnaire booking member by member', () => {
     const params = classicHandover();
     const body = classicRequest(params);
-
-    expect(Object.keys(body)).toEqual([
-      'scheduleDetails',
-      'serviceSlot',
-      'paymentDetail',
-      'newCard',
-      'answersSet',
-      'questionSet',
-      'userPref',
-      'pelzyerInfo',
-      'dynamicPrice',
-      'orderQuestions',
-      'brandingDetails',
-      'couponPrice',
-    ]);
     expect(body.scheduleDetails).toBe(params.scheduleDetails);
     expect(body.serviceSlot).toBe('Morning');
     expect(body.paymentDetail).toEqual(savedVisa);
@@ -123,21 +152,6 @@ describe('the professional booking body', () => {
   it('carries the whole question tree, the price twice and the schedule answers', () => {
     const params = professionalHandover();
     const body = advanceRequest(params);
-    expect(Object.keys(body)).toEqual([
-      'scheduleDetails',
-      'paymentDetail',
-      'newCard',
-      'answersSet',
-      'questionSet',
-      'userPref',
-      'pelzyerInfo',
-      'dynamicPrice',
-      'fixedCharges',
-      'orderQuestions',
-      'brandingDetails',
-      'scheduleQuestionsSet',
-      'scheduleQuestions',
-    ]);
     expect(body.questionSet).toBe(params.serviceQuestionSet);
     expect(body.dynamicPrice).toBe(4200);
     expect(body.fixedCharges).toBe(4200);
@@ -161,26 +175,30 @@ describe('the professional booking body', () => {
 });
 
 describe('brandingDetailsOf', () => {
-  it('is empty without a selection', () => {
-    expect(brandingDetailsOf(undefined)).toEqual({});
-  });
-
-  it('carries the member ids, the realtor name and the phone as the realtor record holds it', () => {
-    expect(brandingDetailsOf(memberBranding())).toEqual({
-      brokerageId: 'b-9',
-      brokerRecordId: 'u-br',
-      realtorId: 'r-1',
-      realtorName: 'Dana Scully',
-      realtorPhone: '416-555-0177',
-    });
-  });
-
-  it("carries a guest's typed brokerage, broker of record, realtor and phone", () => {
-    expect(brandingDetailsOf(guestBranding())).toEqual({
-      brokerageId: 'Lakeside Homes',
-      brokerRecordId: 'Pat Kim',
-      realtorName: 'Sam Lee ',
-      realtorPhone: '6475550123',
-    });
+  it.each([
+    ['is empty without a selection', undefined, {}],
+    [
+      'carries the member ids, the realtor name and the phone as the realtor record holds it',
+      memberBranding(),
+      {
+        brokerageId: 'b-9',
+        brokerRecordId: 'u-br',
+        realtorId: 'r-1',
+        realtorName: 'Dana Scully',
+        realtorPhone: '416-555-0177',
+      },
+    ],
+    [
+      "carries a guest's typed brokerage, broker of record, realtor and phone",
+      guestBranding(),
+      {
+        brokerageId: 'Lakeside Homes',
+        brokerRecordId: 'Pat Kim',
+        realtorName: 'Sam Lee ',
+        realtorPhone: '6475550123',
+      },
+    ],
+  ])('%s', (_name, selection, details) => {
+    expect(brandingDetailsOf(selection)).toEqual(details);
   });
 });

@@ -106,10 +106,22 @@ describe('MultiImageUploadPage', () => {
 
   const el = () => fixture.nativeElement as HTMLElement;
 
+  /** Taps the control that adds a picture: the upload row while there is none, then the add tile. */
+  async function tapAdd(): Promise<void> {
+    el().querySelector<HTMLElement>('.upload-row, .add-tile')!.click();
+    await settle();
+    fixture.detectChanges();
+  }
+
   async function add(path: string, displayUrl = path): Promise<void> {
     camera.next.push({ path, displayUrl });
-    await host.uploader().showAddImage();
+    await tapAdd();
+  }
+
+  /** The thumbnails are dimmed while their batch uploads. */
+  function uploading(): boolean {
     fixture.detectChanges();
+    return el().querySelector('.thumbnail.dimmed') !== null;
   }
 
   function answerAlert(index: number, yes: boolean): void {
@@ -150,7 +162,8 @@ describe('MultiImageUploadPage', () => {
 
     const uploader = host.uploader();
     expect(uploader.images).toEqual(['file:///cache/one.jpg', 'blob:http://app/2', 'blob:http://app/3']);
-    expect(utils.userImagesArray).toBe(uploader.imagesValue);
+    // The shared list is the one the thumbnails are drawn from.
+    expect(utils.userImagesArray).toHaveLength(el().querySelectorAll('.thumbnail').length);
     expect(utils.userImagesArray[0]).toEqual({
       url: '/cache/one.jpg',
       sanitized: 'url("http://localhost/_capacitor_file_/cache/one.jpg")',
@@ -160,12 +173,12 @@ describe('MultiImageUploadPage', () => {
     );
 
     // A fourth pick is not even offered.
-    await host.uploader().showAddImage();
+    expect(el().querySelector('.upload-row, .add-tile')).toBeNull();
     expect(camera.pickPicture).toHaveBeenCalledTimes(3);
   });
 
   it('a cancelled camera adds nothing and reports nothing', async () => {
-    await host.uploader().showAddImage();
+    await tapAdd();
     expect(host.uploader().images).toEqual([]);
     expect(host.modified).toBe(0);
   });
@@ -202,7 +215,7 @@ describe('MultiImageUploadPage', () => {
     await add('blob:b');
     await startBatch();
     const [first, second] = await pendingUploads(2);
-    expect(host.uploader().isUploading).toBe(true);
+    expect(uploading()).toBe(true);
     expect(el().querySelector('.thumbnail.dimmed')).not.toBeNull();
 
     expect(first!.request.method).toBe('POST');
@@ -215,7 +228,7 @@ describe('MultiImageUploadPage', () => {
     first!.flush('{"picUrl":"uploads/a.jpg"}');
     await settle();
     expect(host.uploaded).toEqual([[{ picUrl: 'uploads/a.jpg' }, { picUrl: 'uploads/b.jpg' }]]);
-    expect(host.uploader().isUploading).toBe(false);
+    expect(uploading()).toBe(false);
     expect(utils.hideLoading).toHaveBeenCalled();
   });
 
@@ -261,7 +274,7 @@ describe('MultiImageUploadPage', () => {
     expect(second!.cancelled).toBe(true);
     expect(host.uploaded).toEqual([]);
     expect(host.stopped).toBe(1);
-    expect(host.uploader().isUploading).toBe(false);
+    expect(uploading()).toBe(false);
     expect(utils.hideLoading).toHaveBeenCalled();
   });
 

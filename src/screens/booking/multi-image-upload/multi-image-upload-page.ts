@@ -55,11 +55,11 @@ export class MultiImageUploadPage implements OnInit, OnChanges {
   /** Local addresses of the chosen pictures, in the order added: what is uploaded. */
   images: string[] = [];
   /** The thumbnails; the very list `userImagesArray` of `Utils` holds. */
-  imagesValue: UserImage[] = [];
-  isUploading = false;
+  protected imagesValue: UserImage[] = [];
+  protected isUploading = false;
   /** Replies of the last successful batch. */
   picUrl: UploadReply[] = [];
-  serverUrl = '';
+  private serverUrl = '';
 
   private pictures: Picture[] = [];
   private readonly batch = new UploadBatch({
@@ -87,11 +87,11 @@ export class MultiImageUploadPage implements OnInit, OnChanges {
   }
 
   /** The add tile is hidden once the most pictures are chosen. */
-  isFull(): boolean {
+  protected isFull(): boolean {
     return this.images.length >= Number(this.maxLength());
   }
 
-  async showAddImage(): Promise<void> {
+  protected async showAddImage(): Promise<void> {
     if (this.isUploading || this.isFull()) return;
     const picked = await this.camera.pickPicture();
     if (!picked || this.isFull()) return;
@@ -102,7 +102,7 @@ export class MultiImageUploadPage implements OnInit, OnChanges {
   }
 
   /** Rebuilds the thumbnails into a new list that the shared state holds too. */
-  trustImages(): void {
+  private trustImages(): void {
     this.imagesValue = this.pictures.map((picture) => ({
       url: recordedAddress(picture.localPath),
       sanitized: backgroundStyle(picture.displayUrl),
@@ -110,12 +110,12 @@ export class MultiImageUploadPage implements OnInit, OnChanges {
     this.utils.userImagesArray = this.imagesValue;
   }
 
-  changeImageEvent(): void {
+  private changeImageEvent(): void {
     this.imageModify.emit(true);
     void this.utils.hideLoading();
   }
 
-  removeImage(position: number): void {
+  protected removeImage(position: number): void {
     void this.utils.showAlert(
       'Remove Image',
       false,
@@ -134,7 +134,7 @@ export class MultiImageUploadPage implements OnInit, OnChanges {
     );
   }
 
-  async uploadImages(): Promise<void> {
+  private async uploadImages(): Promise<void> {
     if (this.batch.running) return;
     this.isUploading = true;
     const replies = await this.batch.run([...this.images]);

@@ -26,6 +26,7 @@ import { RateCardComponent } from '../../booking-shared/rate-card/rate-card-comp
 import { ScheduleServiceBottomPage } from '../../booking-shared/schedule-service-bottom/schedule-service-bottom-page';
 import { ServiceProgressBarPage } from '../../booking-shared/service-progress-bar/service-progress-bar-page';
 import { BookingDraftStore, type BookingDraft } from '../booking-draft';
+import { type BookingStart, BookingStartStore } from '../../booking-shared/booking-start';
 import { NewScheduleServicePage } from './new-schedule-service-page';
 import { ScheduleAddresses } from './schedule-addresses';
 import { ScheduleState } from './schedule-state';
@@ -241,18 +242,18 @@ describe('NewScheduleServicePage', () => {
   async function open(
     fields: Partial<ActiveService> = {},
     kind: Customer = 'member',
-    params: Record<string, unknown> = {},
+    start: BookingStart = {},
     addresses?: AddressInfo[],
   ): Promise<void> {
     utils.selectedActiveService = service(fields);
     utils.activeServices = [utils.selectedActiveService];
     customer(kind, addresses);
+    // What the launcher or a questionnaire hands on before it pushes the page.
+    TestBed.inject(BookingStartStore).begin({ serviceName: 'handyman', ...start });
     fixture = TestBed.createComponent(NewScheduleServicePage);
     page = fixture.componentInstance;
     state = fixture.debugElement.injector.get(ScheduleState);
     addressFlows = fixture.debugElement.injector.get(ScheduleAddresses);
-    fixture.componentRef.setInput('serviceName', 'handyman');
-    for (const [key, value] of Object.entries(params)) fixture.componentRef.setInput(key, value);
     // The first pass starts the loads, and the Ionic elements it creates fire events whose zone
     // turns run the loads' answers before the pass ends: the answers show from the next pass on.
     fixture.detectChanges(false);
@@ -260,6 +261,9 @@ describe('NewScheduleServicePage', () => {
   }
 
   const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
+  /** The text of the schedule questions block; empty while it is not shown. */
+  const scheduleQuestionsShown = () =>
+    (fixture.nativeElement as HTMLElement).querySelector('.schedule-questions')?.textContent ?? '';
   const errorLines = () =>
     Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.error-line')).map((line) =>
       line.textContent!.trim(),
@@ -372,9 +376,7 @@ describe('NewScheduleServicePage', () => {
         advanceScheduleQuery: { queries: [{ question: 'Age?', optional: true }], build: true },
       });
       await settle(fixture);
-      expect(page.scheduleQuestionsSet?.build).toBe(true);
-      expect(page.tempScheduleQuestionsSet).not.toBe(page.scheduleQuestionsSet);
-      expect(page.tempScheduleQuestionsSet?.queries).toBe(page.scheduleQuestionsSet?.queries);
+      expect(scheduleQuestionsShown()).toContain('Age?');
       expect(web.fetchCityWisePelzye).toHaveBeenCalledTimes(1);
     });
 
@@ -393,7 +395,7 @@ describe('NewScheduleServicePage', () => {
       // No booking without the questions: they are asked for again, and the page gets them.
       expect(nav.push).not.toHaveBeenCalled();
       expect(web.fetchAdvanceScheduleQues).toHaveBeenCalledTimes(2);
-      expect(page.scheduleQuestionsSet?.queries).toHaveLength(1);
+      expect(scheduleQuestionsShown()).toContain('Age?');
       expect(web.fetchCityWisePelzye).toHaveBeenCalledTimes(1);
       expect(utils.isSpinnerShown).toBe(false);
     });
@@ -717,6 +719,28 @@ describe('NewScheduleServicePage', () => {
       expect(errorLines()).toEqual(['*Please select the time slot.']);
     });
 
+    it.each([
+      ['repeat-weekly', 1],
+      ['repeat-bi-weekly', 3],
+      ['repeat-monthly', 2],
+    ])(
+      'the %s button waits for a date and a slot, then chooses repetition %i and shows it',
+      async (name, recurrence) => {
+        await open({ recurrence: true });
+        const button = () =>
+          (fixture.nativeElement as HTMLElement).querySelector<HTMLIonButtonElement>(`ion-button.${name}`)!;
+        expect(button().disabled).toBe(true);
+        await pickDate(new Date(2025, 5, 12));
+        state.selectTime(2);
+        fixture.detectChanges();
+        expect(button().fill).toBe('outline');
+        button().click();
+        fixture.detectChanges();
+        expect(utils.scheduleObj.recurrence).toBe(recurrence);
+        expect(button().fill).toBe('solid');
+      },
+    );
+
     it('warns of a repetition meeting a taken day without stopping "Next"', async () => {
       await open({ recurrence: true });
       await pickDate(new Date(2025, 5, 9));
@@ -752,7 +776,7 @@ describe('NewScheduleServicePage', () => {
     });
 
     it('hands the schedule record to the pay page', async () => {
-      const params = {
+      const params: BookingStart = {
         calculatedPrice: 120,
         answerSet: [],
         questionVal: 118,
@@ -789,6 +813,21 @@ describe('NewScheduleServicePage', () => {
       expect(sent.scheduleQuestionsSet).toBeUndefined();
       expect(utils.subscriptionSkipDate).toBe(false);
       expect(loading.show).toHaveBeenCalled();
+    });
+
+    it('hands on what it found when it opened, whatever a later launch started meanwhile', async () => {
+      const answerSet = [{ optional: false, answered: true, answersIndex: [1] }];
+      await open({}, 'member', { calculatedPrice: 120, answerSet, userPref: false });
+      // Another launch over this page starts a booking of its own.
+      TestBed.inject(BookingStartStore).begin({ serviceName: 'cleaning', calculatedPrice: 99 });
+      await pickDate(new Date(2025, 5, 12));
+      state.selectTime(1);
+      state.selectPreferredPelzyer({ value: state.tempPrefferedPelzyerList[0] });
+      await next();
+      const sent = pushed();
+      expect(sent).toMatchObject({ calculatedPrice: 120, userPrefs: false });
+      expect(sent.answerSet).toBe(answerSet);
+      expect(sent.scheduleDetails.serviceName).toBe('handyman');
     });
 
     it('a booking whose first date is open carries no slot and skips the date later', async () => {

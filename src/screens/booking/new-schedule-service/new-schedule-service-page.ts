@@ -1,5 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, OnInit, inject, input, viewChild } from '@angular/core';
+import { Component, OnInit, inject, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -18,18 +18,12 @@ import { prefetchPages } from '../../../app/prefetch-pages';
 import { type ScheduleQuestionsReply, type UploadReply, serviceDataOf } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import type { AnswerRecord, QuestionAnswerRow } from '../../booking-shared/questionnaire-records';
+import { type BookingStart, BookingStartStore } from '../../booking-shared/booking-start';
 import { RateCardComponent } from '../../booking-shared/rate-card/rate-card-component';
 import { ScheduleServiceBottomPage } from '../../booking-shared/schedule-service-bottom/schedule-service-bottom-page';
 import { ServiceProgressBarPage } from '../../booking-shared/service-progress-bar/service-progress-bar-page';
 import type { AdvanceQuery, AdvanceQuestionSet, AnswerMap, ScheduleDetail } from '../booking-records';
 import { BookingDraftStore, cardPayer } from '../booking-draft';
-import type {
-  BrandingSelection,
-  HandedAnswerText,
-  HandedQuestionSet,
-  HandedQuestionVal,
-} from '../review-records';
 import { MultiImageUploadPage } from '../multi-image-upload/multi-image-upload-page';
 import { firstFailingCheck } from './next-checks';
 import { ScheduleAddressBlock } from './schedule-address-block';
@@ -86,20 +80,6 @@ const payPage = loadOnce(
   styleUrl: './new-schedule-service-page.scss',
 })
 export class NewScheduleServicePage implements OnInit {
-  // Opening parameters.
-  readonly serviceName = input<string>();
-  /** Passed by the launchers; not read. */
-  readonly serviceDisplayName = input<string>();
-  readonly calculatedPrice = input<number>();
-  readonly serviceQuestionSet = input<HandedQuestionSet>();
-  /** Classic answer records, or the answers of an advance questionnaire. */
-  readonly answerSet = input<AnswerRecord[] | AnswerMap>();
-  readonly userPref = input<string | false>();
-  readonly questionAnswerSet = input<QuestionAnswerRow[] | AnswerMap>();
-  readonly answerString = input<HandedAnswerText>();
-  readonly questionVal = input<HandedQuestionVal>();
-  readonly brandingObj = input<BrandingSelection>();
-
   protected readonly utils = inject(Utils);
   protected readonly state = inject(ScheduleState);
   private readonly addresses = inject(ScheduleAddresses);
@@ -107,6 +87,8 @@ export class NewScheduleServicePage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly menuCtrl = inject(MenuController);
   private readonly drafts = inject(BookingDraftStore);
+  /** What the pages before this one handed on (the service's name, the answers, the branding). */
+  protected readonly start: BookingStart = inject(BookingStartStore).current;
 
   private readonly uploader = viewChild(MultiImageUploadPage);
   private readonly questionOutlet = viewChild(NgComponentOutlet);
@@ -119,9 +101,9 @@ export class NewScheduleServicePage implements OnInit {
   private scheduleQuestionsFailed = false;
 
   // Schedule questions.
-  scheduleQuestionsSet?: AdvanceQuestionSet;
-  tempScheduleQuestionsSet?: AdvanceQuestionSet;
-  scheduleAnswerSet?: AnswerMap;
+  protected scheduleQuestionsSet?: AdvanceQuestionSet;
+  private tempScheduleQuestionsSet?: AdvanceQuestionSet;
+  private scheduleAnswerSet?: AnswerMap;
 
   constructor() {
     addIcons({ addCircleOutline, calendarOutline });
@@ -135,13 +117,13 @@ export class NewScheduleServicePage implements OnInit {
 
   /** The booking came through a questionnaire, which priced it. */
   protected get withQuestion(): boolean {
-    return !!this.calculatedPrice();
+    return !!this.start.calculatedPrice;
   }
 
   /** The top-level queries of an advance questionnaire, for the rate card. */
   protected get rateCardQueries(): AdvanceQuery[] | undefined {
     if (!this.service?.showAdvanceQuestionarre) return undefined;
-    return (this.serviceQuestionSet() as AdvanceQuestionSet | undefined)?.queries;
+    return (this.start.serviceQuestionSet as AdvanceQuestionSet | undefined)?.queries;
   }
 
   protected get showScheduleQuestions(): boolean {
@@ -161,7 +143,7 @@ export class NewScheduleServicePage implements OnInit {
       this.state.dateNotFinalized = false;
     }
     this.state.openFor(service);
-    this.state.selectedService = this.serviceName() ?? '';
+    this.state.selectedService = this.start.serviceName ?? '';
     if (service?.showScheduleQueries) {
       void this.loadScheduleQuestions(service.serviceName);
     } else {
@@ -337,27 +319,22 @@ export class NewScheduleServicePage implements OnInit {
       description: this.state.description,
       dateNotFinalized: this.state.dateNotFinalized,
       service: this.service,
-      serviceQuestionSet: this.serviceQuestionSet(),
-      answerSet: this.answerSet(),
+      serviceQuestionSet: this.start.serviceQuestionSet,
+      answerSet: this.start.answerSet,
       rateCardQuestionSet: this.utils.rateCardContent?.serviceQuestionSet,
     });
     scheduleDetail.picUrls = this.state.picUrls;
+    const { serviceName: _name, userPref, ...handedOn } = this.start;
     this.drafts.start({
+      ...handedOn,
       activeService: this.service,
-      answerSet: this.answerSet(),
-      serviceQuestionSet: this.serviceQuestionSet(),
-      questionAnswerSet: this.questionAnswerSet(),
-      answerString: this.answerString(),
-      questionVal: this.questionVal(),
-      calculatedPrice: this.calculatedPrice(),
       description: this.state.description,
-      brandingObj: this.brandingObj(),
       scheduleQuestionsSet: this.scheduleQuestionsSet,
       scheduleAnswerSet: this.scheduleAnswerSet,
       scheduleDetails: scheduleDetail,
       serviceSlot: this.state.dateNotFinalized ? undefined : this.state.slotName,
       pelzyerDetail: this.state.pelzyerRequested,
-      userPrefs: this.userPref(),
+      userPrefs: userPref,
       cardObj: cardPayer(),
     });
     try {

@@ -75,21 +75,21 @@ export class PelzyerSearchModal {
 
   private readonly modalCtrl = inject(ModalController);
 
-  searchText = '';
+  protected searchText = '';
 
-  get shown(): PreferredPelzyerEntry[] {
+  protected get shown(): PreferredPelzyerEntry[] {
     return searchPelzyers(this.items(), this.searchText);
   }
 
-  onSearch(event: Event): void {
+  protected onSearch(event: Event): void {
     this.searchText = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
   }
 
-  choose(entry: PreferredPelzyerEntry): void {
+  protected choose(entry: PreferredPelzyerEntry): void {
     void this.modalCtrl.dismiss(entry);
   }
 
-  close(): void {
+  protected close(): void {
     void this.modalCtrl.dismiss(false);
   }
 }

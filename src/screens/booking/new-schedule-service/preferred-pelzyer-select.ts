@@ -77,7 +77,7 @@ export class PreferredPelzyerSelect {
     addIcons({ chevronDown, closeCircle });
   }
 
-  async open(): Promise<void> {
+  protected async open(): Promise<void> {
     if (this.disabled() || this.opening) return;
     this.opening = true;
     try {
@@ -94,7 +94,7 @@ export class PreferredPelzyerSelect {
     }
   }
 
-  clear(): void {
+  protected clear(): void {
     if (this.disabled()) return;
     this.changed.emit({});
   }

@@ -30,6 +30,13 @@ function choices(
   };
 }
 
+/** A service whose questionnaire asks for the repetition. */
+const cleaningWithRecurrence = (): ActiveService => ({
+  serviceName: 'cleaning',
+  displayName: 'Cleaning',
+  recurrenceQues: true,
+});
+
 describe('buildScheduleDetail', () => {
   it('carries the choices of the page', () => {
     expect(buildScheduleDetail(choices())).toEqual({
@@ -66,11 +73,7 @@ describe('buildScheduleDetail', () => {
   });
 
   it('the page repetition wins over the questionnaire answers', () => {
-    const service = {
-      serviceName: 'cleaning',
-      displayName: 'Cleaning',
-      recurrenceQues: true,
-    } as ActiveService;
+    const service = cleaningWithRecurrence();
     const slot = buildScheduleDetail(
       choices(
         {
@@ -96,11 +99,7 @@ describe('buildScheduleDetail', () => {
     [4, { recurrence: true, occurrenceCount: 4, forBiWeekly: true, forWeekly: false }],
     [1, { recurrence: false, occurrenceCount: 1, forBiWeekly: true }],
   ])('classic answers with recurrenceCount %i', (recurrenceCount, expected) => {
-    const service = {
-      serviceName: 'cleaning',
-      displayName: 'Cleaning',
-      recurrenceQues: true,
-    } as ActiveService;
+    const service = cleaningWithRecurrence();
     const slot = buildScheduleDetail(
       choices({
         service,

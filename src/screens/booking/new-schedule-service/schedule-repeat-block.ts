@@ -18,6 +18,13 @@ export class ScheduleRepeatBlock {
   protected readonly state = inject(ScheduleState);
   protected readonly utils = inject(Utils);
 
+  /** The repetitions offered, with the number the schedule record keeps for each. */
+  protected readonly repeats = [
+    { recurrence: 1, label: 'Weekly', className: 'repeat-weekly' },
+    { recurrence: 3, label: 'Bi-Weekly', className: 'repeat-bi-weekly' },
+    { recurrence: 2, label: 'Monthly', className: 'repeat-monthly' },
+  ] as const;
+
   /** The buttons wait for a date and a slot. */
   protected get closed(): boolean {
     return !this.state.isScheduleDate || !this.state.isSlotSelected;

@@ -152,7 +152,7 @@ describe('NewServiceScheduleConfirmPage', () => {
     const fixture = open(params());
     vi.spyOn(utils, 'showLoading').mockResolvedValue(undefined);
     const hideLoading = vi.spyOn(utils, 'hideLoading').mockResolvedValue(undefined);
-    fixture.componentInstance.closeModal();
+    el(fixture).querySelector<HTMLElement>('[data-test=close-confirmation]')!.click();
     fixture.destroy();
     expect(hideLoading).toHaveBeenCalledTimes(1);
   });

@@ -43,9 +43,9 @@ export class NewServiceScheduleConfirmPage implements OnInit, OnDestroy {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly drafts = inject(BookingDraftStore);
 
-  isDataRecieved = false;
+  protected isDataRecieved = false;
   /** The first characters of the service id; empty when the reply carried none. */
-  bookingId = '';
+  protected bookingId = '';
   protected serviceText = '';
   protected addressText = '';
   protected dateText = '';
@@ -86,17 +86,17 @@ export class NewServiceScheduleConfirmPage implements OnInit, OnDestroy {
     }
   }
 
-  useFallbackTick(): void {
+  protected useFallbackTick(): void {
     if (this.tickPicture !== TICK_FALLBACK) this.tickPicture = TICK_FALLBACK;
   }
 
-  openSupportMail(event: Event): void {
+  protected openSupportMail(event: Event): void {
     event.preventDefault();
     void this.browser.open(this.supportMailLink);
   }
 
   /** The close button: a moment under the spinner, then the page goes. */
-  closeModal(): void {
+  protected closeModal(): void {
     if (this.closing) return;
     this.closing = true;
     void this.utils.showLoading();

@@ -3,27 +3,24 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Type } from '@angular/core';
 import { provideIonic } from '../../../app/provide-ionic';
 import { NavService } from '../../../app/nav-service';
-import { type ServiceQuestionsReply, emptyRateCardState, type Query } from '../../../services/records';
+import {
+  type AdvanceQuestionSet,
+  type ServiceQuestionsReply,
+  emptyRateCardState,
+  type Query,
+} from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { NewScheduleServicePage } from '../../booking/new-schedule-service/new-schedule-service-page';
 import { ServiceBrandingComponent } from '../service-branding/service-branding-component';
 import type { AdvanceQuestionnaireResult } from '../../booking-shared/advance-records';
+import { BookingStartStore } from '../../booking-shared/booking-start';
 import { NewQuestionarreComponent, PRICE_FAILED_TEXT } from './new-questionarre-component';
 import { SERVER_ERROR_TEXT } from '../../../services/error-message';
 import { rejectionCases } from '../../../testing/failure-kinds';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { deferred } from '../../../testing/deferred';
-
-async function waitFor<T>(find: () => T | null | undefined, timeoutMs = 4000): Promise<T> {
-  const start = Date.now();
-  for (;;) {
-    const found = find();
-    if (found) return found;
-    if (Date.now() - start > timeoutMs) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
+import { waitFor } from '../../../testing/wait-for';
 
 /** Kind (Kitchen 5000 with Cabinets, or Basement 8000), How often (coupon on Weekly), a name. */
 function tree(): Query[] {
@@ -127,6 +124,13 @@ describe('NewQuestionarreComponent', () => {
   }
 
   const el = (f: ComponentFixture<NewQuestionarreComponent>) => f.nativeElement as HTMLElement;
+  /** The question set the page asked for first: the tree it draws, answers and prices. */
+  async function replySet(): Promise<AdvanceQuestionSet> {
+    const reply = (await web.fetchServiceQuestions.mock.results[0]!.value) as ServiceQuestionsReply;
+    return reply.advanceServiceQuery!;
+  }
+  /** What "Next" handed on as the booking's start. */
+  const handedOn = () => TestBed.inject(BookingStartStore).current as AdvanceQuestionnaireResult;
   const shown = (f: ComponentFixture<NewQuestionarreComponent>) =>
     [...el(f).querySelectorAll('[data-test=question-text]')].map((x) => x.textContent);
   const next = (f: ComponentFixture<NewQuestionarreComponent>) =>
@@ -195,12 +199,12 @@ describe('NewQuestionarreComponent', () => {
     box.dispatchEvent(new Event('input'));
     next(f);
     await waitFor(() => nav.push.mock.calls.length > 0);
-    const [loader, params] = nav.push.mock.calls[0] as [
-      () => Promise<Type<unknown>>,
-      AdvanceQuestionnaireResult,
-    ];
+    const [loader, pushedWith] = nav.push.mock.calls[0] as [() => Promise<Type<unknown>>, object?];
     expect(await loader()).toBe(NewScheduleServicePage);
-    const set = f.componentInstance.serviceQuestionSet!;
+    // The schedule page takes no parameters: the result is the booking's start.
+    expect(pushedWith).toBeUndefined();
+    const params = handedOn();
+    const set = await replySet();
     expect(set.build).toBe(true);
     expect(params.serviceQuestionSet).toBe(set);
     expect(params.questionVal).toBe(set.queries);
@@ -223,11 +227,13 @@ describe('NewQuestionarreComponent', () => {
     utils.selectedActiveService = { ...utils.selectedActiveService!, showBranding };
     utils.branding = branding;
     const f = await open();
-    f.componentInstance.serviceQuestionSet!.queries![2]!.answerIndex = 'Ann';
+    (await replySet()).queries![2]!.answerIndex = 'Ann';
     next(f);
     await waitFor(() => nav.push.mock.calls.length > 0);
-    const loader = nav.push.mock.calls[0]![0] as () => Promise<Type<unknown>>;
+    const [loader, pushedWith] = nav.push.mock.calls[0] as [() => Promise<Type<unknown>>, object?];
     expect(await loader()).toBe(page === 'branding' ? ServiceBrandingComponent : NewScheduleServicePage);
+    expect(pushedWith).toEqual(page === 'branding' ? { serviceName: 'renovation' } : undefined);
+    expect(handedOn().calculatedPrice).toBe(5000);
   });
 
   it('after an empty reply shows the frame only and Next does nothing', async () => {
@@ -252,24 +258,26 @@ describe('NewQuestionarreComponent', () => {
       await f.whenStable();
       f.detectChanges();
       expect(nav.push).not.toHaveBeenCalled();
-      expect(f.componentInstance.serviceQuestionSet?.queries).toHaveLength(3);
+      // Asked again, the questions arrive and are drawn.
+      expect(el(f).querySelector('question-field-array')).not.toBeNull();
     },
   );
 
   describe('Next carries the price of the answers on screen', () => {
-    const answerName = (f: ComponentFixture<NewQuestionarreComponent>) =>
-      (f.componentInstance.serviceQuestionSet!.queries![2]!.answerIndex = 'Ann');
+    /** The contact's name, written into the tree as its text box would. */
+    const answerName = async (_f: ComponentFixture<NewQuestionarreComponent>) =>
+      ((await replySet()).queries![2]!.answerIndex = 'Ann');
     const pushedPrice = async () => {
       await waitFor(() => nav.push.mock.calls.length > 0);
-      return (nav.push.mock.calls[0]![1] as AdvanceQuestionnaireResult).calculatedPrice;
+      return handedOn().calculatedPrice;
     };
 
     it("not an earlier booking's price, even when the answers changed without a re-price", async () => {
       utils.rateCardContent.questionVal = 999;
       const f = await open();
-      answerName(f);
+      await answerName(f);
       // Basement chosen behind the list's back: no notice, so no walk ran for it.
-      f.componentInstance.serviceQuestionSet!.queries![0]!.answerIndex = [1];
+      (await replySet()).queries![0]!.answerIndex = [1];
       utils.rateCardContent.questionVal = 999;
       next(f);
       expect(await pushedPrice()).toBe(8000);
@@ -278,7 +286,7 @@ describe('NewQuestionarreComponent', () => {
 
     it('waits for a coupon look-up still running instead of the last finished walk', async () => {
       const f = await open();
-      answerName(f);
+      await answerName(f);
       const late = deferred<{ newDisplayPrice: number }>();
       web.recurrenceCouponDetails.mockReturnValueOnce(late.promise);
       const tiles = () => [...el(f).querySelectorAll<HTMLButtonElement>('[data-test=tile]')];
@@ -295,7 +303,7 @@ describe('NewQuestionarreComponent', () => {
 
     it('not the price of a walk whose look-up failed: it says so, and the next tap asks again', async () => {
       const f = await open();
-      answerName(f);
+      await answerName(f);
       // The look-up fails for the tap and again for Next, which asks afresh rather than take it.
       web.recurrenceCouponDetails
         .mockRejectedValueOnce(new HttpErrorResponse({ status: 500 }))
@@ -316,7 +324,7 @@ describe('NewQuestionarreComponent', () => {
       utils.selectedActiveService = { ...utils.selectedActiveService!, questionare: false };
       utils.rateCardContent.questionVal = 999;
       const f = await open();
-      answerName(f);
+      await answerName(f);
       next(f);
       expect(await pushedPrice()).toBe(5000);
     });

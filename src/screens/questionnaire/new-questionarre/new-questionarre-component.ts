@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
+import { BookingStartStore } from '../../booking-shared/booking-start';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { AdvanceQuestionnaireResult, AnswerMap } from '../../booking-shared/advance-records';
@@ -65,12 +66,13 @@ export class NewQuestionarreComponent implements OnInit {
   protected readonly utils = inject(Utils);
   private readonly webSvc = inject(WebSvc);
   private readonly nav = inject(NavService);
+  private readonly starts = inject(BookingStartStore);
 
   readonly fieldArrayComp = viewChild(QuestionFieldArrayComponent);
   readonly rateCard = viewChild(RateCardComponent);
 
   /** Absent until the questions arrive; the rate card and the list wait for it. */
-  serviceQuestionSet?: AdvanceQuestionSet;
+  protected serviceQuestionSet?: AdvanceQuestionSet;
 
   private pushing = false;
   /** The last question request failed: Next asks again instead of doing nothing. */
@@ -87,7 +89,7 @@ export class NewQuestionarreComponent implements OnInit {
     void this.loadServiceQuestion();
   }
 
-  async loadServiceQuestion(): Promise<void> {
+  private async loadServiceQuestion(): Promise<void> {
     void this.utils.showLoading();
     this.loadFailed = false;
     try {
@@ -106,12 +108,12 @@ export class NewQuestionarreComponent implements OnInit {
   }
 
   /** The top-level queries, once a set with a query list has arrived. */
-  queries(): Query[] | null {
+  protected queries(): Query[] | null {
     const queries = this.serviceQuestionSet?.queries;
     return Array.isArray(queries) ? queries : null;
   }
 
-  updateCardValue(): void {
+  protected updateCardValue(): void {
     const queries = this.queries();
     if (queries) this.rateCard()?.updateAdvanceSvcsRateCard(queries);
   }
@@ -173,15 +175,16 @@ export class NewQuestionarreComponent implements OnInit {
     return price;
   }
 
-  back(): void {
+  protected back(): void {
     void this.nav.pop();
   }
 
   private async pushNext(result: AdvanceQuestionnaireResult): Promise<void> {
     const brandingStep = !!this.utils.selectedActiveService?.showBranding && !!this.utils.branding;
     try {
-      if (brandingStep) await this.nav.push(nextPages.branding, result);
-      else await this.nav.push(nextPages.schedule, result);
+      this.starts.begin(result);
+      if (brandingStep) await this.nav.push(nextPages.branding, { serviceName: result.serviceName });
+      else await this.nav.push(nextPages.schedule);
     } catch (failure) {
       void this.utils.showErrorResponse(failure);
     }

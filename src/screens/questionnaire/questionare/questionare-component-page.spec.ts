@@ -13,20 +13,12 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { NewScheduleServicePage } from '../../booking/new-schedule-service/new-schedule-service-page';
 import { ServiceBrandingComponent } from '../service-branding/service-branding-component';
-import { QuestionnaireResult } from '../../booking-shared/questionnaire-records';
+import type { AnswerRecord, QuestionnaireResult } from '../../booking-shared/questionnaire-records';
+import { BookingStartStore } from '../../booking-shared/booking-start';
 import { QuestionareComponentPage } from './questionare-component-page';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { deferred } from '../../../testing/deferred';
-
-async function waitFor<T>(find: () => T | null | undefined, timeoutMs = 4000): Promise<T> {
-  const start = Date.now();
-  for (;;) {
-    const found = find();
-    if (found) return found;
-    if (Date.now() - start > timeoutMs) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
+import { waitFor } from '../../../testing/wait-for';
 
 function questionSet(): Question[] {
   return [
@@ -154,11 +146,21 @@ describe('QuestionareComponentPage', () => {
     Array.from(el(f).querySelectorAll<HTMLElement>('[data-test=question]'));
   const tilesOf = (block: HTMLElement) =>
     Array.from(block.querySelectorAll<HTMLButtonElement>('[data-test=tile]'));
+  /** Which tiles of a question show as chosen. */
+  const chosenTiles = (block: HTMLElement) => tilesOf(block).map((tile) => tile.classList.contains('chosen'));
+  /** The answer records that the last "Next" sent to the REST service (the page's own records). */
+  const sentAnswers = () =>
+    (web.submitUserQuestions.mock.calls.at(-1)![0] as { answers: AnswerRecord[] }).answers;
 
-  async function pushed(): Promise<{ page: Type<unknown>; params: QuestionnaireResult }> {
+  /**
+   * The page pushed, what it was pushed with, and the result handed on as the booking's start:
+   * the schedule page takes no parameters, the branding step the service's name.
+   */
+  async function pushed(): Promise<{ page: Type<unknown>; params: QuestionnaireResult; with?: object }> {
     await waitFor(() => nav.push.mock.calls.length > 0);
-    const [loader, params] = nav.push.mock.calls[0] as [() => Promise<Type<unknown>>, QuestionnaireResult];
-    return { page: await loader(), params };
+    const [loader, pushedWith] = nav.push.mock.calls[0] as [() => Promise<Type<unknown>>, object?];
+    const params = TestBed.inject(BookingStartStore).current as QuestionnaireResult;
+    return { page: await loader(), params, with: pushedWith };
   }
 
   describe('loading', () => {
@@ -177,9 +179,10 @@ describe('QuestionareComponentPage', () => {
       expect(el(fixture).querySelector('[data-test=next]')).not.toBeNull();
       expect(el(fixture).querySelector('ion-title')?.textContent).toBe('Book your service');
       expect(utils.hideLoading).toHaveBeenCalled();
-      // The hidden question still has its record.
-      expect(fixture.componentInstance.answerSet).toHaveLength(5);
-      expect(fixture.componentInstance.answerSet[4]).toEqual({
+      // The hidden question still has its record, and "Next" sends it.
+      await fixture.componentInstance.submitQuestion();
+      expect(sentAnswers()).toHaveLength(5);
+      expect(sentAnswers()[4]).toEqual({
         optional: false,
         answered: true,
         answersIndex: [0],
@@ -237,8 +240,10 @@ describe('QuestionareComponentPage', () => {
       expect(placeholders().length).toBeGreaterThan(0);
       expect(el(fixture).querySelector('[data-test=next]')).toBeNull();
       reply.resolve({ questionSet: questionSet() });
-      await waitFor(() => fixture.componentInstance.serviceQuestionSet);
-      fixture.detectChanges();
+      await waitFor(() => {
+        fixture.detectChanges();
+        return blocks(fixture).length > 0;
+      });
       expect(placeholders()).toHaveLength(0);
       expect(blocks(fixture)).toHaveLength(4);
       expect(el(fixture).querySelector('[data-test=next]')).not.toBeNull();
@@ -280,18 +285,24 @@ describe('QuestionareComponentPage', () => {
       await fixture.whenStable();
       fixture.detectChanges();
       expect(web.getUserQuestionPref).toHaveBeenCalledWith('home-cleaning');
-      expect(fixture.componentInstance.answerSet.slice(0, 4)).toEqual([
+      const [, extras, senior, often] = blocks(fixture);
+      expect((blocks(fixture)[0].querySelector('ion-select') as HTMLIonSelectElement).selectedText).toBe(
+        '2 Bedrooms',
+      );
+      expect([chosenTiles(extras), chosenTiles(senior), chosenTiles(often)]).toEqual([
+        [false, true],
+        [true],
+        [true, false],
+      ]);
+      // The rate card keeps the figure of the defaults until the first choice.
+      expect(utils.rateCardContent.questionVal).toBe(85);
+      await fixture.componentInstance.submitQuestion();
+      expect(sentAnswers().slice(0, 4)).toEqual([
         { optional: false, answered: true, answersIndex: [1], displayContent: '2 Bedrooms' },
         { optional: false, answered: true, answersIndex: [1] },
         { optional: false, answered: true, answersIndex: [0] },
         { optional: false, answered: true, answersIndex: [0] },
       ]);
-      expect((blocks(fixture)[0].querySelector('ion-select') as HTMLIonSelectElement).selectedText).toBe(
-        '2 Bedrooms',
-      );
-      // The rate card keeps the figure of the defaults until the first choice.
-      expect(utils.rateCardContent.questionVal).toBe(85);
-      await fixture.componentInstance.submitQuestion();
       expect((await pushed()).params.userPref).toBe('pref-7');
     });
 
@@ -301,8 +312,8 @@ describe('QuestionareComponentPage', () => {
       web.getUserQuestionPref.mockResolvedValue(saved);
       const fixture = await open();
       await fixture.whenStable();
-      expect(fixture.componentInstance.answerSet[0].answersIndex).toEqual([0]);
       await fixture.componentInstance.submitQuestion();
+      expect(sentAnswers()[0]!.answersIndex).toEqual([0]);
       expect((await pushed()).params.userPref).toBe('pref-7');
     });
 
@@ -314,9 +325,9 @@ describe('QuestionareComponentPage', () => {
       tilesOf(blocks(fixture)[3])[1].click();
       late.resolve(saved);
       await fixture.whenStable();
-      expect(fixture.componentInstance.answerSet[0].answersIndex).toEqual([0]);
-      expect(fixture.componentInstance.answerSet[3].answersIndex).toEqual([1]);
       await fixture.componentInstance.submitQuestion();
+      expect(sentAnswers()[0]!.answersIndex).toEqual([0]);
+      expect(sentAnswers()[3]!.answersIndex).toEqual([1]);
       expect((await pushed()).params.userPref).toBe('pref-7');
     });
 
@@ -328,9 +339,9 @@ describe('QuestionareComponentPage', () => {
       web.getUserQuestionPref.mockImplementation(reply);
       const fixture = await open();
       await fixture.whenStable();
-      expect(fixture.componentInstance.answerSet[0].answersIndex).toEqual([0]);
       expect(utils.showErrorResponse).not.toHaveBeenCalled();
       await fixture.componentInstance.submitQuestion();
+      expect(sentAnswers()[0]!.answersIndex).toEqual([0]);
       expect((await pushed()).params.userPref).toBe(false);
     });
   });
@@ -343,11 +354,15 @@ describe('QuestionareComponentPage', () => {
       tilesOf(extras)[0].click();
       tilesOf(extras)[1].click();
       tilesOf(extras)[0].click();
-      expect(fixture.componentInstance.answerSet[1].answersIndex).toEqual([1]);
+      fixture.detectChanges();
+      expect(chosenTiles(extras)).toEqual([false, true]);
       tilesOf(often)[0].click();
-      expect(fixture.componentInstance.answerSet[3].answersIndex).toEqual([0]);
+      fixture.detectChanges();
+      expect(chosenTiles(often)).toEqual([true, false]);
       expect(refresh).toHaveBeenCalledTimes(4);
-      expect(refresh).toHaveBeenLastCalledWith(fixture.componentInstance.answerSet);
+      // The rate card is handed the page's own records, the ones "Next" sends.
+      await fixture.componentInstance.submitQuestion();
+      expect(refresh.mock.lastCall![0]).toBe(sentAnswers());
     });
 
     it('changes "Our Price" with the choices', async () => {
@@ -382,23 +397,26 @@ describe('QuestionareComponentPage', () => {
       const fixture = await open();
       const refresh = vi.spyOn(fixture.componentInstance.rateCard()!, 'updateRateCard');
       const checkbox = blocks(fixture)[2].querySelector('ion-checkbox')!;
+      const senior = () => blocks(fixture)[2];
+      const ticked = () => (checkbox as HTMLIonCheckboxElement).checked;
       checkbox.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
       fixture.detectChanges();
-      expect(fixture.componentInstance.answerSet[2]).toEqual({
-        optional: false,
-        answered: true,
-        answersIndex: [],
-      });
-      expect(tilesOf(blocks(fixture)[2]).every((t) => !t.disabled)).toBe(true);
-      tilesOf(blocks(fixture)[2])[0].click();
-      expect(fixture.componentInstance.answerSet[2].answersIndex).toEqual([0]);
+      // Answered, with nothing chosen.
+      expect(ticked()).toBe(true);
+      expect(chosenTiles(senior())).toEqual([false]);
+      expect(tilesOf(senior()).every((t) => !t.disabled)).toBe(true);
+      tilesOf(senior())[0].click();
+      fixture.detectChanges();
+      expect(chosenTiles(senior())).toEqual([true]);
       checkbox.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
-      expect(fixture.componentInstance.answerSet[2]).toEqual({
-        optional: true,
-        answered: false,
-        answersIndex: [],
-      });
+      fixture.detectChanges();
+      // Left out: what was chosen goes with it.
+      expect(ticked()).toBe(false);
+      expect(chosenTiles(senior())).toEqual([false]);
+      expect(tilesOf(senior()).every((t) => t.disabled)).toBe(true);
       expect(refresh).toHaveBeenCalledTimes(1);
+      await fixture.componentInstance.submitQuestion();
+      expect(sentAnswers()[2]).toEqual({ optional: true, answered: false, answersIndex: [] });
     });
 
     it('records a dropdown choice, shows its label and refreshes the rate card', async () => {
@@ -406,10 +424,7 @@ describe('QuestionareComponentPage', () => {
       const select = blocks(fixture)[0].querySelector('ion-select') as HTMLIonSelectElement;
       select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 1 } }));
       fixture.detectChanges();
-      expect(fixture.componentInstance.answerSet[0]).toMatchObject({
-        answersIndex: [1],
-        displayContent: '2 Bedrooms',
-      });
+      expect(select.value).toBe(1);
       expect(select.selectedText).toBe('2 Bedrooms');
       expect(utils.rateCardContent.questionVal).toBe(115);
     });
@@ -429,24 +444,24 @@ describe('QuestionareComponentPage', () => {
   describe('"Next"', () => {
     it("sends the answers, works out the page's figure and pushes the schedule page with the result", async () => {
       const fixture = await open();
-      const page = fixture.componentInstance;
       const [, extras, , often] = blocks(fixture);
       tilesOf(extras)[0].click();
       tilesOf(often)[1].click();
       const hidesBefore = vi.mocked(utils.hideLoading).mock.calls.length;
       (el(fixture).querySelector('[data-test=next]') as HTMLElement).click();
 
-      const { page: next, params } = await pushed();
+      const { page: next, params, with: pushedWith } = await pushed();
       expect(web.submitUserQuestions).toHaveBeenCalledWith({
         serviceCode: 'home-cleaning',
-        answers: page.answerSet,
+        answers: sentAnswers(),
       });
       expect(next).toBe(NewScheduleServicePage);
+      expect(pushedWith).toBeUndefined();
       expect(params).toEqual({
         serviceName: 'home-cleaning',
         calculatedPrice: 612,
-        answerSet: page.answerSet,
-        serviceQuestionSet: page.serviceQuestionSet,
+        answerSet: sentAnswers(),
+        serviceQuestionSet: { questionSet: expect.any(Array), terms: 'T&C' },
         userPref: false,
         questionAnswerSet: [
           { question: 'Home size', answers: ['Studio'] },
@@ -460,7 +475,14 @@ describe('QuestionareComponentPage', () => {
         questionVal: 425,
       });
       // The records themselves travel, with the description the page wrote.
-      expect(params.answerSet).toBe(page.answerSet);
+      expect(params.answerSet).toBe(sentAnswers());
+      expect(params.serviceQuestionSet.questionSet.map((q) => q.question)).toEqual([
+        'Home size',
+        'Extras',
+        'Senior discount',
+        'How often',
+        'Internal note',
+      ]);
       expect(params.serviceQuestionSet.questionSet[3].optionDescription).toBe('<b>Four visits</b> a month');
       // The spinner stays up for the next page to take down.
       expect(vi.mocked(utils.hideLoading).mock.calls.length).toBe(hidesBefore);
@@ -471,7 +493,10 @@ describe('QuestionareComponentPage', () => {
       utils.branding = true;
       const fixture = await open();
       await fixture.componentInstance.submitQuestion();
-      expect((await pushed()).page).toBe(ServiceBrandingComponent);
+      const { page, with: pushedWith, params } = await pushed();
+      expect(page).toBe(ServiceBrandingComponent);
+      expect(pushedWith).toEqual({ serviceName: 'home-cleaning' });
+      expect(params.calculatedPrice).toBe(612);
     });
 
     it('carries a total of 0 as 0', async () => {

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, inject, input, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -5,7 +6,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -13,9 +13,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { SelectCustomEvent } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { informationCircleOutline } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
+import { BookingStartStore } from '../../booking-shared/booking-start';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { openMessagePopup } from '../../../widgets/message-popup/message-popup';
@@ -31,7 +30,8 @@ import { RateCardComponent } from '../../booking-shared/rate-card/rate-card-comp
 import { asNumber } from '../../booking-shared/rate-card/price-math';
 import { ScheduleServiceBottomPage } from '../../booking-shared/schedule-service-bottom/schedule-service-bottom-page';
 import { ServiceProgressBarPage } from '../../booking-shared/service-progress-bar/service-progress-bar-page';
-import { buildAnswerList, cloneArray, questionnaireFigure } from '../../booking-shared/classic-answers';
+import { InfoMark } from '../../booking-shared/info-mark/info-mark';
+import { buildAnswerList, questionnaireFigure } from '../../booking-shared/classic-answers';
 import { prefetchPages } from '../../../app/prefetch-pages';
 import { namedSheet } from '../../../app/named-sheet';
 import type { Question, QuestionOption, SavedPreferenceEntry } from '../../../services/records';
@@ -60,6 +60,7 @@ export type QuestionView = 'dropdown' | 'tiles' | 'hidden';
 @Component({
   selector: 'page-questionare-component',
   imports: [
+    NgTemplateOutlet,
     ServerHtmlPipe,
     IonHeader,
     IonToolbar,
@@ -69,7 +70,7 @@ export type QuestionView = 'dropdown' | 'tiles' | 'hidden';
     IonContent,
     IonButton,
     IonCheckbox,
-    IonIcon,
+    InfoMark,
     IonSkeletonText,
     IonSelect,
     IonSelectOption,
@@ -88,25 +89,26 @@ export class QuestionareComponentPage implements OnInit {
   protected readonly utils = inject(Utils);
   private readonly webSvc = inject(WebSvc);
   private readonly nav = inject(NavService);
+  private readonly starts = inject(BookingStartStore);
   private readonly popoverCtrl = inject(PopoverController);
 
   readonly rateCard = viewChild(RateCardComponent);
 
   /** Absent until the questions arrive; the question blocks and "Next" wait for it. */
-  serviceQuestionSet?: ServiceQuestionSet;
-  answerSet: AnswerRecord[] = [];
-  userPrefs?: SavedPreferenceEntry[];
-  preferenceId?: string;
+  protected serviceQuestionSet?: ServiceQuestionSet;
+  private answerSet: AnswerRecord[] = [];
+  private userPrefs?: SavedPreferenceEntry[];
+  private preferenceId?: string;
 
   // Results of the last "Next".
-  questionAnswerSet: QuestionAnswerRow[] = [];
+  private questionAnswerSet: QuestionAnswerRow[] = [];
   /** The question request failed: no placeholders are left standing for questions that never come. */
-  questionsFailed = false;
+  protected questionsFailed = false;
   /** Drawn while the questions are on their way, so the page never stands without questions or "Next". */
   protected readonly placeholderRows = [0, 1, 2];
   protected readonly namedSheet = namedSheet;
-  answerString = '';
-  questionVal = 0;
+  private answerString = '';
+  private questionVal = 0;
 
   protected readonly apiUrl = this.webSvc.API_URL;
 
@@ -114,16 +116,12 @@ export class QuestionareComponentPage implements OnInit {
   private answersTouched = false;
   private submitting = false;
 
-  constructor() {
-    addIcons({ informationCircleOutline });
-  }
-
   ngOnInit(): void {
     prefetchPages(nextPages.branding, nextPages.schedule);
     void this.loadServiceQuestion(this.serviceName());
   }
 
-  async loadServiceQuestion(serviceName: string): Promise<void> {
+  private async loadServiceQuestion(serviceName: string): Promise<void> {
     this.utils.recurrenceDisableCoupon = false;
     this.utils.isSubscription = false;
     void this.utils.showLoading();
@@ -149,20 +147,20 @@ export class QuestionareComponentPage implements OnInit {
   }
 
   /** Builds the answer list, from the saved preference when one is held. */
-  loadUserPref(): void {
+  private loadUserPref(): void {
     this.answerSet = buildAnswerList(this.questions(), this.userPrefs);
   }
 
-  questions(): Question[] {
+  protected questions(): Question[] {
     return this.serviceQuestionSet?.questionSet ?? [];
   }
 
   /** The answer record of question i; absent only while a rebuilt list is being drawn. */
-  recordAt(i: number): AnswerRecord | undefined {
+  protected recordAt(i: number): AnswerRecord | undefined {
     return this.answerSet[i];
   }
 
-  view(question: Question): QuestionView {
+  protected view(question: Question): QuestionView {
     const type = Number(question.questionType);
     if (type === QuestionType.dropdown) return 'dropdown';
     if (type === QuestionType.tiles || type === QuestionType.tilesPlain) return 'tiles';
@@ -170,12 +168,12 @@ export class QuestionareComponentPage implements OnInit {
   }
 
   /** A percent-off question; the server may send its operation as numeric text. */
-  isPercentOff(question: Question): boolean {
+  protected isPercentOff(question: Question): boolean {
     return Number(question.operationType) === OperationType.percentOff;
   }
 
   /** Ticking includes the question with nothing chosen yet; unticking leaves it out. */
-  toggleCheckBox(i: number): void {
+  protected toggleCheckBox(i: number): void {
     const record = this.answerSet[i];
     if (!record) return;
     this.answersTouched = true;
@@ -184,7 +182,7 @@ export class QuestionareComponentPage implements OnInit {
     record.answered = !record.optional;
   }
 
-  markAnswer(i: number, p: number, multiAnswer: boolean | undefined): void {
+  protected markAnswer(i: number, p: number, multiAnswer: boolean | undefined): void {
     const record = this.answerSet[i];
     const question = this.questions()[i];
     if (!record?.answered || !question) return;
@@ -209,7 +207,7 @@ export class QuestionareComponentPage implements OnInit {
   }
 
   /** A dropdown choice: the option's index becomes the recorded position. */
-  chooseFromDropdown(i: number, event: Event): void {
+  protected chooseFromDropdown(i: number, event: Event): void {
     const record = this.answerSet[i];
     const question = this.questions()[i];
     const value = (event as SelectCustomEvent<number | string>).detail.value;
@@ -222,29 +220,25 @@ export class QuestionareComponentPage implements OnInit {
     this.setContent(option, i);
   }
 
-  setContent(option: QuestionOption, i: number): void {
+  private setContent(option: QuestionOption, i: number): void {
     const record = this.answerSet[i];
     if (!record) return;
     record.displayContent = option.optionContent;
     this.rateCard()?.updateRateCard(this.answerSet);
   }
 
-  checkmultiAnswerIndex(i: number, p: number, multiAnswer: boolean | undefined): boolean {
+  protected checkmultiAnswerIndex(i: number, p: number, multiAnswer: boolean | undefined): boolean {
     const recorded = this.answerSet[i]?.answersIndex ?? [];
     return multiAnswer ? recorded.includes(p) : recorded[0] === p;
   }
 
   /** The tile picture under the API base: "<icon>Fill.svg" while chosen, "<icon>Outline.svg" otherwise. */
-  tileIcon(option: QuestionOption, chosen: boolean): string {
+  protected tileIcon(option: QuestionOption, chosen: boolean): string {
     return `${this.apiUrl}/${option.icon}${chosen ? 'Fill' : 'Outline'}.svg`;
   }
 
-  presentPopover(event: Event, description: string | undefined): Promise<void> {
+  protected presentPopover(event: Event, description: string | undefined): Promise<void> {
     return openMessagePopup(this.popoverCtrl, event, description ?? '');
-  }
-
-  cloneArray(list: (number | string)[]): number[] {
-    return cloneArray(list);
   }
 
   /** "Next": the page's own figure, the REST service's price, then the next page. */
@@ -275,8 +269,9 @@ export class QuestionareComponentPage implements OnInit {
         questionVal: this.questionVal,
       };
       // The spinner stays up: the next page takes it down when its own loading ends.
-      if (this.brandingStep()) await this.nav.push(nextPages.branding, result);
-      else await this.nav.push(nextPages.schedule, result);
+      this.starts.begin(result);
+      if (this.brandingStep()) await this.nav.push(nextPages.branding, { serviceName: result.serviceName });
+      else await this.nav.push(nextPages.schedule);
     } catch (failure) {
       void this.utils.showErrorResponse(failure);
     } finally {

@@ -2,9 +2,6 @@
  * Records of the branding step: what a guest types, and which error lines show. The selection
  * handed on is the review page's `BrandingSelection`.
  */
-import type { BrandingSelection } from '../../booking-shared/handover-records';
-import type { PageParams } from '../../../app/page-params';
-import type { ServiceBrandingComponent } from './service-branding-component';
 
 export type { BrandingSelection, GuestBranding, MemberBranding } from '../../booking-shared/handover-records';
 
@@ -20,22 +17,4 @@ export interface BrandingErrors {
   brokerRecord: boolean;
   realtorName: boolean;
   realtorPhone: boolean;
-}
-
-/**
- * The parameters the step opens with: a launch's (name and display name), or a questionnaire's
- * result, whose answers are records for a classic service and a map for an advance one.
- */
-export type BrandingPageParams = PageParams<ServiceBrandingComponent>;
-
-/** What the schedule page gets after a questionnaire: its eight fields as received. */
-export type ScheduleAfterQuestionnaire = Omit<BrandingPageParams, 'serviceDisplayName'> & {
-  brandingObj: BrandingSelection;
-};
-
-/** What the schedule page gets after a plain launch. */
-export interface ScheduleAfterLaunch {
-  serviceName?: string;
-  serviceDisplayName?: string;
-  brandingObj: BrandingSelection;
 }

@@ -1,6 +1,7 @@
-import { checkGuest, checkMember, findBrokerage, findRealtor, scheduleParams } from './branding-rules';
+import { checkGuest, checkMember, findBrokerage, findRealtor, scheduleStart } from './branding-rules';
 import type { BrandingSelection } from './branding-records';
-import type { Brokerage, Realtor } from '../../../services/records';
+import type { ActiveService, Brokerage, Realtor } from '../../../services/records';
+import type { BookingStart } from '../../booking-shared/booking-start';
 
 const maple: Brokerage = {
   brokerageId: 'brk-maple-realty',
@@ -113,7 +114,7 @@ describe('finding the customer in the lists', () => {
   });
 });
 
-describe('scheduleParams', () => {
+describe('scheduleStart', () => {
   const brandingObj: BrandingSelection = {
     guestUser: true,
     realtorName: 'A',
@@ -121,46 +122,43 @@ describe('scheduleParams', () => {
     brokerage: 'B',
     brokerRecord: 'C',
   };
-  const received = {
+  const received: BookingStart = {
     serviceName: 'cleaning',
-    serviceDisplayName: 'Home Cleaning',
     calculatedPrice: 120,
     answerSet: [{ optional: false, answered: true, answersIndex: [0] }],
     serviceQuestionSet: { questionSet: [] },
-    userPref: false as const,
+    userPref: false,
     questionAnswerSet: [],
     answerString: 'Studio',
     questionVal: 118,
   };
+  const launch: BookingStart = { serviceName: 'homestaging' };
 
-  it.each([{ questionare: true }, { showAdvanceQuestionarre: true }])(
-    'hands a questionnaire service its eight fields and no display name (%o)',
-    (flags) => {
-      const params = scheduleParams(
-        { serviceName: 'cleaning', displayName: 'Home Cleaning', ...flags },
-        received,
-        brandingObj,
-      );
-      const { serviceDisplayName: _dropped, ...eight } = received;
-      expect(params).toEqual({ ...eight, brandingObj });
-      expect(Object.keys(params)).not.toContain('serviceDisplayName');
-    },
-  );
-
-  it('hands a professional service without either flag what its questionnaire gave', () => {
-    const params = scheduleParams(
-      { serviceName: 'renovation', displayName: 'Renovation', professionalService: true },
+  it.each<[string, Partial<ActiveService>, BookingStart, BookingStart]>([
+    ['a classic questionnaire service its eight fields', { questionare: true }, received, received],
+    [
+      'an advance questionnaire service its eight fields',
+      { showAdvanceQuestionarre: true },
       received,
+      received,
+    ],
+    [
+      'a professional service without either flag what its questionnaire gave',
+      { professionalService: true },
+      received,
+      received,
+    ],
+    ['a plain launch its name only', {}, launch, launch],
+    ['a plain launch its name only, whatever else it held', {}, { ...launch, userPref: 'pref-1' }, launch],
+  ])('hands %s, with the branding', (_name, flags, handed, expected) => {
+    const start = scheduleStart(
+      { serviceName: 'x', displayName: 'X', ...flags },
+      handed.serviceName,
+      handed,
       brandingObj,
     );
-    const { serviceDisplayName: _dropped, ...eight } = received;
-    expect(params).toEqual({ ...eight, brandingObj });
-  });
-
-  it('hands a plain launch its name and display name only', () => {
-    const launch = { serviceName: 'homestaging', serviceDisplayName: 'Home Staging' };
-    expect(
-      scheduleParams({ serviceName: 'homestaging', displayName: 'Home Staging' }, launch, brandingObj),
-    ).toEqual({ ...launch, brandingObj });
+    expect(start).toEqual({ ...expected, brandingObj });
+    // The records travel as they are.
+    expect(start.answerSet).toBe(expected.answerSet);
   });
 });

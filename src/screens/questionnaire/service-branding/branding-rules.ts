@@ -1,14 +1,12 @@
 /** The branding step's checks and hand-over records, apart from the page so they can be tested plainly. */
 import type { ActiveService, Brokerage, Realtor } from '../../../services/records';
+import type { BookingStart } from '../../booking-shared/booking-start';
 import type {
   BrandingErrors,
-  BrandingPageParams,
   BrandingSelection,
   GuestBrandingEntry,
   GuestBranding,
   MemberBranding,
-  ScheduleAfterLaunch,
-  ScheduleAfterQuestionnaire,
 } from './branding-records';
 
 /** A masked guest number is complete at ddd-ddd-dddd. */
@@ -104,29 +102,20 @@ export function checkMember(
 }
 
 /**
- * What the schedule page opens with: a questionnaire's fields as received for a service that has
- * one, the launch's name and display name otherwise.
+ * What the branding step hands on to the schedule page: a questionnaire's fields as received for a
+ * service that has one, the launch's name alone otherwise; the chosen branding with either.
  */
-export function scheduleParams(
+export function scheduleStart(
   service: ActiveService | undefined,
-  params: BrandingPageParams,
+  serviceName: string | undefined,
+  handed: BookingStart,
   brandingObj: BrandingSelection,
-): ScheduleAfterQuestionnaire | ScheduleAfterLaunch {
+): BookingStart {
   // A professional service comes through the advance questionnaire without either flag: what the
   // first booking page handed on (price and answers) goes on with it all the same.
-  const afterQuestionnaire = params.answerSet !== undefined || params.calculatedPrice !== undefined;
+  const afterQuestionnaire = handed.answerSet !== undefined || handed.calculatedPrice !== undefined;
   if (service?.questionare || service?.showAdvanceQuestionarre || afterQuestionnaire) {
-    return {
-      serviceName: params.serviceName,
-      calculatedPrice: params.calculatedPrice,
-      answerSet: params.answerSet,
-      serviceQuestionSet: params.serviceQuestionSet,
-      userPref: params.userPref,
-      questionAnswerSet: params.questionAnswerSet,
-      answerString: params.answerString,
-      questionVal: params.questionVal,
-      brandingObj,
-    };
+    return { ...handed, serviceName, brandingObj };
   }
-  return { serviceName: params.serviceName, serviceDisplayName: params.serviceDisplayName, brandingObj };
+  return { serviceName, brandingObj };
 }

@@ -12,18 +12,11 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { NewScheduleServicePage } from '../../booking/new-schedule-service/new-schedule-service-page';
 import type { BrandingSelection } from './branding-records';
+import type { PageParams } from '../../../app/page-params';
+import { type BookingStart, BookingStartStore } from '../../booking-shared/booking-start';
 import { ServiceBrandingComponent } from './service-branding-component';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
-
-async function waitFor<T>(find: () => T | null | undefined, timeoutMs = 4000): Promise<T> {
-  const start = Date.now();
-  for (;;) {
-    const found = find();
-    if (found) return found;
-    if (Date.now() - start > timeoutMs) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
+import { waitFor } from '../../../testing/wait-for';
 
 const PICS = 'http://api.test/api/';
 
@@ -106,9 +99,15 @@ describe('ServiceBrandingComponent', () => {
     document.querySelectorAll('ion-modal, ion-action-sheet').forEach((el) => el.remove());
   });
 
+  /** Opens the step as the launcher does, or with what a questionnaire handed on as the booking's start. */
   async function open(
-    params: Record<string, unknown> = { serviceName: 'homestaging', serviceDisplayName: 'Home Staging' },
+    params: PageParams<ServiceBrandingComponent> = {
+      serviceName: 'homestaging',
+      serviceDisplayName: 'Home Staging',
+    },
+    start: BookingStart = { serviceName: params.serviceName },
   ) {
+    TestBed.inject(BookingStartStore).begin(start);
     const fixture = TestBed.createComponent(ServiceBrandingComponent);
     for (const [key, value] of Object.entries(params)) fixture.componentRef.setInput(key, value);
     fixture.detectChanges();
@@ -132,21 +131,46 @@ describe('ServiceBrandingComponent', () => {
       e.textContent?.replace(/\s+/g, ' ').trim(),
     );
 
+  const field = (f: ComponentFixture<ServiceBrandingComponent>, name: string) =>
+    el(f).querySelector(`ion-input[data-field=${name}]`) as HTMLIonInputElement;
+  /** What a field shows, once the form has written it. */
+  async function shown(f: ComponentFixture<ServiceBrandingComponent>, name: string): Promise<unknown> {
+    await f.whenStable();
+    f.detectChanges();
+    return field(f, name).value;
+  }
+  /** Types into a field as the keyboard would. */
+  function type(f: ComponentFixture<ServiceBrandingComponent>, name: string, value: string): void {
+    const input = field(f, name);
+    input.value = value;
+    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    f.detectChanges();
+  }
+  /** Picks a realtor from the action sheet. */
+  function pickRealtor(f: ComponentFixture<ServiceBrandingComponent>, realtor: Realtor): void {
+    el(f)
+      .querySelector('ion-select')!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value: realtor } }));
+    f.detectChanges();
+  }
+
   async function next(f: ComponentFixture<ServiceBrandingComponent>): Promise<void> {
     (el(f).querySelector('[data-test=next]') as HTMLElement).click();
     await f.whenStable();
     f.detectChanges();
   }
 
+  /** The page pushed (with no parameters) and what the step handed on as the booking's start. */
   async function pushed(): Promise<{
     page: Type<unknown>;
-    params: Record<string, unknown> & { brandingObj: BrandingSelection };
+    params: BookingStart & { brandingObj: BrandingSelection };
   }> {
     await waitFor(() => nav.push.mock.calls.length > 0);
-    const [loader, params] = nav.push.mock.calls[0] as [
-      () => Promise<Type<unknown>>,
-      Record<string, unknown> & { brandingObj: BrandingSelection },
-    ];
+    const [loader, pushedWith] = nav.push.mock.calls[0] as [() => Promise<Type<unknown>>, object?];
+    expect(pushedWith).toBeUndefined();
+    const params = TestBed.inject(BookingStartStore).current as BookingStart & {
+      brandingObj: BrandingSelection;
+    };
     return { page: await loader(), params };
   }
 
@@ -164,9 +188,8 @@ describe('ServiceBrandingComponent', () => {
       ]);
       expect(text(f, '.display-box[data-field=brokerage]')).toBe('Maple Realty');
       expect(text(f, '.display-box[data-field=broker]')).toBe('Dana Cho');
-      const c = f.componentInstance;
-      expect(c.realtorName).toBe('Olivia Bennett');
-      expect(c.realtorContactNumber).toBe('416-555-0142');
+      expect(await shown(f, 'realtor-name')).toBe('Olivia Bennett');
+      expect(await shown(f, 'realtor-phone')).toBe('416-555-0142');
       const select = el(f).querySelector('ion-select') as HTMLIonSelectElement;
       expect((select.value as Realtor).realtorId).toBe('r-me');
       expect(el(f).querySelectorAll('ion-select-option')).toHaveLength(3);
@@ -183,7 +206,6 @@ describe('ServiceBrandingComponent', () => {
       expect(page).toBe(NewScheduleServicePage);
       expect(params).toEqual({
         serviceName: 'homestaging',
-        serviceDisplayName: 'Home Staging',
         brandingObj: {
           brokerage: brokerages()[1],
           realtor: realtors()[1],
@@ -195,20 +217,18 @@ describe('ServiceBrandingComponent', () => {
     it('leaves the realtor unpicked for a member not in the list; "Next" flags only name and number, picking clears them', async () => {
       vi.mocked(utils.decodeToken).mockReturnValue({ userId: 'u-stranger' });
       const f = await open();
-      const c = f.componentInstance;
-      expect(c.selectedRealtor).toBeUndefined();
-      expect(c.realtorName).toBe('');
+      expect((el(f).querySelector('ion-select') as HTMLIonSelectElement).value).toBeNull();
+      expect(await shown(f, 'realtor-name')).toBe('');
       expect(el(f).querySelector('[data-test=realtor-thumb]')).toBeNull();
 
       await next(f);
       expect(errors(f)).toEqual(['*Realtor Name is reqd.', '*Realtor Contact Number is reqd.']);
       expect(nav.push).not.toHaveBeenCalled();
 
-      c.selectRealtor(c.realtorArray[0]);
-      f.detectChanges();
+      pickRealtor(f, realtors()[0]!);
       expect(errors(f)).toEqual([]);
-      expect(c.realtorName).toBe('Ava Singh');
-      expect(c.shownMemberPhone).toBe('416-555-0101');
+      expect(await shown(f, 'realtor-name')).toBe('Ava Singh');
+      expect(await shown(f, 'realtor-phone')).toBe('416-555-0101');
       await next(f);
       const { params } = await pushed();
       expect((params.brandingObj as { realtor: Realtor }).realtor.realtorId).toBe('r-ava');
@@ -217,12 +237,8 @@ describe('ServiceBrandingComponent', () => {
     it('picking from the action sheet calls the pick with that entry', async () => {
       vi.mocked(utils.decodeToken).mockReturnValue({ userId: 'u-stranger' });
       const f = await open();
-      const select = el(f).querySelector('ion-select') as HTMLIonSelectElement;
-      select.dispatchEvent(
-        new CustomEvent('ionChange', { detail: { value: f.componentInstance.realtorArray[2] } }),
-      );
-      f.detectChanges();
-      expect(f.componentInstance.realtorName).toBe('Sam Lee');
+      pickRealtor(f, realtors()[2]!);
+      expect(await shown(f, 'realtor-name')).toBe('Sam Lee');
       // A stored phone short of ten digits stops "Next" with the number line only.
       await next(f);
       expect(errors(f)).toEqual(['*Realtor Contact Number is reqd.']);
@@ -266,7 +282,7 @@ describe('ServiceBrandingComponent', () => {
       expect(viewer.getAttribute('src')).toBe(`${PICS}uploads/maple.png`);
     });
 
-    it('hands the questionnaire fields on as received for a questionnaire service, without the display name', async () => {
+    it('hands the questionnaire fields on as received for a questionnaire service', async () => {
       utils.selectedActiveService = {
         serviceName: 'cleaning',
         displayName: 'Cleaning',
@@ -274,17 +290,17 @@ describe('ServiceBrandingComponent', () => {
         questionare: true,
       };
       const answerSet = [{ optional: false, answered: true, answersIndex: [1] }];
-      const result = {
+      const result: BookingStart = {
         serviceName: 'cleaning',
         calculatedPrice: 140,
         answerSet,
         serviceQuestionSet: { questionSet: [] },
         userPref: 'pref-1',
-        questionAnswerSet: [{ ques: 'Size', answer: '2 Bedrooms' }],
+        questionAnswerSet: [{ question: 'Size', answers: ['2 Bedrooms'] }],
         answerString: '2 Bedrooms',
         questionVal: 139,
       };
-      const f = await open(result);
+      const f = await open({ serviceName: 'cleaning' }, result);
       expect(el(f).querySelector('[data-test=step-price]')).not.toBeNull();
       await next(f);
       const { params } = await pushed();
@@ -295,7 +311,10 @@ describe('ServiceBrandingComponent', () => {
     });
 
     it.each([0, undefined])('shows no price step for a calculated price of %s', async (calculatedPrice) => {
-      const f = await open({ serviceName: 'homestaging', calculatedPrice });
+      const f = await open(
+        { serviceName: 'homestaging', serviceDisplayName: 'Home Staging' },
+        { serviceName: 'homestaging', calculatedPrice },
+      );
       expect(el(f).querySelector('[data-test=step-price]')).toBeNull();
       expect(el(f).querySelector('[data-test=step-brand]')?.classList.contains('current')).toBe(true);
     });
@@ -326,7 +345,8 @@ describe('ServiceBrandingComponent', () => {
       web.getBrokerageData.mockRejectedValue('Server error');
       const f = await open();
       expect(utils.showErrorResponse).toHaveBeenCalledWith('Server error');
-      expect(f.componentInstance.brokerageArray).toEqual([]);
+      expect(text(f, '.display-box[data-field=brokerage]')).toBe('Select Brokerage');
+      expect(el(f).querySelectorAll('ion-select-option')).toHaveLength(0);
     });
 
     it('takes the spinner down with the message when the realtor list fails, keeping the brokerage', async () => {
@@ -334,7 +354,7 @@ describe('ServiceBrandingComponent', () => {
       const f = await open();
       expect(utils.showErrorResponse).toHaveBeenCalledWith({ error: { message: 'No realtors' } });
       expect(text(f, '.display-box[data-field=brokerage]')).toBe('Maple Realty');
-      expect(f.componentInstance.realtorArray).toEqual([]);
+      expect(el(f).querySelectorAll('ion-select-option')).toHaveLength(0);
     });
   });
 
@@ -359,12 +379,10 @@ describe('ServiceBrandingComponent', () => {
       await next(f);
       expect(errors(f)).toHaveLength(4);
 
-      const c = f.componentInstance;
-      c.guestUserBrandingObj.brokerage = 'Maple Realty ';
-      c.guestUserBrandingObj.broker = ' ';
-      c.realtorName = 'Ava Singh';
-      c.onGuestPhoneChange('416-555-010');
-      f.detectChanges();
+      type(f, 'brokerage', 'Maple Realty ');
+      type(f, 'broker', ' ');
+      type(f, 'realtor-name', 'Ava Singh');
+      type(f, 'realtor-phone', '416-555-010');
       // Changing the number clears its own line only.
       expect(errors(f)).toEqual([
         '*Brokerage is reqd.',
@@ -374,12 +392,11 @@ describe('ServiceBrandingComponent', () => {
       await next(f);
       expect(errors(f)).toEqual(['*Realtor Contact Number is reqd.']);
 
-      c.onGuestPhoneChange('416-555-0101');
+      type(f, 'realtor-phone', '416-555-0101');
       await next(f);
       const { params } = await pushed();
       expect(params).toEqual({
         serviceName: 'homestaging',
-        serviceDisplayName: 'Home Staging',
         brandingObj: {
           guestUser: true,
           realtorName: 'Ava Singh',

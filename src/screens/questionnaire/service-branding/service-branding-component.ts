@@ -19,23 +19,12 @@ import { arrowBack } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import type {
-  AdvanceQuery,
-  AnswerMap,
-  HandedAnswerText,
-  HandedQuestionSet,
-  HandedQuestionVal,
-} from '../../booking-shared/handover-records';
+import type { AdvanceQuery } from '../../booking-shared/handover-records';
+import { type BookingStart, BookingStartStore } from '../../booking-shared/booking-start';
 import { PHONE_MASK, ionInputElement } from '../../accounts/phone-mask';
-import type { AnswerRecord, QuestionAnswerRow } from '../../booking-shared/questionnaire-records';
 import { RateCardComponent } from '../../booking-shared/rate-card/rate-card-component';
 import { ServiceProgressBarPage } from '../../booking-shared/service-progress-bar/service-progress-bar-page';
-import type {
-  BrandingErrors,
-  BrandingPageParams,
-  BrandingSelection,
-  GuestBrandingEntry,
-} from './branding-records';
+import type { BrandingErrors, BrandingSelection, GuestBrandingEntry } from './branding-records';
 import {
   NO_ERRORS,
   checkGuest,
@@ -43,7 +32,7 @@ import {
   findBrokerage,
   findRealtor,
   fullName,
-  scheduleParams,
+  scheduleStart,
 } from './branding-rules';
 import { openImageViewer } from '../../../widgets/image-viewer/image-viewer-modal';
 import { prefetchPages } from '../../../app/prefetch-pages';
@@ -90,31 +79,28 @@ const NO_PROFILE = './assets/images/noProfile.png';
   styleUrl: './service-branding-component.scss',
 })
 export class ServiceBrandingComponent implements OnInit {
+  /** The launch's, or the questionnaire's before it: handed on to the schedule page. */
   readonly serviceName = input<string>();
+  /** Comes with the launch parameters; the page's title is fixed. */
   readonly serviceDisplayName = input<string>();
-  readonly calculatedPrice = input<number>();
-  readonly answerSet = input<AnswerRecord[] | AnswerMap>();
-  readonly serviceQuestionSet = input<HandedQuestionSet>();
-  readonly userPref = input<string | false>();
-  readonly questionAnswerSet = input<QuestionAnswerRow[] | AnswerMap>();
-  readonly answerString = input<HandedAnswerText>();
-  readonly questionVal = input<HandedQuestionVal>();
-
   private readonly utils = inject(Utils);
   private readonly web = inject(WebSvc);
   private readonly nav = inject(NavService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly starts = inject(BookingStartStore);
+  /** What the page before this one handed on: a questionnaire's answers and price, or a launch's name. */
+  protected readonly start: BookingStart = this.starts.current;
   /** The schedule page is being pushed. */
   private pushing = false;
 
-  brokerageArray: Brokerage[] = [];
-  realtorArray: Realtor[] = [];
-  selectedBrokerage?: Brokerage;
-  selectedRealtor?: Realtor;
-  realtorName = '';
-  realtorContactNumber = '';
-  guestUserBrandingObj: GuestBrandingEntry = { brokerage: '', broker: '' };
-  showError: BrandingErrors = { ...NO_ERRORS };
+  protected brokerageArray: Brokerage[] = [];
+  protected realtorArray: Realtor[] = [];
+  protected selectedBrokerage?: Brokerage;
+  protected selectedRealtor?: Realtor;
+  protected realtorName = '';
+  protected realtorContactNumber = '';
+  protected guestUserBrandingObj: GuestBrandingEntry = { brokerage: '', broker: '' };
+  protected showError: BrandingErrors = { ...NO_ERRORS };
 
   protected readonly mask = PHONE_MASK;
   protected readonly maskTarget = ionInputElement;
@@ -132,59 +118,59 @@ export class ServiceBrandingComponent implements OnInit {
   }
 
   /** The layout follows the launcher's guest flag alone. */
-  get isGuest(): boolean {
+  protected get isGuest(): boolean {
     return this.utils.guestUser === true;
   }
 
-  get withQuestion(): boolean {
-    return !!this.calculatedPrice();
+  protected get withQuestion(): boolean {
+    return !!this.start.calculatedPrice;
   }
 
   /** The top-level queries of an advance questionnaire, for the rate card. */
-  get rateCardQueries(): AdvanceQuery[] | undefined {
+  protected get rateCardQueries(): AdvanceQuery[] | undefined {
     if (!this.utils.selectedActiveService?.showAdvanceQuestionarre) return undefined;
-    return this.serviceQuestionSet()?.queries;
+    return this.start.serviceQuestionSet?.queries;
   }
 
-  get brokerRecord(): BrokerRecord | undefined {
+  protected get brokerRecord(): BrokerRecord | undefined {
     return this.selectedBrokerage?.brokerRecord;
   }
 
-  get brokerageLabel(): string {
+  protected get brokerageLabel(): string {
     return this.selectedBrokerage?.displayName || 'Select Brokerage';
   }
 
-  get brokerLabel(): string {
+  protected get brokerLabel(): string {
     return this.brokerRecord ? fullName(this.brokerRecord) : 'Select Broker of record';
   }
 
   /** The member's stored phone, shown as the mask would write it. */
-  get shownMemberPhone(): string {
+  protected get shownMemberPhone(): string {
     return maskitoTransform(this.realtorContactNumber, PHONE_MASK);
   }
 
-  realtorLabel(realtor: Realtor): string {
+  protected realtorLabel(realtor: Realtor): string {
     return fullName(realtor);
   }
 
   /** The select shows the entry whose label is the current name. */
-  readonly sameRealtor = (a: Realtor | null | undefined, b: Realtor | null | undefined): boolean =>
+  protected readonly sameRealtor = (a: Realtor | null | undefined, b: Realtor | null | undefined): boolean =>
     !!a && !!b && fullName(a) === fullName(b);
 
-  thumbnail(record: Pictured): string {
+  protected thumbnail(record: Pictured): string {
     return this.pictureBase + (record.thumbnailUrl ?? '');
   }
 
-  onPictureError(event: Event): void {
+  protected onPictureError(event: Event): void {
     const img = event.target as HTMLImageElement;
     if (!img.src.endsWith(NO_PROFILE.slice(1))) img.src = NO_PROFILE;
   }
 
-  async openPicture(record: Pictured): Promise<void> {
+  protected async openPicture(record: Pictured): Promise<void> {
     await openImageViewer(this.modalCtrl, this.pictureBase + (record.imgUrl ?? ''), NO_PROFILE);
   }
 
-  back(): Promise<void> {
+  protected back(): Promise<void> {
     return this.nav.pop();
   }
 
@@ -198,7 +184,7 @@ export class ServiceBrandingComponent implements OnInit {
     else await this.fetchBrokerageData();
   }
 
-  async fetchBrokerageData(): Promise<void> {
+  private async fetchBrokerageData(): Promise<void> {
     try {
       this.brokerageArray = await this.web.getBrokerageData();
       await this.utils.hideLoading();
@@ -207,7 +193,10 @@ export class ServiceBrandingComponent implements OnInit {
     }
   }
 
-  async fetchBrokerageDataForSignedUser(userId: string | undefined, brokerageId: string): Promise<void> {
+  private async fetchBrokerageDataForSignedUser(
+    userId: string | undefined,
+    brokerageId: string,
+  ): Promise<void> {
     try {
       this.brokerageArray = await this.web.getBrokerageData();
       this.selectedBrokerage = findBrokerage(this.brokerageArray, brokerageId);
@@ -229,17 +218,17 @@ export class ServiceBrandingComponent implements OnInit {
 
   // ---- Choices ----
 
-  selectRealtor(realtor: Realtor): void {
+  private selectRealtor(realtor: Realtor): void {
     this.showError = { ...this.showError, realtorName: false, realtorPhone: false };
     this.pick(realtor);
   }
 
-  onRealtorChosen(event: SelectCustomEvent<Realtor | null>): void {
+  protected onRealtorChosen(event: SelectCustomEvent<Realtor | null>): void {
     const realtor = event.detail.value;
     if (realtor) this.selectRealtor(realtor);
   }
 
-  onGuestPhoneChange(value: string | null | undefined): void {
+  protected onGuestPhoneChange(value: string | null | undefined): void {
     this.realtorContactNumber = value ?? '';
     this.showError = { ...this.showError, realtorPhone: false };
   }
@@ -277,19 +266,8 @@ export class ServiceBrandingComponent implements OnInit {
   }
 
   private push(brandingObj: BrandingSelection): Promise<void> {
-    const params: BrandingPageParams = {
-      serviceName: this.serviceName(),
-      serviceDisplayName: this.serviceDisplayName(),
-      calculatedPrice: this.calculatedPrice(),
-      answerSet: this.answerSet(),
-      serviceQuestionSet: this.serviceQuestionSet(),
-      userPref: this.userPref(),
-      questionAnswerSet: this.questionAnswerSet(),
-      answerString: this.answerString(),
-      questionVal: this.questionVal(),
-    };
-    return this.nav
-      .push(schedulePage, scheduleParams(this.utils.selectedActiveService, params, brandingObj))
-      .catch((failure: unknown) => this.utils.showErrorResponse(failure));
+    const service = this.utils.selectedActiveService;
+    this.starts.begin(scheduleStart(service, this.serviceName(), this.start, brandingObj));
+    return this.nav.push(schedulePage).catch((failure: unknown) => this.utils.showErrorResponse(failure));
   }
 }
