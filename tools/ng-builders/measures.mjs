@@ -11,6 +11,7 @@
 // start-up journeys). The builders' option schemas are Angular's own (the *.schema.json links).
 import { apiBaseOf, withCsp } from '../csp.mjs';
 import { narrowIonicCommon } from '../narrow-ionic-common.mjs';
+import { splitAngularCommon } from '../split-angular-common.mjs';
 
 /** Loads Angular's builders with the chunk merging on. */
 export async function angularBuilders() {
@@ -20,7 +21,7 @@ export async function angularBuilders() {
 
 /** The esbuild plugins of every build of the app. */
 export function codePlugins(workspaceRoot) {
-  return [narrowIonicCommon(workspaceRoot)];
+  return [narrowIonicCommon(workspaceRoot), splitAngularCommon(workspaceRoot)];
 }
 
 /** Writes the policy for the REST base and the vendor modes that the build's `define` names into the page. */
