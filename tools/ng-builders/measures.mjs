@@ -11,6 +11,7 @@
 // start-up journeys). The builders' option schemas are Angular's own (the *.schema.json links).
 import { apiBaseOf, withCsp } from '../csp.mjs';
 import { narrowIonicCommon } from '../narrow-ionic-common.mjs';
+import { narrowIonicons } from '../narrow-ionicons.mjs';
 import { splitAngularCommon } from '../split-angular-common.mjs';
 
 /** Loads Angular's builders with the chunk merging on. */
@@ -21,7 +22,7 @@ export async function angularBuilders() {
 
 /** The esbuild plugins of every build of the app. */
 export function codePlugins(workspaceRoot) {
-  return [narrowIonicCommon(workspaceRoot), splitAngularCommon(workspaceRoot)];
+  return [narrowIonicCommon(workspaceRoot), narrowIonicons(workspaceRoot), splitAngularCommon(workspaceRoot)];
 }
 
 /** Writes the policy for the REST base and the vendor modes that the build's `define` names into the page. */
