@@ -136,8 +136,10 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
   /**
    * The last step, all below the fold, also waits for the first promotion's picture to be drawn: run
    * in the tasks right after the promotions, it would come before the frame that shows that picture.
+   * It comes a task after the gate opens (the task that gives the other pictures their addresses),
+   * and a task before the recommended carousel starts.
    */
-  readonly belowTheFold = computed(() => this.drawStep() >= 3 && this.pictureGate.open());
+  readonly belowTheFold = computed(() => this.drawStep() >= 3 && this.pictureGate.turn() >= 2);
 
   /** What the search searches: the active services as the page's own request answered them. */
   allActivity: ActiveService[] = [];
