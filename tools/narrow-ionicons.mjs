@@ -36,12 +36,12 @@ export function iconsUsed(code) {
     );
     if (!named) return undefined;
     if (named[1]) continue;
-    for (const spec of named[2]
+    for (const specifier of named[2]
       .split(',')
       .map((s) => s.trim())
       .filter(Boolean)) {
-      if (/^type\s/.test(spec)) continue;
-      used.add(spec.split(/\s+as\s+/)[0]);
+      if (/^type\s/.test(specifier)) continue;
+      used.add(specifier.split(/\s+as\s+/)[0]);
     }
   }
   return used;

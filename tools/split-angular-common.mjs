@@ -13,7 +13,7 @@
 // The start-up code must then take nothing from '@angular/common' itself (DOCUMENT comes from
 // '@angular/core'), or the screens' copy is reached from it and lands in the first files again.
 // Directives and pipes are stateless classes, so two modules of one file do not disagree; the one
-// piece of state, the DatePipe's default options token, is provided by nothing in the app.
+// bit of state, the DatePipe's default options token, is provided by nothing in the app.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
