@@ -1,5 +1,13 @@
-import { DOCUMENT } from '@angular/common';
-import { AfterViewInit, Component, ElementRef, NgZone, Type, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  DOCUMENT,
+  ElementRef,
+  NgZone,
+  Type,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';

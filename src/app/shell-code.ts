@@ -1,5 +1,4 @@
-import { DOCUMENT } from '@angular/common';
-import { InjectionToken, Type, inject } from '@angular/core';
+import { DOCUMENT, InjectionToken, Type, inject } from '@angular/core';
 
 /** Loads the side-menu shell's code, a chunk of its own. */
 export const SHELL_CODE = new InjectionToken<() => Promise<Type<unknown>>>('SHELL_CODE', {

@@ -1,5 +1,10 @@
 // What the app's builds add to Angular's own builders, for `ng build` and `ng serve` alike:
-// - the esbuild plugin that narrows each '@ionic/angular/common' import (../narrow-ionic-common.mjs);
+// - the esbuild plugins that narrow each '@ionic/angular/common' import (../narrow-ionic-common.mjs)
+//   and each 'ionicons/icons' import (../narrow-ionicons.mjs);
+// - for `ng build` only, the plugin that keeps the common module's directives and pipes with the
+//   screens (../split-angular-common.mjs): the development server prebundles '@angular/common' apart
+//   from the app's code, where a second module of its file would be a copy beside the prebundled one,
+//   and it has no start-up chunks to keep small;
 // - the merging of small start-up chunks (the application builder's NG_BUILD_OPTIMIZE_CHUNKS, which
 //   it reads when it loads, so it is set before the builder is imported and only when not set already);
 // - the content security policy written into index.html (../csp.mjs).
@@ -11,6 +16,8 @@
 // start-up journeys). The builders' option schemas are Angular's own (the *.schema.json links).
 import { apiBaseOf, withCsp } from '../csp.mjs';
 import { narrowIonicCommon } from '../narrow-ionic-common.mjs';
+import { narrowIonicons } from '../narrow-ionicons.mjs';
+import { splitAngularCommon } from '../split-angular-common.mjs';
 
 /** Loads Angular's builders with the chunk merging on. */
 export async function angularBuilders() {
@@ -20,7 +27,12 @@ export async function angularBuilders() {
 
 /** The esbuild plugins of every build of the app. */
 export function codePlugins(workspaceRoot) {
-  return [narrowIonicCommon(workspaceRoot)];
+  return [narrowIonicCommon(workspaceRoot), narrowIonicons(workspaceRoot)];
+}
+
+/** The esbuild plugins of the production build: those of every build, and the start-up chunks' split. */
+export function productionCodePlugins(workspaceRoot) {
+  return [...codePlugins(workspaceRoot), splitAngularCommon(workspaceRoot)];
 }
 
 /** Writes the policy for the REST base and the vendor modes that the build's `define` names into the page. */

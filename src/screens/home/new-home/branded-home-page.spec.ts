@@ -220,6 +220,7 @@ describe('NewHomePage, branded', () => {
     expect(texts('.write-review-link')).toEqual(['Write a review']);
     expect(texts('.view-all-reviews')).toEqual(['View all reviews(2)']);
     await click('review-strip review-card', 1);
+    await vi.waitFor(() => expect(modalCtrl.create).toHaveBeenCalled());
     expect(modalCtrl.create).toHaveBeenCalledWith(
       expect.objectContaining({ component: FullReviewComponent, componentProps: { review: review(2) } }),
     );
@@ -316,7 +317,7 @@ describe('NewHomePage, branded', () => {
   it('closes an open reviews view on a sign-out', async () => {
     await open();
     page.showAllReviews();
-    fixture.detectChanges();
+    await redraw();
     expect(root().querySelector('all-reviews')).not.toBeNull();
     events.publish(SIGN_OUT);
     fixture.detectChanges();

@@ -156,11 +156,11 @@ describe('NewHomePage', () => {
     await open();
     expect(text('.top-title')).toEqual(['Book Home Service Instantly']);
     expect(text('.search-field')).toEqual(['Search for a service']);
+    expect(text('.block-title')).toEqual(['Recommended Services']);
+    await firstPictureIn();
     expect(text('.block-title')).toEqual(['Recommended Services', 'Home Repairs', 'Cleaning', 'Rentals']);
     expect(text('.our-services')).toEqual(['Our Services']);
     expect(text('.rental-text')).toEqual(['Short stays by the night.']);
-    expect(root().querySelector('.rental-picture')!.getAttribute('src')).toBeNull();
-    await firstPictureIn();
     expect(root().querySelector<HTMLImageElement>('.rental-picture')!.getAttribute('src')).toBe(
       `${utils.API_URL}/uploads/rentals/card.jpg`,
     );
@@ -188,13 +188,15 @@ describe('NewHomePage', () => {
   ])('leaves out the rentals when the record %s', async (_case, extra) => {
     utils.homePageCategory = homeRecord(extra);
     await open();
-    expect(text('.block-title')).not.toContain('Rentals');
+    await firstPictureIn();
+    expect(text('.block-title')).toEqual(['Recommended Services', 'Home Repairs', 'Cleaning']);
     expect(root().querySelector('.rental-card')).toBeNull();
   });
 
   it('keeps the recommended heading over an empty list and "Our Services" without categories', async () => {
     utils.homePageCategory = homeRecord({ recommendServices: [], detailSet: [] });
     await open();
+    await firstPictureIn();
     expect(text('.block-title')).toEqual(['Recommended Services', 'Rentals']);
     expect(text('.our-services')).toEqual(['Our Services']);
     await click(root().querySelector('.recommended .view-all'));
@@ -332,9 +334,12 @@ describe('NewHomePage', () => {
     fixture.detectChanges();
     expect(text('.top-title')).toEqual(['Book Home Service Instantly']);
     expect(text('.order-name')).toEqual(['Service first']);
-    expect(text('.block-title')).toEqual(['Recommended Services', 'Home Repairs', 'Cleaning', 'Rentals']);
     expect(root().querySelector('page-service-banner')).not.toBeNull();
     expect(root().querySelector('page-promotion-banner')).not.toBeNull();
+    // Below the fold, the rest waits for the frame that shows the first promotion's picture.
+    expect(text('.block-title')).toEqual(['Recommended Services']);
+    await firstPictureIn();
+    expect(text('.block-title')).toEqual(['Recommended Services', 'Home Repairs', 'Cleaning', 'Rentals']);
   });
 
   it('asks for its active services only once its first screen, down to the promotions, is drawn', async () => {
@@ -361,11 +366,12 @@ describe('NewHomePage', () => {
       Array.from(root().querySelectorAll('.header-loop, page-service-banner img, .rental-picture')).map(
         (img) => img.getAttribute('src'),
       );
-    expect(others()).toHaveLength(5);
+    expect(others()).toHaveLength(4);
     expect(others().every((src) => src === null)).toBe(true);
-    expect(root().querySelector('swiper-container')).toBeNull();
+    expect(root().querySelector('swiper-container, .rentals')).toBeNull();
 
     await firstPictureIn();
+    expect(others()).toHaveLength(5);
     expect(others().every((src) => !!src)).toBe(true);
     for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
     fixture.detectChanges();
@@ -443,6 +449,7 @@ describe('NewHomePage', () => {
 
   it("lists a category's services under its name and launches the pick", async () => {
     await open();
+    await firstPictureIn();
     const categoryViewAll = root().querySelectorAll('.category .view-all')[0];
     await click(categoryViewAll);
     const list = await modal(0);
@@ -479,6 +486,7 @@ describe('NewHomePage', () => {
 
   it('pushes the property search from the rentals card', async () => {
     await open();
+    await firstPictureIn();
     await click(root().querySelector('.book-now'));
     expect(nav.push.mock.calls[0]!.slice(1)).toEqual([undefined, 'inner']);
     expect(await pushedPage(0)).toBe(HomeRentalPage);

@@ -7,6 +7,7 @@ import {
   OnDestroy,
   OnInit,
   Type,
+  computed,
   effect,
   inject,
   viewChild,
@@ -44,10 +45,8 @@ import { BrandBanner } from '../brand-block/brand-banner';
 import { GalleryStrip } from '../brand-block/gallery-strip';
 import { ReviewStrip } from '../brand-block/review-strip';
 import { BrandingHeaderComponent } from '../branding-header/branding-header-component';
-import { openFullReview } from '../full-review/full-review-component';
 import { GalleryImagesComponent } from '../gallery-images/gallery-images-component';
 import { HeaderInfoDataComponent } from '../header-info-data/header-info-data-component';
-import { openImageViewer } from '../../../widgets/image-viewer/image-viewer-modal';
 import { PromotionBannerPage } from '../promotion-banner/promotion-banner-page';
 import type { ServiceChoice, ServiceModalParams } from '../search-service-modal/service-choice';
 import { ServiceBannerPage } from '../service-banner/service-banner-page';
@@ -134,6 +133,13 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
    * the fold.
    */
   readonly drawStep = drawnInSteps(3);
+  /**
+   * The last step, all below the fold, also waits for the first promotion's picture to be drawn: run
+   * in the tasks right after the promotions, it would come before the frame that shows that picture.
+   * It comes a task after the gate opens (the task that gives the other pictures their addresses),
+   * and a task before the recommended carousel starts.
+   */
+  readonly belowTheFold = computed(() => this.drawStep() >= 3 && this.pictureGate.turn() >= 2);
 
   /** What the search searches: the active services as the page's own request answered them. */
   allActivity: ActiveService[] = [];
@@ -355,12 +361,14 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
     return this.svcsRoute.loadBrandedService(service);
   }
 
-  showFullReview(review: UserReview): void {
-    void openFullReview(this.modalCtrl, review);
+  async showFullReview(review: UserReview): Promise<void> {
+    const { openFullReview } = await import('../full-review/full-review-component');
+    await openFullReview(this.modalCtrl, review);
   }
 
-  openGalleryPicture(src: string): void {
-    void openImageViewer(this.modalCtrl, src);
+  async openGalleryPicture(src: string): Promise<void> {
+    const { openImageViewer } = await import('../../../widgets/image-viewer/image-viewer-modal');
+    await openImageViewer(this.modalCtrl, src);
   }
 
   /** Opens or closes the reviews view; leaving the write mode refreshes the brand and the link. */
