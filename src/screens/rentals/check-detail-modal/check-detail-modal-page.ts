@@ -61,15 +61,15 @@ export class CheckDetailModalPage {
     addIcons({ menu });
   }
 
-  get checkOutDate(): Date | string {
+  protected get checkOutDate(): Date | string {
     return this.checkOutdate();
   }
 
-  get guestCount(): GuestCount | '' {
+  protected get guestCount(): GuestCount | '' {
     return this.guestcount();
   }
 
-  async goToConfirm(): Promise<void> {
+  protected async goToConfirm(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     try {
@@ -93,7 +93,7 @@ export class CheckDetailModalPage {
     }
   }
 
-  openMenu(): void {
+  protected openMenu(): void {
     void this.menuCtrl.open();
   }
 

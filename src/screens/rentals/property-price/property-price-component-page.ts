@@ -31,7 +31,7 @@ export class PropertyPriceComponentPage {
   readonly checkOutDate = input<Date | string>('');
   readonly guestCount = input<GuestCount | ''>('');
 
-  readonly selectedProp: SelectedProperty | undefined = selectedPropertyOf(this.utils);
+  protected readonly selectedProp: SelectedProperty | undefined = selectedPropertyOf(this.utils);
   readonly API_URL = this.utils.API_URL;
 
   constructor() {
