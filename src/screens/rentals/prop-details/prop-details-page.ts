@@ -85,7 +85,7 @@ export class PropDetailsPage {
     addIcons({ locationSharp, menu });
   }
 
-  countNoOfDays(): string {
+  protected countNoOfDays(): string {
     return countNoOfDays(this.propData());
   }
 
@@ -93,7 +93,7 @@ export class PropDetailsPage {
     return mainImageUrl(this.propData(), this.API_URL);
   }
 
-  async openMenu(): Promise<void> {
+  protected async openMenu(): Promise<void> {
     // Over the whole shell the menu would open unseen beneath this page.
     if (this.nav.rootNav && this.nav.activeNav === this.nav.rootNav && this.nav.innerNav) {
       await this.nav.popToRoot('root').catch(() => undefined);
@@ -102,7 +102,7 @@ export class PropDetailsPage {
   }
 
   /** "Cancel my booking": a stay is only cancelled once the customer has said so. */
-  cancelBooking(): void {
+  protected cancelBooking(): void {
     if (this.cancelling) return;
     void this.utils.showAlert(
       'Cancel booking',
