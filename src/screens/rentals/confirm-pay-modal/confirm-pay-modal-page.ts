@@ -93,14 +93,14 @@ export class ConfirmPayModalPage implements AfterViewInit, OnDestroy {
   // The keys the booking screens pass the stay on with, spelled so.
   readonly checkOutdate = input<Date | string>('');
   readonly guestcount = input<GuestCount | ''>('');
-  readonly checkOutDate = computed(() => this.checkOutdate());
-  readonly guestCount = computed(() => this.guestcount());
+  protected readonly checkOutDate = computed(() => this.checkOutdate());
+  protected readonly guestCount = computed(() => this.guestcount());
 
-  readonly selectedProp: SelectedProperty | undefined = selectedPropertyOf(this.utils);
+  protected readonly selectedProp: SelectedProperty | undefined = selectedPropertyOf(this.utils);
 
-  isCardError = true;
-  displayError = '';
-  propertyBooked?: Partial<PropertyBooking>;
+  protected isCardError = true;
+  protected displayError = '';
+  private propertyBooked?: Partial<PropertyBooking>;
 
   private cardNum?: CardField;
   private destroyed = false;
@@ -126,7 +126,7 @@ export class ConfirmPayModalPage implements AfterViewInit, OnDestroy {
     this.cardNum = undefined;
   }
 
-  openMenu(): void {
+  protected openMenu(): void {
     void this.menuCtrl.open();
   }
 
@@ -163,7 +163,7 @@ export class ConfirmPayModalPage implements AfterViewInit, OnDestroy {
     }
   }
 
-  async confirmBooking(): Promise<void> {
+  protected async confirmBooking(): Promise<void> {
     const field = this.cardNum;
     if (!field || this.isCardError || this.submitting) return;
     this.submitting = true;
