@@ -89,16 +89,16 @@ export class BookPropModalPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly menuCtrl = inject(MenuController);
 
-  checkInDate: StayDate = '';
-  checkOutDate: StayDate = '';
+  protected checkInDate: StayDate = '';
+  protected checkOutDate: StayDate = '';
   minCheckOut: StayDate = '';
-  canBook = true;
-  disabledDateAvail = false;
-  readonly startDate = new Date();
-  readonly scheduleDate = new Date();
-  disableDatesArray: BookedDate[] = [];
+  protected canBook = true;
+  protected disabledDateAvail = false;
+  protected readonly startDate = new Date();
+  protected readonly scheduleDate = new Date();
+  protected disableDatesArray: BookedDate[] = [];
   guestCount: GuestCount = { adult: 1, children: 0 };
-  readonly selectedProp: SelectedProperty = selectedPropertyOf(this.utils) ?? NO_PROPERTY;
+  protected readonly selectedProp: SelectedProperty = selectedPropertyOf(this.utils) ?? NO_PROPERTY;
   selectedImage = '';
   readonly API_URL = this.utils.API_URL;
 
@@ -117,28 +117,28 @@ export class BookPropModalPage implements OnInit {
     this.guestCount = { adult: filter.guest?.adult ?? 1, children: filter.guest?.children ?? 0 };
   }
 
-  get canCheck(): boolean {
+  protected get canCheck(): boolean {
     return !!this.checkInDate && !!this.checkOutDate && this.canBook && !this.disabledDateAvail;
   }
 
-  get guestText(): string {
+  protected get guestText(): string {
     return guestPhrase(this.guestCount, ' ');
   }
 
-  get pictureUrl(): string {
+  protected get pictureUrl(): string {
     return this.selectedImage ? cssUrl(rentalPictureUrl(this.API_URL, this.selectedImage)) : 'none';
   }
 
   /** The check-in field offers days from the current check-in (or today) up to the check-out. */
-  get checkInMin(): Date {
+  protected get checkInMin(): Date {
     return this.checkInDate || this.startDate;
   }
 
-  get checkInMax(): Date | undefined {
+  protected get checkInMax(): Date | undefined {
     return this.checkOutDate || undefined;
   }
 
-  get checkOutMin(): Date {
+  protected get checkOutMin(): Date {
     return this.minCheckOut || this.startDate;
   }
 
@@ -155,7 +155,7 @@ export class BookPropModalPage implements OnInit {
     this.disabledDateAvail = !!from && !!to && this.checkDisabledDateInBw(from, to);
   }
 
-  onDateChanged(date: Date | '' | null | undefined, which: 'startDate' | 'lastDate'): void {
+  protected onDateChanged(date: Date | '' | null | undefined, which: 'startDate' | 'lastDate'): void {
     if (!date) return;
     if (which === 'startDate') {
       this.checkInDate = date;
@@ -178,7 +178,7 @@ export class BookPropModalPage implements OnInit {
     return hasBookedDateBetween(this.disableDatesArray, from, to);
   }
 
-  async openGuestModal(): Promise<void> {
+  protected async openGuestModal(): Promise<void> {
     if (this.guestModalOpen) return;
     this.guestModalOpen = true;
     try {
@@ -196,7 +196,7 @@ export class BookPropModalPage implements OnInit {
     }
   }
 
-  async checkAvailability(): Promise<void> {
+  protected async checkAvailability(): Promise<void> {
     if (!this.canCheck || this.checking) return;
     this.checking = true;
     await this.utils.showLoading('');
@@ -239,7 +239,7 @@ export class BookPropModalPage implements OnInit {
     }
   }
 
-  openMenu(): void {
+  protected openMenu(): void {
     void this.menuCtrl.open();
   }
 }

@@ -33,10 +33,12 @@ describe('stay date field and calendar', () => {
       fixture.detectChanges();
     }
 
-    /** Taps the field and lets the calendar it opens close. */
-    async function tapField(): Promise<void> {
+    /** Taps the field and lets the calendar it opens (its page loads on first use) close. */
+    async function tapField(opens = true): Promise<void> {
+      const before = modalCtrl.opened.length;
       fixture.detectChanges();
       (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.date-field')!.click();
+      if (opens) await vi.waitFor(() => expect(modalCtrl.opened.length).toBe(before + 1));
       await settleAndDetect(fixture);
     }
 
@@ -61,7 +63,7 @@ describe('stay date field and calendar', () => {
       await tapField();
       expect(picks).toEqual([]);
       fixture.componentRef.setInput('disabled', true);
-      await tapField();
+      await tapField(false);
       expect(modalCtrl.create).toHaveBeenCalledTimes(1);
     });
 

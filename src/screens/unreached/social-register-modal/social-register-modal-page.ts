@@ -61,14 +61,14 @@ export class SocialRegisterModalPage implements OnInit {
   private readonly web = inject(WebSvc);
   private readonly browser = inject(BrowserPort);
   private readonly close = ownModalCloser();
-  readonly finder = inject(AddressFinder);
-  readonly picture = inject(ProfilePicture);
+  protected readonly finder = inject(AddressFinder);
+  protected readonly picture = inject(ProfilePicture);
 
-  readonly signupForm = buildSocialSignupForm(this.utils);
+  protected readonly signupForm = buildSocialSignupForm(this.utils);
   protected readonly showsError = showsError;
   protected readonly nameError = nameError;
   protected readonly termsError = termsError;
-  busy = false;
+  private busy = false;
   private proof = '';
 
   constructor() {
@@ -80,7 +80,7 @@ export class SocialRegisterModalPage implements OnInit {
     this.proof = this.idToken() ?? '';
   }
 
-  get canRegister(): boolean {
+  protected get canRegister(): boolean {
     return (
       this.signupForm.valid &&
       this.signupForm.controls.termsNConditionChecked.value &&
@@ -89,7 +89,7 @@ export class SocialRegisterModalPage implements OnInit {
     );
   }
 
-  async proceedWithSignUp(): Promise<void> {
+  protected async proceedWithSignUp(): Promise<void> {
     if (!this.canRegister) return;
     const form = this.signupForm.getRawValue();
     const record = registrationRecord({
@@ -124,11 +124,11 @@ export class SocialRegisterModalPage implements OnInit {
     await this.close(reply);
   }
 
-  closeModal(): void {
+  protected closeModal(): void {
     void this.close(false);
   }
 
-  openTermConds(): void {
+  protected openTermConds(): void {
     void this.browser.open(TERMS_URL);
   }
 }
