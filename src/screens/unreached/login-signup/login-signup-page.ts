@@ -46,11 +46,11 @@ import { SignedInState } from './signed-in-state';
 })
 export class LoginSignupPage implements OnInit {
   private readonly utils = inject(Utils);
-  readonly state = inject(LoginSignupState);
-  readonly signIn = inject(FullPageSignIn);
-  readonly signUpFlow = inject(FullPageSignUp);
-  readonly finder = inject(AddressFinder);
-  readonly picture = inject(ProfilePicture);
+  protected readonly state = inject(LoginSignupState);
+  private readonly signIn = inject(FullPageSignIn);
+  protected readonly signUpFlow = inject(FullPageSignUp);
+  protected readonly finder = inject(AddressFinder);
+  protected readonly picture = inject(ProfilePicture);
   protected readonly showsError = showsError;
   protected readonly nameError = nameError;
   protected readonly termsError = termsError;
@@ -63,43 +63,43 @@ export class LoginSignupPage implements OnInit {
     void this.utils.hideLoading();
   }
 
-  get loginForm() {
+  protected get loginForm() {
     return this.state.loginForm;
   }
 
-  get signupForm() {
+  protected get signupForm() {
     return this.state.signupForm;
   }
 
-  get formContainer(): FormContainer {
+  protected get formContainer(): FormContainer {
     return this.state.formContainer;
   }
 
-  set formContainer(value: FormContainer) {
+  protected set formContainer(value: FormContainer) {
     this.state.formContainer = value;
   }
 
-  login(): Promise<void> {
+  protected login(): Promise<void> {
     return this.signIn.login();
   }
 
-  socialLogin(provider: 'google'): Promise<void> {
+  protected socialLogin(provider: 'google'): Promise<void> {
     return this.signIn.socialLogin(provider);
   }
 
-  presentForgetPasswordModal(): Promise<void> {
+  protected presentForgetPasswordModal(): Promise<void> {
     return this.signIn.presentForgetPasswordModal();
   }
 
-  openTermConds(): void {
+  protected openTermConds(): void {
     this.signIn.openTermConds();
   }
 
-  goToSignup(): void {
+  protected goToSignup(): void {
     this.state.formContainer = 'signup';
   }
 
-  signUp(): Promise<void> {
+  protected signUp(): Promise<void> {
     return this.signUpFlow.signUp();
   }
 }
