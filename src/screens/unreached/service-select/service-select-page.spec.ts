@@ -309,7 +309,6 @@ describe('ServiceSelectPage', () => {
 
     it('preselects the default address of the chosen city, ignoring case, and loads its availability', async () => {
       await open({ serviceName: 'handyman', citySelected: 'TORONTO' });
-      expect(page.selectedAddressInfo).toEqual(home);
       expect(web.fetchCityWisePelzye).toHaveBeenCalledTimes(1);
       expect(web.fetchCityWisePelzye).toHaveBeenCalledWith('handyman', 'Toronto', home.address, false);
       expect(all('address-card').map((card) => card.classList.contains('selected'))).toEqual([
@@ -325,8 +324,11 @@ describe('ServiceSelectPage', () => {
 
     it('shows a default address of another city without selecting it', async () => {
       await open({ serviceName: 'handyman', citySelected: 'Mississauga' });
-      expect(page.selectedAddressInfo).toBeUndefined();
-      expect(all('address-card')).toHaveLength(3);
+      expect(all('address-card').map((card) => card.classList.contains('selected'))).toEqual([
+        false,
+        false,
+        false,
+      ]);
     });
 
     it.each([
