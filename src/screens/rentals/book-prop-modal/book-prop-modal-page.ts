@@ -21,6 +21,7 @@ import {
   type GuestCount,
   RENTAL_NAV_KEYS,
   type SelectedProperty,
+  emptySelectedProperty,
   selectedPropertyOf,
 } from '../rental-records';
 import { rentalPictureUrl } from '../rental-picture';
@@ -40,25 +41,6 @@ import type { BookedDate, PriceDetail } from '../../../services/records';
 import { createModal } from '../../../app/create-modal';
 
 export const AVAILABILITY_FAILED = 'The availability could not be checked, please try again';
-/** Shown while no property has been opened, so the page still draws. */
-const NO_PROPERTY: SelectedProperty = {
-  propertyId: '',
-  title: '',
-  description: '',
-  capacity: 1,
-  price: 0,
-  priceDesc: '/Night',
-  rating: 0,
-  hostdata: { hostName: '', profilePic: '', company: '' },
-  location: { address: '', city: '', latitude: 0, longitude: 0 },
-  cancellationPolicy: '',
-  rules: [],
-  roomsDetail: [],
-  amenities: [],
-  imageSet: [],
-  mainCategory: [],
-  bookingArray: [],
-};
 
 /**
  * Check-in, check-out and guests for the opened property, then the service's availability and price
@@ -98,7 +80,8 @@ export class BookPropModalPage implements OnInit {
   protected readonly scheduleDate = new Date();
   protected disableDatesArray: BookedDate[] = [];
   guestCount: GuestCount = { adult: 1, children: 0 };
-  protected readonly selectedProp: SelectedProperty = selectedPropertyOf(this.utils) ?? NO_PROPERTY;
+  protected readonly selectedProp: SelectedProperty =
+    selectedPropertyOf(this.utils) ?? emptySelectedProperty(1);
   selectedImage = '';
   readonly API_URL = this.utils.API_URL;
 

@@ -56,9 +56,13 @@ describe('CheckDetailModalPage', () => {
   const el = (): HTMLElement => fixture.nativeElement as HTMLElement;
   const text = (selector: string): string =>
     el().querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
-  /** Taps "Book" and lets what it starts run to its end. */
+  /** Taps "Book", waits for the sign-in or the payment page it opens (each loads on first use), and lets it run on. */
   const tapBook = async (): Promise<void> => {
+    const before = modalCtrl.opened.length + nav.push.mock.calls.length;
     (el().querySelector('.book-button') as HTMLElement).click();
+    await vi.waitFor(() =>
+      expect(modalCtrl.opened.length + nav.push.mock.calls.length).toBeGreaterThan(before),
+    );
     await settleAndDetect(fixture);
   };
   /** A price line as "label | amount". */

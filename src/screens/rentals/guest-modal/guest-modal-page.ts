@@ -9,9 +9,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { add, close, remove } from 'ionicons/icons';
 import { Utils } from '../../../services/utils';
-import { type GuestCount, selectedPropertyOf, totalGuests } from '../rental-records';
-
-export type GuestKind = 'adult' | 'child';
+import { type GuestCount, type GuestKind, selectedPropertyOf, totalGuests } from '../rental-records';
 
 /** One stepper row: its kind, its words and the member of the counts it edits. */
 interface GuestRow {

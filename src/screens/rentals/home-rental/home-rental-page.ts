@@ -20,6 +20,7 @@ import { SharedStarRatingPage } from '../../../widgets/shared-star-rating/shared
 import { CarouselStart } from '../../../widgets/carousel/carousel-start';
 import {
   type GuestCount,
+  type GuestKind,
   MAX_SEARCH_GUESTS,
   type PropertyGroup,
   hasNoRating,
@@ -46,7 +47,37 @@ import { PressedDaysDirective } from '../../../widgets/pressed-days/pressed-days
 export type FilterKind = 'guest' | 'date' | '';
 
 export const PROPERTIES_FAILED = 'The properties could not be loaded, please try again';
-export type GuestKind = 'adult' | 'child';
+/** One row of the guest box: its kind, its words, the count it edits and the least that count may be. */
+interface GuestBoxRow {
+  kind: GuestKind;
+  rowClass: string;
+  label: string;
+  fewer: string;
+  more: string;
+  field: keyof GuestCount;
+  least: number;
+}
+
+const GUEST_BOX_ROWS: readonly GuestBoxRow[] = [
+  {
+    kind: 'adult',
+    rowClass: 'adults',
+    label: 'Adults',
+    fewer: 'One adult less',
+    more: 'One adult more',
+    field: 'adult',
+    least: 1,
+  },
+  {
+    kind: 'child',
+    rowClass: 'children',
+    label: 'Children',
+    fewer: 'One child less',
+    more: 'One child more',
+    field: 'children',
+    least: 0,
+  },
+];
 
 export const loadPropertySelectPage = () =>
   import('../property-select/property-select-page').then((m) => m.PropertySelectPage);
@@ -98,6 +129,7 @@ export class HomeRentalPage implements OnInit {
   /** No list has come: the page must not read as having nothing to rent. */
   protected loadFailed = false;
   protected capacity = MAX_SEARCH_GUESTS;
+  protected readonly guestRows = GUEST_BOX_ROWS;
   readonly API_URL = this.utils.API_URL;
   protected showMenuButton = false;
 

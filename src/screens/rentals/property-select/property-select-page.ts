@@ -39,14 +39,13 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { SharedStarRatingPage } from '../../../widgets/shared-star-rating/shared-star-rating-page';
 import { isFirstPageOfStack } from '../first-page';
-import { type SelectedProperty, toSelectedProperty } from '../rental-records';
+import { type SelectedProperty, emptySelectedProperty, toSelectedProperty } from '../rental-records';
 import { rentalPictureUrl } from '../rental-picture';
 import { CarouselStart } from '../../../widgets/carousel/carousel-start';
 import {
   MAP_ZOOM,
   MARKER_TITLE,
   NO_PROFILE_PICTURE,
-  emptySelectedProperty,
   guestsLabel,
   hostLabel,
   hostPicture,
