@@ -19,6 +19,16 @@ export type { GuestCount, PropertyFilter } from '../../services/records';
 /** Who a guest stepper counts. */
 export type GuestKind = 'adult' | 'child';
 
+/** One stepper row of a guest count: its kind, its words and the member of the counts it edits. */
+export interface GuestStepperRow {
+  kind: GuestKind;
+  rowClass: string;
+  label: string;
+  fewer: string;
+  more: string;
+  field: keyof GuestCount;
+}
+
 /** Ratings the service sends for a property that has no rating yet. */
 export const NO_RATING_VALUES: readonly number[] = [-2, -1, 0];
 

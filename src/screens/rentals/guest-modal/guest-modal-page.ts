@@ -9,19 +9,15 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { add, close, remove } from 'ionicons/icons';
 import { Utils } from '../../../services/utils';
-import { type GuestCount, type GuestKind, selectedPropertyOf, totalGuests } from '../rental-records';
+import {
+  type GuestCount,
+  type GuestKind,
+  type GuestStepperRow,
+  selectedPropertyOf,
+  totalGuests,
+} from '../rental-records';
 
-/** One stepper row: its kind, its words and the member of the counts it edits. */
-interface GuestRow {
-  kind: GuestKind;
-  rowClass: string;
-  label: string;
-  fewer: string;
-  more: string;
-  field: keyof GuestCount;
-}
-
-const GUEST_ROWS: readonly GuestRow[] = [
+const GUEST_ROWS: readonly GuestStepperRow[] = [
   {
     kind: 'adult',
     rowClass: 'adults',

@@ -21,6 +21,7 @@ import { CarouselStart } from '../../../widgets/carousel/carousel-start';
 import {
   type GuestCount,
   type GuestKind,
+  type GuestStepperRow,
   MAX_SEARCH_GUESTS,
   type PropertyGroup,
   hasNoRating,
@@ -47,14 +48,8 @@ import { PressedDaysDirective } from '../../../widgets/pressed-days/pressed-days
 export type FilterKind = 'guest' | 'date' | '';
 
 export const PROPERTIES_FAILED = 'The properties could not be loaded, please try again';
-/** One row of the guest box: its kind, its words, the count it edits and the least that count may be. */
-interface GuestBoxRow {
-  kind: GuestKind;
-  rowClass: string;
-  label: string;
-  fewer: string;
-  more: string;
-  field: keyof GuestCount;
+/** A row of the guest box, with the least its count may be. */
+interface GuestBoxRow extends GuestStepperRow {
   least: number;
 }
 

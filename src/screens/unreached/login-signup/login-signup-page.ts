@@ -1,7 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -12,10 +11,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Utils } from '../../../services/utils';
 import { LimitInputDirective } from '../../../widgets/limit-input/limit-input-directive';
 import { AddressField } from '../registration/address-field';
+import { NameFields } from '../registration/name-fields';
+import { TermsField } from '../registration/terms-field';
 import { AddressFinder } from '../registration/address-finder';
 import { PictureBox } from '../registration/picture-box';
 import { ProfilePicture } from '../registration/profile-picture';
-import { nameError, showsError, termsError } from '../registration/registration-forms';
+import { showsError } from '../registration/registration-forms';
 import { FullPageSignIn } from './full-page-sign-in';
 import { FullPageSignUp } from './full-page-sign-up';
 import { FormContainer, LoginSignupState } from './login-signup-state';
@@ -35,9 +36,10 @@ import { SignedInState } from './signed-in-state';
     IonLabel,
     IonInput,
     IonButton,
-    IonCheckbox,
     LimitInputDirective,
     AddressField,
+    NameFields,
+    TermsField,
     PictureBox,
   ],
   providers: [LoginSignupState, FullPageSignIn, FullPageSignUp, SignedInState, AddressFinder, ProfilePicture],
@@ -52,8 +54,6 @@ export class LoginSignupPage implements OnInit {
   protected readonly finder = inject(AddressFinder);
   protected readonly picture = inject(ProfilePicture);
   protected readonly showsError = showsError;
-  protected readonly nameError = nameError;
-  protected readonly termsError = termsError;
 
   constructor() {
     this.finder.use(this.state.signupForm.controls.address);

@@ -70,8 +70,13 @@ describe('SocialRegisterModalPage', () => {
 
   type Fixture = ReturnType<typeof open>;
   const host = (fixture: Fixture): HTMLElement => fixture.nativeElement as HTMLElement;
+  const fieldClass: Record<string, string> = {
+    firstName: 'ion-input.first-name-input',
+    lastName: 'ion-input.last-name-input',
+    phoneNumber: 'ion-input[formcontrolname="phoneNumber"]',
+  };
   const field = (fixture: Fixture, name: string) =>
-    host(fixture).querySelector<HTMLIonInputElement>(`ion-input[formcontrolname="${name}"]`);
+    host(fixture).querySelector<HTMLIonInputElement>(fieldClass[name]!);
   const termsBox = (fixture: Fixture) => host(fixture).querySelector<HTMLIonCheckboxElement>('ion-checkbox')!;
   const tickTerms = (fixture: Fixture, checked: boolean): void => {
     termsBox(fixture).checked = checked;

@@ -2,7 +2,6 @@ import { Component, OnInit, inject, input } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -18,10 +17,12 @@ import { WebSvc } from '../../../services/web-svc';
 import { LimitInputDirective } from '../../../widgets/limit-input/limit-input-directive';
 import { ownModalCloser } from '../own-modal';
 import { AddressField } from '../registration/address-field';
+import { NameFields } from '../registration/name-fields';
+import { TermsField } from '../registration/terms-field';
 import { AddressFinder } from '../registration/address-finder';
 import { PictureBox } from '../registration/picture-box';
 import { ProfilePicture } from '../registration/profile-picture';
-import { buildSocialSignupForm, nameError, showsError, termsError } from '../registration/registration-forms';
+import { buildSocialSignupForm, showsError } from '../registration/registration-forms';
 import { registrationRecord } from '../registration/registration-record';
 import { REGISTERED_TOAST } from '../registration/registration-texts';
 import type { SignedInRecord } from '../../../services/records';
@@ -43,9 +44,10 @@ import type { SignedInRecord } from '../../../services/records';
     IonIcon,
     IonContent,
     IonInput,
-    IonCheckbox,
     LimitInputDirective,
     AddressField,
+    NameFields,
+    TermsField,
     PictureBox,
   ],
   providers: [AddressFinder, ProfilePicture],
@@ -66,8 +68,6 @@ export class SocialRegisterModalPage implements OnInit {
 
   protected readonly signupForm = buildSocialSignupForm(this.utils);
   protected readonly showsError = showsError;
-  protected readonly nameError = nameError;
-  protected readonly termsError = termsError;
   private busy = false;
   private proof = '';
 
