@@ -9,8 +9,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Utils } from '../../../services/utils';
-import { LimitInputDirective } from '../../../widgets/limit-input/limit-input-directive';
-import { AddressField } from '../registration/address-field';
+import { ContactFields } from '../registration/contact-fields';
 import { NameFields } from '../registration/name-fields';
 import { TermsField } from '../registration/terms-field';
 import { AddressFinder } from '../registration/address-finder';
@@ -36,8 +35,7 @@ import { SignedInState } from './signed-in-state';
     IonLabel,
     IonInput,
     IonButton,
-    LimitInputDirective,
-    AddressField,
+    ContactFields,
     NameFields,
     TermsField,
     PictureBox,

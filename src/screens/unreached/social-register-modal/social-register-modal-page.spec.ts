@@ -73,7 +73,7 @@ describe('SocialRegisterModalPage', () => {
   const fieldClass: Record<string, string> = {
     firstName: 'ion-input.first-name-input',
     lastName: 'ion-input.last-name-input',
-    phoneNumber: 'ion-input[formcontrolname="phoneNumber"]',
+    phoneNumber: 'ion-input.phone-input',
   };
   const field = (fixture: Fixture, name: string) =>
     host(fixture).querySelector<HTMLIonInputElement>(fieldClass[name]!);

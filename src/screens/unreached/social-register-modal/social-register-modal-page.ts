@@ -5,7 +5,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -14,15 +13,14 @@ import { BrowserPort } from '../../../platform/browser/browser-port';
 import { TERMS_URL } from '../../../settings';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import { LimitInputDirective } from '../../../widgets/limit-input/limit-input-directive';
 import { ownModalCloser } from '../own-modal';
-import { AddressField } from '../registration/address-field';
+import { ContactFields } from '../registration/contact-fields';
 import { NameFields } from '../registration/name-fields';
 import { TermsField } from '../registration/terms-field';
 import { AddressFinder } from '../registration/address-finder';
 import { PictureBox } from '../registration/picture-box';
 import { ProfilePicture } from '../registration/profile-picture';
-import { buildSocialSignupForm, showsError } from '../registration/registration-forms';
+import { buildSocialSignupForm } from '../registration/registration-forms';
 import { registrationRecord } from '../registration/registration-record';
 import { REGISTERED_TOAST } from '../registration/registration-texts';
 import type { SignedInRecord } from '../../../services/records';
@@ -43,9 +41,7 @@ import type { SignedInRecord } from '../../../services/records';
     IonButton,
     IonIcon,
     IonContent,
-    IonInput,
-    LimitInputDirective,
-    AddressField,
+    ContactFields,
     NameFields,
     TermsField,
     PictureBox,
@@ -67,7 +63,6 @@ export class SocialRegisterModalPage implements OnInit {
   protected readonly picture = inject(ProfilePicture);
 
   protected readonly signupForm = buildSocialSignupForm(this.utils);
-  protected readonly showsError = showsError;
   private busy = false;
   private proof = '';
 
