@@ -1,8 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import {
   AccountKit,
+  PASSWORD_RULE_STEPS,
   encrypted,
   failedWith,
+  passwordRuleMarks,
   rawReply,
   setUpAccountKit,
 } from '../../../testing/account-test-kit';
@@ -236,16 +238,9 @@ describe('ForgotPasswordModalComponent', () => {
   it('colours the new-password rules and resets them when the field is entered', async () => {
     await reachPasswordStep();
     fixture.detectChanges();
-    const rules = () =>
-      Array.from(page.querySelectorAll('account-password-rules li')).map((li) =>
-        li.classList.contains('met') ? 'met' : li.classList.contains('unmet') ? 'unmet' : 'plain',
-      );
+    const rules = () => passwordRuleMarks(page);
     expect(rules()).toEqual(['plain', 'plain']);
-    for (const [value, expected] of [
-      ['abc1234', ['unmet', 'unmet']],
-      ['abcdefgh', ['met', 'unmet']],
-      ['abcdefg1', ['met', 'met']],
-    ] as const) {
+    for (const [value, expected] of PASSWORD_RULE_STEPS) {
       typeInto(field('new-password'), value);
       fixture.detectChanges();
       expect(rules()).toEqual(expected);
