@@ -1,5 +1,5 @@
 import { Component, ElementRef, inject, viewChild } from '@angular/core';
-import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,6 +15,7 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { PasswordRules } from '../shared-login-register/password-rules';
 import { TermsLine } from '../shared-login-register/terms-line';
+import { OtpField } from '../shared-login-register/otp-field';
 import * as text from './forgot-password-texts';
 import { decodeResetReply, hasBody, saysNotDone } from './reset-reply';
 
@@ -32,7 +33,6 @@ export const PASSWORD_UPDATED = 'password-updated';
   selector: 'forgot-password-modal',
   imports: [
     ReactiveFormsModule,
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -42,6 +42,7 @@ export const PASSWORD_UPDATED = 'password-updated';
     IonInput,
     PasswordRules,
     TermsLine,
+    OtpField,
   ],
   templateUrl: './forgot-password-modal-component.html',
   styleUrls: [
@@ -55,7 +56,7 @@ export class ForgotPasswordModalComponent {
   private readonly web = inject(WebSvc);
   private readonly modalCtrl = inject(ModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly otpField = viewChild<IonInput>('otpField');
+  private readonly otpField = viewChild(OtpField);
 
   protected pageTitle = text.TITLE_FORGOT;
   protected readonly forgotPasswordForm = new FormGroup({
