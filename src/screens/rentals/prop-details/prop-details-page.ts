@@ -55,7 +55,7 @@ const loadOrderList = async () =>
     StayTermsBlock,
   ],
   templateUrl: './prop-details-page.html',
-  styleUrl: './prop-details-page.scss',
+  styleUrls: ['../stay-summary.scss', './prop-details-page.scss'],
 })
 export class PropDetailsPage {
   private readonly utils = inject(Utils);

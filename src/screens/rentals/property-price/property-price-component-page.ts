@@ -20,7 +20,7 @@ import type { PriceDetail } from '../../../services/records';
   selector: 'page-property-price-component',
   imports: [DatePipe, DecimalPipe, IonIcon, SharedStarRatingPage],
   templateUrl: './property-price-component-page.html',
-  styleUrl: './property-price-component-page.scss',
+  styleUrls: ['../stay-summary.scss', './property-price-component-page.scss'],
 })
 export class PropertyPriceComponentPage {
   private readonly utils = inject(Utils);
