@@ -1,20 +1,14 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
 import { failureMessage } from '../../../services/error-message';
 import { Utils } from '../../../services/utils';
+import { StayPageHeader } from '../stay-page-header';
 import { WebSvc } from '../../../services/web-svc';
 import { SharedStarRatingPage } from '../../../widgets/shared-star-rating/shared-star-rating-page';
 import {
@@ -49,13 +43,9 @@ export const AVAILABILITY_FAILED = 'The availability could not be checked, pleas
 @Component({
   selector: 'page-book-prop-modal',
   imports: [
-    IonHeader,
+    StayPageHeader,
     IonToolbar,
-    IonButtons,
-    IonBackButton,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonFooter,
     SharedStarRatingPage,
@@ -87,10 +77,6 @@ export class BookPropModalPage implements OnInit {
 
   private checking = false;
   private guestModalOpen = false;
-
-  constructor() {
-    addIcons({ menu });
-  }
 
   ngOnInit(): void {
     this.selectedImage = mainPictureOf(this.selectedProp.imageSet);

@@ -376,6 +376,15 @@ describe('ConfirmPayModalPage', () => {
     expect(web.bookNewProperty).toHaveBeenCalledTimes(1);
   });
 
+  it('its header goes back, opens the menu and draws no border', async () => {
+    const fixture = await open();
+    const header = el(fixture).querySelector('ion-header')!;
+    expect(header.classList).toContain('ion-no-border');
+    expect(header.querySelector('ion-back-button')).not.toBeNull();
+    header.querySelector<HTMLElement>('.menu-button')!.click();
+    expect(TestBed.inject(MenuController).open).toHaveBeenCalledTimes(1);
+  });
+
   it('drops the card field when the page goes', async () => {
     const fixture = await open();
     fixture.destroy();
