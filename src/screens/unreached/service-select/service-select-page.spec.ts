@@ -237,12 +237,25 @@ describe('ServiceSelectPage', () => {
       'uploadImages',
     ).mockResolvedValue();
   };
-  /** Taps "DATE" and waits for its calendar (its page loads on first use) to close. */
+  /**
+   * Taps "DATE" and waits for its calendar (its page loads on first use) to close. It waits turn by
+   * turn rather than with vi.waitFor, which would move the faked clock the page reads.
+   */
   async function tapDate(): Promise<void> {
     const before = modals.opened.length;
     tap('date-field');
-    await vi.waitFor(() => expect(modals.opened.length).toBe(before + 1));
+    for (let turn = 0; turn < 2000 && modals.opened.length === before; turn++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect(modals.opened.length).toBe(before + 1);
     await settle(fixture);
+  }
+
+  /** What the calendar is opened with: the taken days and the weekdays it allows. */
+  async function calendarShown(): Promise<Record<string, unknown>> {
+    modals.closeNextWith({ data: false });
+    await tapDate();
+    return modals.opened.at(-1)!.props!;
   }
 
   async function pick(day: Date, part = 1): Promise<void> {
@@ -376,9 +389,9 @@ describe('ServiceSelectPage', () => {
     it('a served city without a limit for the service allows every weekday', async () => {
       await open({ serviceName: 'handyman' });
       await tapAddress(0);
-      expect(page.restrictCalander).toEqual([]);
+      expect((await calendarShown())['restricCalander']).toEqual([]);
       await chooseService('lawncare');
-      expect(page.restrictCalander).toEqual([1, 2]);
+      expect((await calendarShown())['restricCalander']).toEqual([1, 2]);
     });
 
     it('no provider: "Next" shut, and no pending note though the fallback filled the list', async () => {
@@ -408,11 +421,13 @@ describe('ServiceSelectPage', () => {
       vi.setSystemTime(new Date(2025, 5, 10, 14, 30));
       web.fetchCityWisePelzye.mockResolvedValueOnce({ value: [{}], dates: [] });
       await open({ serviceName: 'handyman', citySelected: 'Toronto' });
-      expect(page.disableToday).toBe(true);
-      expect(page.disableDatesArray).toEqual([]);
+      expect((await calendarShown())['disableDatesArray']).toEqual([]);
       web.fetchCityWisePelzye.mockResolvedValueOnce({ value: [{}], dates: [takenMonday] });
       await tapAddress(1);
-      expect(page.disableDatesArray).toEqual([takenMonday, new Date(2025, 5, 10, 14, 30).toISOString()]);
+      expect((await calendarShown())['disableDatesArray']).toEqual([
+        takenMonday,
+        new Date(2025, 5, 10, 14, 30).toISOString(),
+      ]);
     });
 
     it('a failed availability request says so and takes the spinner down', async () => {
@@ -433,7 +448,7 @@ describe('ServiceSelectPage', () => {
       first.resolve({ value: [], dates: [takenMonday] });
       await settle(fixture);
       expect(page.disableNowBtn).toBe(false);
-      expect(page.disableDatesArray).toEqual([]);
+      expect((await calendarShown())['disableDatesArray']).toEqual([]);
     });
 
     it('a fallback list that answers after a newer load started leaves that load its spinner and list', async () => {
@@ -491,7 +506,6 @@ describe('ServiceSelectPage', () => {
       await open({ serviceName: 'handyman', citySelected: 'Toronto' });
       modals.closeNextWith({ data: { jsdate: new Date(2025, 5, 10) } });
       await tapDate();
-      expect(page.countEvents).toBe(closed);
       vi.setSystemTime(new Date(2025, 5, 10, 20, 0));
       fixture.detectChanges();
       const buttons = all('part-of-day') as unknown as HTMLIonButtonElement[];

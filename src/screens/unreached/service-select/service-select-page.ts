@@ -143,13 +143,13 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
   selectedCity?: string;
   selectedAddressInfo?: AddressInfo;
   pelzyerList: unknown[] = [];
-  disableDatesArray: (Date | string)[] = [];
-  restrictCalander: number[] = [];
+  private disableDatesArray: (Date | string)[] = [];
+  private restrictCalander: number[] = [];
   protected invalidCity = false;
   disableNowBtn = false;
   /** The chosen day is closed because the customer already has a service on it. */
   pendingService = false;
-  disableToday = false;
+  private disableToday = false;
   /** The last availability load found providers for the address. */
   private providersFound = false;
 
@@ -157,7 +157,7 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
   protected isScheduleDate = false;
   protected scheduleDate = new Date();
   protected scheduleTime = '';
-  countEvents = 0;
+  private countEvents = 0;
   /** A calendar is being opened or is open. */
   private calendarOpen = false;
   protected recurrence: number | '' = '';
