@@ -197,9 +197,9 @@ test('social registration: an unproven Google account is refused; a proven one i
   const email = 'new.person@example.com';
   const fill = async () => {
     const modal = visibleModal(page, 'page-social-register-modal');
-    await fillIonInput(modal.locator('ion-input[formcontrolname="firstName"]'), 'Nadia');
-    await fillIonInput(modal.locator('ion-input[formcontrolname="lastName"]'), 'Khan');
-    await fillIonInput(modal.locator('ion-input[formcontrolname="phoneNumber"]'), '4165550177');
+    await fillIonInput(modal.locator('ion-input.first-name-input'), 'Nadia');
+    await fillIonInput(modal.locator('ion-input.last-name-input'), 'Khan');
+    await fillIonInput(modal.locator('ion-input.phone-input'), '4165550177');
     await fillIonInput(modal.locator('ion-input.address-input'), '100 Queen');
     await modal.locator('ion-item.suggestion').filter({ hasText: '100 Queen St W' }).click();
     await modal.locator('ion-checkbox').click();

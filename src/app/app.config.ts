@@ -1,6 +1,7 @@
 import {
   ApplicationConfig,
   DOCUMENT,
+  DestroyRef,
   inject,
   provideAppInitializer,
   provideZoneChangeDetection,
@@ -17,7 +18,10 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ useSetInputAPI: true }),
     provideHttpClient(withFetch()),
     provideUnreachedScreens(),
-    provideAppInitializer(() => void openLinksOutside(inject(DOCUMENT), inject(BrowserPort))),
+    // The link listener lives as long as the app, so an app that is torn down, as in a test, takes it along.
+    provideAppInitializer(() => {
+      inject(DestroyRef).onDestroy(openLinksOutside(inject(DOCUMENT), inject(BrowserPort)));
+    }),
     // The root component is created a task after the framework's own set-up: two shorter stretches
     // of work at start-up instead of one long one.
     provideAppInitializer(() => new Promise<void>((resolve) => setTimeout(resolve))),

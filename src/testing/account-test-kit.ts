@@ -147,3 +147,17 @@ export function setUpAccountKit(extraProviders: Provider[] = []): AccountKit {
 
 /** Lets queued promise callbacks run. */
 export { settleAndDetect as settle } from './settle';
+
+/** How the password rules read on screen, rule by rule: met, unmet, or plain before the field is used. */
+export function passwordRuleMarks(root: ParentNode): string[] {
+  return Array.from(root.querySelectorAll('account-password-rules li')).map((li) =>
+    li.classList.contains('met') ? 'met' : li.classList.contains('unmet') ? 'unmet' : 'plain',
+  );
+}
+
+/** Passwords typed one after the other, and how the two rules (length, a digit) then read. */
+export const PASSWORD_RULE_STEPS = [
+  ['abc1234', ['unmet', 'unmet']],
+  ['abcdefgh', ['met', 'unmet']],
+  ['abcdefg1', ['met', 'met']],
+] as const;

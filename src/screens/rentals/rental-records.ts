@@ -16,6 +16,19 @@ import type {
 
 export type { GuestCount, PropertyFilter } from '../../services/records';
 
+/** Who a guest stepper counts. */
+export type GuestKind = 'adult' | 'child';
+
+/** One stepper row of a guest count: its kind, its words and the member of the counts it edits. */
+export interface GuestStepperRow {
+  kind: GuestKind;
+  rowClass: string;
+  label: string;
+  fewer: string;
+  more: string;
+  field: keyof GuestCount;
+}
+
 /** Ratings the service sends for a property that has no rating yet. */
 export const NO_RATING_VALUES: readonly number[] = [-2, -1, 0];
 
@@ -125,6 +138,28 @@ export function toSelectedProperty(
     imageSet: detail.imageSet ?? [],
     mainCategory: mainImagesOf(detail.imageSet),
     bookingArray: reply.bookings ?? [],
+  };
+}
+
+/** A property with nothing in it, so that a page draws while none is loaded or opened. */
+export function emptySelectedProperty(capacity = 0): SelectedProperty {
+  return {
+    propertyId: '',
+    title: '',
+    description: '',
+    capacity,
+    price: 0,
+    priceDesc: '/Night',
+    rating: 0,
+    hostdata: { hostName: '', profilePic: '', company: '' },
+    location: { address: '', city: '', latitude: 0, longitude: 0 },
+    cancellationPolicy: '',
+    rules: [],
+    roomsDetail: [],
+    amenities: [],
+    imageSet: [],
+    mainCategory: [],
+    bookingArray: [],
   };
 }
 

@@ -13,4 +13,17 @@ describe('the registry of unreached screens', () => {
     const screens = await Promise.all(Object.values(registry).map((load) => load()));
     expect(screens.every((screen) => reflectComponentType(screen) !== null)).toBe(true);
   });
+
+  it('leaves no link listener on the document once the app it was provided for is gone', async () => {
+    TestBed.configureTestingModule({ providers: appConfig.providers });
+    await TestBed.inject(UNREACHED_SCREENS_REGISTRY)();
+    TestBed.resetTestingModule();
+    const link = document.createElement('a');
+    link.href = 'https://help.example/';
+    document.body.append(link);
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(tap);
+    link.remove();
+    expect(tap.defaultPrevented).toBe(false);
+  });
 });

@@ -1,21 +1,23 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import {
   AccountKit,
+  PASSWORD_RULE_STEPS,
   encrypted,
   failedWith,
+  passwordRuleMarks,
   rawReply,
   setUpAccountKit,
 } from '../../../testing/account-test-kit';
 import { faultRejections, faultRows } from '../../../testing/request-faults';
 import { ForgotPasswordModalComponent } from './forgot-password-modal-component';
 import * as text from './forgot-password-texts';
+import { fillIn, leaveField, typeInto } from '../../../testing/ion-fields';
 
 const EMAIL = 'customer@example.com';
 
 describe('ForgotPasswordModalComponent', () => {
   let kit: AccountKit;
   let fixture: ComponentFixture<ForgotPasswordModalComponent>;
-  let modal: ForgotPasswordModalComponent;
   let page: HTMLElement;
   let dismissed: unknown[];
 
@@ -28,24 +30,60 @@ describe('ForgotPasswordModalComponent', () => {
     return page.querySelector(`[data-field="${name}"]`) as HTMLIonInputElement;
   }
 
+  const shown = (selector: string): string => {
+    fixture.detectChanges();
+    return page.querySelector(selector)?.textContent?.trim() ?? '';
+  };
+  const valueOf = (name: string): string => (field(name).value as string | null | undefined) ?? '';
+  /** Which step shows: the e-mail, the OTP or the new password. */
+  const step = (): string => {
+    fixture.detectChanges();
+    if (field('forgot-email')) return 'email';
+    return field('forgot-otp') ? 'otp' : 'password';
+  };
+
+  /** Taps a control and lets the requests it starts answer. */
+  async function tap(control: Element | undefined | null): Promise<void> {
+    fixture.detectChanges();
+    (control as HTMLElement).click();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
+  const tapContinue = () => tap(page.querySelector('.primary-action'));
+  const tapLink = (label: string) =>
+    tap(Array.from(page.querySelectorAll('button')).find((b) => b.textContent?.trim() === label));
+
+  async function enterEmail(email: string): Promise<void> {
+    fillIn(field('forgot-email'), email);
+    fixture.detectChanges();
+  }
+  async function enterOtp(otp: string): Promise<void> {
+    typeInto(field('forgot-otp'), otp);
+    fixture.detectChanges();
+  }
+  function enterPasswords(password1: string, password2: string): void {
+    typeInto(field('new-password'), password1);
+    typeInto(field('confirm-password'), password2);
+    fixture.detectChanges();
+  }
+
   async function reachOtpStep(): Promise<void> {
     kit.web.getOtpToResetPassword.mockResolvedValue(rawReply({ success: true }));
-    modal.email.setValue(EMAIL);
-    await modal.submitResetPassword();
+    await enterEmail(EMAIL);
+    await tapContinue();
   }
 
   async function reachPasswordStep(): Promise<void> {
     await reachOtpStep();
     kit.web.verifyResetPwdOTP.mockResolvedValue(rawReply({ success: true, token: 'reset-token' }));
-    modal.emailVerificationOtp = '4321';
-    await modal.verifyResetPwdOTP();
+    await enterOtp('4321');
+    await tapContinue();
     kit.feedback.showToaster.mockClear();
   }
 
   beforeEach(() => {
     kit = setUpAccountKit();
     fixture = TestBed.createComponent(ForgotPasswordModalComponent);
-    modal = fixture.componentInstance;
     page = fixture.nativeElement;
     dismissed = [];
     // The modal closes itself through its ion-modal; stand one in around it.
@@ -65,19 +103,23 @@ describe('ForgotPasswordModalComponent', () => {
   });
 
   it('sends nothing for an empty field and shows nothing until it has been left', async () => {
-    await modal.submitResetPassword();
+    await tapContinue();
     expect(kit.web.getOtpToResetPassword).not.toHaveBeenCalled();
     expect(errors()).toEqual([]);
-    modal.email.markAsTouched();
+    leaveField(field('forgot-email'));
     expect(errors()).toEqual(['*Email is required']);
-    modal.email.setValue('olivia@');
+    await enterEmail('olivia@');
     expect(errors()).toEqual(['*Email should be of the form abc@example.com']);
   });
 
   it('opens the OTP step when the OTP was mailed', async () => {
     await reachOtpStep();
     expect(kit.web.getOtpToResetPassword).toHaveBeenCalledWith(EMAIL);
-    expect([modal.pageTitle, modal.otpSent, modal.emailVal]).toEqual([text.TITLE_AUTHENTICATE, true, EMAIL]);
+    expect([shown('.page-title'), step(), shown('.hint-text strong')]).toEqual([
+      text.TITLE_AUTHENTICATE,
+      'otp',
+      EMAIL,
+    ]);
     fixture.detectChanges();
     expect(page.textContent).toContain(`we've sent a One Time Password to ${EMAIL}`);
     expect(kit.utils.isSpinnerShown).toBe(false);
@@ -85,14 +127,14 @@ describe('ForgotPasswordModalComponent', () => {
 
   it('keeps "Account does not exist" for the life of the modal once the service said so', async () => {
     kit.web.getOtpToResetPassword.mockResolvedValue(rawReply({ success: false }));
-    modal.email.setValue('ghost@example.com');
-    await modal.submitResetPassword();
+    await enterEmail('ghost@example.com');
+    await tapContinue();
     expect(kit.toasts()).toEqual([text.NO_ACCOUNT_TEXT]);
-    expect(modal.otpSent).toBe(false);
+    expect(step()).toBe('email');
     expect(errors()).toEqual(['Account does not exist']);
 
     await reachOtpStep();
-    modal.changeEmail();
+    await tapLink('Change');
     expect(errors()).toEqual(['Account does not exist']);
   });
 
@@ -101,34 +143,32 @@ describe('ForgotPasswordModalComponent', () => {
     ...faultRows(text.OTP_REQUEST_FAILED_TEXT),
   ])('stays on the e-mail step after %s without marking the account', async (_name, failure, toast) => {
     kit.web.getOtpToResetPassword.mockRejectedValue(failure());
-    modal.email.setValue(EMAIL);
-    await modal.submitResetPassword();
+    await enterEmail(EMAIL);
+    await tapContinue();
     expect(kit.toasts()).toEqual([toast]);
-    expect([modal.otpSent, modal.invalidAccount]).toEqual([false, false]);
+    expect([step(), errors()]).toEqual(['email', []]);
     expect(kit.utils.isSpinnerShown).toBe(false);
   });
 
   it('stays on the e-mail step when the reply is not JSON', async () => {
     kit.web.getOtpToResetPassword.mockResolvedValue(rawReply('<html>oops</html>'));
-    modal.email.setValue(EMAIL);
-    await modal.submitResetPassword();
-    expect(modal.otpSent).toBe(false);
+    await enterEmail(EMAIL);
+    await tapContinue();
+    expect(step()).toBe('email');
     expect(kit.utils.isSpinnerShown).toBe(false);
   });
 
   it('"Change" empties the e-mail field and keeps a typed OTP', async () => {
     await reachOtpStep();
-    modal.emailVerificationOtp = '12';
-    modal.changeEmail();
-    expect([modal.pageTitle, modal.emailVal, modal.otpSent, modal.email.value]).toEqual([
-      text.TITLE_FORGOT,
-      '',
-      false,
-      null,
-    ]);
-    expect(modal.email.pristine && modal.email.untouched).toBe(true);
+    await enterOtp('12');
+    await tapLink('Change');
+    expect([shown('.page-title'), step(), valueOf('forgot-email')]).toEqual([text.TITLE_FORGOT, 'email', '']);
+    // Neither typed in nor left yet: the empty field shows no error.
+    expect(errors()).toEqual([]);
+    expect(field('forgot-email').classList).not.toContain('field-invalid');
     await reachOtpStep();
-    expect(modal.emailVerificationOtp).toBe('12');
+    await fixture.whenStable();
+    expect(valueOf('forgot-otp')).toBe('12');
   });
 
   it('enables the OTP "Continue" from the first character; the field takes 4', async () => {
@@ -138,8 +178,7 @@ describe('ForgotPasswordModalComponent', () => {
       Array.from(page.querySelectorAll('ion-button')).find((b) => b.textContent?.trim() === 'Continue')!;
     expect(button().disabled).toBe(true);
     expect(field('forgot-otp').getAttribute('maxlength')).toBe('4');
-    modal.emailVerificationOtp = '1';
-    fixture.detectChanges();
+    await enterOtp('1');
     expect(button().disabled).toBe(false);
   });
 
@@ -147,17 +186,18 @@ describe('ForgotPasswordModalComponent', () => {
     kit.utils.userToken = '';
     await reachOtpStep();
     kit.web.verifyResetPwdOTP.mockResolvedValue(rawReply({ success: true, token: 'reset-token' }));
-    modal.emailVerificationOtp = '4321';
-    await modal.verifyResetPwdOTP();
+    await enterOtp('4321');
+    await tapContinue();
     expect(kit.web.verifyResetPwdOTP).toHaveBeenCalledWith('4321', EMAIL);
-    expect([modal.pageTitle, modal.otpVerified, modal.userToken]).toEqual([
-      text.TITLE_RESET,
-      true,
-      'reset-token',
-    ]);
+    expect([shown('.page-title'), step()]).toEqual([text.TITLE_RESET, 'password']);
     expect(kit.toasts()).toEqual([text.OTP_VERIFIED_TEXT]);
     expect(kit.utils.userToken).toBe('');
     expect(kit.session.saveToken).not.toHaveBeenCalled();
+    // The token goes with the new password alone.
+    kit.web.updatePasswordNew.mockResolvedValue(rawReply({ success: true }));
+    enterPasswords('NewPassw0rd', 'NewPassw0rd');
+    await tapContinue();
+    expect(kit.web.updatePasswordNew).toHaveBeenCalledWith(encrypted('NewPassw0rd'), 'reset-token');
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
@@ -169,10 +209,10 @@ describe('ForgotPasswordModalComponent', () => {
     await reachOtpStep();
     kit.feedback.showToaster.mockClear();
     kit.web.verifyResetPwdOTP.mockImplementation(answer);
-    modal.emailVerificationOtp = '0000';
-    await modal.verifyResetPwdOTP();
+    await enterOtp('0000');
+    await tapContinue();
     expect(kit.toasts()).toEqual([toast]);
-    expect(modal.otpVerified).toBe(false);
+    expect(step()).toBe('otp');
     expect(kit.utils.isSpinnerShown).toBe(false);
   });
 
@@ -180,7 +220,7 @@ describe('ForgotPasswordModalComponent', () => {
     await reachOtpStep();
     kit.feedback.showToaster.mockClear();
     kit.web.resendForgotEmailVerificationOTP.mockResolvedValue({ success: true });
-    await modal.resendOTP();
+    await tapLink('Resend OTP');
     expect(kit.web.resendForgotEmailVerificationOTP).toHaveBeenCalledWith(EMAIL);
     expect(kit.toasts()).toEqual([text.OTP_RESENT_TEXT]);
 
@@ -188,9 +228,9 @@ describe('ForgotPasswordModalComponent', () => {
     kit.web.resendForgotEmailVerificationOTP.mockRejectedValue(
       failedWith(404, { message: 'Email does not exist' }),
     );
-    await modal.resendOTP();
+    await tapLink('Resend OTP');
     kit.web.resendForgotEmailVerificationOTP.mockRejectedValue(failedWith(500, '<html>oops</html>'));
-    await modal.resendOTP();
+    await tapLink('Resend OTP');
     expect(kit.toasts()).toEqual(['Email does not exist', text.OTP_RESEND_FAILED_TEXT]);
     expect(kit.utils.isSpinnerShown).toBe(false);
   });
@@ -198,18 +238,10 @@ describe('ForgotPasswordModalComponent', () => {
   it('colours the new-password rules and resets them when the field is entered', async () => {
     await reachPasswordStep();
     fixture.detectChanges();
-    const rules = () =>
-      Array.from(page.querySelectorAll('account-password-rules li')).map((li) =>
-        li.classList.contains('met') ? 'met' : li.classList.contains('unmet') ? 'unmet' : 'plain',
-      );
+    const rules = () => passwordRuleMarks(page);
     expect(rules()).toEqual(['plain', 'plain']);
-    for (const [value, expected] of [
-      ['abc1234', ['unmet', 'unmet']],
-      ['abcdefgh', ['met', 'unmet']],
-      ['abcdefg1', ['met', 'met']],
-    ] as const) {
-      modal.password1.setValue(value);
-      modal.password1.markAsDirty();
+    for (const [value, expected] of PASSWORD_RULE_STEPS) {
+      typeInto(field('new-password'), value);
       fixture.detectChanges();
       expect(rules()).toEqual(expected);
     }
@@ -220,8 +252,8 @@ describe('ForgotPasswordModalComponent', () => {
 
   it('refuses differing entries and marks "Confirm Password" until it is entered', async () => {
     await reachPasswordStep();
-    modal.resetPasswordForm.setValue({ password1: 'NewPassw0rd', password2: 'NewPassw0rx' });
-    await modal.savePassword();
+    enterPasswords('NewPassw0rd', 'NewPassw0rx');
+    await tapContinue();
     expect(kit.toasts()).toEqual([text.MISMATCH_TEXT]);
     expect(kit.web.updatePasswordNew).not.toHaveBeenCalled();
     fixture.detectChanges();
@@ -233,13 +265,12 @@ describe('ForgotPasswordModalComponent', () => {
 
   it('refuses a new password that breaks the rules, as on sign-up', async () => {
     await reachPasswordStep();
-    modal.resetPasswordForm.setValue({ password1: 'abcdefgh', password2: 'abcdefgh' });
-    fixture.detectChanges();
+    enterPasswords('abcdefgh', 'abcdefgh');
     const button = Array.from(page.querySelectorAll('ion-button')).find(
       (b) => b.textContent?.trim() === 'Continue',
     )!;
     expect(button.disabled).toBe(true);
-    await modal.savePassword();
+    await tapContinue();
     expect(kit.web.updatePasswordNew).not.toHaveBeenCalled();
   });
 
@@ -251,8 +282,8 @@ describe('ForgotPasswordModalComponent', () => {
   ])('closes with false and confirms the update after %s', async (_name, reply) => {
     await reachPasswordStep();
     kit.web.updatePasswordNew.mockResolvedValue(reply);
-    modal.resetPasswordForm.setValue({ password1: 'NewPassw0rd', password2: 'NewPassw0rd' });
-    await modal.savePassword();
+    enterPasswords('NewPassw0rd', 'NewPassw0rd');
+    await tapContinue();
     expect(kit.web.updatePasswordNew).toHaveBeenCalledWith(encrypted('NewPassw0rd'), 'reset-token');
     expect(dismissed).toEqual([false]);
     expect(kit.toasts()).toEqual([text.UPDATED_TEXT]);
@@ -279,11 +310,11 @@ describe('ForgotPasswordModalComponent', () => {
   ])('keeps the step and both entries after %s', async (_name, answer, toast) => {
     await reachPasswordStep();
     kit.web.updatePasswordNew.mockImplementation(answer);
-    modal.resetPasswordForm.setValue({ password1: 'NewPassw0rd', password2: 'NewPassw0rd' });
-    await modal.savePassword();
+    enterPasswords('NewPassw0rd', 'NewPassw0rd');
+    await tapContinue();
     expect(dismissed).toEqual([]);
     expect(kit.toasts()).toEqual([toast]);
-    expect(modal.resetPasswordForm.value).toEqual({ password1: 'NewPassw0rd', password2: 'NewPassw0rd' });
+    expect([valueOf('new-password'), valueOf('confirm-password')]).toEqual(['NewPassw0rd', 'NewPassw0rd']);
     expect(kit.utils.isSpinnerShown).toBe(false);
   });
 

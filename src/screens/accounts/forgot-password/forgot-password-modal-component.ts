@@ -1,5 +1,5 @@
 import { Component, ElementRef, inject, viewChild } from '@angular/core';
-import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,6 +15,7 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { PasswordRules } from '../shared-login-register/password-rules';
 import { TermsLine } from '../shared-login-register/terms-line';
+import { OtpField } from '../shared-login-register/otp-field';
 import * as text from './forgot-password-texts';
 import { decodeResetReply, hasBody, saysNotDone } from './reset-reply';
 
@@ -32,7 +33,6 @@ export const PASSWORD_UPDATED = 'password-updated';
   selector: 'forgot-password-modal',
   imports: [
     ReactiveFormsModule,
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -42,6 +42,7 @@ export const PASSWORD_UPDATED = 'password-updated';
     IonInput,
     PasswordRules,
     TermsLine,
+    OtpField,
   ],
   templateUrl: './forgot-password-modal-component.html',
   styleUrls: [
@@ -55,66 +56,66 @@ export class ForgotPasswordModalComponent {
   private readonly web = inject(WebSvc);
   private readonly modalCtrl = inject(ModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly otpField = viewChild<IonInput>('otpField');
+  private readonly otpField = viewChild(OtpField);
 
-  pageTitle = text.TITLE_FORGOT;
-  readonly forgotPasswordForm = new FormGroup({
+  protected pageTitle = text.TITLE_FORGOT;
+  protected readonly forgotPasswordForm = new FormGroup({
     email: new FormControl<string | null>(null, {
       validators: [Validators.required, Validators.pattern(this.utils.emailRegx)],
       updateOn: 'blur',
     }),
   });
-  emailVal = '';
-  invalidAccount = false;
-  otpSent = false;
-  otpVerified = false;
-  emailVerificationOtp = '';
+  protected emailVal = '';
+  protected invalidAccount = false;
+  protected otpSent = false;
+  protected otpVerified = false;
+  protected emailVerificationOtp = '';
   /** The reset token of the verification reply; sent only as `access_token` of the update. */
-  userToken = '';
-  resetPasswordForm = this.createResetPasswordForm();
-  passwordFoccussed = false;
-  passwordMissmatch = false;
-  showPassword1 = false;
-  showPassword2 = false;
+  private userToken = '';
+  protected resetPasswordForm = this.createResetPasswordForm();
+  protected passwordFoccussed = false;
+  protected passwordMissmatch = false;
+  protected showPassword1 = false;
+  protected showPassword2 = false;
 
   constructor() {
     addIcons({ close });
   }
 
-  get email(): FormControl<string | null> {
+  protected get email(): FormControl<string | null> {
     return this.forgotPasswordForm.controls.email;
   }
 
-  get password1(): PasswordControl {
+  protected get password1(): PasswordControl {
     return this.resetPasswordForm.controls.password1;
   }
 
-  get password2(): PasswordControl {
+  protected get password2(): PasswordControl {
     return this.resetPasswordForm.controls.password2;
   }
 
-  get emailShowsError(): boolean {
+  protected get emailShowsError(): boolean {
     return this.email.invalid && (this.email.dirty || this.email.touched);
   }
 
-  get password1Used(): boolean {
+  protected get password1Used(): boolean {
     return this.password1.dirty || this.password1.touched;
   }
 
-  get password1Invalid(): boolean {
+  protected get password1Invalid(): boolean {
     return this.password1.invalid && this.password1Used && !this.passwordFoccussed;
   }
 
-  closeModal(): void {
+  protected closeModal(): void {
     void this.dismiss();
   }
 
-  cancel(): void {
+  protected cancel(): void {
     this.closeModal();
   }
 
   /** "Continue" on the e-mail step: asks the service to mail an OTP. */
-  async submitResetPassword(): Promise<void> {
+  protected async submitResetPassword(): Promise<void> {
     if (this.email.invalid) return;
     void this.utils.showLoading();
     const email = this.email.value ?? '';
@@ -146,7 +147,7 @@ export class ForgotPasswordModalComponent {
   }
 
   /** "Continue" on the OTP step. */
-  async verifyResetPwdOTP(): Promise<void> {
+  protected async verifyResetPwdOTP(): Promise<void> {
     void this.utils.showLoading();
     let response;
     try {
@@ -176,7 +177,7 @@ export class ForgotPasswordModalComponent {
     void this.utils.showToaster(text.OTP_VERIFIED_TEXT);
   }
 
-  async resendOTP(): Promise<void> {
+  protected async resendOTP(): Promise<void> {
     void this.utils.showLoading();
     try {
       await this.web.resendForgotEmailVerificationOTP(this.emailVal);
@@ -190,7 +191,7 @@ export class ForgotPasswordModalComponent {
   }
 
   /** Back to an empty e-mail field; a typed OTP stays for when the step comes back. */
-  changeEmail(): void {
+  protected changeEmail(): void {
     this.email.reset(null);
     this.pageTitle = text.TITLE_FORGOT;
     this.emailVal = '';
@@ -198,7 +199,7 @@ export class ForgotPasswordModalComponent {
   }
 
   /** "Continue" on the new-password step. */
-  async savePassword(): Promise<void> {
+  protected async savePassword(): Promise<void> {
     this.passwordMissmatch = false;
     if (this.password1.invalid) {
       // Same rule as on sign-up: the rule block shows what is missing.
@@ -238,7 +239,7 @@ export class ForgotPasswordModalComponent {
   }
 
   /** Focusing a field hides its error lines and marks until it is changed or left again. */
-  clearErrors(field: 'email' | 'password1' | 'password2'): void {
+  protected clearErrors(field: 'email' | 'password1' | 'password2'): void {
     if (field === 'password1') this.passwordFoccussed = true;
     if (field === 'password2') this.passwordMissmatch = false;
     const control = field === 'email' ? this.email : this.resetPasswordForm.controls[field];

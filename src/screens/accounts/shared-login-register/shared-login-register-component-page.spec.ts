@@ -2,7 +2,14 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { maskitoTransform } from '@maskito/core';
 import { LimitInputDirective } from '../../../widgets/limit-input/limit-input-directive';
-import { AccountKit, failedWith, setUpAccountKit, settle } from '../../../testing/account-test-kit';
+import {
+  AccountKit,
+  PASSWORD_RULE_STEPS,
+  failedWith,
+  passwordRuleMarks,
+  setUpAccountKit,
+  settle,
+} from '../../../testing/account-test-kit';
 import { LoginModalState } from './login-modal-state';
 import { PHONE_MASK, phoneDigits } from '../phone-mask';
 import { SharedLoginRegisterComponentPage } from './shared-login-register-component-page';
@@ -130,16 +137,9 @@ describe('SharedLoginRegisterComponentPage', () => {
   it('colours the password rules once the password is used', () => {
     open(true);
     const password = state.signupForm.controls.password;
-    const rules = () =>
-      Array.from(page.querySelectorAll('account-password-rules li')).map((li) =>
-        li.classList.contains('met') ? 'met' : li.classList.contains('unmet') ? 'unmet' : 'plain',
-      );
+    const rules = () => passwordRuleMarks(page);
     expect(rules()).toEqual(['plain', 'plain']);
-    for (const [value, expected] of [
-      ['abc1234', ['unmet', 'unmet']],
-      ['abcdefgh', ['met', 'unmet']],
-      ['abcdefg1', ['met', 'met']],
-    ] as const) {
+    for (const [value, expected] of PASSWORD_RULE_STEPS) {
       password.setValue(value);
       password.markAsDirty();
       fixture.detectChanges();

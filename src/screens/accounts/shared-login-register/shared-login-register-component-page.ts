@@ -73,7 +73,7 @@ export class SharedLoginRegisterComponentPage implements OnInit {
     if (this.signUp() === true) this.goToSignup();
   }
 
-  closeModal(): void {
+  protected closeModal(): void {
     void this.dismiss(false);
   }
 
@@ -85,7 +85,7 @@ export class SharedLoginRegisterComponentPage implements OnInit {
     this.state.goToLogin();
   }
 
-  login(): Promise<void> {
+  protected login(): Promise<void> {
     return this.signIn.login();
   }
 

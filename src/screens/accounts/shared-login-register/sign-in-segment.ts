@@ -34,32 +34,32 @@ export class SignInSegment {
     return this.state.loginError && !control.dirty && !control.touched;
   }
 
-  get accountMissing(): boolean {
+  protected get accountMissing(): boolean {
     return this.untouchedSinceFailure('email') && this.state.invalidUserName === true;
   }
 
-  get emailMissing(): boolean {
+  protected get emailMissing(): boolean {
     return this.email.value === '' && this.state.emailRequired;
   }
 
-  get emailMalformed(): boolean {
+  protected get emailMalformed(): boolean {
     const email = this.email;
     return email.value !== '' && email.hasError('pattern') && (email.dirty || email.touched);
   }
 
-  get emailInvalid(): boolean {
+  protected get emailInvalid(): boolean {
     return this.emailMalformed || this.accountMissing || this.state.emailRequired;
   }
 
-  get wrongPassword(): boolean {
+  protected get wrongPassword(): boolean {
     return this.untouchedSinceFailure('password') && this.state.invalidUserName !== true;
   }
 
-  get passwordMissing(): boolean {
+  protected get passwordMissing(): boolean {
     return this.password.value === '' && this.state.passRequired;
   }
 
-  get passwordInvalid(): boolean {
+  protected get passwordInvalid(): boolean {
     return this.wrongPassword || this.state.passRequired;
   }
 }

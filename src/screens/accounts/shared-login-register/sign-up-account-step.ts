@@ -21,23 +21,23 @@ export class SignUpAccountStep {
   protected readonly flow = inject(SignUpFlow);
   protected readonly utils = inject(Utils);
 
-  get email() {
+  protected get email() {
     return this.state.signupForm.controls.email;
   }
 
-  get password() {
+  protected get password() {
     return this.state.signupForm.controls.password;
   }
 
-  get emailShowsError(): boolean {
+  protected get emailShowsError(): boolean {
     return showsError(this.email);
   }
 
-  get passwordUsed(): boolean {
+  protected get passwordUsed(): boolean {
     return this.password.dirty || this.password.touched;
   }
 
-  get passwordInvalid(): boolean {
+  protected get passwordInvalid(): boolean {
     return showsError(this.password) && !this.state.passwordFocussed;
   }
 }

@@ -36,11 +36,11 @@ export class SignUpDetailsStep {
     return this.state.signUpDetailForm.controls;
   }
 
-  shows(field: 'firstName' | 'lastName' | 'phoneNumber'): boolean {
+  protected shows(field: 'firstName' | 'lastName' | 'phoneNumber'): boolean {
     return showsError(this.controls[field]);
   }
 
-  empty(field: 'firstName' | 'lastName' | 'phoneNumber'): boolean {
+  protected empty(field: 'firstName' | 'lastName' | 'phoneNumber'): boolean {
     return this.controls[field].value === '';
   }
 }

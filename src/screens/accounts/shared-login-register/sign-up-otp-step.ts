@@ -1,15 +1,14 @@
 import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonInput } from '@ionic/angular/ion-input';
 import { EmailOtpFlow } from './email-otp-flow';
 import { LoginModalState } from './login-modal-state';
+import { OtpField } from './otp-field';
 import { TermsLine } from './terms-line';
 
 /** Sign-up step 3: the OTP mailed to the address being verified. */
 @Component({
   selector: 'account-sign-up-otp-step',
-  imports: [FormsModule, IonInput, IonButton, TermsLine],
+  imports: [OtpField, IonButton, TermsLine],
   template: `
     <p class="hint-text">
       To verify your email, we've sent a One Time Password(OTP) to
@@ -21,18 +20,11 @@ import { TermsLine } from './terms-line';
         Change</button
       >)
     </p>
-    <ion-input
-      [(ngModel)]="state.emailVerificationOtp"
+    <account-otp-field
+      [(value)]="state.emailVerificationOtp"
       name="emailVerificationOtp"
-      required
-      maxlength="4"
-      inputmode="numeric"
-      autocomplete="one-time-code"
-      label="Enter OTP"
-      labelPlacement="stacked"
-      placeholder="Enter your OTP"
-      data-field="signup-otp"
-    ></ion-input>
+      field="signup-otp"
+    ></account-otp-field>
     <ion-button
       expand="block"
       class="primary-action"

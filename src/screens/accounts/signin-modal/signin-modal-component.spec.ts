@@ -82,12 +82,14 @@ describe('SigninModalComponent', () => {
 
   it('toasts when the login modal is closed, and hides the spinner after a completed sign-in', async () => {
     fixture.detectChanges();
-    await fixture.componentInstance.routeToPage(1);
+    button('Sign In').click();
+    await settle();
     modals.last().close({ data: false });
     await settle();
     expect(kit.toasts()).toEqual([CLOSED_WINDOW_TEXT]);
 
-    await fixture.componentInstance.routeToPage(2);
+    button('Create Account').click();
+    await settle();
     kit.utils.isSpinnerShown = true;
     kit.feedback.hideLoading.mockClear();
     modals.last().close({ data: true });
@@ -117,10 +119,13 @@ describe('SigninModalComponent', () => {
 
   it('"Know more" that the browser refuses leaves the prompt usable without a spinner', async () => {
     browser.open.mockRejectedValueOnce(new Error('no browser'));
-    await expect(fixture.componentInstance.routeToPage(3)).resolves.toBeUndefined();
+    fixture.detectChanges();
+    button('Know more').click();
+    await settle();
     expect(kit.utils.isSpinnerShown).toBe(false);
     expect(dismissedPrompt).toEqual([]);
-    await fixture.componentInstance.routeToPage(3);
+    button('Know more').click();
+    await settle();
     expect(browser.open).toHaveBeenCalledTimes(2);
   });
 

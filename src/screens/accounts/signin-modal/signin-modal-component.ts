@@ -38,14 +38,14 @@ export class SigninModalComponent {
     addIcons({ close });
   }
 
-  closeModal(): Promise<void> {
+  protected closeModal(): Promise<void> {
     const modal = this.host.nativeElement.closest('ion-modal');
     return modal
       ? modal.dismiss(false).then(() => undefined)
       : this.modals.dismiss(false).then(() => undefined);
   }
 
-  async routeToPage(choice: PromptChoice): Promise<void> {
+  protected async routeToPage(choice: PromptChoice): Promise<void> {
     void this.utils.showLoading();
     if (choice === 3) {
       const store = this.utils.device === 'ios' ? STORE_PAGES.providerIos : STORE_PAGES.providerAndroid;

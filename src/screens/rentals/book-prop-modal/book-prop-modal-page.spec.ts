@@ -13,6 +13,9 @@ import { AVAILABILITY_FAILED, BookPropModalPage } from './book-prop-modal-page';
 import type { PriceDetail } from '../../../services/records';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
+import { settleAndDetect } from '../../../testing/settle';
+import { StayDateField } from './stay-date-field';
+import { By } from '@angular/platform-browser';
 
 type Fn = Mock;
 
@@ -59,17 +62,44 @@ describe('BookPropModalPage', () => {
   let modalCtrl: FakeModalController;
   let utils: Utils;
   let fixture: ComponentFixture<BookPropModalPage>;
-  let page: BookPropModalPage;
   let toasts: string[];
 
   function open(): void {
     fixture = TestBed.createComponent(BookPropModalPage);
-    page = fixture.componentInstance;
     fixture.detectChanges();
   }
 
   const el = (): HTMLElement => fixture.nativeElement as HTMLElement;
   const text = (selector: string): string => el().querySelector(selector)?.textContent?.trim() ?? '';
+  const dateField = (which: 'check-in' | 'check-out'): StayDateField =>
+    fixture.debugElement.query(By.css(`page-stay-date-field.${which}`)).componentInstance as StayDateField;
+  /** Taps what opens a modal, waits for the modal (its page loads on first use) and lets it close. */
+  async function tapAndClose(selector: string): Promise<void> {
+    const before = modalCtrl.opened.length;
+    el().querySelector<HTMLElement>(selector)!.click();
+    await vi.waitFor(() => expect(modalCtrl.opened.length).toBe(before + 1));
+    await settleAndDetect(fixture);
+  }
+  /** Taps a date field and closes its calendar with the given day (or with nothing). */
+  async function pick(which: 'check-in' | 'check-out', day?: Date): Promise<void> {
+    modalCtrl.closeEachWith(day ? { data: day } : {});
+    fixture.detectChanges();
+    await tapAndClose(`.${which} button`);
+  }
+  async function pickStay(checkIn: Date, checkOut: Date): Promise<void> {
+    await pick('check-in', checkIn);
+    await pick('check-out', checkOut);
+  }
+  /** Taps the guests box and closes the guest modal with the given counts (or with nothing). */
+  async function chooseGuests(counts?: { adult: number; children: number }): Promise<void> {
+    modalCtrl.closeEachWith(counts ? { data: counts } : {});
+    await tapAndClose('.guest-box');
+  }
+  async function tapBook(): Promise<void> {
+    fixture.detectChanges();
+    el().querySelector<HTMLElement>('.book-button')!.click();
+    await settleAndDetect(fixture);
+  }
   const bookDisabled = (): boolean => {
     fixture.detectChanges();
     return (el().querySelector('.book-button') as HTMLIonButtonElement).disabled;
@@ -123,9 +153,8 @@ describe('BookPropModalPage', () => {
       };
       utils.selectedProperty = property({ bookingArray: [] });
       open();
-      expect(page.checkInDate).toEqual(at(10));
-      expect(page.minCheckOut).toEqual(new Date(at(10).getTime() + 48 * 3600 * 1000));
-      expect(page.canBook).toBe(true);
+      expect(text('.check-in')).toBe('Jan 10, 2027');
+      expect(dateField('check-out').min()).toEqual(new Date(at(10).getTime() + 48 * 3600 * 1000));
       expect(el().querySelector('.min-stay')).toBeNull();
       expect(text('.guest-box')).toBe('2 adults 1 child');
       expect(bookDisabled()).toBe(false);
@@ -144,31 +173,31 @@ describe('BookPropModalPage', () => {
       expect(bookDisabled()).toBe(true);
     });
 
-    it('copies the filter guests instead of sharing them, and picks the first "Main" picture', () => {
+    it('copies the filter guests instead of sharing them, and picks the first "Main" picture', async () => {
       utils.filterObjForPropertyBooking.guest = { adult: 3, children: 0 };
       open();
-      page.guestCount.adult = 1;
+      expect(text('.guest-box')).toBe('3 adults');
+      await chooseGuests({ adult: 1, children: 0 });
+      expect(text('.guest-box')).toBe('1 adult');
       expect(utils.filterObjForPropertyBooking.guest.adult).toBe(3);
-      expect(page.selectedImage).toBe('uploads/main-1.jpg');
-      expect(page.pictureUrl).toBe(`url("${utils.API_URL}/uploads/main-1.jpg")`);
+      expect(el().querySelector<HTMLElement>('.picture')!.style.backgroundImage).toBe(
+        `url("${utils.API_URL}/uploads/main-1.jpg")`,
+      );
     });
   });
 
   describe('picking dates', () => {
-    it('10th to 12th may be booked; moving check-in to the 11th breaks the minimum stay', () => {
+    it('10th to 12th may be booked; moving check-in to the 11th breaks the minimum stay', async () => {
       open();
-      page.onDateChanged(at(10), 'startDate');
-      page.onDateChanged(at(12), 'lastDate');
-      expect(page.canBook).toBe(true);
+      await pickStay(at(10), at(12));
+      expect(el().querySelector('.min-stay')).toBeNull();
       expect(bookDisabled()).toBe(false);
 
-      page.onDateChanged(at(11), 'startDate');
-      fixture.detectChanges();
-      expect(page.canBook).toBe(false);
+      await pick('check-in', at(11));
       expect(text('.min-stay')).toBe('*Minimum 2 days stay');
       expect(bookDisabled()).toBe(true);
-      expect(page.checkOutMin).toEqual(at(13));
-      expect(page.checkOutDate).toEqual(at(12));
+      expect(dateField('check-out').min()).toEqual(at(13));
+      expect(text('.check-out')).toBe('Jan 12, 2027');
     });
 
     it.each([
@@ -176,73 +205,69 @@ describe('BookPropModalPage', () => {
       ['a booked date equal to the check-in', ['2027-01-10T00:00:00'], false],
       ['a booked date equal to the check-out', ['2027-01-13T00:00:00'], false],
       ['no booked dates', [], false],
-    ])('10th to 13th with %s', (_label, bookingArray, flagged) => {
+    ])('10th to 13th with %s', async (_label, bookingArray, flagged) => {
       utils.selectedProperty = property({ bookingArray });
       open();
-      page.onDateChanged(at(10), 'startDate');
-      page.onDateChanged(at(13), 'lastDate');
-      expect(page.disabledDateAvail).toBe(flagged);
+      await pickStay(at(10), at(13));
+      expect(!!el().querySelector('.not-available')).toBe(flagged);
       expect(bookDisabled()).toBe(flagged);
     });
 
-    it('an empty pick changes nothing', () => {
+    it('an empty pick changes nothing', async () => {
       open();
-      page.onDateChanged('', 'startDate');
-      expect(page.checkInDate).toBe('');
+      await pick('check-in');
+      expect(text('.check-in')).toBe('Check In');
     });
 
-    it('a new check-in clears the overlap flag before checking the stay again', () => {
+    it('a new check-in clears the overlap flag before checking the stay again', async () => {
       utils.selectedProperty = property({ bookingArray: ['2027-01-11T00:00:00'] });
       open();
-      page.onDateChanged(at(10), 'startDate');
-      page.onDateChanged(at(14), 'lastDate');
-      expect(page.disabledDateAvail).toBe(true);
-      page.onDateChanged(at(12), 'startDate');
-      expect(page.disabledDateAvail).toBe(false);
-      expect(page.canBook).toBe(true);
+      await pickStay(at(10), at(14));
+      expect(el().querySelector('.not-available')).not.toBeNull();
+      await pick('check-in', at(12));
+      expect(el().querySelector('.not-available')).toBeNull();
+      expect(el().querySelector('.min-stay')).toBeNull();
     });
 
-    it('bounds the check-in field by the chosen dates', () => {
+    it('bounds the check-in field by the chosen dates', async () => {
+      const before = Date.now();
       open();
-      expect(page.checkInMin).toBe(page.startDate);
-      expect(page.checkInMax).toBeUndefined();
-      page.onDateChanged(at(10), 'startDate');
-      page.onDateChanged(at(14), 'lastDate');
-      expect(page.checkInMin).toEqual(at(10));
-      expect(page.checkInMax).toEqual(at(14));
+      const today = dateField('check-in').min().getTime();
+      expect(today).toBeGreaterThanOrEqual(before);
+      expect(today).toBeLessThanOrEqual(Date.now());
+      expect(dateField('check-in').max()).toBeUndefined();
+      await pickStay(at(10), at(14));
+      expect(dateField('check-in').min()).toEqual(at(10));
+      expect(dateField('check-in').max()).toEqual(at(14));
     });
   });
 
   describe('guests', () => {
     it('passes a copy of the counts and keeps what the modal returns', async () => {
       open();
-      modalCtrl.closeEachWith({ data: { adult: 2, children: 1 } });
-      await page.openGuestModal();
+      await chooseGuests({ adult: 2, children: 1 });
       const props = modalCtrl.opened[0]!.props;
       expect(props).toEqual({ guestCount: { adult: 1, children: 0 } });
-      fixture.detectChanges();
       expect(text('.guest-box')).toBe('2 adults 1 child');
     });
 
     it('a dismissal without a result keeps the counts', async () => {
       open();
-      modalCtrl.closeEachWith({});
-      await page.openGuestModal();
-      expect(page.guestCount).toEqual({ adult: 1, children: 0 });
+      await chooseGuests();
+      expect(text('.guest-box')).toBe('1 adult');
     });
   });
 
   describe('availability', () => {
-    function chooseStay(): void {
-      page.onDateChanged(at(10, 14), 'startDate');
-      page.onDateChanged(at(13, 9), 'lastDate');
-      page.guestCount = { adult: 2, children: 1 };
+    async function chooseStay(): Promise<void> {
+      await pickStay(at(10, 14), at(13, 9));
+      await chooseGuests({ adult: 2, children: 1 });
     }
 
     it('asks with the check-in at midnight and pushes the price summary with the reply unchanged', async () => {
       open();
-      chooseStay();
-      await page.checkAvailability();
+      await chooseStay();
+      await tapBook();
       expect(webSvc.checkPropertyAvailablity).toHaveBeenCalledWith({
         fromDate: at(10),
         toDate: at(13, 9),
@@ -264,8 +289,8 @@ describe('BookPropModalPage', () => {
 
     it('pushes the price summary page itself', async () => {
       open();
-      chooseStay();
-      await page.checkAvailability();
+      await chooseStay();
+      await tapBook();
       const loader = nav.push.mock.calls[0][0] as () => Promise<unknown>;
       expect(await loader()).toBe(CheckDetailModalPage);
     });
@@ -290,20 +315,20 @@ describe('BookPropModalPage', () => {
     ])('%s hides the spinner, opens nothing and says why', async (_label, reply, message) => {
       webSvc.checkPropertyAvailablity.mockImplementation(reply);
       open();
-      chooseStay();
-      await page.checkAvailability();
+      await chooseStay();
+      await tapBook();
       await flush();
       expect(nav.push).not.toHaveBeenCalled();
       expect(utils.hideLoading).toHaveBeenCalled();
       expect(toasts).toEqual([message]);
-      expect(page.checkInDate).toEqual(at(10, 14));
+      expect(text('.check-in')).toBe('Jan 10, 2027');
       expect(bookDisabled()).toBe(false);
     });
 
     it('does not ask while the stay is incomplete', async () => {
       open();
-      page.onDateChanged(at(10), 'startDate');
-      await page.checkAvailability();
+      await pick('check-in', at(10));
+      await tapBook();
       expect(webSvc.checkPropertyAvailablity).not.toHaveBeenCalled();
     });
   });

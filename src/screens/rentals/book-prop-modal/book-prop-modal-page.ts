@@ -1,26 +1,21 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
 import { failureMessage } from '../../../services/error-message';
 import { Utils } from '../../../services/utils';
+import { StayPageHeader } from '../stay-page-header';
 import { WebSvc } from '../../../services/web-svc';
 import { SharedStarRatingPage } from '../../../widgets/shared-star-rating/shared-star-rating-page';
 import {
   type GuestCount,
   RENTAL_NAV_KEYS,
   type SelectedProperty,
+  emptySelectedProperty,
   selectedPropertyOf,
 } from '../rental-records';
 import { rentalPictureUrl } from '../rental-picture';
@@ -40,25 +35,6 @@ import type { BookedDate, PriceDetail } from '../../../services/records';
 import { createModal } from '../../../app/create-modal';
 
 export const AVAILABILITY_FAILED = 'The availability could not be checked, please try again';
-/** Shown while no property has been opened, so the page still draws. */
-const NO_PROPERTY: SelectedProperty = {
-  propertyId: '',
-  title: '',
-  description: '',
-  capacity: 1,
-  price: 0,
-  priceDesc: '/Night',
-  rating: 0,
-  hostdata: { hostName: '', profilePic: '', company: '' },
-  location: { address: '', city: '', latitude: 0, longitude: 0 },
-  cancellationPolicy: '',
-  rules: [],
-  roomsDetail: [],
-  amenities: [],
-  imageSet: [],
-  mainCategory: [],
-  bookingArray: [],
-};
 
 /**
  * Check-in, check-out and guests for the opened property, then the service's availability and price
@@ -67,13 +43,9 @@ const NO_PROPERTY: SelectedProperty = {
 @Component({
   selector: 'page-book-prop-modal',
   imports: [
-    IonHeader,
+    StayPageHeader,
     IonToolbar,
-    IonButtons,
-    IonBackButton,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonFooter,
     SharedStarRatingPage,
@@ -89,25 +61,22 @@ export class BookPropModalPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly menuCtrl = inject(MenuController);
 
-  checkInDate: StayDate = '';
-  checkOutDate: StayDate = '';
+  protected checkInDate: StayDate = '';
+  protected checkOutDate: StayDate = '';
   minCheckOut: StayDate = '';
-  canBook = true;
-  disabledDateAvail = false;
-  readonly startDate = new Date();
-  readonly scheduleDate = new Date();
-  disableDatesArray: BookedDate[] = [];
+  protected canBook = true;
+  protected disabledDateAvail = false;
+  protected readonly startDate = new Date();
+  protected readonly scheduleDate = new Date();
+  protected disableDatesArray: BookedDate[] = [];
   guestCount: GuestCount = { adult: 1, children: 0 };
-  readonly selectedProp: SelectedProperty = selectedPropertyOf(this.utils) ?? NO_PROPERTY;
+  protected readonly selectedProp: SelectedProperty =
+    selectedPropertyOf(this.utils) ?? emptySelectedProperty(1);
   selectedImage = '';
   readonly API_URL = this.utils.API_URL;
 
   private checking = false;
   private guestModalOpen = false;
-
-  constructor() {
-    addIcons({ menu });
-  }
 
   ngOnInit(): void {
     this.selectedImage = mainPictureOf(this.selectedProp.imageSet);
@@ -117,28 +86,28 @@ export class BookPropModalPage implements OnInit {
     this.guestCount = { adult: filter.guest?.adult ?? 1, children: filter.guest?.children ?? 0 };
   }
 
-  get canCheck(): boolean {
+  protected get canCheck(): boolean {
     return !!this.checkInDate && !!this.checkOutDate && this.canBook && !this.disabledDateAvail;
   }
 
-  get guestText(): string {
+  protected get guestText(): string {
     return guestPhrase(this.guestCount, ' ');
   }
 
-  get pictureUrl(): string {
+  protected get pictureUrl(): string {
     return this.selectedImage ? cssUrl(rentalPictureUrl(this.API_URL, this.selectedImage)) : 'none';
   }
 
   /** The check-in field offers days from the current check-in (or today) up to the check-out. */
-  get checkInMin(): Date {
+  protected get checkInMin(): Date {
     return this.checkInDate || this.startDate;
   }
 
-  get checkInMax(): Date | undefined {
+  protected get checkInMax(): Date | undefined {
     return this.checkOutDate || undefined;
   }
 
-  get checkOutMin(): Date {
+  protected get checkOutMin(): Date {
     return this.minCheckOut || this.startDate;
   }
 
@@ -155,7 +124,7 @@ export class BookPropModalPage implements OnInit {
     this.disabledDateAvail = !!from && !!to && this.checkDisabledDateInBw(from, to);
   }
 
-  onDateChanged(date: Date | '' | null | undefined, which: 'startDate' | 'lastDate'): void {
+  protected onDateChanged(date: Date | '' | null | undefined, which: 'startDate' | 'lastDate'): void {
     if (!date) return;
     if (which === 'startDate') {
       this.checkInDate = date;
@@ -178,7 +147,7 @@ export class BookPropModalPage implements OnInit {
     return hasBookedDateBetween(this.disableDatesArray, from, to);
   }
 
-  async openGuestModal(): Promise<void> {
+  protected async openGuestModal(): Promise<void> {
     if (this.guestModalOpen) return;
     this.guestModalOpen = true;
     try {
@@ -196,7 +165,7 @@ export class BookPropModalPage implements OnInit {
     }
   }
 
-  async checkAvailability(): Promise<void> {
+  protected async checkAvailability(): Promise<void> {
     if (!this.canCheck || this.checking) return;
     this.checking = true;
     await this.utils.showLoading('');
@@ -239,7 +208,7 @@ export class BookPropModalPage implements OnInit {
     }
   }
 
-  openMenu(): void {
+  protected openMenu(): void {
     void this.menuCtrl.open();
   }
 }

@@ -4,6 +4,7 @@ import { provideIonic } from '../../../app/provide-ionic';
 import { StayDateField } from './stay-date-field';
 import { StayDatePickerModal } from './stay-date-picker-modal';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
+import { settle, settleAndDetect } from '../../../testing/settle';
 
 const at = (day: number, hours = 0): Date => new Date(2027, 0, day, hours);
 
@@ -32,12 +33,21 @@ describe('stay date field and calendar', () => {
       fixture.detectChanges();
     }
 
+    /** Taps the field and lets the calendar it opens (its page loads on first use) close. */
+    async function tapField(opens = true): Promise<void> {
+      const before = modalCtrl.opened.length;
+      fixture.detectChanges();
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.date-field')!.click();
+      if (opens) await vi.waitFor(() => expect(modalCtrl.opened.length).toBe(before + 1));
+      await settleAndDetect(fixture);
+    }
+
     afterEach(() => fixture?.destroy());
 
     it('opens the calendar with its bounds and reports the picked date', async () => {
       open({ min: at(10), max: at(20), shown: at(12), disabledDates: ['2027-01-15T00:00:00'] });
       modalCtrl.closeEachWith({ data: at(14) });
-      await fixture.componentInstance.open();
+      await tapField();
       expect(modalCtrl.opened[0]!.props).toEqual({
         title: 'Check In',
         min: at(10),
@@ -50,10 +60,10 @@ describe('stay date field and calendar', () => {
 
     it('reports nothing on Cancel, and a disabled field opens nothing', async () => {
       open({});
-      await fixture.componentInstance.open();
+      await tapField();
       expect(picks).toEqual([]);
       fixture.componentRef.setInput('disabled', true);
-      await fixture.componentInstance.open();
+      await tapField(false);
       expect(modalCtrl.create).toHaveBeenCalledTimes(1);
     });
 
@@ -70,12 +80,23 @@ describe('stay date field and calendar', () => {
   describe('calendar', () => {
     let fixture: ComponentFixture<StayDatePickerModal>;
 
-    function open(inputs: Record<string, unknown>): StayDatePickerModal {
+    /** Opens the calendar and hands back its date picker as the customer meets it. */
+    function open(inputs: Record<string, unknown>): HTMLIonDatetimeElement {
       fixture = TestBed.createComponent(StayDatePickerModal);
       for (const [key, value] of Object.entries(inputs)) fixture.componentRef.setInput(key, value);
       fixture.detectChanges();
-      return fixture.componentInstance;
+      return (fixture.nativeElement as HTMLElement).querySelector('ion-datetime')!;
     }
+    const tapDay = (calendar: HTMLIonDatetimeElement, value: string): void => {
+      calendar.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+      fixture.detectChanges();
+    };
+    const doneButton = (): HTMLIonButtonElement =>
+      (fixture.nativeElement as HTMLElement).querySelector('.done-button')!;
+    const tapDone = async (): Promise<void> => {
+      doneButton().click();
+      await settle();
+    };
 
     afterEach(() => fixture?.destroy());
 
@@ -87,28 +108,30 @@ describe('stay date field and calendar', () => {
       ['a booked day', '2027-01-15', false],
     ])('%s: %s can be picked = %s', (_label, day, expected) => {
       const calendar = open({ min: at(10, 18), max: at(20), disabledDates: ['2027-01-15T00:00:00'] });
-      expect(calendar.isDateEnabled(day)).toBe(expected);
+      expect(calendar.isDateEnabled!(day)).toBe(expected);
     });
 
     it('returns the tapped day at local midnight on Done, and nothing before a tap', async () => {
       const calendar = open({ min: at(1) });
-      await calendar.done();
+      await tapDone();
       expect(modalCtrl.dismiss).not.toHaveBeenCalled();
-      calendar.onPick(new CustomEvent('ionChange', { detail: { value: '2027-01-12T09:30:00' } }));
-      await calendar.done();
+      tapDay(calendar, '2027-01-12T09:30:00');
+      await tapDone();
       expect(modalCtrl.dismiss).toHaveBeenCalledWith(at(12));
     });
 
-    it('ignores a tap on a day that cannot be picked', () => {
+    it('ignores a tap on a day that cannot be picked', async () => {
       const calendar = open({ min: at(10), disabledDates: [at(12, 8)] });
-      calendar.onPick(new CustomEvent('ionChange', { detail: { value: '2027-01-12' } }));
-      expect(calendar.picked).toBeUndefined();
+      tapDay(calendar, '2027-01-12');
+      expect(doneButton().disabled).toBe(true);
+      await tapDone();
+      expect(modalCtrl.dismiss).not.toHaveBeenCalled();
     });
 
     it('opens on the shown date only when it could be picked', () => {
-      expect(open({ min: at(10), shown: at(12) }).shownDay).toBe('2027-01-12');
+      expect(open({ min: at(10), shown: at(12) }).value).toBe('2027-01-12');
       fixture.destroy();
-      expect(open({ min: at(10), shown: at(8) }).shownDay).toBeUndefined();
+      expect(open({ min: at(10), shown: at(8) }).value).toBeUndefined();
     });
   });
 });

@@ -70,7 +70,7 @@ export class StayDateField {
 
   private opening = false;
 
-  async open(): Promise<void> {
+  protected async open(): Promise<void> {
     if (this.disabled() || this.opening) return;
     this.opening = true;
     try {

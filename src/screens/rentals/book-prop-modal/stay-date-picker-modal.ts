@@ -53,14 +53,14 @@ export class StayDatePickerModal implements OnInit {
   readonly shown = input<Date | undefined>(undefined);
   readonly disabledDates = input<readonly BookedDate[]>([]);
 
-  minDay = '';
-  maxDay: string | undefined;
-  shownDay: string | undefined;
-  picked?: Date;
+  protected minDay = '';
+  protected maxDay: string | undefined;
+  protected shownDay: string | undefined;
+  protected picked?: Date;
   private blocked = new Set<string>();
 
   /** Bound to the calendar; an arrow function so that it keeps this modal's blocked days. */
-  readonly isDateEnabled = (iso: string): boolean => this.canPick(iso);
+  protected readonly isDateEnabled = (iso: string): boolean => this.canPick(iso);
 
   ngOnInit(): void {
     this.minDay = isoDayOf(this.min());
@@ -72,24 +72,24 @@ export class StayDatePickerModal implements OnInit {
     this.shownDay = shown && this.canPick(isoDayOf(shown)) ? isoDayOf(shown) : undefined;
   }
 
-  canPick(iso: string): boolean {
+  private canPick(iso: string): boolean {
     const day = iso.slice(0, 10);
     if (day < this.minDay) return false;
     if (this.maxDay && day > this.maxDay) return false;
     return !this.blocked.has(day);
   }
 
-  onPick(event: CustomEvent<{ value?: string | string[] | null }>): void {
+  protected onPick(event: CustomEvent<{ value?: string | string[] | null }>): void {
     const value = event.detail.value;
     const text = typeof value === 'string' ? value : undefined;
     this.picked = text && this.canPick(text) ? dateOfIsoDay(text) : undefined;
   }
 
-  async done(): Promise<void> {
+  protected async done(): Promise<void> {
     if (this.picked) await this.modalCtrl.dismiss(this.picked);
   }
 
-  async cancel(): Promise<void> {
+  protected async cancel(): Promise<void> {
     await this.modalCtrl.dismiss();
   }
 }

@@ -46,10 +46,10 @@ export class BookingConfirmedModalPage {
   // The keys the booking screens pass the stay on with, spelled so.
   readonly checkOutdate = input<Date | string>('');
   readonly guestcount = input<GuestCount | ''>('');
-  readonly checkOutDate = computed(() => this.checkOutdate());
-  readonly guestCount = computed(() => this.guestcount());
+  protected readonly checkOutDate = computed(() => this.checkOutdate());
+  protected readonly guestCount = computed(() => this.guestcount());
 
-  readonly selectedProp: SelectedProperty | undefined = selectedPropertyOf(this.utils);
+  protected readonly selectedProp: SelectedProperty | undefined = selectedPropertyOf(this.utils);
 
   protected readonly card = computed(() => maskedCard(this.card4Digit()));
 
@@ -57,7 +57,7 @@ export class BookingConfirmedModalPage {
     addIcons({ close });
   }
 
-  closeModal(): Promise<boolean> {
+  protected closeModal(): Promise<boolean> {
     return this.modalCtrl.dismiss();
   }
 }

@@ -9,6 +9,7 @@ import { ConfirmPayModalPage } from '../confirm-pay-modal/confirm-pay-modal-page
 import { CheckDetailModalPage } from './check-detail-modal-page';
 import type { PriceDetail } from '../../../services/records';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
+import { settleAndDetect } from '../../../testing/settle';
 
 type Fn = ReturnType<typeof vi.fn>;
 
@@ -35,13 +36,11 @@ describe('CheckDetailModalPage', () => {
   let modalCtrl: FakeModalController;
   let utils: Utils;
   let fixture: ComponentFixture<CheckDetailModalPage>;
-  let page: CheckDetailModalPage;
   let calls: string[];
 
   function open(params: Record<string, unknown> = {}, rating = 4.5): void {
     utils.selectedProperty = property(rating);
     fixture = TestBed.createComponent(CheckDetailModalPage);
-    page = fixture.componentInstance;
     const all: Record<string, unknown> = {
       priceDetail: PRICE,
       selectedImage: 'uploads/main-1.jpg',
@@ -57,6 +56,15 @@ describe('CheckDetailModalPage', () => {
   const el = (): HTMLElement => fixture.nativeElement as HTMLElement;
   const text = (selector: string): string =>
     el().querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+  /** Taps "Book", waits for the sign-in or the payment page it opens (each loads on first use), and lets it run on. */
+  const tapBook = async (): Promise<void> => {
+    const before = modalCtrl.opened.length + nav.push.mock.calls.length;
+    (el().querySelector('.book-button') as HTMLElement).click();
+    await vi.waitFor(() =>
+      expect(modalCtrl.opened.length + nav.push.mock.calls.length).toBeGreaterThan(before),
+    );
+    await settleAndDetect(fixture);
+  };
   /** A price line as "label | amount". */
   const line = (selector: string): string => `${text(`${selector} .label`)} | ${text(`${selector} .amount`)}`;
 
@@ -133,7 +141,7 @@ describe('CheckDetailModalPage', () => {
     it('takes a signed-in customer straight to the payment page with the stay unchanged', async () => {
       utils.isUserLogin = true;
       open();
-      await page.goToConfirm();
+      await tapBook();
       expect(modalCtrl.create).not.toHaveBeenCalled();
       expect(nav.push).toHaveBeenCalledWith(expect.any(Function), STAY);
       expect(nav.push.mock.calls[0][1].priceDetail).toBe(PRICE);
@@ -144,7 +152,7 @@ describe('CheckDetailModalPage', () => {
     it('asks a guest to sign in, then hides the spinner and opens the payment page', async () => {
       utils.isUserLogin = false;
       open();
-      await page.goToConfirm();
+      await tapBook();
       expect(modalCtrl.opened[0]!.props).toBeUndefined();
       expect(modalCtrl.opened[0]!.component).toBe(SharedLoginRegisterComponentPage);
       expect(calls).toEqual(['login', 'hide', 'push']);
@@ -158,8 +166,8 @@ describe('CheckDetailModalPage', () => {
       utils.isUserLogin = undefined;
       modalCtrl.closeEachWith({ data });
       open();
-      await page.goToConfirm();
-      await page.goToConfirm();
+      await tapBook();
+      await tapBook();
       expect(nav.push).not.toHaveBeenCalled();
       expect(modalCtrl.create).toHaveBeenCalledTimes(2);
     });
@@ -169,7 +177,7 @@ describe('CheckDetailModalPage', () => {
       nav.push.mockRejectedValue(new Error('chunk failed'));
       vi.spyOn(console, 'debug').mockImplementation(() => undefined);
       open();
-      await page.goToConfirm();
+      await tapBook();
       expect(utils.showToaster).toHaveBeenCalledWith(
         'The payment page could not be opened. Please try again.',
       );

@@ -1,19 +1,13 @@
 import { Component, inject, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
 import { Utils } from '../../../services/utils';
+import { StayPageHeader } from '../stay-page-header';
 import { PropertyPriceComponentPage } from '../property-price/property-price-component-page';
 import { type GuestCount, RENTAL_NAV_KEYS } from '../rental-records';
 import { loadConfirmPayPage } from './confirm-pay-loader';
@@ -27,18 +21,7 @@ const PAY_PAGE_FAILED = 'The payment page could not be opened. Please try again.
  */
 @Component({
   selector: 'page-check-detail-modal',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    PropertyPriceComponentPage,
-  ],
+  imports: [StayPageHeader, IonToolbar, IonButton, IonContent, IonFooter, PropertyPriceComponentPage],
   templateUrl: './check-detail-modal-page.html',
   styleUrl: './check-detail-modal-page.scss',
 })
@@ -57,19 +40,15 @@ export class CheckDetailModalPage {
 
   private busy = false;
 
-  constructor() {
-    addIcons({ menu });
-  }
-
-  get checkOutDate(): Date | string {
+  protected get checkOutDate(): Date | string {
     return this.checkOutdate();
   }
 
-  get guestCount(): GuestCount | '' {
+  protected get guestCount(): GuestCount | '' {
     return this.guestcount();
   }
 
-  async goToConfirm(): Promise<void> {
+  protected async goToConfirm(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     try {
@@ -93,7 +72,7 @@ export class CheckDetailModalPage {
     }
   }
 
-  openMenu(): void {
+  protected openMenu(): void {
     void this.menuCtrl.open();
   }
 

@@ -144,6 +144,12 @@ describe('ConfirmPayModalPage', () => {
   const el = (f: ComponentFixture<ConfirmPayModalPage>) => f.nativeElement as HTMLElement;
   const button = (f: ComponentFixture<ConfirmPayModalPage>) =>
     el(f).querySelector<HTMLIonButtonElement>('.confirm-button')!;
+  /** Taps "Confirm & Pay" and lets the booking it starts run to its end. */
+  const tapConfirm = async (f: ComponentFixture<ConfirmPayModalPage>): Promise<void> => {
+    button(f).click();
+    await f.whenStable();
+    f.detectChanges();
+  };
   const errorLine = (f: ComponentFixture<ConfirmPayModalPage>) =>
     el(f).querySelector('[data-test=card-error]');
 
@@ -202,7 +208,7 @@ describe('ConfirmPayModalPage', () => {
   it('books the stay with a reusable source and opens the confirmation, then returns to the root', async () => {
     const fixture = await open();
     field.emit({ complete: true });
-    await fixture.componentInstance.confirmBooking();
+    await tapConfirm(fixture);
     expect(field.createSource).toHaveBeenCalledWith({
       name: 'Olivia Bennett',
       email: 'customer@example.com',
@@ -218,7 +224,6 @@ describe('ConfirmPayModalPage', () => {
       contactNo: '416-555-0142',
       contactEmail: 'customer@example.com',
     });
-    expect(fixture.componentInstance.propertyBooked).toEqual({ bookingId: 'RB-1', card4Digit: '4242' });
     const options = modals.opened[0]!.options;
     expect(options.component).toBe(BookingConfirmedModalPage);
     expect(options.componentProps).toEqual({
@@ -239,7 +244,7 @@ describe('ConfirmPayModalPage', () => {
     const fixture = await open();
     field.emit({ complete: true });
     field.sources.push({ error: { message: 'Your card was declined.' } });
-    await fixture.componentInstance.confirmBooking();
+    await tapConfirm(fixture);
     fixture.detectChanges();
     expect(web.bookNewProperty).not.toHaveBeenCalled();
     expect(utils.hideLoading).toHaveBeenCalled();
@@ -253,11 +258,11 @@ describe('ConfirmPayModalPage', () => {
     web.bookNewProperty.mockRejectedValueOnce(
       new HttpErrorResponse({ status: 402, error: { message: 'Your card was declined.' } }),
     );
-    await fixture.componentInstance.confirmBooking();
+    await tapConfirm(fixture);
     expect(utils.hideLoading).toHaveBeenCalled();
     expect(utils.showToaster).toHaveBeenCalledWith('Your card was declined.');
     expect(modals.create).not.toHaveBeenCalled();
-    await fixture.componentInstance.confirmBooking();
+    await tapConfirm(fixture);
     expect(field.createSource).toHaveBeenCalledTimes(2);
     expect(modals.create).toHaveBeenCalledTimes(1);
   });
@@ -266,7 +271,7 @@ describe('ConfirmPayModalPage', () => {
     const fixture = await open();
     field.emit({ complete: true });
     web.bookNewProperty.mockResolvedValueOnce(null);
-    await fixture.componentInstance.confirmBooking();
+    await tapConfirm(fixture);
     expect(utils.hideLoading).toHaveBeenCalled();
     expect(utils.showToaster).toHaveBeenCalledWith(BOOKING_FAILED);
     expect(modals.create).not.toHaveBeenCalled();
@@ -293,13 +298,12 @@ describe('ConfirmPayModalPage', () => {
       field.emit({ complete: true });
       web.bookNewProperty.mockRejectedValueOnce(failure);
       web.fetchUserService.mockResolvedValueOnce([
-        storedStay({ bookingId: 'RB-OLD', serviceCreatedDate: '2020-01-01T00:00:00Z' }),
-        storedStay({ propertyId: 'prop-2' }),
+        storedStay({ bookingId: 'RB-OLD', serviceCreatedDate: '2020-01-01T00:00:00Z', card4Digit: '0001' }),
+        storedStay({ propertyId: 'prop-2', card4Digit: '0002' }),
         storedStay(),
       ]);
-      await fixture.componentInstance.confirmBooking();
+      await tapConfirm(fixture);
       expect(web.bookNewProperty).toHaveBeenCalledTimes(1);
-      expect(fixture.componentInstance.propertyBooked).toMatchObject({ bookingId: 'RB-7' });
       expect(modals.opened[0]!.props!['card4Digit']).toBe('4242');
       expect(utils.showToaster).not.toHaveBeenCalled();
       expect(nav.popToRoot).toHaveBeenCalledTimes(1);
@@ -310,7 +314,7 @@ describe('ConfirmPayModalPage', () => {
     const fixture = await open();
     field.emit({ complete: true });
     web.bookNewProperty.mockRejectedValueOnce(new SyntaxError('Unexpected end of JSON input'));
-    await fixture.componentInstance.confirmBooking();
+    await tapConfirm(fixture);
     expect(utils.showToaster).toHaveBeenCalledWith(BOOKING_FAILED);
     expect(modals.create).not.toHaveBeenCalled();
 
@@ -319,7 +323,7 @@ describe('ConfirmPayModalPage', () => {
 
     // Stored after all, but only listed by now: found, not booked a second time.
     web.fetchUserService.mockResolvedValueOnce([storedStay()]);
-    await fixture.componentInstance.confirmBooking();
+    await tapConfirm(fixture);
     expect(web.bookNewProperty).toHaveBeenCalledTimes(1);
     expect(web.fetchUserService).toHaveBeenCalledTimes(4);
     expect(modals.create).toHaveBeenCalledTimes(1);
@@ -330,7 +334,7 @@ describe('ConfirmPayModalPage', () => {
     field.emit({ complete: true });
     web.bookNewProperty.mockRejectedValueOnce(new SyntaxError('Unexpected end of JSON input'));
     web.fetchUserService.mockResolvedValueOnce([]).mockResolvedValueOnce([storedStay()]);
-    await fixture.componentInstance.confirmBooking();
+    await tapConfirm(fixture);
     expect(web.bookNewProperty).toHaveBeenCalledTimes(1);
     expect(modals.create).toHaveBeenCalledTimes(1);
     expect(utils.showToaster).not.toHaveBeenCalled();
@@ -341,15 +345,15 @@ describe('ConfirmPayModalPage', () => {
     field.emit({ complete: true });
     web.bookNewProperty.mockRejectedValueOnce(new SyntaxError('Unexpected end of JSON input'));
     web.fetchUserService.mockRejectedValue('Server error');
-    await fixture.componentInstance.confirmBooking();
-    await fixture.componentInstance.confirmBooking();
+    await tapConfirm(fixture);
+    await tapConfirm(fixture);
     expect(web.bookNewProperty).toHaveBeenCalledTimes(1);
     expect(field.createSource).toHaveBeenCalledTimes(1);
     expect(utils.showToaster).toHaveBeenCalledWith(STAY_CHECK_FAILED);
     expect(modals.create).not.toHaveBeenCalled();
 
     web.fetchUserService.mockResolvedValue([storedStay({ status: 'Cancelled' })]);
-    await fixture.componentInstance.confirmBooking();
+    await tapConfirm(fixture);
     expect(web.bookNewProperty).toHaveBeenCalledTimes(2);
   });
 
@@ -359,7 +363,7 @@ describe('ConfirmPayModalPage', () => {
     web.bookNewProperty.mockRejectedValueOnce(
       new HttpErrorResponse({ status: 409, error: { message: 'These dates are no longer available' } }),
     );
-    await fixture.componentInstance.confirmBooking();
+    await tapConfirm(fixture);
     expect(web.fetchUserService).not.toHaveBeenCalled();
     expect(utils.showToaster).toHaveBeenCalledWith('These dates are no longer available');
   });
@@ -367,11 +371,18 @@ describe('ConfirmPayModalPage', () => {
   it('books once for a quick double tap', async () => {
     const fixture = await open();
     field.emit({ complete: true });
-    await Promise.all([
-      fixture.componentInstance.confirmBooking(),
-      fixture.componentInstance.confirmBooking(),
-    ]);
+    button(fixture).click();
+    await tapConfirm(fixture);
     expect(web.bookNewProperty).toHaveBeenCalledTimes(1);
+  });
+
+  it('its header goes back, opens the menu and draws no border', async () => {
+    const fixture = await open();
+    const header = el(fixture).querySelector('ion-header')!;
+    expect(header.classList).toContain('ion-no-border');
+    expect(header.querySelector('ion-back-button')).not.toBeNull();
+    header.querySelector<HTMLElement>('.menu-button')!.click();
+    expect(TestBed.inject(MenuController).open).toHaveBeenCalledTimes(1);
   });
 
   it('drops the card field when the page goes', async () => {

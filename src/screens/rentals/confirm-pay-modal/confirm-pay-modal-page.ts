@@ -8,19 +8,12 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
 import {
   CardElementPort,
@@ -31,6 +24,7 @@ import {
 import { RENTAL_CARD_PUBLISHABLE_KEY } from '../../../settings';
 import { failureMessage } from '../../../services/error-message';
 import { Utils } from '../../../services/utils';
+import { StayPageHeader } from '../stay-page-header';
 import { WebSvc } from '../../../services/web-svc';
 import { BookingConfirmedModalPage } from '../booking-confirmed-modal/booking-confirmed-modal-page';
 import { PropertyPriceComponentPage } from '../property-price/property-price-component-page';
@@ -62,13 +56,9 @@ export const STAY_CHECK_FAILED = 'We could not check whether your booking went t
 @Component({
   selector: 'page-confirm-pay-modal',
   imports: [
-    IonHeader,
+    StayPageHeader,
     IonToolbar,
-    IonButtons,
-    IonBackButton,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonFooter,
     PropertyPriceComponentPage,
@@ -93,14 +83,14 @@ export class ConfirmPayModalPage implements AfterViewInit, OnDestroy {
   // The keys the booking screens pass the stay on with, spelled so.
   readonly checkOutdate = input<Date | string>('');
   readonly guestcount = input<GuestCount | ''>('');
-  readonly checkOutDate = computed(() => this.checkOutdate());
-  readonly guestCount = computed(() => this.guestcount());
+  protected readonly checkOutDate = computed(() => this.checkOutdate());
+  protected readonly guestCount = computed(() => this.guestcount());
 
-  readonly selectedProp: SelectedProperty | undefined = selectedPropertyOf(this.utils);
+  protected readonly selectedProp: SelectedProperty | undefined = selectedPropertyOf(this.utils);
 
-  isCardError = true;
-  displayError = '';
-  propertyBooked?: Partial<PropertyBooking>;
+  protected isCardError = true;
+  protected displayError = '';
+  private propertyBooked?: Partial<PropertyBooking>;
 
   private cardNum?: CardField;
   private destroyed = false;
@@ -112,10 +102,6 @@ export class ConfirmPayModalPage implements AfterViewInit, OnDestroy {
   /** A booking was sent without a clear answer: it may be stored. */
   private uncertain = false;
 
-  constructor() {
-    addIcons({ menu });
-  }
-
   ngAfterViewInit(): void {
     void this.configureStripe();
   }
@@ -126,7 +112,7 @@ export class ConfirmPayModalPage implements AfterViewInit, OnDestroy {
     this.cardNum = undefined;
   }
 
-  openMenu(): void {
+  protected openMenu(): void {
     void this.menuCtrl.open();
   }
 
@@ -163,7 +149,7 @@ export class ConfirmPayModalPage implements AfterViewInit, OnDestroy {
     }
   }
 
-  async confirmBooking(): Promise<void> {
+  protected async confirmBooking(): Promise<void> {
     const field = this.cardNum;
     if (!field || this.isCardError || this.submitting) return;
     this.submitting = true;

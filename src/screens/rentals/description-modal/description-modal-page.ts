@@ -54,11 +54,11 @@ export class DescriptionModalPage {
     return this.title();
   }
 
-  get description(): string {
+  protected get description(): string {
     return this.descriptionText();
   }
 
-  closeModal(): void {
+  protected closeModal(): void {
     void this.modalCtrl.dismiss();
   }
 }

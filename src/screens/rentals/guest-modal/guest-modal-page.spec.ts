@@ -9,13 +9,11 @@ import { FakeModalController } from '../../../testing/modal-controller-fake';
 describe('GuestModalPage', () => {
   let modalCtrl: FakeModalController;
   let fixture: ComponentFixture<GuestModalPage>;
-  let page: GuestModalPage;
 
   function open(counts: GuestCount, capacity = 4): void {
     const utils = TestBed.inject(Utils);
     utils.selectedProperty = { capacity } as Partial<SelectedProperty> as SelectedProperty;
     fixture = TestBed.createComponent(GuestModalPage);
-    page = fixture.componentInstance;
     fixture.componentRef.setInput('guestCount', counts);
     fixture.detectChanges();
   }
@@ -67,13 +65,11 @@ describe('GuestModalPage', () => {
     click('.children .plus');
     expect([count('.adults'), count('.children')]).toEqual(['2', '1']);
     expect(control('.adults .plus').disabled).toBe(true);
-    page.addGuest('adult');
-    expect(page.edited).toEqual({ adult: 2, children: 1 });
-    page.removeGuest('adult');
-    page.removeGuest('adult');
-    page.removeGuest('child');
-    page.removeGuest('child');
-    expect(page.edited).toEqual({ adult: 1, children: 0 });
+    click('.adults .plus');
+    expect([count('.adults'), count('.children')]).toEqual(['2', '1']);
+    for (const step of ['.adults .minus', '.adults .minus', '.children .minus', '.children .minus'])
+      click(step);
+    expect([count('.adults'), count('.children')]).toEqual(['1', '0']);
   });
 
   it('Save returns the edited counts', async () => {

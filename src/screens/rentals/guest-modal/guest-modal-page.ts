@@ -9,21 +9,15 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { add, close, remove } from 'ionicons/icons';
 import { Utils } from '../../../services/utils';
-import { type GuestCount, selectedPropertyOf, totalGuests } from '../rental-records';
+import {
+  type GuestCount,
+  type GuestKind,
+  type GuestStepperRow,
+  selectedPropertyOf,
+  totalGuests,
+} from '../rental-records';
 
-export type GuestKind = 'adult' | 'child';
-
-/** One stepper row: its kind, its words and the member of the counts it edits. */
-interface GuestRow {
-  kind: GuestKind;
-  rowClass: string;
-  label: string;
-  fewer: string;
-  more: string;
-  field: keyof GuestCount;
-}
-
-const GUEST_ROWS: readonly GuestRow[] = [
+const GUEST_ROWS: readonly GuestStepperRow[] = [
   {
     kind: 'adult',
     rowClass: 'adults',
@@ -59,11 +53,11 @@ export class GuestModalPage implements OnInit {
   /** The counts the opener passes; never changed here. */
   readonly guestCount = input<GuestCount>({ adult: 1, children: 0 });
 
-  readonly capacity: number = selectedPropertyOf(this.utils)?.capacity ?? 0;
+  protected readonly capacity: number = selectedPropertyOf(this.utils)?.capacity ?? 0;
   /** The counts being edited. */
-  edited: GuestCount = { adult: 1, children: 0 };
+  protected edited: GuestCount = { adult: 1, children: 0 };
   /** The counts as they were at opening. */
-  guest: GuestCount = { adult: 1, children: 0 };
+  protected guest: GuestCount = { adult: 1, children: 0 };
   protected readonly rows = GUEST_ROWS;
 
   constructor() {
@@ -76,15 +70,15 @@ export class GuestModalPage implements OnInit {
     this.edited = { adult: given.adult, children: given.children };
   }
 
-  get isFull(): boolean {
+  protected get isFull(): boolean {
     return totalGuests(this.edited) >= this.capacity;
   }
 
-  get canRemoveAdult(): boolean {
+  private get canRemoveAdult(): boolean {
     return this.edited.adult > 1;
   }
 
-  get canRemoveChild(): boolean {
+  private get canRemoveChild(): boolean {
     return this.edited.children > 0;
   }
 
@@ -92,22 +86,22 @@ export class GuestModalPage implements OnInit {
     return kind === 'adult' ? this.canRemoveAdult : this.canRemoveChild;
   }
 
-  addGuest(kind: GuestKind): void {
+  protected addGuest(kind: GuestKind): void {
     if (this.isFull) return;
     if (kind === 'adult') this.edited.adult += 1;
     else this.edited.children += 1;
   }
 
-  removeGuest(kind: GuestKind): void {
+  protected removeGuest(kind: GuestKind): void {
     if (kind === 'adult' && this.canRemoveAdult) this.edited.adult -= 1;
     if (kind === 'child' && this.canRemoveChild) this.edited.children -= 1;
   }
 
-  async saveGuests(): Promise<void> {
+  protected async saveGuests(): Promise<void> {
     await this.modalCtrl.dismiss({ ...this.edited });
   }
 
-  async closeModal(): Promise<void> {
+  protected async closeModal(): Promise<void> {
     await this.modalCtrl.dismiss({ ...this.guest });
   }
 }

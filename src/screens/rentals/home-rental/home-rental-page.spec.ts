@@ -163,13 +163,14 @@ describe('HomeRentalPage', () => {
     await click('.guest-box .apply');
     expect(webSvc.getfilterProperty).toHaveBeenCalledWith({ toDate: '', fromDate: '', capacity: 2 });
     expect(utils.filterObjForPropertyBooking.guest).toEqual({ adult: 2, children: 0 });
-    expect(utils.filterObjForPropertyBooking.guest).not.toBe(page.guestCount);
     expect(el.querySelector('.guest-box')).toBeNull();
 
     await click('.guest-button');
     await click('.children .plus');
     await click('.children .plus');
     expect(text('.guest-button')).toBe('4 Guests');
+    // The shared filter is a copy: counting on in the box leaves it as applied.
+    expect(utils.filterObjForPropertyBooking.guest).toEqual({ adult: 2, children: 0 });
     await click('.guest-box .cancel');
     expect(text('.guest-button')).toBe('2 Guests');
     expect(utils.filterObjForPropertyBooking.guest).toEqual({ adult: 2, children: 0 });
@@ -179,9 +180,8 @@ describe('HomeRentalPage', () => {
   it('stops both plus controls at ten guests', async () => {
     await create();
     await click('.guest-button');
-    for (let i = 0; i < 12; i++) page.addGuest('adult');
-    fixture.detectChanges();
-    expect(page.guestCount.adult).toBe(10);
+    for (let i = 0; i < 12; i++) await click('.adults .plus');
+    expect(text('.adults .guest-number')).toBe('10');
     expect(isDisabled('.adults .plus')).toBe(true);
     expect(isDisabled('.children .plus')).toBe(true);
   });
@@ -232,13 +232,17 @@ describe('HomeRentalPage', () => {
       const toast = vi.spyOn(utils, 'showToaster').mockResolvedValue(undefined);
       await create();
       webSvc.getfilterProperty.mockRejectedValueOnce(failure);
-      page.guestCount = { adult: 2, children: 0 };
-      await page.filterProperties('guest');
-      fixture.detectChanges();
+      await click('.guest-button');
+      await click('.adults .plus');
+      await click('.guest-box .apply');
       expect(toast).toHaveBeenCalledWith(message);
       expect(el.querySelectorAll('.property-card').length).toBe(3);
       expect(text('.guest-button')).toBe('Guests');
-      expect(page.previousGuestCount).toEqual({ adult: 1, children: 0 });
+      // Cancel goes back to the counts the list was filtered by, not to the failed ones.
+      await click('.guest-button');
+      await click('.adults .plus');
+      await click('.guest-box .cancel');
+      expect(text('.guest-button')).toBe('Guests');
       expect(utils.filterObjForPropertyBooking.guest).toEqual({ adult: 1, children: 0 });
     },
   );
@@ -247,21 +251,23 @@ describe('HomeRentalPage', () => {
     vi.spyOn(utils, 'showToaster').mockResolvedValue(undefined);
     await create();
     webSvc.getfilterProperty.mockRejectedValueOnce('Server error');
-    page.startDate = new Date(2027, 5, 14);
-    page.endDate = new Date(2027, 5, 18);
-    await page.filterProperties('date');
-    fixture.detectChanges();
+    await click('.dates-button');
+    page.onDateRangeChanged({ begin: new Date(2027, 5, 14), end: new Date(2027, 5, 18) });
+    await click('.date-box .apply');
     expect(utils.filterObjForPropertyBooking.checkInDate).toBe('');
-    expect(page.startDate).toBeUndefined();
     expect(text('.dates-button')).toBe('Dates');
+    // No range is held any more: the box has nothing to apply until one is picked.
+    await click('.dates-button');
+    expect(isDisabled('.date-box .apply')).toBe(true);
   });
 
   it('an empty result empties the list', async () => {
     await create();
 
     webSvc.getfilterProperty.mockResolvedValueOnce([]);
-    await page.filterProperties('guest');
-    fixture.detectChanges();
+    await click('.guest-button');
+    await click('.adults .plus');
+    await click('.guest-box .apply');
     expect(text('.no-result')).toBe('No properties Available For Selected Filters');
   });
 

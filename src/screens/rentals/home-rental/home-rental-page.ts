@@ -20,6 +20,8 @@ import { SharedStarRatingPage } from '../../../widgets/shared-star-rating/shared
 import { CarouselStart } from '../../../widgets/carousel/carousel-start';
 import {
   type GuestCount,
+  type GuestKind,
+  type GuestStepperRow,
   MAX_SEARCH_GUESTS,
   type PropertyGroup,
   hasNoRating,
@@ -46,7 +48,31 @@ import { PressedDaysDirective } from '../../../widgets/pressed-days/pressed-days
 export type FilterKind = 'guest' | 'date' | '';
 
 export const PROPERTIES_FAILED = 'The properties could not be loaded, please try again';
-export type GuestKind = 'adult' | 'child';
+/** A row of the guest box, with the least its count may be. */
+interface GuestBoxRow extends GuestStepperRow {
+  least: number;
+}
+
+const GUEST_BOX_ROWS: readonly GuestBoxRow[] = [
+  {
+    kind: 'adult',
+    rowClass: 'adults',
+    label: 'Adults',
+    fewer: 'One adult less',
+    more: 'One adult more',
+    field: 'adult',
+    least: 1,
+  },
+  {
+    kind: 'child',
+    rowClass: 'children',
+    label: 'Children',
+    fewer: 'One child less',
+    more: 'One child more',
+    field: 'children',
+    least: 0,
+  },
+];
 
 export const loadPropertySelectPage = () =>
   import('../property-select/property-select-page').then((m) => m.PropertySelectPage);
@@ -84,32 +110,33 @@ export class HomeRentalPage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  propertyData?: PropertySummary[];
-  propertiesGrouped?: PropertyGroup[];
-  guestCount: GuestCount = { adult: 1, children: 0 };
-  previousGuestCount: GuestCount = { adult: 1, children: 0 };
-  startDate?: Date;
-  endDate?: Date;
-  previousStartDate?: Date;
-  previousEndDate?: Date;
-  isGuest = false;
-  isClenderOpen = false;
-  disableDateSelection = false;
+  private propertyData?: PropertySummary[];
+  protected propertiesGrouped?: PropertyGroup[];
+  protected guestCount: GuestCount = { adult: 1, children: 0 };
+  private previousGuestCount: GuestCount = { adult: 1, children: 0 };
+  protected startDate?: Date;
+  protected endDate?: Date;
+  private previousStartDate?: Date;
+  private previousEndDate?: Date;
+  protected isGuest = false;
+  protected isClenderOpen = false;
+  protected disableDateSelection = false;
   /** No list has come: the page must not read as having nothing to rent. */
-  loadFailed = false;
-  capacity = MAX_SEARCH_GUESTS;
+  protected loadFailed = false;
+  protected capacity = MAX_SEARCH_GUESTS;
+  protected readonly guestRows = GUEST_BOX_ROWS;
   readonly API_URL = this.utils.API_URL;
-  showMenuButton = false;
+  protected showMenuButton = false;
 
-  readonly range = new RangeSelection();
+  protected readonly range = new RangeSelection();
   /** Days before today cannot be picked (yesterday, from the device's date at start). */
-  readonly minDate = pickerValue(new Date());
+  protected readonly minDate = pickerValue(new Date());
   /** Tints the nights between the two picked days, their numbers dark enough to read on the tint. */
-  readonly highlightRange = (day: string) =>
+  protected readonly highlightRange = (day: string) =>
     this.range.isInside(day) ? { textColor: '#0d2b4a', backgroundColor: '#7fb2e5' } : undefined;
 
-  readonly cardName = cardName;
-  readonly hasNoRating = hasNoRating;
+  protected readonly cardName = cardName;
+  protected readonly hasNoRating = hasNoRating;
 
   constructor() {
     addIcons({ addCircleOutline, removeCircleOutline, peopleOutline, calendarOutline });
@@ -134,36 +161,36 @@ export class HomeRentalPage implements OnInit {
     this.showMenuButton = await isFirstPageOfStack(this.host.nativeElement);
   }
 
-  get guestLabel(): string {
+  protected get guestLabel(): string {
     return guestButtonLabel(this.guestCount);
   }
 
-  get boxOpen(): boolean {
+  protected get boxOpen(): boolean {
     return this.isGuest || this.isClenderOpen;
   }
 
-  get guestTotal(): number {
+  protected get guestTotal(): number {
     return totalGuests(this.guestCount);
   }
 
-  openSelector(guests: boolean): void {
+  protected openSelector(guests: boolean): void {
     if (!guests && !this.isClenderOpen) this.range.clear();
     this.isGuest = guests;
     this.isClenderOpen = !guests;
   }
 
-  addGuest(kind: GuestKind): void {
+  protected addGuest(kind: GuestKind): void {
     if (this.guestTotal >= this.capacity) return;
     if (kind === 'adult') this.guestCount.adult++;
     else this.guestCount.children++;
   }
 
-  removeGuest(kind: GuestKind): void {
+  protected removeGuest(kind: GuestKind): void {
     if (kind === 'adult' && this.guestCount.adult > 1) this.guestCount.adult--;
     if (kind === 'child' && this.guestCount.children > 0) this.guestCount.children--;
   }
 
-  onPickerChange(value: string | string[] | null | undefined): void {
+  protected onPickerChange(value: string | string[] | null | undefined): void {
     const values = value == null ? [] : Array.isArray(value) ? value : [value];
     const picked = this.range.change(values);
     if (picked) this.onDateRangeChanged(picked);
@@ -179,11 +206,11 @@ export class HomeRentalPage implements OnInit {
     this.endDate = range.end;
   }
 
-  get canApplyDates(): boolean {
+  protected get canApplyDates(): boolean {
     return !this.disableDateSelection && !!this.startDate && !!this.endDate;
   }
 
-  async filterProperties(kind: FilterKind): Promise<void> {
+  protected async filterProperties(kind: FilterKind): Promise<void> {
     this.isGuest = false;
     this.isClenderOpen = false;
     void this.utils.showLoading();
@@ -234,7 +261,7 @@ export class HomeRentalPage implements OnInit {
     }
   }
 
-  closefilterBox(kind: 'guest' | 'date'): void {
+  protected closefilterBox(kind: 'guest' | 'date'): void {
     this.isGuest = false;
     this.isClenderOpen = false;
     const filter = this.utils.filterObjForPropertyBooking;
@@ -267,25 +294,25 @@ export class HomeRentalPage implements OnInit {
   }
 
   /** "Try again" after a failed list: the same request the page made on entry. */
-  reload(): void {
+  protected reload(): void {
     if (isFilterInForce(this.utils.filterObjForPropertyBooking)) void this.filterProperties('');
     else void this.getHomeProperties();
   }
 
-  groupBy(properties: readonly PropertySummary[]): PropertyGroup[] {
+  private groupBy(properties: readonly PropertySummary[]): PropertyGroup[] {
     return groupByCity(properties);
   }
 
-  processArray(groups: PropertyGroup[]): void {
+  private processArray(groups: PropertyGroup[]): void {
     this.propertiesGrouped = groups;
   }
 
-  pictureOf(property: PropertySummary): string {
+  protected pictureOf(property: PropertySummary): string {
     const first = property.imageSet?.[0];
     return first ? cssUrl(rentalPictureUrl(this.API_URL, first)) : 'none';
   }
 
-  openProperty(propertyId: string): void {
+  protected openProperty(propertyId: string): void {
     void this.nav.push(loadPropertySelectPage, { propertyId });
   }
 }

@@ -102,7 +102,7 @@ describe('PropDetailsPage', () => {
 
   /** "Cancel my booking", then "Yes" in the question it asks. */
   async function cancelAndConfirm(fixture: ComponentFixture<PropDetailsPage>): Promise<void> {
-    fixture.componentInstance.cancelBooking();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.cancel-button')!.click();
     alerts.at(-1)!.ok();
     await vi.waitFor(() => expect(utils.hideLoading).toHaveBeenCalled());
     await new Promise((r) => setTimeout(r, 0));

@@ -1,19 +1,16 @@
 import { DatePipe, DecimalPipe } from '@angular/common';
 import { Component, type Type, computed, inject, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
-import { locationSharp, menu } from 'ionicons/icons';
+import { locationSharp } from 'ionicons/icons';
 import { NavService } from '../../../app/nav-service';
 import { Utils } from '../../../services/utils';
+import { StayPageHeader } from '../stay-page-header';
 import { WebSvc } from '../../../services/web-svc';
 import { SharedStarRatingPage } from '../../../widgets/shared-star-rating/shared-star-rating-page';
 import { maskedCard } from '../booking-confirmed-modal/masked-card';
@@ -40,22 +37,19 @@ const loadOrderList = async () =>
 @Component({
   selector: 'page-prop-details',
   imports: [
+    StayPageHeader,
+    IonToolbar,
     DatePipe,
     DecimalPipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonFooter,
     SharedStarRatingPage,
     StayTermsBlock,
   ],
   templateUrl: './prop-details-page.html',
-  styleUrl: './prop-details-page.scss',
+  styleUrls: ['../stay-summary.scss', './prop-details-page.scss'],
 })
 export class PropDetailsPage {
   private readonly utils = inject(Utils);
@@ -82,10 +76,10 @@ export class PropDetailsPage {
   orderList: () => Promise<Type<unknown>> = loadOrderList;
 
   constructor() {
-    addIcons({ locationSharp, menu });
+    addIcons({ locationSharp });
   }
 
-  countNoOfDays(): string {
+  protected countNoOfDays(): string {
     return countNoOfDays(this.propData());
   }
 
@@ -93,7 +87,7 @@ export class PropDetailsPage {
     return mainImageUrl(this.propData(), this.API_URL);
   }
 
-  async openMenu(): Promise<void> {
+  protected async openMenu(): Promise<void> {
     // Over the whole shell the menu would open unseen beneath this page.
     if (this.nav.rootNav && this.nav.activeNav === this.nav.rootNav && this.nav.innerNav) {
       await this.nav.popToRoot('root').catch(() => undefined);
@@ -102,7 +96,7 @@ export class PropDetailsPage {
   }
 
   /** "Cancel my booking": a stay is only cancelled once the customer has said so. */
-  cancelBooking(): void {
+  protected cancelBooking(): void {
     if (this.cancelling) return;
     void this.utils.showAlert(
       'Cancel booking',

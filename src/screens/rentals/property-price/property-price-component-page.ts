@@ -20,7 +20,7 @@ import type { PriceDetail } from '../../../services/records';
   selector: 'page-property-price-component',
   imports: [DatePipe, DecimalPipe, IonIcon, SharedStarRatingPage],
   templateUrl: './property-price-component-page.html',
-  styleUrl: './property-price-component-page.scss',
+  styleUrls: ['../stay-summary.scss', './property-price-component-page.scss'],
 })
 export class PropertyPriceComponentPage {
   private readonly utils = inject(Utils);
@@ -31,7 +31,7 @@ export class PropertyPriceComponentPage {
   readonly checkOutDate = input<Date | string>('');
   readonly guestCount = input<GuestCount | ''>('');
 
-  readonly selectedProp: SelectedProperty | undefined = selectedPropertyOf(this.utils);
+  protected readonly selectedProp: SelectedProperty | undefined = selectedPropertyOf(this.utils);
   readonly API_URL = this.utils.API_URL;
 
   constructor() {

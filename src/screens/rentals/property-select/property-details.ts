@@ -1,4 +1,3 @@
-import type { SelectedProperty } from '../rental-records';
 import { rentalPictureUrl } from '../rental-picture';
 import type { PropertyImageCategory } from '../../../services/records';
 
@@ -7,28 +6,6 @@ export const NO_PROFILE_PICTURE = './assets/images/noProfile.png';
 /** Zoom of the location map: a few streets around the place. */
 export const MAP_ZOOM = 15;
 export const MARKER_TITLE = 'place';
-
-/** What the page shows while the property loads. */
-export function emptySelectedProperty(): SelectedProperty {
-  return {
-    propertyId: '',
-    title: '',
-    description: '',
-    capacity: 0,
-    price: 0,
-    priceDesc: '/Night',
-    rating: 0,
-    hostdata: { hostName: '', profilePic: '', company: '' },
-    location: { address: '', city: '', latitude: 0, longitude: 0 },
-    cancellationPolicy: '',
-    rules: [],
-    roomsDetail: [],
-    amenities: [],
-    imageSet: [],
-    mainCategory: [],
-    bookingArray: [],
-  };
-}
 
 export function isLongDescription(text: string | null | undefined): boolean {
   return (text ?? '').length > DESCRIPTION_LIMIT;

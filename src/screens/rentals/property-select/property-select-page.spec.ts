@@ -50,7 +50,6 @@ describe('PropertySelectPage', () => {
   let nav: { push: Mock };
   let mapView: { showMap: Mock };
   let fixture: ComponentFixture<PropertySelectPage>;
-  let page: PropertySelectPage;
   let el: HTMLElement;
 
   const create = async (reply: unknown = { propertyDetail: record(), bookings: ['2030-06-14T00:00:00'] }) => {
@@ -59,13 +58,19 @@ describe('PropertySelectPage', () => {
     );
     fixture = TestBed.createComponent(PropertySelectPage);
     fixture.componentRef.setInput('propertyId', 'prop-1');
-    page = fixture.componentInstance;
     el = fixture.nativeElement as HTMLElement;
     fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();
   };
   const text = (selector: string) => el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+  /** The property the other stay screens read is the one this page shows. */
+  const expectShownPropertyPublished = () => {
+    const published = utils.selectedProperty as SelectedProperty;
+    expect(published.title).toBe('harbour loft by the lake');
+    expect(text('.property-title')?.toLowerCase()).toBe(published.title);
+    expect(text('.property-city')).toBe(published.location.city);
+  };
   const texts = (selector: string) =>
     [...el.querySelectorAll(selector)].map((n) => n.textContent?.replace(/\s+/g, ' ').trim());
   const openModalText = async (selector: string) => {
@@ -126,7 +131,7 @@ describe('PropertySelectPage', () => {
       { lat: 43.64, lng: -79.38 },
       expect.objectContaining({ zoom: 15, markerTitle: 'place' }),
     );
-    expect(utils.selectedProperty).toBe(page.roomDetailToShow);
+    expectShownPropertyPublished();
     expect((utils.selectedProperty as SelectedProperty).bookingArray).toEqual(['2030-06-14T00:00:00']);
     expect(utils.hideLoading).toHaveBeenCalled();
   });
@@ -139,7 +144,7 @@ describe('PropertySelectPage', () => {
     expect(utils.hideLoading).not.toHaveBeenCalled();
     map.resolve();
     await fixture.whenStable();
-    expect(utils.selectedProperty).toBe(page.roomDetailToShow);
+    expectShownPropertyPublished();
     expect(utils.hideLoading).toHaveBeenCalled();
   });
 
@@ -147,7 +152,7 @@ describe('PropertySelectPage', () => {
     mapView.showMap.mockRejectedValue(new Error('offline'));
     await create();
     expect(utils.hideLoading).toHaveBeenCalled();
-    expect(utils.selectedProperty).toBe(page.roomDetailToShow);
+    expectShownPropertyPublished();
   });
 
   it.each([
@@ -167,7 +172,7 @@ describe('PropertySelectPage', () => {
       expect(el.querySelector('.price')).toBeNull();
       const book = el.querySelector('.book-button') as HTMLIonButtonElement;
       expect(book.disabled).toBe(true);
-      page.openBookModal();
+      book.click();
       expect(nav.push).not.toHaveBeenCalled();
       expect(mapView.showMap).not.toHaveBeenCalled();
 
@@ -179,7 +184,7 @@ describe('PropertySelectPage', () => {
       expect(text('.price')).toBe('$ 120/Night');
       expect(el.querySelector('.load-failed')).toBeNull();
       expect((el.querySelector('.book-button') as HTMLIonButtonElement).disabled).toBe(false);
-      expect(utils.selectedProperty).toBe(page.roomDetailToShow);
+      expectShownPropertyPublished();
     },
   );
 
@@ -191,7 +196,7 @@ describe('PropertySelectPage', () => {
     fixture.detectChanges();
     expect((el.querySelector('.book-button') as HTMLIonButtonElement).disabled).toBe(true);
     expect(el.querySelector('.price')).toBeNull();
-    fixture.componentInstance.openBookModal();
+    (el.querySelector('.book-button') as HTMLElement).click();
     expect(nav.push).not.toHaveBeenCalled();
   });
 

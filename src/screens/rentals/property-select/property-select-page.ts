@@ -39,14 +39,13 @@ import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { SharedStarRatingPage } from '../../../widgets/shared-star-rating/shared-star-rating-page';
 import { isFirstPageOfStack } from '../first-page';
-import { type SelectedProperty, toSelectedProperty } from '../rental-records';
+import { type SelectedProperty, emptySelectedProperty, toSelectedProperty } from '../rental-records';
 import { rentalPictureUrl } from '../rental-picture';
 import { CarouselStart } from '../../../widgets/carousel/carousel-start';
 import {
   MAP_ZOOM,
   MARKER_TITLE,
   NO_PROFILE_PICTURE,
-  emptySelectedProperty,
   guestsLabel,
   hostLabel,
   hostPicture,
@@ -99,19 +98,19 @@ export class PropertySelectPage implements OnInit {
 
   readonly propertyId = input('');
 
-  roomDetailToShow: SelectedProperty = emptySelectedProperty();
+  protected roomDetailToShow: SelectedProperty = emptySelectedProperty();
   /** The property on screen has loaded: only then may "Book" lead on with it. */
-  loaded = false;
+  protected loaded = false;
   /** The last load failed: the start values ($ 0/Night) are not this property's. */
-  loadFailed = false;
-  showMenuButton = false;
+  protected loadFailed = false;
+  protected showMenuButton = false;
   readonly API_URL = this.webSvc.API_URL;
 
-  readonly shortDescription = shortDescription;
-  readonly isLongDescription = isLongDescription;
-  readonly guestsLabel = guestsLabel;
-  readonly hostLabel = hostLabel;
-  readonly pictureSections = pictureSections;
+  protected readonly shortDescription = shortDescription;
+  protected readonly isLongDescription = isLongDescription;
+  protected readonly guestsLabel = guestsLabel;
+  protected readonly hostLabel = hostLabel;
+  protected readonly pictureSections = pictureSections;
 
   constructor() {
     addIcons({
@@ -136,11 +135,11 @@ export class PropertySelectPage implements OnInit {
     this.showMenuButton = await isFirstPageOfStack(this.host.nativeElement);
   }
 
-  get filter() {
+  protected get filter() {
     return this.utils.filterObjForPropertyBooking;
   }
 
-  async fetchPropertyData(): Promise<void> {
+  protected async fetchPropertyData(): Promise<void> {
     this.loadFailed = false;
     void this.utils.showLoading();
     let reply: PropertyDetailReply | null | undefined;
@@ -186,25 +185,25 @@ export class PropertySelectPage implements OnInit {
     }
   }
 
-  slidePicture(path: string): string {
+  protected slidePicture(path: string): string {
     return rentalPictureUrl(this.API_URL, path);
   }
 
-  get hostPictureUrl(): string {
+  protected get hostPictureUrl(): string {
     return hostPicture(this.API_URL, this.roomDetailToShow.hostdata);
   }
 
-  onHostPictureError(event: Event): void {
+  protected onHostPictureError(event: Event): void {
     const img = event.target as HTMLImageElement;
     if (!img.src.endsWith(NO_PROFILE_PICTURE.slice(1))) img.src = NO_PROFILE_PICTURE;
   }
 
-  async openImage(path: string): Promise<void> {
+  protected async openImage(path: string): Promise<void> {
     const { openImageViewer } = await import('../../../widgets/image-viewer/image-viewer-modal');
     await openImageViewer(this.modalCtrl, rentalPictureUrl(this.API_URL, path));
   }
 
-  async openDescriptionModal(title: string, descriptionText: string): Promise<void> {
+  protected async openDescriptionModal(title: string, descriptionText: string): Promise<void> {
     const { DescriptionModalPage } = await import('../description-modal/description-modal-page');
     const modal = await createModal(this.modalCtrl, {
       component: DescriptionModalPage,
@@ -214,7 +213,7 @@ export class PropertySelectPage implements OnInit {
     await modal.present();
   }
 
-  openBookModal(): void {
+  protected openBookModal(): void {
     // The booking screens read the published property: before it is this one they would book another.
     if (!this.loaded) return;
     void this.nav.push(loadBookPropModalPage);

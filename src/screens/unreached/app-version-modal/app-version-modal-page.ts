@@ -29,16 +29,18 @@ export class AppVersionModalPage {
   readonly newVersion = input<string | number | null>();
 
   /** The installed version; only an `olderVersion` replaces the default. */
-  readonly appVersion = computed(() => (this.hasOlder() ? String(this.olderVersion()) : DEFAULT_APP_VERSION));
+  protected readonly appVersion = computed(() =>
+    this.hasOlder() ? String(this.olderVersion()) : DEFAULT_APP_VERSION,
+  );
   /** The available version; `newVersion` counts only together with `olderVersion`, whatever it holds. */
-  readonly newAppVersion = computed(() => {
+  protected readonly newAppVersion = computed(() => {
     if (!this.hasOlder()) return DEFAULT_APP_VERSION;
     const next = this.newVersion();
     return next === undefined || next === null ? '' : String(next);
   });
 
   /** The store page of this app; the notice stays open behind the browser. */
-  async updateApp(): Promise<void> {
+  protected async updateApp(): Promise<void> {
     const page = this.utils.device === 'android' ? STORE_PAGES.customerAndroid : STORE_PAGES.customerIos;
     await this.browser.open(page);
   }

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonic } from '../../../app/provide-ionic';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -67,6 +67,11 @@ describe('ChangeAddressModalPage', () => {
     });
   });
 
+  const tapRow = (fixture: ComponentFixture<ChangeAddressModalPage>, row: number): void =>
+    (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-radio')[row]!.click();
+  const tapClose = (fixture: ComponentFixture<ChangeAddressModalPage>): void =>
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.close-button')!.click();
+
   it('lists the addresses under the label, the one in use checked', () => {
     const fixture = open([A, B], B.address);
     const host = fixture.nativeElement as HTMLElement;
@@ -80,7 +85,7 @@ describe('ChangeAddressModalPage', () => {
 
   it('asks before taking a tapped address and closes with it on "Yes"', () => {
     const fixture = open([A, B], A.address);
-    fixture.componentInstance.chooseAddress(1);
+    tapRow(fixture, 1);
     fixture.detectChanges();
     expect(alerts[0].args).toEqual([CONFIRM_TITLE, false, CONFIRM_MESSAGE, 'No ', 'Yes']);
     expect(checkedRows(fixture.nativeElement)).toEqual([B.address]);
@@ -90,9 +95,9 @@ describe('ChangeAddressModalPage', () => {
 
   it('"No " checks the earlier row again and stays open; close then returns the opening choice', () => {
     const fixture = open([A, B, C], A.address);
-    fixture.componentInstance.chooseAddress(1);
+    tapRow(fixture, 1);
     alerts[0].cancel();
-    fixture.componentInstance.chooseAddress(2);
+    tapRow(fixture, 2);
     alerts[1].cancel();
     fixture.detectChanges();
     expect(checkedRows(fixture.nativeElement)).toEqual([A.address]);
@@ -104,13 +109,13 @@ describe('ChangeAddressModalPage', () => {
   it('returns nothing from an empty list or when nothing matched', () => {
     const empty = open([], A.address);
     expect(empty.nativeElement.querySelectorAll('ion-radio').length).toBe(0);
-    empty.componentInstance.closeModal();
+    tapClose(empty);
     const unmatched = open([A, B], 'elsewhere');
-    unmatched.componentInstance.chooseAddress(0);
+    tapRow(unmatched, 0);
     alerts[0].cancel();
     unmatched.detectChanges();
     expect(checkedRows(unmatched.nativeElement)).toEqual([]);
-    unmatched.componentInstance.closeModal();
+    tapClose(unmatched);
     expect(modals.dismiss.mock.calls).toEqual([[undefined], [undefined]]);
   });
 });

@@ -46,7 +46,7 @@ export class ChangeAddressModalPage implements OnInit {
 
   private readonly utils = inject(Utils);
   private readonly close = ownModalCloser();
-  selection = new AddressSelection([], '');
+  protected selection = new AddressSelection([], '');
 
   constructor() {
     addIcons({ close });
@@ -56,12 +56,12 @@ export class ChangeAddressModalPage implements OnInit {
     this.selection = new AddressSelection(this.userAddressData() ?? [], this.selectedAddress());
   }
 
-  get userAddress(): readonly AddressInfo[] {
+  protected get userAddress(): readonly AddressInfo[] {
     return this.selection.userAddress;
   }
 
   /** A tap on a row's radio: ask first, and show the tapped row checked while the question is open. */
-  chooseAddress(index: number): void {
+  protected chooseAddress(index: number): void {
     void this.openModal();
     this.selection.selectNewAddress(index);
   }
@@ -78,7 +78,7 @@ export class ChangeAddressModalPage implements OnInit {
     );
   }
 
-  closeModal(): void {
+  protected closeModal(): void {
     void this.close(this.selection.selectedAddressInfo);
   }
 }

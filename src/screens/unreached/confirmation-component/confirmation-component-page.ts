@@ -58,7 +58,7 @@ export class ConfirmationComponentPage {
     addIcons({ close });
   }
 
-  closeModal(resend: boolean): void {
+  protected closeModal(resend: boolean): void {
     void this.close(resend);
   }
 }

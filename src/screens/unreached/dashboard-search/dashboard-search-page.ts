@@ -49,8 +49,8 @@ export class DashboardSearchPage implements OnInit {
   readonly citySelected = input<string>();
 
   serviceList: ActiveService[] = [];
-  searchTerm = '';
-  items: ActiveService[] = [];
+  protected searchTerm = '';
+  protected items: ActiveService[] = [];
 
   ngOnInit(): void {
     void this.loadActiveServiceList();
@@ -68,7 +68,7 @@ export class DashboardSearchPage implements OnInit {
     }
   }
 
-  onSearch(event: Event): void {
+  protected onSearch(event: Event): void {
     this.searchTerm = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
     this.setFilteredItems();
   }
@@ -77,7 +77,7 @@ export class DashboardSearchPage implements OnInit {
     this.items = filterItems(this.serviceList, this.searchTerm);
   }
 
-  async launchService(serviceName: string): Promise<void> {
+  protected async launchService(serviceName: string): Promise<void> {
     const params: ServiceSelectParams = { serviceName, citySelected: this.city() };
     await this.nav.push(loadServiceSelectPage, params).catch(() => undefined);
   }

@@ -154,7 +154,7 @@ describe('DashboardPage', () => {
     expect(fixture.componentInstance.defaultCity).toBe('toronto');
     expect(texts(root, '.provider-name')).toEqual(['Marcus Reid', 'Cher', 'Anna Maria']);
     expect(root.querySelector('.provider-name')?.textContent).toBe('Marcus Reid');
-    expect(fixture.componentInstance.noPelzyer).toBe(1);
+    expect(root.querySelector('.no-providers')).toBeNull();
     const pictures = [...root.querySelectorAll<HTMLElement>('.provider-picture')];
     await vi.waitFor(() =>
       expect(pictures[0].style.backgroundImage).toContain('https://rest.test/api/uploads/m.png'),
@@ -191,13 +191,14 @@ describe('DashboardPage', () => {
     next().click();
     next().click();
     await fixture.whenStable();
-    expect(fixture.componentInstance.pelzyerIndex).toBe(2);
     expect(next().disabled).toBe(true);
     expect(prev().disabled).toBe(false);
 
-    fixture.componentInstance.pelzyerList = [fixture.componentInstance.pelzyerList[0]];
-    fixture.detectChanges();
-    expect(root.querySelector('.prev-provider, .next-provider')).toBeNull();
+    fixture.destroy();
+    webSvc.fetchPelzyer.mockResolvedValue([{ name: 'cher', profilePic: '', designation: 'Painter' }]);
+    const single = await create();
+    await vi.waitFor(() => expect(single.querySelectorAll('.provider')).toHaveLength(1));
+    expect(single.querySelector('.prev-provider, .next-provider')).toBeNull();
   });
 
   it('an empty provider reply shows that there are none', async () => {
@@ -286,7 +287,6 @@ describe('DashboardPage', () => {
       await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(message));
       await settled();
       if (after) expect(webSvc[after]).not.toHaveBeenCalled();
-      expect(fixture.componentInstance.noPelzyer).toBe(-1);
       expect(root.querySelector('.providers')).toBeNull();
     },
   );
@@ -301,7 +301,6 @@ describe('DashboardPage', () => {
       const root = await create();
       await vi.waitFor(() => expect(webSvc.fetchPelzyer).toHaveBeenCalled());
       await settled();
-      expect(fixture.componentInstance.categorySet).toEqual([]);
       expect(root.querySelectorAll('.category').length).toBe(0);
     },
   );
@@ -318,7 +317,10 @@ describe('DashboardPage', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(modals.create).toHaveBeenCalledTimes(1);
     modals.opened.at(-1)!.close({ data: 'Ottawa' });
-    await vi.waitFor(() => expect(fixture.componentInstance.selectedCity).toBe('Ottawa'));
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(root.querySelector('.city')?.textContent).toBe('Ottawa');
+    });
     pin.click();
     await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(2));
   });

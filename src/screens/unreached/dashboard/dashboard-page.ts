@@ -105,14 +105,14 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly content = viewChild(IonContent);
   private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
 
-  activeServices: DashboardService[] = [];
-  categorySet: DashboardCategory[] = [];
-  inProgressList: ServiceOrder[] = [];
-  pelzyerList: ProviderSlide[] = [];
+  protected activeServices: DashboardService[] = [];
+  protected categorySet: DashboardCategory[] = [];
+  protected inProgressList: ServiceOrder[] = [];
+  protected pelzyerList: ProviderSlide[] = [];
   /** -1 not loaded, 0 the REST service has no providers, 1 providers loaded. */
-  noPelzyer = -1;
-  pelzyerIndex = 0;
-  selectedCity = '';
+  protected noPelzyer = -1;
+  protected pelzyerIndex = 0;
+  protected selectedCity = '';
   defaultCity?: string;
   userData?: UserRecord;
 
@@ -146,7 +146,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   /** A city chooser is being opened or is open. */
   private choosingCity = false;
 
-  async start(): Promise<void> {
+  protected async start(): Promise<void> {
     void this.utils.showLoading();
     if (this.utils.activeServices.length > 0) {
       this.activeServices = this.utils.activeServices;
@@ -289,7 +289,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
    * The chooser's result, a city or nothing, becomes the pin and the stored city. One chooser at a
    * time: its backdrop does not close it, so a second one stacked by a double tap would stay.
    */
-  async openLocationModal(): Promise<void> {
+  protected async openLocationModal(): Promise<void> {
     if (this.choosingCity) return;
     this.choosingCity = true;
     try {
@@ -319,7 +319,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     this.session.saveUserCityPref(value);
   }
 
-  async openSelectService(serviceName: string, service: DashboardService): Promise<void> {
+  protected async openSelectService(serviceName: string, service: DashboardService): Promise<void> {
     if (service.forRental) {
       await this.nav.push(loadHomeRentalPage).catch(() => undefined);
       return;
@@ -328,35 +328,35 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     await this.nav.push(loadServiceSelectPage, params).catch(() => undefined);
   }
 
-  async openDetailPage(order: ServiceOrder): Promise<void> {
+  protected async openDetailPage(order: ServiceOrder): Promise<void> {
     await this.nav.push(loadOrderDetailPage, { serviceId: order.serviceId }).catch(() => undefined);
   }
 
   /** The search launches services for the customer's own city. */
-  async launchSearch(): Promise<void> {
+  protected async launchSearch(): Promise<void> {
     const citySelected = this.defaultCity || this.selectedCity || undefined;
     await this.nav.push(loadSearchPage, { citySelected }).catch(() => undefined);
   }
 
-  toggleMenu(): void {
+  protected toggleMenu(): void {
     void this.menuCtrl.toggle();
   }
 
-  scrollToTop(): void {
+  protected scrollToTop(): void {
     void this.content()?.scrollToTop(300);
   }
 
   // ---- Provider slider ----
 
-  prevPelzyer(): void {
+  protected prevPelzyer(): void {
     if (this.pelzyerIndex > 0) this.showPelzyer(this.pelzyerIndex - 1);
   }
 
-  nextPelzyer(): void {
+  protected nextPelzyer(): void {
     if (this.pelzyerIndex < this.pelzyerList.length - 1) this.showPelzyer(this.pelzyerIndex + 1);
   }
 
-  onPelzyerSlide(event: Event): void {
+  protected onPelzyerSlide(event: Event): void {
     const swiper = (event.target as { swiper?: { activeIndex: number } } | null)?.swiper;
     if (swiper) this.pelzyerIndex = swiper.activeIndex;
   }
@@ -371,33 +371,33 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
 
   // ---- Drawing ----
 
-  iconOf(service: DashboardService): string {
+  protected iconOf(service: DashboardService): string {
     return `${this.utils.API_URL}/uploads/serviceIcons/${service.serviceName}.svg`;
   }
 
   /** A missing service icon falls back to the app's own, once. */
-  onIconError(event: Event): void {
+  protected onIconError(event: Event): void {
     const img = event.target as HTMLImageElement | null;
     if (img && !img.src.endsWith(FALLBACK_ICON.slice(1))) img.src = FALLBACK_ICON;
   }
 
-  tileBackground(service: DashboardService): string {
+  protected tileBackground(service: DashboardService): string {
     return cssUrl(`${this.utils.API_URL}/${service.imagePath ?? ''}`);
   }
 
-  priceOf(service: DashboardService): PriceLine | null {
+  protected priceOf(service: DashboardService): PriceLine | null {
     return priceLine(service);
   }
 
-  showsRating(service: DashboardService): boolean {
+  protected showsRating(service: DashboardService): boolean {
     return showsRating(service);
   }
 
-  ratingOf(service: DashboardService): number {
+  protected ratingOf(service: DashboardService): number {
     return Number(service.serviceRating);
   }
 
-  providerName(entry: ProviderSlide): string {
+  protected providerName(entry: ProviderSlide): string {
     return providerDisplayName(entry);
   }
 

@@ -28,10 +28,10 @@ export class GiftCardAddModalPage {
   private readonly modalCtrl = inject(ModalController);
   private readonly modalElement = inject(IonModalToken, { optional: true });
 
-  giftCard?: string;
-  redeeming = false;
+  protected giftCard?: string;
+  protected redeeming = false;
 
-  async applyGiftCard(): Promise<void> {
+  protected async applyGiftCard(): Promise<void> {
     if (this.redeeming) return;
     this.redeeming = true;
     await this.utils.showLoading();
@@ -53,7 +53,7 @@ export class GiftCardAddModalPage {
     }
   }
 
-  async closeModal(): Promise<void> {
+  protected async closeModal(): Promise<void> {
     this.giftCard = '';
     await this.dismiss(false);
   }

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { Type } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -25,6 +25,11 @@ import { SocialRegisterModalPage } from '../social-register-modal/social-registe
 import { VERIFICATION_SENT_TEXT, VERIFICATION_SENT_TITLE } from './full-page-sign-in';
 import { THANK_YOU_TITLE } from './full-page-sign-up';
 import { LoginSignupPage } from './login-signup-page';
+import { FullPageSignIn } from './full-page-sign-in';
+import { FullPageSignUp } from './full-page-sign-up';
+import { LoginSignupState } from './login-signup-state';
+import { AddressFinder } from '../registration/address-finder';
+import { ProfilePicture } from '../registration/profile-picture';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
 
@@ -108,13 +113,27 @@ describe('LoginSignupPage', () => {
     return fixture;
   }
 
+  /** The page's own state and flows, which its template works through. */
+  function screenOf(fixture: ComponentFixture<LoginSignupPage>) {
+    const injector = fixture.debugElement.injector;
+    return {
+      fixture,
+      state: injector.get(LoginSignupState),
+      signIn: injector.get(FullPageSignIn),
+      signUpFlow: injector.get(FullPageSignUp),
+      finder: injector.get(AddressFinder),
+      picture: injector.get(ProfilePicture),
+    };
+  }
+  type Screen = ReturnType<typeof screenOf>;
+
   function answer(component: Type<unknown>, ...results: Answer[]): void {
     answers.set(component, results);
   }
 
-  async function typeLogin(page: LoginSignupPage, email = EMAIL, password = 'Passw0rd1') {
-    page.loginForm.setValue({ email, password });
-    await page.login();
+  async function typeLogin(page: Screen, email = EMAIL, password = 'Passw0rd1') {
+    page.state.loginForm.setValue({ email, password });
+    await page.signIn.login();
   }
 
   const openedNames = () => modalCtrl.components();
@@ -123,21 +142,21 @@ describe('LoginSignupPage', () => {
     it('keeps "Login" disabled until the e-mail is one and the password has 8 characters', () => {
       const fixture = open();
       const button = () => fixture.nativeElement.querySelector('.login-button') as HTMLIonButtonElement;
-      const page = fixture.componentInstance;
+      const page = screenOf(fixture);
       for (const [email, password, enabled] of [
         ['', '', false],
         [EMAIL, '1234567', false],
         ['customer@example', '12345678', false],
         [EMAIL, '12345678', true],
       ] as const) {
-        page.loginForm.setValue({ email, password });
+        page.state.loginForm.setValue({ email, password });
         fixture.detectChanges();
         expect(button().disabled).toBe(!enabled);
       }
     });
 
     it('signs in like the login modal: state, open orders, event, token, welcome, then the shell', async () => {
-      const page = open().componentInstance;
+      const page = screenOf(open());
       await typeLogin(page);
       expect(web.checkIfUserExistMobile).toHaveBeenCalledWith(EMAIL, false);
       expect(web.loginUser.mock.calls[0][0]).toEqual({ email: EMAIL, password: encrypted('Passw0rd1') });
@@ -183,7 +202,7 @@ describe('LoginSignupPage', () => {
       ],
     ])('%s: spinner down, the message, nobody signed in', async (_name, arrange, toast, signInSent) => {
       arrange();
-      const page = open().componentInstance;
+      const page = screenOf(open());
       await typeLogin(page);
       expect(toasts).toEqual([toast]);
       expect(web.loginUser).toHaveBeenCalledTimes(signInSent ? 1 : 0);
@@ -199,7 +218,7 @@ describe('LoginSignupPage', () => {
     it('on a phone updates a push id that is empty, even when the device has none either', async () => {
       vi.mocked(utils.isRealDevice).mockReturnValue(true);
       utils.pushNotification = '';
-      const page = open().componentInstance;
+      const page = screenOf(open());
       await typeLogin(page);
       expect(web.updatePushId).toHaveBeenCalledTimes(1);
       expect(nav.setRoot).toHaveBeenCalled();
@@ -207,10 +226,10 @@ describe('LoginSignupPage', () => {
 
     it('sends one sign-in per tap', async () => {
       web.checkIfUserExistMobile.mockReturnValue(new Promise(() => undefined));
-      const page = open().componentInstance;
-      page.loginForm.setValue({ email: EMAIL, password: 'Passw0rd1' });
-      void page.login();
-      void page.login();
+      const page = screenOf(open());
+      page.state.loginForm.setValue({ email: EMAIL, password: 'Passw0rd1' });
+      void page.signIn.login();
+      void page.signIn.login();
       expect(web.checkIfUserExistMobile).toHaveBeenCalledTimes(1);
     });
   });
@@ -220,7 +239,7 @@ describe('LoginSignupPage', () => {
 
     it('opens the activation notice and keeps nothing of the sign-in', async () => {
       answer(ConfirmationComponentPage, { data: false });
-      const page = open().componentInstance;
+      const page = screenOf(open());
       await typeLogin(page);
       expect(openedNames()).toEqual([ConfirmationComponentPage]);
       expect(modalCtrl.opened[0]!.options.backdropDismiss).toBe(true);
@@ -240,7 +259,7 @@ describe('LoginSignupPage', () => {
     ])('"Resend Verification Mail?" then %s', async (_name, resendAnswer, alertTexts, toastTexts) => {
       answer(ConfirmationComponentPage, { data: true });
       answer(ResendVerficationMailModalPage, resendAnswer);
-      const page = open().componentInstance;
+      const page = screenOf(open());
       await typeLogin(page);
       expect(openedNames()).toEqual([ConfirmationComponentPage, ResendVerficationMailModalPage]);
       expect(alerts.map((a) => `${a.title}|${a.text}`)).toEqual(alertTexts);
@@ -251,8 +270,8 @@ describe('LoginSignupPage', () => {
   describe('Google sign-in', () => {
     it('a known account: the existence check carries the ID token, then the customer is signed in', async () => {
       web.checkIfUserExistMobile.mockResolvedValue({ val: true, token: 'jwt-g' });
-      const page = open().componentInstance;
-      await page.socialLogin('google');
+      const page = screenOf(open());
+      await page.signIn.socialLogin('google');
       const [email, forSocial, idToken] = web.checkIfUserExistMobile.mock.calls[0];
       expect([email, forSocial]).toEqual(['noah@example.com', true]);
       const claims = JSON.parse(atob(String(idToken).split('.')[1].replace(/-/g, '+').replace(/_/g, '/')));
@@ -269,8 +288,8 @@ describe('LoginSignupPage', () => {
       'a %s says to try later and frees the button',
       async (outcome) => {
         google.answerNext(outcome);
-        const page = open().componentInstance;
-        await page.socialLogin('google');
+        const page = screenOf(open());
+        await page.signIn.socialLogin('google');
         expect([toasts, page.state.launchSocial]).toEqual([[TRY_LATER], false]);
         expect(web.checkIfUserExistMobile).not.toHaveBeenCalled();
       },
@@ -281,9 +300,9 @@ describe('LoginSignupPage', () => {
       vi.spyOn(google, 'signIn').mockImplementationOnce(
         () => new Promise((_resolve, reject) => (finish = () => reject(new Error('closed')))),
       );
-      const page = open().componentInstance;
-      const first = page.socialLogin('google');
-      await page.socialLogin('google');
+      const page = screenOf(open());
+      const first = page.signIn.socialLogin('google');
+      await page.signIn.socialLogin('google');
       expect(google.signIn).toHaveBeenCalledTimes(1);
       finish();
       await first;
@@ -291,16 +310,16 @@ describe('LoginSignupPage', () => {
 
     it('a failed existence check says why and the button works again', async () => {
       web.checkIfUserExistMobile.mockRejectedValueOnce(failedWith(401, { message: 'Not verified' }));
-      const page = open().componentInstance;
-      await page.socialLogin('google');
+      const page = screenOf(open());
+      await page.signIn.socialLogin('google');
       expect([toasts, page.state.launchSocial]).toEqual([['Not verified'], false]);
     });
 
     it('an unknown account opens the social registration with its e-mail and ID token', async () => {
       web.checkIfUserExistMobile.mockResolvedValue({ val: false });
       answer(SocialRegisterModalPage, { data: false });
-      const page = open().componentInstance;
-      await page.socialLogin('google');
+      const page = screenOf(open());
+      await page.signIn.socialLogin('google');
       expect(modalCtrl.opened[0]!.options).toMatchObject({
         component: SocialRegisterModalPage,
         componentProps: { userEmail: 'noah@example.com', idToken: expect.stringContaining('.') },
@@ -313,8 +332,8 @@ describe('LoginSignupPage', () => {
       web.checkIfUserExistMobile.mockResolvedValue({ val: false });
       const registered = { ...userReply().userData, token: 'jwt-new' };
       answer(SocialRegisterModalPage, { data: registered });
-      const page = open().componentInstance;
-      await page.socialLogin('google');
+      const page = screenOf(open());
+      await page.signIn.socialLogin('google');
       expect(web.fetchUserInfo).not.toHaveBeenCalled();
       expect([utils.userToken, utils.isUserLogin, toasts]).toEqual([
         'jwt-new',
@@ -330,17 +349,18 @@ describe('LoginSignupPage', () => {
       ['closed after a reset', { data: false, role: PASSWORD_UPDATED }, []],
     ])('%s', async (_name, closing, expected) => {
       answer(ForgotPasswordModalComponent, closing);
-      const page = open().componentInstance;
-      await page.presentForgetPasswordModal();
+      const page = screenOf(open());
+      await page.signIn.presentForgetPasswordModal();
       expect(openedNames()).toEqual([ForgotPasswordModalComponent]);
       expect(toasts).toEqual(expected);
     });
   });
 
   describe('sign-up segment', () => {
-    async function fillIn(page: LoginSignupPage) {
-      page.goToSignup();
-      page.signupForm.patchValue({
+    async function fillIn(page: Screen) {
+      (page.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.signup-link')!.click();
+      page.fixture.detectChanges();
+      page.state.signupForm.patchValue({
         firstName: 'Ola',
         lastName: 'Nordmann',
         email: 'ola@example.com',
@@ -354,14 +374,14 @@ describe('LoginSignupPage', () => {
 
     it('registers with the encrypted password, thanks, and "Ok" goes back to an empty sign-in', async () => {
       const fixture = open();
-      const page = fixture.componentInstance;
+      const page = screenOf(fixture);
       await fillIn(page);
       page.picture.uploadedFilePath = 'uploads/ola.png';
       fixture.detectChanges();
       expect((fixture.nativeElement.querySelector('.signup-button') as HTMLIonButtonElement).disabled).toBe(
         false,
       );
-      await page.signUp();
+      await page.signUpFlow.signUp();
       expect(web.checkIfUserExist).toHaveBeenCalledWith('ola@example.com', false);
       const body = JSON.parse(JSON.stringify(web.registerUser.mock.calls[0][0]));
       expect(body.BasicDetail).toMatchObject({
@@ -379,8 +399,8 @@ describe('LoginSignupPage', () => {
         ],
       ]);
       alerts[0].ok!();
-      expect(page.formContainer).toBe('login');
-      expect(page.signupForm.controls.email.value).toBe('');
+      expect(page.state.formContainer).toBe('login');
+      expect(page.state.signupForm.controls.email.value).toBe('');
       expect([page.picture.uploadedFilePath, page.finder.validAddress]).toEqual(['', false]);
     });
 
@@ -399,14 +419,14 @@ describe('LoginSignupPage', () => {
       ],
     ])('%s keeps the form and says why', async (_name, arrange, toast, sent) => {
       arrange();
-      const page = open().componentInstance;
+      const page = screenOf(open());
       await fillIn(page);
-      await page.signUp();
+      await page.signUpFlow.signUp();
       expect(toasts).toEqual([toast]);
       expect(web.registerUser).toHaveBeenCalledTimes(sent ? 1 : 0);
       expect([
-        page.formContainer,
-        page.signupForm.controls.firstName.value,
+        page.state.formContainer,
+        page.state.signupForm.controls.firstName.value,
         page.finder.validAddress,
       ]).toEqual(['signup', 'Ola', true]);
       expect(utils.isSpinnerShown).toBe(false);
@@ -416,10 +436,10 @@ describe('LoginSignupPage', () => {
       let answer!: (reply: { val: boolean }) => void;
       web.checkIfUserExist.mockReturnValue(new Promise((resolve) => (answer = resolve)));
       const fixture = open();
-      const page = fixture.componentInstance;
+      const page = screenOf(fixture);
       await fillIn(page);
-      const first = page.signUp();
-      const second = page.signUp();
+      const first = page.signUpFlow.signUp();
+      const second = page.signUpFlow.signUp();
       fixture.detectChanges();
       const button = fixture.nativeElement.querySelector('.signup-button') as HTMLIonButtonElement;
       expect(button.disabled).toBe(true);
@@ -433,13 +453,13 @@ describe('LoginSignupPage', () => {
 
     it('keeps what was typed when switching segments', async () => {
       const fixture = open();
-      const page = fixture.componentInstance;
+      const page = screenOf(fixture);
       await fillIn(page);
-      page.formContainer = 'login';
+      page.state.formContainer = 'login';
       fixture.detectChanges();
-      page.formContainer = 'signup';
+      page.state.formContainer = 'signup';
       fixture.detectChanges();
-      expect(page.signupForm.controls.firstName.value).toBe('Ola');
+      expect(page.state.signupForm.controls.firstName.value).toBe('Ola');
       expect(fixture.nativeElement.querySelector('.signup-form')).not.toBeNull();
     });
   });

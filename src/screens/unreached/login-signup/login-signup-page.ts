@@ -1,7 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -10,12 +9,13 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Utils } from '../../../services/utils';
-import { LimitInputDirective } from '../../../widgets/limit-input/limit-input-directive';
-import { AddressField } from '../registration/address-field';
+import { ContactFields } from '../registration/contact-fields';
+import { NameFields } from '../registration/name-fields';
+import { TermsField } from '../registration/terms-field';
 import { AddressFinder } from '../registration/address-finder';
 import { PictureBox } from '../registration/picture-box';
 import { ProfilePicture } from '../registration/profile-picture';
-import { nameError, showsError, termsError } from '../registration/registration-forms';
+import { showsError } from '../registration/registration-forms';
 import { FullPageSignIn } from './full-page-sign-in';
 import { FullPageSignUp } from './full-page-sign-up';
 import { FormContainer, LoginSignupState } from './login-signup-state';
@@ -35,9 +35,9 @@ import { SignedInState } from './signed-in-state';
     IonLabel,
     IonInput,
     IonButton,
-    IonCheckbox,
-    LimitInputDirective,
-    AddressField,
+    ContactFields,
+    NameFields,
+    TermsField,
     PictureBox,
   ],
   providers: [LoginSignupState, FullPageSignIn, FullPageSignUp, SignedInState, AddressFinder, ProfilePicture],
@@ -46,14 +46,12 @@ import { SignedInState } from './signed-in-state';
 })
 export class LoginSignupPage implements OnInit {
   private readonly utils = inject(Utils);
-  readonly state = inject(LoginSignupState);
-  readonly signIn = inject(FullPageSignIn);
-  readonly signUpFlow = inject(FullPageSignUp);
-  readonly finder = inject(AddressFinder);
-  readonly picture = inject(ProfilePicture);
+  protected readonly state = inject(LoginSignupState);
+  private readonly signIn = inject(FullPageSignIn);
+  protected readonly signUpFlow = inject(FullPageSignUp);
+  protected readonly finder = inject(AddressFinder);
+  protected readonly picture = inject(ProfilePicture);
   protected readonly showsError = showsError;
-  protected readonly nameError = nameError;
-  protected readonly termsError = termsError;
 
   constructor() {
     this.finder.use(this.state.signupForm.controls.address);
@@ -63,43 +61,43 @@ export class LoginSignupPage implements OnInit {
     void this.utils.hideLoading();
   }
 
-  get loginForm() {
+  protected get loginForm() {
     return this.state.loginForm;
   }
 
-  get signupForm() {
+  protected get signupForm() {
     return this.state.signupForm;
   }
 
-  get formContainer(): FormContainer {
+  protected get formContainer(): FormContainer {
     return this.state.formContainer;
   }
 
-  set formContainer(value: FormContainer) {
+  protected set formContainer(value: FormContainer) {
     this.state.formContainer = value;
   }
 
-  login(): Promise<void> {
+  protected login(): Promise<void> {
     return this.signIn.login();
   }
 
-  socialLogin(provider: 'google'): Promise<void> {
+  protected socialLogin(provider: 'google'): Promise<void> {
     return this.signIn.socialLogin(provider);
   }
 
-  presentForgetPasswordModal(): Promise<void> {
+  protected presentForgetPasswordModal(): Promise<void> {
     return this.signIn.presentForgetPasswordModal();
   }
 
-  openTermConds(): void {
+  protected openTermConds(): void {
     this.signIn.openTermConds();
   }
 
-  goToSignup(): void {
+  protected goToSignup(): void {
     this.state.formContainer = 'signup';
   }
 
-  signUp(): Promise<void> {
+  protected signUp(): Promise<void> {
     return this.signUpFlow.signUp();
   }
 }

@@ -31,7 +31,7 @@ export class NotAuthorizedComponent {
     addIcons({ close });
   }
 
-  async closeModal(): Promise<void> {
+  protected async closeModal(): Promise<void> {
     if (this.modalElement) await this.modalElement.dismiss(false);
     else await this.modalCtrl.dismiss(false);
   }

@@ -32,8 +32,8 @@ export class OurTeamComponent implements OnInit {
   private readonly webSvc = inject(WebSvc);
   private readonly browser = inject(BrowserPort);
 
-  teamPageContent?: TeamPageEntry[];
-  readonly isPageHeading = isPageHeading;
+  protected teamPageContent?: TeamPageEntry[];
+  protected readonly isPageHeading = isPageHeading;
 
   constructor() {
     addIcons({ chevronDown, chevronUp, logoLinkedin, mail });
@@ -64,28 +64,28 @@ export class OurTeamComponent implements OnInit {
     await this.utils.hideLoading();
   }
 
-  openCloseDescription(member: TeamMember): void {
+  protected openCloseDescription(member: TeamMember): void {
     if (member.description) member.isSelected = !member.isSelected;
   }
 
-  pictureOf(member: TeamMember): string {
+  protected pictureOf(member: TeamMember): string {
     return member.imgUrl ? `${this.utils.API_URL}/${member.imgUrl}` : NO_PROFILE_PICTURE;
   }
 
   /** A picture that does not load shows the blank profile instead, once. */
-  onPictureError(event: Event): void {
+  protected onPictureError(event: Event): void {
     const image = event.target as HTMLImageElement;
     if (!image.src.endsWith(NO_PROFILE_PICTURE.slice(1))) image.src = NO_PROFILE_PICTURE;
   }
 
   /** The profile page in the system browser; the port opens web addresses only. */
-  async openLinkedin(event: Event, member: TeamMember): Promise<void> {
+  protected async openLinkedin(event: Event, member: TeamMember): Promise<void> {
     event.preventDefault();
     if (!member.linkedin || !/^https?:/i.test(member.linkedin.trim())) return;
     await this.browser.open(member.linkedin.trim());
   }
 
-  async mailMember(event: Event, member: TeamMember): Promise<void> {
+  protected async mailMember(event: Event, member: TeamMember): Promise<void> {
     event.preventDefault();
     if (!member.email) return;
     await this.browser.open(`mailto:${encodeURIComponent(member.email.trim()).replace(/%40/g, '@')}`);

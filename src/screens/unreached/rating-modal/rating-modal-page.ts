@@ -36,10 +36,10 @@ export class RatingModalPage implements OnInit {
   /** The pending ratings as the opener got them. */
   readonly ratingsData = input<PendingRating[]>();
   /** The modal's own copy, from creation on: answered cards leave it. */
-  ratings: PendingRating[] = [];
-  readonly choices = RATING_CHOICES;
+  protected ratings: PendingRating[] = [];
+  protected readonly choices = RATING_CHOICES;
   /** One answer travels at a time. */
-  sending = false;
+  protected sending = false;
 
   constructor() {
     addIcons({ close });
@@ -52,24 +52,24 @@ export class RatingModalPage implements OnInit {
     }));
   }
 
-  hasStars(entry: PendingRating): boolean {
+  protected hasStars(entry: PendingRating): boolean {
     return entry.serviceId !== undefined && entry.serviceId !== null && entry.serviceId !== '';
   }
 
-  canSubmit(entry: PendingRating): boolean {
+  protected canSubmit(entry: PendingRating): boolean {
     return hasRating(entry);
   }
 
-  isLit(entry: PendingRating, value: number): boolean {
+  protected isLit(entry: PendingRating, value: number): boolean {
     return hasRating(entry) && value <= (entry.rating as number);
   }
 
-  bindRating(position: number, value: number): void {
+  protected bindRating(position: number, value: number): void {
     const entry = this.ratings[position];
     if (entry) entry.rating = value;
   }
 
-  async submitRating(position: number, flag?: number): Promise<void> {
+  protected async submitRating(position: number, flag?: number): Promise<void> {
     const entry = this.ratings[position];
     if (!entry || this.sending) return;
     const rating = flag === DECLINED_RATING ? DECLINED_RATING : entry.rating;
@@ -91,7 +91,7 @@ export class RatingModalPage implements OnInit {
     if (this.ratings.length === 0) await this.dismiss();
   }
 
-  closeRatingModal(): Promise<void> {
+  protected closeRatingModal(): Promise<void> {
     return this.dismiss();
   }
 

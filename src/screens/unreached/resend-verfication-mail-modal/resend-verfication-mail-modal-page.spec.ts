@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonic } from '../../../app/provide-ionic';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,6 +14,7 @@ import {
 } from './resend-verfication-mail-modal-page';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
+import { fillIn, typeInto } from '../../../testing/ion-fields';
 
 describe('ResendVerficationMailModalPage', () => {
   let web: WebSvcFake;
@@ -44,6 +45,20 @@ describe('ResendVerficationMailModalPage', () => {
     fixture.detectChanges();
     return fixture;
   }
+  const host = (fixture: ComponentFixture<ResendVerficationMailModalPage>): HTMLElement =>
+    fixture.nativeElement as HTMLElement;
+  const emailField = (fixture: ComponentFixture<ResendVerficationMailModalPage>) =>
+    host(fixture).querySelector<HTMLIonInputElement>('ion-input')!;
+  const submitButton = (fixture: ComponentFixture<ResendVerficationMailModalPage>) =>
+    host(fixture).querySelector<HTMLIonButtonElement>('.submit-button')!;
+  /** Enters the address and taps "Submit", which sends the form. */
+  async function submit(fixture: ComponentFixture<ResendVerficationMailModalPage>, email: string) {
+    typeInto(emailField(fixture), email);
+    fixture.detectChanges();
+    host(fixture).querySelector('form')!.dispatchEvent(new Event('submit'));
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
 
   it.each([
     ['', false],
@@ -52,12 +67,10 @@ describe('ResendVerficationMailModalPage', () => {
     ['olivia@example.com', true],
   ])('"%s" makes Submit enabled: %s', (text, enabled) => {
     const fixture = open();
-    fixture.componentInstance.email.setValue(text);
-    fixture.componentInstance.email.markAsTouched();
+    fillIn(emailField(fixture), text);
     fixture.detectChanges();
-    const host = fixture.nativeElement as HTMLElement;
-    expect((host.querySelector('.submit-button') as HTMLIonButtonElement).disabled).toBe(!enabled);
-    expect(host.querySelector('.field-error')?.textContent ?? null).toBe(
+    expect(submitButton(fixture).disabled).toBe(!enabled);
+    expect(host(fixture).querySelector('.field-error')?.textContent ?? null).toBe(
       enabled ? null : 'Enter a valid email*',
     );
   });
@@ -65,9 +78,7 @@ describe('ResendVerficationMailModalPage', () => {
   it('checks the account, asks for the mail and closes with the address', async () => {
     web.checkIfUserExist.mockResolvedValue({ val: true });
     web.resendVerficationOTP.mockResolvedValue({ mailSent: true });
-    const page = open().componentInstance;
-    page.email.setValue('olivia@example.com');
-    await page.submitResetPassword();
+    await submit(open(), 'olivia@example.com');
     expect(web.checkIfUserExist).toHaveBeenCalledWith('olivia@example.com', false);
     expect(web.resendVerficationOTP).toHaveBeenCalledWith({ email: 'olivia@example.com' });
     expect(modals.dismiss).toHaveBeenCalledWith('olivia@example.com');
@@ -107,28 +118,28 @@ describe('ResendVerficationMailModalPage', () => {
   ])('%s: says so and stays open with the address', async (_name, arrange, toast, resent) => {
     arrange();
     const fixture = open();
-    const page = fixture.componentInstance;
-    page.email.setValue('olivia@example.com');
-    await page.submitResetPassword();
-    fixture.detectChanges();
+    await submit(fixture, 'olivia@example.com');
     expect(toasts).toEqual([toast]);
     expect(web.resendVerficationOTP).toHaveBeenCalledTimes(resent ? 1 : 0);
     expect(modals.dismiss).not.toHaveBeenCalled();
-    expect([page.email.value, utils.isSpinnerShown, page.busy]).toEqual(['olivia@example.com', false, false]);
+    expect([emailField(fixture).value, utils.isSpinnerShown, submitButton(fixture).disabled]).toEqual([
+      'olivia@example.com',
+      false,
+      false,
+    ]);
   });
 
   it('sends one request per tap and the close button gives false', async () => {
     web.checkIfUserExist.mockReturnValue(new Promise(() => undefined));
     const fixture = open();
-    const page = fixture.componentInstance;
-    page.email.setValue('olivia@example.com');
-    void page.submitResetPassword();
-    void page.submitResetPassword();
+    typeInto(emailField(fixture), 'olivia@example.com');
+    fixture.detectChanges();
+    const form = host(fixture).querySelector('form')!;
+    form.dispatchEvent(new Event('submit'));
+    form.dispatchEvent(new Event('submit'));
     fixture.detectChanges();
     expect(web.checkIfUserExist).toHaveBeenCalledTimes(1);
-    expect((fixture.nativeElement.querySelector('.submit-button') as HTMLIonButtonElement).disabled).toBe(
-      true,
-    );
+    expect(submitButton(fixture).disabled).toBe(true);
     (fixture.nativeElement.querySelector('.close-button') as HTMLElement).click();
     expect(modals.dismiss).toHaveBeenCalledWith(false);
   });

@@ -33,24 +33,24 @@ export class ResendVerficationMailModalPage {
   private readonly web = inject(WebSvc);
   private readonly close = ownModalCloser();
 
-  readonly ResendVerificationForm = new FormGroup({
+  protected readonly ResendVerificationForm = new FormGroup({
     email: new FormControl('', {
       nonNullable: true,
       validators: [Validators.required, Validators.pattern(this.utils.emailRegx)],
     }),
   });
   protected readonly showsError = showsError;
-  busy = false;
+  protected busy = false;
 
   constructor() {
     addIcons({ close });
   }
 
-  get email(): FormControl<string> {
+  protected get email(): FormControl<string> {
     return this.ResendVerificationForm.controls.email;
   }
 
-  async submitResetPassword(): Promise<void> {
+  protected async submitResetPassword(): Promise<void> {
     if (this.ResendVerificationForm.invalid || this.busy) return;
     this.busy = true;
     try {
@@ -60,7 +60,7 @@ export class ResendVerficationMailModalPage {
     }
   }
 
-  closeModal(): void {
+  protected closeModal(): void {
     void this.close(false);
   }
 

@@ -49,7 +49,7 @@ export class SelectYourPelzerPage implements OnInit {
     addIcons({ arrowBack });
   }
 
-  get providers(): PelzyerChoice[] {
+  protected get providers(): PelzyerChoice[] {
     return this.pelzyerList() ?? [];
   }
 
@@ -58,26 +58,26 @@ export class SelectYourPelzerPage implements OnInit {
   }
 
   /** The picture under the service's picture base; a provider without one shows the default picture. */
-  picture(provider: PelzyerChoice): string {
+  protected picture(provider: PelzyerChoice): string {
     const name = provider.basicUserInfo?.profilePic;
     return name ? this.webSvc.API_profilePic_URL + name : NO_PROFILE_PICTURE;
   }
 
-  pictureFailed(event: Event): void {
+  protected pictureFailed(event: Event): void {
     const img = event.target as HTMLImageElement;
     if (!img.src.endsWith(NO_PROFILE_PICTURE.slice(1))) img.src = NO_PROFILE_PICTURE;
   }
 
-  selectPelzyer(index: number): void {
+  protected selectPelzyer(index: number): void {
     const selection: PelzyerSelection = { selectedPelzyer: this.providers[index] };
     void this.close(selection);
   }
 
-  toogelPelzyerRating(index: number, expand: boolean): void {
+  protected toogelPelzyerRating(index: number, expand: boolean): void {
     toggleReviews(this.providers[index], expand);
   }
 
-  goBack(): void {
+  protected goBack(): void {
     void this.close();
   }
 }

@@ -104,7 +104,7 @@ export class ServiceConfirmationModalPage implements OnInit {
   protected readonly pictureBase = this.webSvc.API_profilePic_URL;
   protected readonly noPicture = NO_PICTURE;
 
-  shown: OrderDisplay = {
+  protected shown: OrderDisplay = {
     serviceImg: '',
     serviceTitle: '',
     address: '',
@@ -120,18 +120,18 @@ export class ServiceConfirmationModalPage implements OnInit {
   };
   discountedFirstHourRate = 0;
   discountedFixedCharge = 0;
-  images: UserImage[] = [];
+  protected images: UserImage[] = [];
 
   constructor() {
     addIcons({ close, calendarOutline, timeOutline, logoUsd, cardOutline, locationOutline });
   }
 
-  get confirmed(): boolean {
+  protected get confirmed(): boolean {
     return this.utils.isOrderConfirmed;
   }
 
   /** The service, however the view was opened. */
-  get service(): PricedService | undefined {
+  protected get service(): PricedService | undefined {
     return this.serviceData() ?? this.serviceDetail();
   }
 
@@ -185,23 +185,23 @@ export class ServiceConfirmationModalPage implements OnInit {
     this.discountedFixedCharge = priceCell({ ...service, serviceCostType: 'fixed' }, coupon)?.discounted ?? 0;
   }
 
-  priceCell(): PriceCell | undefined {
+  protected priceCell(): PriceCell | undefined {
     return priceCell(this.service, this.coupon());
   }
 
-  periodText(): string {
+  protected periodText(): string {
     return this.utils.scheduleObj.time === 0 ? 'Now' : this.shown.selectedPeriod;
   }
 
-  cardLine(): string {
+  protected cardLine(): string {
     return maskedCard(this.shown.card4Digits);
   }
 
-  brand(): string {
+  protected brand(): string {
     return cardBrand(this.shown.cardType);
   }
 
-  loadPaymentScreen(): void {
+  protected loadPaymentScreen(): void {
     if (this.busy()) return;
     this.loadPaymentComponent.emit();
   }
@@ -211,12 +211,12 @@ export class ServiceConfirmationModalPage implements OnInit {
     this.serviceConfirm.emit({ paymentObj: choice.cardNumber, newCard: choice.fromSaved });
   }
 
-  pictureFailed(event: Event): void {
+  protected pictureFailed(event: Event): void {
     const image = event.target as HTMLImageElement;
     if (!image.src.endsWith(NO_PICTURE.slice(1))) image.src = NO_PICTURE;
   }
 
-  async closeModal(): Promise<void> {
+  protected async closeModal(): Promise<void> {
     this.utils.userImagesArray = [];
     this.utils.resetSchedule();
     if (!this.embedded()) await this.closeOwnModal();

@@ -216,7 +216,7 @@ describe('ServiceOrderConfirmationPage', () => {
         selectedAddress: address.address,
         cardObj: { card4Digits: '4242', cardType: 'Visa' },
       });
-      expect(confirmed.props!['scheduleServiceData']).toBe(page.selectedServiceData);
+      expect(confirmed.props!['scheduleServiceData']).toBe(page.scheduleServiceObj());
       expect(nav.popToRoot).not.toHaveBeenCalled();
       await confirmed.dismiss();
       await settle(fixture);

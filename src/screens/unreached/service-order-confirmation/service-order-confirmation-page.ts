@@ -49,11 +49,11 @@ export class ServiceOrderConfirmationPage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly orderView = viewChild(ServiceConfirmationModalPage);
 
-  selectedServiceData!: ScheduleDetail;
-  serviceConfirmationData?: PricedService;
+  protected selectedServiceData!: ScheduleDetail;
+  protected serviceConfirmationData?: PricedService;
   cardObj: BookedCard = { card4Digits: '', cardType: '' };
   /** The card modal is open or the booking is under way, or the order is booked. */
-  isBooking = false;
+  protected isBooking = false;
 
   private uncertain?: UncertainAttempt;
 
@@ -66,7 +66,7 @@ export class ServiceOrderConfirmationPage implements OnInit {
   }
 
   /** "PAYMENT INFO": the chosen card comes back as the card modal's result and books the order. */
-  async loadPaymentScreen(): Promise<void> {
+  protected async loadPaymentScreen(): Promise<void> {
     if (this.isBooking) return;
     this.isBooking = true;
     let choice: CardChoice | false | undefined;
@@ -93,7 +93,7 @@ export class ServiceOrderConfirmationPage implements OnInit {
     else void this.confirmService({ paymentObj: choice.cardNumber, newCard: choice.fromSaved });
   }
 
-  async confirmService(payload: ServiceConfirmPayload): Promise<void> {
+  protected async confirmService(payload: ServiceConfirmPayload): Promise<void> {
     if (this.isBooking || this.utils.isOrderConfirmed) return;
     this.isBooking = true;
     let reply: unknown;

@@ -32,6 +32,8 @@ import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
 import { deferred } from '../../../testing/deferred';
 import { settleAndDetect } from '../../../testing/settle';
+import { typeInto } from '../../../testing/ion-fields';
+import { By } from '@angular/platform-browser';
 
 const settle = (fixture?: ComponentFixture<unknown>) => settleAndDetect(fixture, 6);
 
@@ -173,11 +175,93 @@ describe('ServiceSelectPage', () => {
   const amount = (row: number) =>
     all('price-row')[row]!.querySelector('.amount')!.textContent!.replace(/\s+/g, ' ').trim();
 
+  const tap = (test: string, index = 0): void => {
+    fixture.detectChanges();
+    all(test)[index]!.click();
+    fixture.detectChanges();
+  };
+  const serviceSelect = () => el().querySelector<HTMLIonSelectElement>('[data-test="service-select"]')!;
+  const serviceOptions = () =>
+    Array.from(serviceSelect().querySelectorAll('ion-select-option')).map((option) => option.value as string);
+  /** Picks another service in the select, as its action sheet does. */
+  async function chooseService(serviceName: string): Promise<void> {
+    const select = serviceSelect();
+    select.value = serviceName;
+    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: serviceName }, bubbles: true }));
+    await settle(fixture);
+  }
+  /** Fires an Ionic control's change, as a tap on one of its choices does. */
+  function change(control: Element, value: unknown): void {
+    (control as HTMLInputElement).value = value as string;
+    control.dispatchEvent(new CustomEvent('ionChange', { detail: { value }, bubbles: true }));
+    fixture.detectChanges();
+  }
+  const chooseRepeat = (value: number) =>
+    change(el().querySelector('[data-test="repeat"] ion-radio-group')!, value);
+  const chooseEndAfter = (count: number) => change(all('end-after')[0]!, count);
+  const chooseOtp = (value: number) => change(all('otp-choice')[0]!, value);
+  const typeCoupon = (code: string): void => {
+    typeInto(all('coupon-field')[0]!, code);
+    fixture.detectChanges();
+  };
+  const couponField = () => (all('coupon-field')[0] as HTMLIonInputElement | undefined)?.value ?? '';
+  async function tapApply(): Promise<void> {
+    tap('apply-coupon');
+    await settle(fixture);
+  }
+  function typeDescription(description: string): void {
+    const field = all('description')[0]!;
+    typeInto(field, description);
+    field.dispatchEvent(new KeyboardEvent('keyup'));
+    fixture.detectChanges();
+  }
+  async function tapAddress(index: number): Promise<void> {
+    tap('address-card', index);
+    await settle(fixture);
+  }
+  const nextShut = (): boolean => {
+    fixture.detectChanges();
+    return (all('next')[0] as HTMLIonButtonElement).disabled;
+  };
+  const tapNext = (): void => tap('next');
+  const dateShown = (): string => all('date-field')[0]!.textContent!.trim();
+  const chosenPart = (): string[] =>
+    (all('part-of-day') as unknown as HTMLIonButtonElement[])
+      .filter((b) => b.fill === 'solid')
+      .map((b) => b.textContent!.trim());
+  const uploader = () => fixture.debugElement.query(By.css('page-multi-image-upload'));
+  /** Holds the uploader's own work back, so that the test answers for it. */
+  const holdUploads = (): void => {
+    vi.spyOn(
+      uploader().componentInstance as { uploadImages(): Promise<void> },
+      'uploadImages',
+    ).mockResolvedValue();
+  };
+  /**
+   * Taps "DATE" and waits for its calendar (its page loads on first use) to close. It waits turn by
+   * turn rather than with vi.waitFor, which would move the faked clock the page reads.
+   */
+  async function tapDate(): Promise<void> {
+    const before = modals.opened.length;
+    tap('date-field');
+    for (let turn = 0; turn < 2000 && modals.opened.length === before; turn++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect(modals.opened.length).toBe(before + 1);
+    await settle(fixture);
+  }
+
+  /** What the calendar is opened with: the taken days and the weekdays it allows. */
+  async function calendarShown(): Promise<Record<string, unknown>> {
+    modals.closeNextWith({ data: false });
+    await tapDate();
+    return modals.opened.at(-1)!.props!;
+  }
+
   async function pick(day: Date, part = 1): Promise<void> {
     modals.closeNextWith({ data: { jsdate: day } });
-    await page.launchCalander();
-    page.selectTime(part);
-    fixture.detectChanges();
+    await tapDate();
+    if (part) tap('part-of-day', part - 1);
   }
 
   function pushed(): OrderConfirmationParams {
@@ -188,7 +272,7 @@ describe('ServiceSelectPage', () => {
   describe('opening', () => {
     it('without parameters: "HomeClean", all addresses shown, none selected, only the footnote priced', async () => {
       await open();
-      expect(page.selectedServiceName).toBe('HomeClean');
+      expect(serviceSelect().value).toBe('HomeClean');
       expect(all('address-card').map((card) => card.classList.contains('selected'))).toEqual([
         false,
         false,
@@ -203,7 +287,7 @@ describe('ServiceSelectPage', () => {
 
     it('leaves rentals out of the select and reads the inclusions', async () => {
       await open({ serviceName: 'handyman' });
-      expect(page.activeServices.map((s) => s.serviceName)).toEqual(['handyman', 'lawncare']);
+      expect(serviceOptions()).toEqual(['handyman', 'lawncare']);
       expect(web.fetchServiceData).toHaveBeenCalledWith('handyman');
       expect(el().querySelector('[data-test="inclusions"]')!.textContent).toContain('handyman heading');
       expect(el().querySelector('[data-test="inclusions"]')!.textContent).toContain('Tools');
@@ -213,7 +297,7 @@ describe('ServiceSelectPage', () => {
       utils.activeServices = [handyman, cottage];
       await open({ serviceName: 'handyman' });
       expect(web.getAllActiveService).not.toHaveBeenCalled();
-      expect(page.activeServices).toEqual([handyman]);
+      expect(serviceOptions()).toEqual(['handyman']);
     });
 
     it('a failed service list says "No Internet" and takes the spinner down', async () => {
@@ -238,7 +322,6 @@ describe('ServiceSelectPage', () => {
 
     it('preselects the default address of the chosen city, ignoring case, and loads its availability', async () => {
       await open({ serviceName: 'handyman', citySelected: 'TORONTO' });
-      expect(page.selectedAddressInfo).toEqual(home);
       expect(web.fetchCityWisePelzye).toHaveBeenCalledTimes(1);
       expect(web.fetchCityWisePelzye).toHaveBeenCalledWith('handyman', 'Toronto', home.address, false);
       expect(all('address-card').map((card) => card.classList.contains('selected'))).toEqual([
@@ -254,8 +337,11 @@ describe('ServiceSelectPage', () => {
 
     it('shows a default address of another city without selecting it', async () => {
       await open({ serviceName: 'handyman', citySelected: 'Mississauga' });
-      expect(page.selectedAddressInfo).toBeUndefined();
-      expect(all('address-card')).toHaveLength(3);
+      expect(all('address-card').map((card) => card.classList.contains('selected'))).toEqual([
+        false,
+        false,
+        false,
+      ]);
     });
 
     it.each([
@@ -279,32 +365,33 @@ describe('ServiceSelectPage', () => {
     });
 
     it('cuts an address card at 40 characters', async () => {
-      await open();
       const forty = 'x'.repeat(40);
-      expect(page.cardText({ address: forty })).toBe(forty);
-      expect(page.cardText({ address: `${forty}y` })).toBe(`${forty}...`);
+      web.fetchUserInfo.mockResolvedValue(
+        userReply([
+          { ...home, address: forty },
+          { ...condo, address: `${forty}y` },
+        ]),
+      );
+      await open();
+      expect(all('address-card').map((card) => card.textContent!.trim())).toEqual([forty, `${forty}...`]);
     });
   });
 
   describe('availability', () => {
     it('a city where the service is not offered shows the note and asks nobody', async () => {
       await open({ serviceName: 'handyman' });
-      page.selectAdddress(ottawa, 2);
-      await settle(fixture);
+      await tapAddress(2);
       expect(web.fetchCityWisePelzye).not.toHaveBeenCalled();
       expect(text()).toContain(NOT_SERVED_NOTE);
-      expect(page.checkBtnDisabled()).toBe(true);
+      expect(nextShut()).toBe(true);
     });
 
     it('a served city without a limit for the service allows every weekday', async () => {
       await open({ serviceName: 'handyman' });
-      page.selectAdddress(home);
-      await settle(fixture);
-      expect(page.restrictCalander).toEqual([]);
-      page.selectedServiceName = 'lawncare';
-      page.defaultServiceChange();
-      await settle(fixture);
-      expect(page.restrictCalander).toEqual([1, 2]);
+      await tapAddress(0);
+      expect((await calendarShown())['restricCalander']).toEqual([]);
+      await chooseService('lawncare');
+      expect((await calendarShown())['restricCalander']).toEqual([1, 2]);
     });
 
     it('no provider: "Next" shut, and no pending note though the fallback filled the list', async () => {
@@ -316,7 +403,7 @@ describe('ServiceSelectPage', () => {
       await pick(new Date(2025, 5, 12));
       expect(page.disableNowBtn).toBe(true);
       expect(text()).not.toContain(PENDING_NOTE);
-      expect(page.checkBtnDisabled()).toBe(true);
+      expect(nextShut()).toBe(true);
     });
 
     it('a day the customer already has a service on shows the pending note and shuts "Next"', async () => {
@@ -324,22 +411,23 @@ describe('ServiceSelectPage', () => {
       await open({ serviceName: 'handyman', citySelected: 'Toronto' });
       await pick(nextMonday);
       expect(text()).toContain(PENDING_NOTE);
-      expect(page.checkBtnDisabled()).toBe(true);
+      expect(nextShut()).toBe(true);
       await pick(new Date(2025, 5, 17));
       expect(text()).not.toContain(PENDING_NOTE);
-      expect(page.checkBtnDisabled()).toBe(false);
+      expect(nextShut()).toBe(false);
     });
 
     it('after 14:30 adds today to the blocked dates only when the server named some', async () => {
       vi.setSystemTime(new Date(2025, 5, 10, 14, 30));
       web.fetchCityWisePelzye.mockResolvedValueOnce({ value: [{}], dates: [] });
       await open({ serviceName: 'handyman', citySelected: 'Toronto' });
-      expect(page.disableToday).toBe(true);
-      expect(page.disableDatesArray).toEqual([]);
+      expect((await calendarShown())['disableDatesArray']).toEqual([]);
       web.fetchCityWisePelzye.mockResolvedValueOnce({ value: [{}], dates: [takenMonday] });
-      page.selectAdddress(condo);
-      await settle(fixture);
-      expect(page.disableDatesArray).toEqual([takenMonday, new Date(2025, 5, 10, 14, 30).toISOString()]);
+      await tapAddress(1);
+      expect((await calendarShown())['disableDatesArray']).toEqual([
+        takenMonday,
+        new Date(2025, 5, 10, 14, 30).toISOString(),
+      ]);
     });
 
     it('a failed availability request says so and takes the spinner down', async () => {
@@ -354,13 +442,13 @@ describe('ServiceSelectPage', () => {
       web.fetchCityWisePelzye.mockReturnValueOnce(first.promise);
       web.fetchCityWisePelzye.mockResolvedValueOnce({ value: [{}], dates: [] });
       await open({ serviceName: 'handyman' });
-      page.selectAdddress(home);
-      page.selectAdddress(condo);
+      tap('address-card', 0);
+      tap('address-card', 1);
       await settle(fixture);
       first.resolve({ value: [], dates: [takenMonday] });
       await settle(fixture);
       expect(page.disableNowBtn).toBe(false);
-      expect(page.disableDatesArray).toEqual([]);
+      expect((await calendarShown())['disableDatesArray']).toEqual([]);
     });
 
     it('a fallback list that answers after a newer load started leaves that load its spinner and list', async () => {
@@ -371,7 +459,7 @@ describe('ServiceSelectPage', () => {
       web.fetchCityWisePelzye.mockReturnValueOnce(newer.promise);
       await open({ serviceName: 'handyman', citySelected: 'Toronto' });
       expect(web.fetchPelzyer).toHaveBeenCalledTimes(1);
-      page.selectAdddress(condo);
+      tap('address-card', 1);
       expect(utils.isSpinnerShown).toBe(true);
       fallback.resolve([{ name: 'Old Fallback', profilePic: '', designation: 'Pro' }]);
       await settle(fixture);
@@ -385,23 +473,23 @@ describe('ServiceSelectPage', () => {
 
     it('a service change clears the lower blocks and reloads the inclusions and availability', async () => {
       await open({ serviceName: 'handyman', citySelected: 'Toronto' });
-      page.couponCode = 'TENOFF';
+      typeCoupon('TENOFF');
       await pick(new Date(2025, 5, 12));
-      page.selectedServiceName = 'lawncare';
-      page.defaultServiceChange();
-      await settle(fixture);
+      await chooseService('lawncare');
       expect(web.fetchServiceData).toHaveBeenLastCalledWith('lawncare');
-      expect(page.serviceContentData.heading).toEqual(['lawncare heading']);
+      expect(el().querySelector('[data-test="inclusions"]')!.textContent).toContain('lawncare heading');
       expect(web.fetchCityWisePelzye).toHaveBeenLastCalledWith('lawncare', 'Toronto', home.address, false);
-      expect([page.couponCode, page.scheduleTime, page.isScheduleDate]).toEqual(['', '', false]);
-      expect(page.selectedService).toBe(lawncare);
+      expect([couponField(), chosenPart(), dateShown()]).toEqual(['', [], 'DATE']);
+      // The lawn care price and its repeat block.
+      expect(all('price-row').map((row) => row.textContent!.replace(/\s+/g, ' ').trim())).toEqual([
+        'Flat $55 per visit $55*',
+      ]);
+      expect(all('repeat')).toHaveLength(1);
     });
 
     it('a service change with no address chosen does not throw and asks nobody', async () => {
       await open({ serviceName: 'handyman' });
-      page.selectedServiceName = 'lawncare';
-      expect(() => page.defaultServiceChange()).not.toThrow();
-      await settle(fixture);
+      await chooseService('lawncare');
       expect(web.fetchCityWisePelzye).not.toHaveBeenCalled();
       expect(utils.isSpinnerShown).toBe(false);
     });
@@ -417,9 +505,7 @@ describe('ServiceSelectPage', () => {
       vi.setSystemTime(now);
       await open({ serviceName: 'handyman', citySelected: 'Toronto' });
       modals.closeNextWith({ data: { jsdate: new Date(2025, 5, 10) } });
-      await page.launchCalander();
-      fixture.detectChanges();
-      expect(page.countEvents).toBe(closed);
+      await tapDate();
       vi.setSystemTime(new Date(2025, 5, 10, 20, 0));
       fixture.detectChanges();
       const buttons = all('part-of-day') as unknown as HTMLIonButtonElement[];
@@ -430,37 +516,38 @@ describe('ServiceSelectPage', () => {
       await open({ serviceName: 'handyman', citySelected: 'Toronto' });
       modals.keepOpen();
       modals.create.mockClear();
-      const first = page.launchCalander();
-      const second = page.launchCalander();
+      tap('date-field');
+      tap('date-field');
       await vi.waitFor(() => expect(modals.create).toHaveBeenCalled());
       await settle(fixture);
       expect(modals.create).toHaveBeenCalledTimes(1);
       modals.last().close({ data: { jsdate: new Date(2025, 5, 12) } });
-      await Promise.all([first, second]);
-      expect(page.isScheduleDate).toBe(true);
-      const third = page.launchCalander();
+      await settle(fixture);
+      expect(dateShown()).toBe('Jun 12, 2025');
+      tap('date-field');
       await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(2));
       modals.last().close({ data: false });
-      await third;
+      await settle(fixture);
     });
 
     it('a cancelled calendar changes nothing; parts wait for a day', async () => {
       await open({ serviceName: 'handyman', citySelected: 'Toronto' });
       modals.closeNextWith({ data: false });
-      await page.launchCalander();
-      expect(page.isScheduleDate).toBe(false);
-      page.selectTime(1);
-      expect(page.scheduleTime).toBe('');
+      await tapDate();
+      expect(dateShown()).toBe('DATE');
+      tap('part-of-day', 0);
+      expect(chosenPart()).toEqual([]);
     });
 
     it('choosing another day empties the part of the day and the repeat', async () => {
       web.fetchServiceData.mockResolvedValue({});
       await open({ serviceName: 'lawncare', citySelected: 'Toronto' });
       await pick(nextMonday, 2);
-      page.updateCheckedOptions(1);
-      page.setOccurrence(5);
+      chooseRepeat(1);
+      chooseEndAfter(5);
       await pick(new Date(2025, 5, 23), 0);
-      expect([page.scheduleTime, page.recurrence, page.occurrence]).toEqual(['', '', 2]);
+      const repeat = el().querySelector<HTMLIonRadioGroupElement>('[data-test="repeat"] ion-radio-group')!;
+      expect([chosenPart(), repeat.value, all('end-after')]).toEqual([[], '', []]);
       expect(utils.scheduleObj.recurrence).toBe(0);
     });
 
@@ -471,35 +558,31 @@ describe('ServiceSelectPage', () => {
       });
       await open({ serviceName: 'lawncare', citySelected: 'Toronto' });
       await pick(nextMonday, 1);
-      page.updateCheckedOptions(1);
-      fixture.detectChanges();
+      chooseRepeat(1);
       expect(text()).not.toContain(REPEAT_CLASH_NOTE);
-      page.setOccurrence(3);
-      fixture.detectChanges();
+      chooseEndAfter(3);
       expect(text()).toContain(REPEAT_CLASH_NOTE);
-      expect(page.checkBtnDisabled()).toBe(true);
-      page.resetRecurring();
-      fixture.detectChanges();
+      expect(nextShut()).toBe(true);
+      tap('remove-repeat');
       expect(text()).not.toContain(REPEAT_CLASH_NOTE);
-      expect(page.checkBtnDisabled()).toBe(false);
+      expect(nextShut()).toBe(false);
     });
   });
 
   describe('coupon', () => {
     it('"Apply" without an address says one is needed and asks nothing', async () => {
       await open({ serviceName: 'handyman' });
-      page.couponCode = 'TENOFF';
-      await page.applyCode();
+      typeCoupon('TENOFF');
+      await tapApply();
       expect(toast).toHaveBeenCalledWith(ADDRESS_NEEDED);
       expect(web.validateCoupon).not.toHaveBeenCalled();
     });
 
     it('a 10 % coupon shows 41 after the struck 45, and travels with the booking', async () => {
       await open({ serviceName: 'handyman', citySelected: 'Toronto' });
-      page.couponCode = 'TENOFF';
+      typeCoupon('TENOFF');
       await pick(new Date(2025, 5, 12));
-      await page.applyCode();
-      fixture.detectChanges();
+      await tapApply();
       expect(web.validateCoupon).toHaveBeenCalledWith(
         'handyman',
         new Date(2025, 5, 12),
@@ -510,7 +593,7 @@ describe('ServiceSelectPage', () => {
       expect(toast).toHaveBeenCalledWith(COUPON_APPLIED);
       expect(amount(0)).toBe('$45 $41*');
       expect(all('coupon-applied')[0]!.textContent).toContain('10% succesfully applied');
-      page.placeOrder(2);
+      tapNext();
       await settle(fixture);
       expect(pushed().scheduleServiceObj).toMatchObject({ discountCoupon: 'TENOFF', discountValue: 10 });
     });
@@ -518,9 +601,8 @@ describe('ServiceSelectPage', () => {
     it('a 100 % coupon shows the full price struck and $0', async () => {
       web.validateCoupon.mockResolvedValue({ discountValue: 100 });
       await open({ serviceName: 'handyman', citySelected: 'Toronto' });
-      page.couponCode = 'FREE';
-      await page.applyCode();
-      fixture.detectChanges();
+      typeCoupon('FREE');
+      await tapApply();
       expect(all('price-row')[0]!.querySelector('s')!.textContent).toBe('$45');
       expect(amount(0)).toBe('$45 $0*');
     });
@@ -528,10 +610,10 @@ describe('ServiceSelectPage', () => {
     it('a dollar coupon takes dollars off, not a percentage', async () => {
       web.validateCoupon.mockResolvedValue({ discountValue: 15, discountType: 1 });
       await open({ serviceName: 'handyman', citySelected: 'Toronto' });
-      page.couponCode = 'SAVE15';
-      await page.applyCode();
-      expect([page.discountedFirstHourRate, page.discountedHourRate]).toEqual([30, 44]);
-      expect(page.couponLabel()).toBe('$15');
+      typeCoupon('SAVE15');
+      await tapApply();
+      expect([amount(0), amount(1)]).toEqual(['$45 $30*', '$59 $44*']);
+      expect(all('coupon-applied')[0]!.textContent).toContain('$15 succesfully applied');
     });
 
     it.each([
@@ -543,14 +625,14 @@ describe('ServiceSelectPage', () => {
     ])('%s: "Invalid Coupon", prices unchanged, and the typed code is not sent', async (_name, arrange) => {
       arrange();
       await open({ serviceName: 'handyman', citySelected: 'Toronto' });
-      page.couponCode = 'NOPE';
-      await page.applyCode();
+      typeCoupon('NOPE');
+      await tapApply();
       expect(toast).toHaveBeenCalledWith(INVALID_COUPON);
-      expect(page.couponCode).toBe('NOPE');
-      expect(page.discountedFirstHourRate).toBe(0);
+      expect(couponField()).toBe('NOPE');
+      expect(amount(0)).toBe('$45*');
       expect(utils.isSpinnerShown).toBe(false);
       await pick(new Date(2025, 5, 12));
-      page.placeOrder(2);
+      tapNext();
       await settle(fixture);
       expect(pushed().scheduleServiceObj).toMatchObject({ discountCoupon: '', discountValue: '' });
     });
@@ -563,20 +645,22 @@ describe('ServiceSelectPage', () => {
       field.value = 'tenoff';
       field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'tenoff' } }));
       fixture.detectChanges();
-      expect(page.couponCode).toBe('tenoff');
+      expect(couponField()).toBe('tenoff');
       expect(apply.disabled).toBe(false);
     });
 
     it('removing the coupon clears it', async () => {
       await open({ serviceName: 'handyman', citySelected: 'Toronto' });
-      page.couponCode = 'TENOFF';
-      await page.applyCode();
-      page.removeCoupon();
-      expect([page.isCouponCode, page.couponCode, page.couponValue, page.discountedFirstHourRate]).toEqual([
-        false,
-        '',
-        '',
+      typeCoupon('TENOFF');
+      await tapApply();
+      fixture.detectChanges();
+      (all('coupon-applied')[0]!.querySelector('ion-button') as HTMLElement).click();
+      fixture.detectChanges();
+      expect([all('coupon-applied').length, couponField(), page.couponValue, amount(0)]).toEqual([
         0,
+        '',
+        '',
+        '$45*',
       ]);
     });
   });
@@ -585,9 +669,9 @@ describe('ServiceSelectPage', () => {
     it('builds the order record and pushes the confirmation with the spinner left up', async () => {
       await open({ serviceName: 'handyman', citySelected: 'Toronto' });
       await pick(new Date(2025, 5, 12), 3);
-      page.description = '  Fix the tap  ';
-      page.otpVerification = 1;
-      page.placeOrder(2);
+      typeDescription('  Fix the tap  ');
+      chooseOtp(1);
+      tapNext();
       await settle(fixture);
       const params = pushed();
       expect(params.scheduleServiceObj).toMatchObject({
@@ -610,7 +694,7 @@ describe('ServiceSelectPage', () => {
     it('with the PIN choice left alone the record carries false', async () => {
       await open({ serviceName: 'handyman', citySelected: 'Toronto' });
       await pick(new Date(2025, 5, 12));
-      page.placeOrder(2);
+      tapNext();
       await settle(fixture);
       expect(pushed().scheduleServiceObj.otpVerification).toBe(false);
     });
@@ -620,8 +704,8 @@ describe('ServiceSelectPage', () => {
       nav.push.mockReturnValue(push.promise);
       await open({ serviceName: 'handyman', citySelected: 'Toronto' });
       await pick(new Date(2025, 5, 12));
-      page.placeOrder(2);
-      page.placeOrder(2);
+      tapNext();
+      tapNext();
       push.resolve();
       await settle(fixture);
       expect(nav.push).toHaveBeenCalledTimes(1);
@@ -646,8 +730,8 @@ describe('ServiceSelectPage', () => {
       await open({ serviceName: 'handyman', citySelected: 'Toronto' });
       await pick(new Date(2025, 5, 12));
       const replies = [{ url: 'uploads/1.png' }] as never[];
-      page.afterImageUpload(replies);
-      page.afterImageUpload(replies);
+      uploader().triggerEventHandler('imageUpload', replies);
+      uploader().triggerEventHandler('imageUpload', replies);
       push.resolve();
       await settle(fixture);
       expect(nav.push).toHaveBeenCalledTimes(1);
@@ -657,10 +741,11 @@ describe('ServiceSelectPage', () => {
       await open({ serviceName: 'handyman', citySelected: 'Toronto' });
       await pick(new Date(2025, 5, 12));
       utils.userImagesArray = [{ url: 'a' }, { url: 'b' }];
-      page.placeOrder(2);
-      expect(page.isUpload).toBe(true);
+      holdUploads();
+      tapNext();
+      expect(uploader().componentInstance.isUpload()).toBe(true);
       expect(nav.push).not.toHaveBeenCalled();
-      page.afterImageUpload([{ picUrl: 'p/a.jpg' }, { picUrl: 'p/b.jpg' }]);
+      uploader().triggerEventHandler('imageUpload', [{ picUrl: 'p/a.jpg' }, { picUrl: 'p/b.jpg' }]);
       await settle(fixture);
       expect(pushed().picUrls).toEqual([{ picUrl: 'p/a.jpg' }, { picUrl: 'p/b.jpg' }]);
     });
@@ -669,19 +754,22 @@ describe('ServiceSelectPage', () => {
       await open({ serviceName: 'handyman', citySelected: 'Toronto' });
       await pick(new Date(2025, 5, 12));
       utils.userImagesArray = [{ url: 'a' }];
-      page.placeOrder(2);
+      holdUploads();
+      tapNext();
       expect(utils.isSpinnerShown).toBe(true);
-      page.afterUploadStopped();
+      uploader().triggerEventHandler('uploadStopped');
+      fixture.detectChanges();
       expect(utils.isSpinnerShown).toBe(false);
-      page.placeOrder(2);
-      expect(page.isUpload).toBe(true);
+      expect(uploader().componentInstance.isUpload()).toBe(false);
+      tapNext();
+      expect(uploader().componentInstance.isUpload()).toBe(true);
     });
 
     it('with no address chosen it says an address is needed', async () => {
       await open({ serviceName: 'handyman' });
       page.setRateCardData('handyman');
       await pick(new Date(2025, 5, 12));
-      page.placeOrder(2);
+      tapNext();
       expect(toast).toHaveBeenCalledWith(ADDRESS_NEEDED);
       expect(nav.push).not.toHaveBeenCalled();
     });
@@ -690,17 +778,13 @@ describe('ServiceSelectPage', () => {
       web.getAllActiveService.mockResolvedValue({ activeServices: [{ ...handyman, imageUpload: true }] });
       await open({ serviceName: 'handyman', citySelected: 'Toronto' });
       await pick(new Date(2025, 5, 12));
-      page.description = '   ';
-      page.descriptionValidation();
-      expect(page.checkBtnDisabled()).toBe(true);
-      page.description = "It's leaking";
-      page.descriptionValidation();
-      fixture.detectChanges();
+      typeDescription('   ');
+      expect(nextShut()).toBe(true);
+      typeDescription("It's leaking");
       expect(all('description-error')).toHaveLength(1);
-      expect(page.checkBtnDisabled()).toBe(true);
-      page.description = 'It leaks (kitchen)';
-      page.descriptionValidation();
-      expect(page.checkBtnDisabled()).toBe(false);
+      expect(nextShut()).toBe(true);
+      typeDescription('It leaks (kitchen)');
+      expect(nextShut()).toBe(false);
     });
   });
 });

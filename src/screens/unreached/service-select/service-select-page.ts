@@ -132,55 +132,55 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
   };
 
   // Service, address and availability.
-  selectedServiceName = DEFAULT_SERVICE;
-  activeServices: ActiveService[] = [];
-  selectedService: PricedService = {};
-  serviceContentData: ServiceContent = emptyServiceContent();
+  protected selectedServiceName = DEFAULT_SERVICE;
+  protected activeServices: ActiveService[] = [];
+  protected selectedService: PricedService = {};
+  protected serviceContentData: ServiceContent = emptyServiceContent();
   city?: string;
   userData?: UserRecord;
-  userAddressList: AddressInfo[] = [];
-  selectedAddress = '';
+  protected userAddressList: AddressInfo[] = [];
+  protected selectedAddress = '';
   selectedCity?: string;
   selectedAddressInfo?: AddressInfo;
   pelzyerList: unknown[] = [];
-  disableDatesArray: (Date | string)[] = [];
-  restrictCalander: number[] = [];
-  invalidCity = false;
+  private disableDatesArray: (Date | string)[] = [];
+  private restrictCalander: number[] = [];
+  protected invalidCity = false;
   disableNowBtn = false;
   /** The chosen day is closed because the customer already has a service on it. */
   pendingService = false;
-  disableToday = false;
+  private disableToday = false;
   /** The last availability load found providers for the address. */
   private providersFound = false;
 
   // Date, time, repeat, coupon, description, pictures, PIN.
-  isScheduleDate = false;
-  scheduleDate = new Date();
-  scheduleTime = '';
-  countEvents = 0;
+  protected isScheduleDate = false;
+  protected scheduleDate = new Date();
+  protected scheduleTime = '';
+  private countEvents = 0;
   /** A calendar is being opened or is open. */
   private calendarOpen = false;
-  recurrence: number | '' = '';
-  occurrence = 2;
-  readonly endAfterArray = END_AFTER_CHOICES;
-  couponCode = '';
-  isCouponCode = false;
+  protected recurrence: number | '' = '';
+  protected occurrence = 2;
+  protected readonly endAfterArray = END_AFTER_CHOICES;
+  protected couponCode = '';
+  protected isCouponCode = false;
   couponValue: number | string = '';
   /** Dollars (non-zero) or a percentage (0) for the applied coupon. */
   couponType = 0;
   /** The most the applied percentage coupon takes off, in dollars; 0 for no cap. */
   couponCap = 0;
-  discountedFirstHourRate = 0;
-  discountedHourRate = 0;
-  discountedFixedCharge = 0;
-  description = '';
-  isDescription = true;
-  isUpload = false;
+  protected discountedFirstHourRate = 0;
+  protected discountedHourRate = 0;
+  protected discountedFixedCharge = 0;
+  protected description = '';
+  protected isDescription = true;
+  protected isUpload = false;
   picUrls: UploadReply[] = [];
-  otpVerification = 2;
+  protected otpVerification = 2;
 
   /** A coupon check or the push to the confirmation is under way. */
-  isBusy = false;
+  protected isBusy = false;
 
   private readonly availabilityLoads = new LatestOnly();
   private readonly contentLoads = new LatestOnly();
@@ -191,7 +191,7 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
   }
 
   /** The menu button shows only while this page is the first page of its stack. */
-  get isRootPage(): boolean {
+  protected get isRootPage(): boolean {
     const nav = this.host.nativeElement.closest('ion-nav');
     return !nav || nav.firstElementChild === this.host.nativeElement;
   }
@@ -282,12 +282,12 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
   }
 
   /** The text an address card shows. */
-  cardText(address: AddressInfo): string {
+  protected cardText(address: AddressInfo): string {
     const text = address.address ?? '';
     return text.length > ADDRESS_CARD_LENGTH ? `${text.slice(0, ADDRESS_CARD_LENGTH)}...` : text;
   }
 
-  defaultServiceChange(): void {
+  protected defaultServiceChange(): void {
     void this.utils.showLoading();
     this.disableNowBtn = false;
     this.pendingService = false;
@@ -302,7 +302,7 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
     void this.fetchPelzyerList(this.selectedServiceName, this.selectedCity, this.selectedAddress);
   }
 
-  selectAdddress(address: AddressInfo, _position?: number): void {
+  protected selectAdddress(address: AddressInfo, _position?: number): void {
     this.takeAddress(address);
     void this.fetchPelzyerList(this.selectedServiceName, address.city, address.address);
   }
@@ -414,7 +414,7 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
   }
 
   /** The pending-service note shows only when the customer's own service closes the day. */
-  get showPendingNote(): boolean {
+  protected get showPendingNote(): boolean {
     return this.disableNowBtn && !this.invalidCity && this.pendingService;
   }
 
@@ -438,7 +438,7 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
 
   // ---- Date and part of the day ----
 
-  async launchCalander(): Promise<void> {
+  protected async launchCalander(): Promise<void> {
     // One calendar at a time: a double tap on "DATE" would stack two.
     if (this.calendarOpen) return;
     this.calendarOpen = true;
@@ -471,11 +471,11 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
     if (this.providersFound) this.applyBlockedDay();
   }
 
-  isPartClosed(part: number): boolean {
+  protected isPartClosed(part: number): boolean {
     return this.countEvents >= part;
   }
 
-  selectTime(part: number): void {
+  protected selectTime(part: number): void {
     if (!this.isScheduleDate || this.isPartClosed(part)) return;
     this.utils.scheduleObj.time = part;
     this.scheduleTime = PARTS_OF_DAY[part - 1] ?? '';
@@ -483,20 +483,20 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
 
   // ---- Repeat ----
 
-  updateCheckedOptions(recurrence: number): void {
+  protected updateCheckedOptions(recurrence: number): void {
     if (!this.scheduleTime) return;
     this.recurrence = recurrence;
     this.utils.scheduleObj.recurrence = recurrence;
   }
 
-  resetRecurring(): void {
+  protected resetRecurring(): void {
     this.recurrence = '';
     this.utils.scheduleObj.recurrence = 0;
     this.occurrence = 2;
     this.utils.scheduleObj.occurrence = 2;
   }
 
-  setOccurrence(value: number | string): void {
+  protected setOccurrence(value: number | string): void {
     const count = Number(value);
     if (!END_AFTER_CHOICES.includes(count)) return;
     this.occurrence = count;
@@ -508,13 +508,13 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
     return repeatClashes(choice.date, choice.recurrence, choice.occurrence, this.disableDatesArray);
   }
 
-  disableBtnWarningCheck(): boolean {
+  protected disableBtnWarningCheck(): boolean {
     return !!this.utils.scheduleObj.recurrence && !!this.disableDatesArray && this.checkRecurrenceDate();
   }
 
   // ---- Coupon ----
 
-  async applyCode(): Promise<void> {
+  protected async applyCode(): Promise<void> {
     if (!this.couponCode || this.isBusy) return;
     if (!this.selectedAddressInfo) {
       void this.utils.showToaster(ADDRESS_NEEDED);
@@ -555,7 +555,7 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
     this.discountedFixedCharge = discountedPrice(service.serviceFixedCharge, coupon);
   }
 
-  removeCoupon(): void {
+  protected removeCoupon(): void {
     this.isCouponCode = false;
     this.couponCode = '';
     this.couponValue = '';
@@ -567,7 +567,7 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
   }
 
   /** The applied coupon, when there is one that changes prices. */
-  appliedCoupon(): AppliedCoupon | undefined {
+  protected appliedCoupon(): AppliedCoupon | undefined {
     if (!this.isCouponCode) return undefined;
     const coupon = {
       discountValue: this.couponValue,
@@ -577,13 +577,13 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
     return couponApplies(coupon) ? coupon : undefined;
   }
 
-  couponLabel(): string {
+  protected couponLabel(): string {
     return couponAmountText({ discountValue: this.couponValue, discountType: this.couponType });
   }
 
   // ---- Description ----
 
-  descriptionValidation(): void {
+  protected descriptionValidation(): void {
     this.isDescription = isDescriptionValid(this.description);
   }
 
@@ -593,7 +593,7 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
 
   // ---- "Next" ----
 
-  checkBtnDisabled(): boolean {
+  protected checkBtnDisabled(): boolean {
     const choice = this.utils.scheduleObj;
     return isNextDisabled({
       scheduleTime: this.scheduleTime,
@@ -621,19 +621,19 @@ export class ServiceSelectPage implements OnInit, AfterViewInit {
     void this.utils.showLoading();
   }
 
-  afterImageUpload(replies: UploadReply[]): void {
+  protected afterImageUpload(replies: UploadReply[]): void {
     this.picUrls = replies;
     this.isUpload = false;
     void this.confirmPelzyer();
   }
 
-  afterImageDelete(): void {
+  protected afterImageDelete(): void {
     this.picUrls = [];
     this.isUpload = false;
   }
 
   /** The customer declined to retry a failed upload: the form is usable again. */
-  afterUploadStopped(): void {
+  protected afterUploadStopped(): void {
     this.isUpload = false;
     void this.utils.hideLoading();
   }

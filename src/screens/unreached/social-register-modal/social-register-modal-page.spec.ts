@@ -12,6 +12,9 @@ import { REGISTERED_TOAST } from '../registration/registration-texts';
 import { SocialRegisterModalPage } from './social-register-modal-page';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
 import { FakeModalController } from '../../../testing/modal-controller-fake';
+import { fillIn, typeInto } from '../../../testing/ion-fields';
+import { AddressFinder } from '../registration/address-finder';
+import { ProfilePicture } from '../registration/profile-picture';
 
 const PLACE = '12 Main St, Toronto, ON M5H 2N2, Canada';
 
@@ -65,15 +68,37 @@ describe('SocialRegisterModalPage', () => {
     return fixture;
   }
 
-  async function fillIn(page: SocialRegisterModalPage, suite = 'Apt 4') {
-    page.signupForm.patchValue({
-      firstName: 'Noah',
-      lastName: 'Tremblay',
-      phoneNumber: '4165550199',
-      suiteApt: suite,
-      termsNConditionChecked: true,
-    });
-    await page.finder.chooseItem(PLACE);
+  type Fixture = ReturnType<typeof open>;
+  const host = (fixture: Fixture): HTMLElement => fixture.nativeElement as HTMLElement;
+  const fieldClass: Record<string, string> = {
+    firstName: 'ion-input.first-name-input',
+    lastName: 'ion-input.last-name-input',
+    phoneNumber: 'ion-input.phone-input',
+  };
+  const field = (fixture: Fixture, name: string) =>
+    host(fixture).querySelector<HTMLIonInputElement>(fieldClass[name]!);
+  const termsBox = (fixture: Fixture) => host(fixture).querySelector<HTMLIonCheckboxElement>('ion-checkbox')!;
+  const tickTerms = (fixture: Fixture, checked: boolean): void => {
+    termsBox(fixture).checked = checked;
+    termsBox(fixture).dispatchEvent(new CustomEvent('ionChange', { detail: { checked }, bubbles: true }));
+  };
+  /** The page's own address finder, which the address field and its suggestions work through. */
+  const finderOf = (fixture: Fixture) => fixture.debugElement.injector.get(AddressFinder);
+
+  async function fillForm(fixture: Fixture, suite = 'Apt 4') {
+    typeInto(field(fixture, 'firstName'), 'Noah');
+    typeInto(field(fixture, 'lastName'), 'Tremblay');
+    typeInto(field(fixture, 'phoneNumber'), '4165550199');
+    typeInto(host(fixture).querySelector('.suite-input'), suite);
+    tickTerms(fixture, true);
+    await finderOf(fixture).chooseItem(PLACE);
+    fixture.detectChanges();
+  }
+  /** Sends the form as "Complete registration" does. */
+  async function register(fixture: Fixture) {
+    host(fixture).querySelector('form')!.dispatchEvent(new Event('submit'));
+    await fixture.whenStable();
+    fixture.detectChanges();
   }
 
   const button = (fixture: ReturnType<typeof open>) =>
@@ -81,17 +106,15 @@ describe('SocialRegisterModalPage', () => {
 
   it('enables "Complete registration" only with a valid form, the box ticked and a placed address', async () => {
     const fixture = open();
-    const page = fixture.componentInstance;
     fixture.detectChanges();
     expect(button(fixture).disabled).toBe(true);
-    await fillIn(page);
-    fixture.detectChanges();
+    await fillForm(fixture);
     expect(button(fixture).disabled).toBe(false);
-    await page.finder.updateSearch(PLACE);
+    await finderOf(fixture).updateSearch(PLACE);
     fixture.detectChanges();
     expect(button(fixture).disabled).toBe(true);
-    await page.finder.chooseItem(PLACE);
-    page.signupForm.controls.termsNConditionChecked.setValue(false);
+    await finderOf(fixture).chooseItem(PLACE);
+    tickTerms(fixture, false);
     fixture.detectChanges();
     expect(button(fixture).disabled).toBe(true);
   });
@@ -99,10 +122,11 @@ describe('SocialRegisterModalPage', () => {
   it('registers with the Google ID token, closes with the reply and starts the next one empty', async () => {
     const reply = { token: 'jwt', val: true, userData: { basicUserInfo: { verified: true } } };
     web.registerUser.mockResolvedValue(reply);
-    const page = open().componentInstance;
-    await fillIn(page);
-    page.picture.uploadedFilePath = 'uploads/noah.png';
-    await page.proceedWithSignUp();
+    const fixture = open();
+    await fillForm(fixture);
+    const picture = fixture.debugElement.injector.get(ProfilePicture);
+    picture.uploadedFilePath = 'uploads/noah.png';
+    await register(fixture);
     const sent = JSON.parse(JSON.stringify(web.registerUser.mock.calls[0][0]));
     expect(sent.BasicDetail).toMatchObject({
       Email: 'noah@example.com',
@@ -115,44 +139,36 @@ describe('SocialRegisterModalPage', () => {
     expect(sent.idToken).toBe('google-id-token');
     expect(modals.dismiss).toHaveBeenCalledWith(reply);
     expect(toasts).toEqual([REGISTERED_TOAST]);
-    expect(page.signupForm.getRawValue()).toEqual({
-      firstName: '',
-      lastName: '',
-      phoneNumber: '',
-      address: '',
-      suiteApt: '',
-      termsNConditionChecked: false,
-    });
-    expect([page.picture.uploadedFilePath, page.finder.validAddress, page.finder.addressObj.city]).toEqual([
-      '',
-      false,
-      '',
-    ]);
+    const shown = ['firstName', 'lastName', 'phoneNumber'].map((name) => field(fixture, name)!.value);
+    shown.push(host(fixture).querySelector<HTMLIonInputElement>('.address-input')!.value);
+    shown.push(host(fixture).querySelector<HTMLIonInputElement>('.suite-input')!.value);
+    expect(shown.map((value) => value ?? '')).toEqual(['', '', '', '', '']);
+    expect(termsBox(fixture).checked).toBe(false);
+    const finder = finderOf(fixture);
+    expect([picture.uploadedFilePath, finder.validAddress, finder.addressObj.city]).toEqual(['', false, '']);
   });
 
   it('a failed registration says why and keeps what was typed for another try', async () => {
     web.registerUser.mockRejectedValueOnce(failedWith(400, { message: 'Please enter a valid phone number' }));
     const fixture = open();
-    const page = fixture.componentInstance;
-    await fillIn(page);
-    await page.proceedWithSignUp();
-    fixture.detectChanges();
+    await fillForm(fixture);
+    await register(fixture);
     expect(toasts).toEqual(['Please enter a valid phone number']);
     expect(modals.dismiss).not.toHaveBeenCalled();
-    expect(page.signupForm.controls.firstName.value).toBe('Noah');
+    expect(field(fixture, 'firstName')!.value).toBe('Noah');
     expect(button(fixture).disabled).toBe(false);
     web.registerUser.mockResolvedValueOnce({ token: 't' });
-    await page.proceedWithSignUp();
+    await register(fixture);
     expect(web.registerUser.mock.calls[1][0].idToken).toBe('google-id-token');
   });
 
   it('sends one request per tap', async () => {
     web.registerUser.mockReturnValue(new Promise(() => undefined));
     const fixture = open();
-    const page = fixture.componentInstance;
-    await fillIn(page);
-    void page.proceedWithSignUp();
-    void page.proceedWithSignUp();
+    await fillForm(fixture);
+    const form = host(fixture).querySelector('form')!;
+    form.dispatchEvent(new Event('submit'));
+    form.dispatchEvent(new Event('submit'));
     fixture.detectChanges();
     expect(web.registerUser).toHaveBeenCalledTimes(1);
     expect(button(fixture).disabled).toBe(true);
@@ -160,14 +176,10 @@ describe('SocialRegisterModalPage', () => {
 
   it('shows the error lines of names, phone and terms once touched', () => {
     const fixture = open();
-    const { firstName, phoneNumber, termsNConditionChecked } = fixture.componentInstance.signupForm.controls;
-    firstName.setValue('R2');
-    firstName.markAsDirty();
-    phoneNumber.setValue('416555019');
-    phoneNumber.markAsTouched();
-    termsNConditionChecked.setValue(true);
-    termsNConditionChecked.markAsDirty();
-    termsNConditionChecked.setValue(false);
+    typeInto(field(fixture, 'firstName'), 'R2');
+    fillIn(field(fixture, 'phoneNumber'), '416555019');
+    tickTerms(fixture, true);
+    tickTerms(fixture, false);
     fixture.detectChanges();
     const errors = Array.from(
       fixture.nativeElement.querySelectorAll('.field-error') as NodeListOf<HTMLElement>,

@@ -2,11 +2,9 @@ import { Component, OnInit, inject, input } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -15,13 +13,14 @@ import { BrowserPort } from '../../../platform/browser/browser-port';
 import { TERMS_URL } from '../../../settings';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import { LimitInputDirective } from '../../../widgets/limit-input/limit-input-directive';
 import { ownModalCloser } from '../own-modal';
-import { AddressField } from '../registration/address-field';
+import { ContactFields } from '../registration/contact-fields';
+import { NameFields } from '../registration/name-fields';
+import { TermsField } from '../registration/terms-field';
 import { AddressFinder } from '../registration/address-finder';
 import { PictureBox } from '../registration/picture-box';
 import { ProfilePicture } from '../registration/profile-picture';
-import { buildSocialSignupForm, nameError, showsError, termsError } from '../registration/registration-forms';
+import { buildSocialSignupForm } from '../registration/registration-forms';
 import { registrationRecord } from '../registration/registration-record';
 import { REGISTERED_TOAST } from '../registration/registration-texts';
 import type { SignedInRecord } from '../../../services/records';
@@ -42,10 +41,9 @@ import type { SignedInRecord } from '../../../services/records';
     IonButton,
     IonIcon,
     IonContent,
-    IonInput,
-    IonCheckbox,
-    LimitInputDirective,
-    AddressField,
+    ContactFields,
+    NameFields,
+    TermsField,
     PictureBox,
   ],
   providers: [AddressFinder, ProfilePicture],
@@ -61,14 +59,11 @@ export class SocialRegisterModalPage implements OnInit {
   private readonly web = inject(WebSvc);
   private readonly browser = inject(BrowserPort);
   private readonly close = ownModalCloser();
-  readonly finder = inject(AddressFinder);
-  readonly picture = inject(ProfilePicture);
+  protected readonly finder = inject(AddressFinder);
+  protected readonly picture = inject(ProfilePicture);
 
-  readonly signupForm = buildSocialSignupForm(this.utils);
-  protected readonly showsError = showsError;
-  protected readonly nameError = nameError;
-  protected readonly termsError = termsError;
-  busy = false;
+  protected readonly signupForm = buildSocialSignupForm(this.utils);
+  private busy = false;
   private proof = '';
 
   constructor() {
@@ -80,7 +75,7 @@ export class SocialRegisterModalPage implements OnInit {
     this.proof = this.idToken() ?? '';
   }
 
-  get canRegister(): boolean {
+  protected get canRegister(): boolean {
     return (
       this.signupForm.valid &&
       this.signupForm.controls.termsNConditionChecked.value &&
@@ -89,7 +84,7 @@ export class SocialRegisterModalPage implements OnInit {
     );
   }
 
-  async proceedWithSignUp(): Promise<void> {
+  protected async proceedWithSignUp(): Promise<void> {
     if (!this.canRegister) return;
     const form = this.signupForm.getRawValue();
     const record = registrationRecord({
@@ -124,11 +119,11 @@ export class SocialRegisterModalPage implements OnInit {
     await this.close(reply);
   }
 
-  closeModal(): void {
+  protected closeModal(): void {
     void this.close(false);
   }
 
-  openTermConds(): void {
+  protected openTermConds(): void {
     void this.browser.open(TERMS_URL);
   }
 }

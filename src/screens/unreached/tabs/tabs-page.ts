@@ -26,8 +26,8 @@ export class TabsPage implements OnInit, AfterViewInit {
 
   readonly tabIndex = input<number | null>();
 
-  readonly tab1Root: Type<unknown> = ServiceSelectPage;
-  readonly tab2Root: Type<unknown> = MyOrderScreenPage;
+  protected readonly tab1Root: Type<unknown> = ServiceSelectPage;
+  protected readonly tab2Root: Type<unknown> = MyOrderScreenPage;
   myIndex = 0;
 
   constructor() {
