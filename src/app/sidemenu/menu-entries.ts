@@ -1,5 +1,9 @@
 import type { CurrentUser } from '../../services/records';
 
+export type PageKey =
+  'Profile' | 'userWallet' | 'MyOrder' | 'referPage' | 'Home' | 'servicePage' | 'signIn' | 'ourTeam';
+export type ContentType = 'faq' | 'privacy' | 'terms';
+
 /** The rows of the menu below its top block, in the order they are shown. */
 export type MenuEntry =
   | 'home'

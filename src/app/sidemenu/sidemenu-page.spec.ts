@@ -18,7 +18,8 @@ import { ReferAndEarnPage } from '../../screens/profile/refer-and-earn/refer-and
 import { UserWalletPage } from '../../screens/profile/user-wallet/user-wallet-page';
 import { PrivacyTermsPage } from '../../widgets/privacy-terms/privacy-terms-page';
 import { SHELL_HOME_PAGE } from './shell-home-page';
-import { NO_PROFILE_PICTURE, SidemenuPage } from './sidemenu-page';
+import { SidemenuPage } from './sidemenu-page';
+import { NO_PROFILE_PICTURE } from './sidemenu-rows';
 import { fakeWebSvc, type WebSvcFake } from '../../testing/web-svc-fake';
 import { BRANDED_ENTRIES, GUEST_ENTRIES, SIGNED_IN_ENTRIES } from '../../testing/menu-entry-lists';
 

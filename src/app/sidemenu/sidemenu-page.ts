@@ -9,26 +9,13 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { chevronDown, chevronUp, locate } from 'ionicons/icons';
-import { BrowserPort } from '../../platform/browser/browser-port';
-import type { ActiveService } from '../../services/records';
 import { SessionManagement } from '../../services/session-management';
 import { SvcsRoute } from '../../services/svcs-route';
 import { Utils } from '../../services/utils';
-import { WebSvc } from '../../services/web-svc';
-import { SUPPORT_EMAIL, SUPPORT_PHONE } from '../../settings';
 import { drawnInSteps } from '../drawn-in-steps';
-import { lastResult } from '../last-result';
 import { NavService } from '../nav-service';
 import {
   loadCityChooser,
@@ -40,17 +27,12 @@ import {
   loadUserWalletPage,
 } from './menu-destinations';
 import { loadOurTeamPage } from './dispatcher-pages';
-import { MenuView, menuViewOf } from './menu-entries';
-import { CategoryEntry, buildServiceTree, toggleCategory } from './service-tree';
+import type { ContentType, PageKey } from './menu-entries';
+import { CategoryEntry, buildServiceTree } from './service-tree';
+import { SidemenuRows } from './sidemenu-rows';
 import { SHELL_HOME_PAGE } from './shell-home-page';
 import { SignOutFlow } from './sign-out';
 import { createModal } from '../create-modal';
-
-export type PageKey =
-  'Profile' | 'userWallet' | 'MyOrder' | 'referPage' | 'Home' | 'servicePage' | 'signIn' | 'ourTeam';
-export type ContentType = 'faq' | 'privacy' | 'terms';
-
-export const NO_PROFILE_PICTURE = './assets/images/noProfile.png';
 
 /** Pages the menu pushes over the whole shell, each without parameters. */
 const rootPages: Partial<Record<PageKey, (nav: NavService) => Promise<void>>> = {
@@ -68,17 +50,14 @@ const rootPages: Partial<Record<PageKey, (nav: NavService) => Promise<void>>> = 
  */
 @Component({
   selector: 'page-sidemenu',
-  imports: [IonMenu, IonHeader, IonContent, IonList, IonItem, IonLabel, IonIcon, IonNav],
+  imports: [IonMenu, IonNav, SidemenuRows],
   templateUrl: './sidemenu-page.html',
-  styleUrl: './sidemenu-page.scss',
 })
 export class SidemenuPage implements AfterViewInit, OnDestroy {
-  protected readonly utils = inject(Utils);
-  private readonly webSvc = inject(WebSvc);
+  private readonly utils = inject(Utils);
   private readonly nav = inject(NavService);
   private readonly svcsRoute = inject(SvcsRoute);
   private readonly session = inject(SessionManagement);
-  private readonly browser = inject(BrowserPort);
   private readonly modals = inject(ModalController);
   private readonly signOutFlow = inject(SignOutFlow);
   private readonly menu = viewChild.required(IonMenu);
@@ -87,9 +66,6 @@ export class SidemenuPage implements AfterViewInit, OnDestroy {
   private readonly rootPage = inject(SHELL_HOME_PAGE);
   /** Built once: the tree does not follow later reloads of the home page record. */
   protected readonly detailset: CategoryEntry[] = buildServiceTree(this.utils.homePageCategory.detailSet);
-  protected subServices: ActiveService[] = [];
-  protected toogleServiceData = false;
-  protected toggleContactData = false;
 
   /**
    * Turns true as the menu first starts to open, which draws its rows: nobody sees them before, and
@@ -100,43 +76,12 @@ export class SidemenuPage implements AfterViewInit, OnDestroy {
   private readonly step = drawnInSteps(1);
   protected readonly innerRoot = computed(() => (this.step() >= 1 ? this.rootPage : undefined));
 
-  protected readonly supportPhone = SUPPORT_PHONE;
-  protected readonly supportEmail = SUPPORT_EMAIL;
-
-  constructor() {
-    addIcons({ chevronDown, chevronUp, locate });
-  }
-
   ngAfterViewInit(): void {
     this.nav.registerInner(this.innerNav().nativeElement as HTMLIonNavElement);
   }
 
   ngOnDestroy(): void {
     this.nav.unregisterInner(this.innerNav().nativeElement as HTMLIonNavElement);
-  }
-
-  /** The entries for the customer as the shared state has them now. */
-  protected menuView(): MenuView {
-    const user = this.utils._currentUser;
-    return this.viewFor(this.utils.isUserLogin === true, !!user, !!user?.brandingData);
-  }
-
-  private readonly viewFor = lastResult(menuViewOf);
-
-  protected profilePicture(): string {
-    const name = this.utils._currentUser?.userData?.basicUserInfo?.profilePic;
-    return name ? this.webSvc.API_profilePic_URL + name : NO_PROFILE_PICTURE;
-  }
-
-  protected fullName(): string {
-    const info = this.utils._currentUser?.userData?.basicUserInfo;
-    return `${info?.firstName ?? ''} ${info?.lastName ?? ''}`;
-  }
-
-  /** A picture that does not load shows the blank profile instead. */
-  protected onPictureError(event: Event): void {
-    const image = event.target as HTMLImageElement;
-    if (!image.src.endsWith(NO_PROFILE_PICTURE.slice(1))) image.src = NO_PROFILE_PICTURE;
   }
 
   /** An entry that closes the menu and acts in the same tap. */
@@ -196,26 +141,6 @@ export class SidemenuPage implements AfterViewInit, OnDestroy {
     if (typeof city !== 'string' || !city) return;
     this.utils.userCity = city;
     this.session.saveUserCityPref(city);
-  }
-
-  protected toogleService(): void {
-    this.toogleServiceData = !this.toogleServiceData;
-  }
-
-  protected toggleContact(): void {
-    this.toggleContactData = !this.toggleContactData;
-  }
-
-  protected toogleServiceSub(index: number): void {
-    this.subServices = toggleCategory(this.detailset, index);
-  }
-
-  protected callSupport(): Promise<boolean> {
-    return this.browser.open(`tel:${this.supportPhone}`);
-  }
-
-  protected mailSupport(): Promise<boolean> {
-    return this.browser.open(`mailto:${this.supportEmail}`);
   }
 
   protected signOut(): Promise<void> {

@@ -3,8 +3,7 @@ import type { UserReview } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
 import { reviewExcerpt, showsViewMore } from './review-rules';
-
-export const NO_PROFILE_PICTURE = './assets/images/noProfile.png';
+import { pictureAt, showNoProfile } from './reviewer-picture';
 
 /**
  * One review as the brand's review strip and the reviews view draw it: stars, the first part of the
@@ -54,16 +53,4 @@ export class ReviewCard {
   protected noPicture(event: Event): void {
     showNoProfile(event);
   }
-}
-
-export function pictureAt(base: string, path: string | null | undefined): string {
-  return `${base}${path ?? ''}`;
-}
-
-/** Swaps a picture that failed to load for the no-profile picture, once, so a broken asset cannot loop. */
-export function showNoProfile(event: Event): void {
-  const img = event.target as HTMLImageElement | null;
-  if (!img || img.dataset['fallback'] === '1') return;
-  img.dataset['fallback'] = '1';
-  img.src = NO_PROFILE_PICTURE;
 }

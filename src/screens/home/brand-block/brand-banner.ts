@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { BrandPicture } from '../../../services/records';
-import { showNoProfile } from '../all-reviews/review-card';
+import { showNoProfile } from '../all-reviews/reviewer-picture';
 import { CarouselStart } from '../../../widgets/carousel/carousel-start';
 
 /** The brand's banner: one picture per view with page dots. */

@@ -8,7 +8,7 @@ import { menu, star } from 'ionicons/icons';
 import type { BrandingData } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import { showNoProfile } from '../all-reviews/review-card';
+import { showNoProfile } from '../all-reviews/reviewer-picture';
 
 export const NO_RATING_TEXT = 'No Rating';
 

@@ -7,7 +7,7 @@ import { close } from 'ionicons/icons';
 import type { UserReview } from '../../../services/records';
 import { Utils } from '../../../services/utils';
 import { WebSvc } from '../../../services/web-svc';
-import { pictureAt, showNoProfile } from '../all-reviews/review-card';
+import { pictureAt, showNoProfile } from '../all-reviews/reviewer-picture';
 import { createModal } from '../../../app/create-modal';
 
 /** The modal's own class, which sizes it as a card over the backdrop. */
