@@ -150,11 +150,11 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
   private inProgressList: ServiceOrder[] = [];
   /** The branded home's service tiles look their services up here. */
   activeSvcsHash = new Map<string, ActiveService>();
-  segmentType = 'myservices';
+  protected segmentType = 'myservices';
   showAllReview = false;
   allGalleryImages = false;
-  writeReview = false;
-  showWriteReview = false;
+  protected writeReview = false;
+  protected showWriteReview = false;
   readonly aspectRatio = BANNER_ASPECT_RATIO;
 
   private readonly onUserLoggedIn = (): void => this.processStatus();
@@ -264,7 +264,7 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
    * customer's review. Checks run one at a time, in the order asked; each only ever turns the link on,
    * and ends the spinner.
    */
-  showWriteReviewOption(): Promise<void> {
+  private showWriteReviewOption(): Promise<void> {
     const run = this.reviewCheck.then(() => this.checkWriteReview());
     this.reviewCheck = run.catch(() => undefined);
     return run;
@@ -336,14 +336,14 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /** The banner keeps the brand's aspect ratio; setting the height it already has changes nothing. */
-  calculateBannerHeight(): void {
+  private calculateBannerHeight(): void {
     const list = this.bannerList()?.nativeElement;
     if (!list) return;
     const height = `${bannerHeight(list.clientWidth)}px`;
     if (list.style.height !== height) list.style.height = height;
   }
 
-  bannerDomChanged(): void {
+  protected bannerDomChanged(): void {
     this.calculateBannerHeight();
   }
 
@@ -372,7 +372,7 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /** Opens or closes the reviews view; leaving the write mode refreshes the brand and the link. */
-  showAllReviews(write?: boolean): void {
+  protected showAllReviews(write?: boolean): void {
     if (this.writeReview) void this.fetchUserInfo();
     this.writeReview = write === true;
     this.showAllReview = !this.showAllReview;
