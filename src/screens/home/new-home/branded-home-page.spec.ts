@@ -319,14 +319,17 @@ describe('NewHomePage, branded', () => {
     expect(utils.hideLoading).toHaveBeenCalled();
   });
 
-  it('closes an open reviews view on a sign-out', async () => {
+  it.each([
+    { view: 'all-reviews', segment: 1, opener: '.view-all-reviews' },
+    { view: 'gallery-images', segment: 2, opener: '.view-all-gallery' },
+  ])('closes an open $view view on a sign-out', async ({ view, segment, opener }) => {
     await open();
-    await click('.segment-button', 1);
-    await click('.view-all-reviews');
-    expect(root().querySelector('all-reviews')).not.toBeNull();
+    await click('.segment-button', segment);
+    await click(opener);
+    expect(root().querySelector(view)).not.toBeNull();
     events.publish(SIGN_OUT);
     fixture.detectChanges();
-    expect(root().querySelector('all-reviews')).toBeNull();
+    expect(root().querySelector(view)).toBeNull();
   });
 
   it('sizes the banner at 16:9 of its width and leaves an already right height alone', async () => {

@@ -186,7 +186,6 @@ describe('NewHomePage', () => {
     await open();
     expect(utils.recurrenceDisableCoupon).toBe(false);
     expect(utils.subscriptionSkipDate).toBe(false);
-    expect(page.activeSvcsHash.get('cleaning')).toBe(cleaning);
   });
 
   it.each<[string, Partial<HomePageCategory>]>([
@@ -395,15 +394,11 @@ describe('NewHomePage', () => {
     await open();
     expect(strip()).not.toBeNull();
 
-    page.showAllReview = true;
-    page.allGalleryImages = true;
     events.publish(SIGN_OUT);
     // Even before the sign-out has cleared the login flag, nothing of the old strip is left.
     fixture.detectChanges();
     // The login flag is still set, so an empty strip means the list itself is gone.
     expect(strip()).toBeNull();
-    expect(page.showAllReview).toBe(false);
-    expect(page.allGalleryImages).toBe(false);
 
     utils.isUserLogin = false;
     utils.serviceList = [order('theirs')];

@@ -149,10 +149,10 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
   /** Candidates of the open-orders strip; the strip shows the first. */
   private inProgressList: ServiceOrder[] = [];
   /** The branded home's service tiles look their services up here. */
-  activeSvcsHash = new Map<string, ActiveService>();
+  private activeSvcsHash = new Map<string, ActiveService>();
   protected segmentType = 'myservices';
-  showAllReview = false;
-  allGalleryImages = false;
+  protected showAllReview = false;
+  protected allGalleryImages = false;
   protected writeReview = false;
   protected showWriteReview = false;
   readonly aspectRatio = BANNER_ASPECT_RATIO;
