@@ -17,6 +17,7 @@ import { Utils } from '../services/utils';
 import { WebSvc } from '../services/web-svc';
 import { FAULTS, refusal } from '../testing/request-faults';
 import { AppRoot } from './app-root';
+import { ReusableModal } from './reusable-modal';
 import { RELOAD_PAGE, SHELL_CODE } from './shell-code';
 import { SidemenuPage } from './sidemenu/sidemenu-page';
 import { SignOutFlow } from './sidemenu/sign-out';
@@ -185,6 +186,12 @@ const openModals = (): HTMLIonModalElement[] =>
   Array.from(document.querySelectorAll<HTMLIonModalElement>('ion-modal:not(.overlay-hidden)'));
 const openModal = (selector: string): HTMLIonModalElement | undefined =>
   openModals().find((m) => m.querySelector(selector) !== null);
+/** The page the root hands to its nav, as the nav element holds it. */
+function shownPage(fixture: ComponentFixture<AppRoot> | undefined): unknown {
+  fixture?.detectChanges();
+  const host = fixture?.nativeElement as HTMLElement | undefined;
+  return host?.querySelector<HTMLIonNavElement>('ion-nav')?.root;
+}
 /** For steps that present Ionic overlays, which take longer on a busy machine. */
 const SLOW = { timeout: 5000 };
 const settle = (ms = 0): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
@@ -253,11 +260,11 @@ describe('AppRoot start-up', () => {
 
   it('first start without a stored token ends as a guest on the shell over the home page', async () => {
     const toaster = vi.spyOn(utils, 'showToaster');
-    const root = await startAndFinish();
+    await startAndFinish();
 
     expect(web.calls).toEqual(['home', 'version', 'cities', 'services', 'connection']);
     expect(web.versionSent).toBe(5);
-    expect(root.rootPage).toBe(SidemenuPage);
+    expect(shownPage(fixture)).toBe(SidemenuPage);
     expect(utils.isUserLogin).toBe(false);
     expect(utils.userToken).toBe('');
     expect(utils.activeCities.map((c) => c.cityCode)).toEqual(['toronto']);
@@ -286,19 +293,19 @@ describe('AppRoot start-up', () => {
     expect(utils.isSpinnerShown).toBe(true);
     connection.resolve({ connected: true });
     await root.chain;
-    expect(root.rootPage).toBe(SidemenuPage);
+    expect(shownPage(fixture)).toBe(SidemenuPage);
   });
 
   it('restores a customer whose stored token the server vouches for', async () => {
     session.token = 'stored-jwt';
-    const root = await startAndFinish();
+    await startAndFinish();
 
     expect(web.calls).toEqual(['home', 'version', 'cities', 'services', 'connection', 'userInfo']);
     expect(utils.userToken).toBe('stored-jwt');
     expect(utils.isUserLogin).toBe(true);
     expect(utils._currentUser).toEqual(customer);
     expect(utils.serviceList).toEqual(orders);
-    expect(root.rootPage).toBe(SidemenuPage);
+    expect(shownPage(fixture)).toBe(SidemenuPage);
   });
 
   /** The members that say who is signed in, as one record. */
@@ -332,11 +339,11 @@ describe('AppRoot start-up', () => {
   ])('$refusal at start-up signs out and starts as a guest', async ({ userInfo }) => {
     session.token = 'stored-jwt';
     web.userInfo = userInfo;
-    const root = await startAndFinish();
+    await startAndFinish();
 
     expect(customerState()).toEqual(SIGNED_OUT);
     expect(session.cleared).toEqual(['cleared with userToken=stored-jwt']);
-    expect(root.rootPage).toBe(SidemenuPage);
+    expect(shownPage(fixture)).toBe(SidemenuPage);
     expect(openModal('page-no-internet-modal')).toBeUndefined();
   });
 
@@ -364,7 +371,7 @@ describe('AppRoot start-up', () => {
         // The reset still identifies the old device owner, and the start waits for its answer.
         expect(tokenDuringReset).toBe('stale-jwt');
         await settle(20);
-        expect(root.rootPage).toBeUndefined();
+        expect(shownPage(fixture)).toBeUndefined();
         reset.reject(new Error('reset failed too'));
       }
       await root.chain;
@@ -373,7 +380,7 @@ describe('AppRoot start-up', () => {
       expect(session.cleared).toEqual(['cleared with userToken=stale-jwt']);
       expect(utils.userToken).toBeNull();
       expect(utils.isUserLogin).toBe(false);
-      expect(root.rootPage).toBe(SidemenuPage);
+      expect(shownPage(fixture)).toBe(SidemenuPage);
     },
   );
 
@@ -388,13 +395,13 @@ describe('AppRoot start-up', () => {
       expect(session.token).toBe('stored-jwt');
       expect(session.cleared).toEqual([]);
       expect(utils.isUserLogin).not.toBe(true);
-      expect(root.rootPage).toBeUndefined();
+      expect(shownPage(fixture)).toBeUndefined();
       expect(utils.isSpinnerShown).toBeFalsy();
       await vi.waitFor(() => expect(openModal('page-no-internet-modal')).toBeDefined(), SLOW);
 
       web.userInfo = async () => ({ userData: customer, userService: orders });
       openModal('page-no-internet-modal')!.querySelector<HTMLElement>('ion-button')!.click();
-      await vi.waitFor(() => expect(root.rootPage).toBe(SidemenuPage), SLOW);
+      await vi.waitFor(() => expect(shownPage(fixture)).toBe(SidemenuPage), SLOW);
       await root.chain;
       expect(utils.isUserLogin).toBe(true);
       expect(utils._currentUser).toEqual(customer);
@@ -428,11 +435,11 @@ describe('AppRoot start-up', () => {
       { refusal: 'a 401', userInfo: expired },
     ])('whose user fetch meets $refusal leaves exactly the signed-out state', async ({ userInfo }) => {
       signedOut.mockClear();
-      const root = await restoredThenRetry(userInfo);
+      await restoredThenRetry(userInfo);
       expect(customerState()).toEqual(SIGNED_OUT);
       expect(session.cleared).toEqual(['cleared with userToken=stored-jwt']);
       expect(signedOut).toHaveBeenCalledTimes(1);
-      expect(root.rootPage).toBe(SidemenuPage);
+      expect(shownPage(fixture)).toBe(SidemenuPage);
       await vi.waitFor(() => expect(utils.isSpinnerShown).toBe(false), SLOW);
     });
 
@@ -465,18 +472,18 @@ describe('AppRoot start-up', () => {
     async ({ home }) => {
       web.home = home;
       const toaster = vi.spyOn(utils, 'showToaster');
-      const root = await startAndFinish();
+      await startAndFinish();
 
       expect(web.calls).toEqual(['home']);
       expect(toaster).toHaveBeenCalledWith('No Internet');
       expect(splash.hide).toHaveBeenCalled();
       expect(utils.isSpinnerShown).toBeFalsy();
-      expect(root.rootPage).toBeUndefined();
+      expect(shownPage(fixture)).toBeUndefined();
       await vi.waitFor(() => expect(openModal('page-no-internet-modal')).toBeDefined(), SLOW);
 
       web.home = async () => homePage();
       openModal('page-no-internet-modal')!.querySelector<HTMLElement>('ion-button')!.click();
-      await vi.waitFor(() => expect(root.rootPage).toBe(SidemenuPage), SLOW);
+      await vi.waitFor(() => expect(shownPage(fixture)).toBe(SidemenuPage), SLOW);
       await vi.waitFor(() => expect(openModal('page-no-internet-modal')).toBeUndefined(), SLOW);
       expect(web.calls).toEqual(['home', 'home', 'version', 'cities', 'services', 'connection']);
     },
@@ -486,9 +493,9 @@ describe('AppRoot start-up', () => {
     web.version = async () => {
       throw new Error('500');
     };
-    const root = await startAndFinish();
+    await startAndFinish();
     expect(web.calls).toEqual(['home', 'version', 'cities', 'services', 'connection']);
-    expect(root.rootPage).toBe(SidemenuPage);
+    expect(shownPage(fixture)).toBe(SidemenuPage);
   });
 
   it('a mandatory update holds the start behind a modal without a close button', async () => {
@@ -498,7 +505,7 @@ describe('AppRoot start-up', () => {
       label: 'v6',
       description: 'Faster',
     });
-    const root = await start();
+    await start();
 
     await vi.waitFor(() => expect(openModal('app-update-modal')).toBeDefined());
     const modal = openModal('app-update-modal')!;
@@ -507,7 +514,7 @@ describe('AppRoot start-up', () => {
     expect(splash.hide).toHaveBeenCalled();
     await settle(50);
     expect(web.calls).toEqual(['home', 'version']);
-    expect(root.rootPage).toBeUndefined();
+    expect(shownPage(fixture)).toBeUndefined();
   });
 
   it('an optional update holds the start until its modal is closed, then goes on', async () => {
@@ -526,7 +533,7 @@ describe('AppRoot start-up', () => {
     await root.chain;
 
     expect(web.calls).toEqual(['home', 'version', 'cities', 'services', 'connection']);
-    expect(root.rootPage).toBe(SidemenuPage);
+    expect(shownPage(fixture)).toBe(SidemenuPage);
     expect(openModal('app-update-modal')).toBeUndefined();
   });
 
@@ -538,7 +545,7 @@ describe('AppRoot start-up', () => {
     web.connection = connection;
     const root = await startAndFinish();
 
-    expect(root.rootPage).toBeUndefined();
+    expect(shownPage(fixture)).toBeUndefined();
     expect(utils.isSpinnerShown).toBeFalsy();
     expect(utils.notInternetModal).toBe(true);
     await vi.waitFor(() => expect(openModal('page-no-internet-modal')).toBeDefined());
@@ -558,7 +565,7 @@ describe('AppRoot start-up', () => {
     home.resolve(homePage());
     await root.chain;
     expect(web.calls.slice(5)).toEqual(['home', 'version', 'cities', 'services', 'connection']);
-    expect(root.rootPage).toBe(SidemenuPage);
+    expect(shownPage(fixture)).toBe(SidemenuPage);
     expect(utils.notInternetModal).toBe(false);
     await vi.waitFor(() => expect(openModal('page-no-internet-modal')).toBeUndefined());
   });
@@ -568,15 +575,16 @@ describe('AppRoot start-up', () => {
     web.home = () => home.promise;
     const root = await start();
     const entering = new Pending<void>();
-    const present = vi.spyOn(root.noInternetModal, 'present').mockReturnValue(entering.promise);
+    const present = vi.spyOn(ReusableModal.prototype, 'present').mockReturnValue(entering.promise);
     home.reject(new Error('offline'));
     await vi.waitFor(() => expect(present).toHaveBeenCalled());
 
     web.home = async () => homePage();
     root.retryConnection();
-    await vi.waitFor(() => expect(root.rootPage).toBe(SidemenuPage), SLOW);
+    await vi.waitFor(() => expect(shownPage(fixture)).toBe(SidemenuPage), SLOW);
     expect(web.calls.filter((c) => c === 'home')).toHaveLength(2);
     entering.resolve();
+    present.mockRestore();
   });
 
   it.each([
@@ -623,9 +631,9 @@ describe('AppRoot start-up', () => {
       web[failing] = async () => {
         throw new Error('500');
       };
-      const root = await startAndFinish();
+      await startAndFinish();
       expect(web.calls).not.toContain('connection');
-      expect(root.rootPage).toBeUndefined();
+      expect(shownPage(fixture)).toBeUndefined();
       expect(splash.hide).toHaveBeenCalled();
       expect(utils.isSpinnerShown).toBeFalsy();
       await vi.waitFor(() => expect(openModal('page-no-internet-modal')).toBeDefined());
@@ -657,7 +665,7 @@ describe('AppRoot start-up', () => {
   });
 
   it('loses the network twice in the foreground: one modal; in the background: none', async () => {
-    const root = await startAndFinish();
+    await startAndFinish();
     network.disconnect();
     network.disconnect();
     await vi.waitFor(() => expect(openModal('page-no-internet-modal')).toBeDefined());
@@ -675,17 +683,17 @@ describe('AppRoot start-up', () => {
     network.disconnect();
     await settle(20);
     expect(openModal('page-no-internet-modal')).toBeUndefined();
-    expect(root.rootPage).toBe(SidemenuPage);
+    expect(shownPage(fixture)).toBe(SidemenuPage);
   });
 
   it('the network coming back after a start that never reached the shell starts again', async () => {
     web.connection = async () => ({ connected: false });
-    const root = await startAndFinish();
-    expect(root.rootPage).toBeUndefined();
+    await startAndFinish();
+    expect(shownPage(fixture)).toBeUndefined();
 
     web.connection = async () => ({ connected: true });
     network.connect();
-    await vi.waitFor(() => expect(root.rootPage).toBe(SidemenuPage));
+    await vi.waitFor(() => expect(shownPage(fixture)).toBe(SidemenuPage));
     expect(web.calls.filter((c) => c === 'home')).toHaveLength(2);
     await vi.waitFor(() => expect(openModal('page-no-internet-modal')).toBeUndefined());
   });
@@ -721,7 +729,7 @@ describe('AppRoot start-up', () => {
     root.retryConnection();
     await root.chain;
     await vi.waitFor(() => expect(utils.isSpinnerShown).toBe(false));
-    expect(root.rootPage).toBe(SidemenuPage);
+    expect(shownPage(fixture)).toBe(SidemenuPage);
   });
 
   it('publishes "serviceUpdate" for a push received in the foreground only', async () => {
@@ -797,7 +805,7 @@ describe('AppRoot when the shell code does not load', () => {
 
   it('ends on the no-internet modal, and "RETRY" loads the page again once the service answers', async () => {
     const root = await startAndFinish();
-    expect(root.rootPage).toBeUndefined();
+    expect(shownPage(fixture)).toBeUndefined();
     expect(TestBed.inject(Utils).notInternetModal).toBe(true);
     expect(reloads).toBe(0);
 

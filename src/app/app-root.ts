@@ -93,10 +93,10 @@ export class AppRoot implements AfterViewInit {
   private shellCodeFailed = false;
 
   /** Unset (an empty screen behind the splash screen or the spinner) until the chain completes. */
-  rootPage?: Type<unknown>;
-  readonly noInternetModal: ReusableModal<NoInternetComponentPage>;
-  appVersionModal?: HTMLIonModalElement;
-  flashSaleModal?: HTMLIonModalElement;
+  protected rootPage?: Type<unknown>;
+  private readonly noInternetModal: ReusableModal<NoInternetComponentPage>;
+  private appVersionModal?: HTMLIonModalElement;
+  private flashSaleModal?: HTMLIonModalElement;
 
   /** The run of the start chain in progress, or the last one. */
   chain?: Promise<void>;
@@ -137,7 +137,7 @@ export class AppRoot implements AfterViewInit {
    * Runs the start chain from its first request. While a run is under way (waiting on a request or
    * behind the update modal) another call starts nothing and shares that run.
    */
-  initApp(splash?: SplashScreenPort): Promise<void> {
+  private initApp(splash?: SplashScreenPort): Promise<void> {
     if (this.chainRunning && this.chain) return this.chain;
     const run = ++this.chainRuns;
     this.chainRunning = true;
@@ -153,7 +153,7 @@ export class AppRoot implements AfterViewInit {
   }
 
   /** The first screen is drawn: the start-up logo of index.html has nothing left to stand in for. */
-  dropBootLogo(): void {
+  protected dropBootLogo(): void {
     this.document.getElementById('boot-logo')?.remove();
   }
 
@@ -176,7 +176,7 @@ export class AppRoot implements AfterViewInit {
    * when the update modal closes with one. A mandatory update cannot be closed, so the start stays
    * behind it.
    */
-  async validateAppVersion(splash?: SplashScreenPort): Promise<void> {
+  private async validateAppVersion(splash?: SplashScreenPort): Promise<void> {
     let reply: VersionCheckReply | null | undefined;
     try {
       reply = await this.webSvc.validateAppVersion(this.utils.pelzyEndUserAppVersion);
@@ -200,7 +200,7 @@ export class AppRoot implements AfterViewInit {
   }
 
   /** Connection check, stored token, customer restore, root page. */
-  async startApp(): Promise<void> {
+  private async startApp(): Promise<void> {
     if (!(await this.checkConnection())) return;
     const token = await this.session.getToken().catch(() => null);
     if (!token) {
@@ -239,7 +239,7 @@ export class AppRoot implements AfterViewInit {
    * The chain's connection check. True when connected: the spinner then stays up for the home
    * page's first load to take down. Otherwise the spinner goes and the no-internet modal shows.
    */
-  async checkConnection(): Promise<boolean> {
+  private async checkConnection(): Promise<boolean> {
     void this.utils.showLoading();
     if (await this.isConnected()) {
       await this.closeNetworkModal();
@@ -251,7 +251,7 @@ export class AppRoot implements AfterViewInit {
   }
 
   /** Presents the no-internet modal unless it is already shown. */
-  async viewNetworkModal(): Promise<void> {
+  private async viewNetworkModal(): Promise<void> {
     if (this.utils.notInternetModal) return;
     this.utils.notInternetModal = true;
     try {
@@ -262,7 +262,7 @@ export class AppRoot implements AfterViewInit {
     }
   }
 
-  async viewFlashSaleModal(): Promise<void> {
+  private async viewFlashSaleModal(): Promise<void> {
     // A re-run of the chain brings the sale up again; never two of them.
     await this.flashSaleModal?.dismiss(false).catch(() => undefined);
     const modal = await createModal(this.modalCtrl, {
@@ -275,7 +275,7 @@ export class AppRoot implements AfterViewInit {
     await modal.present();
   }
 
-  pushsetup(): void {
+  private pushsetup(): void {
     this.push.onRegistration(this.inZone((id: string) => (this.utils.pushNotification = id)));
     this.push.onNotification(
       this.inZone((data: PushMessageData) => {
@@ -291,7 +291,7 @@ export class AppRoot implements AfterViewInit {
     });
   }
 
-  processNotification(data: PushMessageData): void {
+  private processNotification(data: PushMessageData): void {
     this.events.publish(SERVICE_UPDATE, data.serviceId ?? '', data.actionType ?? '');
   }
 

@@ -4,7 +4,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonic } from '../../../app/provide-ionic';
 import { NavService } from '../../../app/nav-service';
-import { EventBus, SIGN_OUT } from '../../../services/event-bus';
+import { EventBus, SIGN_OUT, USER_LOGGED_IN } from '../../../services/event-bus';
 import {
   emptyCurrentUser,
   type ActiveService,
@@ -71,7 +71,6 @@ describe('NewHomePage, branded', () => {
   let nav: { push: ReturnType<typeof vi.fn> };
   let modalCtrl: FakeModalController;
   let fixture: ComponentFixture<NewHomePage>;
-  let page: NewHomePage;
   let svcsRoute: { loadServicePage: ReturnType<typeof vi.fn>; loadBrandedService: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
@@ -119,7 +118,6 @@ describe('NewHomePage, branded', () => {
   async function open(): Promise<void> {
     await TestBed.compileComponents();
     fixture = TestBed.createComponent(NewHomePage);
-    page = fixture.componentInstance;
     fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();
@@ -182,8 +180,9 @@ describe('NewHomePage, branded', () => {
     await open();
     let answer!: (reply: unknown) => void;
     webSvc.fetchUserInfo.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    page.writeReview = true;
-    page.showAllReviews(); // leaving the write mode starts the refresh
+    await click('.segment-button', 1);
+    await click('.write-review-link');
+    await click('all-reviews .back-arrow'); // leaving the write mode starts the refresh
     utils.userToken = null;
     utils._currentUser = undefined;
     events.publish(SIGN_OUT);
@@ -199,18 +198,21 @@ describe('NewHomePage, branded', () => {
   it('runs overlapping write-review checks one at a time', async () => {
     await open();
     await settle();
+    await click('.segment-button', 1);
     let release!: (orders: ServiceOrder[]) => void;
     webSvc.fetchUserService.mockClear();
     webSvc.fetchUserService.mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
     webSvc.fetchUserService.mockResolvedValueOnce([awaiting]);
-    const first = page.showWriteReviewOption();
-    const second = page.showWriteReviewOption();
+    // Each sign-in announcement checks again.
+    events.publish(USER_LOGGED_IN, 'first');
+    events.publish(USER_LOGGED_IN, 'second');
     await settle();
     expect(webSvc.fetchUserService).toHaveBeenCalledTimes(1);
     release([]);
-    await Promise.all([first, second]);
-    expect(webSvc.fetchUserService).toHaveBeenCalledTimes(2);
-    expect(page.showWriteReview).toBe(true);
+    await vi.waitFor(() => expect(webSvc.fetchUserService).toHaveBeenCalledTimes(2));
+    await settle();
+    await redraw();
+    expect(texts('.write-review-link')).toEqual(['Write a review']);
   });
 
   it('shows the review strip with its footer and opens a tapped review in full', async () => {
@@ -239,7 +241,8 @@ describe('NewHomePage, branded', () => {
   it('keeps the write-review link hidden when the order list cannot be loaded', async () => {
     webSvc.fetchUserService.mockRejectedValue({ message: 'down' });
     await open();
-    expect(page.showWriteReview).toBe(false);
+    await click('.segment-button', 1);
+    expect(root().querySelector('.write-review-link')).toBeNull();
     expect(utils.hideLoading).toHaveBeenCalled();
   });
 
@@ -271,7 +274,7 @@ describe('NewHomePage, branded', () => {
     expect(root().querySelector('.brand-block')).toBeNull();
     await click('gallery-images .back-arrow');
     expect(root().querySelector('gallery-images')).toBeNull();
-    expect(page.segmentType).toBe('gallery');
+    expect(texts('.segment-button.selected')).toEqual(['Gallery']);
   });
 
   it('refreshes the current user only when leaving the write mode', async () => {
@@ -299,39 +302,46 @@ describe('NewHomePage, branded', () => {
   it('keeps the current user when the refresh marks the account not valid or fails', async () => {
     await open();
     const before = utils._currentUser;
-    page.writeReview = true;
+    await click('.segment-button', 1);
+    await click('.write-review-link');
     webSvc.fetchUserInfo.mockResolvedValue({
       userData: { ...brandedUser(brand({ companyName: 'other' })), val: false },
     });
-    page.showAllReviews();
+    await click('all-reviews .back-arrow');
     await settle();
     expect(utils._currentUser).toBe(before);
-    page.writeReview = true;
+    await redraw();
+    await click('.write-review-link');
     webSvc.fetchUserInfo.mockRejectedValue({ message: 'x' });
-    page.showAllReviews();
+    await click('all-reviews .back-arrow');
     await settle();
     expect(utils._currentUser).toBe(before);
     expect(utils.hideLoading).toHaveBeenCalled();
   });
 
-  it('closes an open reviews view on a sign-out', async () => {
+  it.each([
+    { view: 'all-reviews', segment: 1, opener: '.view-all-reviews' },
+    { view: 'gallery-images', segment: 2, opener: '.view-all-gallery' },
+  ])('closes an open $view view on a sign-out', async ({ view, segment, opener }) => {
     await open();
-    page.showAllReviews();
-    await redraw();
-    expect(root().querySelector('all-reviews')).not.toBeNull();
+    await click('.segment-button', segment);
+    await click(opener);
+    expect(root().querySelector(view)).not.toBeNull();
     events.publish(SIGN_OUT);
     fixture.detectChanges();
-    expect(root().querySelector('all-reviews')).toBeNull();
+    expect(root().querySelector(view)).toBeNull();
   });
 
   it('sizes the banner at 16:9 of its width and leaves an already right height alone', async () => {
     await open();
     const list = root().querySelector<HTMLElement>('.brand-banner')!;
     Object.defineProperty(list, 'clientWidth', { configurable: true, value: 400 });
-    page.bannerDomChanged();
-    expect(list.style.height).toBe('225px');
+    list.dataset['probe'] = 'first';
+    await vi.waitFor(() => expect(list.style.height).toBe('225px'));
+    await settle();
     const setter = vi.spyOn(list.style, 'height', 'set');
-    page.calculateBannerHeight();
+    list.dataset['probe'] = 'second';
+    await settle();
     expect(setter).not.toHaveBeenCalled();
   });
 });

@@ -149,6 +149,13 @@ describe('NewHomePage', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     await fixture.whenStable();
   };
+  /** What the search is handed to search, as its modal receives it. */
+  async function searchedServices(): Promise<unknown> {
+    const n = modals.opened.length;
+    await click(root().querySelector('.search-field'));
+    const { service } = (await modal(n)).props as { service: { serviceDetail: unknown }[] };
+    return service[0]!.serviceDetail;
+  }
   const pushedPage = async (call: number): Promise<unknown> =>
     NavService.load(nav.push.mock.calls[call]![0] as PageRef);
 
@@ -168,9 +175,9 @@ describe('NewHomePage', () => {
     expect(root().querySelector('page-promotion-banner')).not.toBeNull();
     expect(root().querySelector('header-info-data')).not.toBeNull();
     expect(utils.promotions).toEqual(homeRecord().homePageContent!.promotions);
-    expect(page.allActivity.map((s) => s.serviceName)).toEqual(['handyman', 'cleaning', 'plumbing']);
     expect(utils.hideLoading).toHaveBeenCalled();
     expect(utils.showToaster).not.toHaveBeenCalled();
+    expect(await searchedServices()).toEqual([handyman, cleaning, plumbing]);
   });
 
   it('clears the booking flags of an earlier launch when it is created', async () => {
@@ -179,7 +186,6 @@ describe('NewHomePage', () => {
     await open();
     expect(utils.recurrenceDisableCoupon).toBe(false);
     expect(utils.subscriptionSkipDate).toBe(false);
-    expect(page.activeSvcsHash.get('cleaning')).toBe(cleaning);
   });
 
   it.each<[string, Partial<HomePageCategory>]>([
@@ -212,8 +218,8 @@ describe('NewHomePage', () => {
     await open();
     expect(utils.hideLoading).toHaveBeenCalled();
     expect(utils.showToaster).toHaveBeenCalledWith('Something Broke!');
-    expect(page.allActivity).toEqual([]);
     expect(strip()).toBeNull();
+    expect(await searchedServices()).toEqual([]);
   });
 
   it('on a reply with nothing in it only hides the spinner', async () => {
@@ -272,9 +278,9 @@ describe('NewHomePage', () => {
     // The sign-in announces itself before it sets the login flag.
     events.publish(USER_LOGGED_IN, 'test');
     fixture.detectChanges();
-    expect(page.inProgressList.map((o) => o.serviceId)).toEqual(['new']);
     expect(strip()).toBeNull();
 
+    // No event comes with the flag: the strip shows what the sign-in built.
     utils.isUserLogin = true;
     fixture.detectChanges();
     expect(text('.order-name')).toEqual(['Service new']);
@@ -388,15 +394,11 @@ describe('NewHomePage', () => {
     await open();
     expect(strip()).not.toBeNull();
 
-    page.showAllReview = true;
-    page.allGalleryImages = true;
     events.publish(SIGN_OUT);
     // Even before the sign-out has cleared the login flag, nothing of the old strip is left.
     fixture.detectChanges();
+    // The login flag is still set, so an empty strip means the list itself is gone.
     expect(strip()).toBeNull();
-    expect(page.inProgressList).toEqual([]);
-    expect(page.showAllReview).toBe(false);
-    expect(page.allGalleryImages).toBe(false);
 
     utils.isUserLogin = false;
     utils.serviceList = [order('theirs')];
@@ -410,8 +412,11 @@ describe('NewHomePage', () => {
     await open();
     fixture.destroy();
     utils.serviceList = [order('late')];
+    const loads = vi.mocked(utils.showLoading).mock.calls.length;
+    const fetches = webSvc.fetchUserService.mock.calls.length;
     events.publish(USER_LOGGED_IN, 'test');
-    expect(page.inProgressList).toEqual([]);
+    expect(vi.mocked(utils.showLoading).mock.calls.length).toBe(loads);
+    expect(webSvc.fetchUserService.mock.calls.length).toBe(fetches);
   });
 
   it('searches all active services and launches the chosen one under the spinner', async () => {
@@ -419,7 +424,7 @@ describe('NewHomePage', () => {
     await click(root().querySelector('.search-field'));
     const search = await modal(0);
     expect(search.component).toBe(SearchServiceModalPage);
-    expect(search.props).toEqual({ service: [{ serviceDetail: page.allActivity }] });
+    expect(search.props).toEqual({ service: [{ serviceDetail: [handyman, cleaning, plumbing] }] });
 
     search.close({ data: { serviceName: 'cleaning', questionare: true } });
     await settle();
@@ -440,7 +445,7 @@ describe('NewHomePage', () => {
     const pending = deferred<unknown>();
     webSvc.getAllActiveService.mockReturnValue(pending.promise);
     await open();
-    void page.searchServiceModal();
+    root().querySelector<HTMLElement>('.search-field')!.click();
     const search = await modal(0);
     expect(search.props).toEqual({ service: [{ serviceDetail: [] }] });
     search.close();

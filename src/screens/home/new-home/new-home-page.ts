@@ -112,7 +112,7 @@ const FIRST_SCREEN_STEP = 2;
   styleUrl: './new-home-page.scss',
 })
 export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
-  readonly utils = inject(Utils);
+  protected readonly utils = inject(Utils);
   private readonly webSvc = inject(WebSvc);
   private readonly events = inject(EventBus);
   private readonly nav = inject(NavService);
@@ -121,40 +121,40 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly svcsRoute = inject(SvcsRoute);
   private readonly changes = inject(ChangeDetectorRef);
   /** The first promotion's picture comes before every other picture of the page. */
-  readonly pictureGate = inject(FirstPictureGate);
+  protected readonly pictureGate = inject(FirstPictureGate);
   private readonly content = viewChild(IonContent);
   private readonly bannerList = viewChild<ElementRef<HTMLElement>>('bannerList');
 
-  readonly recommendedTitle = RECOMMENDED_TITLE;
+  protected readonly recommendedTitle = RECOMMENDED_TITLE;
   /**
    * The page is drawn in four tasks, so that creating it is not one long stretch of work: the header
    * (and a brand's block) at once; then the search, the service icons and the open order; then the
    * recommended services and the promotions; then the category carousels and the rentals card, below
    * the fold.
    */
-  readonly drawStep = drawnInSteps(3);
+  protected readonly drawStep = drawnInSteps(3);
   /**
    * The last step, all below the fold, also waits for the first promotion's picture to be drawn: run
    * in the tasks right after the promotions, it would come before the frame that shows that picture.
    * It comes a task after the gate opens (the task that gives the other pictures their addresses),
    * and a task before the recommended carousel starts.
    */
-  readonly belowTheFold = computed(() => this.drawStep() >= 3 && this.pictureGate.turn() >= 2);
+  protected readonly belowTheFold = computed(() => this.drawStep() >= 3 && this.pictureGate.turn() >= 2);
 
   /** What the search searches: the active services as the page's own request answered them. */
-  allActivity: ActiveService[] = [];
-  recomendedService: ActiveService[] = [];
-  detailSet: ServiceCategory[] = [];
-  rentalContent: RentalContent = {};
+  private allActivity: ActiveService[] = [];
+  protected recomendedService: ActiveService[] = [];
+  protected detailSet: ServiceCategory[] = [];
+  protected rentalContent: RentalContent = {};
   /** Candidates of the open-orders strip; the strip shows the first. */
-  inProgressList: ServiceOrder[] = [];
+  private inProgressList: ServiceOrder[] = [];
   /** The branded home's service tiles look their services up here. */
-  activeSvcsHash = new Map<string, ActiveService>();
-  segmentType = 'myservices';
-  showAllReview = false;
-  allGalleryImages = false;
-  writeReview = false;
-  showWriteReview = false;
+  private activeSvcsHash = new Map<string, ActiveService>();
+  protected segmentType = 'myservices';
+  protected showAllReview = false;
+  protected allGalleryImages = false;
+  protected writeReview = false;
+  protected showWriteReview = false;
   readonly aspectRatio = BANNER_ASPECT_RATIO;
 
   private readonly onUserLoggedIn = (): void => this.processStatus();
@@ -252,7 +252,7 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /** Rebuilds the open-orders strip from the stored orders; at entry and after every sign-in. */
-  processStatus(): void {
+  private processStatus(): void {
     void this.utils.showLoading();
     this.inProgressList = [];
     void this.showWriteReviewOption();
@@ -264,7 +264,7 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
    * customer's review. Checks run one at a time, in the order asked; each only ever turns the link on,
    * and ends the spinner.
    */
-  showWriteReviewOption(): Promise<void> {
+  private showWriteReviewOption(): Promise<void> {
     const run = this.reviewCheck.then(() => this.checkWriteReview());
     this.reviewCheck = run.catch(() => undefined);
     return run;
@@ -298,56 +298,56 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
   // ---- Branded home ----
 
   /** The brand that brought the current customer in; its presence makes the home branded. */
-  get brand(): BrandingData | undefined {
+  protected get brand(): BrandingData | undefined {
     return this.utils._currentUser?.brandingData ?? undefined;
   }
 
-  get isBranded(): boolean {
+  protected get isBranded(): boolean {
     return !!this.brand;
   }
 
-  get brandBanner(): BrandPicture[] | undefined {
+  protected get brandBanner(): BrandPicture[] | undefined {
     const list = this.brand?.brandData?.bannerContent;
     return Array.isArray(list) ? list : undefined;
   }
 
-  get brandTiles(): ActiveService[] {
+  protected get brandTiles(): ActiveService[] {
     return this.tilesOf(this.brand, this.activeSvcsHash);
   }
 
   private readonly tilesOf = lastResult(brandTiles);
   private readonly galleryOf = lastResult(pictureList);
 
-  get brandReviews(): UserReview[] {
+  protected get brandReviews(): UserReview[] {
     const reviews = this.brand?.userReviews;
     return Array.isArray(reviews) ? reviews : [];
   }
 
-  get brandGallery(): BrandPicture[] {
+  protected get brandGallery(): BrandPicture[] {
     return this.galleryOf(this.brand?.brandData?.jobGallery);
   }
 
-  get pictureBase(): string {
+  protected get pictureBase(): string {
     return this.webSvc.API_profilePic_URL;
   }
 
-  showSegement(segment: string): void {
+  protected showSegement(segment: string): void {
     this.segmentType = segment;
   }
 
   /** The banner keeps the brand's aspect ratio; setting the height it already has changes nothing. */
-  calculateBannerHeight(): void {
+  private calculateBannerHeight(): void {
     const list = this.bannerList()?.nativeElement;
     if (!list) return;
     const height = `${bannerHeight(list.clientWidth)}px`;
     if (list.style.height !== height) list.style.height = height;
   }
 
-  bannerDomChanged(): void {
+  protected bannerDomChanged(): void {
     this.calculateBannerHeight();
   }
 
-  loadBrandSvcsByName(serviceName: string): void {
+  protected loadBrandSvcsByName(serviceName: string): void {
     const service = this.activeSvcsHash.get(serviceName);
     if (service) void this.loadBrandSvcsPage(service);
   }
@@ -357,33 +357,33 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
    * sign-in gate (the customer is signed in) and with the tile's own record. Overlapping taps push
    * one page; a failure takes the spinner down with a message.
    */
-  loadBrandSvcsPage(service: ActiveService): Promise<void> {
+  private loadBrandSvcsPage(service: ActiveService): Promise<void> {
     return this.svcsRoute.loadBrandedService(service);
   }
 
-  async showFullReview(review: UserReview): Promise<void> {
+  protected async showFullReview(review: UserReview): Promise<void> {
     const { openFullReview } = await import('../full-review/full-review-component');
     await openFullReview(this.modalCtrl, review);
   }
 
-  async openGalleryPicture(src: string): Promise<void> {
+  protected async openGalleryPicture(src: string): Promise<void> {
     const { openImageViewer } = await import('../../../widgets/image-viewer/image-viewer-modal');
     await openImageViewer(this.modalCtrl, src);
   }
 
   /** Opens or closes the reviews view; leaving the write mode refreshes the brand and the link. */
-  showAllReviews(write?: boolean): void {
+  protected showAllReviews(write?: boolean): void {
     if (this.writeReview) void this.fetchUserInfo();
     this.writeReview = write === true;
     this.showAllReview = !this.showAllReview;
   }
 
-  showAllGalleryImg(): void {
+  protected showAllGalleryImg(): void {
     this.allGalleryImages = !this.allGalleryImages;
   }
 
   /** Reloads the current user, so a posted review shows among the brand's reviews. */
-  async fetchUserInfo(): Promise<void> {
+  private async fetchUserInfo(): Promise<void> {
     void this.utils.showLoading();
     const session = this.utils.userToken;
     let reply: UserInfoReply | null | undefined;
@@ -408,38 +408,38 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /** The open-orders strip: its first candidate, while a customer is signed in. */
-  get openOrder(): OpenOrderLine | undefined {
+  protected get openOrder(): OpenOrderLine | undefined {
     if (!this.utils.isUserLogin) return undefined;
     const first = this.inProgressList[0];
     return first ? openOrderLine(first) : undefined;
   }
 
-  get showRental(): boolean {
+  protected get showRental(): boolean {
     return showsRentals(this.utils.homePageCategory);
   }
 
   /** The booked day as "dd/MM/yyyy" in the device's time zone. */
-  orderDay(value: string | number): string {
+  protected orderDay(value: string | number): string {
     return orderDay(value);
   }
 
-  toggleMenu(): void {
+  protected toggleMenu(): void {
     void this.menuCtrl.toggle();
   }
 
-  pictureUrl(path: string | undefined): string {
+  protected pictureUrl(path: string | undefined): string {
     return `${this.utils.API_URL}/${path ?? ''}`;
   }
 
-  scrollToTop(): void {
+  protected scrollToTop(): void {
     void this.content()?.scrollToTop(300);
   }
 
-  loadServicePage(serviceName: string): void {
+  protected loadServicePage(serviceName: string): void {
     void this.svcsRoute.loadServicePage(serviceName);
   }
 
-  async searchServiceModal(): Promise<void> {
+  protected async searchServiceModal(): Promise<void> {
     const choice = await this.openServiceModal(
       async () => (await import('../search-service-modal/search-service-modal-page')).SearchServiceModalPage,
       'Search',
@@ -450,7 +450,7 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
     this.loadServicePage(choice.serviceName);
   }
 
-  async showServiceModal(title: string, services: ActiveService[]): Promise<void> {
+  protected async showServiceModal(title: string, services: ActiveService[]): Promise<void> {
     const choice = await this.openServiceModal(
       async () =>
         (await import('../view-all-service-modal/view-all-service-modal-page')).ViewAllServiceModalPage,
@@ -460,15 +460,15 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
     if (choice) this.loadServicePage(choice.serviceName);
   }
 
-  viewAllOrders(): Promise<void> {
+  protected viewAllOrders(): Promise<void> {
     return this.open(() => this.nav.push(pages.orderList, undefined, 'inner'));
   }
 
-  openDetailPage(serviceId: string | number): Promise<void> {
+  protected openDetailPage(serviceId: string | number): Promise<void> {
     return this.open(() => this.nav.push(pages.orderDetail, { serviceId }, 'inner'));
   }
 
-  loadRental(): Promise<void> {
+  protected loadRental(): Promise<void> {
     return this.open(() => this.nav.push(pages.rentals, undefined, 'inner'));
   }
 
