@@ -1,12 +1,43 @@
-// `ng build`: Angular's application builder with the app's measures (./measures.mjs).
+// `ng build`: Angular's application builder with the app's measures (./measures.mjs), and the start's
+// files merged into one once the build is written (../merge-start-chunks.mjs).
+import { readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { createBuilder } from '@angular-devkit/architect';
+import { mergeStartChunks } from '../merge-start-chunks.mjs';
 import { angularBuilders, cspTransformer, productionCodePlugins, withScreenOpenerOff } from './measures.mjs';
 
 export default createBuilder(async function* build(options, context) {
   const { buildApplication } = await angularBuilders();
   const define = withScreenOpenerOff(options.define);
-  yield* buildApplication({ ...options, define }, context, {
+  // The merge reads which file holds which module from the builder's metafile, written as stats.json.
+  const statsAsked = options.statsJson === true;
+  for await (const result of buildApplication({ ...options, define, statsJson: true }, context, {
     codePlugins: productionCodePlugins(context.workspaceRoot),
     indexHtmlTransformer: cspTransformer(define),
-  });
+  })) {
+    if (result.success) {
+      const { base, browser } = outputDirs(context.workspaceRoot, options.outputPath);
+      const statsPath = join(base, 'stats.json');
+      try {
+        await mergeStartChunks(browser, JSON.parse(readFileSync(statsPath, 'utf8')));
+      } catch (error) {
+        context.logger.error(
+          `Merging the start's files failed: ${error instanceof Error ? error.message : error}`,
+        );
+        yield { success: false };
+        continue;
+      } finally {
+        // The metafile names the files as they were before the merge.
+        if (!statsAsked) rmSync(statsPath, { force: true });
+      }
+    }
+    yield result;
+  }
 });
+
+/** The build's output folders, from `outputPath` as a path or as `{ base, browser }`. */
+function outputDirs(workspaceRoot, outputPath) {
+  const base = join(workspaceRoot, typeof outputPath === 'string' ? outputPath : outputPath.base);
+  const browser = typeof outputPath === 'string' ? 'browser' : (outputPath.browser ?? 'browser');
+  return { base, browser: join(base, browser) };
+}

@@ -18,12 +18,13 @@ describe('FirstPictureGate', () => {
     return TestBed.createComponent(PicturePart).componentInstance;
   }
 
-  it('lets the other pictures load only after the frame that draws the first one', async () => {
+  it('lets the other pictures load only once the frame that draws the first one is on the screen', async () => {
     const { gate, mayLoad } = part(true);
     expect(mayLoad()).toBe(false);
     gate!.arrived();
     expect(mayLoad()).toBe(false);
     await frameDrawn();
+    expect(mayLoad()).toBe(false);
     await frameDrawn();
     expect(mayLoad()).toBe(true);
   });

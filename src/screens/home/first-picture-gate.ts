@@ -29,10 +29,14 @@ export class FirstPictureGate {
     });
   }
 
-  /** The first picture has loaded, or failed: the others follow the frame that draws it. */
+  /**
+   * The first picture has loaded, or failed: the others follow the frame that draws it. That frame
+   * reaches the screen only as the next one begins, so the gate opens after the second: work started
+   * sooner (the carousels' code coming in and starting) would hold it back.
+   */
   arrived(): void {
     if (this.opened() || this.cancel) return;
-    this.cancel = afterPaint(() => this.openNow());
+    this.cancel = afterPaint(() => this.openNow(), 2);
   }
 
   /** There is no first picture to wait for. */

@@ -108,7 +108,8 @@ describe('NewHomePage', () => {
     fixture?.destroy();
   });
 
-  async function open(): Promise<void> {
+  /** Opens the page and draws its first screen; the first promotion's picture has not come in. */
+  async function openBeforeFirstPicture(): Promise<void> {
     // Deferred blocks resolve their dependencies while compiling.
     await TestBed.compileComponents();
     fixture = TestBed.createComponent(NewHomePage);
@@ -116,7 +117,12 @@ describe('NewHomePage', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();
-    // The page's own request follows the drawing of its first screen.
+  }
+
+  /** Opens the page with its first picture in: the page's own request follows them. */
+  async function open(): Promise<void> {
+    await openBeforeFirstPicture();
+    if (root().querySelector('page-promotion-banner .first-promotion img')) await firstPictureIn();
     await fixture.whenStable();
     fixture.detectChanges();
   }
@@ -160,11 +166,12 @@ describe('NewHomePage', () => {
     NavService.load(nav.push.mock.calls[call]![0] as PageRef);
 
   it('shows its blocks from the home page record and takes the start spinner down', async () => {
-    await open();
+    await openBeforeFirstPicture();
     expect(text('.top-title')).toEqual(['Book Home Service Instantly']);
     expect(text('.search-field')).toEqual(['Search for a service']);
     expect(text('.block-title')).toEqual(['Recommended Services']);
     await firstPictureIn();
+    await fixture.whenStable();
     expect(text('.block-title')).toEqual(['Recommended Services', 'Home Repairs', 'Cleaning', 'Rentals']);
     expect(text('.our-services')).toEqual(['Our Services']);
     expect(text('.rental-text')).toEqual(['Short stays by the night.']);
@@ -339,16 +346,18 @@ describe('NewHomePage', () => {
     await fixture.whenStable();
     fixture.detectChanges();
     expect(text('.top-title')).toEqual(['Book Home Service Instantly']);
-    expect(text('.order-name')).toEqual(['Service first']);
     expect(root().querySelector('page-service-banner')).not.toBeNull();
     expect(root().querySelector('page-promotion-banner')).not.toBeNull();
     // Below the fold, the rest waits for the frame that shows the first promotion's picture.
     expect(text('.block-title')).toEqual(['Recommended Services']);
     await firstPictureIn();
+    await fixture.whenStable();
+    fixture.detectChanges();
     expect(text('.block-title')).toEqual(['Recommended Services', 'Home Repairs', 'Cleaning', 'Rentals']);
+    expect(text('.order-name')).toEqual(['Service first']);
   });
 
-  it('asks for its active services only once its first screen, down to the promotions, is drawn', async () => {
+  it('asks for its active services only once its first screen is drawn and its first picture is in', async () => {
     await TestBed.compileComponents();
     fixture = TestBed.createComponent(NewHomePage);
     fixture.detectChanges();
@@ -357,14 +366,25 @@ describe('NewHomePage', () => {
       fixture.detectChanges();
     }
     expect(root().querySelector('page-promotion-banner .first-promotion img')).not.toBeNull();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    // Its reply would share the connection with the picture.
     expect(webSvc.getAllActiveService).not.toHaveBeenCalled();
+    await firstPictureIn();
     await fixture.whenStable();
     expect(webSvc.getAllActiveService).toHaveBeenCalledTimes(1);
     expect(utils.hideLoading).toHaveBeenCalled();
   });
 
+  it('asks for its active services without waiting for a picture when there are no promotions', async () => {
+    utils.homePageCategory = homeRecord({ homePageContent: { promotions: [] } });
+    await openBeforeFirstPicture();
+    await fixture.whenStable();
+    expect(webSvc.getAllActiveService).toHaveBeenCalledTimes(1);
+  });
+
   it("holds the page's other pictures and its carousels back until the first promotion's picture is in", async () => {
-    await open();
+    await openBeforeFirstPicture();
     const first = root().querySelector<HTMLImageElement>('page-promotion-banner .first-promotion img')!;
     expect(first.getAttribute('src')).toMatch(/\/api\/[md]\.jpg$/);
     expect(first.getAttribute('fetchpriority')).toBe('high');

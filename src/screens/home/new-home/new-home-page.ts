@@ -173,10 +173,11 @@ export class NewHomePage implements OnInit, AfterViewInit, OnDestroy {
     // A brand's block comes above the promotions: its pictures are not to wait for them.
     if (this.isBranded) this.pictureGate.openNow();
     // The reply draws nothing at once (the search's list, the open-orders strip, the spinner going):
-    // the request waits for the screen's first drawing, down to the promotions, to be on screen. A
-    // drawn frame reaches the screen a little after the browser has drawn it, hence two.
+    // the request waits for the screen's first drawing, down to the promotions, to be on screen, and
+    // for the first promotion's picture, which its bytes would hold back. A drawn frame reaches the
+    // screen a little after the browser has drawn it, hence two.
     const firstScreen = effect(() => {
-      if (this.drawStep() < FIRST_SCREEN_STEP) return;
+      if (this.drawStep() < FIRST_SCREEN_STEP || !this.pictureGate.open()) return;
       firstScreen.destroy();
       this.cancelLoad = afterPaint(() => {
         void this.requestActiveServices();
