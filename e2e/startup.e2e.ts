@@ -55,6 +55,57 @@ test('a first start reaches the side menu shell over the home page as a guest', 
   expect(requests[1].body).toEqual({ appVersion: 5 });
 });
 
+test('the start fetches its code in one file, and the home page holds still as its carousels start', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const seen = window as unknown as { shifts: number[]; firstPictureAt?: number };
+    seen.shifts = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        seen.shifts.push((entry as PerformanceEntry & { value: number }).value);
+    }).observe({ type: 'layout-shift', buffered: true });
+    // The first promotion's picture in: the home page's first screen needs nothing more.
+    document.addEventListener(
+      'load',
+      (event) => {
+        if ((event.target as Element).matches?.('.first-promotion img'))
+          seen.firstPictureAt ??= performance.now();
+      },
+      true,
+    );
+  });
+  await page.goto('/');
+  const home = shell(page);
+  await expect(home.locator('page-promotion-banner swiper-container .promotion').first()).toBeVisible();
+  await expect(home.locator('.recommended service-carousel .service-tile').first()).toBeVisible();
+  // A frame or two for anything that would still move.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+
+  const { shifts, scriptsBeforePicture } = await page.evaluate(() => {
+    const seen = window as unknown as { shifts: number[]; firstPictureAt?: number };
+    const before = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.js') && entry.startTime < (seen.firstPictureAt ?? Infinity))
+      .map((entry) => entry.name);
+    return { shifts: seen.shifts, scriptsBeforePicture: before };
+  });
+  const fileName = (url: string): string => new URL(url).pathname.slice(1);
+  // The journeys' own screen opener, which only their build carries, loads as the app starts.
+  const opener = async (url: string): Promise<boolean> =>
+    (await (await page.request.get(url)).text()).includes('pelzyScreenOpener');
+  const chunks: string[] = [];
+  for (const url of scriptsBeforePicture)
+    if (fileName(url).startsWith('chunk-') && !(await opener(url))) chunks.push(fileName(url));
+  // Before then: the initial files and one start file, no file of its own for any part of the start.
+  expect(scriptsBeforePicture.filter((url) => fileName(url).startsWith('start-'))).toHaveLength(1);
+  expect(chunks).toEqual([]);
+  // The placeholders stand at the size of what replaces them.
+  expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.001);
+});
+
 test('a slow start shows the logo until the first screen is drawn, zoom allowed', async ({ page }) => {
   await api.delay('/auth/getHomePageCategory', 6000);
   await page.goto('/');
