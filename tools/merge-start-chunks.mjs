@@ -147,21 +147,88 @@ export async function mergeStartChunks(browserDir, metafile, startModules = STAR
     rmSync(join(browserDir, file));
     rmSync(join(browserDir, file + '.map'), { force: true });
   }
-  const chunks = output.filter((file) => file.type === 'chunk');
+  const chunks = withRuntimeInMain(output.filter((file) => file.type === 'chunk'));
   for (const chunk of chunks) {
     writeFileSync(join(browserDir, chunk.fileName), chunk.code);
     if (chunk.map && chunk.sourcemapFileName)
       writeFileSync(join(browserDir, chunk.sourcemapFileName), chunk.map.toString());
   }
   const main = chunks.find((chunk) => chunk.isEntry);
-  const preloads = main.imports.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
+  if (main.imports.length > 0) throw new Error(`The main file imports ${main.imports.join(', ')} statically`);
   writeFileSync(
     indexPath,
-    html
-      .replace(`<script src="${entry}" type="module">`, `<script src="${main.fileName}" type="module">`)
-      .replace('</head>', `${preloads}</head>`),
+    html.replace(`<script src="${entry}" type="module">`, `<script src="${main.fileName}" type="module">`),
   );
   return { removed: [...read], written: chunks.map((chunk) => chunk.fileName) };
+}
+
+/** The name of the bundler's chunk of runtime helpers, and the prefix they take as the main file's exports. */
+const RUNTIME_CHUNK = 'rolldown-runtime';
+const RUNTIME_EXPORT = '__runtime_';
+
+/** `a as b, c` as `[{name: 'a', as: 'b'}, {name: 'c', as: 'c'}]`. */
+const specifiers = (list) =>
+  list
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean)
+    .map((item) => {
+      const [name, as = name] = item.split(/\s+as\s+/);
+      return { name, as };
+    });
+
+/**
+ * Once two files use the bundler's few runtime helpers (the start file's module namespaces, and the
+ * `require` shim that the builder's own pass left in the main file), it puts them in a chunk of their
+ * own, which the main file imports: a browser would learn of it only once the main file is in, a round
+ * trip more before anything runs, or it would be one more initial file, asked for beside the others on
+ * a phone's few connections. The helpers go to the top of the main file instead, in a scope of their
+ * own so that their names meet none of the file's, and the other files import them from it.
+ * @param {{fileName: string, name: string, code: string, isEntry: boolean, imports: string[], map?: unknown}[]} chunks
+ * @returns the chunks to write, without the runtime's
+ */
+export function withRuntimeInMain(chunks) {
+  const runtime = chunks.find((chunk) => chunk.name === RUNTIME_CHUNK);
+  if (!runtime) return chunks;
+  const main = chunks.find((chunk) => chunk.isEntry);
+  const exported = runtime.code.match(/export\s*\{([^}]*)\};?\s*$/);
+  if (!exported)
+    throw new Error(`The bundler's runtime no longer ends in one export list (${runtime.fileName})`);
+  const helpers = specifiers(exported[1]);
+  const scope = `${RUNTIME_EXPORT}helpers`;
+  const prelude =
+    `const ${scope}=(()=>{${runtime.code.slice(0, exported.index)};` +
+    `return{${helpers.map(({ name, as }) => `${as}:${name}`).join(',')}}})();` +
+    helpers.map(({ as }) => `const ${RUNTIME_EXPORT}${as}=${scope}.${as};`).join('') +
+    `export{${helpers.map(({ as }) => RUNTIME_EXPORT + as).join(',')}};`;
+  const escaped = runtime.fileName.replace(/[.$]/g, '\\$&');
+  const importOfRuntime = new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*["'\`]\\./${escaped}["'\`];?`, 'g');
+
+  return chunks
+    .filter((chunk) => chunk !== runtime)
+    .map((chunk) => {
+      if (!chunk.imports.includes(runtime.fileName)) return chunk;
+      const isMain = chunk === main;
+      const code = chunk.code.replace(importOfRuntime, (_, list) =>
+        isMain
+          ? specifiers(list)
+              .map(({ name, as }) => `const ${as}=${RUNTIME_EXPORT}${name};`)
+              .join('')
+          : `import{${specifiers(list)
+              .map(({ name, as }) => `${RUNTIME_EXPORT}${name} as ${as}`)
+              .join(',')}}from"./${main.fileName}";`,
+      );
+      if (code.includes(runtime.fileName))
+        throw new Error(`${chunk.fileName} still names ${runtime.fileName}`);
+      const imports = chunk.imports.filter((file) => file !== runtime.fileName);
+      return {
+        ...chunk,
+        code: isMain ? prelude + code : code,
+        imports: isMain || imports.includes(main.fileName) ? imports : [...imports, main.fileName],
+        // The lines moved; a map of the old ones would mislead.
+        map: undefined,
+      };
+    });
 }
 
 /** The bundler that the application builder's own chunk merging runs. */

@@ -65,8 +65,10 @@ describe('mergeStartChunks', () => {
   const files = {
     'index.html':
       '<html><head><title>t</title></head><body><script src="main-AAAAAAAA.js" type="module"></script></body></html>',
+    // The `require` test is what the builder's own pass leaves in the main file: the bundler answers it
+    // with a helper of its runtime, which the start file's namespaces need too.
     'main-AAAAAAAA.js':
-      "export const steps = [];\nglobalThis.__started = import('./chunk-SHELL000.js').then((m) => m.start());",
+      "export const steps = [typeof require];\nglobalThis.__started = import('./chunk-SHELL000.js').then((m) => m.start());",
     'chunk-SHELL000.js':
       "import { steps } from './main-AAAAAAAA.js';\nimport { part } from './chunk-PART0000.js';\n" +
       "export function start() { steps.push('shell', part); return import('./chunk-LATER000.js').then((m) => m.later()); }",
@@ -89,6 +91,7 @@ describe('mergeStartChunks', () => {
   };
 
   it('writes the start files as one, and the build runs as before', async () => {
+    // A start file that loads a later screen is a module namespace for the bundler to build.
     const { removed } = await mergeStartChunks(dir, metafile, [SHELL]);
     assert.deepEqual(removed.sort(), [
       'chunk-LATER000.js',
@@ -102,13 +105,15 @@ describe('mergeStartChunks', () => {
     const main = html.match(/<script src="(main-[\w-]+\.js)" type="module">/)[1];
     assert.ok(written.includes(main));
     assert.equal(written.filter((file) => file.startsWith('start-')).length, 1);
-    // Whatever the new main file imports statically is asked for beside it, not after it.
-    const preloaded = [...html.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]);
-    const mainCode = readFileSync(join(dir, main), 'utf8');
-    for (const file of preloaded) assert.ok(mainCode.includes(`./${file}`), file);
-    assert.ok(html.indexOf('modulepreload') < html.indexOf('</head>'));
+    // The bundler's runtime helpers are in the main file, which imports nothing before it runs.
+    assert.deepEqual(
+      written.filter((file) => file.includes('runtime')),
+      [],
+    );
+    assert.doesNotMatch(readFileSync(join(dir, main), 'utf8'), /(^|[;}])import\s*[{"']/);
 
     await import(pathToFileURL(join(dir, main)).href);
-    assert.deepEqual(await globalThis.__started, ['part loaded', 'shell', 'part', 'later']);
+    // (The first step is the shim's answer to the `require` test.)
+    assert.deepEqual((await globalThis.__started).slice(1), ['part loaded', 'shell', 'part', 'later']);
   });
 });

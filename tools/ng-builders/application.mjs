@@ -1,8 +1,10 @@
-// `ng build`: Angular's application builder with the app's measures (./measures.mjs), and the start's
-// files merged into one once the build is written (../merge-start-chunks.mjs).
+// `ng build`: Angular's application builder with the app's measures (./measures.mjs), the start-up
+// logo written into the page (../inline-boot-logo.mjs), and the start's files merged into one once the
+// build is written (../merge-start-chunks.mjs).
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { createBuilder } from '@angular-devkit/architect';
+import { inlineBootLogo } from '../inline-boot-logo.mjs';
 import { mergeStartChunks } from '../merge-start-chunks.mjs';
 import { angularBuilders, cspTransformer, productionCodePlugins, withScreenOpenerOff } from './measures.mjs';
 
@@ -13,7 +15,8 @@ export default createBuilder(async function* build(options, context) {
   const statsAsked = options.statsJson === true;
   for await (const result of buildApplication({ ...options, define, statsJson: true }, context, {
     codePlugins: productionCodePlugins(context.workspaceRoot),
-    indexHtmlTransformer: cspTransformer(define),
+    indexHtmlTransformer: async (html) =>
+      inlineBootLogo(await cspTransformer(define)(html), context.workspaceRoot),
   })) {
     if (result.success) {
       const { base, browser } = outputDirs(context.workspaceRoot, options.outputPath);

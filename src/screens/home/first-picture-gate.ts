@@ -1,5 +1,8 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { afterPaint } from '../../app/after-paint';
+import { whenPainted } from '../../app/when-painted';
+
+/** The first promotion's picture's name for the browser's element timing (`elementtiming`). */
+export const FIRST_PICTURE_TIMING = 'first-promotion';
 
 /**
  * The home page's pictures take turns: the largest one at the top, the first promotion, comes first,
@@ -30,13 +33,13 @@ export class FirstPictureGate {
   }
 
   /**
-   * The first picture has loaded, or failed: the others follow the frame that draws it. That frame
-   * reaches the screen only as the next one begins, so the gate opens after the second: work started
-   * sooner (the carousels' code coming in and starting) would hold it back.
+   * The first picture has loaded, or failed: the others follow once it is on the screen, which can
+   * be frames after its load (it is decoded, then drawn, then the frame is shown). Work started sooner
+   * (the carousels' code coming in and starting, the other pictures) would hold it back.
    */
   arrived(): void {
     if (this.opened() || this.cancel) return;
-    this.cancel = afterPaint(() => this.openNow(), 2);
+    this.cancel = whenPainted(FIRST_PICTURE_TIMING, () => this.openNow());
   }
 
   /** There is no first picture to wait for. */

@@ -389,15 +389,15 @@ describe('NewHomePage', () => {
     expect(first.getAttribute('src')).toMatch(/\/api\/[md]\.jpg$/);
     expect(first.getAttribute('fetchpriority')).toBe('high');
     const others = (): (string | null)[] =>
-      Array.from(root().querySelectorAll('.header-loop, page-service-banner img, .rental-picture')).map(
-        (img) => img.getAttribute('src'),
-      );
-    expect(others()).toHaveLength(4);
+      Array.from(
+        root().querySelectorAll('.logo-button .logo, .header-loop, page-service-banner img, .rental-picture'),
+      ).map((img) => img.getAttribute('src'));
+    expect(others()).toHaveLength(5);
     expect(others().every((src) => src === null)).toBe(true);
     expect(root().querySelector('swiper-container, .rentals')).toBeNull();
 
     await firstPictureIn();
-    expect(others()).toHaveLength(5);
+    expect(others()).toHaveLength(6);
     expect(others().every((src) => !!src)).toBe(true);
     for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
     fixture.detectChanges();

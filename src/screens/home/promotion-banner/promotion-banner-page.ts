@@ -9,7 +9,7 @@ import { CarouselStart } from '../../../widgets/carousel/carousel-start';
 import { BannerPage, bannerAction } from './banner-link';
 import { promotionPicture } from './promotion-picture';
 import { lastResult } from '../../../app/last-result';
-import { FirstPictureGate, picturesMayLoad } from '../first-picture-gate';
+import { FIRST_PICTURE_TIMING, FirstPictureGate, picturesMayLoad } from '../first-picture-gate';
 
 const loadPrivacyTermsPage = async () =>
   (await import('../../../widgets/privacy-terms/privacy-terms-page')).PrivacyTermsPage;
@@ -69,6 +69,8 @@ export class PromotionBannerPage {
   private readonly gate = inject(FirstPictureGate, { optional: true });
   /** The carousel, and the pictures of its other slides, wait for the first picture to be drawn. */
   protected readonly picturesMayLoad = picturesMayLoad();
+  /** The first picture's name for the browser's report of when it is on the screen. */
+  protected readonly firstPictureTiming = FIRST_PICTURE_TIMING;
 
   constructor() {
     if (this.utils.promotions.length === 0) this.gate?.openNow();
