@@ -1,17 +1,7 @@
 // Fakes and taps shared by the profile screens' unit tests. Only spec files import this.
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import {
-  Component,
-  ElementRef,
-  type EnvironmentProviders,
-  type Provider,
-  type Type,
-  viewChild,
-} from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { type EnvironmentProviders, type Provider, type Type } from '@angular/core';
 import { expect, vi, type Mock } from 'vitest';
 import { provideIonic } from '../app/provide-ionic';
 import { MapsPort } from '../platform/maps/maps-port';
@@ -19,6 +9,7 @@ import { SessionManagement } from '../services/session-management';
 import { Utils } from '../services/utils';
 import { WebSvc } from '../services/web-svc';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { navStack } from './nav-stack';
 import { settle } from './settle';
 
 /**
@@ -61,19 +52,6 @@ export async function tapSheetButton(buttons: SheetButton[], text: string): Prom
   await settle();
 }
 
-@Component({
-  selector: 'page-opener-stub',
-  imports: [IonContent],
-  template: `<ion-content>opener</ion-content>`,
-})
-class OpenerStub {}
-
-@Component({ selector: 'page-nav-host', imports: [IonNav], template: `<ion-nav [root]="root"></ion-nav>` })
-class NavHost {
-  readonly root = OpenerStub;
-  readonly nav = viewChild.required(IonNav, { read: ElementRef });
-}
-
 /**
  * Ionic as the app runs it (no animations), the REST client over a testing backend, and the
  * storage and maps the shared services reach for, for specs that push or open the real screen.
@@ -90,10 +68,7 @@ export function liveScreenProviders(): (Provider | EnvironmentProviders)[] {
 
 /** Pushes the page on a navigation stack over an opener, as the side menu does. */
 export async function pushOnNav(page: Type<unknown>): Promise<HTMLIonNavElement> {
-  const fixture = TestBed.createComponent(NavHost);
-  fixture.autoDetectChanges();
-  const nav = fixture.componentInstance.nav().nativeElement as HTMLIonNavElement;
-  await vi.waitFor(async () => expect(await nav.getLength()).toBe(1));
+  const nav = await navStack();
   await nav.push(page);
   return nav;
 }

@@ -1,9 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, ElementRef, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonic } from '../../app/provide-ionic';
 import { BrowserPort } from '../../platform/browser/browser-port';
@@ -12,20 +9,8 @@ import { MapsPort } from '../../platform/maps/maps-port';
 import { SessionManagement } from '../../services/session-management';
 import { Utils } from '../../services/utils';
 import { PrivacyTermsPage } from './privacy-terms-page';
+import { navStack } from '../../testing/nav-stack';
 import { settle } from '../../testing/settle';
-
-@Component({
-  selector: 'page-opener-stub',
-  imports: [IonContent],
-  template: `<ion-content>opener</ion-content>`,
-})
-class OpenerStub {}
-
-@Component({ selector: 'page-nav-host', imports: [IonNav], template: `<ion-nav [root]="root"></ion-nav>` })
-class NavHost {
-  readonly root = OpenerStub;
-  readonly nav = viewChild.required(IonNav, { read: ElementRef });
-}
 
 const shownPage = (): HTMLElement | null => document.querySelector('page-privacy-terms');
 const spinnerUp = (): boolean => !!document.querySelector('ion-loading:not(.overlay-hidden)');
@@ -71,10 +56,7 @@ describe('PrivacyTermsPage', () => {
   }
 
   async function pushed(type: string): Promise<{ nav: HTMLIonNavElement; request: TestRequest }> {
-    const fixture = TestBed.createComponent(NavHost);
-    fixture.autoDetectChanges();
-    const nav = fixture.componentInstance.nav().nativeElement as HTMLIonNavElement;
-    await vi.waitFor(async () => expect(await nav.getLength()).toBe(1));
+    const nav = await navStack();
     await nav.push(PrivacyTermsPage, { type });
     return { nav, request: await contentRequest() };
   }

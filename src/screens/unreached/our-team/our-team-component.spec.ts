@@ -1,27 +1,12 @@
-import { Component, ElementRef, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonic } from '../../../app/provide-ionic';
 import { BrowserPort } from '../../../platform/browser/browser-port';
 import { Utils } from '../../../services/utils';
+import { navStack } from '../../../testing/nav-stack';
 import { WebSvc } from '../../../services/web-svc';
 import { NO_PROFILE_PICTURE, OurTeamComponent } from './our-team-component';
 import type { TeamPageEntry } from '../../../services/records';
 import { fakeWebSvc, type WebSvcFake } from '../../../testing/web-svc-fake';
-
-@Component({
-  selector: 'page-below-stub',
-  imports: [IonContent],
-  template: `<ion-content>below</ion-content>`,
-})
-class BelowStub {}
-
-@Component({ selector: 'page-nav-host', imports: [IonNav], template: `<ion-nav [root]="root"></ion-nav>` })
-class NavHost {
-  readonly root = BelowStub;
-  readonly nav = viewChild.required(IonNav, { read: ElementRef });
-}
 
 function teamReply(): TeamPageEntry[] {
   return [
@@ -81,10 +66,7 @@ describe('OurTeamComponent', () => {
     utils = TestBed.inject(Utils);
     utils.teamPageData = undefined;
     utils.isSpinnerShown = false;
-    const fixture = TestBed.createComponent(NavHost);
-    fixture.autoDetectChanges();
-    nav = fixture.componentInstance.nav().nativeElement as HTMLIonNavElement;
-    await vi.waitFor(async () => expect(await nav.getLength()).toBe(1));
+    nav = await navStack();
   });
 
   afterEach(() => {

@@ -1,25 +1,10 @@
-import { Component, ElementRef, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonic } from '../../../app/provide-ionic';
 import { SessionManagement } from '../../../services/session-management';
 import { Utils } from '../../../services/utils';
+import { navStack } from '../../../testing/nav-stack';
 import { WebSvc } from '../../../services/web-svc';
 import { TabsPage } from './tabs-page';
-
-@Component({
-  selector: 'page-below-stub',
-  imports: [IonContent],
-  template: `<ion-content>below</ion-content>`,
-})
-class BelowStub {}
-
-@Component({ selector: 'page-nav-host', imports: [IonNav], template: `<ion-nav [root]="root"></ion-nav>` })
-class NavHost {
-  readonly root = BelowStub;
-  readonly nav = viewChild.required(IonNav, { read: ElementRef });
-}
 
 describe('TabsPage', () => {
   let nav: HTMLIonNavElement;
@@ -44,10 +29,7 @@ describe('TabsPage', () => {
       ],
     });
     TestBed.inject(Utils).isSpinnerShown = false;
-    const fixture = TestBed.createComponent(NavHost);
-    fixture.autoDetectChanges();
-    nav = fixture.componentInstance.nav().nativeElement as HTMLIonNavElement;
-    await vi.waitFor(async () => expect(await nav.getLength()).toBe(1));
+    nav = await navStack();
   });
 
   afterEach(() => document.querySelectorAll('ion-loading, ion-toast').forEach((el) => el.remove()));
