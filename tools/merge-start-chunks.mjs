@@ -86,8 +86,8 @@ const withoutHash = (name) => name.replace(/-[\w-]{8}$/, '');
 
 /**
  * Rewrites the build in `browserDir` with the start files as one: `start-<hash>.js`. `index.html`
- * names the new main file and preloads the files that it imports statically (the bundler's small
- * runtime, which the start file shares). Returns the file names it removed and wrote.
+ * names the new main file, which imports nothing statically (the bundler's runtime helpers are
+ * written into it). Returns the file names it removed and wrote.
  * @param {string} browserDir
  * @param {{outputs: Record<string, {imports: {path: string, kind: string}[], inputs: Record<string, unknown>}>}} metafile
  */
@@ -223,9 +223,9 @@ export function withRuntimeInMain(chunks) {
       const imports = chunk.imports.filter((file) => file !== runtime.fileName);
       return {
         ...chunk,
-        code: isMain ? prelude + code : code,
         imports: isMain || imports.includes(main.fileName) ? imports : [...imports, main.fileName],
-        // The lines moved; a map of the old ones would mislead.
+        // The code moved; a map of where it was would mislead, so the file names none.
+        code: (isMain ? prelude + code : code).replace(/\n?\/\/# sourceMappingURL=\S*\s*$/, ''),
         map: undefined,
       };
     });

@@ -1,9 +1,13 @@
 import { DOCUMENT, InjectionToken, Type, inject } from '@angular/core';
 
-/** Loads the side-menu shell's code, a chunk of its own. */
+/** The side-menu shell's code, with the home page it opens with: the start file of the build. */
+export const loadShellCode = async (): Promise<Type<unknown>> =>
+  (await import('./sidemenu/sidemenu-page')).SidemenuPage;
+
+/** Loads the side-menu shell's code (a seam for the root component's tests). */
 export const SHELL_CODE = new InjectionToken<() => Promise<Type<unknown>>>('SHELL_CODE', {
   providedIn: 'root',
-  factory: () => async () => (await import('./sidemenu/sidemenu-page')).SidemenuPage,
+  factory: () => loadShellCode,
 });
 
 /**
