@@ -106,6 +106,23 @@ test('the start fetches its code in one file, and the home page holds still as i
   expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.001);
 });
 
+test('a first promotion picture that never comes holds the spinner and the carousels back only a moment', async ({
+  page,
+}) => {
+  // The promotions' pictures are asked for and never answered, as on a connection that stalls.
+  await page.route('**/uploads/promotions/**', () => undefined);
+  await page.goto('/');
+  const home = shell(page);
+  await expect(home.locator('page-promotion-banner .first-promotion')).toBeAttached();
+  await expect(spinner(page)).toHaveCount(0, { timeout: 10_000 });
+  await expect(home.locator('page-promotion-banner swiper-container')).toBeAttached();
+  await expect(home.locator('.recommended service-carousel .service-tile').first()).toBeVisible();
+  // The chain's active-services request, then the home page's own.
+  const activeServices = async () =>
+    (await appRequests()).filter((r) => r.path === '/auth/getAllActiveServiceUsers').length;
+  await expect.poll(activeServices).toBe(2);
+});
+
 test('a slow start shows the logo until the first screen is drawn, zoom allowed', async ({ page }) => {
   await api.delay('/auth/getHomePageCategory', 6000);
   await page.goto('/');

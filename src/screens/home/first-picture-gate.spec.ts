@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FirstPictureGate, picturesMayLoad } from './first-picture-gate';
+import { FIRST_PICTURE_LATEST_MS, FirstPictureGate, picturesMayLoad } from './first-picture-gate';
 
 @Component({ selector: 'picture-part', template: '' })
 class PicturePart {
@@ -52,6 +52,19 @@ describe('FirstPictureGate', () => {
     expect(gate!.turn()).toBe(3);
     gate!.openNow();
     expect(gate!.turn()).toBe(3);
+  });
+
+  it('opens by itself when the first picture neither loads nor fails in time', () => {
+    vi.useFakeTimers();
+    try {
+      const { mayLoad } = part(true);
+      vi.advanceTimersByTime(FIRST_PICTURE_LATEST_MS - 1);
+      expect(mayLoad()).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(mayLoad()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('holds nothing back on a page without it', () => {

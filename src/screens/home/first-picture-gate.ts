@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, NgZone, inject, signal } from '@angular/core';
 import { whenPainted } from '../../app/when-painted';
 
 /** The first promotion's picture's name for the browser's element timing (`elementtiming`). */
@@ -24,11 +24,21 @@ export class FirstPictureGate {
   readonly turn = this.turns.asReadonly();
   private cancel?: () => void;
   private timer?: ReturnType<typeof setTimeout>;
+  /**
+   * A picture whose request stalls neither loads nor fails for minutes; the page's own request (and
+   * with it the start spinner going) and its other pictures do not wait that long for it. Kept out of
+   * Angular's zone, whose stability a pending stand-by timer would otherwise hold back; the gate's
+   * signals schedule the drawing themselves.
+   */
+  private readonly latest = inject(NgZone).runOutsideAngular(() =>
+    setTimeout(() => this.openNow(), FIRST_PICTURE_LATEST_MS),
+  );
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.cancel?.();
       clearTimeout(this.timer);
+      clearTimeout(this.latest);
     });
   }
 
@@ -45,6 +55,7 @@ export class FirstPictureGate {
   /** There is no first picture to wait for. */
   openNow(): void {
     this.cancel?.();
+    clearTimeout(this.latest);
     if (this.opened()) return;
     this.opened.set(true);
     this.turns.set(1);
@@ -57,6 +68,9 @@ export class FirstPictureGate {
     next();
   }
 }
+
+/** How long the gate waits at most for the first picture, from the home page's creation. */
+export const FIRST_PICTURE_LATEST_MS = 3000;
 
 /** More turns than the home page has carousels; any beyond share the last. */
 const TURNS = 16;
